@@ -1,0 +1,95 @@
+// The one facade between the screens and the game core. Every query and engine routine a screen uses
+// is a method of CoreApi. The browser calls it across the worker boundary; Node calls it in-process.
+// Each answer carries the snapshot of the shared game state taken right after the call.
+
+import { emitCore } from './events';
+import { coreState, takeSnapshot, type GameSnapshot } from './state';
+import { preferences, type PrefValue } from '../platform/preferences';
+import { documents } from '../platform/files';
+
+/** Settings the engine reads; the UI pushes them at start and on every change. */
+export interface EngineSettings {
+  otoAlSat: boolean;
+  transferStrategy: number;
+  macIzleme: boolean;
+  hizliSimulasyon: boolean;
+  currency: number;
+}
+
+export const engineSettings: EngineSettings = {
+  otoAlSat: false,
+  transferStrategy: 0,
+  macIzleme: false,
+  hizliSimulasyon: false,
+  currency: 0,
+};
+
+export class CoreApi {
+  /** Answers with the text it was given and counts the call in the shared state. */
+  async ping(text: string): Promise<string> {
+    if (typeof text !== 'string' || text === '') throw new Error('ping needs a text');
+    coreState.pings++;
+    emitCore({ type: 'message', text: `pong ${text}`, kind: 'info' });
+    return text;
+  }
+
+  async setSettings(s: Partial<EngineSettings>): Promise<void> {
+    Object.assign(engineSettings, s);
+  }
+
+  /** A preference changed on the UI side: mirror it without writing it back. */
+  async setPreference(key: string, value: PrefValue | null): Promise<void> {
+    preferences().mirror(key, value);
+  }
+
+  /** Names of the files in the documents directory. */
+  async listFiles(): Promise<string[]> {
+    return documents().list();
+  }
+}
+
+export type CoreMethod = {
+  [K in keyof CoreApi]: CoreApi[K] extends (...a: never[]) => Promise<unknown> ? K : never;
+}[keyof CoreApi];
+
+export interface CoreReply<T = unknown> {
+  result: T;
+  snapshot: GameSnapshot;
+}
+
+const methodNames = new Set(
+  Object.getOwnPropertyNames(CoreApi.prototype).filter((n) => n !== 'constructor' && !n.startsWith('_')),
+);
+
+export function isCoreMethod(name: string): name is CoreMethod {
+  return methodNames.has(name);
+}
+
+/** Runs one facade call and pairs its result with the snapshot taken after it. */
+export async function dispatch(api: CoreApi, name: string, args: unknown[]): Promise<CoreReply> {
+  if (!isCoreMethod(name)) throw new Error(`unknown core method: ${name}`);
+  const fn = api[name] as (...a: unknown[]) => Promise<unknown>;
+  const result = await fn.apply(api, args);
+  return { result, snapshot: takeSnapshot() };
+}
+
+/** The UI's view of the core: every facade method, asynchronous. */
+export type CoreClient = {
+  [K in CoreMethod]: (...args: Parameters<CoreApi[K]>) => Promise<Awaited<ReturnType<CoreApi[K]>>>;
+};
+
+/** How calls reach the core: across the worker boundary, or straight in Node. */
+export type CoreTransport = (name: string, args: unknown[]) => Promise<CoreReply>;
+
+/** Builds the client: each call goes through the transport and its snapshot goes to `onSnapshot`. */
+export function createCoreClient(transport: CoreTransport, onSnapshot: (s: GameSnapshot) => void): CoreClient {
+  const client = {} as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  for (const name of methodNames) {
+    client[name] = async (...args: unknown[]) => {
+      const reply = await transport(name, args);
+      onSnapshot(reply.snapshot);
+      return reply.result;
+    };
+  }
+  return client as unknown as CoreClient;
+}

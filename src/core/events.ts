@@ -1,0 +1,28 @@
+// Calls of the core towards the UI: messages for a snack bar, progress lines, the loading dialog,
+// and preference writes the UI persists. In the browser they cross the worker boundary as events.
+
+import type { PrefValue } from '../platform/preferences';
+
+export type MessageKind = 'info' | 'error' | 'success' | 'warning';
+
+export type CoreEvent =
+  | { type: 'message'; text: string; kind: MessageKind }
+  | { type: 'progress'; text: string; fraction: number | null }
+  | { type: 'loading'; open: boolean }
+  | { type: 'pref'; key: string; value: PrefValue | null };
+
+type Sink = (e: CoreEvent) => void;
+
+let sink: Sink | null = null;
+const pending: CoreEvent[] = [];
+
+/** Sends an event to the UI; events raised before a UI listens are kept and delivered on connect. */
+export function emitCore(e: CoreEvent): void {
+  if (sink) sink(e);
+  else if (pending.length < 1000) pending.push(e);
+}
+
+export function setCoreEventSink(fn: Sink | null): void {
+  sink = fn;
+  if (fn) for (const e of pending.splice(0)) fn(e);
+}

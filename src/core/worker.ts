@@ -1,0 +1,84 @@
+// Entry of the core worker in the browser: SQLite on the origin's private file system, the engine,
+// and the facade exposed to the UI thread.
+
+import * as Comlink from 'comlink';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { CoreApi, dispatch, type CoreReply } from './api';
+import { setCoreEventSink, emitCore, type CoreEvent } from './events';
+import { openElsewhereError } from './errors';
+import { setDatabaseOpener } from '../platform/sqlite/connection';
+import { wasmDatabaseOpener } from '../platform/sqlite/wasm';
+import { setDocuments } from '../platform/files';
+import { opfsDocuments } from '../platform/files.opfs';
+import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
+import { fetchAssets, setAssets } from '../platform/assets';
+import { setDebugSink } from '../platform/debug';
+
+export interface CoreInitOptions {
+  /** The UI's preferences at start; the core's writes come back as 'pref' events. */
+  prefs: Record<string, PrefValue>;
+  /** Base URL of the application's assets. */
+  assetBase: string;
+}
+
+export const POOL_NAME = 'game-saves';
+export const POOL_DIR = '/game-saves';
+const INITIAL_CAPACITY = 24;
+
+let api: CoreApi | null = null;
+let starting: Promise<void> | null = null;
+
+function isLockError(e: unknown): boolean {
+  const err = e as { name?: string; message?: string; cause?: { name?: string } };
+  const text = `${err?.name ?? ''} ${err?.message ?? ''} ${err?.cause?.name ?? ''}`;
+  return /NoModificationAllowed|InvalidStateError|Access Handles cannot be created|locked/i.test(text);
+}
+
+async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Promise<void> {
+  setCoreEventSink((e) => void events(e));
+  setDebugSink((line) => console.debug(line));
+  setPreferences(
+    new Preferences({
+      load: () => ({ ...opts.prefs }),
+      write: (key, value) => emitCore({ type: 'pref', key, value }),
+    }),
+  );
+  setAssets(fetchAssets(opts.assetBase));
+  const sqlite3 = await sqlite3InitModule();
+  let pool;
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs({
+      name: POOL_NAME,
+      directory: POOL_DIR,
+      initialCapacity: INITIAL_CAPACITY,
+      preserveOnInitFailure: true,
+    });
+  } catch (e) {
+    if (isLockError(e)) throw openElsewhereError();
+    throw e;
+  }
+  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
+  setDocuments(await opfsDocuments(pool));
+  api = new CoreApi();
+}
+
+const host = {
+  /** Starts the core once; `events` is a proxied callback of the UI. */
+  async init(opts: CoreInitOptions, events: (e: CoreEvent) => void): Promise<void> {
+    if (!starting) {
+      starting = start(opts, events);
+      starting.catch(() => {
+        starting = null;
+      });
+    }
+    return starting;
+  },
+  async call(name: string, args: unknown[]): Promise<CoreReply> {
+    if (!api) throw new Error('the game core has not started');
+    return dispatch(api, name, args);
+  },
+};
+
+export type CoreHost = typeof host;
+
+Comlink.expose(host);

@@ -1,0 +1,116 @@
+// Documents directory in the browser: the files of the SQLite pool in the origin's private file
+// system. The pool keeps no modification times and cannot rename, so a small journal beside it
+// keeps the times and makes whole-file writes atomic (write a temporary copy, note the intent,
+// overwrite, forget the intent; an interrupted overwrite is redone from the copy at the next start).
+
+import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+import { checkFileName, type DocumentsDirectory } from './files';
+import { POOL_HEADROOM } from './sqlite/wasm';
+
+interface Meta {
+  mtimes: Record<string, number>;
+  pending: { tmp: string; target: string } | null;
+}
+
+const TMP_SUFFIX = '.writing';
+
+async function metaFile(dirName: string): Promise<FileSystemFileHandle> {
+  const root = await navigator.storage.getDirectory();
+  const dir = await root.getDirectoryHandle(dirName, { create: true });
+  return dir.getFileHandle('files.json', { create: true });
+}
+
+async function readMeta(h: FileSystemFileHandle): Promise<Meta> {
+  try {
+    const text = await (await h.getFile()).text();
+    const m = JSON.parse(text) as Partial<Meta>;
+    return { mtimes: m.mtimes ?? {}, pending: m.pending ?? null };
+  } catch {
+    return { mtimes: {}, pending: null };
+  }
+}
+
+async function writeMeta(h: FileSystemFileHandle, m: Meta): Promise<void> {
+  const w = await h.createWritable();
+  await w.write(JSON.stringify(m));
+  await w.close();
+}
+
+export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files-meta'): Promise<DocumentsDirectory> {
+  const handle = await metaFile(metaDirName);
+  const meta = await readMeta(handle);
+  const vpath = (name: string) => '/' + checkFileName(name);
+  const has = (name: string) => pool.getFileNames().includes(vpath(name));
+  const save = () => writeMeta(handle, meta);
+  const room = () => pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
+
+  // Finish or forget a write that an earlier session left halfway.
+  if (meta.pending) {
+    const { tmp, target } = meta.pending;
+    if (pool.getFileNames().includes(tmp)) {
+      await pool.importDb(target, pool.exportFile(tmp));
+      meta.mtimes[target.slice(1)] = Date.now();
+    }
+    meta.pending = null;
+    await save();
+  }
+  for (const f of pool.getFileNames()) if (f.endsWith(TMP_SUFFIX)) pool.unlink(f);
+
+  const dir: DocumentsDirectory = {
+    path: pool.vfsName,
+    async exists(name) {
+      return has(name);
+    },
+    async size(name) {
+      if (!has(name)) throw new Error(`${name} does not exist`);
+      return pool.exportFile(vpath(name)).byteLength;
+    },
+    async modified(name) {
+      if (!has(name)) throw new Error(`${name} does not exist`);
+      return new Date(meta.mtimes[name] ?? 0);
+    },
+    async readAll(name) {
+      if (!has(name)) throw new Error(`${name} does not exist`);
+      return pool.exportFile(vpath(name));
+    },
+    async writeAll(name, bytes) {
+      const target = vpath(name);
+      const tmp = target + TMP_SUFFIX;
+      await room();
+      // importDb accepts database images only; that is all this directory holds.
+      await pool.importDb(tmp, bytes);
+      meta.pending = { tmp, target };
+      await save();
+      await pool.importDb(target, bytes);
+      meta.mtimes[name] = Date.now();
+      meta.pending = null;
+      await save();
+      pool.unlink(tmp);
+    },
+    async copy(from, to) {
+      await dir.writeAll(to, await dir.readAll(from));
+    },
+    async remove(name) {
+      const gone = pool.unlink(vpath(name));
+      if (name in meta.mtimes) {
+        delete meta.mtimes[name];
+        await save();
+      }
+      return gone;
+    },
+    async touch(name) {
+      if (!has(name)) throw new Error(`${name} does not exist`);
+      meta.mtimes[name] = Date.now();
+      await save();
+    },
+    async list() {
+      return pool
+        .getFileNames()
+        .map((f) => f.slice(1))
+        .filter((f) => !f.endsWith(TMP_SUFFIX))
+        .sort();
+    },
+  };
+  return dir;
+}
+

@@ -1,0 +1,207 @@
+// The one database interface the engine sees: raw SQL calls on an open save, asynchronous as the
+// game is written, and batches that commit in one transaction. No engine file knows the driver.
+
+export type SqlValue = number | string | null | Uint8Array | bigint | boolean;
+export type Row = Record<string, unknown>;
+
+export interface Connection {
+  readonly name: string;
+  /** Rows as plain objects keyed by column name. */
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
+  /** Id of the inserted row (0 when nothing was inserted). */
+  rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Number of changed rows. */
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Any statement; without arguments several statements separated by ";" may be given. */
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  batch(): Batch;
+  /** The path SQLite itself uses for another file of the documents directory (VACUUM INTO, ATTACH). */
+  siblingPath(fileName: string): string;
+  close(): Promise<void>;
+  readonly isOpen: boolean;
+}
+
+export interface Batch {
+  rawQuery(sql: string, args?: readonly SqlValue[]): void;
+  rawInsert(sql: string, args?: readonly SqlValue[]): void;
+  rawUpdate(sql: string, args?: readonly SqlValue[]): void;
+  rawDelete(sql: string, args?: readonly SqlValue[]): void;
+  execute(sql: string, args?: readonly SqlValue[]): void;
+  readonly length: number;
+  /**
+   * Runs every collected statement in one transaction: all of them or none. A failing statement
+   * rolls the whole batch back and the promise rejects with its error. The result holds one entry per
+   * statement (rows, insert id or change count) unless `noResult` is set.
+   */
+  commit(opts?: { noResult?: boolean }): Promise<unknown[]>;
+}
+
+/** What a driver must do synchronously; the async contract is built on top in one place. */
+export interface SyncDriver {
+  /** Runs one statement; rows for statements that return data, else an empty list. */
+  query(sql: string, args: readonly SqlValue[]): Row[];
+  /** Runs one statement that returns no data. */
+  run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number };
+  /** Runs one or more statements without arguments. */
+  exec(sql: string): void;
+  close(): void;
+}
+
+export class DatabaseClosedError extends Error {
+  constructor(name: string) {
+    super(`database ${name} is closed`);
+    this.name = 'DatabaseClosedError';
+  }
+}
+
+function normalise(args: readonly SqlValue[] | undefined): SqlValue[] {
+  if (!args) return [];
+  return args.map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : a === undefined ? null : a));
+}
+
+type Op = { kind: 'query' | 'insert' | 'change' | 'exec'; sql: string; args: SqlValue[] };
+
+/**
+ * Connection over a synchronous driver. Each call runs at once, in the order issued, and hands back a
+ * settled promise, so statements issued without awaiting keep their order.
+ */
+export class SyncConnection implements Connection {
+  private open = true;
+  private savepoint = 0;
+
+  constructor(
+    readonly name: string,
+    private driver: SyncDriver,
+    private resolvePath: (fileName: string) => string,
+    private onClose?: () => void,
+  ) {}
+
+  siblingPath(fileName: string): string {
+    return this.resolvePath(fileName);
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  private guard<T>(fn: () => T): Promise<T> {
+    if (!this.open) return Promise.reject(new DatabaseClosedError(this.name));
+    try {
+      return Promise.resolve(fn());
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  private runOp(op: Op): unknown {
+    switch (op.kind) {
+      case 'query':
+        return this.driver.query(op.sql, op.args);
+      case 'insert': {
+        const r = this.driver.run(op.sql, op.args);
+        return r.changes > 0 ? r.lastInsertRowid : 0;
+      }
+      case 'change':
+        return this.driver.run(op.sql, op.args).changes;
+      case 'exec':
+        if (op.args.length === 0) this.driver.exec(op.sql);
+        else this.driver.run(op.sql, op.args);
+        return null;
+    }
+  }
+
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
+    return this.guard(() => this.runOp({ kind: 'query', sql, args: normalise(args) }) as Row[]);
+  }
+
+  rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.guard(() => this.runOp({ kind: 'insert', sql, args: normalise(args) }) as number);
+  }
+
+  rawUpdate(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.guard(() => this.runOp({ kind: 'change', sql, args: normalise(args) }) as number);
+  }
+
+  rawDelete(sql: string, args?: readonly SqlValue[]): Promise<number> {
+    return this.rawUpdate(sql, args);
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void> {
+    return this.guard(() => {
+      this.runOp({ kind: 'exec', sql, args: normalise(args) });
+    });
+  }
+
+  batch(): Batch {
+    const ops: Op[] = [];
+    const add = (kind: Op['kind']) => (sql: string, args?: readonly SqlValue[]) => {
+      ops.push({ kind, sql, args: normalise(args) });
+    };
+    return {
+      rawQuery: add('query'),
+      rawInsert: add('insert'),
+      rawUpdate: add('change'),
+      rawDelete: add('change'),
+      execute: add('exec'),
+      get length() {
+        return ops.length;
+      },
+      commit: (opts) => this.guard(() => this.commitOps(ops.splice(0), opts?.noResult ?? false)),
+    };
+  }
+
+  private commitOps(ops: Op[], noResult: boolean): unknown[] {
+    // A savepoint works both alone and inside a transaction someone else opened.
+    const sp = `batch_${++this.savepoint}`;
+    this.driver.exec(`SAVEPOINT ${sp}`);
+    const results: unknown[] = [];
+    try {
+      for (const op of ops) {
+        const r = this.runOp(op);
+        if (!noResult) results.push(r);
+      }
+      this.driver.exec(`RELEASE ${sp}`);
+    } catch (e) {
+      try {
+        this.driver.exec(`ROLLBACK TO ${sp}`);
+        this.driver.exec(`RELEASE ${sp}`);
+      } catch {
+        // the statement's error is the one to report
+      }
+      throw e;
+    } finally {
+      this.savepoint--;
+    }
+    return results;
+  }
+
+  close(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    this.open = false;
+    try {
+      this.driver.close();
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
+    } finally {
+      this.onClose?.();
+    }
+  }
+}
+
+/** Opens saves by file name; one connection per open file (a second open returns the same one). */
+export interface DatabaseOpener {
+  open(fileName: string): Promise<Connection>;
+}
+
+let opener: DatabaseOpener | null = null;
+
+export function databaseOpener(): DatabaseOpener {
+  if (!opener) throw new Error('no database driver is installed');
+  return opener;
+}
+
+export function setDatabaseOpener(o: DatabaseOpener): void {
+  opener = o;
+}

@@ -1,0 +1,72 @@
+// Node driver: better-sqlite3 over real files in the documents directory.
+
+import Database from 'better-sqlite3';
+import type { Statement } from 'better-sqlite3';
+import { join } from 'node:path';
+import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { checkFileName } from '../files';
+
+const CACHE_SIZE = 256;
+
+export class BetterSqliteDriver implements SyncDriver {
+  private cache = new Map<string, Statement>();
+
+  constructor(readonly db: Database.Database) {}
+
+  private prepare(sql: string): Statement {
+    let st = this.cache.get(sql);
+    if (st) {
+      this.cache.delete(sql);
+      this.cache.set(sql, st);
+      return st;
+    }
+    st = this.db.prepare(sql);
+    this.cache.set(sql, st);
+    if (this.cache.size > CACHE_SIZE) this.cache.delete(this.cache.keys().next().value as string);
+    return st;
+  }
+
+  query(sql: string, args: readonly SqlValue[]): Row[] {
+    const st = this.prepare(sql);
+    if (st.reader) return st.all(...(args as unknown[])) as Row[];
+    st.run(...(args as unknown[]));
+    return [];
+  }
+
+  run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
+    const st = this.prepare(sql);
+    if (st.reader) {
+      st.all(...(args as unknown[]));
+      return { changes: 0, lastInsertRowid: 0 };
+    }
+    const r = st.run(...(args as unknown[]));
+    return { changes: r.changes, lastInsertRowid: Number(r.lastInsertRowid) };
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  close(): void {
+    this.cache.clear();
+    this.db.close();
+  }
+}
+
+/** Opens `fileName` (or ":memory:") inside `dir`; one connection per open file. */
+export function nodeDatabaseOpener(dir: string): DatabaseOpener & { openCount(): number } {
+  const open = new Map<string, Connection>();
+  return {
+    async open(fileName: string): Promise<Connection> {
+      const held = open.get(fileName);
+      if (held && held.isOpen) return held;
+      const path = fileName === ':memory:' ? ':memory:' : join(dir, checkFileName(fileName));
+      const conn = new SyncConnection(fileName, new BetterSqliteDriver(new Database(path)), (f) => join(dir, checkFileName(f)), () => {
+        if (open.get(fileName) === conn) open.delete(fileName);
+      });
+      open.set(fileName, conn);
+      return conn;
+    },
+    openCount: () => open.size,
+  };
+}

@@ -1,0 +1,95 @@
+// Browser driver: SQLite compiled to WebAssembly, inside the core worker, on the opfs-sahpool VFS
+// (the pool is the game's documents directory).
+
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { checkFileName } from '../files';
+
+const CACHE_SIZE = 256;
+
+export class WasmSqliteDriver implements SyncDriver {
+  private cache = new Map<string, PreparedStatement>();
+
+  constructor(
+    private sqlite3: Sqlite3Static,
+    readonly db: Database,
+  ) {}
+
+  private prepare(sql: string): PreparedStatement {
+    let st = this.cache.get(sql);
+    if (st) {
+      this.cache.delete(sql);
+      this.cache.set(sql, st);
+      return st;
+    }
+    st = this.db.prepare(sql);
+    this.cache.set(sql, st);
+    if (this.cache.size > CACHE_SIZE) {
+      const oldest = this.cache.keys().next().value as string;
+      this.cache.get(oldest)?.finalize();
+      this.cache.delete(oldest);
+    }
+    return st;
+  }
+
+  private step(sql: string, args: readonly SqlValue[], collect: boolean): Row[] {
+    const st = this.prepare(sql);
+    try {
+      if (args.length > 0) st.bind(args as WasmValue[]);
+      const rows: Row[] = [];
+      if (collect && st.columnCount > 0) {
+        while (st.step()) rows.push(st.get({}) as Row);
+      } else {
+        while (st.step()) {
+          // drain
+        }
+      }
+      return rows;
+    } finally {
+      st.reset(true);
+    }
+  }
+
+  query(sql: string, args: readonly SqlValue[]): Row[] {
+    return this.step(sql, args, true);
+  }
+
+  run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
+    const before = Number(this.sqlite3.capi.sqlite3_total_changes(this.db));
+    this.step(sql, args, false);
+    const changes = Number(this.sqlite3.capi.sqlite3_total_changes(this.db)) - before;
+    return { changes: changes > 0 ? Number(this.db.changes()) : 0, lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) };
+  }
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  close(): void {
+    for (const st of this.cache.values()) st.finalize();
+    this.cache.clear();
+    this.db.close();
+  }
+}
+
+/** Room the pool keeps free beyond its files: an open save's journal, a temporary copy, VACUUM's scratch file. */
+export const POOL_HEADROOM = 8;
+
+export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DatabaseOpener {
+  const open = new Map<string, Connection>();
+  return {
+    async open(fileName: string): Promise<Connection> {
+      const held = open.get(fileName);
+      if (held && held.isOpen) return held;
+      await pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
+      const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
+      // Without the exclusive lock every read pays for taking and dropping the file lock.
+      db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
+        if (open.get(fileName) === conn) open.delete(fileName);
+      });
+      open.set(fileName, conn);
+      return conn;
+    },
+  };
+}

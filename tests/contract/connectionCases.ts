@@ -1,0 +1,145 @@
+// Behaviour every Connection driver must keep, written once and run against the Node driver in Node
+// and against the worker's driver in headless Chromium.
+
+import type { Connection } from '../../src/platform/sqlite/connection';
+
+export interface ContractCase {
+  name: string;
+  run(db: Connection): Promise<void>;
+}
+
+function check(cond: unknown, what: string): asserts cond {
+  if (!cond) throw new Error(what);
+}
+
+function same(actual: unknown, expected: unknown, what: string): void {
+  const a = JSON.stringify(actual);
+  const e = JSON.stringify(expected);
+  if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
+}
+
+async function rejects(p: Promise<unknown>, what: string): Promise<Error> {
+  try {
+    await p;
+  } catch (e) {
+    return e as Error;
+  }
+  throw new Error(`${what}: the call succeeded but should have failed`);
+}
+
+const table = 'CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, n INTEGER, r REAL, s TEXT)';
+
+export const connectionCases: ContractCase[] = [
+  {
+    name: 'statements issued without awaiting run in the order issued',
+    async run(db) {
+      void db.execute(table);
+      const pending: Promise<unknown>[] = [];
+      for (let i = 1; i <= 50; i++) pending.push(db.rawInsert('INSERT INTO t (n) VALUES (?)', [i]));
+      pending.push(db.rawUpdate('UPDATE t SET n = n * 10 WHERE n > 25'));
+      const read = db.rawQuery('SELECT count(*) AS c, max(n) AS m FROM t');
+      void db.rawDelete('DELETE FROM t');
+      const [rows] = await Promise.all([read, ...pending]);
+      same(rows, [{ c: 50, m: 500 }], 'the read issued after 50 inserts and an update saw them all');
+      same(await db.rawQuery('SELECT count(*) AS c FROM t'), [{ c: 0 }], 'the delete issued last ran last');
+    },
+  },
+  {
+    name: 'integer, real and text values come back as written; rows are plain objects by column name',
+    async run(db) {
+      await db.execute(table);
+      const id = await db.rawInsert("INSERT INTO t (n, r, s) VALUES (?, ?, ?)", [42, 15000.1, 'Zoë “Mc” Ławniczak']);
+      same(id, 1, 'first insert id');
+      await db.rawInsert('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [-7, 0.5, '']);
+      await db.rawInsert('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [2 ** 40, -1e-9, null]);
+      const rows = await db.rawQuery('SELECT id, n, r, s FROM t ORDER BY id');
+      same(rows, [
+        { id: 1, n: 42, r: 15000.1, s: 'Zoë “Mc” Ławniczak' },
+        { id: 2, n: -7, r: 0.5, s: '' },
+        { id: 3, n: 2 ** 40, r: -1e-9, s: null },
+      ], 'values read back');
+      check(Object.getPrototypeOf(rows[0]) === Object.prototype, 'a row is a plain object');
+      same(await db.rawQuery("SELECT n FROM t WHERE n = '42'"), [{ n: 42 }], 'an INTEGER column matches a quoted number');
+      same(await db.rawQuery('SELECT typeof(r) AS t FROM t WHERE id = 1'), [{ t: 'real' }], 'a REAL stays real');
+    },
+  },
+  {
+    name: 'insert, update and delete report ids and changed rows',
+    async run(db) {
+      await db.execute(table);
+      same(await db.rawInsert('INSERT INTO t (n) VALUES (1)'), 1, 'insert id');
+      same(await db.rawInsert('INSERT INTO t (n) VALUES (2)'), 2, 'second insert id');
+      same(await db.rawInsert('INSERT INTO t (n) SELECT n FROM t WHERE n > 99'), 0, 'an insert of nothing answers 0');
+      same(await db.rawUpdate('UPDATE t SET n = 5'), 2, 'rows updated');
+      same(await db.rawUpdate('UPDATE t SET n = 6 WHERE n = 99'), 0, 'no row updated');
+      same(await db.rawDelete('DELETE FROM t WHERE id = 1'), 1, 'rows deleted');
+      same(await db.rawQuery('UPDATE t SET n = 7'), [], 'a write through rawQuery answers no rows');
+      same(await db.rawQuery('SELECT n FROM t'), [{ n: 7 }], 'and still runs');
+    },
+  },
+  {
+    name: 'a batch commits all its statements in one transaction',
+    async run(db) {
+      await db.execute(table);
+      const b = db.batch();
+      b.rawInsert('INSERT INTO t (n) VALUES (?)', [1]);
+      b.rawInsert('INSERT INTO t (n) VALUES (?)', [2]);
+      b.rawUpdate('UPDATE t SET n = n + 100');
+      b.rawQuery('SELECT sum(n) AS s FROM t');
+      b.rawDelete('DELETE FROM t WHERE n = 101');
+      same(b.length, 5, 'statements collected');
+      const res = await b.commit();
+      same(res, [1, 2, 2, [{ s: 203 }], 1], 'one result per statement');
+      same(await db.rawQuery('SELECT n FROM t'), [{ n: 102 }], 'state after the batch');
+      same(await db.batch().commit({ noResult: true }), [], 'an empty batch commits');
+    },
+  },
+  {
+    name: 'a failing statement rolls the whole batch back and the commit rejects',
+    async run(db) {
+      await db.execute(table);
+      await db.rawInsert('INSERT INTO t (id, n) VALUES (1, 1)');
+      const b = db.batch();
+      b.rawUpdate('UPDATE t SET n = 50');
+      b.rawInsert('INSERT INTO t (id, n) VALUES (2, 2)');
+      b.rawInsert('INSERT INTO t (id, n) VALUES (1, 3)');
+      b.rawInsert('INSERT INTO t (id, n) VALUES (4, 4)');
+      const err = await rejects(b.commit(), 'batch with a duplicate key');
+      check(/UNIQUE|constraint/i.test(err.message), `the error names the failure (${err.message})`);
+      same(await db.rawQuery('SELECT id, n FROM t'), [{ id: 1, n: 1 }], 'nothing of the failed batch remains');
+      const ok = db.batch();
+      ok.rawInsert('INSERT INTO t (id, n) VALUES (2, 2)');
+      await ok.commit();
+      same(await db.rawQuery('SELECT count(*) AS c FROM t'), [{ c: 2 }], 'the connection works after a rollback');
+    },
+  },
+  {
+    name: 'errors reject the returned promise',
+    async run(db) {
+      await rejects(db.rawQuery('SELECT * FROM no_such_table'), 'read of a missing table');
+      await rejects(db.rawQuery('SELEC 1'), 'syntax error');
+      await rejects(db.rawInsert('INSERT INTO no_such_table VALUES (1)'), 'insert into a missing table');
+      await rejects(db.execute('CREATE TABLE x (a'), 'bad DDL');
+      same(await db.rawQuery('SELECT 1 AS one'), [{ one: 1 }], 'the connection still answers');
+    },
+  },
+  {
+    name: 'maintenance statements: integrity check, VACUUM, REINDEX, table_info, ADD COLUMN, VACUUM INTO',
+    async run(db) {
+      await db.execute(table);
+      await db.rawInsert("INSERT INTO t (n, s) VALUES (1, 'a')");
+      same(await db.rawQuery('PRAGMA integrity_check'), [{ integrity_check: 'ok' }], 'integrity check');
+      await db.execute('VACUUM');
+      await db.execute('REINDEX');
+      await db.execute('ALTER TABLE t ADD COLUMN extra INTEGER DEFAULT 70');
+      const cols = (await db.rawQuery('PRAGMA table_info(t)')).map((c) => `${c.name}:${c.type}:${c.dflt_value ?? ''}`);
+      same(cols, ['id:INTEGER:', 'n:INTEGER:', 'r:REAL:', 's:TEXT:', 'extra:INTEGER:70'], 'columns after ADD COLUMN');
+      same(await db.rawQuery('SELECT extra FROM t'), [{ extra: 70 }], 'the new column takes its default');
+      const target = db.siblingPath(`${db.name}.copy`);
+      await db.execute('VACUUM INTO ?', [target]);
+      await db.execute('ATTACH DATABASE ? AS copy', [target]);
+      same(await db.rawQuery('SELECT n, s, extra FROM copy.t'), [{ n: 1, s: 'a', extra: 70 }], 'the VACUUM INTO copy holds the rows');
+      await db.execute('DETACH DATABASE copy');
+    },
+  },
+];

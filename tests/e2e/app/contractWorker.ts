@@ -1,0 +1,111 @@
+// Test-only worker: runs the Connection contract and file checks on the browser driver, in a pool
+// of its own so it never touches the game's saves.
+
+import * as Comlink from 'comlink';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { wasmDatabaseOpener } from '../../../src/platform/sqlite/wasm';
+import { opfsDocuments } from '../../../src/platform/files.opfs';
+import { connectionCases } from '../../contract/connectionCases';
+import type { DocumentsDirectory } from '../../../src/platform/files';
+import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
+
+let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
+
+function setup() {
+  ready ??= (async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'contract-pool', directory: '/contract-pool', initialCapacity: 12 });
+    return {
+      opener: wasmDatabaseOpener(sqlite3, pool),
+      docs: await opfsDocuments(pool, 'contract-pool-meta'),
+      wipe: () => pool.wipeFiles(),
+    };
+  })();
+  return ready;
+}
+
+const api = {
+  async caseNames(): Promise<string[]> {
+    return connectionCases.map((c) => c.name);
+  },
+  /** Runs one contract case on a fresh file; answers null or the failure text. */
+  async runCase(name: string): Promise<string | null> {
+    const { opener, wipe } = await setup();
+    const c = connectionCases.find((x) => x.name === name);
+    if (!c) return `no case ${name}`;
+    await wipe();
+    const db = await opener.open(`case_${Date.now()}`);
+    try {
+      await c.run(db);
+      return null;
+    } catch (e) {
+      return (e as Error).message;
+    } finally {
+      await db.close();
+    }
+  },
+  /** Writes rows into a named save, for the reload test. */
+  async writeSave(file: string, values: number[]): Promise<void> {
+    const { opener } = await setup();
+    const db = await opener.open(file);
+    await db.execute('CREATE TABLE IF NOT EXISTS kept (v INTEGER)');
+    const b = db.batch();
+    for (const v of values) b.rawInsert('INSERT INTO kept (v) VALUES (?)', [v]);
+    await b.commit();
+    await db.close();
+  },
+  async readSave(file: string): Promise<number[] | null> {
+    const { opener, docs } = await setup();
+    if (!(await docs.exists(file))) return null;
+    const db = await opener.open(file);
+    const rows = await db.rawQuery('SELECT v FROM kept ORDER BY rowid');
+    await db.close();
+    return rows.map((r) => r.v as number);
+  },
+  /** The documents directory on the pool: write, size, times, copy, list, remove. */
+  async filesRoundTrip(): Promise<Record<string, unknown>> {
+    const { opener, docs, wipe } = await setup();
+    await wipe();
+    const db = await opener.open('src_db');
+    await db.execute('CREATE TABLE a (x)');
+    await db.rawInsert('INSERT INTO a VALUES (1)');
+    await db.close();
+    const bytes = await docs.readAll('src_db');
+    const before = Date.now();
+    await docs.writeAll('copy_db', bytes);
+    await docs.copy('copy_db', 'copy2_db');
+    const listed = await docs.list();
+    let sizeError = '';
+    try {
+      await docs.size('missing');
+    } catch (e) {
+      sizeError = (e as Error).message;
+    }
+    let badWrite = '';
+    try {
+      await docs.writeAll('copy_db', new Uint8Array([1, 2, 3]));
+    } catch (e) {
+      badWrite = (e as Error).message;
+    }
+    const afterBad = await docs.readAll('copy_db');
+    const copyDb = await opener.open('copy2_db');
+    const copied = await copyDb.rawQuery('SELECT x FROM a');
+    await copyDb.close();
+    const removed = [await docs.remove('copy2_db'), await docs.remove('copy2_db')];
+    return {
+      size: await docs.size('copy_db'),
+      sourceSize: bytes.byteLength,
+      mtimeFresh: (await docs.modified('copy_db')).getTime() >= before - 1000,
+      listed,
+      sizeError,
+      badWrite,
+      intactAfterBadWrite: afterBad.byteLength === bytes.byteLength,
+      copied,
+      removed,
+      listedAfter: await docs.list(),
+    };
+  },
+};
+
+export type ContractWorker = typeof api;
+Comlink.expose(api);

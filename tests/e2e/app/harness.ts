@@ -1,0 +1,43 @@
+// Test-only page: exposes the contract worker and the real core client to the browser tests.
+
+import * as Comlink from 'comlink';
+import type { ContractWorker } from './contractWorker';
+import { connectCore, type BrowserCore } from '../../../src/core/client';
+import type { CoreEvent } from '../../../src/core/events';
+
+const contract = Comlink.wrap<ContractWorker>(new Worker(new URL('./contractWorker.ts', import.meta.url), { type: 'module' }));
+
+let core: BrowserCore | null = null;
+const events: CoreEvent[] = [];
+
+const harness = {
+  contract,
+  async connect(): Promise<string> {
+    try {
+      core = await connectCore(new URL('../../../', location.href).toString());
+      core.store.onEvent((e) => events.push(e));
+      return 'ok';
+    } catch (e) {
+      return `${(e as Error).name}: ${(e as Error).message}`;
+    }
+  },
+  async ping(text: string) {
+    const result = await core!.client.ping(text);
+    return { result, snapshot: core!.store.snapshot };
+  },
+  async pingError(): Promise<string> {
+    try {
+      await core!.client.ping('');
+      return 'resolved';
+    } catch (e) {
+      return `rejected: ${(e as Error).message}`;
+    }
+  },
+  events: () => events.slice(),
+  setPref(key: string, value: string) {
+    core!.preferences.setString(key, value);
+  },
+};
+
+(window as unknown as { harness: typeof harness }).harness = harness;
+document.getElementById('status')!.textContent = 'ready';

@@ -1,0 +1,67 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl, launch, newContext, openHarness, persistentContext } from './setup/browser';
+
+// The real core worker behind the facade, seen from the UI thread in Chromium.
+type Harness = {
+  harness: {
+    connect(): Promise<string>;
+    ping(t: string): Promise<{ result: string; snapshot: { pings: number } | null }>;
+    pingError(): Promise<string>;
+    events(): { type: string; text?: string }[];
+    contract: { writeSave(f: string, v: number[]): Promise<void>; readSave(f: string): Promise<number[] | null> };
+  };
+};
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('the facade across the worker boundary', () => {
+  it('answers calls, updates the UI store, delivers events and rejects on errors', async () => {
+    const page = await (await newContext(browser)).newPage();
+    await openHarness(page);
+    expect(await page.evaluate(() => (window as unknown as Harness).harness.connect())).toBe('ok');
+    const first = await page.evaluate(() => (window as unknown as Harness).harness.ping('one'));
+    const second = await page.evaluate(() => (window as unknown as Harness).harness.ping('two'));
+    expect(first.result).toBe('one');
+    expect(second.snapshot!.pings).toBe(first.snapshot!.pings + 1);
+    expect(await page.evaluate(() => (window as unknown as Harness).harness.pingError())).toBe('rejected: ping needs a text');
+    await page.waitForFunction(() => (window as unknown as Harness).harness.events().some((e) => e.text === 'pong two'));
+  });
+
+  it('shows the answer of the core on the app page', async () => {
+    const page = await (await newContext(browser)).newPage();
+    await page.goto(baseUrl());
+    await expect.poll(() => page.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+  });
+
+  it('tells a second tab that the game is open elsewhere instead of hanging', async () => {
+    const ctx = await newContext(browser);
+    const first = await ctx.newPage();
+    await first.goto(baseUrl());
+    await expect.poll(() => first.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+    const second = await ctx.newPage();
+    await second.goto(baseUrl());
+    await expect.poll(() => second.getByTestId('core-error').textContent(), { timeout: 30_000 }).toMatch(/open in another tab or window/);
+  });
+});
+
+describe('saves in the browser', () => {
+  it('keeps a written save across a reload of the page', async () => {
+    const ctx = await persistentContext();
+    const page = await ctx.newPage();
+    await openHarness(page);
+    await page.evaluate(() => (window as unknown as Harness).harness.contract.writeSave('kept_save', [3, 1, 4, 1, 5]));
+    await page.reload();
+    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+    expect(await page.evaluate(() => (window as unknown as Harness).harness.contract.readSave('kept_save'))).toEqual([3, 1, 4, 1, 5]);
+    await ctx.close();
+  });
+});

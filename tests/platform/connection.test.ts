@@ -1,0 +1,38 @@
+import { describe, it, expect } from 'vitest';
+import { connectionCases } from '../contract/connectionCases';
+import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
+import { DatabaseClosedError } from '../../src/platform/sqlite/connection';
+import { tempDir } from '../helpers/tmp';
+
+const dir = tempDir();
+const opener = nodeDatabaseOpener(dir);
+let n = 0;
+
+describe('Connection contract on the Node driver', () => {
+  it.each(connectionCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const db = await opener.open(`case_${++n}`);
+    try {
+      await c.run(db);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+describe('opening and closing', () => {
+  it('gives one connection per open file and a new one after closing', async () => {
+    const a = await opener.open('single');
+    expect(await opener.open('single')).toBe(a);
+    await a.close();
+    expect(a.isOpen).toBe(false);
+    await expect(a.rawQuery('SELECT 1')).rejects.toBeInstanceOf(DatabaseClosedError);
+    const b = await opener.open('single');
+    expect(b).not.toBe(a);
+    expect(await b.rawQuery('SELECT 1 AS x')).toEqual([{ x: 1 }]);
+    await b.close();
+  });
+
+  it('refuses file names that leave the documents folder', async () => {
+    for (const bad of ['../escape', 'a/b', '', '..', 'c:\\x']) await expect(opener.open(bad)).rejects.toThrow(/invalid file name/);
+  });
+});
