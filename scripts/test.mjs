@@ -18,7 +18,8 @@ const code = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json
 
 if (existsSync(report)) {
   const r = JSON.parse(readFileSync(report, 'utf8'));
-  const failed = r.numFailedTests + (r.numFailedTestSuites > 0 && r.numFailedTests === 0 ? r.numFailedTestSuites : 0);
+  // A run that broke outside any test (a suite that failed to load, an unhandled error) counts as a failure.
+  const failed = r.numFailedTests + (r.numFailedTests === 0 && (r.numFailedTestSuites > 0 || r.success === false || code !== 0) ? Math.max(1, r.numFailedTestSuites) : 0);
   const skipped = (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
   console.log(`\n${r.numPassedTests} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
 } else {
