@@ -9,7 +9,7 @@ import { openElsewhereError } from './errors';
 import { setDatabaseOpener } from '../platform/sqlite/connection';
 import { wasmDatabaseOpener } from '../platform/sqlite/wasm';
 import { setDocuments } from '../platform/files';
-import { opfsDocuments } from '../platform/files.opfs';
+import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
 import { setDebugSink } from '../platform/debug';

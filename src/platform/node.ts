@@ -6,7 +6,7 @@ import { promises as fs } from 'node:fs';
 import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { setDocuments, type DocumentsDirectory } from './files';
-import { defaultDataDir, nodeDocuments } from './files.node';
+import { defaultDataDir, nodeDocuments } from './nodeFiles';
 import { setDatabaseOpener } from './sqlite/connection';
 import { nodeDatabaseOpener } from './sqlite/node';
 import { Preferences, memoryBackend, setPreferences, type PreferencesBackend, type PrefValue } from './preferences';

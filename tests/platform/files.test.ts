@@ -1,7 +1,7 @@
 import { describe, it, expect, vi } from 'vitest';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import { nodeDocuments } from '../../src/platform/files.node';
+import { nodeDocuments } from '../../src/platform/nodeFiles';
 import { checkFileName } from '../../src/platform/files';
 import { tempDir } from '../helpers/tmp';
 

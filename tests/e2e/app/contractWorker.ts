@@ -4,10 +4,11 @@
 import * as Comlink from 'comlink';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { wasmDatabaseOpener } from '../../../src/platform/sqlite/wasm';
-import { opfsDocuments } from '../../../src/platform/files.opfs';
+import { opfsDocuments } from '../../../src/platform/opfsFiles';
 import { connectionCases } from '../../contract/connectionCases';
 import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
+import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
@@ -40,6 +41,17 @@ const api = {
       return null;
     } catch (e) {
       return (e as Error).message;
+    } finally {
+      await db.close();
+    }
+  },
+  /** The benchmark's SQLite work on this driver. */
+  async bench(): Promise<WorkloadTimes> {
+    const { opener, wipe } = await setup();
+    await wipe();
+    const db = await opener.open('bench_db');
+    try {
+      return await sqliteWorkload(db);
     } finally {
       await db.close();
     }

@@ -34,6 +34,12 @@ const harness = {
     }
   },
   events: () => events.slice(),
+  /** Milliseconds for n facade calls from this thread. */
+  async benchFacade(n: number): Promise<number> {
+    const t = performance.now();
+    for (let i = 0; i < n; i++) await core!.client.ping('x');
+    return performance.now() - t;
+  },
   setPref(key: string, value: string) {
     core!.preferences.setString(key, value);
   },
