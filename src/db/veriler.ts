@@ -1,0 +1,475 @@
+// The game's static tables, fixed values and shared in-memory lists, the mirrored game state
+// the formulas read, and the cost and effect formulas that screens show and the engine charges.
+// Nothing here is stored in the save; the mirrored values are loaded from it when a game opens.
+
+import { tr } from './allTranslations';
+import { preferences } from '../platform/preferences';
+import { buildFlag, buildSetting } from '../platform/settings';
+
+export interface Currency {
+  symbol: string;
+  name: string;
+  /** Units of this currency per dollar (the base currency). */
+  rate: number;
+}
+
+/** The configuration record: the UI language code. */
+export class ConfigZu {
+  language = 'en';
+}
+
+/** Kind of a character trait: 1 good, 2 bad, 0 neutral. */
+export type TraitKind = 0 | 1 | 2;
+/** Group of a character trait: 0 a player trait, 1 a staff trait. */
+export type TraitGroup = 0 | 1;
+
+/** Trait codes 10 to 25 in order (index = code − 10): translation key, kind, group. */
+export const KARAKTER_TABLOSU: readonly { key: string; kind: TraitKind; group: TraitGroup }[] = [
+  { key: 'determination', kind: 1, group: 0 },
+  { key: 'susceptibility_to_injury', kind: 2, group: 0 },
+  { key: 'strong', kind: 1, group: 0 },
+  { key: 'skinny', kind: 2, group: 0 },
+  { key: 'natural_fitness', kind: 1, group: 0 },
+  { key: 'bad_tempered', kind: 2, group: 0 },
+  { key: 'finishing', kind: 1, group: 0 },
+  { key: 'special_abilities', kind: 1, group: 0 },
+  { key: 'technical', kind: 1, group: 0 },
+  { key: 'clumsy', kind: 2, group: 0 },
+  { key: 'hard_working', kind: 1, group: 0 },
+  { key: 'lazy', kind: 2, group: 0 },
+  { key: 'winner', kind: 1, group: 1 },
+  { key: 'loser', kind: 2, group: 1 },
+  { key: 'offensive', kind: 0, group: 1 },
+  { key: 'defensive', kind: 0, group: 1 },
+];
+
+const formations: readonly string[] = ['2-1-2', '1-2-2', '3-2', '1-3-1', '2-3', '1-1-3'];
+const pozz: readonly string[] = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
+const pozz2: readonly string[] = [
+  'Guard', 'Point Guard', 'Shooting Guard', 'Forward', 'Small Forward', 'Power Forward', 'Center',
+];
+
+// ---- helpers -------------------------------------------------------------------------------
+
+/** Rounds to the nearest integer, halves away from zero. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+export type DevicePlatform = 'ios' | 'android' | 'other';
+
+/** The device's platform from the browser's user agent; null when it cannot be told. */
+export function devicePlatform(): DevicePlatform | null {
+  const nav = (globalThis as { navigator?: { userAgent?: unknown; maxTouchPoints?: number } }).navigator;
+  const ua = nav?.userAgent;
+  if (typeof ua === 'string') {
+    if (/iPhone|iPad|iPod/.test(ua) || (/Macintosh/.test(ua) && (nav?.maxTouchPoints ?? 0) > 1)) return 'ios';
+    if (/Android/.test(ua)) return 'android';
+    return 'other';
+  }
+  if (typeof process !== 'undefined' && process.versions?.node) return 'other';
+  return null;
+}
+
+function adUnit(kind: 'REWARDED_INTERSTITIAL' | 'REWARDED_VIDEO'): string | null {
+  const platform = devicePlatform();
+  let id: string;
+  if (platform === 'ios') id = buildSetting(`AD_UNIT_${kind}_IOS`, '');
+  else if (platform === 'android') id = buildSetting(`AD_UNIT_${kind}_ANDROID`, '');
+  else if (platform === null) id = buildSetting(`AD_TEST_UNIT_${kind}`, '');
+  else return null;
+  return id === '' ? null : id;
+}
+
+// Bands by overall rating, in tenths: language school and private coach (F), psychologist (P), injury (S).
+function oveBand(ove: number): { f: number; p: number; s: number } {
+  if (ove > 95) return { f: 70, p: 40, s: 60 };
+  if (ove > 90) return { f: 50, p: 32, s: 40 };
+  if (ove > 85) return { f: 40, p: 26, s: 30 };
+  if (ove > 80) return { f: 26, p: 26, s: 23 };
+  if (ove > 70) return { f: 21, p: 21, s: 17 };
+  if (ove > 60) return { f: 16, p: 16, s: 13 };
+  return { f: 10, p: 10, s: 10 };
+}
+
+/** Debt divisor by the client's value. */
+function debtDivisor(value: number): number {
+  if (value <= 10_000_000) return 80;
+  if (value <= 20_000_000) return 70;
+  if (value <= 40_000_000) return 60;
+  if (value <= 70_000_000) return 40;
+  return 20;
+}
+
+/** Office band K (match fixing, fan support), in halves. */
+function officeBandHalves(l: number): number {
+  if (l < 6) return 2;
+  if (l <= 9) return 3;
+  if (l <= 14) return 4;
+  if (l <= 17) return 5;
+  return 6;
+}
+
+// Club reputation factors for rep 2 to 7, in tenths; any other rep counts as 1.
+const CAMP_X = [12, 14, 18, 24, 32, 45];
+const BONUS_Y = [12, 14, 18, 24, 32, 75];
+function repFactorTenths(table: readonly number[], rep: number): number {
+  return Number.isInteger(rep) && rep >= 2 && rep <= 7 ? table[rep - 2] : 10;
+}
+
+function facilityEffect(table: readonly number[], level: number): number {
+  return Number.isInteger(level) && level >= 1 && level <= 6 ? table[level - 1] : table[6];
+}
+
+// Read once per run of the program: the odds of the two office-level events.
+let eventChance: number | null = null;
+let traitNames: string[] | null = null;
+
+// ---- veriler ---------------------------------------------------------------------------------
+
+export const veriler = {
+  // Mirrored game state (the save's `gamer` and `ayarlar` rows), loaded when a game opens.
+  /** Office level L. */
+  ofis_level: 1,
+  /** Scouting-network level G. */
+  goz_ag_level: 1,
+  /** The agency's money, in dollars. */
+  para: 0,
+  /** Agency reputation. */
+  sayginlik: 0,
+  ev_level: 1,
+  araba_level: 1,
+  egitim_level: 1,
+  /** The owned club; 0 none. */
+  sahip_club: 0,
+  /** Busy flag of the yearly development; 1 while it runs. */
+  tekrar_flag: 0,
+  sezon: 0,
+  hafta: 0,
+  /** Mid-season break step; 0 while no break runs. */
+  ara_hafta: 0,
+  /** Season-end step; 0 while the season end does not run. */
+  sezon_sonu_hafta: 0,
+
+  // The saves.
+  /** Prefix of save names: a setting of the build, followed by the device id at start-up. */
+  oyun_id: buildSetting('GAME_ID_PREFIX', 'agency'),
+  /** File name of the current save ("" until start-up reads the preference "cur_game"). */
+  cur_game: '',
+  /** Unexpected errors go to the crash-report service (a setting of the build, off by default). */
+  hata_raporu: buildFlag('CRASH_REPORTS', false),
+
+  // Fixed tables.
+  paralar: [
+    { symbol: '€', name: 'euro', rate: 0.86 },
+    { symbol: '$', name: 'dollar', rate: 1 },
+    { symbol: '£', name: 'pound', rate: 0.72 },
+    { symbol: '₺', name: 'turkish lira', rate: 9.25 },
+    { symbol: 'Р', name: 'ruble', rate: 71 },
+    { symbol: '₩', name: 'won', rate: 1175 },
+    { symbol: '¥', name: 'yen', rate: 114 },
+    { symbol: 'R$', name: 'brazilian real', rate: 5.6 },
+  ] as readonly Currency[],
+  uzunluklar: ['metric', 'imperial'] as readonly string[],
+  formations,
+  pozz,
+  pozz2,
+  get_formations: (): readonly string[] => formations,
+  get_pozz: (): readonly string[] => pozz,
+  get_pozz2: (): readonly string[] => pozz2,
+  /** Per trait (index = code − 10): [kind, group]. */
+  karakter_iyikotu: KARAKTER_TABLOSU.map((t) => [t.kind, t.group] as const) as readonly (readonly [TraitKind, TraitGroup])[],
+  /** Translated trait names (index = code − 10), in the language current at first use. */
+  get karakter_ceviri(): readonly string[] {
+    return (traitNames ??= KARAKTER_TABLOSU.map((t) => tr(t.key)));
+  },
+
+  // Nations that share name pools (nats.id); player creation shuffles them in place.
+  asya_oylasine: [
+    1, 12, 17, 42, 86, 89, 90, 91, 92, 96, 97, 98, 100, 101, 103, 132, 135, 148, 152, 163, 169, 184, 186, 193, 197,
+    201, 204,
+  ],
+  amerika_oylasine: [
+    9, 25, 28, 36, 41, 44, 49, 52, 59, 60, 62, 85, 95, 123, 144, 146, 147, 151, 190, 198, 199, 203,
+  ],
+  africa_oylasine: [
+    3, 6, 35, 39, 46, 47, 50, 61, 67, 72, 73, 76, 81, 82, 99, 109, 119, 128, 129, 137, 138, 165, 174, 185, 188, 189,
+    191, 195, 206, 208,
+  ],
+
+  // Competitions picked in the new-game wizard, joined in this order for the new world.
+  secili_ligler_avrupa: [] as number[],
+  secili_ligler_asya: [] as number[],
+  /** The North-American league's two conferences and competition 3. */
+  secili_ligler_amerika: [1, 2, 3],
+  secili_ligler_africa: [] as number[],
+  /** The world championship and two continental championships. */
+  secili_ligler_dunya: [15, 14, 33],
+  secili_ligler_turnuva: [] as number[],
+
+  // Fixed game values.
+  /** Stands for the current season while a new world is built. */
+  ilk_sezon: 2023,
+  /** Squad size clubs are refilled to. */
+  kadro_hedef: 15,
+  /** Cohesion points of a finished training camp. */
+  kamp_uyum: 3,
+  baslangic_para: 15000.1,
+  baslangic_sayginlik: 10,
+  /** Least time between two cloud transfers, in milliseconds. */
+  upload_limit_saniye_limiti: 600000,
+  /** Club whose line-ups and staff the match engine writes to the debug output; -1 none. */
+  poz_say_goster_club_id: -1,
+
+  confige: new ConfigZu(),
+
+  // Shared in-memory lists. Row element types stay opaque here; their modules give them shape.
+  /** Weekly event kinds drawn this season (null not drawn, 1 drawn). */
+  aksiyonlar2: new Array<number | null>(19).fill(null),
+  /** Fixture kinds of titles the owned club won this week, still to be celebrated. */
+  sampiyon_kutla_avrupa: [] as number[],
+  /** The user's clients entered for this season's draft. */
+  your_draft_list: [] as number[],
+  aktif_ligs_ids: [] as (number | null)[],
+  aktif_ligs_ids_only_lig: [] as (number | null)[],
+  /** This week's fixtures of the owned club and their home and away clubs, in parallel. */
+  mac_ekran_fikstur: [] as (number | null)[],
+  mac_ekran_takim1: [] as (number | null)[],
+  mac_ekran_takim2: [] as (number | null)[],
+  /** Players per position of each active club (Club_Poz_Say). */
+  Club_Poz_Say2: [] as unknown[],
+  /** Players listed by the owned club's offer dialog (Players). */
+  playerlist: [] as unknown[],
+  /** Rows of the last league table shown (Clubs). */
+  clublist: [] as unknown[],
+  /** Rows of the last group table shown (Grup_logs). */
+  clublist2: [] as unknown[],
+  /** Trait filters of the player-list search (karaktersec), two sets. */
+  sk: [] as unknown[],
+  sk2: [] as unknown[],
+  /** Position filters of the player-list search (Pozsec), two sets. */
+  selectedpozs: [] as unknown[],
+  selectedpozs2: [] as unknown[],
+  /** The last player-career list read (Pla_gecmis). */
+  gecmis_temp: [] as unknown[],
+  /** Saved games of the start screen (Kayitli_oyunlar). */
+  oyuns: [] as unknown[],
+  /** News ticker items (haberZu). */
+  haberler: [] as unknown[],
+
+  // ---- helpers ----
+
+  /** Calendar label of the agency header: break step "n / 4", season-end step "n / 8", else "not". */
+  sezonbul(): string {
+    if (veriler.ara_hafta > 0) return veriler.ara_hafta + ' / 4';
+    if (veriler.sezon_sonu_hafta > 0) return veriler.sezon_sonu_hafta + ' / 8';
+    return tr('not');
+  },
+
+  /** Height text in the chosen length unit; `kisa` gives the short form of the player lists. */
+  cm_to_feet(cm: number, { kisa = 0 }: { kisa?: number } = {}): string {
+    if ((preferences().getInt('uzunluk_birimi') ?? 0) === 0) return kisa ? cm + ' ' : cm + ' cm';
+    const feet = cm * 0.0328;
+    let whole = Math.trunc(feet);
+    let inches = roundHalfAway((feet - whole) * 12);
+    if (inches === 12) {
+      whole += 1;
+      inches = 0;
+    }
+    return whole + "'" + (kisa ? '' : ' ') + inches + "''";
+  },
+
+  /** First character upper-case, the rest lower-case. */
+  capitalizeZu(text: string): string {
+    if (text === '') return '';
+    const first = String.fromCodePoint(text.codePointAt(0)!);
+    return first.toUpperCase() + text.slice(first.length).toLowerCase();
+  },
+
+  /** Rewarded interstitial ad unit of this platform; null when there is none. */
+  getRewardInterstitialAdUnitId(): string | null {
+    return adUnit('REWARDED_INTERSTITIAL');
+  },
+
+  /** Rewarded video ad unit of this platform; null when there is none. */
+  getRewardBasedVideoAdUnitId(): string | null {
+    return adUnit('REWARDED_VIDEO');
+  },
+
+  // ---- agency levels (a: 0 the current level, 1 the next) ----
+
+  /** The agency's share of a client's transfer fee, in percent. */
+  transfer_pay_yuzde(a: number): number {
+    return (a + veriler.ofis_level + 3) * 3;
+  },
+
+  /** Players found by one scouting search, at least 1. */
+  scout_cikar(a: number): number {
+    return Math.max(1, Math.ceil((a + veriler.goz_ag_level) / 4.9));
+  },
+
+  /** Scouting quality shown for the network. */
+  kalite_hesap(a: number): number {
+    return (a + veriler.goz_ag_level) * 2 - 2;
+  },
+
+  /** Nations the scouting network may cover, at least 2. */
+  network_say(a: number): number {
+    const c = Math.ceil((a + veriler.goz_ag_level) / 4);
+    return c < 1 ? 2 : c + 1;
+  },
+
+  /** Reputation needed to raise the scouting network. */
+  goz_sayginlik_olmali(): number {
+    const g = veriler.goz_ag_level;
+    return roundHalfAway(g * (g / 2) * 4.5 + 14);
+  },
+
+  /** Reputation needed to raise the office. */
+  ofis_sayginlik_olmali(): number {
+    const l = veriler.ofis_level;
+    return roundHalfAway(l * (l / 2) * 5.1 + 12);
+  },
+
+  /** Most clients the agency may have at an office level. */
+  max_sahip_oyuncu_hesap(level: number): number {
+    return level <= 2 ? level + 2 : level - 1 + veriler.max_sahip_oyuncu_hesap(level - 2);
+  },
+
+  /** Cost of a paid search for talents. */
+  oyuncu_bul_masraf(): number {
+    const g = veriler.goz_ag_level;
+    return g * g * 30000;
+  },
+
+  /** Commission in percent an agency earns on a transfer of one of its players. */
+  ajans_transfer_komisyon_yuzde(agencyId: number): number {
+    if (agencyId === 1) return 3 * veriler.ofis_level + 9;
+    if (agencyId < 7) return 80;
+    if (agencyId <= 12) return 60;
+    if (agencyId <= 20) return 40;
+    if (agencyId <= 32) return 20;
+    if (agencyId <= 47) return 10;
+    return 5;
+  },
+
+  // ---- weekly events (amounts in dollars; callers drop the fraction) ----
+
+  /** 0, tax evasion: the amount gained (ret 0) or paid (ret 1). */
+  vergi_kacirma_para({ ret = 0 }: { ret?: number } = {}): number {
+    const l = veriler.ofis_level;
+    return (l * l * 65000) / (ret !== 0 ? 1.8 : 1.4);
+  },
+
+  /** 1, a night out: cost. */
+  bar_cikisi_para(value: number): number {
+    return value / 100;
+  },
+
+  /** 2, language school: cost. */
+  dil_okulu_para(value: number, ove: number): number {
+    return (value * oveBand(ove).f) / 250;
+  },
+
+  /** 3, private coach: cost. */
+  ozel_hoca_para(value: number, ove: number): number {
+    return (value * oveBand(ove).f) / 150;
+  },
+
+  /** 4, a client's debt: cost. */
+  borc_para(value: number): number {
+    return value / debtDivisor(value);
+  },
+
+  /** 6, psychologist: cost. */
+  psikolog_para(value: number, ove: number): number {
+    return (value * oveBand(ove).p) / 400;
+  },
+
+  /** 7, testifying: gain. */
+  taniklik_etme_para(): number {
+    const l = veriler.ofis_level;
+    return l * l * 65000;
+  },
+
+  /** 8, joining a training: chance in percent of the good outcome, fixed at first read. */
+  get antreman_katilma_gelisim_yuzde(): number {
+    return (eventChance ??= veriler.ofis_level * 2 + 45);
+  },
+
+  /** 9, sponsorship: gain. */
+  sponsorluk_para(ove: number): number {
+    return ove * ove * 500;
+  },
+
+  /** 10 (divisor 2) and 11 (divisor 1), injury: cost. */
+  sakatlik_para(value: number, ove: number, divisor: number): number {
+    return (value * oveBand(ove).s) / (500 * divisor);
+  },
+
+  /** 12, trade proposal: chance in percent of the good outcome, fixed at first read. */
+  get trade_oneri_yuzde(): number {
+    return (eventChance ??= veriler.ofis_level * 2 + 45);
+  },
+
+  /** 13, charity: cost; nothing while the money is negative. */
+  hayir_kurumu_para(): number {
+    if (veriler.para < 0) return 0;
+    const l = veriler.ofis_level;
+    // C in fifths of L: L, 1.2 L, 1.6 L, 2 L
+    const c5 = l < 8 ? 5 * l : l <= 9 ? 6 * l : l <= 11 ? 8 * l : 10 * l;
+    return c5 * c5 * 4800;
+  },
+
+  /** 13, charity: reputation gained; nothing while the money is negative. */
+  hayir_kurumu_saygi(): number {
+    if (veriler.para < 0) return 0;
+    return veriler.ofis_level >= 6 ? 2 : 1;
+  },
+
+  /** 15, match fixing: cost. */
+  sike_para(): number {
+    const lk2 = veriler.ofis_level * officeBandHalves(veriler.ofis_level);
+    return lk2 * lk2 * 3000;
+  },
+
+  /** 16, the arranged final: performance change in percent, up (a 0) or down (a 1). */
+  final_per_etki(a: number): number {
+    const l = veriler.ofis_level;
+    const e = l < 6 ? 4 : l <= 9 ? 6 : l <= 13 ? 10 : l <= 18 ? 15 : 20;
+    return a === 1 ? roundHalfAway(e / 2) : e;
+  },
+
+  /** 17 and 18, fan support: cost (also the fans screen's support action). */
+  fan_destek_para(): number {
+    const lk2 = veriler.ofis_level * officeBandHalves(veriler.ofis_level);
+    return lk2 * lk2 * 30000;
+  },
+
+  // ---- club costs (rep 1 to 7; callers round up) ----
+
+  /** Cost of a training camp. */
+  kamp_hesapla(rep: number): number {
+    const x = repFactorTenths(CAMP_X, rep);
+    return 350 * x * x;
+  },
+
+  /** Weekly cost of the team bonus level prim (0 to 2). */
+  prim_hesapla(rep: number, prim: number): number {
+    const y = repFactorTenths(BONUS_Y, rep);
+    return 20 * y * y * (prim + 1) * (prim + 1);
+  },
+
+  // ---- facility effects by level ----
+
+  /** Medical centre: injury reduction in percent. */
+  effect_saglik: (level: number): number => facilityEffect([5, 10, 15, 25, 40, 55, 70], level),
+  /** Marketing: most sponsorships at once. */
+  effect_sponsor: (level: number): number => facilityEffect([1, 2, 2, 3, 3, 4, 5], level),
+  /** Marketing: fan revenue bonus in percent. */
+  effect_market: (level: number): number => facilityEffect([3, 7, 12, 18, 25, 45, 70], level),
+  /** Facilities: quality bonus of young and scouted players in percent. */
+  player_quality: (level: number): number => facilityEffect([1, 2, 5, 9, 14, 18, 24], level),
+};
+
+export type Veriler = typeof veriler;
