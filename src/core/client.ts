@@ -14,7 +14,15 @@ export interface BrowserCore {
   worker: Worker;
 }
 
-export async function connectCore(assetBase: string = new URL(import.meta.env.BASE_URL, location.href).toString()): Promise<BrowserCore> {
+let connecting: Promise<BrowserCore> | null = null;
+
+/** Starts the core once per page; later calls get the same core (a second worker would lose the pool). */
+export function connectCore(assetBase: string = new URL(import.meta.env.BASE_URL, location.href).toString()): Promise<BrowserCore> {
+  connecting ??= startCore(assetBase);
+  return connecting;
+}
+
+async function startCore(assetBase: string): Promise<BrowserCore> {
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'game-core' });
   const host = Comlink.wrap<CoreHost>(worker);
   const store = new GameStore();

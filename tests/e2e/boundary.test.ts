@@ -53,6 +53,26 @@ describe('the facade across the worker boundary', () => {
   });
 });
 
+describe('the installed app', () => {
+  it('has a manifest and keeps working offline once loaded', async () => {
+    const ctx = await newContext(browser);
+    const page = await ctx.newPage();
+    await page.goto(baseUrl());
+    const manifest = await (await page.request.get(new URL('manifest.webmanifest', baseUrl()).toString())).json();
+    expect(manifest.display).toBe('standalone');
+    expect(manifest.icons.map((i: { sizes: string }) => i.sizes)).toContain('512x512');
+    await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+      return reg.active?.state;
+    });
+    await ctx.setOffline(true);
+    await page.reload();
+    await expect.poll(() => page.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+    await ctx.close();
+  });
+});
+
 describe('saves in the browser', () => {
   it('keeps a written save across a reload of the page', async () => {
     const ctx = await persistentContext();

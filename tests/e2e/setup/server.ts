@@ -7,7 +7,16 @@ import type { TestProject } from 'vitest/node';
 let server: PreviewServer | null = null;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  if (!process.env.E2E_SKIP_BUILD) await build({ mode: 'test', logLevel: 'warn' });
+  if (!process.env.E2E_SKIP_BUILD) {
+    // The test runner sets NODE_ENV=test; the app under test is the production build.
+    const env = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await build({ mode: 'test', logLevel: 'warn' });
+    } finally {
+      process.env.NODE_ENV = env;
+    }
+  }
   server = await preview({
     mode: 'test',
     logLevel: 'warn',
