@@ -6,6 +6,7 @@ import { emitCore } from './events';
 import { coreState, takeSnapshot, type GameSnapshot } from './state';
 import { preferences, type PrefValue } from '../platform/preferences';
 import { documents } from '../platform/files';
+import { SQLiteDbProvider, kayitli_oyun_varmi, repair_database, type RepairResult } from '../db/SQLiteDbProvider';
 
 /** Settings the engine reads; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -29,7 +30,7 @@ export class CoreApi {
   async ping(text: string): Promise<string> {
     if (typeof text !== 'string' || text === '') throw new Error('ping needs a text');
     coreState.pings++;
-    emitCore({ type: 'message', text: `pong ${text}`, kind: 'info' });
+    emitCore({ type: 'message', text: `pong ${text}`, kind: 1 });
     return text;
   }
 
@@ -45,6 +46,50 @@ export class CoreApi {
   /** Names of the files in the documents directory. */
   async listFiles(): Promise<string[]> {
     return documents().list();
+  }
+
+  // ---- saved games ----
+
+  async kayitli_oyun_varmi(): Promise<boolean> {
+    return kayitli_oyun_varmi();
+  }
+
+  async noproblem_kontrol(): Promise<boolean> {
+    return SQLiteDbProvider.db.noproblem_kontrol();
+  }
+
+  /** A fresh copy of the prepared world as a new current save named after the user. */
+  async db_olustur(name: string): Promise<boolean> {
+    return SQLiteDbProvider.db.db_olustur({ yeniden: 1, name });
+  }
+
+  /** File name of the current save. */
+  async cur_game(): Promise<string> {
+    return SQLiteDbProvider.db.cur_game;
+  }
+
+  async db_name_change(fileName: string): Promise<boolean> {
+    return SQLiteDbProvider.db.db_name_change(fileName);
+  }
+
+  async deletedb(fileName = ''): Promise<boolean> {
+    return SQLiteDbProvider.db.deletedb({ path2: fileName });
+  }
+
+  async backup(): Promise<boolean> {
+    return SQLiteDbProvider.db.backup();
+  }
+
+  async change_backup(): Promise<boolean> {
+    return SQLiteDbProvider.db.change_backup();
+  }
+
+  async last_backup(): Promise<string | null> {
+    return SQLiteDbProvider.db.last_backup();
+  }
+
+  async repair_database(): Promise<RepairResult> {
+    return repair_database();
   }
 }
 

@@ -3,7 +3,8 @@
 
 import type { PrefValue } from '../platform/preferences';
 
-export type MessageKind = 'info' | 'error' | 'success' | 'warning';
+/** 1 info, 2 error, 3 success, 4 warning, any other plain. */
+export type MessageKind = number;
 
 export type CoreEvent =
   | { type: 'message'; text: string; kind: MessageKind }

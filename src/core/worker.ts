@@ -13,6 +13,7 @@ import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
 import { setDebugSink } from '../platform/debug';
+import { setShellServices, eventShell } from '../db/shell';
 
 export interface CoreInitOptions {
   /** The UI's preferences at start; the core's writes come back as 'pref' events. */
@@ -44,6 +45,7 @@ async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Pro
     }),
   );
   setAssets(fetchAssets(opts.assetBase));
+  setShellServices(eventShell);
   const sqlite3 = await sqlite3InitModule();
   let pool;
   try {

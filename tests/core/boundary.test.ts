@@ -19,7 +19,7 @@ describe('the core facade in Node', () => {
 
   it('delivers the core events to the UI', async () => {
     await core.client.ping('evt');
-    expect(events).toContainEqual({ type: 'message', text: 'pong evt', kind: 'info' });
+    expect(events).toContainEqual({ type: 'message', text: 'pong evt', kind: 1 });
   });
 
   it('turns a core error into a rejected call', async () => {

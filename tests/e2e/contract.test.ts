@@ -17,7 +17,15 @@ afterAll(async () => {
   await browser?.close();
 });
 
-type H = { harness: { contract: { runCase(n: string): Promise<string | null>; filesRoundTrip(): Promise<Record<string, unknown>> } } };
+type H = {
+  harness: {
+    contract: {
+      runCase(n: string): Promise<string | null>;
+      filesRoundTrip(): Promise<Record<string, unknown>>;
+      savesRoundTrip(base: string): Promise<Record<string, unknown>>;
+    };
+  };
+};
 
 describe('Connection contract on the browser driver', () => {
   it.each(connectionCases.map((c) => [c.name] as const))('%s', async (name) => {
@@ -38,5 +46,24 @@ describe('documents directory on the browser pool', () => {
     expect(r.copied).toEqual([{ x: 1 }]);
     expect(r.removed).toEqual([true, false]);
     expect(r.listedAfter).toEqual(['copy_db', 'src_db']);
+  });
+});
+
+describe('saved games on the browser drivers', () => {
+  it('creates a save from the prepared world, reopens, backs up, restores and deletes it', async () => {
+    const r = await page.evaluate(() => (window as unknown as H).harness.contract.savesRoundTrip(new URL('../../../', location.href).toString()));
+    const name = r.name as string;
+    expect(r.existsBefore).toBe(false);
+    expect(name).toMatch(/^webtest_Web_User_\d{13}$/);
+    expect(r.version).toBe(202);
+    expect(r.afterReopen).toBe('first');
+    expect(r.backup).toBe(true);
+    expect(r.lastBackup).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    expect(r.restore).toBe(true);
+    expect(r.afterRestore).toBe('first');
+    expect(r.filesBeforeDelete).toEqual([name, 'backup2_' + name, 'backup_' + name].sort());
+    expect(r.deleted).toBe(true);
+    expect(r.filesAfterDelete).toEqual([]);
+    expect(r.existsAfter).toBe(false);
   });
 });

@@ -9,6 +9,12 @@ import { connectionCases } from '../../contract/connectionCases';
 import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
+import { setDatabaseOpener } from '../../../src/platform/sqlite/connection';
+import { setDocuments } from '../../../src/platform/files';
+import { fetchAssets, setAssets } from '../../../src/platform/assets';
+import { Preferences, memoryBackend, setPreferences } from '../../../src/platform/preferences';
+import { SQLiteDbProvider, kayitli_oyun_varmi } from '../../../src/db/SQLiteDbProvider';
+import { veriler } from '../../../src/db/veriler';
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
@@ -55,6 +61,39 @@ const api = {
     } finally {
       await db.close();
     }
+  },
+  /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */
+  async savesRoundTrip(assetBase: string): Promise<Record<string, unknown>> {
+    const { opener, docs, wipe } = await setup();
+    await wipe();
+    setDatabaseOpener(opener);
+    setDocuments(docs);
+    setAssets(fetchAssets(assetBase));
+    setPreferences(new Preferences(memoryBackend()));
+    veriler.oyun_id = 'webtest';
+    veriler.cur_game = '';
+    const p = SQLiteDbProvider.db;
+    const out: Record<string, unknown> = {};
+    const tname = async () => (await (await p.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0]?.nstring;
+    out.existsBefore = await kayitli_oyun_varmi();
+    await p.db_olustur({ yeniden: 1, name: 'Web_User' });
+    out.name = p.cur_game;
+    const db = await p.database2;
+    out.version = p.dbversion;
+    await db.rawUpdate("UPDATE gamer SET nstring='first' WHERE nname='tname'");
+    await p.closeDB();
+    out.afterReopen = await tname();
+    out.backup = await p.backup();
+    out.lastBackup = await p.last_backup();
+    await (await p.database2).rawUpdate("UPDATE gamer SET nstring='second' WHERE nname='tname'");
+    out.restore = await p.change_backup();
+    out.afterRestore = await tname();
+    out.filesBeforeDelete = (await docs.list()).filter((f) => !f.endsWith('-journal'));
+    await p.closeDB();
+    out.deleted = await p.deletedb({ path2: p.cur_game });
+    out.filesAfterDelete = await docs.list();
+    out.existsAfter = await kayitli_oyun_varmi();
+    return out;
   },
   /** Writes rows into a named save, for the reload test. */
   async writeSave(file: string, values: number[]): Promise<void> {

@@ -1,0 +1,259 @@
+import { describe, it, expect, beforeAll, beforeEach, vi } from 'vitest';
+import Database from 'better-sqlite3';
+import { promises as fs } from 'node:fs';
+import { join } from 'node:path';
+import { installNodePlatform } from '../../src/platform/node';
+import { SQLiteDbProvider, SaveOpenError, kayitli_oyun_varmi, repair_database, integrityFine } from '../../src/db/SQLiteDbProvider';
+import { migration } from '../../src/db/migration';
+import { ayar_sifirla } from '../../src/db/gameState';
+import { veriler } from '../../src/db/veriler';
+import { setShellServices, ShellRecorder } from '../../src/db/shell';
+import { setDebugSink } from '../../src/platform/debug';
+import { preferences } from '../../src/platform/preferences';
+import type { Connection } from '../../src/platform/sqlite/connection';
+import { tempDir } from '../helpers/tmp';
+import { worldAsset } from '../helpers/world';
+
+const dir = tempDir();
+const provider = SQLiteDbProvider.db;
+const shell = new ShellRecorder();
+let assetSize = 0;
+
+beforeAll(async () => {
+  assetSize = (await fs.stat(await worldAsset())).size;
+  installNodePlatform({ dataDir: dir, preferences: 'memory' });
+  setShellServices(shell);
+  veriler.oyun_id = 'bagent_test';
+});
+
+beforeEach(async () => {
+  await provider.closeDB();
+  for (const f of await fs.readdir(dir)) await fs.rm(join(dir, f), { force: true, recursive: true });
+  veriler.cur_game = '';
+  preferences().remove('cur_game');
+  shell.clear();
+});
+
+/** Opens the current save and answers a marker the test put there, to tell "kept" from "replaced". */
+async function marker(db: Connection): Promise<string | null> {
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE name='marker'");
+  return rows.length ? 'kept' : null;
+}
+
+function writeDbFile(file: string, pages: number): void {
+  const d = new Database(join(dir, file));
+  d.pragma('page_size = 4096');
+  d.exec('CREATE TABLE marker (x BLOB)');
+  // fill until the file has the wanted number of pages
+  const ins = d.prepare('INSERT INTO marker VALUES (zeroblob(3000))');
+  while ((d.pragma('page_count', { simple: true }) as number) < pages) ins.run();
+  d.close();
+}
+
+describe('opening the current save', () => {
+  it('creates a missing save from the prepared world and opens it at schema 202', async () => {
+    expect(provider.cur_game).toBe('bagent_test');
+    expect(await kayitli_oyun_varmi()).toBe(false);
+    const db = await provider.database2;
+    expect(await kayitli_oyun_varmi()).toBe(true);
+    expect(provider.dbversion).toBe(202);
+    expect((await db.rawQuery("SELECT count(*) AS c FROM ligs"))[0].c).toBeGreaterThan(0);
+    expect(await provider.database2).toBe(db);
+  });
+
+  it.each([
+    ['an empty file is replaced by the prepared world', 0, 'replaced'],
+    ['a 1-byte file is refused, not overwritten', 1, 'too_small'],
+    ['a 499,000-byte file is refused, not overwritten', 499_000, 'too_small'],
+    ['a 499,001-byte file that is no database is refused as damaged', 499_001, 'damaged'],
+  ] as const)('%s', async (_label, bytes, outcome) => {
+    const file = provider.cur_game;
+    const content = new Uint8Array(bytes).fill(7);
+    await fs.writeFile(join(dir, file), content);
+    if (outcome === 'replaced') {
+      await provider.database2;
+      expect((await fs.stat(join(dir, file))).size).toBeLessThanOrEqual(assetSize);
+      expect((await fs.stat(join(dir, file))).size).toBeGreaterThan(MIN);
+    } else {
+      const err = await provider.database2.catch((e) => e);
+      expect(err).toBeInstanceOf(SaveOpenError);
+      expect((err as SaveOpenError).reason).toBe(outcome);
+      expect(Buffer.compare(await fs.readFile(join(dir, file)), Buffer.from(content))).toBe(0);
+    }
+  });
+
+  it('opens a real save just over the limit unchanged', async () => {
+    writeDbFile(provider.cur_game, 123);
+    const size = (await fs.stat(join(dir, provider.cur_game))).size;
+    expect(size).toBeGreaterThan(499_001);
+    const db = await provider.database2;
+    expect(await marker(db)).toBe('kept');
+  });
+
+  it.each([
+    ['"ok"', 'ok', true],
+    ['a note of an unused page', 'Page 17 is never used', true],
+    ['a missing index entry', 'row 5 missing from index sqlite_autoindex_x_1', false],
+    ['no answer', '', false],
+  ])('integrity answer %s decides compaction', (_l, text, fine) => {
+    expect(integrityFine(text)).toBe(fine);
+  });
+
+  it('neither compacts nor migrates a save whose integrity check reports damage', async () => {
+    await provider.database2;
+    await provider.closeDB();
+    const conn = await (await import('../../src/platform/sqlite/connection')).databaseOpener().open(provider.cur_game);
+    const calls: string[] = [];
+    const fake: Connection = Object.create(conn);
+    fake.rawQuery = async (sql, args) => (sql.startsWith('PRAGMA integrity_check') ? [{ integrity_check: 'row 5 missing from index i' }] : conn.rawQuery(sql, args));
+    fake.execute = async (sql, args) => {
+      calls.push(sql);
+      return conn.execute(sql, args);
+    };
+    const mig = vi.spyOn(migration, 'versiyon_db_update');
+    await expect(provider._onConfigure(fake)).rejects.toMatchObject({ reason: 'damaged' });
+    expect(calls).toEqual([]);
+    expect(mig).not.toHaveBeenCalled();
+    mig.mockRestore();
+    await conn.close();
+  });
+
+  it.each([
+    ['version 202 is never migrated', 202, null],
+    ['a missing version row counts as 200', null, 200],
+    ['any other version is migrated from that value', 150, 150],
+  ])('%s', async (_l, stored, migratedFrom) => {
+    await provider.database2;
+    const db = await provider.database2;
+    if (stored === null) await db.rawDelete("DELETE FROM ayarlar WHERE nname='dbversion'");
+    else await db.rawUpdate("UPDATE ayarlar SET nint=? WHERE nname='dbversion'", [stored]);
+    await provider.closeDB();
+    const mig = vi.spyOn(migration, 'versiyon_db_update');
+    await provider.database2;
+    if (migratedFrom === null) expect(mig).not.toHaveBeenCalled();
+    else expect(mig).toHaveBeenCalledWith(migratedFrom, expect.anything());
+    mig.mockRestore();
+  });
+});
+
+const MIN = 499_000;
+
+describe('save names', () => {
+  it('resolves backup, swap, new and chosen names', () => {
+    veriler.cur_game = 'bagent_test_Ali_1';
+    expect(provider.find_path({ backup: 1, name: 'x', ac: 'y' })).toBe('backup_bagent_test_Ali_1');
+    expect(provider.find_path({ backup: 2 })).toBe('backup2_bagent_test_Ali_1');
+    expect(provider.cur_game).toBe('bagent_test_Ali_1');
+    const made = provider.find_path({ name: 'Mert_Can' });
+    expect(made).toMatch(/^bagent_test_Mert_Can_\d{13}$/);
+    expect(provider.cur_game).toBe(made);
+    expect(preferences().getString('cur_game')).toBe(made);
+    expect(provider.find_path({ ac: 'no_such_file' })).toBe('no_such_file');
+    expect(provider.cur_game).toBe('no_such_file');
+    expect(() => provider.find_path({ ac: '../outside' })).toThrow(/invalid file name/);
+  });
+});
+
+describe('backup and restore', () => {
+  it('backs up, tells the backup time, and swaps save and backup without losing either', async () => {
+    expect(await provider.last_backup()).toBeNull();
+    expect(await provider.change_backup()).toBe(false);
+    let db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='first' WHERE nname='tname'");
+    expect(await provider.backup()).toBe(true);
+    expect(await provider.last_backup()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='second' WHERE nname='tname'");
+    veriler.sezon = 2031;
+    expect(await provider.change_backup()).toBe(true);
+    expect(veriler.sezon).toBe(0);
+    const name = async () => (await (await provider.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0].nstring;
+    expect(await name()).toBe('first');
+    const inFile = (f: string) => {
+      const d = new Database(join(dir, f), { readonly: true });
+      const v = (d.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get() as { nstring: string }).nstring;
+      d.close();
+      return v;
+    };
+    expect(inFile('backup_' + provider.cur_game)).toBe('second');
+    expect(inFile('backup2_' + provider.cur_game)).toBe('second');
+    expect((await fs.readdir(dir)).filter((f) => f.includes('partial') || f.endsWith('.tmp'))).toEqual([]);
+  });
+
+  it('reports a failed backup instead of answering true', async () => {
+    await provider.database2;
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    await fs.mkdir(join(dir, 'backup_' + provider.cur_game));
+    try {
+      expect(await provider.backup()).toBe(false);
+    } finally {
+      setDebugSink(null);
+    }
+    expect(lines.join('\n')).toMatch(/Error/);
+  });
+});
+
+describe('switching and deleting saves', () => {
+  it('switches only to a save that exists', async () => {
+    await provider.database2;
+    const first = provider.cur_game;
+    expect(await provider.db_name_change('nope')).toBe(false);
+    expect(provider.cur_game).toBe(first);
+    await fs.copyFile(join(dir, first), join(dir, 'other_save'));
+    veriler.ofis_level = 4;
+    expect(await provider.db_name_change('other_save')).toBe(true);
+    expect(provider.cur_game).toBe('other_save');
+    expect(veriler.ofis_level).toBe(1);
+  });
+
+  it('deletes a save with its backup, swap and journal files', async () => {
+    for (const f of ['s1', 's1-journal', 's1-wal', 's1-shm', 'backup_s1', 'backup2_s1', 's2', 'backup_s2']) await fs.writeFile(join(dir, f), 'x');
+    expect(await provider.deletedb({ path2: 's1' })).toBe(true);
+    expect((await fs.readdir(dir)).sort()).toEqual(['backup_s2', 's2']);
+    expect(await provider.deletedb({ path2: 's1' })).toBe(false);
+    await expect(provider.deletedb({ path2: '../s2' })).resolves.toBe(false);
+  });
+
+  it('does not bring a deleted current save back as a fresh world', async () => {
+    await provider.database2;
+    expect(await provider.deletedb()).toBe(true);
+    expect(await kayitli_oyun_varmi()).toBe(false);
+    expect(await fs.readdir(dir)).toEqual([]);
+  });
+});
+
+describe('set-up flag, repair and error report', () => {
+  it.each([
+    ['a missing row', null, false],
+    ['a set-up still running', 1, false],
+    ['a finished set-up', 0, true],
+    ['any other value', 5, true],
+  ])('noproblem_kontrol with %s', async (_l, value, expected) => {
+    const db = await provider.database2;
+    await db.rawDelete("DELETE FROM gamer WHERE nname='noproblem'");
+    if (value !== null) await db.rawInsert("INSERT INTO gamer (nname, nstring, nint) VALUES ('noproblem', NULL, ?)", [value]);
+    expect(await provider.noproblem_kontrol()).toBe(expected);
+  });
+
+  it('repairs under the loading dialog and says what the check found', async () => {
+    await provider.database2;
+    expect(await repair_database()).toEqual({ integrity: 'ok', repaired: true });
+    expect(shell.dialogs).toEqual(['open', 'close']);
+  });
+
+  it('writes the stack trace, not the bare error, to the debug output', () => {
+    const lines: string[] = [];
+    setDebugSink((l) => lines.push(l));
+    veriler.hata_raporu = false;
+    provider._reportError(new Error('boom'), 'Error: boom\n    at week (loop.ts:1:1)');
+    setDebugSink(null);
+    expect(lines).toEqual(['Error: boom\n    at week (loop.ts:1:1)']);
+  });
+
+  it('resets the open game state before another save opens', () => {
+    Object.assign(veriler, { sezon: 2030, ofis_level: 5, goz_ag_level: 3, ev_level: 2, araba_level: 2, egitim_level: 4, sahip_club: 77, tekrar_flag: 1 });
+    expect(ayar_sifirla()).toBe(true);
+    expect([veriler.sezon, veriler.ofis_level, veriler.goz_ag_level, veriler.ev_level, veriler.araba_level, veriler.egitim_level, veriler.sahip_club, veriler.tekrar_flag]).toEqual([0, 1, 1, 1, 1, 1, 0, 0]);
+  });
+});
