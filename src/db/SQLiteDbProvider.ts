@@ -12,6 +12,7 @@ import { veriler } from './veriler';
 import { ayar_sifirla } from './gameState';
 import { migration, CURRENT_DB_VERSION } from './migration';
 import { Dialogs } from './shell';
+import { sendUsageReport } from './usageReport';
 
 export const ASSET_DB = 'data/names.db';
 /** Saves of this many bytes or fewer are not a world (a fresh copy of the asset is larger). */
@@ -281,6 +282,7 @@ export class SQLiteDbProvider {
       this.find_path({ ac: fileName });
       ayar_sifirla();
       await this.closeDB();
+      await this.test().catch((e) => this._reportError(e, stackOf(e)));
       return true;
     } catch (e) {
       debug('db_name_change', e);
@@ -301,11 +303,20 @@ export class SQLiteDbProvider {
       await this.closeDB();
       await docs.remove(target);
       for (const f of [...SIDE_FILES.map((s) => target + s), 'backup_' + target, 'backup2_' + target]) await docs.remove(f);
+      // The report opens the current save; a deleted current save must not come back as a fresh world.
+      if (target !== this.cur_game) await this.test().catch((e) => this._reportError(e, stackOf(e)));
       return true;
     } catch (e) {
       debug('deletedb', e);
       return false;
     }
+  }
+
+  /** Sends the usage report of the current save (opening it); true unless the save cannot be opened. */
+  async test(): Promise<boolean> {
+    const db = await this.database2;
+    await sendUsageReport(db);
+    return true;
   }
 
   /** Whether the current save finished its new-world set-up. */

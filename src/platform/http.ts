@@ -8,11 +8,13 @@ export interface HttpResponse {
 export interface HttpOptions {
   headers?: Record<string, string>;
   timeoutMs?: number;
+  /** Text of the error raised at the time-out. */
+  timeoutMessage?: string;
 }
 
 async function request(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResponse> {
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(new Error(`request timed out after ${opts.timeoutMs ?? 10000} ms`)), opts.timeoutMs ?? 10000);
+  const timer = setTimeout(() => ctrl.abort(new Error(opts.timeoutMessage ?? `request timed out after ${opts.timeoutMs ?? 10000} ms`)), opts.timeoutMs ?? 10000);
   try {
     const res = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), ...opts.headers }, signal: ctrl.signal });
     return { status: res.status, body: await res.text() };

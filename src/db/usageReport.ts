@@ -1,0 +1,100 @@
+// The usage report: a short record of the current save (character name, game id, money with the
+// value of held club shares, reputation, nation, season, schema version, titles) sent to the maker's
+// server, from which it serves the online top list. Its outcome is never shown.
+
+import type { Connection, Row } from '../platform/sqlite/connection';
+import { serverConfigured, serverPost } from '../platform/makerServer';
+import { debug } from '../platform/debug';
+import { veriler } from './veriler';
+
+const num = (rows: Row[], col: string, fallback: number): number => (rows.length && rows[0][col] != null ? Number(rows[0][col]) : fallback);
+
+/** Whole-dollar value of the agency's club shares: per club, ceil((squad value + budget) / 100 × percentage). */
+export async function top_hisse_degerbul(db: Connection): Promise<number> {
+  const held = await db.rawQuery('select club,sum(yuzde) as yuzde from hisse_islem where aktif=1 GROUP by club');
+  let total = 0;
+  for (const h of held) {
+    const value = num(await db.rawQuery('SELECT SUM(value) as top FROM Players where club=?', [h.club as number]), 'top', 0);
+    const butce = num(await db.rawQuery('SELECT butce FROM clubs where id=?', [h.club as number]), 'butce', 0);
+    total += Math.ceil(((value + butce) / 100) * Number(h.yuzde));
+  }
+  return total;
+}
+
+/** The report's form fields, or null when the save has no character name (nothing is sent then). */
+export async function usageReportFields(db: Connection): Promise<Record<string, string> | null> {
+  const name = (await db.rawQuery("SELECT nstring FROM gamer where nname='tname'"))[0]?.nstring;
+  if (typeof name !== 'string' || name === '') return null;
+  const para = num(await db.rawQuery("SELECT cast(nint as REAL) as nint FROM gamer where nname='para'"), 'nint', 0.1);
+  const saygi = num(await db.rawQuery("SELECT nint FROM gamer where nname='sayginlik'"), 'nint', 0);
+  const nat = (await db.rawQuery("SELECT nstring FROM gamer where nname='nat'"))[0]?.nstring;
+  const sezon = num(await db.rawQuery("SELECT nint FROM ayarlar where nname='sezon'"), 'nint', 0);
+  const ver = num(await db.rawQuery("SELECT nint FROM ayarlar where nname='dbversion'"), 'nint', 0);
+  const kupa = num(await db.rawQuery('SELECT count(*) as say from profil_log'), 'say', 0);
+  return {
+    name,
+    idd: veriler.oyun_id,
+    para: String(Math.ceil(para) + (await top_hisse_degerbul(db))),
+    saygi: String(Math.ceil(saygi)),
+    nat: typeof nat === 'string' ? nat : '',
+    sezon: String(Math.ceil(sezon)),
+    ver: String(Math.ceil(ver)),
+    kupa: String(kupa),
+  };
+}
+
+/** Sends the report; every failure (database, network, time-out) is swallowed. */
+export async function sendUsageReport(db: Connection): Promise<void> {
+  if (!serverConfigured()) return;
+  try {
+    const fields = await usageReportFields(db);
+    if (!fields) return;
+    debug('usage report', fields);
+    await serverPost('log.php', fields, 5000, 'The connection has timed out, Please try again!');
+  } catch (e) {
+    debug('usage report not sent', e);
+  }
+}
+
+/** One entry of the online top list. */
+export interface Top_List {
+  name: string | null;
+  saygi: number | null;
+  nat: string | null;
+  sezon: number | null;
+  hid: string | null;
+  kupa: number | null;
+}
+
+const isInt = (v: unknown) => v == null || (typeof v === 'number' && Number.isInteger(v));
+const isText = (v: unknown) => v == null || typeof v === 'string';
+
+export const Top_List = {
+  /** Throws when a key has the wrong type (the unused keys included). */
+  fromJson(o: Record<string, unknown>): Top_List {
+    for (const k of ['para', 'saygi', 'sezon', 'last', 'ver', 'hide', 'ban', 'kupa']) if (!isInt(o[k])) throw new Error(`top list: ${k} is not an integer`);
+    for (const k of ['name', 'nat', 'hid']) if (!isText(o[k])) throw new Error(`top list: ${k} is not a text`);
+    return {
+      name: (o.name as string) ?? null,
+      saygi: (o.saygi as number) ?? null,
+      nat: (o.nat as string) ?? null,
+      sezon: (o.sezon as number) ?? null,
+      hid: (o.hid as string) ?? null,
+      kupa: (o.kupa as number) ?? null,
+    };
+  },
+  /** The server's list; a malformed entry is skipped rather than failing the whole list. */
+  listFromJson(body: string): Top_List[] {
+    const data = JSON.parse(body) as unknown;
+    if (!Array.isArray(data)) throw new Error('top list: not a list');
+    const out: Top_List[] = [];
+    for (const o of data) {
+      try {
+        if (o && typeof o === 'object') out.push(Top_List.fromJson(o as Record<string, unknown>));
+      } catch (e) {
+        debug('top list entry skipped', e);
+      }
+    }
+    return out;
+  },
+};
