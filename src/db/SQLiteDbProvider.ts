@@ -13,6 +13,7 @@ import { ayar_sifirla } from './gameState';
 import { migration, CURRENT_DB_VERSION } from './migration';
 import { Dialogs } from './shell';
 import { sendUsageReport } from './usageReport';
+import { clearClubCache, clearPlayerCache } from './queries/cache';
 
 export const ASSET_DB = 'data/names.db';
 /** Saves of this many bytes or fewer are not a world (a fresh copy of the asset is larger). */
@@ -339,9 +340,10 @@ export class SQLiteDbProvider {
 
   // ---- clean-ups: issued without waiting, in order, on the one connection ----
 
-  private async fire(statements: [string, (number | string)[]?][]): Promise<boolean> {
+  private async fire(statements: [string, (number | string)[]?][], afterIssue?: () => void): Promise<boolean> {
     const db = await this.database2;
     for (const [sql, args] of statements) void db.rawUpdate(sql, args).catch((e) => debug('clean-up failed: ' + sql, e));
+    afterIssue?.();
     return true;
   }
 
@@ -365,11 +367,11 @@ export class SQLiteDbProvider {
         'UPDATE Players set form=1.0, mac=0, gol=0, rbn=0, asist=0, puan=0.0, mac2=0, gol2=0, rbn2=0, asist2=0, puan2=0.0, ' +
           'mac3=0, gol3=0, rbn3=0, asist3=0, puan3=0.0, mac4=0, gol4=0, rbn4=0, asist4=0, puan4=0.0, konusma=0',
       ],
-    ]);
+    ], clearPlayerCache);
   }
 
   club_puan_sifirla(): Promise<boolean> {
-    return this.fire([['UPDATE clubs set o=0,g=0,m=0,a=0,y=0,p=0 where aktif=1']]);
+    return this.fire([['UPDATE clubs set o=0,g=0,m=0,a=0,y=0,p=0 where aktif=1']], clearClubCache);
   }
 
   fikstur_temizle(): Promise<boolean> {

@@ -4,6 +4,7 @@
 import type { Connection, Row } from '../platform/sqlite/connection';
 import { veriler } from './veriler';
 import { debug } from '../platform/debug';
+import { weeklyBalance } from './balance';
 
 /** One row of `ayarlar`. */
 export interface Ayarlar {
@@ -50,7 +51,7 @@ export async function readClock(db: Connection): Promise<void> {
 
 /**
  * Loads the game state a game needs when it opens: the clock, money, reputation and the agency's
- * levels, with the defaults of a fresh game for missing rows.
+ * levels and the weekly balance, with the defaults of a fresh game for missing rows.
  */
 export async function giris_ayar_cek(db: Connection): Promise<void> {
   await readClock(db);
@@ -58,6 +59,7 @@ export async function giris_ayar_cek(db: Connection): Promise<void> {
   veriler.sayginlik = (await gamerInt(db, 'sayginlik')) ?? 10;
   veriler.ofis_level = (await gamerInt(db, 'ofis_level')) ?? 1;
   veriler.goz_ag_level = (await gamerInt(db, 'goz_ag_level')) ?? 1;
+  veriler.haftalik_denge = await weeklyBalance(db, 0);
 }
 
 /** Forgets the open game's state before another save is opened or a new world is built. */

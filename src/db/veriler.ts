@@ -5,6 +5,13 @@
 import { tr } from './allTranslations';
 import { preferences } from '../platform/preferences';
 import { buildFlag, buildSetting } from '../platform/settings';
+import type { Players } from './rows/players';
+import type { Clubs } from './rows/clubs';
+import type { Nats } from './rows/nats';
+import type { PlayerFilter, PlayerSortKey, SquadSortKey } from './queries/playerFilter';
+import type { haberZu } from './rows/news';
+import type { Club_Poz_Say } from '../functions/match/clubPozSay';
+import type { ilkonbir } from './rows/lineup';
 
 export interface Currency {
   symbol: string;
@@ -237,7 +244,7 @@ export const veriler = {
   mac_ekran_takim1: [] as (number | null)[],
   mac_ekran_takim2: [] as (number | null)[],
   /** Players per position of each active club (Club_Poz_Say). */
-  Club_Poz_Say2: [] as unknown[],
+  Club_Poz_Say2: new Map<number, Club_Poz_Say>(),
   /** Players listed by the owned club's offer dialog (Players). */
   playerlist: [] as unknown[],
   /** Rows of the last league table shown (Clubs). */
@@ -254,8 +261,62 @@ export const veriler = {
   gecmis_temp: [] as unknown[],
   /** Saved games of the start screen (Kayitli_oyunlar). */
   oyuns: [] as unknown[],
-  /** News ticker items (haberZu). */
-  haberler: [] as unknown[],
+  /** News ticker items, the first one shown by the hub. */
+  haberler: [] as haberZu[],
+
+  // ---- economy: limits on a client's liking for the agency (Players.tem_sev) ----
+  /** Below it a client leaves the agency. */
+  tem_sev_sinir: 40,
+  /** Below it a client may move to an AI agency. */
+  tem_sev_ajans_sinir: 65,
+  /** Below it a client without a warning gets one. */
+  tem_sev_uyari_sinir: 60,
+
+  // ---- players, clubs, leagues and nations: one-entry caches and list state ----
+  /** The last player read by getPlayerById with the cache on; null none. */
+  player_cache: null as Players | null,
+  /** The last club read by getClubById; null none. */
+  club_cache: null as Clubs | null,
+  /** The last nation read by getNatById; null none. */
+  nat_cache: null as Nats | null,
+  /** Last question and answer of avrupaligbul (club id, competition id). */
+  avrupa_cache_club: 0,
+  avrupa_cache_tip: 0,
+  /** Page index of the player lists, from 0. */
+  sayfa: 0,
+  /** Sort key of the player lists. */
+  siralama_kolon: 'ove' as PlayerSortKey,
+  /** Sort key of squads, national squads and staff lists. */
+  kadro_siralama_kolon: 'poz' as SquadSortKey,
+  /** Search of the player lists and of the staff market; {} none. */
+  player_filtre: {} as PlayerFilter,
+  staff_filtre: {} as PlayerFilter,
+  /** Active players of the owned club older than 21 years. */
+  sahip_club_yasli: 0,
+
+  // ---- agency money, weekly tallies, fixed match and arranged final; line-up cache ----
+  /** One-off income booked by para_isle since the last weekly money step. */
+  hafta_gelir: 0.0,
+  /** One-off expenses booked by para_isle since the last weekly money step. */
+  hafta_gider: 0.0,
+  /** The last computed weekly balance, shown in the agency header. */
+  haftalik_denge: 0.0,
+  /** Number of the agency's clients. */
+  ajans_oyuncu_sayisi: 0,
+  /** Name of the owned club; "" none. */
+  sahip_club_name: '',
+  /** Cup-final week of the owned club's country. */
+  sahip_kupa_son_hafta: 0,
+  /** The owned club's fixed match: fixture id, week, opponent's name (0, 0, "" none). */
+  sikeli_mac_id: 0,
+  sikeli_mac_hafta: 0,
+  sikeli_mac_rakip: '',
+  /** The owned club's arranged final: fixture id, week, opponent's name (0, 0, "" none). */
+  final_mac_id: 0,
+  final_hafta: 0,
+  final_rakip: '',
+  /** Every player who can play this week, read once by the first two-sided line-up request. */
+  tumplayers: [] as ilkonbir[],
 
   // ---- helpers ----
 
@@ -297,6 +358,11 @@ export const veriler = {
   },
 
   // ---- agency levels (a: 0 the current level, 1 the next) ----
+
+  /** The agency's commission on its clients' wages, in percent. */
+  maas_pay_yuzde(a: number): number {
+    return roundHalfAway((a + veriler.ofis_level + 6) * 1.2);
+  },
 
   /** The agency's share of a client's transfer fee, in percent. */
   transfer_pay_yuzde(a: number): number {

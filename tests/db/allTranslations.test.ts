@@ -155,9 +155,9 @@ describe('the English file', () => {
   function keysUsedInCode(): Map<string, string> {
     const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
     const used = new Map<string, string>();
-    for (const file of readdirSync(srcDir, { recursive: true }) as string[]) {
+    for (const file of (readdirSync(srcDir, { recursive: true }) as string[]).sort()) {
       if (!/\.tsx?$/.test(file)) continue;
-      for (const m of readFileSync(srcDir + file, 'utf8').matchAll(CALL)) used.set(m[2], file);
+      for (const m of readFileSync(srcDir + file, 'utf8').matchAll(CALL)) if (!used.has(m[2])) used.set(m[2], file);
     }
     for (const t of KARAKTER_TABLOSU) used.set(t.key, 'db/veriler.ts (trait table)');
     return used;

@@ -2,6 +2,8 @@
 // `base` is the number of leading columns that saves of version 100 and older
 // had; the rest were appended later by the schema migration, in this order.
 
+
+import { HISTORY_INDEXES } from '../../src/db/historyIndexes';
 export type SchemaVersion = 202 | 201 | 100;
 
 export interface TableDef {
@@ -333,8 +335,10 @@ export function createStatements(version: SchemaVersion): string[] {
 
 export function indexStatements(version: SchemaVersion): string[] {
   const present = new Set(tablesFor(version).map((t) => t.name));
-  return INDEXES.filter(([table]) => present.has(table)).map(([table, cols]) => {
+  const lookups = INDEXES.filter(([table]) => present.has(table)).map(([table, cols]) => {
     const name = `idx_${table}_${cols.replace(/, /g, '_')}`.toLowerCase();
     return `CREATE INDEX ${name} ON ${table} (${cols})`;
   });
+  // Older saves get the history indexes from the migration.
+  return version === 202 ? [...lookups, ...HISTORY_INDEXES] : lookups;
 }

@@ -1,0 +1,204 @@
+// Line-ups: five starters for a team's formation, a bench of up to seven and the coaches, for one
+// club or national team (read from the save) or for both sides of a fixture (from the week's cache
+// of every player who can play, indexed by club and by nation).
+
+import { SQLiteDbProvider } from '../SQLiteDbProvider';
+import { veriler } from '../veriler';
+import { ilkonbir } from '../rows/lineup';
+import { debug } from '../../platform/debug';
+import type { SqlValue } from '../../platform/sqlite/connection';
+
+export interface ClubonbirOptions {
+  /** The second team of a two-sided request; 0 asks for the first team only. */
+  ciftsorgu?: number;
+  /** A formation for the first team in place of the second argument; 99 none. */
+  geciciforma?: number;
+  /** 1 = both teams are national teams (nation ids), else clubs. */
+  ulusalmi?: number;
+}
+
+declare module '../SQLiteDbProvider' {
+  interface SQLiteDbProvider {
+    getClubonbir(takim: number, forma: number, forma2: number, opts?: ClubonbirOptions): Promise<ilkonbir[]>;
+  }
+}
+
+const COLUMNS =
+  'select (0)as sezon, id as pid, cast(ove as REAL) as puan, (0) as lig, cuid as clogo, name,id,club,kclub,sakat,nat,' +
+  'ca,pa,td,poz,ove,att,def,tec,phy,men,spe,milli,form,poz_l_r,karakter from Players';
+
+/** A national coach's club: this plus his nation's id. */
+const NATIONAL_CLUB = 50000;
+
+/** Starters per slot kind G, PG, SG, F, SF, PF, C, by formation. */
+const FORMATION_SLOTS: readonly (readonly number[])[] = [
+  [0, 1, 1, 0, 1, 1, 1], // 2-1-2
+  [1, 0, 0, 0, 1, 1, 2], // 1-2-2
+  [1, 1, 1, 0, 1, 1, 0], // 3-2
+  [1, 1, 0, 1, 0, 0, 2], // 1-3-1
+  [0, 1, 1, 1, 1, 1, 0], // 2-3
+  [1, 0, 0, 1, 1, 1, 1], // 1-1-3
+];
+
+/** Positions a slot kind (index = its own position) takes when its own position runs out. */
+const FALLBACKS: readonly (readonly number[])[] = [[1, 2], [0, 2], [0, 1], [4, 5], [3, 5], [3, 4], [3, 4, 5]];
+
+const isPlayer = (e: ilkonbir) => (e.td ?? 0) === 0;
+const byOve = (a: ilkonbir, b: ilkonbir) => (b.ove ?? 0) - (a.ove ?? 0);
+
+function inClub(e: ilkonbir, x: number): boolean {
+  return (e.club === x && e.kclub === 0) || e.kclub === x;
+}
+
+function inNation(e: ilkonbir, n: number): boolean {
+  return (e.nat === n && e.milli === 1) || e.club === NATIONAL_CLUB + n;
+}
+
+/**
+ * Takes up to `n` of the best candidates that pass `fits`, in order of rating, out of `pool`, marks them
+ * with `mark` and returns them.
+ */
+function take(pool: ilkonbir[], n: number, fits: (e: ilkonbir) => boolean, mark: (e: ilkonbir) => void): ilkonbir[] {
+  if (n <= 0) return [];
+  pool.sort(byOve);
+  const chosen: ilkonbir[] = [];
+  for (const e of pool) {
+    if (chosen.length >= n) break;
+    if (fits(e)) chosen.push(e);
+  }
+  if (chosen.length > 0) {
+    const set = new Set(chosen);
+    let w = 0;
+    for (const e of pool) if (!set.has(e)) pool[w++] = e;
+    pool.length = w;
+  }
+  for (const e of chosen) mark(e);
+  return chosen;
+}
+
+interface Selection {
+  chosen: ilkonbir[];
+  /** Places left open: the bench fill, then G, PG, SG, F, SF, PF, C. */
+  open: number[];
+  leftover: ilkonbir[];
+}
+
+/** Chooses one team's starters, bench and coaches from its candidates (which it consumes). */
+export function chooseLineup(pool: ilkonbir[], formation: number): Selection {
+  const slots = FORMATION_SLOTS[formation] ?? [0, 0, 0, 0, 0, 0, 0];
+  const starters: ilkonbir[] = [];
+  const open = new Array<number>(8).fill(0);
+  slots.forEach((count, own) => {
+    if (count === 0) return;
+    const mine = take(pool, count, (e) => isPlayer(e) && e.poz === own, (e) => (e.poz_debuff = 0));
+    starters.push(...mine);
+    let missing = count - mine.length;
+    if (missing > 0) {
+      const fb = FALLBACKS[own];
+      const others = take(pool, missing, (e) => isPlayer(e) && fb.includes(e.poz ?? -1), (e) => (e.poz_debuff = 1));
+      starters.push(...others);
+      missing -= others.length;
+    }
+    open[own + 1] = missing;
+  });
+
+  const bench = (e: ilkonbir) => (e.yedek = 1);
+  const inRange = (lo: number, hi: number) => (e: ilkonbir) => isPlayer(e) && (e.poz ?? -1) >= lo && (e.poz ?? -1) <= hi;
+  const guards = take(pool, 3, inRange(0, 2), bench);
+  const forwards = take(pool, 3, inRange(3, 5), bench);
+  const centres = take(pool, 1, inRange(6, 6), bench);
+  const fillPlaces = 3 - guards.length + (3 - forwards.length) + (centres.length === 0 ? 1 : 0);
+  const fill = take(pool, fillPlaces, isPlayer, bench);
+  open[0] = fillPlaces - fill.length;
+
+  const coaches = pool.filter((e) => !isPlayer(e)).sort((a, b) => (b.td ?? 0) - (a.td ?? 0));
+  const leftover = pool.filter(isPlayer);
+  return { chosen: [...starters, ...guards, ...forwards, ...centres, ...fill, ...coaches], open, leftover };
+}
+
+// Index of the week's cache by team, rebuilt whenever the cache is emptied or replaced.
+let indexedList: ilkonbir[] | null = null;
+let indexedLength = -1;
+const byClub = new Map<number, ilkonbir[]>();
+const byNation = new Map<number, ilkonbir[]>();
+
+function push(map: Map<number, ilkonbir[]>, key: number, e: ilkonbir): void {
+  const list = map.get(key);
+  if (list) list.push(e);
+  else map.set(key, [e]);
+}
+
+function ensureIndex(): void {
+  const list = veriler.tumplayers;
+  if (indexedList === list && indexedLength === list.length) return;
+  byClub.clear();
+  byNation.clear();
+  for (const e of list) {
+    // A player on loan plays for his loan club only.
+    const club = e.kclub == null ? null : e.kclub !== 0 ? e.kclub : e.club;
+    if (club != null) push(byClub, club, e);
+    const squad = e.milli === 1 && e.nat != null ? e.nat : null;
+    if (squad != null) push(byNation, squad, e);
+    const coachOf = e.club != null && e.club > NATIONAL_CLUB ? e.club - NATIONAL_CLUB : null;
+    if (coachOf != null && coachOf !== squad) push(byNation, coachOf, e);
+  }
+  indexedList = list;
+  indexedLength = list.length;
+}
+
+/** Entries of a team, in cache order. */
+function cached(team: number, national: boolean): ilkonbir[] {
+  return (national ? byNation : byClub).get(team) ?? [];
+}
+
+async function fillCache(provider: SQLiteDbProvider): Promise<void> {
+  const db = await provider.database2;
+  // Every fit player of a club or a national squad, once each, in id order.
+  const rows = await db.rawQuery(COLUMNS + ' where sakat=0 and (club>0 or milli=1) order by id');
+  for (const r of rows) veriler.tumplayers.push(ilkonbir.fromMap(r));
+  indexedList = null;
+  debug('tumplayer list boş');
+  debug(veriler.tumplayers.length + ' oyuncu');
+}
+
+function logSelection(sel: Selection): void {
+  for (const n of sel.open) debug(String(n));
+  debug('');
+  debug('**** kalan ********');
+  for (const e of sel.leftover) debug(`${e.name}, takim:${e.club}, td:${e.td}, ove:${e.ove}, poz:${e.poz}`);
+  debug('***** secilenler *******');
+  for (const e of sel.chosen) debug(`${e.name}, takim:${e.club}, yedek:${e.yedek}, td:${e.td}, ove:${e.ove}, poz:${e.poz}`);
+  debug('************');
+}
+
+SQLiteDbProvider.prototype.getClubonbir = async function (
+  this: SQLiteDbProvider,
+  takim: number,
+  forma: number,
+  forma2: number,
+  { ciftsorgu = 0, geciciforma = 99, ulusalmi = 0 }: ClubonbirOptions = {},
+) {
+  const national = ulusalmi === 1;
+  const firstFormation = geciciforma === 99 ? forma : geciciforma;
+
+  if (ciftsorgu < 1) {
+    const db = await this.database2;
+    const [where, args]: [string, SqlValue[]] = national
+      ? [' where sakat=0 and ((nat=? and milli=1) or club=?) order by id', [takim, NATIONAL_CLUB + takim]]
+      : [' where sakat=0 and ((club=? and kclub=0) or kclub=?) order by id', [takim, takim]];
+    const pool = (await db.rawQuery(COLUMNS + where, args)).map(ilkonbir.fromMap);
+    const sel = chooseLineup(pool, firstFormation);
+    logSelection(sel);
+    return sel.chosen;
+  }
+
+  if (veriler.tumplayers.length === 0) await fillCache(this);
+  ensureIndex();
+  const belongs = national ? inNation : inClub;
+  // Copies, so that flags and callers' changes never reach the cache or another fixture's line-up.
+  const first = cached(takim, national).map((e) => ({ ...e }));
+  const second = cached(ciftsorgu, national)
+    .filter((e) => !belongs(e, takim))
+    .map((e) => ({ ...e }));
+  return [...chooseLineup(first, firstFormation).chosen, ...chooseLineup(second, forma2).chosen];
+};

@@ -1,0 +1,73 @@
+// One line-up entry (`ilkonbir`): a player or coach picked for a match, with his rating, position,
+// attributes, form and the selection flags; also the row of the team of the season.
+
+import type { Row } from '../../platform/sqlite/connection';
+import { checkNums, num, text } from './read';
+
+export interface ilkonbir {
+  pid: number | null;
+  puan: number | null;
+  lig: number | null;
+  /** Logo id of the player's club. */
+  clogo: number | null;
+  sahip: number | null;
+  id: number | null;
+  name: string | null;
+  nat: number | null;
+  /** Club id; a national coach holds 50000 plus his nation id. */
+  club: number | null;
+  poz: number | null;
+  ove: number | null;
+  att: number | null;
+  def: number | null;
+  tec: number | null;
+  men: number | null;
+  phy: number | null;
+  spe: number | null;
+  /** Club the player is on loan at; 0 none. */
+  kclub: number | null;
+  milli: number | null;
+  sakat: number | null;
+  /** 0 player, 1 head coach, 2 assistant coach. */
+  td: number | null;
+  form: number | null;
+  /** 1 = starter placed off his own position. */
+  poz_debuff: number | null;
+  /** 1 = bench player. */
+  yedek: number | null;
+  /** Trait codes as a JSON list. */
+  karakter: string | null;
+}
+
+export const ilkonbir = {
+  fromMap(row: Row): ilkonbir {
+    checkNums(row, ['sezon', 'ca', 'pa', 'poz_l_r']);
+    return {
+      pid: num(row, 'pid'),
+      puan: num(row, 'puan'),
+      lig: num(row, 'lig'),
+      clogo: num(row, 'clogo'),
+      sahip: num(row, 'sahip'),
+      id: num(row, 'id'),
+      name: text(row, 'name'),
+      nat: num(row, 'nat'),
+      club: num(row, 'club'),
+      poz: num(row, 'poz'),
+      ove: num(row, 'ove'),
+      att: num(row, 'att'),
+      def: num(row, 'def'),
+      tec: num(row, 'tec'),
+      men: num(row, 'men'),
+      phy: num(row, 'phy'),
+      spe: num(row, 'spe'),
+      kclub: num(row, 'kclub'),
+      milli: num(row, 'milli'),
+      sakat: num(row, 'sakat'),
+      td: num(row, 'td'),
+      form: num(row, 'form'),
+      poz_debuff: num(row, 'poz_debuff'),
+      yedek: num(row, 'yedek'),
+      karakter: text(row, 'karakter'),
+    };
+  },
+};

@@ -1,0 +1,53 @@
+// Players per position of every active club, kept in memory for squad refills, the draft, the
+// roster rules and the transfer market. Rebuilt at fixed points of the calendar; routines that move
+// a player keep it in step between rebuilds.
+
+import type { Connection } from '../../platform/sqlite/connection';
+import { veriler } from '../../db/veriler';
+import { debug } from '../../platform/debug';
+
+export interface Club_Poz_Say {
+  club: number;
+  poz0: number;
+  poz1: number;
+  poz2: number;
+  poz3: number;
+  poz4: number;
+  poz5: number;
+  poz6: number;
+}
+
+export type PozKey = 'poz0' | 'poz1' | 'poz2' | 'poz3' | 'poz4' | 'poz5' | 'poz6';
+
+export function newClubPozSay(club: number): Club_Poz_Say {
+  return { club, poz0: 0, poz1: 0, poz2: 0, poz3: 0, poz4: 0, poz5: 0, poz6: 0 };
+}
+
+function key(poz: number): PozKey | null {
+  return Number.isInteger(poz) && poz >= 0 && poz <= 6 ? (`poz${poz}` as PozKey) : null;
+}
+
+/** Recounts every active club (in order of squad size, smallest first). */
+export async function club_poz_say(db: Connection): Promise<boolean> {
+  const started = Date.now();
+  const table = new Map<number, Club_Poz_Say>();
+  for (const r of await db.rawQuery('SELECT id FROM clubs where aktif=1 order by oyuncu asc')) table.set(r.id as number, newClubPozSay(r.id as number));
+  veriler.Club_Poz_Say2 = table;
+  for (const r of await db.rawQuery('SELECT poz,club FROM Players where club>0 and emekli=0')) {
+    const rec = table.get(r.club as number);
+    const k = key(r.poz as number);
+    if (rec && k) rec[k]++;
+  }
+  debug('club_poz_say bitti: ' + (Date.now() - started) + ' ms');
+  return true;
+}
+
+/** Keeps the counts in step when a player of position `poz` moves from club `from` to club `to`. */
+export function pozSayMove(poz: number, from: number, to: number): void {
+  const k = key(poz);
+  if (!k) return;
+  const left = veriler.Club_Poz_Say2.get(from);
+  if (left) left[k]--;
+  const joined = veriler.Club_Poz_Say2.get(to);
+  if (joined) joined[k]++;
+}
