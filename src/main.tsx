@@ -1,13 +1,7 @@
-// Browser entry: starts the game core in its worker and mounts the application root.
+// Browser entry: offline caching, then the game's start-up, which mounts the application root.
 
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from './screens/app';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { main } from './screens/shell/main';
 
 registerServiceWorker();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

@@ -7,6 +7,9 @@ import { coreState, takeSnapshot, type GameSnapshot } from './state';
 import { preferences, type PrefValue } from '../platform/preferences';
 import { documents } from '../platform/files';
 import { SQLiteDbProvider, kayitli_oyun_varmi, repair_database, type RepairResult } from '../db/SQLiteDbProvider';
+import { veriler } from '../db/veriler';
+import { allTranslations } from '../db/allTranslations';
+import { debug } from '../platform/debug';
 
 /** Settings the engine reads; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -25,7 +28,39 @@ export const engineSettings: EngineSettings = {
   currency: 0,
 };
 
+export interface StartUpResult {
+  oyun_id: string;
+  cur_game: string;
+  /** The language the core's texts are in (English when the asked one could not be loaded). */
+  language: string;
+}
+
+// The game id takes the device id once per run of the core.
+let gameIdExtended = false;
+
 export class CoreApi {
+  /**
+   * Start-up of the core: appends the device id to the game id (once), takes the current save's name
+   * from the preference "cur_game" (the game id when absent) and loads the UI language's texts.
+   */
+  async startUp(deviceId: string, language: string): Promise<StartUpResult> {
+    if (!gameIdExtended) {
+      // the id becomes part of save file names
+      veriler.oyun_id += /^[A-Za-z0-9_-]{1,64}$/.test(deviceId) ? deviceId : 'unknown';
+      gameIdExtended = true;
+    }
+    veriler.cur_game = preferences().getString('cur_game') ?? veriler.oyun_id;
+    const lookup = allTranslations.allTranslations;
+    try {
+      await lookup.setNewLanguage(language);
+    } catch (e) {
+      debug('language ' + language + ' not loaded', e);
+      await lookup.setNewLanguage('en');
+    }
+    veriler.confige.language = lookup.currentLanguage;
+    return { oyun_id: veriler.oyun_id, cur_game: veriler.cur_game, language: lookup.currentLanguage };
+  }
+
   /** Answers with the text it was given and counts the call in the shared state. */
   async ping(text: string): Promise<string> {
     if (typeof text !== 'string' || text === '') throw new Error('ping needs a text');

@@ -204,6 +204,13 @@ export class SQLiteDbProvider {
     try {
       if (!(await docs.exists(file))) return false;
       const db = await this.database2;
+      if (db.inTransaction) {
+        // VACUUM INTO cannot run inside a transaction: take the copy once the running step has committed.
+        db.afterCommit(async () => {
+          if (!(await this.backup())) debug('backup after commit failed');
+        });
+        return true;
+      }
       try {
         await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
         debug('wal temizlendi');

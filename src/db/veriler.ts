@@ -128,6 +128,9 @@ function facilityEffect(table: readonly number[], level: number): number {
   return Number.isInteger(level) && level >= 1 && level <= 6 ? table[level - 1] : table[6];
 }
 
+/** Home effect in percent by stadium level 1 to 6; every other level 20. */
+const HOME_EFFECT: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 6, 4: 9, 5: 12, 6: 16 };
+
 // Read once per run of the program: the odds of the two office-level events.
 let eventChance: number | null = null;
 let traitNames: string[] | null = null;
@@ -158,9 +161,17 @@ export const veriler = {
   /** Season-end step; 0 while the season end does not run. */
   sezon_sonu_hafta: 0,
 
+  // ---- week loop ----
+  /** Stop request of a multi-week run: set by the hub, read and cleared by the week loop. */
+  sim_durdur: 0,
+  /** Last league week of the owned club's league. */
+  sahip_lig_son_hafta: 0,
+  /** Liking for the agency every player gains at the season end (a setting of the build). */
+  tem_sev_sezon_artis: Number(buildSetting('TEM_SEV_SEZON_ARTIS', '5')),
+
   // The saves.
   /** Prefix of save names: a setting of the build, followed by the device id at start-up. */
-  oyun_id: buildSetting('GAME_ID_PREFIX', 'agency'),
+  oyun_id: buildSetting('GAME_ID_PREFIX', 'db102-'),
   /** File name of the current save ("" until start-up reads the preference "cur_game"). */
   cur_game: '',
   /** Unexpected errors go to the crash-report service (a setting of the build, off by default). */
@@ -318,6 +329,14 @@ export const veriler = {
   /** Every player who can play this week, read once by the first two-sided line-up request. */
   tumplayers: [] as ilkonbir[],
 
+  // ---- coaches and the yearly development ----
+  /** The user's automatic-buying setting, mirrored from the UI: the automatic routines act for the owned club too. */
+  oto_transfer_al: false,
+  /** Support (clubs.tdsup) below which an AI club dismisses its coaching staff. */
+  tdsup_kovma_sinir: 55,
+  /** Yearly factor on the value, rating and attributes of active clubless players. */
+  kulupsuz_katsayi: 0.95,
+
   // ---- helpers ----
 
   /** Calendar label of the agency header: break step "n / 4", season-end step "n / 8", else "not". */
@@ -329,7 +348,7 @@ export const veriler = {
 
   /** Height text in the chosen length unit; `kisa` gives the short form of the player lists. */
   cm_to_feet(cm: number, { kisa = 0 }: { kisa?: number } = {}): string {
-    if ((preferences().getInt('uzunluk_birimi') ?? 0) === 0) return kisa ? cm + ' ' : cm + ' cm';
+    if ((preferences().getInt('uzunluk_birimi') ?? 1) === 0) return kisa ? cm + ' ' : cm + ' cm';
     const feet = cm * 0.0328;
     let whole = Math.trunc(feet);
     let inches = roundHalfAway((feet - whole) * 12);
@@ -536,6 +555,18 @@ export const veriler = {
   effect_market: (level: number): number => facilityEffect([3, 7, 12, 18, 25, 45, 70], level),
   /** Facilities: quality bonus of young and scouted players in percent. */
   player_quality: (level: number): number => facilityEffect([1, 2, 5, 9, 14, 18, 24], level),
+
+  // ---- match day: arranged-final effect, gate income and the home effect of a stadium ----
+  /** Strength of the owned side in its arranged final, in percent; 100 no effect. */
+  final_etki: 100,
+  /** Gate income of the owned club's last home match. */
+  son_bilet_gelir: 0,
+  /** Ticket prices by price level 1 to 3 (`clubs.pticket` − 1). */
+  tickets: [4, 8, 15] as readonly number[],
+  /** Seats of a stadium of this level. */
+  stad_kapasite_hesap: (level: number): number => level * 15000,
+  /** Home effect of a stadium level, in percent. */
+  effect_match: (level: number): number => HOME_EFFECT[level] ?? 20,
 };
 
 export type Veriler = typeof veriler;

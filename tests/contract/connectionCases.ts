@@ -114,6 +114,42 @@ export const connectionCases: ContractCase[] = [
     },
   },
   {
+    name: 'a transaction keeps all its writes or none, nests, and runs after-commit work at its end',
+    async run(db) {
+      await db.execute(table);
+      const order: string[] = [];
+      await db.transaction(async () => {
+        await db.rawInsert('INSERT INTO t (n) VALUES (1)');
+        db.afterCommit(() => {
+          order.push('after');
+        });
+        const b = db.batch();
+        b.rawInsert('INSERT INTO t (n) VALUES (2)');
+        await b.commit();
+        await db.transaction(async () => {
+          await db.rawInsert('INSERT INTO t (n) VALUES (3)');
+        });
+        check(db.inTransaction, 'inside a transaction');
+        order.push('body');
+      });
+      check(!db.inTransaction, 'the transaction ended');
+      await new Promise((r) => setTimeout(r, 0));
+      same(order, ['body', 'after'], 'after-commit work waits for the end');
+      const err = await rejects(
+        db.transaction(async () => {
+          await db.rawInsert('INSERT INTO t (n) VALUES (4)');
+          const b = db.batch();
+          b.rawInsert('INSERT INTO t (n) VALUES (5)');
+          await b.commit();
+          throw new Error('step failed');
+        }),
+        'a failing transaction',
+      );
+      same(err.message, 'step failed', 'the error of the work');
+      same((await db.rawQuery('SELECT n FROM t ORDER BY n')).map((r) => r.n), [1, 2, 3], 'nothing of the failed transaction remains');
+    },
+  },
+  {
     name: 'errors reject the returned promise',
     async run(db) {
       await rejects(db.rawQuery('SELECT * FROM no_such_table'), 'read of a missing table');

@@ -41,8 +41,8 @@ describe('sezonbul, the transfer-window label of the agency header', () => {
 
 describe('cm_to_feet', () => {
   it.each([
-    // unit preference (undefined: never chosen), cm, short, text
-    [undefined, 198, 0, '198 cm'],
+    // unit preference (undefined: never chosen, which is the settings' initial imperial unit), cm, short, text
+    [undefined, 198, 0, "6' 6''"],
     [0, 198, 0, '198 cm'],
     [0, 198, 1, '198 '],
     [1, 198, 0, "6' 6''"],
@@ -56,6 +56,7 @@ describe('cm_to_feet', () => {
   });
 
   it('without options writes the long form', () => {
+    setPreferences(new Preferences(memoryBackend({ uzunluk_birimi: 0 })));
     expect(veriler.cm_to_feet(198)).toBe('198 cm');
   });
 });

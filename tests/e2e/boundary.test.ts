@@ -36,17 +36,17 @@ describe('the facade across the worker boundary', () => {
     await page.waitForFunction(() => (window as unknown as Harness).harness.events().some((e) => e.text === 'pong two'));
   });
 
-  it('shows the answer of the core on the app page', async () => {
+  it('starts the app once the core has answered', async () => {
     const page = await (await newContext(browser)).newPage();
     await page.goto(baseUrl());
-    await expect.poll(() => page.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
   });
 
   it('tells a second tab that the game is open elsewhere instead of hanging', async () => {
     const ctx = await newContext(browser);
     const first = await ctx.newPage();
     await first.goto(baseUrl());
-    await expect.poll(() => first.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+    await expect.poll(() => first.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
     const second = await ctx.newPage();
     await second.goto(baseUrl());
     await expect.poll(() => second.getByTestId('core-error').textContent(), { timeout: 30_000 }).toMatch(/open in another tab or window/);
@@ -68,7 +68,7 @@ describe('the installed app', () => {
     });
     await ctx.setOffline(true);
     await page.reload();
-    await expect.poll(() => page.getByTestId('core-status').textContent(), { timeout: 30_000 }).toMatch(/Game core ready/);
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
     await ctx.close();
   });
 });

@@ -18,6 +18,15 @@ export interface Connection {
   batch(): Batch;
   /** The path SQLite itself uses for another file of the documents directory (VACUUM INTO, ATTACH). */
   siblingPath(fileName: string): string;
+  /**
+   * Runs `fn` so that everything it writes commits together or not at all (a savepoint, so it nests
+   * inside another transaction or batch). Rejects, with nothing of `fn` kept, when `fn` rejects.
+   */
+  transaction<T>(fn: () => Promise<T>): Promise<T>;
+  /** A transaction of `transaction()` is open. */
+  readonly inTransaction: boolean;
+  /** Runs `fn` once no transaction of `transaction()` is open (at once when none is). */
+  afterCommit(fn: () => void | Promise<void>): void;
   close(): Promise<void>;
   readonly isOpen: boolean;
 }
@@ -69,6 +78,8 @@ type Op = { kind: 'query' | 'insert' | 'change' | 'exec'; sql: string; args: Sql
 export class SyncConnection implements Connection {
   private open = true;
   private savepoint = 0;
+  private txDepth = 0;
+  private idle: (() => void | Promise<void>)[] = [];
 
   constructor(
     readonly name: string,
@@ -79,6 +90,44 @@ export class SyncConnection implements Connection {
 
   siblingPath(fileName: string): string {
     return this.resolvePath(fileName);
+  }
+
+  get inTransaction(): boolean {
+    return this.txDepth > 0;
+  }
+
+  async transaction<T>(fn: () => Promise<T>): Promise<T> {
+    if (!this.open) throw new DatabaseClosedError(this.name);
+    const sp = `tx_${++this.savepoint}`;
+    this.driver.exec(`SAVEPOINT ${sp}`);
+    this.txDepth++;
+    let result: T;
+    try {
+      result = await fn();
+      this.driver.exec(`RELEASE ${sp}`);
+    } catch (e) {
+      try {
+        this.driver.exec(`ROLLBACK TO ${sp}`);
+        this.driver.exec(`RELEASE ${sp}`);
+      } catch {
+        // the error of fn is the one to report
+      }
+      throw e;
+    } finally {
+      this.txDepth--;
+      this.savepoint--;
+      if (this.txDepth === 0) this.runIdle();
+    }
+    return result;
+  }
+
+  afterCommit(fn: () => void | Promise<void>): void {
+    if (this.txDepth === 0) void Promise.resolve().then(fn);
+    else this.idle.push(fn);
+  }
+
+  private runIdle(): void {
+    for (const fn of this.idle.splice(0)) void Promise.resolve().then(fn);
   }
 
   get isOpen(): boolean {

@@ -1,0 +1,53 @@
+// The title of a screen's top bar: an optional piece above, then a small round picture and the
+// title text, cut with an ellipsis when too long.
+
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { colors } from './palette';
+import { sp } from './textScale';
+
+/** A packaged picture that simply stays empty when the file is missing. */
+export function AssetImage({ src, size, round = false, alt = '' }: { src: string; size: number; round?: boolean; alt?: string }) {
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={alt}
+      onError={(e: React.SyntheticEvent<HTMLImageElement>) => {
+        e.currentTarget.style.visibility = 'hidden';
+      }}
+      sx={{ width: size, height: size, flex: 'none', objectFit: 'cover', borderRadius: round ? '50%' : 0, background: 'transparent' }}
+    />
+  );
+}
+
+/** `logo` is an asset path ("images/club/7.png"); empty means the game's logo. */
+export function appBarTitle2(title: string, logo: string, top?: ReactNode): ReactNode {
+  return (
+    <Box sx={{ height: 51, p: 0, display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
+      {top ?? <Box sx={{ height: 7 }} />}
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+        <AssetImage src={logo === '' ? 'images/logo.png' : logo} size={24} round />
+        <Box
+          component="span"
+          data-testid="appbar-title"
+          sx={{
+            color: colors.white70,
+            fontSize: sp(17),
+            pl: '8px',
+            pt: '3px',
+            pr: '8px',
+            pb: '8px',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            minWidth: 0,
+            flex: 1,
+          }}
+        >
+          {title}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+// Texts of money and numbers in the compact form ($15K, $1.2M, $-1.5K) and the shortening of long
+// names with an ellipsis.
+
+import { veriler, type Currency } from '../../db/veriler';
+import { settings } from './settings';
+
+const UNITS: readonly [number, string][] = [
+  [1e12, 'T'],
+  [1e9, 'B'],
+  [1e6, 'M'],
+  [1e3, 'K'],
+];
+
+function grouped(intDigits: string): string {
+  return intDigits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/**
+ * Compact number in the English (United States) convention: three significant digits, the unit
+ * K, M, B or T chosen after rounding, then at most one fraction digit, thousands grouped with ",".
+ */
+export function compactNumber(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  const negative = x < 0;
+  const rounded = Number(Math.abs(x).toPrecision(3));
+  let value = rounded;
+  let suffix = '';
+  for (const [size, s] of UNITS) {
+    if (rounded >= size) {
+      value = Number((rounded / size).toPrecision(15));
+      suffix = s;
+      break;
+    }
+  }
+  let text: string;
+  if (Number.isInteger(value)) {
+    text = grouped(String(value));
+  } else {
+    const [i, f] = value.toFixed(1).split('.');
+    text = grouped(i) + '.' + f;
+  }
+  if (negative && /[1-9]/.test(text)) text = '-' + text;
+  return text + suffix;
+}
+
+/** Money text in a currency: the amount (in dollars) times the rate, the symbol in front. */
+export function moneyText(amount: number, currency: Currency, bosluk = 0): string {
+  return currency.symbol + (bosluk === 1 ? ' ' : '') + compactNumber(amount * currency.rate);
+}
+
+/** The display currency chosen in the settings (the dollar when the stored index is not valid). */
+export function chosenCurrency(): Currency {
+  return veriler.paralar[settings.para_birimi] ?? veriler.paralar[1];
+}
+
+/** Money in the chosen currency, compact. */
+export function para_cevir(amount: number, { bosluk = 0 }: { bosluk?: number } = {}): string {
+  return moneyText(amount, chosenCurrency(), bosluk);
+}
+
+/** A compact number without symbol or conversion (fans, facility figures). */
+export function sayi_cevir(x: number): string {
+  return compactNumber(x);
+}
+
+/** A text of 26 or more characters becomes its first 22 and "…"; shorter texts stay. */
+export function textOverflowEllipsis(text: string): string {
+  const chars = Array.from(text);
+  return chars.length >= 26 ? chars.slice(0, 22).join('') + '\u2026' : text;
+}

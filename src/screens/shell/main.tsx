@@ -1,0 +1,216 @@
+// Start-up of the game and its application root. `main` reads the user's settings, chooses the UI
+// language, starts the game core and mounts `MyAppZu`: the theme, the text scale, the route stack
+// (first the start screen "/"), the message bar and the back button.
+
+import { StrictMode, useEffect, useMemo } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { ThemeProvider } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import './fonts';
+import { connectCore, type BrowserCore } from '../../core/client';
+import { OPEN_ELSEWHERE } from '../../core/errors';
+import { allTranslations, tr } from '../../db/allTranslations';
+import { veriler } from '../../db/veriler';
+import { Preferences, localStorageBackend, setPreferences, preferences } from '../../platform/preferences';
+import { fetchAssets, setAssets } from '../../platform/assets';
+import { debug } from '../../platform/debug';
+import { MobileAds } from '../../platform/ads';
+import { wakelock } from '../../platform/wakeLock';
+import { preferredLanguages } from '../../platform/languages';
+import { packageInfo } from '../../platform/packageInfo';
+import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
+import { crashCapture } from '../../platform/crashCapture';
+import { listenBrowserBack } from '../../platform/backButton';
+import { appInfo, readSettings, settings, onSettingChange } from './settings';
+import { phoneLanguage, chooseUiLanguage } from './language';
+import { textScaleFactor, currentPlatform, physicalWidth, BASE_FONT_PX } from './textScale';
+import { appTheme } from './theme';
+import { nav, pressBack } from './nav';
+import { NavigatorView } from './navigatorView';
+import { namedRoute, INITIAL_ROUTE } from './routes';
+import { SnackHost, rootScaffoldMessengerKey, showInSnackBar } from './messenger';
+import { coreLoadingDialog } from './dialogs';
+import { setAppCore } from './core';
+import { colors, renkle } from './palette';
+
+/** Pushes the settings the engine reads to the core. */
+function pushEngineSettings(core: BrowserCore): void {
+  void core.client
+    .setSettings({ transferStrategy: settings.transfer_strateji, macIzleme: settings.mac_izleme, currency: settings.para_birimi })
+    .catch((e) => debug('engine settings not sent', e));
+}
+
+/** Sets the text scale of the whole application: platform and width factor times the user's factor. */
+function applyTextScale(): void {
+  const width = physicalWidth();
+  debug('screen: ' + width);
+  const factor = textScaleFactor(currentPlatform(), width, settings.font_sizee);
+  const html = document.documentElement;
+  html.style.fontSize = BASE_FONT_PX * factor + 'px';
+  html.style.setProperty('--text-scale', String(factor));
+  html.dataset.textScale = String(factor);
+}
+
+/** The application root. */
+export function MyAppZu() {
+  const language = allTranslations.allTranslations.currentLanguage;
+  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const theme = useMemo(() => appTheme(direction), [direction]);
+  useEffect(() => {
+    document.title = tr('gname');
+    document.documentElement.lang = language;
+    document.documentElement.dir = direction;
+  }, [language, direction]);
+  useEffect(() => {
+    applyTextScale();
+    window.addEventListener('resize', applyTextScale);
+    const off = onSettingChange((k) => {
+      if (k === 'font_sizee') applyTextScale();
+    });
+    return () => {
+      window.removeEventListener('resize', applyTextScale);
+      off();
+    };
+  }, []);
+  useEffect(() => listenBrowserBack(pressBack), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
+        <NavigatorView />
+        <SnackHost />
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+/** Shown instead of the root when the game core cannot start (for one, when another tab has it). */
+function CoreError({ error }: { error: Error }) {
+  const text = error.name === OPEN_ELSEWHERE ? tr('open_elsewhere') : tr('core_failed') + ' ' + error.message;
+  return (
+    <ThemeProvider theme={appTheme()}>
+      <CssBaseline />
+      <Box sx={{ position: 'fixed', inset: 0, background: renkle('renk12'), display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography role="alert" data-testid="core-error" sx={{ color: colors.white, fontSize: '1.1rem', textAlign: 'center' }}>
+          {text}
+        </Typography>
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function Blank() {
+  return <div style={{ position: 'fixed', inset: 0, background: renkle('renk12') }} />;
+}
+
+/** The device id (an install id on the web); every failure gives "unknown". */
+async function _getId(): Promise<string> {
+  try {
+    return getDeviceId(typeof localStorage === 'undefined' ? null : localStorage);
+  } catch {
+    return 'unknown';
+  }
+}
+
+async function loadLanguage(code: string): Promise<void> {
+  const lookup = allTranslations.allTranslations;
+  try {
+    await lookup.setNewLanguage(code);
+  } catch (e) {
+    // a language whose texts cannot be loaded: English this time, nothing stored
+    debug('language ' + code + ' not loaded', e);
+    if (code !== 'en') await lookup.setNewLanguage('en');
+  }
+}
+
+/** The program's entry: runs the start-up steps in order and mounts the root in `element`. */
+export async function main(element: HTMLElement = document.getElementById('root')!): Promise<Root> {
+  let root: Root | null = null;
+  const mount = () =>
+    (root ??= createRoot(element, veriler.hata_raporu ? { onUncaughtError: (e) => crashCapture.capture(e), onCaughtError: (e) => crashCapture.capture(e) } : {}));
+  mount().render(<Blank />);
+  setPreferences(new Preferences(localStorageBackend(localStorage)));
+  setAssets(fetchAssets(new URL(import.meta.env.BASE_URL, location.href).toString()));
+  const coreReady: Promise<BrowserCore | Error> = connectCore().then(
+    (c) => {
+      setPreferences(c.preferences);
+      return c;
+    },
+    (e: Error) => e,
+  );
+
+  try {
+    await allTranslations.allTranslations.init();
+  } catch (e) {
+    debug('translations not loaded', e);
+  }
+  void MobileAds.initialize().catch(() => {});
+  // There is no tracking-authorisation prompt on the web.
+  void wakelock.enable().catch(() => {});
+
+  const { dil } = readSettings(preferences());
+  const phone = phoneLanguage(await preferredLanguages().catch(() => []));
+  debug('phone_lang=' + phone);
+  const choice = chooseUiLanguage(dil, phone);
+  if (choice.fromPhone) debug('nolang');
+  veriler.confige.language = choice.code;
+
+  const pkg = await packageInfo();
+  appInfo.app_version = pkg.version;
+  appInfo.build_number = Number.parseInt(pkg.buildNumber, 10) || 0;
+
+  const deviceId = await main._getId();
+  await loadLanguage(veriler.confige.language);
+  veriler.confige.language = allTranslations.allTranslations.currentLanguage;
+
+  const core = await coreReady;
+  if (core instanceof Error) {
+    debug('game core failed', core);
+    mount().render(<CoreError error={core} />);
+    return mount();
+  }
+  setAppCore(core);
+  nav.namedRoute = namedRoute;
+  nav.reset(namedRoute(INITIAL_ROUTE), { name: INITIAL_ROUTE });
+  core.store.onEvent((e) => {
+    if (e.type === 'message') showInSnackBar(e.text, e.kind);
+    else if (e.type === 'loading') coreLoadingDialog(e.open);
+  });
+  let started;
+  try {
+    started = await core.client.startUp(deviceId, veriler.confige.language);
+  } catch (e) {
+    debug('game core failed', e);
+    mount().render(<CoreError error={e as Error} />);
+    return mount();
+  }
+  veriler.oyun_id = started.oyun_id;
+  veriler.cur_game = started.cur_game;
+  debug('current_oyun: ' + veriler.cur_game);
+  debug('lang=' + allTranslations.allTranslations.currentLanguage);
+  pushEngineSettings(core);
+  onSettingChange(() => pushEngineSettings(core));
+
+  if (veriler.hata_raporu) {
+    const developer = deviceId === DEVELOPER_DEVICE_ID;
+    crashCapture.init({ maxBreadcrumbs: developer ? 100 : 10, sampleRate: developer ? 1.0 : 0.3 });
+    nav.observe((e) => crashCapture.addBreadcrumb(e.type + ' ' + (e.route.name ?? routeLabel(e.route.content))));
+  }
+  if (import.meta.env.MODE === 'test') await (await import('./testHooks')).installTestHooks(core);
+  mount().render(
+    <StrictMode>
+      <MyAppZu />
+    </StrictMode>,
+  );
+  debug('APP girdi');
+  return mount();
+}
+
+main._getId = _getId;
+main.rootScaffoldMessengerKey = rootScaffoldMessengerKey;
+
+function routeLabel(content: unknown): string {
+  return typeof content === 'object' && content !== null && 'screen' in content ? String((content as { screen: string }).screen) : 'route';
+}

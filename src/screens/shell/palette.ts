@@ -1,0 +1,106 @@
+// The game's colours: the named palette, the colour of a rating, the application swatch, the message
+// bar's colours by kind and the standard colours the shared pieces use.
+
+/** Standard colours (CSS, #RRGGBBAA where translucent). */
+export const colors = {
+  blue: '#2196F3',
+  red: '#F44336',
+  red900: '#B71C1C',
+  redAccent: '#FF5252',
+  green: '#4CAF50',
+  green300: '#81C784',
+  deepOrange: '#FF5722',
+  orange: '#FF9800',
+  amber: '#FFC107',
+  amber600: '#FFB300',
+  amberAccent: '#FFD740',
+  deepPurple300: '#9575CD',
+  brown: '#795548',
+  cyanAccent700: '#00B8D4',
+  cyan900: '#006064',
+  lightBlue800: '#0277BD',
+  lightBlue700: '#0288D1',
+  deepOrange700: '#E64A19',
+  teal: '#009688',
+  grey: '#9E9E9E',
+  white: '#FFFFFF',
+  white70: '#FFFFFFB3',
+  white54: '#FFFFFF8A',
+  black: '#000000',
+  black87: '#000000DD',
+  black54: '#0000008A',
+  black45: '#00000073',
+  darkGreen: '#1B4F05',
+  blueGrey900: '#263238',
+  blueGrey800: '#37474F',
+  blueGrey700: '#455A64',
+  barDark: '#3C0005',
+  barMid: '#632123',
+  barLight: '#7B212A',
+} as const;
+
+const PALETTE: Readonly<Record<string, string>> = {
+  renk11: '#35363A',
+  renk12: '#262A2E',
+  renk13: '#262A2E',
+  renk14: '#35363A',
+  renk15: '#262A2E',
+  renk16: '#262A2E',
+  renk17: '#3A5B76',
+  renk18: '#37474F',
+  renk19: '#455A64',
+  yazi: '#F7F7F7',
+  yazi2: '#FBFBFB',
+  yazi3: '#AAAAAA',
+  yazi4: '#FF5722',
+  yazi5: '#FFC107',
+  yesil1: '#632123',
+  yesil2: '#7B212A',
+  yesil3: '#632123',
+  yesil4: '#3C0005',
+};
+
+/** A named colour of the palette; undefined for a name it does not hold. */
+export function renkle(name: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(PALETTE, name) ? PALETTE[name] : undefined;
+}
+
+/** Colour of a rating bucket n (callers pass the ceiling of the rating divided by 5). */
+export function renkbul(n: number): string {
+  if (n > 16) return '#57ACF1';
+  if (n > 13) return '#3D8ECE';
+  if (n > 11) return '#3C7DB1';
+  if (n > 9) return '#3B6C93';
+  if (n > 6) return '#3A5B76';
+  if (n > 3) return '#3F5465';
+  return '#35363A';
+}
+
+export interface Swatch {
+  primary: string;
+  shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
+}
+
+/** The application swatch: primary 0xFF262A2E, every shade white. */
+export function renklee(): Swatch {
+  const w = colors.white;
+  return { primary: '#262A2E', shades: { 50: w, 100: w, 200: w, 300: w, 400: w, 500: w, 600: w, 700: w, 800: w, 900: w } };
+}
+
+/** Background and text colour of a message bar by kind; null for kind 0, which shows nothing. */
+export function snackColors(kind: number): { background: string; color: string } | null {
+  switch (kind) {
+    case 0:
+      return null;
+    case 1:
+      return { background: colors.blue, color: colors.white };
+    case 2:
+      return { background: colors.red, color: colors.white };
+    case 3:
+      return { background: colors.darkGreen, color: colors.white };
+    case 4:
+      return { background: colors.amberAccent, color: colors.black };
+    default:
+      return { background: colors.black, color: colors.white };
+  }
+}

@@ -1,0 +1,169 @@
+// Every screen the game opens, by its class name. A screen that is not built yet opens as a plain
+// page that names it; each screen module replaces its entry here when it lands.
+
+import type { ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { Ustmenu } from './appbar';
+import { appBarTitle2 } from './appBarTitle';
+import { renkle, colors } from './palette';
+import { sp } from './textScale';
+import { useSharedBackHandler } from './nav';
+import { tr } from '../../db/allTranslations';
+
+type N = number;
+type Loose = Record<string, number | string | boolean | undefined>;
+
+/** Each screen's parameters, by screen name. */
+export interface ScreenArgs {
+  MyHomePage: Loose;
+  Game: { load?: N; text?: string; n?: N };
+  New_Game: Loose;
+  Lig_Sec: { mode?: N };
+  SettingsZu: { mode?: N };
+  ToplistZu: Loose;
+  PlayerZu: { pid?: N; sekme?: N; talep_sonuc?: N; sadece_izle?: N; kiralik?: N };
+  PsezonZu: { pid?: N };
+  PlayersZu: { club?: N; my?: N; nat?: N; ajans?: N };
+  LigZu: { lig?: N; tip?: N };
+  LtransZu: Loose;
+  Clubfikstur: { club?: N; nat?: N };
+  Clubfikstur_avrupa: { lig?: N };
+  NbaZu: { lig?: N; sezon?: N };
+  MacEkran: { mid?: N; takim1?: N; takim2?: N; index?: N; aksiyon?: N };
+  MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
+  LigInfo: { lig?: N; ulke?: string };
+  DraftZu: { sezon?: N; tip?: N };
+  Clubfinance: { club?: N; mode?: N };
+  ManagementZu: Loose;
+  FansZu: { club?: N };
+  StadZu: Loose;
+  SponsorZu: Loose;
+  StadTesisZu: Loose;
+  Aksiyon: { kind?: N };
+  Profil_Log2: Loose;
+  investZu: Loose;
+  NetworkZu: Loose;
+  NewsZu: Loose;
+  PersonelZu: Loose;
+  AjansZu: { sort?: N };
+  ManagerZu: { text?: string; sort?: N };
+  FinanceZu: { tab?: N };
+  IddaaZu: Loose;
+  ClubTransferZu: Loose;
+  Clubhistory: { club?: N; nat?: N };
+  LastChamp: Loose;
+  LastGoal: Loose;
+  Playerhistory: { pid?: N };
+  RecordsZu: Loose;
+  Dunya: Loose;
+  Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
+  LigSiralama: Loose;
+  UlkeSiralama: Loose;
+  LigReyting: Loose;
+  ClubsZu: { mode?: N; nat?: N; lig?: N };
+  BestClubsZu: Loose;
+}
+
+export type ScreenName = keyof ScreenArgs;
+
+/** A screen to open: its class name and parameters. */
+export interface ScreenRef<K extends ScreenName = ScreenName> {
+  screen: K;
+  props: ScreenArgs[K];
+}
+
+export function screen<K extends ScreenName>(name: K, props: ScreenArgs[K] = {} as ScreenArgs[K]): ScreenRef<K> {
+  return { screen: name, props };
+}
+
+type Registry = { [K in ScreenName]: ComponentType<ScreenArgs[K]> | null };
+
+/** Built screens; null = not built yet. */
+const built: Registry = {
+  MyHomePage: null,
+  Game: null,
+  New_Game: null,
+  Lig_Sec: null,
+  SettingsZu: null,
+  ToplistZu: null,
+  PlayerZu: null,
+  PsezonZu: null,
+  PlayersZu: null,
+  LigZu: null,
+  LtransZu: null,
+  Clubfikstur: null,
+  Clubfikstur_avrupa: null,
+  NbaZu: null,
+  MacEkran: null,
+  MacDetay: null,
+  LigInfo: null,
+  DraftZu: null,
+  Clubfinance: null,
+  ManagementZu: null,
+  FansZu: null,
+  StadZu: null,
+  SponsorZu: null,
+  StadTesisZu: null,
+  Aksiyon: null,
+  Profil_Log2: null,
+  investZu: null,
+  NetworkZu: null,
+  NewsZu: null,
+  PersonelZu: null,
+  AjansZu: null,
+  ManagerZu: null,
+  FinanceZu: null,
+  IddaaZu: null,
+  ClubTransferZu: null,
+  Clubhistory: null,
+  LastChamp: null,
+  LastGoal: null,
+  Playerhistory: null,
+  RecordsZu: null,
+  Dunya: null,
+  Yilinonbiri: null,
+  LigSiralama: null,
+  UlkeSiralama: null,
+  LigReyting: null,
+  ClubsZu: null,
+  BestClubsZu: null,
+};
+
+export const SCREEN_NAMES = Object.keys(built) as ScreenName[];
+
+export function isScreenName(name: string): name is ScreenName {
+  return Object.prototype.hasOwnProperty.call(built, name);
+}
+
+/** Installs a built screen under its name (test screens; real screens are listed above). */
+export function registerScreen<K extends ScreenName>(name: K, component: ComponentType<ScreenArgs[K]>): void {
+  (built as Record<ScreenName, unknown>)[name] = component;
+}
+
+/** Screens that still open as the "not built yet" page. */
+export function notBuiltScreens(): ScreenName[] {
+  return SCREEN_NAMES.filter((n) => built[n] === null);
+}
+
+/** The page of a screen that is not built yet: its name and a short note. */
+export function NotBuilt({ name }: { name: string }) {
+  useSharedBackHandler();
+  const bar = new Ustmenu(appBarTitle2(name, '')).appbar2();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('renk12') }}>
+      {bar}
+      <Box data-testid="not-built" data-screen={name} sx={{ p: 3, color: colors.white70 }}>
+        <Typography sx={{ fontSize: sp(18), color: colors.white, mb: 1 }}>{name}</Typography>
+        <Typography sx={{ fontSize: sp(14) }}>{tr('screen_not_built')}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** Renders a screen reference: the built screen, or the "not built yet" page. */
+export function RenderScreen({ target }: { target: ScreenRef }) {
+  const Component = built[target.screen] as ComponentType<ScreenArgs[ScreenName]> | null | undefined;
+  if (!Component) return <NotBuilt name={target.screen} />;
+  return <Component {...target.props} />;
+}

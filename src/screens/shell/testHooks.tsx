@@ -1,0 +1,128 @@
+// Test builds only (`vite build --mode test`): exposes the shell to the browser tests and gives them
+// small probe pages (a long table, the agency header, a screen with a given page key).
+
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import type { BrowserCore } from '../../core/client';
+import { nav, showDialog, showModalBottomSheet, pressBack, useSharedBackHandler } from './nav';
+import { screen, notBuiltScreens, type ScreenName } from './registry';
+import { Dialogs, type LoadingDialogHandle } from './dialogs';
+import { tema } from './tema';
+import { Ustmenu } from './appbar';
+import { HorizontalDataTable } from './horizon_tableZu';
+import type { AgencyHeaderState } from './agencyHeader';
+import { settings } from './settings';
+import { veriler } from '../../db/veriler';
+import { allTranslations } from '../../db/allTranslations';
+import { appInfo } from './settings';
+
+// The probe table's reset key and a rebuild counter, changed by the tests.
+const tableState = { resetKey: 0, builds: 0 };
+const tableListeners = new Set<() => void>();
+let tableSnapshot = { ...tableState };
+function changeTable(change: Partial<typeof tableState>): void {
+  Object.assign(tableState, change);
+  tableSnapshot = { ...tableState };
+  for (const l of tableListeners) l();
+}
+function useTableState() {
+  return useSyncExternalStore(
+    (fn) => {
+      tableListeners.add(fn);
+      return () => tableListeners.delete(fn);
+    },
+    () => tableSnapshot,
+  );
+}
+
+function TableProbe({ rows }: { rows: number }) {
+  useSharedBackHandler();
+  const { resetKey, builds } = useTableState();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      {new Ustmenu(tema.appBarTitle2('table ' + builds, '')).appbar2()}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <HorizontalDataTable
+          leftColumnWidth={150}
+          rightPartWidth={900}
+          fixedHeader
+          resetKey={resetKey}
+          headerCells={[
+            <Box key="h0" sx={{ height: 40, color: '#fff' }}>
+              name
+            </Box>,
+            ...Array.from({ length: 9 }, (_, c) => (
+              <Box key={c} sx={{ width: 100, height: 40, color: '#fff' }}>
+                {'col' + c}
+              </Box>
+            )),
+          ]}
+          rowCount={rows}
+          rowHeight={40}
+          leftRowBuilder={(i) => <Box sx={{ color: '#fff', height: 40 }}>{'name ' + i}</Box>}
+          rightRowBuilder={(i) => (
+            <Box sx={{ display: 'flex', color: '#fff', height: 40 }}>
+              {Array.from({ length: 9 }, (_, c) => (
+                <Box key={c} sx={{ width: 100 }}>
+                  {i + '.' + c}
+                </Box>
+              ))}
+            </Box>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function HeaderProbe({ state }: { state: AgencyHeaderState }) {
+  useSharedBackHandler();
+  return <Box>{tema.ustmenu(state)}</Box>;
+}
+
+function BarProbe({ pageKey, sahip }: { pageKey: string; sahip: number }) {
+  useSharedBackHandler();
+  return (
+    <Box sx={{ height: '100%' }} data-testid="bar-probe">
+      {new Ustmenu(tema.appBarTitle2('probe ' + pageKey, ''), { aciklamaa: pageKey, sahip }).appbar2()}
+    </Box>
+  );
+}
+
+export async function installTestHooks(core: BrowserCore): Promise<void> {
+  const loading: LoadingDialogHandle[] = [];
+  const shell = {
+    core,
+    settings,
+    appInfo,
+    veriler,
+    language: () => allTranslations.allTranslations.currentLanguage,
+    routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name ?? null, screen: (r.content as { screen?: string }).screen ?? null })),
+    notBuilt: () => notBuiltScreens(),
+    push: (name: ScreenName, props: Record<string, unknown> = {}) => void nav.push(screen(name, props as never)),
+    pushNamed: (name: string) => void nav.pushNamed(name),
+    replaceNamed: (name: string) => void nav.replaceNamed(name),
+    pushAndRemoveUntil: (name: ScreenName, until: string) => void nav.pushAndRemoveUntil(screen(name), until),
+    /** Pushes a screen and records when its promise resolves, with what. */
+    pushAndWatch(name: ScreenName): void {
+      const w = window as unknown as { __popped: unknown[] };
+      w.__popped = [];
+      void nav.push(screen(name)).then((r) => w.__popped.push(r ?? null));
+    },
+    pop: (result?: unknown) => nav.pop(result),
+    back: () => pressBack(),
+    dialog: (text: string) => void showDialog(() => <Box sx={{ p: 2 }} data-testid="probe-dialog">{text}</Box>),
+    sheet: (text: string) => void showModalBottomSheet(() => <Box sx={{ p: 2, color: '#fff' }} data-testid="probe-sheet">{text}</Box>),
+    openLoading: () => loading.push(Dialogs.showLoadingDialog()) - 1,
+    closeLoading: (i: number) => loading[i].close(),
+    snack: (text: string, kind: number) => tema.showInSnackBar(text, kind),
+    pushTable: (rows: number) => void nav.push(() => <TableProbe rows={rows} />),
+    /** A new reset key: the table should scroll back to its top. */
+    resetTable: () => changeTable({ resetKey: tableState.resetKey + 1 }),
+    /** The same key, rebuilt: the table should stay where it is. */
+    rebuildTable: () => changeTable({ builds: tableState.builds + 1 }),
+    pushHeader: (state: AgencyHeaderState) => void nav.push(() => <HeaderProbe state={state} />),
+    pushBar: (pageKey: string, sahip = 0) => void nav.push(() => <BarProbe pageKey={pageKey} sahip={sahip} />),
+  };
+  (window as unknown as { __shell: typeof shell }).__shell = shell;
+}

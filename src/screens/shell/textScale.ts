@@ -1,0 +1,42 @@
+// The text scale of the whole application: a factor by platform and the screen's width in physical
+// pixels, times the user's text-size setting (the device's own text size is replaced, not added).
+
+import { devicePlatform, type DevicePlatform } from '../../db/veriler';
+
+/** Factor by platform and physical width; each bound counts from below. */
+export function platformFactor(platform: DevicePlatform | null, width: number): number {
+  if (platform === 'ios') {
+    if (width >= 1536) return 1.36;
+    if (width >= 1080) return 1.14;
+    if (width >= 750) return 1.05;
+    return 1.0;
+  }
+  if (platform === 'android') {
+    if (width >= 1800) return 1.25;
+    if (width >= 1080) return 1.0;
+    if (width >= 720) return 0.93;
+    return 1.0;
+  }
+  return 1.0;
+}
+
+export function textScaleFactor(platform: DevicePlatform | null, width: number, fontSizee: number): number {
+  return platformFactor(platform, width) * fontSizee;
+}
+
+/** The screen's width in physical pixels. */
+export function physicalWidth(): number {
+  return window.innerWidth * (window.devicePixelRatio || 1);
+}
+
+export function currentPlatform(): DevicePlatform | null {
+  return devicePlatform();
+}
+
+/** Base text size in CSS pixels; sizes of the screens are given in rem of it (see sp). */
+export const BASE_FONT_PX = 16;
+
+/** A size of the game's text scale: n at factor 1, multiplied by the application's factor. */
+export function sp(n: number): string {
+  return n / BASE_FONT_PX + 'rem';
+}
