@@ -10,6 +10,7 @@ import { SQLiteDbProvider, kayitli_oyun_varmi, repair_database, type RepairResul
 import { veriler } from '../db/veriler';
 import { allTranslations } from '../db/allTranslations';
 import { debug } from '../platform/debug';
+import { next_week, transfer_sezonu_mudur, type NextWeekResult } from '../functions/season/nextWeek';
 
 /** Settings the engine reads; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -125,6 +126,23 @@ export class CoreApi {
 
   async repair_database(): Promise<RepairResult> {
     return repair_database();
+  }
+
+  // ---- game time ----
+
+  /** Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). */
+  async next_week(count: number): Promise<NextWeekResult> {
+    if (!Number.isInteger(count) || count < 1 || count > 100) throw new Error('the number of weeks must be 1 to 100');
+    return next_week(count);
+  }
+
+  /** Asks a running multi-week run to stop after its current week. */
+  async sim_durdur(): Promise<void> {
+    veriler.sim_durdur = 1;
+  }
+
+  async transfer_sezonu_mudur(): Promise<boolean> {
+    return transfer_sezonu_mudur();
   }
 }
 

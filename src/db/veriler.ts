@@ -337,6 +337,12 @@ export const veriler = {
   /** Yearly factor on the value, rating and attributes of active clubless players. */
   kulupsuz_katsayi: 0.95,
 
+  // ---- player creation ----
+  /** Contracted players the world should have: active clubs × 15 (set by the league activation). */
+  hedef_oyuncu_sayisi: 0,
+  /** The owned club's transfer strategy, mirrored from the UI: 1 normal, 2 young, 3 expensive, 4 cheap. */
+  transfer_strateji: 1,
+
   // ---- helpers ----
 
   /** Calendar label of the agency header: break step "n / 4", season-end step "n / 8", else "not". */

@@ -1,0 +1,79 @@
+// Routines of the season calendar whose own work is not built yet. Each answers what the routine
+// answers when it has nothing to do, so the week loop runs; each entry goes when its routine lands.
+
+import type { Connection } from '../platform/sqlite/connection';
+import { debug } from '../platform/debug';
+
+function missing(name: string): () => Promise<boolean> {
+  return async () => {
+    debug('not built yet: ' + name);
+    return true;
+  };
+}
+
+type Step = (db: Connection, ...args: never[]) => Promise<boolean>;
+
+/** The continental playoff round (0-2) after weeks 24 to 26. */
+export const playoffs_avrupa: Step = missing('playoffs_avrupa');
+/** Title checks of the owned club. */
+export const sampiyonluk_check: Step = missing('sampiyonluk_check');
+/** League end: final places, prizes, titles, season leaders. */
+export const lig_bitir: Step = missing('lig_bitir');
+/** Team of the season (or of the national tournament). */
+export const yilin_ilkonbiri: Step = missing('yilin_ilkonbiri');
+/** Continental places of each league for the coming season. */
+export const lig_avrupa_katilim: Step = missing('lig_avrupa_katilim');
+/** Super-cup fixtures. */
+export const super_kupa_olustur: Step = missing('super_kupa_olustur');
+/** Cup and super-cup settlement. */
+export const kupa_bitir: Step = missing('kupa_bitir');
+/** National knock-out pairing of a level. */
+export const avrupa_ligi_ulusal_eslestir: Step = missing('avrupa_ligi_ulusal_eslestir');
+/** Transfer and loan listings (mode 1) and budget signings (mode 2) of the AI clubs. */
+export const oto_listeye_ekle_and_butce_transfer: Step = missing('oto_listeye_ekle_and_butce_transfer');
+/** AI agencies above their player cap hand players over. */
+export const ajans_fazla_futbolcu_denge: Step = missing('ajans_fazla_futbolcu_denge');
+/** One AI transfer round. */
+export const oto_transfer_olayi: Step = missing('oto_transfer_olayi');
+/** AI clubs' investments. */
+export const oto_yatirim_yap: Step = missing('oto_yatirim_yap');
+/** North-American payroll rules (floor, cap, luxury tax). */
+export const nba_alt_limiti_uste_cek: Step = missing('nba_alt_limiti_uste_cek');
+/** North-American budget check. */
+export const nba_butce_denetimi: Step = missing('nba_butce_denetimi');
+/** North-American roster limit. */
+export const nba_son_kadro_limit_ayar: Step = missing('nba_son_kadro_limit_ayar');
+/** North-American draft. */
+export const draft_olayi: Step = missing('draft_olayi');
+/** Player awards of the season. */
+export const yilin_futbolcu_golcu: Step = missing('yilin_futbolcu_golcu');
+/** Loans return to their clubs. */
+export const kiraliklari_geri_gonder: Step = missing('kiraliklari_geri_gonder');
+/** Contract expiry. */
+export const oyuncularinin_sozlesme_kontrol: Step = missing('oyuncularinin_sozlesme_kontrol');
+/** Promotion and relegation. */
+export const kume_dusme_cikma: Step = missing('kume_dusme_cikma');
+/** National-team tournaments of the coming season. */
+export const ulusal_ligi_olustur: Step = missing('ulusal_ligi_olustur');
+/** Continental group phase. */
+export const avrupa_ligi_olustur: Step = missing('avrupa_ligi_olustur');
+/** Domestic cups of the coming season. */
+export const kupa_fikstur_olustur: Step = missing('kupa_fikstur_olustur');
+/** Weekly money of the agency. */
+export const haftalik_para_isle: () => Promise<boolean> = missing('haftalik_para_isle');
+/** Weekly events of the agency. */
+export const haftalik_aksiyon_isle: Step = missing('haftalik_aksiyon_isle');
+/** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
+export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
+/** Domestic playoff round (0-3). */
+export const playoffs: Step = missing('playoffs');
+/** League fixtures of the coming season. */
+export const fikstur_olustur: Step = missing('fikstur_olustur');
+/** Yearly development, ageing and retirement. */
+export const fiyat_stat_guncelle: Step = missing('fiyat_stat_guncelle');
+/** Long-term club reputation re-grading. */
+export const uzun_donem_update: Step = missing('uzun_donem_update');
+/** Camp of the owned club: effect starts (0) or ends (1). */
+export const kamp_isle: Step = missing('kamp_isle');
+/** Player creation: kind 1 squad refill, kind 3 scouting-network finds. */
+export const player_add: (db: Connection, opts: { tip: number; count: number }) => Promise<boolean> = missing('player_add');

@@ -1,0 +1,91 @@
+// The one entry point through which game time moves: one press of the next-week control runs one
+// week (or one break / season-end step): the agency's weekly money and events, the calendar step,
+// the week's matches, the playoff rounds, the title checks and the week counter.
+
+import type { Connection } from '../../platform/sqlite/connection';
+import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
+import { veriler } from '../../db/veriler';
+import { giris_ayar_cek } from '../../db/gameState';
+import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { debug } from '../../platform/debug';
+import { isNbaTeam } from '../players/valuation';
+import { ara_sezon_isleme } from './calendar';
+import { steps } from './steps';
+
+export { isNbaTeam };
+
+/** The transfer window is open during the break and the season end. */
+export function transfer_sezonu_mudur(): boolean {
+  return veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
+}
+
+export interface NextWeekResult {
+  /** Weeks (presses) completed. */
+  weeks: number;
+  /** The run stopped on the user's request. */
+  stopped: boolean;
+  /** The error that ended the run, if one did (it has been reported already). */
+  error: string | null;
+}
+
+/** Lets a waiting message in between two weeks (a stop request, a screen's read). */
+function yieldToEventLoop(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** One press: everything of the week commits together, or nothing of it does. */
+async function oneWeek(db: Connection): Promise<void> {
+  veriler.tumplayers = [];
+  await db.transaction(async () => {
+    await steps.haftalik_para_isle();
+    await steps.haftalik_aksiyon_isle(db);
+    if (await ara_sezon_isleme(db)) return;
+    const w = veriler.hafta;
+    await steps.mac_oyna(db);
+    await steps.mac_oyna(db, { ulusal: 1 });
+    if (w >= 24 && w <= 26) await steps.playoffs_avrupa(db, (w - 24) as never);
+    if (w >= 30 && w <= 33) await steps.playoffs(db, (w - 30) as never);
+    if (veriler.sahip_club > 0 && (w === 27 || w === 32 || w === 33 || w === 34 || w === veriler.sahip_lig_son_hafta || w === veriler.sahip_kupa_son_hafta)) {
+      await steps.sampiyonluk_check(db);
+    }
+    veriler.hafta += 1;
+  });
+  debug('next week bitti');
+}
+
+/**
+ * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
+ * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
+ */
+export async function next_week(count: number): Promise<NextWeekResult> {
+  const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
+  veriler.tekrar_flag = 0;
+  const db = await SQLiteDbProvider.db.database2;
+  veriler.mac_ekran_fikstur = [];
+  veriler.mac_ekran_takim1 = [];
+  veriler.mac_ekran_takim2 = [];
+  try {
+    for (let i = 0; i < count; i++) {
+      await oneWeek(db);
+      result.weeks++;
+      if (veriler.sim_durdur === 1) {
+        veriler.sim_durdur = 0;
+        result.stopped = true;
+        break;
+      }
+      if (i + 1 < count) await yieldToEventLoop();
+    }
+  } catch (e) {
+    const err = e as Error;
+    SQLiteDbProvider.db._reportError(err, err?.stack ?? String(err));
+    result.error = err?.message ?? String(err);
+    veriler.tekrar_flag = 0;
+    // The failed week was rolled back: bring the mirrors back to what the save holds.
+    await giris_ayar_cek(db).catch(() => {});
+    await steps.club_poz_say(db).catch(() => false);
+  } finally {
+    clearPlayerCache();
+    clearClubCache();
+  }
+  return result;
+}

@@ -1,0 +1,18 @@
+// Every routine the week loop and the season calendar call, in one place: the built ones from their
+// modules, the rest from the list of routines not built yet (../pending). Tests may replace an entry
+// to force a failure or watch a call.
+
+import { club_poz_say } from '../match/clubPozSay';
+import { kaptan_sec, takim_uyum_guncelle } from '../match/chemistry';
+import { maas_hesapla } from '../players/valuation';
+import * as pending from '../pending';
+
+export const steps = {
+  ...pending,
+  club_poz_say,
+  kaptan_sec,
+  takim_uyum_guncelle,
+  maas_hesapla,
+};
+
+export type Steps = typeof steps;

@@ -1,0 +1,209 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest';
+import type { Connection } from '../../src/platform/sqlite/connection';
+import { SQLiteDbProvider } from '../../src/db/index';
+import { veriler } from '../../src/db/veriler';
+import { giris_ayar_cek } from '../../src/db/gameState';
+import { next_week, transfer_sezonu_mudur, isNbaTeam } from '../../src/functions/season/nextWeek';
+import { nationalFilter } from '../../src/functions/season/calendar';
+import { cift_kayit_temizleme } from '../../src/functions/season/rollover';
+import { steps } from '../../src/functions/season/steps';
+import { setDebugSink } from '../../src/platform/debug';
+import { tempDir } from '../helpers/tmp';
+import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
+
+let db: Connection;
+const original = { ...steps };
+let calls: string[] = [];
+
+/** Replaces a calendar routine for one test; every replaced routine logs its call. */
+function stub<K extends keyof typeof steps>(name: K, fn: (...a: never[]) => Promise<boolean>): void {
+  (steps as Record<string, unknown>)[name] = async (...a: never[]) => {
+    calls.push(`${String(name)}@${veriler.hafta}/${veriler.ara_hafta}/${veriler.sezon_sonu_hafta}`);
+    return fn(...a);
+  };
+}
+
+const row = async (key: string) => (await db.rawQuery('SELECT nint FROM ayarlar WHERE nname=?', [key]))[0]?.nint;
+async function setClock(sezon: number, hafta: number, ara = 0, ss = 0): Promise<void> {
+  for (const [k, v] of Object.entries({ sezon, hafta, ara_hafta: ara, sezon_sonu_hafta: ss, hafta_isle: hafta - 1 })) {
+    await db.rawUpdate('UPDATE ayarlar SET nint=? WHERE nname=?', [v, k]);
+  }
+  await giris_ayar_cek(db);
+}
+
+beforeAll(async () => {
+  db = await openSmallWorld({ dir: tempDir(), leagues: [4] });
+  setDebugSink(() => {});
+});
+
+afterAll(async () => {
+  setDebugSink(null);
+  await closeSmallWorld();
+});
+
+beforeEach(() => {
+  calls = [];
+  veriler.sahip_club = 0;
+  veriler.sim_durdur = 0;
+  // the club match step writes the played week and the next one, as the match engine does
+  stub('mac_oyna', async (_db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => {
+    if (!opts && veriler.hafta < 35) {
+      const b = db.batch();
+      b.rawUpdate("UPDATE ayarlar SET nint=? WHERE nname='hafta_isle'", [veriler.hafta]);
+      b.rawUpdate("UPDATE ayarlar SET nint=? WHERE nname='hafta'", [veriler.hafta + 1]);
+      await b.commit();
+    }
+    return true;
+  });
+});
+
+afterEach(() => Object.assign(steps, original));
+
+describe('the week clock', () => {
+  it('takes 47 presses for the first season and 46 for the next, the window open only in the break and the season end', async () => {
+    await setClock(2023, 1);
+    const seen: { hafta: number; open: boolean }[] = [];
+    const pressUntil = async (sezon: number, hafta: number) => {
+      let presses = 0;
+      while (!(veriler.sezon === sezon && veriler.hafta === hafta)) {
+        const r = await next_week(1);
+        expect(r.error).toBeNull();
+        presses++;
+        seen.push({ hafta: veriler.hafta, open: transfer_sezonu_mudur() });
+        if (presses > 60) throw new Error('the season never ended');
+      }
+      return presses;
+    };
+    expect(await pressUntil(2024, 2)).toBe(47);
+    expect(await row('sezon')).toBe(2024);
+    expect([await row('ara_hafta'), await row('sezon_sonu_hafta')]).toEqual([0, 0]);
+    expect(seen.filter((s) => s.hafta <= 17).every((s) => !s.open)).toBe(true);
+    expect(seen.filter((s) => s.open).length).toBe(4 + 8);
+    expect(await pressUntil(2025, 2)).toBe(46);
+  });
+
+  it('plays week 17 and then two break steps in a run of three weeks', async () => {
+    await setClock(2023, 17);
+    expect(await next_week(3)).toEqual({ weeks: 3, stopped: false, error: null });
+    expect([veriler.hafta, veriler.ara_hafta, await row('ara_hafta')]).toEqual([18, 2, 2]);
+    expect(transfer_sezonu_mudur()).toBe(true);
+  });
+
+  it('closes the break at the fifth press and plays week 18 in it', async () => {
+    await setClock(2023, 18, 4);
+    await db.rawInsert('INSERT INTO teklifler (pid, cid, value, maas, sez_bit) VALUES (1, 2, 3, 4, 5)');
+    await db.rawInsert('INSERT INTO news (tip, sezon) VALUES (1, 2023), (4, 2023)');
+    await db.rawUpdate('UPDATE Players SET liste=1, klist=1, oner=2, transfer_yasak=1');
+    await next_week(1);
+    expect([veriler.hafta, veriler.ara_hafta, await row('ara_hafta'), await row('hafta_isle')]).toEqual([19, 0, 0, 18]);
+    expect((await db.rawQuery('SELECT count(*) c FROM teklifler'))[0].c).toBe(0);
+    expect((await db.rawQuery('SELECT tip FROM news')).map((r) => r.tip)).toEqual([4]);
+    expect((await db.rawQuery('SELECT count(*) c FROM Players WHERE liste+klist+oner+transfer_yasak > 0'))[0].c).toBe(0);
+    expect(transfer_sezonu_mudur()).toBe(false);
+  });
+
+  it('honours a stop request after the current week', async () => {
+    await setClock(2023, 3);
+    stub('haftalik_aksiyon_isle', async () => {
+      if (veriler.hafta === 5) veriler.sim_durdur = 1;
+      return true;
+    });
+    expect(await next_week(10)).toEqual({ weeks: 3, stopped: true, error: null });
+    expect([veriler.hafta, veriler.sim_durdur]).toEqual([6, 0]);
+  });
+
+  it('runs the continental playoff round in week 24, none in 27, and title checks only with an owned club', async () => {
+    stub('playoffs_avrupa', async () => true);
+    stub('playoffs', async () => true);
+    stub('sampiyonluk_check', async () => true);
+    await setClock(2023, 24);
+    await next_week(4);
+    // weeks 24-26 run rounds 0-2; week 27 runs no round and, without an owned club, no title check
+    expect(calls.filter((c) => !c.startsWith('mac_oyna'))).toEqual(['playoffs_avrupa@24/0/0', 'playoffs_avrupa@25/0/0', 'playoffs_avrupa@26/0/0']);
+    calls = [];
+    await setClock(2023, 27);
+    veriler.sahip_club = 101;
+    await next_week(1);
+    expect(calls.filter((c) => !c.startsWith('mac_oyna'))).toEqual(['sampiyonluk_check@27/0/0']);
+  });
+});
+
+describe('a week that fails', () => {
+  it('is rolled back whole and repeated cleanly: money, fixtures and clock are booked once', async () => {
+    await setClock(2023, 30);
+    const paraBefore = veriler.para;
+    stub('haftalik_para_isle', async () => SQLiteDbProvider.db.para_isle(100, false));
+    let fail = true;
+    stub('playoffs', async () => {
+      await db.rawInsert("INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa) VALUES (1, 2, 31, 4, 4)");
+      if (fail) throw new Error('playoff pairing failed');
+      return true;
+    });
+    const failed = await next_week(1);
+    expect(failed.error).toBe('playoff pairing failed');
+    expect(failed.weeks).toBe(0);
+    expect([veriler.hafta, await row('hafta'), await row('hafta_isle')]).toEqual([30, 30, 29]);
+    expect(veriler.para).toBeCloseTo(paraBefore);
+    fail = false;
+    expect((await next_week(1)).error).toBeNull();
+    expect([veriler.hafta, await row('hafta'), await row('hafta_isle')]).toEqual([31, 31, 30]);
+    const para = (await db.rawQuery("SELECT cast(nint as REAL) p FROM gamer WHERE nname='para'"))[0].p as number;
+    expect(para).toBeCloseTo(paraBefore + 100);
+    expect((await db.rawQuery('SELECT count(*) c FROM fikstur WHERE avrupa=4 AND hafta=31'))[0].c).toBe(1);
+  });
+
+  it('leaves the season end resumable when step 8 fails after the roll-over', async () => {
+    await setClock(2023, 35, 0, 8);
+    stub('nba_alt_limiti_uste_cek', async () => {
+      throw new Error('payroll rules failed');
+    });
+    expect((await next_week(1)).error).toBe('payroll rules failed');
+    expect([veriler.sezon, veriler.hafta, veriler.sezon_sonu_hafta]).toEqual([2023, 35, 8]);
+    expect([await row('sezon'), await row('sezon_sonu_hafta')]).toEqual([2023, 8]);
+    Object.assign(steps, { nba_alt_limiti_uste_cek: original.nba_alt_limiti_uste_cek });
+    expect((await next_week(1)).error).toBeNull();
+    expect([veriler.sezon, veriler.hafta, veriler.sezon_sonu_hafta, await row('sezon'), await row('sezon_sonu_hafta')]).toEqual([2024, 2, 0, 2024, 0]);
+  });
+
+  it('reports a once-per-season step that did not run as not done, so the step repeats', async () => {
+    await setClock(2023, 35, 0, 0);
+    stub('lig_bitir', async () => false);
+    expect((await next_week(1)).error).toMatch(/lig_bitir did not run/);
+    expect(veriler.sezon_sonu_hafta).toBe(0);
+    expect(veriler.tekrar_flag).toBe(0);
+  });
+});
+
+describe('calendar rules', () => {
+  it.each([
+    [2024, 'where tip=15'],
+    [2026, 'where (tip=14 or tip=32 or tip=33)'],
+    [2025, 'where tip=14 or tip=32 or tip=33 or tip=15'],
+  ])('season %i plays the national tournaments %s', (sezon, filter) => {
+    expect(nationalFilter(sezon)).toBe(filter);
+  });
+
+  it.each([
+    [1, true],
+    [30, true],
+    [65, true],
+    [82, true],
+    [0, false],
+    [31, false],
+    [64, false],
+    [83, false],
+  ])('club %i in the North-American league: %s', (id, yes) => {
+    expect(isNbaTeam(id)).toBe(yes);
+  });
+
+  it('cleans duplicate history rows every third season only, and goes on after a failing statement', async () => {
+    await db.rawDelete('DELETE FROM last_champions');
+    await db.rawInsert('INSERT INTO last_champions (cid, sezon, lig) VALUES (101, 2025, 4), (102, 2025, 4), (103, 2024, 4)');
+    veriler.sezon = 2026;
+    await cift_kayit_temizleme(db);
+    expect((await db.rawQuery('SELECT count(*) c FROM last_champions'))[0].c).toBe(3);
+    veriler.sezon = 2025;
+    await cift_kayit_temizleme(db, ['delete from no_such_table', 'delete from last_champions where id not in (select min(id) from last_champions group by sezon,lig)']);
+    expect((await db.rawQuery('SELECT cid FROM last_champions ORDER BY cid')).map((r) => r.cid)).toEqual([101, 103]);
+  });
+});
