@@ -65,10 +65,6 @@ export const haftalik_para_isle: () => Promise<boolean> = missing('haftalik_para
 export const haftalik_aksiyon_isle: Step = missing('haftalik_aksiyon_isle');
 /** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
 export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
-/** Domestic playoff round (0-3). */
-export const playoffs: Step = missing('playoffs');
-/** League fixtures of the coming season. */
-export const fikstur_olustur: Step = missing('fikstur_olustur');
 /** Yearly development, ageing and retirement. */
 export const fiyat_stat_guncelle: Step = missing('fiyat_stat_guncelle');
 /** Long-term club reputation re-grading. */
@@ -77,3 +73,19 @@ export const uzun_donem_update: Step = missing('uzun_donem_update');
 export const kamp_isle: Step = missing('kamp_isle');
 /** Player creation: kind 1 squad refill, kind 3 scouting-network finds. */
 export const player_add: (db: Connection, opts: { tip: number; count: number }) => Promise<boolean> = missing('player_add');
+/** Sponsor contracts that end this season (week 34). */
+export const sponsorship_check: () => Promise<boolean> = missing('sponsorship_check');
+/** National call-ups (week 32). */
+export const milli_takim_secmeleri: (opts?: { hazirlik?: number }) => Promise<boolean> = missing('milli_takim_secmeleri');
+/** A season-end hint for the user; answers at once. */
+export const random_haber_gir: () => Promise<boolean> = missing('random_haber_gir');
+/** Fan counts of the clubs at the season end. */
+export const taraftar_sayisi_guncelle: Step = missing('taraftar_sayisi_guncelle');
+/** National coaches and assistants for nations without them. */
+export const milli_takim_td_ata: Step = missing('milli_takim_td_ata');
+/** Nation points of the season. */
+export const nat_puan_hesap: (sezon: number) => Promise<boolean> = missing('nat_puan_hesap');
+/** Domestic cup draw of a round (1-6). */
+export const kupa_eslestir: (db: Connection, round: number) => Promise<boolean> = missing('kupa_eslestir');
+/** One youth player for a club. */
+export const altyapi_oyuncu_cikar: (club: number) => Promise<boolean> = missing('altyapi_oyuncu_cikar');

@@ -8,18 +8,8 @@ import { veriler, roundHalfAway } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { steps } from './steps';
 import { sezon_bitir, cift_kayit_temizleme } from './rollover';
+import { must } from './notDone';
 
-/** A once-per-season step that answered "not done" (it was busy): the calendar must not move on. */
-export class StepNotDoneError extends Error {
-  constructor(step: string) {
-    super(`${step} did not run`);
-    this.name = 'StepNotDoneError';
-  }
-}
-
-async function must(name: string, result: Promise<boolean>): Promise<void> {
-  if (!(await result)) throw new StepNotDoneError(name);
-}
 
 /** The national-tournament rows of the season: World Cup years, continental years, or both. */
 export function nationalFilter(sezon: number): string {

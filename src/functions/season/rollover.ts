@@ -8,23 +8,24 @@ import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { steps } from './steps';
+import { must } from './notDone';
 
 /** Part 1 or 2 of the roll-over; true in every case. */
 export async function sezon_bitir(db: Connection, bolum: number): Promise<boolean> {
   const p = SQLiteDbProvider.db;
   if (bolum === 1) {
-    if (!(await p.fikstur_temizle())) return true;
-    if (!(await p.tablo_delete('grup_logs'))) return true;
-    if (!(await steps.ulusal_ligi_olustur(db))) return true;
-    if (!(await steps.avrupa_ligi_olustur(db, 0 as never))) return true;
-    if (!(await steps.kupa_fikstur_olustur(db))) return true;
+    await p.fikstur_temizle();
+    await p.tablo_delete('grup_logs');
+    await must('ulusal_ligi_olustur', steps.ulusal_ligi_olustur(db));
+    await must('avrupa_ligi_olustur', steps.avrupa_ligi_olustur(db, 0 as never));
+    await must('kupa_fikstur_olustur', steps.kupa_fikstur_olustur(db));
     debug('sezon_bitir bitti (bolum 1)');
   } else if (bolum === 2) {
-    if (!(await steps.kume_dusme_cikma(db))) return true;
+    await must('kume_dusme_cikma', steps.kume_dusme_cikma(db));
     await p.club_puan_sifirla();
     await p.player_istatistik_sifirla();
     await p.log_temizle();
-    if (!(await steps.fikstur_olustur(db))) return true;
+    await must('fikstur_olustur', steps.fikstur_olustur(db));
     const b = db.batch();
     b.rawUpdate("UPDATE ayarlar set nint=? where nname='sezon'", [veriler.sezon + 1]);
     b.rawUpdate("UPDATE ayarlar set nint=1 where nname='hafta'");

@@ -6,6 +6,8 @@ import { club_poz_say } from '../match/clubPozSay';
 import { kaptan_sec, takim_uyum_guncelle } from '../match/chemistry';
 import { maas_hesapla } from '../players/valuation';
 import * as pending from '../pending';
+import { fikstur_olustur } from './fixtures';
+import { playoffs } from './playoffs';
 
 export const steps = {
   ...pending,
@@ -13,6 +15,8 @@ export const steps = {
   kaptan_sec,
   takim_uyum_guncelle,
   maas_hesapla,
+  fikstur_olustur,
+  playoffs,
 };
 
 export type Steps = typeof steps;
