@@ -72,6 +72,7 @@ export class CoreApi {
 
   async setSettings(s: Partial<EngineSettings>): Promise<void> {
     Object.assign(engineSettings, s);
+    veriler.oto_transfer_al = engineSettings.otoAlSat;
   }
 
   /** A preference changed on the UI side: mirror it without writing it back. */

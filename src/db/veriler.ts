@@ -573,6 +573,19 @@ export const veriler = {
   stad_kapasite_hesap: (level: number): number => level * 15000,
   /** Home effect of a stadium level, in percent. */
   effect_match: (level: number): number => HOME_EFFECT[level] ?? 20,
+
+  // ---- agency economy: the owned club's figures, loaded by club_sahip_check ----
+  sahip_club_uid: 0,
+  sahip_club_butce: 0,
+  /** Squad size of the owned club when it was last loaded. */
+  sahip_club_oyuncu: 0,
+  sahip_club_lig: 0,
+  sahip_club_rep: 0,
+  sahip_club_tesis: 0,
+  /** Staff members of the owned club. */
+  sahip_club_staff: 0,
+  /** The club the two last-week values were looked up for. */
+  sahip_club_onceki: 0,
 };
 
 export type Veriler = typeof veriler;

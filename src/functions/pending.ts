@@ -65,12 +65,6 @@ export const haftalik_para_isle: () => Promise<boolean> = missing('haftalik_para
 export const haftalik_aksiyon_isle: Step = missing('haftalik_aksiyon_isle');
 /** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
 export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
-/** Yearly development, ageing and retirement. */
-export const fiyat_stat_guncelle: Step = missing('fiyat_stat_guncelle');
-/** Long-term club reputation re-grading. */
-export const uzun_donem_update: Step = missing('uzun_donem_update');
-/** Camp of the owned club: effect starts (0) or ends (1). */
-export const kamp_isle: Step = missing('kamp_isle');
 /** Player creation: kind 1 squad refill, kind 3 scouting-network finds. */
 export const player_add: (db: Connection, opts: { tip: number; count: number }) => Promise<boolean> = missing('player_add');
 /** Sponsor contracts that end this season (week 34). */

@@ -8,6 +8,10 @@ import { maas_hesapla } from '../players/valuation';
 import * as pending from '../pending';
 import { fikstur_olustur } from './fixtures';
 import { playoffs } from './playoffs';
+import { fiyat_stat_guncelle } from '../players/development';
+import { uzun_donem_update } from '../players/reputation';
+import { kamp_isle } from '../match/camp';
+import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
   ...pending,
@@ -17,6 +21,9 @@ export const steps = {
   maas_hesapla,
   fikstur_olustur,
   playoffs,
+  fiyat_stat_guncelle,
+  uzun_donem_update,
+  kamp_isle: (db: Connection, adim: number) => kamp_isle(adim, db),
 };
 
 export type Steps = typeof steps;

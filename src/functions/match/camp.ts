@@ -1,0 +1,53 @@
+// Training camps of the owned club: booking one abroad pays for it and schedules friendlies against
+// clubs of the camp country; when the break after it ends the squad gains cohesion for a half-season.
+
+import type { Connection } from '../../platform/sqlite/connection';
+import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
+import { veriler } from '../../db/veriler';
+import { clearClubCache } from '../../db/queries/cache';
+import { debug } from '../../platform/debug';
+import { rng } from '../../platform/random';
+
+/**
+ * Books a camp in nation `country` of kind `kind` (the reputation of that country's first league):
+ * charges its cost to the club's budget and ledger and schedules 2 friendlies for the mid-season
+ * break when booked before week 19, else 4 for the season end. The caller checks the budget.
+ */
+export async function kamp_duzenle2(country: number, kind: number, db?: Connection): Promise<boolean> {
+  const conn = db ?? (await SQLiteDbProvider.db.database2);
+  const club = veriler.sahip_club;
+  const cost = Math.ceil(veriler.kamp_hesapla(kind));
+  const batch = conn.batch();
+  batch.rawUpdate('UPDATE clubs set kamp=?,butce=butce-? where id=?', [country, cost, club]);
+  batch.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, 22, 0, cost, veriler.sezon]);
+  const early = veriler.hafta < 19;
+  const count = early ? 2 : 4;
+  const week = early ? 17 : 35;
+  const hosts = (await conn.rawQuery('SELECT id FROM clubs where aktif=1 and ulke=? and id!=? order by id', [country, club])).map((r) => Number(r.id));
+  for (const opponent of rng.shuffle(hosts).slice(0, count)) {
+    batch.rawInsert('INSERT Into fikstur (takim1, takim2, hafta, sonuc, lig, avrupa) VALUES (?, ?, ?, ?, ?, ?)', [opponent, club, week, '', country, 7]);
+  }
+  await batch.commit({ noResult: true });
+  clearClubCache();
+  return true;
+}
+
+/** Step 0 (last step of a break): a booked camp turns into the cohesion bonus; step 1: the bonus ends. */
+export async function kamp_isle(step: number, db?: Connection): Promise<boolean> {
+  const conn = db ?? (await SQLiteDbProvider.db.database2);
+  const club = veriler.sahip_club;
+  const batch = conn.batch();
+  if (step === 0) {
+    const rows = club > 0 ? await conn.rawQuery('SELECT kamp FROM clubs where id=? limit 1', [club]) : [];
+    if (Number(rows[0]?.kamp ?? 0) > 0) {
+      batch.rawUpdate('UPDATE clubs set kamp=0,kamp_gec=1 where id=?', [club]);
+      debug('kamp bitti, uyum arttı');
+    }
+  } else if (step === 1) {
+    batch.rawUpdate('UPDATE clubs set kamp_gec=0 where id=?', [club]);
+    debug('uyum etkisi bitti');
+  }
+  await batch.commit({ noResult: true });
+  clearClubCache();
+  return true;
+}

@@ -1,0 +1,183 @@
+// Coaches of the clubs: free staff are hired by clubs that have room, assistants step up where a
+// club has no head coach, and once a season each club's support for its coach moves with its league
+// result, the weakest-supported coaches are dismissed and some nations release their national staff.
+
+import type { Connection, SqlValue } from '../../platform/sqlite/connection';
+import { veriler } from '../../db/veriler';
+import { tr } from '../../db/allTranslations';
+import { haberZu } from '../../db/rows/news';
+import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { debug } from '../../platform/debug';
+import { rand, rng } from '../../platform/random';
+import { maas_hesapla, sez_bit_hesapla } from '../players/valuation';
+
+/** The formation a coach prefers: 0 to 3 with 2/9 each, 4 and 5 with 1/18 each. */
+export function td_formation_sec(): number {
+  let r = rand(6);
+  if (r >= 4) r = rand(6);
+  return r;
+}
+
+/** Which clubs a hiring run may serve: the owned club is left alone unless automatic buying is on. */
+function clubFilter(clubZu: number): { sql: string; args: SqlValue[] } {
+  if (clubZu > 0) return { sql: ' and id=?', args: [clubZu] };
+  if (veriler.sahip_club > 0 && !veriler.oto_transfer_al) return { sql: ' and id!=?', args: [veriler.sahip_club] };
+  return { sql: '', args: [] };
+}
+
+const num = (v: unknown): number => Number(v ?? 0);
+
+/**
+ * Hands free staff under 65 to active clubs of about their quality that have room for a coach,
+ * then promotes an assistant wherever a club has no head coach. `clubZu` limits it to one club;
+ * `setup` 1 is world creation (no transfer records; ten staff left free become scouts).
+ */
+export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu?: number; setup?: number } = {}): Promise<boolean> {
+  const f = clubFilter(clubZu);
+  const season = veriler.sezon === 0 ? veriler.ilk_sezon : veriler.sezon;
+  const first = db.batch();
+  const staff = await db.rawQuery(
+    'select name,id,td,ove,pre_for,age from Players where club=0 and emekli=1 and sahip=0 and age<? order by id asc',
+    [65 * 52],
+  );
+  for (const p of staff) {
+    const k = Math.ceil(num(p.ove) / 13);
+    const rows = await db.rawQuery(
+      `SELECT id,name,uid,man,rep FROM clubs where aktif=1${f.sql} and rep between ? and ? and tesis>(man+antr) order by man asc limit 1`,
+      [...f.args, k - 2, k + 2],
+    );
+    if (rows.length === 0) continue;
+    const c = rows[0];
+    const club = num(c.id);
+    const man = num(c.man);
+    const role = man === 0 ? 1 : man >= 1 ? 2 : num(p.td);
+    const wage = maas_hesapla(club, num(p.ove), { td: role });
+    const end = sez_bit_hesapla(club, num(p.age));
+    first.rawUpdate('UPDATE Players set maas=?,sez_bit=?,td=?,kulup_sev=100,club=?,cuid=?,nclub=?,crep=? where id=?', [
+      wage,
+      end,
+      role,
+      club,
+      num(c.uid),
+      String(c.name ?? ''),
+      num(c.rep),
+      num(p.id),
+    ]);
+    if (setup === 0) {
+      first.rawInsert('INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, ?, ?, ?, ?)', [num(p.id), club, 0, 0, season]);
+    }
+    // The counters go straight in, so that the next person's search sees this one.
+    if (role === 1) await db.rawUpdate('UPDATE clubs set man=man+1,formation=? where id=?', [num(p.pre_for), club]);
+    else await db.rawUpdate('UPDATE clubs set antr=antr+1 where id=?', [club]);
+  }
+  await first.commit({ noResult: true });
+  clearPlayerCache();
+  clearClubCache();
+
+  const second = db.batch();
+  if (setup === 1) {
+    for (const r of await db.rawQuery('select id from Players where club=0 and emekli=1 limit 10')) {
+      second.rawUpdate('UPDATE Players set td=0 where id=?', [num(r.id)]);
+    }
+  }
+  for (const c of await db.rawQuery(`select id from clubs where man=0${f.sql}`, f.args)) {
+    const club = num(c.id);
+    const rows = await db.rawQuery('SELECT id,pre_for,ove FROM Players where td=2 and club=? limit 1', [club]);
+    if (rows.length === 0) continue;
+    const a = rows[0];
+    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, num(a.ove), { td: 1 }), num(a.id)]);
+    await db.rawUpdate('UPDATE clubs set man=man+1,antr=antr-1,formation=? where id=?', [num(a.pre_for), club]);
+  }
+  debug('td ata bitti');
+  await second.commit({ noResult: true });
+  clearPlayerCache();
+  clearClubCache();
+  return true;
+}
+
+/** Change of the coach's support (q) and the president's (a) from this season's and last season's finish. */
+function destekDegisimi(lig1: number, lig2: number, place1: number, yuzde: number): { q: number; a: number } {
+  let q: number;
+  let a: number;
+  if (lig1 > lig2) [q, a] = [20, 10];
+  else if (lig1 < lig2) [q, a] = [-25, -15];
+  else if (place1 === 1) [q, a] = [10, 10];
+  else [q, a] = [yuzde, Math.ceil(yuzde / 2)];
+  // Losses weigh 1.45 times, in whole hundredths so that the products stay exact.
+  if (q < 0) q = Math.ceil((q * 145) / 100);
+  if (a < 0) a = Math.ceil((a * 145) / 100);
+  return { q, a };
+}
+
+const signed = (n: number, plus: boolean): string => (plus ? '+' : '') + n;
+
+/**
+ * The season's review of the coaches: support moves with the league result against last season,
+ * AI clubs whose support fell under the limit dismiss their whole staff, and three nations in ten
+ * release their national coaches.
+ */
+export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<boolean> {
+  const season = veriler.sezon;
+  // Both seasons' league finishes of every active club in one read (a club lacking either is left out).
+  const results = await db.rawQuery(
+    'SELECT x.cid as cid,x.value as value1,y.value as value2,(y.value-x.value)*5 as yuzde,x.lig as lig1,y.lig as lig2 ' +
+      'FROM club_history x JOIN club_history y ON y.cid=x.cid ' +
+      'WHERE x.tip=1 and x.puan>0 and x.sezon=? and y.tip=1 and y.puan>0 and y.sezon=? ' +
+      'and x.cid IN (select id from clubs where aktif=1) GROUP by x.cid',
+    [season, season - 1],
+  );
+  const first = db.batch();
+  for (const r of results) {
+    const club = num(r.cid);
+    const { q, a } = destekDegisimi(num(r.lig1), num(r.lig2), num(r.value1), num(r.yuzde));
+    const change = q - 2;
+    if (veriler.sahip_club > 0 && club === veriler.sahip_club) {
+      first.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [change, a, club]);
+      const text =
+        [tr('change'), tr('president'), tr('supports')].join(' ') +
+        ': ' +
+        signed(a, a >= 1) +
+        '%, ' +
+        [tr('Manager'), tr('supports')].join(' ') +
+        ': ' +
+        signed(change, change > 0) +
+        '%';
+      veriler.haberler.push(
+        haberZu.of(change > 0 ? 1 : change === 0 ? 0 : 2, text, { image: 'images/marketing.png', targetType: 'fans', targetId: club }),
+      );
+    } else {
+      first.rawUpdate('UPDATE clubs set tdsup=tdsup+? where id=?', [change, club]);
+    }
+  }
+  await first.commit({ noResult: true });
+  clearClubCache();
+
+  const second = db.batch();
+  const fired = await db.rawQuery(
+    'select clubs.id,clubs.name,clubs.rep,clubs.uid,Players.id as pid,Players.name as pname from clubs ' +
+      'left join Players on clubs.id=Players.club where Players.td=1 and clubs.aktif=1 and clubs.sahip=0 and clubs.tdsup<?',
+    [veriler.tdsup_kovma_sinir],
+  );
+  for (const r of fired) {
+    const club = num(r.id);
+    second.rawUpdate('UPDATE clubs set man=0,antr=0,tdsup=70 where id=?', [club]);
+    second.rawUpdate("UPDATE Players set club=0,nclub='',cuid=0 where emekli=1 and club=?", [club]);
+    if (num(r.rep) > 5) {
+      const text = `${String(r.name ?? '')}, ${tr('Manager')} (${String(r.pname ?? '')}) ${tr('fired')}!`;
+      veriler.haberler.push(haberZu.of(0, text, { image: 'images/club/' + num(r.uid) + '.png', targetType: 'player', targetId: num(r.pid) }));
+    }
+  }
+  debug('clup td kovuldu: ' + fired.length);
+
+  // National staff: three nations in ten, drawn at random, let their coaches go.
+  const nations = (await db.rawQuery('SELECT id FROM nats order by id')).map((r) => num(r.id));
+  const released = rng.shuffle(nations).slice(0, Math.ceil(nations.length * 0.3));
+  for (const nat of released) {
+    second.rawUpdate("UPDATE Players set club=0,nclub='',cuid=0 where emekli=1 and club=?", [50000 + nat]);
+  }
+  await second.commit({ noResult: true });
+  clearPlayerCache();
+  clearClubCache();
+  debug('antrenorleri_kov bitti');
+  return true;
+}
