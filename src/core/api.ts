@@ -12,21 +12,23 @@ import { allTranslations } from '../db/allTranslations';
 import { debug } from '../platform/debug';
 import { next_week, transfer_sezonu_mudur, type NextWeekResult } from '../functions/season/nextWeek';
 
-/** Settings the engine reads; the UI pushes them at start and on every change. */
+/** Settings the engine reads, under their preference names; the UI pushes them at start and on every change. */
 export interface EngineSettings {
-  otoAlSat: boolean;
-  transferStrategy: number;
-  macIzleme: boolean;
-  hizliSimulasyon: boolean;
-  currency: number;
+  oto_transfer_al: boolean;
+  oto_transfer_sat: boolean;
+  transfer_strateji: number;
+  mac_izleme: boolean;
+  fast_simu: number;
+  para_birimi: number;
 }
 
 export const engineSettings: EngineSettings = {
-  otoAlSat: false,
-  transferStrategy: 0,
-  macIzleme: false,
-  hizliSimulasyon: false,
-  currency: 0,
+  oto_transfer_al: true,
+  oto_transfer_sat: true,
+  transfer_strateji: 1,
+  mac_izleme: true,
+  fast_simu: 1,
+  para_birimi: 1,
 };
 
 export interface StartUpResult {
@@ -72,7 +74,8 @@ export class CoreApi {
 
   async setSettings(s: Partial<EngineSettings>): Promise<void> {
     Object.assign(engineSettings, s);
-    veriler.oto_transfer_al = engineSettings.otoAlSat;
+    veriler.oto_transfer_al = engineSettings.oto_transfer_al;
+    veriler.transfer_strateji = engineSettings.transfer_strateji;
   }
 
   /** A preference changed on the UI side: mirror it without writing it back. */

@@ -331,7 +331,7 @@ export const veriler = {
 
   // ---- coaches and the yearly development ----
   /** The user's automatic-buying setting, mirrored from the UI: the automatic routines act for the owned club too. */
-  oto_transfer_al: false,
+  oto_transfer_al: true,
   /** Support (clubs.tdsup) below which an AI club dismisses its coaching staff. */
   tdsup_kovma_sinir: 55,
   /** Yearly factor on the value, rating and attributes of active clubless players. */

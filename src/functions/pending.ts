@@ -65,8 +65,6 @@ export const haftalik_para_isle: () => Promise<boolean> = missing('haftalik_para
 export const haftalik_aksiyon_isle: Step = missing('haftalik_aksiyon_isle');
 /** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
 export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
-/** Player creation: kind 1 squad refill, kind 3 scouting-network finds. */
-export const player_add: (db: Connection, opts: { tip: number; count: number }) => Promise<boolean> = missing('player_add');
 /** Sponsor contracts that end this season (week 34). */
 export const sponsorship_check: () => Promise<boolean> = missing('sponsorship_check');
 /** National call-ups (week 32). */

@@ -97,7 +97,7 @@ describe('the week clock', () => {
     await next_week(1);
     expect([veriler.hafta, veriler.ara_hafta, await row('ara_hafta'), await row('hafta_isle')]).toEqual([19, 0, 0, 18]);
     expect((await db.rawQuery('SELECT count(*) c FROM teklifler'))[0].c).toBe(0);
-    expect((await db.rawQuery('SELECT tip FROM news')).map((r) => r.tip)).toEqual([4]);
+    expect((await db.rawQuery('SELECT tip FROM news WHERE tip IN (1, 4)')).map((r) => r.tip)).toEqual([4]);
     expect((await db.rawQuery('SELECT count(*) c FROM Players WHERE liste+klist+oner+transfer_yasak > 0'))[0].c).toBe(0);
     expect(transfer_sezonu_mudur()).toBe(false);
   });

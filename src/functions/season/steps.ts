@@ -11,6 +11,7 @@ import { playoffs } from './playoffs';
 import { fiyat_stat_guncelle } from '../players/development';
 import { uzun_donem_update } from '../players/reputation';
 import { kamp_isle } from '../match/camp';
+import { player_add } from '../players/playerAdd';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
@@ -24,6 +25,7 @@ export const steps = {
   fiyat_stat_guncelle,
   uzun_donem_update,
   kamp_isle: (db: Connection, adim: number) => kamp_isle(adim, db),
+  player_add: (db: Connection, { tip, count }: { tip: number; count: number }) => player_add(db, tip, count),
 };
 
 export type Steps = typeof steps;

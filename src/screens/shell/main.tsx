@@ -38,7 +38,14 @@ import { colors, renkle } from './palette';
 /** Pushes the settings the engine reads to the core. */
 function pushEngineSettings(core: BrowserCore): void {
   void core.client
-    .setSettings({ transferStrategy: settings.transfer_strateji, macIzleme: settings.mac_izleme, currency: settings.para_birimi })
+    .setSettings({
+      oto_transfer_al: settings.oto_transfer_al,
+      oto_transfer_sat: settings.oto_transfer_sat,
+      transfer_strateji: settings.transfer_strateji,
+      mac_izleme: settings.mac_izleme,
+      fast_simu: settings.fast_simu,
+      para_birimi: settings.para_birimi,
+    })
     .catch((e) => debug('engine settings not sent', e));
 }
 

@@ -1,0 +1,18 @@
+// Squad sizes of the clubs (`clubs.oyuncu`) recounted from the player rows: of every club, or of the
+// two clubs a move concerns. A club left without any player counts 0.
+
+import type { Connection } from '../../platform/sqlite/connection';
+import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
+import { clearClubCache } from '../../db/queries/cache';
+
+const SQUAD = '(SELECT COUNT(id) FROM Players where td=0 and Players.club=clubs.id)';
+
+/** Recounts every club with `club` below 1, else the clubs `club` and `club2`. */
+export async function oyuncu_say_update({ club = 0, club2 = 0 }: { club?: number; club2?: number } = {}, db?: Connection): Promise<void> {
+  const conn = db ?? (await SQLiteDbProvider.db.database2);
+  const batch = conn.batch();
+  if (club < 1) batch.rawUpdate(`UPDATE clubs set oyuncu=${SQUAD}`);
+  else batch.rawUpdate(`UPDATE clubs set oyuncu=${SQUAD} where id=? or id=?`, [club, club2]);
+  await batch.commit({ noResult: true });
+  clearClubCache();
+}
