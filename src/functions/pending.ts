@@ -59,10 +59,6 @@ export const ulusal_ligi_olustur: Step = missing('ulusal_ligi_olustur');
 export const avrupa_ligi_olustur: Step = missing('avrupa_ligi_olustur');
 /** Domestic cups of the coming season. */
 export const kupa_fikstur_olustur: Step = missing('kupa_fikstur_olustur');
-/** Weekly money of the agency. */
-export const haftalik_para_isle: () => Promise<boolean> = missing('haftalik_para_isle');
-/** Weekly events of the agency. */
-export const haftalik_aksiyon_isle: Step = missing('haftalik_aksiyon_isle');
 /** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
 export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
 /** Sponsor contracts that end this season (week 34). */

@@ -12,6 +12,7 @@ import { fiyat_stat_guncelle } from '../players/development';
 import { uzun_donem_update } from '../players/reputation';
 import { kamp_isle } from '../match/camp';
 import { player_add } from '../players/playerAdd';
+import { haftalik_para_isle, haftalik_aksiyon_isle } from '../market/weekly';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
@@ -26,6 +27,8 @@ export const steps = {
   uzun_donem_update,
   kamp_isle: (db: Connection, adim: number) => kamp_isle(adim, db),
   player_add: (db: Connection, { tip, count }: { tip: number; count: number }) => player_add(db, tip, count),
+  haftalik_para_isle,
+  haftalik_aksiyon_isle,
 };
 
 export type Steps = typeof steps;
