@@ -30,7 +30,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          globPatterns: ['**/*.{js,css,html,wasm,json,png,svg,mp3,woff,woff2,db}'],
+          globPatterns: ['**/*.{js,css,html,wasm,json,png,jpg,gif,svg,mp3,woff,woff2,db}'],
           globIgnores: test ? [] : ['**/tests/**'],
           maximumFileSizeToCacheInBytes: 64 * 1024 * 1024,
           navigateFallback: 'index.html',

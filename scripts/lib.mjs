@@ -1,6 +1,6 @@
 // Set-up steps shared by `npm start` and `npm test`: install what is missing, generate the world
-// database when it is absent or stale, find (or install) Chromium. Node built-ins only, so they run
-// on a fresh clone before any package is installed.
+// database and the pictures and sounds when absent or stale, find (or install) Chromium. Node
+// built-ins only, so they run on a fresh clone before any package is installed.
 
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
@@ -39,6 +39,12 @@ export function ensureInstalled() {
 export function ensureWorld() {
   if (!existsSync(join(root, 'tools', 'world', 'generate.ts'))) return;
   must(npx, ['tsx', 'tools/world/generate.ts', '--if-stale'], 'Generating the world database');
+}
+
+/** Generates the game's pictures and sounds (public/images, public/*.mp3) when missing or stale. */
+export function ensureAssets() {
+  if (!existsSync(join(root, 'tools', 'assets', 'generate.ts'))) return;
+  must(npx, ['tsx', 'tools/assets/generate.ts', '--if-stale'], 'Generating the pictures and sounds');
 }
 
 export function findChromium() {

@@ -3,10 +3,11 @@
 
 import { readFileSync, mkdirSync, rmSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureInstalled, ensureWorld, ensureChromium, must, run, root } from './lib.mjs';
+import { ensureInstalled, ensureWorld, ensureAssets, ensureChromium, must, run, root } from './lib.mjs';
 
 ensureInstalled();
 ensureWorld();
+ensureAssets();
 console.log('Type check…');
 must('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'], 'The type check');
 ensureChromium();

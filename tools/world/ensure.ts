@@ -16,7 +16,7 @@ export async function generateWorld(opts: { out: string; schema?: SchemaVersion 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // Several test processes may start at once: one generates, the others wait.
-async function withLock<T>(lockFile: string, fn: () => Promise<T>): Promise<T> {
+export async function withLock<T>(lockFile: string, fn: () => Promise<T>): Promise<T> {
   const staleAfterMs = 120_000;
   for (;;) {
     try {
