@@ -161,6 +161,14 @@ export const veriler = {
   /** Season-end step; 0 while the season end does not run. */
   sezon_sonu_hafta: 0,
 
+  // ---- league activation and the federation ----
+  /** Number of active clubs. */
+  aktif_club_sayisi: 0,
+  /** Code of the nation whose federation the user presides; '' none. */
+  baskan_lig: '',
+  /** Id of that nation; 0 none. */
+  baskan_nat_id: 0,
+
   // ---- week loop ----
   /** Stop request of a multi-week run: set by the hub, read and cleared by the week loop. */
   sim_durdur: 0,
@@ -586,6 +594,25 @@ export const veriler = {
   sahip_club_staff: 0,
   /** The club the two last-week values were looked up for. */
   sahip_club_onceki: 0,
+
+  // ---- league end: titles of champions ----
+  /** Factor on a client's value and ratings when he wins a title. */
+  kupa_bonus_carpan: 1.05,
+
+  // ---- clients and contracts: offers accepted, client actions ----
+  /** Liking for the agency every player of a club gains when a client joins it. */
+  kulup_tem_sev_artis: 2,
+  /** Liking for the agency a player gains on a permanent move or a renewal (and a swap player). */
+  transfer_tem_sev_artis: 10,
+  /** Liking for the agency a player gains on a loan. */
+  kiralik_tem_sev_artis: 5,
+  /** Factors on potential and rating of a player who moves a second time in one season. */
+  ikinci_transfer_pa_carpan: 0.97,
+  ikinci_transfer_ove_carpan: 0.98,
+  /** Liking for the agency a person gains when the agency signs him. */
+  imza_tem_sev_artis: 20,
+  /** Relationship points a club loses when a client forces it to list him. */
+  liste_talep_iliski: 10,
 };
 
 export type Veriler = typeof veriler;

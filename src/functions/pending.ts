@@ -2,6 +2,8 @@
 // answers when it has nothing to do, so the week loop runs; each entry goes when its routine lands.
 
 import type { Connection } from '../platform/sqlite/connection';
+import type { Ligs } from '../db/rows/ligs';
+import type { LeagueEndRun } from './season/titles';
 import { debug } from '../platform/debug';
 
 function missing(name: string): () => Promise<boolean> {
@@ -17,8 +19,12 @@ type Step = (db: Connection, ...args: never[]) => Promise<boolean>;
 export const playoffs_avrupa: Step = missing('playoffs_avrupa');
 /** Title checks of the owned club. */
 export const sampiyonluk_check: Step = missing('sampiyonluk_check');
-/** League end: final places, prizes, titles, season leaders. */
-export const lig_bitir: Step = missing('lig_bitir');
+/** League end: conclusion of a continental club competition (its `ligs` row; the display name is the row's). */
+export const continentalConclusion: (db: Connection, run: LeagueEndRun, lig: Ligs) => Promise<boolean> = missing('continentalConclusion');
+/** League end: conclusion of a national-team tournament (its `ligs` row; the display name is the row's). */
+export const nationalConclusion: (db: Connection, run: LeagueEndRun, lig: Ligs) => Promise<boolean> = missing('nationalConclusion');
+/** League end: North-American overall order, rings and finals MVP. */
+export const northAmericanOrder: (db: Connection, run: LeagueEndRun) => Promise<boolean> = missing('northAmericanOrder');
 /** Team of the season (or of the national tournament). */
 export const yilin_ilkonbiri: Step = missing('yilin_ilkonbiri');
 /** Continental places of each league for the coming season. */
@@ -27,8 +33,6 @@ export const lig_avrupa_katilim: Step = missing('lig_avrupa_katilim');
 export const super_kupa_olustur: Step = missing('super_kupa_olustur');
 /** Cup and super-cup settlement. */
 export const kupa_bitir: Step = missing('kupa_bitir');
-/** National knock-out pairing of a level. */
-export const avrupa_ligi_ulusal_eslestir: Step = missing('avrupa_ligi_ulusal_eslestir');
 /** Transfer and loan listings (mode 1) and budget signings (mode 2) of the AI clubs. */
 export const oto_listeye_ekle_and_butce_transfer: Step = missing('oto_listeye_ekle_and_butce_transfer');
 /** AI agencies above their player cap hand players over. */
@@ -51,16 +55,10 @@ export const yilin_futbolcu_golcu: Step = missing('yilin_futbolcu_golcu');
 export const kiraliklari_geri_gonder: Step = missing('kiraliklari_geri_gonder');
 /** Contract expiry. */
 export const oyuncularinin_sozlesme_kontrol: Step = missing('oyuncularinin_sozlesme_kontrol');
-/** Promotion and relegation. */
-export const kume_dusme_cikma: Step = missing('kume_dusme_cikma');
-/** National-team tournaments of the coming season. */
-export const ulusal_ligi_olustur: Step = missing('ulusal_ligi_olustur');
 /** Continental group phase. */
 export const avrupa_ligi_olustur: Step = missing('avrupa_ligi_olustur');
 /** Domestic cups of the coming season. */
 export const kupa_fikstur_olustur: Step = missing('kupa_fikstur_olustur');
-/** Plays the due fixtures of one kind (club matches; ulusal, superkupa, clubhazirlik modes). */
-export const mac_oyna: (db: Connection, opts?: { ulusal?: number; superkupa?: number; clubhazirlik?: number }) => Promise<boolean> = missing('mac_oyna');
 /** Sponsor contracts that end this season (week 34). */
 export const sponsorship_check: () => Promise<boolean> = missing('sponsorship_check');
 /** National call-ups (week 32). */
@@ -75,5 +73,5 @@ export const milli_takim_td_ata: Step = missing('milli_takim_td_ata');
 export const nat_puan_hesap: (sezon: number) => Promise<boolean> = missing('nat_puan_hesap');
 /** Domestic cup draw of a round (1-6). */
 export const kupa_eslestir: (db: Connection, round: number) => Promise<boolean> = missing('kupa_eslestir');
-/** One youth player for a club. */
-export const altyapi_oyuncu_cikar: (club: number) => Promise<boolean> = missing('altyapi_oyuncu_cikar');
+/** The home nation joins the scouting network. */
+export const scout_network_nat_ekle: Step = missing('scout_network_nat_ekle');

@@ -7,6 +7,7 @@ import { allTranslations } from '../../src/db/allTranslations';
 import { rng, seedRandom } from '../../src/platform/random';
 import * as pending from '../../src/functions/pending';
 import * as coaches from '../../src/functions/match/coaches';
+import * as youth from '../../src/functions/players/youth';
 import { haftalik_aksiyon_isle, haftalik_para_isle, haftalikOlaylar } from '../../src/functions/market/weekly';
 import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi, scoutWait } from '../../src/functions/market/counters';
 import { tempDir } from '../helpers/tmp';
@@ -17,6 +18,10 @@ vi.mock('../../src/functions/pending', async (importOriginal) => {
   const m = await importOriginal<Record<string, unknown>>();
   return Object.fromEntries(Object.entries(m).map(([k, f]) => [k, typeof f === 'function' ? vi.fn(f as (...a: unknown[]) => unknown) : f]));
 });
+vi.mock('../../src/functions/players/youth', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  altyapi_oyuncu_cikar: vi.fn(async () => true),
+}));
 vi.mock('../../src/functions/match/coaches', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   td_ata: vi.fn(async () => true),
@@ -175,7 +180,7 @@ describe('the dated events of a season', () => {
     sponsorship_check: pending.sponsorship_check,
     oyuncularinin_sozlesme_kontrol: pending.oyuncularinin_sozlesme_kontrol,
     milli_takim_secmeleri: pending.milli_takim_secmeleri,
-    altyapi_oyuncu_cikar: pending.altyapi_oyuncu_cikar,
+    altyapi_oyuncu_cikar: youth.altyapi_oyuncu_cikar,
     random_haber_gir: pending.random_haber_gir,
     taraftar_sayisi_guncelle: pending.taraftar_sayisi_guncelle,
     antrenorleri_kov_guven_yuzde: coaches.antrenorleri_kov_guven_yuzde,
@@ -226,11 +231,11 @@ describe('the dated events of a season', () => {
   it('gives the owned club a youth player in week 33 only while its squad is below 22', async () => {
     Object.assign(veriler, { sahip_club: A, sahip_club_oyuncu: 21 });
     await press(33);
-    expect(pending.altyapi_oyuncu_cikar).toHaveBeenCalledWith(A);
+    expect(youth.altyapi_oyuncu_cikar).toHaveBeenCalledWith(A);
     vi.clearAllMocks();
     veriler.sahip_club_oyuncu = 22;
     await press(33);
-    expect(pending.altyapi_oyuncu_cikar).not.toHaveBeenCalled();
+    expect(youth.altyapi_oyuncu_cikar).not.toHaveBeenCalled();
   });
 
   it('forgets the season\'s fixed match and arranged final at season-end step 6', async () => {

@@ -13,8 +13,8 @@ import { rand } from '../../platform/random';
 import { futbolcu_ajans_ata } from '../players/agencyAssign';
 import { karakterCodes } from '../players/characters';
 import { antrenorleri_kov_guven_yuzde, td_ata } from '../match/coaches';
+import { altyapi_oyuncu_cikar } from '../players/youth';
 import {
-  altyapi_oyuncu_cikar,
   kupa_bitir,
   kupa_eslestir,
   milli_takim_secmeleri,

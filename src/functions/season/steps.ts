@@ -12,7 +12,14 @@ import { fiyat_stat_guncelle } from '../players/development';
 import { uzun_donem_update } from '../players/reputation';
 import { kamp_isle } from '../match/camp';
 import { player_add } from '../players/playerAdd';
+import { ulusal_ligi_olustur } from './nationalSeason';
+import { avrupa_ligi_ulusal_eslestir } from './nationalKnockout';
+import { basla_nat_puan } from './natPuan';
+import { milli_takim_td_ata } from './nationalStaff';
+import { lig_bitir } from './ligBitir';
+import { kume_dusme_cikma } from './promotion';
 import { haftalik_para_isle, haftalik_aksiyon_isle } from '../market/weekly';
+import { mac_oyna } from '../match/macOyna';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
@@ -27,8 +34,15 @@ export const steps = {
   uzun_donem_update,
   kamp_isle: (db: Connection, adim: number) => kamp_isle(adim, db),
   player_add: (db: Connection, { tip, count }: { tip: number; count: number }) => player_add(db, tip, count),
+  ulusal_ligi_olustur,
+  avrupa_ligi_ulusal_eslestir,
+  basla_nat_puan,
+  milli_takim_td_ata,
+  lig_bitir: (db: Connection, opts?: { ulusal?: number }) => lig_bitir(db, opts),
+  kume_dusme_cikma: (db: Connection) => kume_dusme_cikma(db),
   haftalik_para_isle,
   haftalik_aksiyon_isle,
+  mac_oyna,
 };
 
 export type Steps = typeof steps;

@@ -15,6 +15,7 @@ import { fetchAssets, setAssets } from '../../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../../src/platform/preferences';
 import { SQLiteDbProvider, kayitli_oyun_varmi } from '../../../src/db/SQLiteDbProvider';
 import { veriler } from '../../../src/db/veriler';
+import { buildMatchdayWorld, timeMatchday, type MatchdayTimes } from '../../../bench/matchdayWorld';
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
@@ -60,6 +61,25 @@ const api = {
       return await sqliteWorkload(db);
     } finally {
       await db.close();
+    }
+  },
+  /** The match-day benchmark on a fresh save of the prepared world served from `assetBase`. */
+  async benchMatchday(assetBase: string, runs: number): Promise<MatchdayTimes> {
+    const { opener, docs, wipe } = await setup();
+    await wipe();
+    setDatabaseOpener(opener);
+    setDocuments(docs);
+    setAssets(fetchAssets(assetBase));
+    setPreferences(new Preferences(memoryBackend()));
+    veriler.oyun_id = 'bench';
+    veriler.cur_game = '';
+    const p = SQLiteDbProvider.db;
+    await p.db_olustur({ yeniden: 1, name: 'matchday' });
+    const db = await p.database2;
+    try {
+      return await timeMatchday(db, await buildMatchdayWorld(db), runs);
+    } finally {
+      await p.closeDB();
     }
   },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */

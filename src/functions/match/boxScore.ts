@@ -1,0 +1,286 @@
+// What a decided match leaves behind: the fixture's result, every player's result and form, the
+// coaches' records, a box score sharing each side's points, rebounds and assists among its players,
+// match ratings and season statistics, the match-log lines with the man of the match, and standings.
+
+import type { Batch } from '../../platform/sqlite/connection';
+import type { Fikstur } from '../../db/rows/fikstur';
+import { roundHalfAway, veriler } from '../../db/veriler';
+import { rand } from '../../platform/random';
+import { debug } from '../../platform/debug';
+import { NATIONAL_CLUB, type Lineup, type Score, type Side, type Strength } from './resultModel';
+
+/** Columns of `Players` a kind of match counts in, and the table of its standings. */
+export interface StatSet {
+  mac: string;
+  gol: string;
+  asist: string;
+  rbn: string;
+  puan: string;
+  table: 'clubs' | 'grup_logs' | null;
+}
+
+const set = (n: string, table: StatSet['table']): StatSet => ({ mac: 'mac' + n, gol: 'gol' + n, asist: 'asist' + n, rbn: 'rbn' + n, puan: 'puan' + n, table });
+const SETS: Readonly<Record<number, StatSet>> = { 1: set('2', 'grup_logs'), 2: set('3', 'grup_logs'), 4: set('4', null), 8: set('2', null) };
+const LEAGUE_SET = set('', 'clubs');
+
+export function statSet(avrupa: number): StatSet {
+  return SETS[avrupa] ?? LEAGUE_SET;
+}
+
+/** Stores the score, the attendance and both formations with the fixture. */
+export function writeFixtureResult(batch: Batch, fixtureId: number, score: Score, attendance: number, forma1: number, forma2: number): void {
+  batch.rawUpdate('UPDATE fikstur set sonuc=?,ticket=?,forma1=?,forma2=? where id=?', [`${score.home}-${score.away}`, attendance, forma1, forma2, fixtureId]);
+}
+
+// ---- shares ----------------------------------------------------------------------------------
+
+/** Points, rebound and assist weights by how far a player is above his side's strength. */
+const WEIGHTS: readonly (readonly [number, number, number, number])[] = [
+  [0, 0.75, 0.25, 0.15],
+  [3, 1.25, 0.5, 0.25],
+  [7, 1.5, 0.75, 0.4],
+  [12, 2.25, 1.0, 0.6],
+  [18, 2.75, 1.2, 0.8],
+  [25, 3.5, 1.5, 1.0],
+  [33, 4.5, 1.75, 1.15],
+  [Infinity, 5.5, 2.0, 1.25],
+];
+
+/** Weight column c (1 points, 2 rebounds, 3 assists) for a difference d. */
+export function weightFor(d: number, c: 1 | 2 | 3): number {
+  return WEIGHTS.find((r) => d <= r[0])![c];
+}
+
+/** 0 points, 1 rebounds, 2 assists. */
+export type Stat = 0 | 1 | 2;
+
+export interface ShareEntry {
+  id: number;
+  /** Weights for points, rebounds, assists. */
+  w: [number, number, number];
+  form: number;
+}
+
+export interface BoxRow {
+  id: number;
+  /** Points, rebounds, assists. */
+  s: [number, number, number];
+  form: number;
+}
+
+/**
+ * Shares `total` of one statistic among a side's entries, one uniform pick at a time, each pick
+ * giving the entry its rounded weight (cut to what is left). When no entry can receive more than 0
+ * the rest of the total is given to nobody. Box rows are created on a player's first share.
+ */
+export function shareOut(list: readonly ShareEntry[], stat: Stat, total: number, box: Map<number, BoxRow>): number {
+  let given = 0;
+  if (!list.some((e) => roundHalfAway(e.w[stat]) > 0)) return given;
+  while (given < total) {
+    const e = list[rand(list.length)];
+    let s = roundHalfAway(e.w[stat]);
+    if (given + s > total) s = total - given;
+    if (s <= 0) continue;
+    let row = box.get(e.id);
+    if (!row) box.set(e.id, (row = { id: e.id, s: [0, 0, 0], form: e.form }));
+    row.s[stat] += s;
+    given += s;
+  }
+  return given;
+}
+
+/** Side totals: the score, then rebounds and assists from it plus a small draw. */
+export function sideTotals(score: number): [number, number, number] {
+  const rebounds = Math.ceil((score * 10) / 26) + rand(5);
+  const assists = Math.ceil((score * 2) / 9) + rand(3);
+  return [score, rebounds, assists];
+}
+
+// ---- ratings ---------------------------------------------------------------------------------
+
+const band = (x: number, rows: readonly (readonly [number, number])[]) => rows.find(([at]) => x >= at)?.[1] ?? 0;
+const POINTS_BONUS = [[34, 1.2], [25, 0.9], [20, 0.7], [15, 0.6], [10, 0.4], [5, 0.3], [2, 0.2], [1, 0.1]] as const;
+const REBOUND_BONUS = [[12, 1.1], [10, 0.9], [8, 0.7], [6, 0.6], [4, 0.5], [3, 0.3], [1, 0.2]] as const;
+const ASSIST_BONUS = [[11, 1.1], [9, 0.9], [7, 0.7], [5, 0.6], [3, 0.5], [2, 0.3], [1, 0.2]] as const;
+
+/** The box-score part of a match rating. */
+export function boxRating(points: number, rebounds: number, assists: number): number {
+  return 0.03 * points + 0.075 * rebounds + 0.12 * assists + band(points, POINTS_BONUS) + band(rebounds, REBOUND_BONUS) + band(assists, ASSIST_BONUS);
+}
+
+/** A rating as the match log keeps it: one decimal, at most 9.9. */
+export function logRating(x: number): number {
+  return Math.min(9.9, Number(x.toFixed(1)));
+}
+
+// ---- players ---------------------------------------------------------------------------------
+
+export interface LogLine {
+  mid: number;
+  takim: Side;
+  pid: number;
+  poz: number;
+  gol: number;
+  asist: number;
+  madami: number;
+  puan: number;
+  rbn: number;
+}
+
+export interface PlayedMatch {
+  fixture: Fikstur;
+  ulusal: number;
+  lineup: Lineup;
+  home: Strength;
+  away: Strength;
+  score: Score;
+  /** Form rate of the outcome. */
+  V: number;
+}
+
+type Mark = -1 | 0 | 1;
+const mark = (codes: readonly number[], minus: number[], plus: number[][]): Mark => {
+  if (minus.some((c) => codes.includes(c))) return -1;
+  for (const [sign, ...cs] of plus) if (cs.some((c) => codes.includes(c))) return sign as Mark;
+  return 0;
+};
+
+/** Weights of one player from his values against his side's strengths, traits and starting place. */
+export function shareWeights(e: Lineup['entries'][number], codes: readonly number[], side: Strength, starter: boolean): [number, number, number] {
+  const f = e.form!;
+  const dp = Math.ceil(((e.att! + e.tec! + e.spe!) * f) / 3 - side.attack);
+  const dr = Math.ceil(((e.def! + e.phy!) * f) / 2 - side.rebound);
+  const da = Math.ceil(((e.att! + e.men!) * f) / 2 - side.assist);
+  let pw = weightFor(dp, 1);
+  let rw = weightFor(dr, 2);
+  let aw = weightFor(da, 3);
+  if (codes.length > 0) {
+    const pm = mark(codes, [19], [[1, 16, 17]]);
+    const am = mark(codes, [19], [[1, 17, 18]]);
+    const rm = mark(codes, [19], [[1, 17], [-1, 13], [1, 12]]);
+    pw += pm === 1 ? 3 : pm === -1 ? -2 : 0;
+    aw += am === 1 ? 0.75 : am === -1 ? -0.5 : 0;
+    rw += rm === 1 ? 1 : rm === -1 ? -0.75 : 0;
+  }
+  pw = Math.max(0, pw);
+  rw = Math.max(0, rw);
+  aw = Math.max(0, aw);
+  if (starter) {
+    pw += 2;
+    rw += 0.75;
+    aw += 0.35;
+  }
+  return [pw, rw, aw];
+}
+
+/** Rating mark of a player's traits: +0.4 or -0.3 on his rating base. */
+function ratingShift(codes: readonly number[]): number {
+  const m = mark(codes, [21], [[1, 20]]);
+  return m === 1 ? 0.4 : m === -1 ? -0.3 : 0;
+}
+
+/**
+ * Results, form, coaches' records, the box score, ratings, statistics and the match log of a match
+ * both sides played. Returns the log lines in line-up order.
+ */
+export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
+  const { fixture, ulusal, lineup, score } = m;
+  const kind = fixture.avrupa ?? 0;
+  const st = statSet(kind);
+  const mid = fixture.id!;
+  const home = fixture.takim1!;
+  const coachHome = ulusal === 1 ? NATIONAL_CLUB + home : home;
+  const lines: LogLine[] = [];
+  const lineOf = new Map<number, LogLine>();
+  const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
+  const players: Record<Side, number> = { 1: 0, 2: 0 };
+
+  const won = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form+? where id=?`;
+  const lost = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form-? where id=?`;
+
+  lineup.entries.forEach((e, i) => {
+    const id = e.id!;
+    if (e.td === 1) {
+      const side: Side = e.club === coachHome ? 1 : 2;
+      lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
+      batch.rawUpdate('UPDATE Players set td_p=td_p+1 where id=?', [id]);
+      if (side === score.side) batch.rawUpdate('UPDATE Players set td_w=td_w+1 where id=?', [id]);
+      return;
+    }
+    if (e.td !== 0) return;
+    const side = lineup.sides[i];
+    const codes = lineup.traits[i];
+    const line: LogLine = { mid, takim: side, pid: id, poz: e.poz ?? 0, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 };
+    lines.push(line);
+    lineOf.set(id, line);
+    const r = 4.0 + 0.1 * rand(10) + ratingShift(codes);
+    const starter = players[side]++ < 5;
+    shares[side].push({ id, w: shareWeights(e, codes, side === 1 ? m.home : m.away, starter), form: e.form! });
+
+    const win = side === score.side;
+    const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
+    if (kind !== 7) {
+      const f = win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0;
+      batch.rawUpdate(win ? won : lost, [part, r, f, id]);
+    }
+    line.puan = part + r;
+    if (ulusal === 1) batch.rawUpdate('UPDATE Players set mmac=mmac+1 where id=?', [id]);
+  });
+
+  const watched = veriler.poz_say_goster_club_id;
+  if (watched !== -1 && (home === watched || fixture.takim2 === watched)) {
+    debug('paylar ev: ' + JSON.stringify(shares[1]));
+    debug('paylar deplasman: ' + JSON.stringify(shares[2]));
+  }
+
+  const totals = { 1: sideTotals(score.home), 2: sideTotals(score.away) };
+  const box = new Map<number, BoxRow>();
+  for (const side of [1, 2] as const) {
+    if (shares[side].length === 0) continue;
+    for (const stat of [0, 1, 2] as const) shareOut(shares[side], stat, totals[side][stat], box);
+  }
+
+  const superCup = kind === 5 || kind === 6;
+  const stats = `UPDATE Players set ${st.gol}=${st.gol}+?,${st.rbn}=${st.rbn}+?,${st.asist}=${st.asist}+?,${st.puan}=${st.puan}+(?),form=form+? where id=?`;
+  for (const row of box.values()) {
+    const [p, rb, a] = row.s;
+    const t = boxRating(p, rb, a);
+    if (!superCup) batch.rawUpdate(stats, [p, rb, a, t, row.form < 1.15 ? 0.004 : 0, row.id]);
+    const line = lineOf.get(row.id)!;
+    line.gol += p;
+    line.asist += a;
+    line.rbn += rb;
+    line.puan += t;
+  }
+
+  let best: LogLine | null = null;
+  for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
+  if (best) best.madami = 1;
+
+  for (const l of lines) {
+    l.puan = logRating(l.puan);
+    batch.rawInsert('INSERT Into maclog (mid, takim, pid, poz, gol, asist, madami, puan, rbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+      l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn,
+    ]);
+  }
+  return lines;
+}
+
+// ---- standings -------------------------------------------------------------------------------
+
+/** Counts the game in the league table or the group table where its kind and the calendar allow. */
+export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, score: Score): boolean {
+  const kind = fixture.avrupa ?? 0;
+  const { table } = statSet(kind);
+  if (table === null || fixture.lig === 100 || kind === 7) return false;
+  const counted =
+    (table === 'grup_logs' && veriler.hafta < 25) || (ulusal === 1 && veriler.sezon_sonu_hafta < 3) || (table === 'clubs' && kind === 0);
+  if (!counted) return false;
+  const [winner, loser] = score.side === 1 ? [fixture.takim1!, fixture.takim2!] : [fixture.takim2!, fixture.takim1!];
+  const [ws, ls] = score.side === 1 ? [score.home, score.away] : [score.away, score.home];
+  const where = table === 'grup_logs' ? 'where idd=? and tip=?' : 'where id=?';
+  const tail = table === 'grup_logs' ? [fixture.lig] : [];
+  batch.rawUpdate(`UPDATE ${table} set p=p+2,g=g+1,o=o+1,a=a+?,y=y+? ${where}`, [ws, ls, winner, ...tail]);
+  batch.rawUpdate(`UPDATE ${table} set p=p+1,m=m+1,o=o+1,a=a+?,y=y+? ${where}`, [ls, ws, loser, ...tail]);
+  return true;
+}
