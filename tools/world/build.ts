@@ -27,7 +27,8 @@ export function writeWorldFile(out: string, version: SchemaVersion = 202): void 
     const world = buildWorld(version);
     const db = new Database(tmp);
     try {
-      db.pragma('page_size = 4096');
+      // Large pages: a week's commit in the browser pays per page written, not per byte.
+      db.pragma('page_size = 32768');
       db.pragma('journal_mode = DELETE');
       const tables = tablesFor(version);
       db.transaction(() => {

@@ -85,6 +85,8 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): D
       const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
       // Without the exclusive lock every read pays for taking and dropping the file lock.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      // A week's batch touches thousands of pages: keep them in memory until the commit.
+      db.exec('PRAGMA cache_size=-65536');
       const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
         if (open.get(fileName) === conn) open.delete(fileName);
       });
