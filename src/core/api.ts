@@ -75,6 +75,7 @@ export class CoreApi {
   async setSettings(s: Partial<EngineSettings>): Promise<void> {
     Object.assign(engineSettings, s);
     veriler.oto_transfer_al = engineSettings.oto_transfer_al;
+    veriler.oto_transfer_sat = engineSettings.oto_transfer_sat;
     veriler.transfer_strateji = engineSettings.transfer_strateji;
   }
 

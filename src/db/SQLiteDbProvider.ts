@@ -197,28 +197,47 @@ export class SQLiteDbProvider {
    * False when there is no save or the copy failed.
    */
   async backup(): Promise<boolean> {
-    const docs = documents();
-    const target = this.find_path({ backup: 1 });
-    const file = this.find_path();
-    const partial = checkFileName('.partial_' + target);
     try {
-      if (!(await docs.exists(file))) return false;
+      if (!(await documents().exists(this.find_path()))) return false;
       const db = await this.database2;
       if (db.inTransaction) {
-        // VACUUM INTO cannot run inside a transaction: take the copy once the running step has committed.
+        // VACUUM INTO cannot run inside a transaction: take the copy once the running step has
+        // committed, from that same save (never one reopened after a switch).
+        const target = this.find_path({ backup: 1 });
         db.afterCommit(async () => {
-          if (!(await this.backup())) debug('backup after commit failed');
+          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
         });
         return true;
       }
-      try {
-        await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
-        debug('wal temizlendi');
-      } catch {
-        // not in WAL mode
-      }
+      return await this.backupOf(db, this.find_path({ backup: 1 }));
+    } catch (e) {
+      this._reportError(e, stackOf(e));
+      return false;
+    }
+  }
+
+  private async backupOf(db: Connection, target: string): Promise<boolean> {
+    const docs = documents();
+    const partial = checkFileName('.partial_' + target);
+    try {
       await docs.remove(partial);
-      await db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
+      if (!db.isOpen) return false;
+      if (!db.inTransaction) {
+        await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
+          () => debug('wal temizlendi'),
+          () => {},
+        );
+      }
+      if (db.inTransaction) {
+        // a step is running: take the copy once it has committed
+        db.afterCommit(async () => {
+          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
+        });
+        return true;
+      }
+      // checked and started in one synchronous stretch, so no step can begin in between
+      const copied = db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
+      await copied;
       await docs.copy(partial, target);
       return true;
     } catch (e) {

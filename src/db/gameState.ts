@@ -4,6 +4,8 @@
 import type { Connection, Row } from '../platform/sqlite/connection';
 import { veriler } from './veriler';
 import { debug } from '../platform/debug';
+import { clearClubCache, clearPlayerCache } from './queries/cache';
+import { club_poz_say } from '../functions/match/clubPozSay';
 import { weeklyBalance } from './balance';
 
 /** One row of `ayarlar`. */
@@ -60,6 +62,8 @@ export async function giris_ayar_cek(db: Connection): Promise<void> {
   veriler.ofis_level = (await gamerInt(db, 'ofis_level')) ?? 1;
   veriler.goz_ag_level = (await gamerInt(db, 'goz_ag_level')) ?? 1;
   veriler.haftalik_denge = await weeklyBalance(db, 0);
+  // Derived from the save, so a reopened game goes on exactly as one that stayed open.
+  await club_poz_say(db);
 }
 
 /** Forgets the open game's state before another save is opened or a new world is built. */
@@ -72,5 +76,10 @@ export function ayar_sifirla(): boolean {
   veriler.egitim_level = 1;
   veriler.sahip_club = 0;
   veriler.tekrar_flag = 0;
+  // In-memory tables derived from one save are wrong for any other.
+  veriler.Club_Poz_Say2 = new Map();
+  veriler.tumplayers = [];
+  clearPlayerCache();
+  clearClubCache();
   return true;
 }

@@ -613,6 +613,16 @@ export const veriler = {
   imza_tem_sev_artis: 20,
   /** Relationship points a club loses when a client forces it to list him. */
   liste_talep_iliski: 10,
+
+  // ---- North-American season end, awards and title checks ----
+  /** The user's automatic-selling setting, mirrored from the UI: the budget check may release the owned club's players too. */
+  oto_transfer_sat: true,
+  /** 1 while a title of the owned club waits to be celebrated on the hub and the match screen. */
+  sampiyon_kutla: 0,
+  /** Rating bonus of a client chosen for a team of the season (only up to overall 90). */
+  ilkonbir_bonus: 2,
+  /** Factor on the value of a client chosen for a team of the season. */
+  ilkonbir_deger_carpan: 1.1,
 };
 
 export type Veriler = typeof veriler;

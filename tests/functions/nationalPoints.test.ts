@@ -70,6 +70,18 @@ describe('the nation points of a season', () => {
     await nat_puan_hesap(2033, db);
     expect((await db.rawQuery('SELECT sezon FROM nat_puan order by sezon')).map((r) => r.sezon)).toEqual([2024, 2030]);
   });
+
+  it('reports a failed write of the points to its caller instead of passing as done, and keeps the old rows', async () => {
+    await db.rawInsert('INSERT INTO nat_puan (nat, puan, sezon, mac) VALUES (2, 5, 2010, 1)');
+    await addGames([[2, 3, '80-70', 14]]);
+    await db.execute("CREATE TRIGGER np_fail BEFORE INSERT ON nat_puan BEGIN SELECT RAISE(ABORT, 'disk full'); END");
+    try {
+      await expect(nat_puan_hesap(S, db)).rejects.toThrow('disk full');
+    } finally {
+      await db.execute('DROP TRIGGER np_fail');
+    }
+    expect((await db.rawQuery('SELECT sezon FROM nat_puan')).map((r) => r.sezon)).toEqual([2010]);
+  });
 });
 
 describe('the seeded ranking of a new world', () => {

@@ -7,7 +7,13 @@ import { allTranslations } from '../../src/db/allTranslations';
 import { rng, seedRandom } from '../../src/platform/random';
 import * as pending from '../../src/functions/pending';
 import * as coaches from '../../src/functions/match/coaches';
+import * as callUps from '../../src/functions/season/callUps';
+import * as nationalStaff from '../../src/functions/season/nationalStaff';
+import * as natPuan from '../../src/functions/season/natPuan';
 import * as youth from '../../src/functions/players/youth';
+import * as contracts from '../../src/functions/market/contracts';
+import * as cupDraw from '../../src/functions/season/cupDraw';
+import * as cupSettle from '../../src/functions/season/cupSettle';
 import { haftalik_aksiyon_isle, haftalik_para_isle, haftalikOlaylar } from '../../src/functions/market/weekly';
 import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi, scoutWait } from '../../src/functions/market/counters';
 import { tempDir } from '../helpers/tmp';
@@ -21,6 +27,30 @@ vi.mock('../../src/functions/pending', async (importOriginal) => {
 vi.mock('../../src/functions/players/youth', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   altyapi_oyuncu_cikar: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/market/contracts', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  oyuncularinin_sozlesme_kontrol: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/season/cupDraw', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  kupa_eslestir: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/season/cupSettle', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  kupa_bitir: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/season/callUps', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  milli_takim_secmeleri: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/season/nationalStaff', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  milli_takim_td_ata: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/season/natPuan', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  nat_puan_hesap: vi.fn(async () => true),
 }));
 vi.mock('../../src/functions/match/coaches', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
@@ -175,18 +205,18 @@ describe('the dated events of a season', () => {
   });
 
   const watched = {
-    kupa_eslestir: pending.kupa_eslestir,
-    kupa_bitir: pending.kupa_bitir,
+    kupa_eslestir: cupDraw.kupa_eslestir,
+    kupa_bitir: cupSettle.kupa_bitir,
     sponsorship_check: pending.sponsorship_check,
-    oyuncularinin_sozlesme_kontrol: pending.oyuncularinin_sozlesme_kontrol,
-    milli_takim_secmeleri: pending.milli_takim_secmeleri,
+    oyuncularinin_sozlesme_kontrol: contracts.oyuncularinin_sozlesme_kontrol,
+    milli_takim_secmeleri: callUps.milli_takim_secmeleri,
     altyapi_oyuncu_cikar: youth.altyapi_oyuncu_cikar,
     random_haber_gir: pending.random_haber_gir,
     taraftar_sayisi_guncelle: pending.taraftar_sayisi_guncelle,
     antrenorleri_kov_guven_yuzde: coaches.antrenorleri_kov_guven_yuzde,
     td_ata: coaches.td_ata,
-    milli_takim_td_ata: pending.milli_takim_td_ata,
-    nat_puan_hesap: pending.nat_puan_hesap,
+    milli_takim_td_ata: nationalStaff.milli_takim_td_ata,
+    nat_puan_hesap: natPuan.nat_puan_hesap,
   } as Record<string, unknown> as Record<string, ReturnType<typeof vi.fn>>;
 
   it.each([
@@ -216,7 +246,7 @@ describe('the dated events of a season', () => {
 
   it('reviews the clubs\' coaches before hiring and before the national staff', async () => {
     await press(35, 1);
-    const order = [coaches.antrenorleri_kov_guven_yuzde, coaches.td_ata, pending.milli_takim_td_ata].map(
+    const order = [coaches.antrenorleri_kov_guven_yuzde, coaches.td_ata, nationalStaff.milli_takim_td_ata].map(
       (f) => (f as unknown as ReturnType<typeof vi.fn>).mock.invocationCallOrder[0],
     );
     expect([...order].sort((a, b) => a - b)).toEqual(order);

@@ -14,18 +14,18 @@ import { futbolcu_ajans_ata } from '../players/agencyAssign';
 import { karakterCodes } from '../players/characters';
 import { antrenorleri_kov_guven_yuzde, td_ata } from '../match/coaches';
 import { altyapi_oyuncu_cikar } from '../players/youth';
+import { milli_takim_secmeleri } from '../season/callUps';
+import { milli_takim_td_ata } from '../season/nationalStaff';
+import { nat_puan_hesap } from '../season/natPuan';
 import {
-  kupa_bitir,
-  kupa_eslestir,
-  milli_takim_secmeleri,
-  milli_takim_td_ata,
-  nat_puan_hesap,
-  oyuncularinin_sozlesme_kontrol,
   random_haber_gir,
   sponsorship_check,
   taraftar_sayisi_guncelle,
 } from '../pending';
+import { kupa_eslestir } from '../season/cupDraw';
+import { kupa_bitir } from '../season/cupSettle';
 import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
+import { oyuncularinin_sozlesme_kontrol } from './contracts';
 
 /** Books the week's structural balance (without the one-off bookings) into the agency's money. */
 export async function haftalik_para_isle(): Promise<boolean> {

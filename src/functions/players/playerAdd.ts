@@ -8,7 +8,7 @@ import { tr } from '../../db/allTranslations';
 import { tema } from '../../db/shell';
 import { clearClubCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
-import { rand, rng } from '../../platform/random';
+import { rand } from '../../platform/random';
 import { isNbaTeam, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from './valuation';
 import { futbolcu_karakter_sec } from './characters';
 import { futbolcu_ajans_ata } from './agencyAssign';
@@ -161,7 +161,8 @@ function pickNetworkRow(net: Network): Network['rows'][number] | null {
 /** A nation that shares its names with a group is replaced by a random member of the group. */
 function sharedNation(nat: number): number {
   for (const group of [veriler.asya_oylasine, veriler.amerika_oylasine, veriler.africa_oylasine]) {
-    if (group.includes(nat)) return rng.shuffle(group)[0];
+    // a uniform pick; the shared lists are never reordered, so a game replays from its seed alone
+    if (group.includes(nat)) return group[rand(group.length)];
   }
   return nat;
 }

@@ -13,7 +13,7 @@ const USA = 198;
 /** Rows older than this many seasons are dropped. */
 const KEEP_SEASONS = 10;
 
-/** Home and away score of a result "h-a"; a missing part reads 0. */
+/** Home and away score of a result "h-a"; a missing score reads 0. */
 export function scoreOf(sonuc: unknown): [number, number] {
   const [h, a] = String(sonuc ?? '').split('-');
   return [Number(h) || 0, Number(a) || 0];

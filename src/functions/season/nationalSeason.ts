@@ -72,14 +72,12 @@ async function friendlies(db: Connection, batch: Batch, year: number): Promise<v
   }
 }
 
-/** Queues the group rows of ranked nations, the letter running on from the one given; returns the next letter. */
-function groupRows(batch: Batch, tip: number, nations: readonly Nat_Puan_Top[], letter: number): number {
-  for (const n of nations) {
+/** Queues the group rows of ranked nations in order, the group letter running A, B, C, D, A, ... */
+function groupRows(batch: Batch, tip: number, nations: readonly Nat_Puan_Top[]): void {
+  nations.forEach((n, i) => {
     const nat = Number(n.nat);
-    batch.rawInsert(INSERT_GROUP_ROW, [nat, n.name ?? '', 0, nat, nat, 1, GROUPS[letter], tip]);
-    letter = (letter + 1) % GROUPS.length;
-  }
-  return letter;
+    batch.rawInsert(INSERT_GROUP_ROW, [nat, n.name ?? '', 0, nat, nat, 1, GROUPS[i % GROUPS.length], tip]);
+  });
 }
 
 function tickerCancelled(id: number, text: string): void {
@@ -119,7 +117,7 @@ export async function ulusal_ligi_olustur(db: Connection): Promise<boolean> {
         const kita = Number(lig.kita);
         const ranked = await provider.getNatPuanTop(veriler.sezon, { kita, limit: 16 });
         if (ranked.length === 16) {
-          groupRows(batch, Number(lig.id), ranked, 0);
+          groupRows(batch, Number(lig.id), ranked);
         } else {
           tickerCancelled(Number(lig.id), cancelled(String(lig.name ?? ''), ranked.length));
           debug('kita: ' + kita + ' icin sampiyona olusturalamadı, yeterli veri yok !');
@@ -129,7 +127,7 @@ export async function ulusal_ligi_olustur(db: Connection): Promise<boolean> {
       const ranked: Nat_Puan_Top[] = [];
       for (const [kita, limit] of WORLD_CUP_QUOTAS) ranked.push(...(await provider.getNatPuanTop(veriler.sezon, { kita, limit })));
       if (ranked.length >= 16) {
-        groupRows(batch, WORLD_CUP, ranked, 0);
+        groupRows(batch, WORLD_CUP, ranked);
         worldCup = true;
       } else {
         tickerCancelled(WORLD_CUP, cancelled(tr('World_Cup'), ranked.length));

@@ -11,7 +11,7 @@ import { playoffs } from './playoffs';
 import { fiyat_stat_guncelle } from '../players/development';
 import { uzun_donem_update } from '../players/reputation';
 import { kamp_isle } from '../match/camp';
-import { player_add } from '../players/playerAdd';
+import { player_add, type PlayerAddOptions } from '../players/playerAdd';
 import { ulusal_ligi_olustur } from './nationalSeason';
 import { avrupa_ligi_ulusal_eslestir } from './nationalKnockout';
 import { basla_nat_puan } from './natPuan';
@@ -20,6 +20,21 @@ import { lig_bitir } from './ligBitir';
 import { kume_dusme_cikma } from './promotion';
 import { haftalik_para_isle, haftalik_aksiyon_isle } from '../market/weekly';
 import { mac_oyna } from '../match/macOyna';
+import { kupa_fikstur_olustur } from './cupDraw';
+import { kupa_bitir } from './cupSettle';
+import { super_kupa_olustur } from './superCup';
+import { kiraliklari_geri_gonder, oyuncularinin_sozlesme_kontrol } from '../market/contracts';
+import { northAmericanOrder } from './naOverall';
+import { draft_olayi } from './draft';
+import { nba_son_kadro_limit_ayar } from './rosterLimit';
+import { nba_butce_denetimi, nba_alt_limiti_uste_cek } from './payroll';
+import { yilin_ilkonbiri } from './teamOfSeason';
+import { yilin_futbolcu_golcu } from './awards';
+import { sampiyonluk_check } from './titleChecks';
+import { lig_avrupa_katilim } from './continentalSlots';
+import { avrupa_ligi_olustur } from './continentalGroups';
+import { playoffs_avrupa } from './continentalPlayoffs';
+import { continentalConclusion, nationalConclusion } from './continentalConclusion';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
@@ -33,7 +48,7 @@ export const steps = {
   fiyat_stat_guncelle,
   uzun_donem_update,
   kamp_isle: (db: Connection, adim: number) => kamp_isle(adim, db),
-  player_add: (db: Connection, { tip, count }: { tip: number; count: number }) => player_add(db, tip, count),
+  player_add: (db: Connection, { tip, count, ...opts }: { tip: number; count: number } & PlayerAddOptions) => player_add(db, tip, count, opts),
   ulusal_ligi_olustur,
   avrupa_ligi_ulusal_eslestir,
   basla_nat_puan,
@@ -43,6 +58,24 @@ export const steps = {
   haftalik_para_isle,
   haftalik_aksiyon_isle,
   mac_oyna,
+  oyuncularinin_sozlesme_kontrol,
+  kiraliklari_geri_gonder,
+  kupa_fikstur_olustur,
+  kupa_bitir,
+  super_kupa_olustur,
+  northAmericanOrder,
+  draft_olayi,
+  nba_son_kadro_limit_ayar,
+  nba_butce_denetimi,
+  nba_alt_limiti_uste_cek,
+  yilin_ilkonbiri,
+  yilin_futbolcu_golcu,
+  sampiyonluk_check,
+  lig_avrupa_katilim,
+  avrupa_ligi_olustur,
+  playoffs_avrupa,
+  continentalConclusion,
+  nationalConclusion,
 };
 
 export type Steps = typeof steps;
