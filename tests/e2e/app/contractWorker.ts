@@ -9,6 +9,7 @@ import { connectionCases } from '../../contract/connectionCases';
 import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
+import { timeSeason, type SeasonTimes } from '../../../bench/seasonRun';
 import { setDatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { setDocuments } from '../../../src/platform/files';
 import { fetchAssets, setAssets } from '../../../src/platform/assets';
@@ -80,6 +81,24 @@ const api = {
       return await timeMatchday(db, await buildMatchdayWorld(db), runs);
     } finally {
       await p.closeDB();
+    }
+  },
+  /** A new game and one season in this worker, for the season benchmark. */
+  async benchSeason(assetBase: string, leagues: number[]): Promise<SeasonTimes> {
+    const { opener, docs, wipe } = await setup();
+    await SQLiteDbProvider.db.closeDB();
+    await wipe();
+    setDatabaseOpener(opener);
+    setDocuments(docs);
+    setAssets(fetchAssets(assetBase));
+    setPreferences(new Preferences(memoryBackend()));
+    veriler.oyun_id = 'bench';
+    veriler.cur_game = '';
+    await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
+    try {
+      return await timeSeason(leagues);
+    } finally {
+      await SQLiteDbProvider.db.closeDB();
     }
   },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */

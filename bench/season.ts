@@ -1,0 +1,83 @@
+// npm run bench:season — a new game and one whole season for three world sizes (the wizard's
+// preselection, about ten leagues, every league of the world), in Node and in headless Chromium;
+// prints seconds per season, the slowest presses and the browser/Node ratio. Not part of npm test.
+
+import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { build, preview } from 'vite';
+import { chromium } from 'playwright-core';
+import { installNodePlatform, projectRoot } from '../src/platform/node';
+import { SQLiteDbProvider } from '../src/db/index';
+import { veriler } from '../src/db/veriler';
+import { setDebugQuiet } from '../src/platform/debug';
+import { setShellServices, ShellRecorder } from '../src/db/shell';
+import { timeSeason, type SeasonTimes } from './seasonRun';
+import { findChromium } from '../tests/e2e/setup/browser';
+
+const asset = join(projectRoot, 'public', 'data', 'names.db');
+const all = (() => {
+  const d = new Database(asset, { readonly: true });
+  const ids = (d.prepare('SELECT id FROM ligs WHERE id IN (SELECT DISTINCT lig FROM clubs) OR tip=3 ORDER BY id').all() as { id: number }[]).map((r) => r.id);
+  d.close();
+  return ids;
+})();
+const SIZES: [string, number[]][] = [
+  ['preselection', [1, 2, 3, 15, 14, 33]],
+  ['ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],
+  ['every league', all],
+];
+
+async function nodeRun(leagues: number[]): Promise<SeasonTimes> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-season-'));
+  try {
+    installNodePlatform({ dataDir: dir, preferences: 'memory' });
+    setShellServices(new ShellRecorder());
+    await SQLiteDbProvider.db.closeDB();
+    copyFileSync(asset, join(dir, 'bench_season'));
+    veriler.cur_game = 'bench_season';
+    const t = await timeSeason(leagues);
+    await SQLiteDbProvider.db.closeDB();
+    return t;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+setDebugQuiet(true);
+const node: SeasonTimes[] = [];
+for (const [, leagues] of SIZES) node.push(await nodeRun(leagues));
+
+await build({ mode: 'test', logLevel: 'warn' });
+const server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir: 'dist-test' }, preview: { port: 0, host: '127.0.0.1', open: false } });
+const url = server.resolvedUrls!.local[0];
+const executablePath = findChromium();
+if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or CHROMIUM_PATH)');
+const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
+if (process.getuid?.() === 0) args.push('--no-sandbox');
+const browser = await chromium.launch({ executablePath, args });
+const web: SeasonTimes[] = [];
+try {
+  const page = await browser.newPage();
+  page.setDefaultTimeout(600_000);
+  await page.goto(new URL('tests/e2e/app/test.html', url).toString());
+  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  type H = { harness: { contract: { benchSeason(base: string, leagues: number[]): Promise<SeasonTimes> } } };
+  for (const [, leagues] of SIZES) {
+    web.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+console.log('\n' + 'world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
+SIZES.forEach(([name], i) => {
+  const n = node[i];
+  const w = web[i];
+  console.log(
+    name.padEnd(16) + String(n.people).padStart(8) + (n.seasonMs / 1000).toFixed(1).padStart(9) + (w.seasonMs / 1000).toFixed(1).padStart(11) + (w.seasonMs / n.seasonMs).toFixed(2).padStart(7) +
+      '  ' + n.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
+  );
+});
