@@ -5,14 +5,12 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
 import { installNodePlatform, projectRoot } from '../src/platform/node';
 import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
 import { buildMatchdayWorld, timeMatchday, type MatchdayTimes } from './matchdayWorld';
-import { findChromium } from '../tests/e2e/setup/browser';
+import { withHarnessPage } from './browser';
 
 const RUNS = 3;
 
@@ -34,27 +32,10 @@ async function nodeRun(): Promise<MatchdayTimes> {
 }
 
 async function browserRun(): Promise<MatchdayTimes> {
-  await build({ mode: 'test', logLevel: 'warn' });
-  const server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir: 'dist-test' }, preview: { port: 0, host: '127.0.0.1', open: false } });
-  const url = server.resolvedUrls!.local[0];
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or CHROMIUM_PATH)');
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
-  try {
-    const page = await browser.newPage();
-    await page.goto(new URL('tests/e2e/app/test.html', url).toString());
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  return withHarnessPage(async (page) => {
     type H = { harness: { contract: { benchMatchday(base: string, runs: number): Promise<MatchdayTimes> } } };
-    return await page.evaluate(
-      (runs) => (window as unknown as H).harness.contract.benchMatchday(new URL('../../../', location.href).toString(), runs),
-      RUNS,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    return page.evaluate((runs) => (window as unknown as H).harness.contract.benchMatchday(new URL('../../../', location.href).toString(), runs), RUNS);
+  });
 }
 
 setDebugQuiet(true);

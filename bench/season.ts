@@ -6,15 +6,13 @@ import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
 import { installNodePlatform, projectRoot } from '../src/platform/node';
 import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
 import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { timeSeason, type SeasonTimes } from './seasonRun';
-import { findChromium } from '../tests/e2e/setup/browser';
+import { withHarnessPage } from './browser';
 
 const asset = join(projectRoot, 'public', 'data', 'names.db');
 const all = (() => {
@@ -49,28 +47,14 @@ setDebugQuiet(true);
 const node: SeasonTimes[] = [];
 for (const [, leagues] of SIZES) node.push(await nodeRun(leagues));
 
-await build({ mode: 'test', logLevel: 'warn' });
-const server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir: 'dist-test' }, preview: { port: 0, host: '127.0.0.1', open: false } });
-const url = server.resolvedUrls!.local[0];
-const executablePath = findChromium();
-if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or CHROMIUM_PATH)');
-const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath, args });
-const web: SeasonTimes[] = [];
-try {
-  const page = await browser.newPage();
-  page.setDefaultTimeout(600_000);
-  await page.goto(new URL('tests/e2e/app/test.html', url).toString());
-  await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-  type H = { harness: { contract: { benchSeason(base: string, leagues: number[]): Promise<SeasonTimes> } } };
+type H = { harness: { contract: { benchSeason(base: string, leagues: number[]): Promise<SeasonTimes> } } };
+const web: SeasonTimes[] = await withHarnessPage(async (page, url) => {
+  const out: SeasonTimes[] = [];
   for (const [, leagues] of SIZES) {
-    web.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
+    out.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
   }
-} finally {
-  await browser.close();
-  await server.close();
-}
+  return out;
+});
 
 console.log('\n' + 'world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
 SIZES.forEach(([name], i) => {

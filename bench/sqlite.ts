@@ -5,12 +5,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, preview } from 'vite';
-import { chromium } from 'playwright-core';
 import { nodeDatabaseOpener } from '../src/platform/sqlite/node';
 import { startNodeCore } from '../src/core/node';
 import { sqliteWorkload, type WorkloadTimes } from './workload';
-import { findChromium } from '../tests/e2e/setup/browser';
+import { withHarnessPage } from './browser';
 
 const FACADE_CALLS = 2000;
 
@@ -30,28 +28,14 @@ async function nodeRun(): Promise<WorkloadTimes & { facade: number }> {
 }
 
 async function browserRun(): Promise<WorkloadTimes & { facade: number }> {
-  await build({ mode: 'test', logLevel: 'warn' });
-  const server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir: 'dist-test' }, preview: { port: 0, host: '127.0.0.1', open: false } });
-  const url = server.resolvedUrls!.local[0];
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or CHROMIUM_PATH)');
-  const args = ['--headless', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
-  try {
-    const page = await browser.newPage();
-    await page.goto(new URL('tests/e2e/app/test.html', url).toString());
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+  return withHarnessPage(async (page) => {
     type H = { harness: { contract: { bench(): Promise<WorkloadTimes> }; connect(): Promise<string>; benchFacade(n: number): Promise<number> } };
     const times = await page.evaluate(() => (window as unknown as H).harness.contract.bench());
     const connected = await page.evaluate(() => (window as unknown as H).harness.connect());
     if (connected !== 'ok') throw new Error(connected);
     const facade = await page.evaluate((n) => (window as unknown as H).harness.benchFacade(n), FACADE_CALLS);
     return { ...times, facade };
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 const node = await nodeRun();

@@ -98,27 +98,41 @@ export class SyncConnection implements Connection {
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
     if (!this.open) throw new DatabaseClosedError(this.name);
-    const sp = `tx_${++this.savepoint}`;
-    this.driver.exec(`SAVEPOINT ${sp}`);
+    const sp = this.beginSavepoint('tx');
     this.txDepth++;
-    let result: T;
     try {
-      result = await fn();
-      this.driver.exec(`RELEASE ${sp}`);
+      const result = await fn();
+      this.releaseSavepoint(sp);
+      return result;
     } catch (e) {
-      try {
-        this.driver.exec(`ROLLBACK TO ${sp}`);
-        this.driver.exec(`RELEASE ${sp}`);
-      } catch {
-        // the error of fn is the one to report
-      }
+      this.rollbackSavepoint(sp);
       throw e;
     } finally {
       this.txDepth--;
       this.savepoint--;
       if (this.txDepth === 0) this.runIdle();
     }
-    return result;
+  }
+
+  // A savepoint works both alone and inside a transaction someone else opened.
+  private beginSavepoint(kind: string): string {
+    const sp = `${kind}_${++this.savepoint}`;
+    this.driver.exec(`SAVEPOINT ${sp}`);
+    return sp;
+  }
+
+  private releaseSavepoint(sp: string): void {
+    this.driver.exec(`RELEASE ${sp}`);
+  }
+
+  /** Undoes the savepoint's work; the caller reports its own error. */
+  private rollbackSavepoint(sp: string): void {
+    try {
+      this.driver.exec(`ROLLBACK TO ${sp}`);
+      this.driver.exec(`RELEASE ${sp}`);
+    } catch {
+      // the original error is the one to report
+    }
   }
 
   afterCommit(fn: () => void | Promise<void>): void {
@@ -201,23 +215,16 @@ export class SyncConnection implements Connection {
   }
 
   private commitOps(ops: Op[], noResult: boolean): unknown[] {
-    // A savepoint works both alone and inside a transaction someone else opened.
-    const sp = `batch_${++this.savepoint}`;
-    this.driver.exec(`SAVEPOINT ${sp}`);
+    const sp = this.beginSavepoint('batch');
     const results: unknown[] = [];
     try {
       for (const op of ops) {
         const r = this.runOp(op);
         if (!noResult) results.push(r);
       }
-      this.driver.exec(`RELEASE ${sp}`);
+      this.releaseSavepoint(sp);
     } catch (e) {
-      try {
-        this.driver.exec(`ROLLBACK TO ${sp}`);
-        this.driver.exec(`RELEASE ${sp}`);
-      } catch {
-        // the statement's error is the one to report
-      }
+      this.rollbackSavepoint(sp);
       throw e;
     } finally {
       this.savepoint--;

@@ -5,25 +5,19 @@ import type { Statement } from 'better-sqlite3';
 import { join } from 'node:path';
 import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
+import { StatementCache } from './statementCache';
 
 const CACHE_SIZE = 256;
 
 export class BetterSqliteDriver implements SyncDriver {
-  private cache = new Map<string, Statement>();
+  private cache: StatementCache<Statement>;
 
-  constructor(readonly db: Database.Database) {}
+  constructor(readonly db: Database.Database) {
+    this.cache = new StatementCache(CACHE_SIZE, (sql) => db.prepare(sql));
+  }
 
   private prepare(sql: string): Statement {
-    let st = this.cache.get(sql);
-    if (st) {
-      this.cache.delete(sql);
-      this.cache.set(sql, st);
-      return st;
-    }
-    st = this.db.prepare(sql);
-    this.cache.set(sql, st);
-    if (this.cache.size > CACHE_SIZE) this.cache.delete(this.cache.keys().next().value as string);
-    return st;
+    return this.cache.get(sql);
   }
 
   query(sql: string, args: readonly SqlValue[]): Row[] {

@@ -4,32 +4,22 @@
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
+import { StatementCache } from './statementCache';
 
 const CACHE_SIZE = 256;
 
 export class WasmSqliteDriver implements SyncDriver {
-  private cache = new Map<string, PreparedStatement>();
+  private cache: StatementCache<PreparedStatement>;
 
   constructor(
     private sqlite3: Sqlite3Static,
     readonly db: Database,
-  ) {}
+  ) {
+    this.cache = new StatementCache(CACHE_SIZE, (sql) => db.prepare(sql), (st) => st.finalize());
+  }
 
   private prepare(sql: string): PreparedStatement {
-    let st = this.cache.get(sql);
-    if (st) {
-      this.cache.delete(sql);
-      this.cache.set(sql, st);
-      return st;
-    }
-    st = this.db.prepare(sql);
-    this.cache.set(sql, st);
-    if (this.cache.size > CACHE_SIZE) {
-      const oldest = this.cache.keys().next().value as string;
-      this.cache.get(oldest)?.finalize();
-      this.cache.delete(oldest);
-    }
-    return st;
+    return this.cache.get(sql);
   }
 
   private step(sql: string, args: readonly SqlValue[], collect: boolean): Row[] {
@@ -66,7 +56,6 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 
   close(): void {
-    for (const st of this.cache.values()) st.finalize();
     this.cache.clear();
     this.db.close();
   }
