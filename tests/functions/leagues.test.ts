@@ -50,6 +50,23 @@ describe('league activation', () => {
   });
 });
 
+describe('adding leagues to a running game', () => {
+  it('activates two 16-club leagues, fills them with players, coaches and budgets, and says so', async () => {
+    const before = veriler.aktif_club_sayisi;
+    shell.clear();
+    expect(await lig_ekleme(db, [53, 55])).toBe(true);
+    expect(veriler.aktif_club_sayisi).toBe(before + 32);
+    expect(veriler.hedef_oyuncu_sayisi).toBe(15 * (before + 32));
+    const added = await db.rawQuery('SELECT c.id, c.butce, c.rep, l.rep lrep, (SELECT count(*) FROM Players p WHERE p.club=c.id AND p.emekli=0 AND p.td=0) n FROM clubs c JOIN ligs l ON l.id=c.lig WHERE c.lig IN (53, 55)');
+    expect(added).toHaveLength(32);
+    for (const c of added) {
+      expect(c.butce, `budget of club ${c.id}`).toBe((c.rep as number) * (c.lrep as number) * 1_300_000);
+      expect(c.n as number, `squad of club ${c.id}`).toBeGreaterThan(0);
+    }
+    expect(shell.messages.at(-1)).toEqual({ text: '2 New leagues', kind: 1 });
+  });
+});
+
 describe('the federation', () => {
   it.each([
     [1, '0,0,0,0,0,0,18', '0,0,0,0,1,2,15', null],
