@@ -8,6 +8,7 @@ import { buildFlag, buildSetting } from '../platform/settings';
 import type { Players } from './rows/players';
 import type { Clubs } from './rows/clubs';
 import type { Nats } from './rows/nats';
+import type { Ligs } from './rows/ligs';
 import type { PlayerFilter, PlayerSortKey, SquadSortKey } from './queries/playerFilter';
 import type { haberZu } from './rows/news';
 import type { Club_Poz_Say } from '../functions/match/clubPozSay';
@@ -160,6 +161,12 @@ export const veriler = {
   ara_hafta: 0,
   /** Season-end step; 0 while the season end does not run. */
   sezon_sonu_hafta: 0,
+  /** The user's character name, the agency's name and the user's nation code ('' until loaded). */
+  tname: '',
+  cname: '',
+  gamer_nat: '',
+  /** Active competitions ordered by `sira`, loaded with the game (the hub's league menu). */
+  aktif_ligs: [] as Ligs[],
 
   // ---- league activation and the federation ----
   /** Number of active clubs. */
@@ -623,6 +630,12 @@ export const veriler = {
   ilkonbir_bonus: 2,
   /** Factor on the value of a client chosen for a team of the season. */
   ilkonbir_deger_carpan: 1.1,
+
+  // ---- owned-club management ----
+  /** Support points the fans give the head coach per fan support. */
+  tdsup_artis: 5,
+  /** Support points the fans give the chairman per fan support. */
+  bassup_artis: 5,
 };
 
 export type Veriler = typeof veriler;

@@ -5,7 +5,8 @@ import { gamerInt, gamerReal } from '../../src/db/gameState';
 import { veriler, roundHalfAway } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
 import { rng, seedRandom } from '../../src/platform/random';
-import * as pending from '../../src/functions/pending';
+import * as sponsors from '../../src/functions/market/sponsors';
+import * as upkeep from '../../src/functions/market/upkeep';
 import * as coaches from '../../src/functions/match/coaches';
 import * as callUps from '../../src/functions/season/callUps';
 import * as nationalStaff from '../../src/functions/season/nationalStaff';
@@ -20,10 +21,15 @@ import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
 // The routines of other parts of the game that the weekly step calls are watched, not run.
-vi.mock('../../src/functions/pending', async (importOriginal) => {
-  const m = await importOriginal<Record<string, unknown>>();
-  return Object.fromEntries(Object.entries(m).map(([k, f]) => [k, typeof f === 'function' ? vi.fn(f as (...a: unknown[]) => unknown) : f]));
-});
+vi.mock('../../src/functions/market/sponsors', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  sponsorship_check: vi.fn(async () => true),
+}));
+vi.mock('../../src/functions/market/upkeep', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  random_haber_gir: vi.fn(async () => true),
+  taraftar_sayisi_guncelle: vi.fn(async () => true),
+}));
 vi.mock('../../src/functions/players/youth', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   altyapi_oyuncu_cikar: vi.fn(async () => true),
@@ -207,12 +213,12 @@ describe('the dated events of a season', () => {
   const watched = {
     kupa_eslestir: cupDraw.kupa_eslestir,
     kupa_bitir: cupSettle.kupa_bitir,
-    sponsorship_check: pending.sponsorship_check,
+    sponsorship_check: sponsors.sponsorship_check,
     oyuncularinin_sozlesme_kontrol: contracts.oyuncularinin_sozlesme_kontrol,
     milli_takim_secmeleri: callUps.milli_takim_secmeleri,
     altyapi_oyuncu_cikar: youth.altyapi_oyuncu_cikar,
-    random_haber_gir: pending.random_haber_gir,
-    taraftar_sayisi_guncelle: pending.taraftar_sayisi_guncelle,
+    random_haber_gir: upkeep.random_haber_gir,
+    taraftar_sayisi_guncelle: upkeep.taraftar_sayisi_guncelle,
     antrenorleri_kov_guven_yuzde: coaches.antrenorleri_kov_guven_yuzde,
     td_ata: coaches.td_ata,
     milli_takim_td_ata: nationalStaff.milli_takim_td_ata,

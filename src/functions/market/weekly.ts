@@ -17,11 +17,8 @@ import { altyapi_oyuncu_cikar } from '../players/youth';
 import { milli_takim_secmeleri } from '../season/callUps';
 import { milli_takim_td_ata } from '../season/nationalStaff';
 import { nat_puan_hesap } from '../season/natPuan';
-import {
-  random_haber_gir,
-  sponsorship_check,
-  taraftar_sayisi_guncelle,
-} from '../pending';
+import { sponsorship_check } from './sponsors';
+import { random_haber_gir, taraftar_sayisi_guncelle } from './upkeep';
 import { kupa_eslestir } from '../season/cupDraw';
 import { kupa_bitir } from '../season/cupSettle';
 import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';

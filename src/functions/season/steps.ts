@@ -35,6 +35,11 @@ import { lig_avrupa_katilim } from './continentalSlots';
 import { avrupa_ligi_olustur } from './continentalGroups';
 import { playoffs_avrupa } from './continentalPlayoffs';
 import { continentalConclusion, nationalConclusion } from './continentalConclusion';
+import { scout_network_nat_ekle } from '../market/network';
+import { oto_yatirim_yap } from '../market/upkeep';
+import { oto_listeye_ekle_and_butce_transfer } from '../market/listings';
+import { oto_transfer_olayi } from '../market/transferRound';
+import { ajans_fazla_futbolcu_denge } from '../market/agencyCap';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
@@ -76,6 +81,12 @@ export const steps = {
   playoffs_avrupa,
   continentalConclusion,
   nationalConclusion,
+  scout_network_nat_ekle: (db: Connection, { nat = 0, name = '', game_setup = 0 }: { nat?: number; name?: string; game_setup?: number } = {}) =>
+    scout_network_nat_ekle(nat, name, { game_setup }, db),
+  oto_yatirim_yap,
+  oto_listeye_ekle_and_butce_transfer,
+  oto_transfer_olayi,
+  ajans_fazla_futbolcu_denge,
 };
 
 export type Steps = typeof steps;

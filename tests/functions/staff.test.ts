@@ -1,0 +1,117 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
+import type { Connection } from '../../src/platform/sqlite/connection';
+import { veriler } from '../../src/db/veriler';
+import { scout_fesihleme, scout_imzalama, staff_fesihleme, staff_imzalama } from '../../src/functions/market/staff';
+import { tempDir } from '../helpers/tmp';
+import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers } from '../helpers/smallWorld';
+
+// Handing free staff to clubs left without a head coach belongs to the coaches' module.
+vi.mock('../../src/functions/match/coaches', async (importOriginal) => ({
+  ...(await importOriginal<Record<string, unknown>>()),
+  td_ata: vi.fn(async () => true),
+}));
+
+let db: Connection;
+let owned: number;
+let other: number;
+
+beforeAll(async () => {
+  db = await openSmallWorld({ dir: tempDir(), leagues: [4] });
+  [owned, other] = await clubsOf(db, 4);
+});
+afterAll(() => closeSmallWorld());
+
+beforeEach(async () => {
+  await clearPeople(db);
+  await db.execute("DELETE FROM club_finans; DELETE FROM last_transfers; UPDATE clubs SET sahip=0, butce=10000000; UPDATE gamer SET nint=1000000 WHERE nname='para'; UPDATE gamer SET nint=50 WHERE nname='sayginlik'");
+  await db.rawUpdate('UPDATE clubs SET sahip=20 WHERE id=?', [owned]);
+  Object.assign(veriler, { sezon: 2030, para: 1_000_000, sayginlik: 50, hafta_gider: 0, sahip_club: owned, baskan_nat_id: 0 });
+});
+
+const person = async (id: number) => (await db.rawQuery('SELECT * FROM Players WHERE id=?', [id]))[0];
+const budget = async (id: number) => Number((await db.rawQuery('SELECT butce FROM clubs WHERE id=?', [id]))[0].butce);
+const staff = (s: Record<string, number | string>) => ({ emekli: 1, age: 50 * 52, ...s });
+
+describe('national team coaches', () => {
+  it('a hire always dismisses the weakest coach of the same role, the agency paying 10% of his value and 1 reputation', async () => {
+    const nat = Number((await db.rawQuery('SELECT id FROM nats ORDER BY id LIMIT 1'))[0].id);
+    veriler.baskan_nat_id = nat;
+    const side = 50000 + nat;
+    const [weak, strong, assistant, hire] = await insertPlayers(db, [
+      staff({ club: side, td: 2, ove: 40, value: 1_000_005 }),
+      staff({ club: side, td: 2, ove: 70 }),
+      staff({ club: side, td: 1, ove: 10 }),
+      staff({ club: 0, td: 2, ove: 60, tem_sev: 10 }),
+    ]);
+    expect(await staff_imzalama(hire, 0, 2, 1)).toBe(true);
+    const h = await person(hire);
+    expect([h.club, h.cuid, h.tem_sev]).toEqual([side, nat, 10 + veriler.imza_tem_sev_artis]);
+    expect((await person(weak)).club).toBe(0);
+    expect((await person(strong)).club).toBe(side);
+    expect((await person(assistant)).club).toBe(side);
+    expect(veriler.para).toBe(1_000_000 - 100_000);
+    expect(veriler.sayginlik).toBe(49);
+    expect(Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='para'"))[0].nint)).toBe(900_000);
+  });
+});
+
+describe('owned-club coaches', () => {
+  it('a head coach replaces the current one; the fee goes to his previous club', async () => {
+    const [old, hire] = await insertPlayers(db, [staff({ club: owned, td: 1, value: 2_000_000 }), staff({ club: other, td: 1, ove: 70 })]);
+    expect(await staff_imzalama(hire, 300_000, 1, 0)).toBe(true);
+    const h = await person(hire);
+    expect([h.club, h.maas]).toEqual([owned, 300_000]);
+    const o = await person(old);
+    expect([o.club, o.nclub, o.tem_sev, o.td]).toEqual([0, '', 20, 1]);
+    expect(await budget(owned)).toBe(10_000_000 - 300_000 - 200_000);
+    expect(await budget(other)).toBe(10_300_000);
+    expect(await db.rawQuery('SELECT club,tip,value FROM club_finans ORDER BY id')).toEqual([
+      { club: owned, tip: 4, value: 300_000 },
+      { club: other, tip: 3, value: 300_000 },
+    ]);
+    expect(veriler.sayginlik).toBe(49);
+    expect((await db.rawQuery('SELECT man FROM clubs WHERE id=?', [owned]))[0].man).toBe(1);
+  });
+
+  it('an assistant from no club dismisses nobody and writes only the owned club’s finance row', async () => {
+    const [head, hire] = await insertPlayers(db, [staff({ club: owned, td: 1 }), staff({ club: 0, td: 2 })]);
+    await staff_imzalama(hire, 50_000, 2, 0);
+    expect((await person(head)).club).toBe(owned);
+    expect(await db.rawQuery('SELECT club,tip FROM club_finans')).toEqual([{ club: owned, tip: 4 }]);
+    expect(veriler.sayginlik).toBe(50);
+    expect((await db.rawQuery('SELECT man,antr FROM clubs WHERE id=?', [owned]))[0]).toEqual({ man: 1, antr: 1 });
+  });
+
+  it('dismissing an assistant costs the club its compensation and the agency no reputation; he keeps wage and contract end', async () => {
+    const [a] = await insertPlayers(db, [staff({ club: owned, td: 2, maas: 70_000, sez_bit: 2033 })]);
+    await staff_fesihleme(a, 25_000, 2, 0);
+    const p = await person(a);
+    expect([p.club, p.maas, p.sez_bit, p.td]).toEqual([0, 70_000, 2033, 2]);
+    expect(await budget(owned)).toBe(10_000_000 - 25_000);
+    expect(veriler.sayginlik).toBe(50);
+  });
+});
+
+describe('scouts', () => {
+  it.each([
+    [86, 6],
+    [85, 8],
+    [41, 10],
+    [26, 12],
+    [25, 14],
+  ])('a scout of potential %i waits %i weeks for his first find', async (pa, weeks) => {
+    const [s] = await insertPlayers(db, [staff({ pa, tem_sev: 0 })]);
+    expect(await scout_imzalama(s, pa)).toBe(true);
+    const p = await person(s);
+    expect([p.sahip, p.bulan, p.tem_sev]).toEqual([2, weeks, veriler.imza_tem_sev_artis]);
+  });
+
+  it('a dismissed scout leaves the agency, which pays his compensation and loses 1 reputation', async () => {
+    const [s] = await insertPlayers(db, [staff({ sahip: 2, bulan: 3 })]);
+    await scout_fesihleme(s, 40_000);
+    const p = await person(s);
+    expect([p.sahip, p.bulan, p.tem_sev]).toEqual([0, 0, 20]);
+    expect([veriler.para, veriler.hafta_gider, veriler.sayginlik]).toEqual([960_000, 40_000, 49]);
+    expect(Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='para'"))[0].nint)).toBe(960_000);
+  });
+});
