@@ -6,7 +6,6 @@ import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
 import { club_poz_say } from '../../src/functions/match/clubPozSay';
 import { kiraliklari_geri_gonder, oyuncularinin_sozlesme_kontrol } from '../../src/functions/market/contracts';
 import { steps } from '../../src/functions/season/steps';
-import * as pending from '../../src/functions/pending';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
@@ -170,10 +169,8 @@ describe('loans return', () => {
 });
 
 describe('the season calendar', () => {
-  it('runs the contract expiry and the loan returns, no longer as routines still to be built', () => {
+  it('runs the contract expiry and the loan returns', () => {
     expect(steps.oyuncularinin_sozlesme_kontrol).toBe(oyuncularinin_sozlesme_kontrol);
     expect(steps.kiraliklari_geri_gonder).toBe(kiraliklari_geri_gonder);
-    expect('oyuncularinin_sozlesme_kontrol' in pending).toBe(false);
-    expect('kiraliklari_geri_gonder' in pending).toBe(false);
   });
 });

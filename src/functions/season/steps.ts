@@ -1,11 +1,9 @@
-// Every routine the week loop and the season calendar call, in one place: the built ones from their
-// modules, the rest from the list of routines not built yet (../pending). Tests may replace an entry
+// Every routine the week loop and the season calendar call, in one place. Tests may replace an entry
 // to force a failure or watch a call.
 
 import { club_poz_say } from '../match/clubPozSay';
 import { kaptan_sec, takim_uyum_guncelle } from '../match/chemistry';
 import { maas_hesapla } from '../players/valuation';
-import * as pending from '../pending';
 import { fikstur_olustur } from './fixtures';
 import { playoffs } from './playoffs';
 import { fiyat_stat_guncelle } from '../players/development';
@@ -43,7 +41,6 @@ import { ajans_fazla_futbolcu_denge } from '../market/agencyCap';
 import type { Connection } from '../../platform/sqlite/connection';
 
 export const steps = {
-  ...pending,
   club_poz_say,
   kaptan_sec,
   takim_uyum_guncelle,
