@@ -9,8 +9,27 @@ import { documents } from '../platform/files';
 import { SQLiteDbProvider, kayitli_oyun_varmi, repair_database, type RepairResult } from '../db/SQLiteDbProvider';
 import { veriler } from '../db/veriler';
 import { allTranslations } from '../db/allTranslations';
+import { cloudUploadBytes, cloudAccept, type CloudAccept } from './cloudSave';
 import { debug } from '../platform/debug';
 import { next_week, transfer_sezonu_mudur, type NextWeekResult } from '../functions/season/nextWeek';
+import { SaveOpenError, type SaveOpenFailure } from '../db/SQLiteDbProvider';
+// the query methods of the provider load with the index
+import { clearClubCache, clearPlayerCache } from '../db/index';
+import type { Ligs, Nats, GetLigsOptions } from '../db/index';
+import type { Players, Pla_gecmis } from '../db/rows/players';
+import type { PlayerTotals } from '../db/queries/players';
+import type { MacLog2 } from '../db/rows/maclog';
+import type { Clubs } from '../db/rows/clubs';
+import type { ClubLig } from '../db/rows/ligs';
+import type { Ajanslar } from '../db/rows/economy';
+import { futbolcu_karakter_yaz, type KarakterItem } from '../functions/players/characters';
+import { draft_text_ayar } from '../functions/season/draft';
+import { giris_ayar_cek, type GirisSonuc } from '../db/gameState';
+import { club_sahip_check } from '../functions/market/ownership';
+import { hubWindowOffset } from '../db/queries/clubs';
+import { game_setup } from '../functions/players/gameSetup';
+import { lig_ekleme, lig_ekleme_club_kontrol } from '../functions/season/leagues';
+import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from './saveNames';
 
 /** Settings the engine reads, under their preference names; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -36,6 +55,111 @@ export interface StartUpResult {
   cur_game: string;
   /** The language the core's texts are in (English when the asked one could not be loaded). */
   language: string;
+}
+
+/** What the start screen learns of the current save. */
+export interface StartChecks {
+  cur_game: string;
+  /** The current save file exists. */
+  oyun_var: boolean;
+  /** The current save was built completely. */
+  oyun_tamam: boolean;
+  dbversion: number;
+  /** Why the current save could not be opened; null when it opened. */
+  failure: SaveOpenFailure | null;
+  /** A backup copy of the current save exists. */
+  backup: boolean;
+}
+
+export interface OpenSaveResult {
+  ok: boolean;
+  failure: SaveOpenFailure | 'missing' | 'not_a_save' | null;
+  backup: boolean;
+}
+
+export interface NewGameResult {
+  ok: boolean;
+  /** The new save's file name; empty when the game was not created. */
+  file: string;
+}
+
+function dateText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+function wholeNumber(v: unknown, what: string, min = 0, max = 1_000_000): number {
+  if (typeof v !== 'number' || !Number.isInteger(v) || v < min || v > max) throw new TypeError(`${what}: not a whole number from ${min} to ${max}: ${String(v)}`);
+  return v;
+}
+
+/** Competition ids from the screens: whole numbers that name rows of `ligs`, each once. */
+async function competitionIds(ids: unknown): Promise<number[]> {
+  if (!Array.isArray(ids) || ids.length > 500) throw new TypeError('competitions: not a list');
+  const list = [...new Set(ids.map((v) => wholeNumber(v, 'competition', 1)))];
+  if (list.length === 0) return list;
+  const db = await SQLiteDbProvider.db.database2;
+  const known = new Set((await db.rawQuery('SELECT id FROM ligs')).map((r) => Number(r.id)));
+  const unknown = list.filter((id) => !known.has(id));
+  if (unknown.length > 0) throw new RangeError('unknown competitions: ' + unknown.join(', '));
+  return list;
+}
+
+/** Opens the current save once, telling why it was refused. */
+async function openCurrent(): Promise<SaveOpenFailure | null> {
+  try {
+    await SQLiteDbProvider.db.test();
+    return null;
+  } catch (e) {
+    if (e instanceof SaveOpenError) return e.reason;
+    SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
+    return 'unreadable';
+  }
+}
+
+/** Makes a file the current save without opening it. */
+async function makeCurrent(file: string): Promise<void> {
+  await SQLiteDbProvider.db.closeDB();
+  SQLiteDbProvider.db.find_path({ ac: file });
+}
+
+/** The hub's count badges; null where the count failed. */
+export interface HubBadges {
+  /** Clients with at least one offer. */
+  teklif: number | null;
+  /** New scout finds. */
+  scout: number | null;
+  /** Unread news of the agency feed. */
+  haber: number | null;
+  /** Unread news of the owned club's feed (null without a club). */
+  club_haber: number | null;
+  /** Players without an agency that have an offer (null without a club). */
+  club_teklif: number | null;
+}
+
+export interface HubLeagueRow {
+  place: number;
+  id: number;
+  name: string;
+  p: number;
+}
+
+export interface HubLeagueCard {
+  lig: number;
+  /** The owned club's place. */
+  sira: number;
+  rows: HubLeagueRow[];
+}
+
+export interface HubFixture {
+  id: number;
+  hafta: number;
+  takim1: number;
+  takim2: number;
+  sonuc: string;
+  avrupa: number;
+  /** The opponent's name. */
+  rakip: string;
 }
 
 // The game id takes the device id once per run of the core.
@@ -82,6 +206,22 @@ export class CoreApi {
   /** A preference changed on the UI side: mirror it without writing it back. */
   async setPreference(key: string, value: PrefValue | null): Promise<void> {
     preferences().mirror(key, value);
+  }
+
+  /** The user chose another UI language: the core's texts follow it. */
+  async setLanguage(code: string): Promise<void> {
+    await allTranslations.allTranslations.setNewLanguage(code);
+    veriler.confige.language = code;
+  }
+
+  /** The current save's bytes for the cloud upload. */
+  async cloud_dosya(): Promise<Uint8Array> {
+    return cloudUploadBytes();
+  }
+
+  /** Takes a downloaded cloud copy in as a saved game, after checking it. */
+  async cloud_kabul(bytes: Uint8Array, name: string): Promise<CloudAccept> {
+    return cloudAccept(bytes, name);
   }
 
   /** Names of the files in the documents directory. */
@@ -148,6 +288,296 @@ export class CoreApi {
 
   async transfer_sezonu_mudur(): Promise<boolean> {
     return transfer_sezonu_mudur();
+  }
+
+  // ---- start screen, saved games and the new game ----
+
+  /**
+   * The start screen's checks: opens the current save (a first launch creates it from the prepared
+   * world) and tells whether it exists, is complete, or was refused and why. A named save that has
+   * gone is not created again: the default file takes its place.
+   */
+  async startChecks(): Promise<StartChecks> {
+    const docs = documents();
+    let file = SQLiteDbProvider.db.cur_game;
+    if (file !== veriler.oyun_id && !(await docs.exists(file).catch(() => false))) {
+      await makeCurrent(veriler.oyun_id);
+      file = veriler.oyun_id;
+    }
+    const failure = await openCurrent();
+    const backup = await docs.exists('backup_' + file).catch(() => false);
+    const oyun_var = await kayitli_oyun_varmi();
+    const oyun_tamam = failure === null && (await SQLiteDbProvider.db.noproblem_kontrol());
+    return { cur_game: file, oyun_var, oyun_tamam, dbversion: SQLiteDbProvider.db.dbversion, failure, backup };
+  }
+
+  /** The saved games in the documents directory: descending by file name, each once. */
+  async listSaves(): Promise<Kayitli_oyunlar[]> {
+    const docs = documents();
+    const entries: Kayitli_oyunlar[] = [];
+    for (const file of await docs.list()) {
+      const parsed = parseSaveName(file, veriler.oyun_id);
+      if (!parsed) continue;
+      let modified = '';
+      try {
+        modified = dateText(await docs.modified(file)).slice(0, 16);
+      } catch {
+        continue;
+      }
+      entries.push({ name: parsed.name, file, modified, created: parsed.created });
+    }
+    return orderSaves(entries);
+  }
+
+  /** Makes a listed save the current one and opens it; says why when the engine refuses it. */
+  async openSave(file: string): Promise<OpenSaveResult> {
+    if (!parseSaveName(file, veriler.oyun_id)) return { ok: false, failure: 'not_a_save', backup: false };
+    if (!(await SQLiteDbProvider.db.db_name_change(file))) return { ok: false, failure: 'missing', backup: false };
+    const failure = await openCurrent();
+    const backup = failure !== null && (await documents().exists('backup_' + file).catch(() => false));
+    return { ok: failure === null, failure, backup };
+  }
+
+  /** Deletes a listed save with its copies and side files; the current one gives way to the default file. */
+  async deleteSave(file: string): Promise<boolean> {
+    if (!parseSaveName(file, veriler.oyun_id)) return false;
+    const current = file === SQLiteDbProvider.db.cur_game;
+    const done = await SQLiteDbProvider.db.deletedb({ path2: file });
+    if (done && current) await makeCurrent(veriler.oyun_id);
+    return done;
+  }
+
+  /**
+   * A new game: a fresh save named from the character's name, the world built with the chosen
+   * competitions. A build that fails removes the new save and the previous save stays current.
+   */
+  async newGame(tname: string, cname: string, nat: string, leagues: number[]): Promise<NewGameResult> {
+    if (typeof tname !== 'string' || typeof cname !== 'string' || typeof nat !== 'string') throw new TypeError('names and nation must be texts');
+    if (!/^[A-Za-z]{2,6}$/.test(nat)) throw new TypeError('not a nation code: ' + nat);
+    const ids = await competitionIds(leagues);
+    const previous = SQLiteDbProvider.db.cur_game;
+    let file = '';
+    try {
+      await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: cleanSaveNamePart(tname) });
+      file = SQLiteDbProvider.db.cur_game;
+      if (!parseSaveName(file, veriler.oyun_id)) throw new Error('not a save name: ' + file);
+      if (await game_setup(tname, cname, nat, ids)) return { ok: true, file };
+    } catch (e) {
+      SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
+    }
+    // the unfinished save goes, and the previous one is current again
+    if (file !== '' && file !== previous) await SQLiteDbProvider.db.deletedb({ path2: file }).catch(() => false);
+    await makeCurrent(previous);
+    return { ok: false, file: '' };
+  }
+
+  /**
+   * Adds competitions to the running game, all or nothing: a failure rolls the save back and
+   * reloads the game state. False on failure.
+   */
+  async lig_ekleme(ids: number[]): Promise<boolean> {
+    const list = await competitionIds(ids);
+    const db = await SQLiteDbProvider.db.database2;
+    try {
+      return await db.transaction(async () => {
+        if (!(await lig_ekleme(db, list))) throw new Error('the leagues were not added');
+        return true;
+      });
+    } catch (e) {
+      SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
+      clearPlayerCache();
+      clearClubCache();
+      try {
+        // the counts of active leagues and clubs as the save holds them again
+        veriler.aktif_ligs_ids_only_lig = [...new Set((await db.rawQuery('SELECT id FROM ligs WHERE aktif=1 AND tip=1 ORDER BY sira')).map((r) => r.id as number))];
+        veriler.aktif_club_sayisi = Number((await db.rawQuery('select count(*) as top from clubs where aktif=1'))[0].top);
+        veriler.hedef_oyuncu_sayisi = 15 * veriler.aktif_club_sayisi;
+        await giris_ayar_cek(db);
+      } catch (e2) {
+        debug('game state not reloaded', e2);
+      }
+      return false;
+    }
+  }
+
+  /** Whether the save holds clubs of the competition. */
+  async lig_ekleme_club_kontrol(lig: number): Promise<boolean> {
+    return lig_ekleme_club_kontrol(wholeNumber(lig, 'competition'));
+  }
+
+  async GetLigs(opts: GetLigsOptions = {}): Promise<Ligs[]> {
+    const o: GetLigsOptions = {};
+    for (const k of ['aktif', 'ulusal', 'kita', 'tip', 'reyting'] as const) if (opts[k] !== undefined) o[k] = wholeNumber(opts[k], k, 0, 9);
+    return SQLiteDbProvider.db.GetLigs(o);
+  }
+
+  async NatsZu(): Promise<Nats[]> {
+    return SQLiteDbProvider.db.NatsZu();
+  }
+
+  // ---- the hub ----
+
+  /** Loads the open save's state for the hub: true, 2 (no user name: back to the start screen) or null (an error, reported). */
+  async giris_ayar_cek(): Promise<GirisSonuc> {
+    let db;
+    try {
+      db = await SQLiteDbProvider.db.database2;
+    } catch (e) {
+      SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
+      return null;
+    }
+    return giris_ayar_cek(db);
+  }
+
+  /** Loads the owned club's figures into the game state. */
+  async club_sahip_check(): Promise<boolean> {
+    return club_sahip_check();
+  }
+
+  /** Counts the agency's clients into the game state. */
+  async sahip_oyuncu_sayisi(): Promise<number> {
+    veriler.ajans_oyuncu_sayisi = await SQLiteDbProvider.db.sahip_oyuncu_sayisi();
+    return veriler.ajans_oyuncu_sayisi;
+  }
+
+  /** The weekly balance shown in the agency header, stored in the game state. */
+  async denge_bul(): Promise<number> {
+    veriler.haftalik_denge = await SQLiteDbProvider.db.denge_bul();
+    return veriler.haftalik_denge;
+  }
+
+  /** The hub's count badges, one query each; a failed count is null (no badge). */
+  async hub_rozetler(): Promise<HubBadges> {
+    const p = SQLiteDbProvider.db;
+    const safe = (q: Promise<number>) => q.catch((e) => (debug('badge count failed', e), null));
+    const [teklif, scout, haber, club_haber, club_teklif] = await Promise.all([
+      safe(p.farkliteklifsay(1)),
+      safe(p.yeniscoutsay()),
+      safe(p.habersay(false)),
+      veriler.sahip_club >= 1 ? safe(p.habersay(true)) : null,
+      veriler.sahip_club >= 1 ? safe(p.farkliteklifsay(0)) : null,
+    ]);
+    return { teklif, scout, haber, club_haber, club_teklif };
+  }
+
+  /** The owned club's league card: its place and the six-row window of its league table. */
+  async hub_lig_tablosu(club: number): Promise<HubLeagueCard> {
+    const p = SQLiteDbProvider.db;
+    const cl = await p.getLigByClub(wholeNumber(club, 'club', 1));
+    const lig = cl.lig ?? 0;
+    const sira = cl.sira ?? 0;
+    if (lig < 1 || sira < 1) return { lig, sira, rows: [] };
+    const clubs = await p.getAllClubs(lig, { sira });
+    const first = hubWindowOffset(sira, Number(clubs[0]?.top ?? 0)) + 1;
+    return { lig, sira, rows: clubs.map((c, i) => ({ place: first + i, id: c.id ?? 0, name: c.name ?? '', p: c.p ?? 0 })) };
+  }
+
+  /** The owned club's fixtures card: its last ten club fixtures up to this week with the opponents' names. */
+  async hub_fikstur(club: number): Promise<HubFixture[]> {
+    const p = SQLiteDbProvider.db;
+    const own = wholeNumber(club, 'club', 1);
+    const rows = await p.getFikstur(own, { sahip: own });
+    const out: HubFixture[] = [];
+    for (const f of rows) {
+      const rakip = f.takim1 === own ? f.takim2 : f.takim1;
+      const c = rakip != null ? await p.getClubById(rakip).catch(() => null) : null;
+      out.push({ id: f.id ?? 0, hafta: f.hafta ?? 0, takim1: f.takim1 ?? 0, takim2: f.takim2 ?? 0, sonuc: f.sonuc ?? '', avrupa: f.avrupa ?? 0, rakip: c?.name ?? '...' });
+    }
+    return out;
+  }
+
+  /**
+   * The start of a single-week press: drops the first ticker item, clears the busy flag and, when
+   * the hub's draw allows an event, marks the first undrawn event kind from slot `start` on
+   * (cyclically). Answers the kind, or 19 for none.
+   */
+  async hafta_basi(olay: boolean, start: number): Promise<number> {
+    veriler.haberler.shift();
+    veriler.tekrar_flag = 0;
+    if (!olay) return 19;
+    wholeNumber(start, 'start slot', 0, 18);
+    const slots = veriler.aksiyonlar2;
+    for (let k = 0; k < 19; k++) {
+      const i = (start + k) % 19;
+      if (slots[i] == null) {
+        slots[i] = 1;
+        return i;
+      }
+    }
+    return 19;
+  }
+
+  /** Drops the first ticker item (tapped or long-pressed). */
+  async haber_at(): Promise<void> {
+    veriler.haberler.shift();
+  }
+
+  /** Empties the ticker (before a multi-week run). */
+  async haberleri_temizle(): Promise<void> {
+    veriler.haberler = [];
+  }
+
+  /** The title celebration was shown. */
+  async sampiyon_kutlandi(): Promise<void> {
+    veriler.sampiyon_kutla = 0;
+  }
+
+  /** The active competitions of the game, in menu order (the hub's league menu). */
+  async aktif_ligs(): Promise<Ligs[]> {
+    return veriler.aktif_ligs;
+  }
+  // ---- the player screen ----
+
+  /** One person; `cache` 0 neither reads nor fills the one-entry player cache. */
+  async getPlayerById(pid: number, cache = 1): Promise<Players | null> {
+    return SQLiteDbProvider.db.getPlayerById(wholeNumber(pid, 'player', 0, 2 ** 31), { cache: cache === 0 ? 0 : 1 });
+  }
+
+  /** The person's career by season and club, newest first. */
+  async getPlayerGecById(pid: number): Promise<Pla_gecmis[]> {
+    return SQLiteDbProvider.db.getPlayerGecById(wholeNumber(pid, 'player', 0, 2 ** 31));
+  }
+
+  async player_toplam_stats_bul(pid: number): Promise<PlayerTotals[]> {
+    return SQLiteDbProvider.db.player_toplam_stats_bul(wholeNumber(pid, 'player', 0, 2 ** 31));
+  }
+
+  /** The person's matches of the running season, latest week first. */
+  async getPlayerMcLogById(pid: number): Promise<MacLog2[]> {
+    return SQLiteDbProvider.db.getPlayerMcLogById(wholeNumber(pid, 'player', 0, 2 ** 31));
+  }
+
+  /** Stores the favourite flag (0 or 1) and empties the player cache. */
+  async player_favori(pid: number, favori: number): Promise<boolean> {
+    return SQLiteDbProvider.db.player_favori(wholeNumber(pid, 'player', 0, 2 ** 31), wholeNumber(favori, 'favourite flag', 0, 1));
+  }
+
+  async getClubById(id: number): Promise<Clubs | null> {
+    return SQLiteDbProvider.db.getClubById(wholeNumber(id, 'club', 0, 2 ** 31));
+  }
+
+  async getNatById(id: number): Promise<Nats | null> {
+    return SQLiteDbProvider.db.getNatById(wholeNumber(id, 'nation', 0, 2 ** 31));
+  }
+
+  /** A club's league, level and place; null when the club has no row. */
+  async getLigByClub(club: number): Promise<ClubLig | null> {
+    return SQLiteDbProvider.db.getLigByClub(wholeNumber(club, 'club', 1, 2 ** 31)).catch(() => null);
+  }
+
+  async getAjansById(id: number): Promise<Ajanslar | null> {
+    return SQLiteDbProvider.db.getAjansById(wholeNumber(id, 'agency', 0, 2 ** 31));
+  }
+
+  /** The trait chips of a trait text: mode 0 a player's, any other a coach's; good ones first. */
+  async futbolcu_karakter_yaz(text: string, mode: number): Promise<KarakterItem[]> {
+    if (typeof text !== 'string') throw new TypeError('traits: not a text');
+    return futbolcu_karakter_yaz(text, mode);
+  }
+
+  /** The draft record as the player screen shows it. */
+  async draft_text_ayar(record: string | null): Promise<string> {
+    return draft_text_ayar(record);
   }
 }
 

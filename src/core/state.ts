@@ -2,6 +2,7 @@
 // hands it to the UI's store; a screen never reaches into the core's memory.
 
 import { veriler } from '../db/veriler';
+import type { haberZu } from '../db/rows/news';
 
 export interface GameSnapshot {
   /** Facade calls answered since the core started (shows the path works end to end). */
@@ -17,6 +18,29 @@ export interface GameSnapshot {
   ajans_oyuncu_sayisi: number;
   ofis_level: number;
   goz_ag_level: number;
+  ev_level: number;
+  araba_level: number;
+  egitim_level: number;
+  tname: string;
+  cname: string;
+  gamer_nat: string;
+  baskan_lig: string;
+  baskan_nat_id: number;
+  sahip_club_name: string;
+  sahip_club_lig: number;
+  sahip_club_uid: number;
+  sahip_club_staff: number;
+  sahip_club_tesis: number;
+  /** 1 while a title of the owned club waits to be celebrated. */
+  sampiyon_kutla: number;
+  /** 1 while a stop of the multi-week run is requested. */
+  sim_durdur: number;
+  /** The news ticker, first item shown. */
+  haberler: haberZu[];
+  /** The owned club's fixtures played in the last run, with their home and away clubs (the live replay's hand-off). */
+  mac_ekran_fikstur: (number | null)[];
+  mac_ekran_takim1: (number | null)[];
+  mac_ekran_takim2: (number | null)[];
 }
 
 export const coreState = {
@@ -37,5 +61,24 @@ export function takeSnapshot(): GameSnapshot {
     ajans_oyuncu_sayisi: veriler.ajans_oyuncu_sayisi,
     ofis_level: veriler.ofis_level,
     goz_ag_level: veriler.goz_ag_level,
+    ev_level: veriler.ev_level,
+    araba_level: veriler.araba_level,
+    egitim_level: veriler.egitim_level,
+    tname: veriler.tname,
+    cname: veriler.cname,
+    gamer_nat: veriler.gamer_nat,
+    baskan_lig: veriler.baskan_lig,
+    baskan_nat_id: veriler.baskan_nat_id,
+    sahip_club_name: veriler.sahip_club_name,
+    sahip_club_lig: veriler.sahip_club_lig,
+    sahip_club_uid: veriler.sahip_club_uid,
+    sahip_club_staff: veriler.sahip_club_staff,
+    sahip_club_tesis: veriler.sahip_club_tesis,
+    sampiyon_kutla: veriler.sampiyon_kutla,
+    sim_durdur: veriler.sim_durdur,
+    haberler: veriler.haberler.map((h) => ({ ...h })),
+    mac_ekran_fikstur: [...veriler.mac_ekran_fikstur],
+    mac_ekran_takim1: [...veriler.mac_ekran_takim1],
+    mac_ekran_takim2: [...veriler.mac_ekran_takim2],
   };
 }

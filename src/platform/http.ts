@@ -7,6 +7,7 @@ export interface HttpResponse {
 
 export interface HttpOptions {
   headers?: Record<string, string>;
+  /** 0 waits without a limit. */
   timeoutMs?: number;
   /** Text of the error raised at the time-out. */
   timeoutMessage?: string;
@@ -14,7 +15,8 @@ export interface HttpOptions {
 
 async function request(url: string, init: RequestInit, opts: HttpOptions): Promise<HttpResponse> {
   const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(new Error(opts.timeoutMessage ?? `request timed out after ${opts.timeoutMs ?? 10000} ms`)), opts.timeoutMs ?? 10000);
+  const ms = opts.timeoutMs ?? 10000;
+  const timer = ms > 0 ? setTimeout(() => ctrl.abort(new Error(opts.timeoutMessage ?? `request timed out after ${ms} ms`)), ms) : undefined;
   try {
     const res = await fetch(url, { ...init, headers: { ...(init.headers as Record<string, string>), ...opts.headers }, signal: ctrl.signal });
     return { status: res.status, body: await res.text() };

@@ -74,6 +74,7 @@ describe('season clean-ups', () => {
 
 describe('loading the game state', () => {
   it('reads the clock and falls back to a new game defaults for missing rows', async () => {
+    await db.rawUpdate("UPDATE gamer SET nstring='Tester' WHERE nname='tname'");
     await db.rawUpdate("UPDATE ayarlar SET nint=2031 WHERE nname='sezon'");
     await db.rawUpdate("UPDATE ayarlar SET nint=12 WHERE nname='hafta'");
     await db.rawUpdate("UPDATE gamer SET nint='15000.1' WHERE nname='para'");

@@ -56,6 +56,7 @@ describe('money and reputation', () => {
 describe('weekly balance', () => {
   it('is -170 for an agency without clients and scouts at office and network level 1, also after loading the game', async () => {
     expect(await provider.denge_bul()).toBe(-170);
+    await db.rawUpdate("UPDATE gamer SET nstring='Tester' WHERE nname='tname'");
     veriler.haftalik_denge = 0;
     await giris_ayar_cek(db);
     expect(veriler.haftalik_denge).toBe(-170);

@@ -74,6 +74,8 @@ async function start({ languages, prefs, files = {}, context = {} }: Launch = {}
   const page = await ctx.newPage();
   await page.goto(baseUrl());
   await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+  // the start screen's checks of the current save are done
+  await page.locator('[data-testid=start-screen][data-checked="1"], [data-testid=start-root][data-checked="1"]').waitFor({ timeout: 30_000 });
   return { ctx, page, requested };
 }
 
@@ -131,6 +133,7 @@ describe('start-up', () => {
     });
     expect(await shell(page)(() => (window as unknown as Shell).__shell.language())).toBe('de');
     expect(await page.title()).toBe('Basketball-Agentur');
+    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
     await expect.poll(() => visible(page).getByTestId('not-built').textContent()).toContain('Noch nicht gebaut.');
     expect(requested).toContain('i18n_de.json');
     expect(requested).not.toContain('i18n_po.json');
@@ -178,6 +181,7 @@ describe('text scale', () => {
       context: { userAgent, viewport: { width, height: 800 }, deviceScaleFactor: ratio },
     });
     expect(Number(await page.evaluate(() => document.documentElement.dataset.textScale))).toBeCloseTo(factor, 10);
+    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
     const title = visible(page).getByTestId('not-built').locator('p').first();
     const px = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(px, 'the screens\' texts do not follow the text scale').toBeCloseTo(18 * factor, 1);
@@ -240,7 +244,7 @@ describe('navigation and the back gesture', () => {
   it('every screen the game opens has a page, and those not built yet say so by name', async () => {
     const { ctx, page } = await start();
     const names = await shell(page)(() => (window as unknown as Shell).__shell.notBuilt());
-    expect(names).toContain('MyHomePage');
+    expect(names).not.toContain('MyHomePage');
     expect(names).toContain('PlayersZu');
     for (const name of names) {
       await shell(page)((n) => (window as unknown as Shell).__shell.push(n), name);
@@ -263,7 +267,7 @@ describe('the loading dialog', () => {
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10);
     expect(await stack(page)).toEqual(['MyHomePage', 'SettingsZu', 'dialog']);
-    await shell(page)(() => (window as unknown as Shell).__shell.push('Game', { load: 1 }));
+    await shell(page)(() => (window as unknown as Shell).__shell.push('Game', { load: 0 }));
     await shell(page)((h) => (window as unknown as Shell).__shell.closeLoading(h), handle);
     await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'SettingsZu', 'Game']);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);

@@ -36,6 +36,8 @@ export async function openSmallWorld({ dir, leagues = [], file = 'small_world' }
   veriler.oyun_id = file;
   veriler.cur_game = file;
   const db = await SQLiteDbProvider.db.database2;
+  // a game in progress has its user's name
+  await db.rawUpdate("UPDATE gamer SET nstring='Tester' WHERE nname='tname'");
   await readClock(db);
   if (leagues.length > 0) await activateLeagues(db, leagues);
   return db;

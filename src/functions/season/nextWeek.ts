@@ -68,12 +68,13 @@ export async function next_week(count: number): Promise<NextWeekResult> {
     for (let i = 0; i < count; i++) {
       await oneWeek(db);
       result.weeks++;
+      // let a waiting stop request in before deciding on the next week
+      if (i + 1 < count) await yieldToEventLoop();
       if (veriler.sim_durdur === 1) {
         veriler.sim_durdur = 0;
         result.stopped = true;
         break;
       }
-      if (i + 1 < count) await yieldToEventLoop();
     }
   } catch (e) {
     const err = e as Error;

@@ -10,6 +10,14 @@ import { renkle, colors } from './palette';
 import { sp } from './textScale';
 import { useSharedBackHandler } from './nav';
 import { tr } from '../../db/allTranslations';
+import { Game } from '../hub/game_screen';
+import { MyHomePage } from '../start/MyHomePage';
+import { New_Game } from '../newgame/New_Game';
+import { Lig_Sec } from '../newgame/Lig_Sec';
+import { SettingsZu } from '../settings/SettingsZu';
+import { ToplistZu } from '../toplist/ToplistZu';
+import { PlayerZu } from '../player/player';
+import { PsezonZu } from '../player/player_sezon';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -81,14 +89,14 @@ type Registry = { [K in ScreenName]: ComponentType<ScreenArgs[K]> | null };
 
 /** Built screens; null = not built yet. */
 const built: Registry = {
-  MyHomePage: null,
-  Game: null,
-  New_Game: null,
-  Lig_Sec: null,
-  SettingsZu: null,
-  ToplistZu: null,
-  PlayerZu: null,
-  PsezonZu: null,
+  MyHomePage,
+  Game,
+  New_Game,
+  Lig_Sec,
+  SettingsZu,
+  ToplistZu,
+  PlayerZu,
+  PsezonZu,
   PlayersZu: null,
   LigZu: null,
   LtransZu: null,

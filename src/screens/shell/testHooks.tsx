@@ -15,6 +15,12 @@ import { settings } from './settings';
 import { veriler } from '../../db/veriler';
 import { allTranslations } from '../../db/allTranslations';
 import { appInfo } from './settings';
+import { seedRandom } from '../../platform/random';
+import { dilmenu } from '../settings/languageMenu';
+import { makerServer } from '../../platform/makerServer';
+import { cloudSettings } from '../../platform/cloud';
+import { SignInPanels } from '../settings/signInPanels';
+import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
 
 // The probe table's reset key and a rebuild counter, changed by the tests.
 const tableState = { resetKey: 0, builds: 0 };
@@ -97,7 +103,14 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     appInfo,
     veriler,
     language: () => allTranslations.allTranslations.currentLanguage,
-    routes: () => nav.routes.map((r) => ({ id: r.id, kind: r.kind, name: r.name ?? null, screen: (r.content as { screen?: string }).screen ?? null })),
+    routes: () =>
+      nav.routes.map((r) => ({
+        id: r.id,
+        kind: r.kind,
+        name: r.name ?? null,
+        screen: (r.content as { screen?: string }).screen ?? null,
+        props: (r.content as { props?: unknown }).props ?? null,
+      })),
     notBuilt: () => notBuiltScreens(),
     push: (name: ScreenName, props: Record<string, unknown> = {}) => void nav.push(screen(name, props as never)),
     pushNamed: (name: string) => void nav.pushNamed(name),
@@ -110,7 +123,26 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
       void nav.push(screen(name)).then((r) => w.__popped.push(r ?? null));
     },
     pop: (result?: unknown) => nav.pop(result),
+    /** Replaces the top page with a screen under a route name (the hub as the start screen opens it). */
+    replace: (name: ScreenName, props: Record<string, unknown> = {}, routeName?: string) => void nav.replace(screen(name, props as never), { name: routeName }),
+    /** Seeds the screens' random draws. */
+    seed: (s: number) => seedRandom(s),
     back: () => pressBack(),
+    /** Points the maker's-server requests and the cloud at a test server. */
+    configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
+      makerServer.base = base;
+      Object.assign(cloudSettings, { prefixSalt, suffixSalt });
+    },
+    /** A page with the sign-in panels; with fakes the providers are window.__fakeGoogle and __fakeApple. */
+    pushSignIn(fakes: boolean): void {
+      const w = window as unknown as { __fakeGoogle: FakeGoogle | null; __fakeApple: FakeApple | null };
+      w.__fakeGoogle = fakes ? new FakeGoogle() : null;
+      w.__fakeApple = fakes ? new FakeApple() : null;
+      setSignInProviders({ google: w.__fakeGoogle, apple: w.__fakeApple });
+      void nav.push(() => <SignInPanels />);
+    },
+    /** Opens the language menu; each redraw it asks for is counted in window.__dilRedraws. */
+    dilmenu: () => void dilmenu(() => ((window as unknown as { __dilRedraws: number }).__dilRedraws = ((window as unknown as { __dilRedraws?: number }).__dilRedraws ?? 0) + 1)),
     dialog: (text: string) => void showDialog(() => <Box sx={{ p: 2 }} data-testid="probe-dialog">{text}</Box>),
     sheet: (text: string) => void showModalBottomSheet(() => <Box sx={{ p: 2, color: '#fff' }} data-testid="probe-sheet">{text}</Box>),
     openLoading: () => loading.push(Dialogs.showLoadingDialog()) - 1,

@@ -16,6 +16,7 @@ import { fetchAssets, setAssets } from '../../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../../src/platform/preferences';
 import { SQLiteDbProvider, kayitli_oyun_varmi } from '../../../src/db/SQLiteDbProvider';
 import { veriler } from '../../../src/db/veriler';
+import { game_setup } from '../../../src/functions/players/gameSetup';
 import { buildMatchdayWorld, timeMatchday, type MatchdayTimes } from '../../../bench/matchdayWorld';
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
@@ -100,6 +101,30 @@ const api = {
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
+  },
+  /**
+   * A new game built by the engine in the game's own pool (the app must not be open), adjusted by
+   * `sql`; answers the save's file name for the preference "cur_game".
+   */
+  async makeGameSave(assetBase: string, o: { tname: string; cname: string; nat: string; leagues: number[]; sql: string[] }): Promise<string> {
+    const sqlite3 = await sqlite3InitModule();
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'game-saves', directory: '/game-saves', initialCapacity: 24 });
+    await SQLiteDbProvider.db.closeDB();
+    setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
+    setDocuments(await opfsDocuments(pool));
+    setAssets(fetchAssets(assetBase));
+    setPreferences(new Preferences(memoryBackend()));
+    veriler.oyun_id = 'db102-hubtest';
+    veriler.cur_game = '';
+    const p = SQLiteDbProvider.db;
+    await p.db_olustur({ yeniden: 1, name: o.tname.replace(/[^A-Za-z]/g, '') || 'x' });
+    if (!(await game_setup(o.tname, o.cname, o.nat, o.leagues))) throw new Error('the world was not built');
+    const db = await p.database2;
+    for (const q of o.sql) await db.execute(q);
+    const file = p.cur_game;
+    await p.closeDB();
+    await pool.pauseVfs();
+    return file;
   },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */
   async savesRoundTrip(assetBase: string): Promise<Record<string, unknown>> {

@@ -1,0 +1,80 @@
+// The game core's side of the cloud backup: the current save's bytes for an upload (its log
+// flushed first), and a downloaded copy taken in as a further saved game only once it proves to be
+// a sound save of this game.
+
+import { SQLiteDbProvider, MIN_SAVE_BYTES } from '../db/SQLiteDbProvider';
+import { CURRENT_DB_VERSION } from '../db/migration';
+import { databaseOpener } from '../platform/sqlite/connection';
+import { documents, checkFileName } from '../platform/files';
+import { debug } from '../platform/debug';
+import { veriler } from '../db/veriler';
+
+const HEADER = 'SQLite format 3\0';
+const TABLES = ['ayarlar', 'gamer', 'Players', 'clubs'];
+
+/** The current save's file, its write-ahead log flushed into it (a failed flush is ignored). */
+export async function cloudUploadBytes(): Promise<Uint8Array> {
+  const path = SQLiteDbProvider.db.find_path();
+  try {
+    const db = await SQLiteDbProvider.db.database2;
+    await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    debug('wal temizlendi');
+  } catch (e) {
+    debug('checkpoint before the upload failed', e);
+  }
+  return documents().readAll(path);
+}
+
+export type CloudAccept = { ok: true; file: string } | { ok: false; reason: string };
+
+/** Why the bytes are not a save of this game, or null when they are. */
+async function refusal(temp: string, bytes: Uint8Array): Promise<string | null> {
+  if (bytes.length < MIN_SAVE_BYTES) return 'the file is too small for a save';
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 16));
+  if (head !== HEADER) return 'the file is not a database';
+  const conn = await databaseOpener().open(temp);
+  try {
+    const rows = await conn.rawQuery('PRAGMA integrity_check');
+    if (String(rows[0]?.integrity_check ?? '') !== 'ok') return 'the file is damaged';
+    const names = new Set((await conn.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => String(r.name)));
+    const missing = TABLES.filter((t) => !names.has(t));
+    if (missing.length > 0) return 'the file lacks the tables ' + missing.join(', ');
+    const v = await conn.rawQuery("SELECT nint FROM ayarlar WHERE nname='dbversion'");
+    const version = v.length > 0 ? Number(v[0].nint) : NaN;
+    if (!Number.isInteger(version) || version > CURRENT_DB_VERSION) return 'the file has an unknown save version';
+    return null;
+  } catch (e) {
+    return 'the file cannot be read (' + (e as Error).message + ')';
+  } finally {
+    await conn.close().catch(() => {});
+  }
+}
+
+/**
+ * Writes a downloaded copy under a temporary name, checks it, and only then gives it its save name;
+ * a refused copy is deleted.
+ */
+export async function cloudAccept(bytes: Uint8Array, name: string): Promise<CloudAccept> {
+  let file: string;
+  let temp: string;
+  try {
+    file = checkFileName(name);
+    temp = checkFileName('.partial_' + file);
+  } catch {
+    return { ok: false, reason: 'not a cloud save name' };
+  }
+  if (!file.startsWith(veriler.oyun_id + '_cloud-')) return { ok: false, reason: 'not a cloud save name' };
+  const docs = documents();
+  try {
+    await docs.writeAll(temp, bytes);
+    const why = await refusal(temp, bytes);
+    if (why !== null) return { ok: false, reason: why };
+    await docs.copy(temp, file);
+    return { ok: true, file };
+  } catch (e) {
+    await docs.remove(file).catch(() => false);
+    return { ok: false, reason: (e as Error).message };
+  } finally {
+    await docs.remove(temp).catch(() => false);
+  }
+}

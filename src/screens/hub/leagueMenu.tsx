@@ -1,0 +1,61 @@
+// The hub's league menu: every active competition of the game in menu order, top divisions after a
+// divider, lower divisions indented; an entry opens the standings, the play-off bracket or a
+// tournament's fixtures, as the point of the season suits.
+
+import Box from '@mui/material/Box';
+import type { Ligs } from '../../db/rows/ligs';
+import { screen, type ScreenRef } from '../shell/registry';
+import { showDialog } from '../shell/nav';
+import { sp } from '../shell/textScale';
+import { tr } from '../../db/allTranslations';
+import { AMERICA_LEAGUE_CUP, flagImage } from '../../../tools/assets/paths';
+import { menuBlocks, menuTarget, type MenuClock, type MenuLig } from './rules';
+
+const ROW = 31;
+
+function toMenuLig(l: Ligs): MenuLig {
+  return { id: l.id ?? 0, name: l.name ?? '', ulke: l.ulke ?? '', seviye: l.seviye ?? 0, tip: l.tip ?? 0 };
+}
+
+const Divider = () => <Box data-testid="menu-divider" sx={{ height: '1px', background: '#000', my: '2px' }} />;
+
+/** Opens the menu; the chosen entry's screen is opened with `open` after the dialog closes. */
+export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s: ScreenRef) => void): Promise<void> {
+  const blocks = menuBlocks(ligs.map(toMenuLig), clock.sezon);
+  const chosen = await showDialog<ScreenRef>((close) => (
+    <Box data-testid="league-menu" sx={{ background: '#9e9e9e', width: 300, maxWidth: '90vw', maxHeight: `calc(${ROW * (blocks.length + 1)}px * var(--text-scale, 1))`, overflowY: 'auto', p: '4px 8px' }}>
+      {blocks.map((b) => (
+        <Box key={b.lig.id}>
+          {b.divider && <Divider />}
+          {b.america && (
+            <>
+              <Box
+                data-testid="menu-america"
+                onClick={() => close(screen('NbaZu', { lig: 1, sezon: clock.sezon }))}
+                sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, cursor: 'pointer' }}
+              >
+                <Box component="img" src={AMERICA_LEAGUE_CUP} alt="" sx={{ height: 18 }} />
+                <Box sx={{ color: '#7b1fa2', fontSize: sp(14) }}>America League</Box>
+              </Box>
+              <Divider />
+            </>
+          )}
+          <Box
+            data-testid="menu-entry"
+            data-id={b.lig.id}
+            data-indent={b.indent}
+            data-color={b.color}
+            onClick={() => close(menuTarget(b.lig, clock))}
+            sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, pl: `${b.indent}px`, cursor: 'pointer' }}
+          >
+            <Box component="img" src={flagImage(b.lig.ulke)} alt="" sx={{ height: 18 }} />
+            <Box sx={{ color: b.color, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {b.lig.name || tr('leagues')}
+            </Box>
+          </Box>
+        </Box>
+      ))}
+    </Box>
+  ));
+  if (chosen) open(chosen);
+}

@@ -1,0 +1,15 @@
+// The checks of the new-game form, in the order the start makes them: both names, the nation, then
+// at least nine leagues. Only the first failing one is told.
+
+import { tr } from '../../db/allTranslations';
+import { MIN_LEAGUES } from './ligRules';
+
+/** The message of the first failing check, or null when the game may be created. */
+export function formProblem(tname: string, cname: string, nat: string, leagues: number): string | null {
+  if (tname.length === 0 || cname.length === 0) {
+    return tr('fill_form') + ': ' + (tname.length === 0 ? tr('tem_name') + ', ' : '') + (cname.length === 0 ? tr('com_name') : '');
+  }
+  if (nat === '') return tr('select') + ' ' + tr('Nation') + ' !!';
+  if (leagues < MIN_LEAGUES) return tr('at_least') + ' (' + MIN_LEAGUES + ')';
+  return null;
+}

@@ -1,0 +1,122 @@
+// The sign-in panels of the start screen: a Google account and an Apple ID. A signed-in account's
+// card opens the cloud page; a build without a provider says sign-in is not available.
+
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import LoginIcon from '@mui/icons-material/Login';
+import LogoutIcon from '@mui/icons-material/Logout';
+import { nav } from '../shell/nav';
+import { screen } from '../shell/registry';
+import { tema } from '../shell/tema';
+import { colors } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { settings } from '../shell/settings';
+import { debug } from '../../platform/debug';
+import { signInProviders } from '../../platform/signIn';
+import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut } from './signInRules';
+
+export const SIGN_IN_UNAVAILABLE = 'Sign-in is not available in this build';
+
+const appleDevice = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
+const android = () => typeof navigator !== 'undefined' && /Android/.test(navigator.userAgent);
+
+function Unavailable({ testId }: { testId: string }) {
+  return (
+    <Typography data-testid={testId} sx={{ color: colors.white54, fontSize: sp(11), textAlign: 'center', my: 0.5 }}>
+      {SIGN_IN_UNAVAILABLE}
+    </Typography>
+  );
+}
+
+function openCloud() {
+  void nav.push(screen('SettingsZu', { mode: 1 }));
+}
+
+/** Both panels; the Apple one is left out on Android. */
+export function SignInPanels() {
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((t) => t + 1);
+  useEffect(() => {
+    const google = signInProviders.google;
+    if (!google) return;
+    const cancel = google.onCurrentUserChanged((a) => {
+      googleAccountChanged(a);
+      redraw();
+    });
+    google.signInSilently().catch((e) => debug('silent sign-in failed', e));
+    return cancel;
+  }, []);
+
+  const user = googleState.google_user;
+  const google = !signInProviders.google ? (
+    <Unavailable testId="google-unavailable" />
+  ) : user === null ? (
+    <ButtonBase data-testid="google-sign-in" onClick={() => void handleSignIn()}>
+      {tema.main_button('Sign in with Google', LoginIcon, { kucuk: 3, imageZu: 'images/google.png' })}
+    </ButtonBase>
+  ) : (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ height: 10 }} />
+      <ButtonBase data-testid="google-card" onClick={openCloud} sx={{ width: `calc(183px * var(--text-scale, 1))`, background: 'rgba(121,85,72,0.8)', p: 1, display: 'flex', gap: 1, justifyContent: 'flex-start' }}>
+        <Box component={user.photoUrl ? 'img' : 'div'} src={user.photoUrl ?? undefined} alt="" sx={{ width: 32, height: 32, borderRadius: '50%', background: colors.redAccent, flex: 'none' }} />
+        <Box sx={{ textAlign: 'left', overflow: 'hidden' }}>
+          <Typography sx={{ color: colors.white70, fontSize: sp(13) }}>{user.displayName ?? ''}</Typography>
+          <Typography sx={{ color: colors.black87, fontSize: sp(11) }}>{user.email}</Typography>
+        </Box>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="google-sign-out"
+        onClick={() => {
+          void handleSignOut().then(redraw);
+        }}
+        sx={{ background: colors.red900, mt: 0.5 }}
+      >
+        {tema.main_button('Sign Out with Google', LogoutIcon, { kucuk: 3 })}
+      </ButtonBase>
+    </Box>
+  );
+
+  debug('user_giris_tip ' + settings.user_giris_tip);
+  const apple = android() ? null : !signInProviders.apple ? (
+    <Unavailable testId="apple-unavailable" />
+  ) : settings.user_giris_tip === 2 ? (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Box sx={{ height: 10 }} />
+      <ButtonBase data-testid="apple-card" onClick={openCloud} sx={{ width: `calc(183px * var(--text-scale, 1))`, background: colors.brown, p: 1, flexDirection: 'column' }}>
+        <Typography sx={{ color: colors.white70, fontSize: sp(13) }}>My Apple Account</Typography>
+        <Typography sx={{ color: colors.black87, fontSize: sp(11) }}>{settings.apple_email}</Typography>
+      </ButtonBase>
+      <ButtonBase
+        data-testid="apple-sign-out"
+        onClick={() => {
+          appleSignOut();
+          redraw();
+        }}
+        sx={{ background: colors.red900, mt: 0.5 }}
+      >
+        {tema.main_button('Sign Out and Delete Account', LogoutIcon, { kucuk: 2 })}
+      </ButtonBase>
+    </Box>
+  ) : (
+    <ButtonBase
+      data-testid="apple-sign-in"
+      onClick={() => {
+        appleSignIn(appleDevice())
+          .catch((e) => debug('Apple sign-in failed', e))
+          .finally(redraw);
+      }}
+      sx={{ background: 'rgba(255,87,34,0.6)' }}
+    >
+      {tema.main_button('Sign in with Apple', LoginIcon, { kucuk: 3, imageZu: 'images/apple.png' })}
+    </ButtonBase>
+  );
+
+  return (
+    <Box data-testid="sign-in-panels" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, my: 1 }}>
+      {google}
+      {apple}
+    </Box>
+  );
+}

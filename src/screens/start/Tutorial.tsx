@@ -1,0 +1,102 @@
+// The five tutorial pages of the start screen: swipe between them; "skip" on every page and on the
+// last one ends the tutorial.
+
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import type { SvgIconComponent } from '@mui/icons-material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
+import BusinessIcon from '@mui/icons-material/Business';
+import StackedLineChartIcon from '@mui/icons-material/StackedLineChart';
+import WineBarIcon from '@mui/icons-material/WineBar';
+import { colors } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { tr } from '../../db/allTranslations';
+
+interface TutorialPage {
+  color: string;
+  picture: string;
+  title: string;
+  body: string;
+  Icon: SvgIconComponent;
+}
+
+let pageList: TutorialPage[] | null = null;
+
+function upperFirst(s: string): string {
+  return s.length > 0 ? s[0].toUpperCase() + s.slice(1) : s;
+}
+
+/** The pages, made at their first use in the language of that moment and then kept. */
+export function tutorialPages(): TutorialPage[] {
+  pageList ??= [
+    { color: '#678FB4', picture: 'images/tut1.png', title: tr('player_find'), body: tr('tut1'), Icon: VisibilityIcon },
+    { color: '#65B0B4', picture: 'images/tut2.png', title: upperFirst(tr('transfer')), body: tr('tut2'), Icon: MonetizationOnIcon },
+    { color: '#9B90BC', picture: 'images/tut3.png', title: tr('investments'), body: tr('tut3'), Icon: BusinessIcon },
+    { color: '#678FB4', picture: 'images/tut4.png', title: tr('Shares_Buy_Sell'), body: tr('tut4'), Icon: StackedLineChartIcon },
+    { color: '#65B0B4', picture: 'images/tut5.png', title: tr('tut5_tit'), body: tr('tut5'), Icon: WineBarIcon },
+  ];
+  return pageList;
+}
+
+export function Tutorial({ onDone }: { onDone: () => void }) {
+  const pages = tutorialPages();
+  const [index, setIndex] = useState(0);
+  const strip = useRef<HTMLDivElement>(null);
+  const last = index === pages.length - 1;
+  const page = pages[index];
+  return (
+    <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: page.color, transition: 'background 0.3s' }}>
+      <Box
+        ref={strip}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          setIndex(Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / Math.max(1, el.clientWidth)))));
+        }}
+        sx={{ position: 'absolute', inset: 0, bottom: 56, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {pages.map((p, i) => (
+          <Box
+            key={i}
+            data-testid="tutorial-page"
+            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', px: 3 }}
+          >
+            <Box component="img" src={p.picture} alt="" sx={{ maxWidth: '70%', maxHeight: '40%', objectFit: 'contain' }} />
+            <Typography sx={{ color: colors.white, fontSize: sp(28), fontWeight: 800, textAlign: 'center', mt: 2 }}>{p.title}</Typography>
+            <Typography sx={{ color: colors.white, fontSize: sp(14), textAlign: 'center', mt: 1 }}>{p.body}</Typography>
+          </Box>
+        ))}
+      </Box>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+        <ButtonBase data-testid="tutorial-skip" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1 }}>
+          {tr('skip')}
+        </ButtonBase>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          {pages.map((p, i) => {
+            const Icon = p.Icon;
+            return i === index ? (
+              <Icon key={i} sx={{ fontSize: 18, color: colors.white }} />
+            ) : (
+              <Box
+                key={i}
+                component="button"
+                aria-label={String(i + 1)}
+                onClick={() => strip.current?.scrollTo({ left: i * (strip.current?.clientWidth ?? 0) })}
+                sx={{ width: 8, height: 8, borderRadius: '50%', border: 0, p: 0, background: colors.white54 }}
+              />
+            );
+          })}
+        </Box>
+        {last ? (
+          <ButtonBase data-testid="tutorial-done" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1 }}>
+            {tr('skip')}
+          </ButtonBase>
+        ) : (
+          <Box sx={{ width: 48 }} />
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,97 @@
+// The start screen's and the wizard's core calls on real save files: a failed world build leaves no
+// half-built save behind, a failed league addition changes nothing, a refused save says why and
+// offers its backup, and a deleted current save does not come back.
+
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
+import { writeFileSync, readdirSync, copyFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { startNodeCore, type NodeCore } from '../../src/core/node';
+import { SQLiteDbProvider } from '../../src/db/index';
+import { veriler } from '../../src/db/veriler';
+import { steps } from '../../src/functions/season/steps';
+import { tempDir } from '../helpers/tmp';
+import { worldAsset } from '../helpers/world';
+
+const AFRICA_AND_NA = [1, 2, 3, 41, 42, 43, 57, 58, 59, 15];
+
+let core: NodeCore;
+let dir: string;
+
+beforeAll(async () => {
+  await worldAsset();
+  await SQLiteDbProvider.db.closeDB();
+  dir = tempDir();
+  core = startNodeCore({ dataDir: dir, preferences: 'memory' });
+  veriler.oyun_id = 'db102-test';
+  veriler.cur_game = veriler.oyun_id;
+}, 120_000);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const files = () => readdirSync(dir).filter((f) => !f.startsWith('.'));
+
+describe('the saves of the start screen', () => {
+  it('a first launch creates the default file, which is neither listed nor complete', async () => {
+    const c = await core.client.startChecks();
+    expect(c).toMatchObject({ cur_game: 'db102-test', oyun_var: true, oyun_tamam: false, failure: null });
+    expect(await core.client.listSaves()).toEqual([]);
+  });
+
+  it('a failed world build removes the new save and keeps the previous one current', async () => {
+    const before = files();
+    const r = await core.client.newGame('John Smith', 'Agency', 'ZZZ', AFRICA_AND_NA);
+    expect(r.ok, 'a build for an unknown nation reported success').toBe(false);
+    expect(files().filter((f) => f.includes('John_Smith')), 'the half-built save is left behind').toEqual([]);
+    expect(files()).toEqual(before);
+    expect(await core.client.cur_game()).toBe('db102-test');
+    await expect(core.client.newGame('A', 'B', 'USA', [1, 2, 99999])).rejects.toThrow('unknown competitions');
+  });
+
+  it('builds a new game, lists it by its whole name, and a failed league addition rolls back', async () => {
+    const r = await core.client.newGame('John Smith', "Smith's", 'USA', AFRICA_AND_NA);
+    expect(r.ok).toBe(true);
+    expect(r.file).toMatch(/^db102-test_John_Smith_\d+$/);
+    const db = await SQLiteDbProvider.db.database2;
+    expect(Number((await db.rawQuery('SELECT count(*) AS n FROM Players WHERE club>0'))[0].n), 'the world has no players').toBeGreaterThan(100);
+    expect((await db.rawQuery("SELECT nstring FROM ajanslar a, gamer g WHERE a.id=1 AND g.nname='cname'")).length).toBe(1);
+    expect(await core.client.noproblem_kontrol()).toBe(true);
+    expect((await core.client.listSaves()).map((s) => s.name)).toEqual(['John Smith']);
+
+    const players = async () => Number((await db.rawQuery('SELECT count(*) AS n FROM Players'))[0].n);
+    const count = await players();
+    vi.spyOn(steps, 'kaptan_sec').mockRejectedValue(new Error('captain choice failed'));
+    expect(await core.client.lig_ekleme([4]), 'a failed addition reported success').toBe(false);
+    expect(Number((await db.rawQuery('SELECT aktif FROM ligs WHERE id=4'))[0].aktif), 'the league stayed half added').toBe(0);
+    expect(await players(), 'players of the failed addition are left').toBe(count);
+    vi.restoreAllMocks();
+    expect(await core.client.lig_ekleme([4])).toBe(true);
+    expect(Number((await db.rawQuery('SELECT aktif FROM ligs WHERE id=4'))[0].aktif)).toBe(1);
+    expect(await players()).toBeGreaterThan(count);
+  }, 120_000);
+
+  it('a damaged save is refused with its reason and the backup offered', async () => {
+    const bad = 'db102-test_Broken_1700000000000';
+    writeFileSync(join(dir, bad), Buffer.alloc(600_000, 7));
+    expect((await core.client.openSave(bad)).ok).toBe(false);
+    copyFileSync(await worldAsset(), join(dir, 'backup_' + bad));
+    const r = await core.client.openSave(bad);
+    expect(r.ok).toBe(false);
+    expect(r.failure).not.toBeNull();
+    expect(r.backup, 'the backup copy is not offered').toBe(true);
+    expect(await core.client.openSave('../' + bad)).toMatchObject({ ok: false, failure: 'not_a_save' });
+    expect(await core.client.deleteSave('backup_' + bad), 'a backup copy is deleted as if it were a save').toBe(false);
+    expect(await core.client.change_backup()).toBe(true);
+    expect((await core.client.startChecks()).failure).toBeNull();
+  });
+
+  it('deleting the current save does not bring it back as a fresh world', async () => {
+    const current = await core.client.cur_game();
+    expect(await core.client.deleteSave(current)).toBe(true);
+    const c = await core.client.startChecks();
+    expect(c.cur_game).toBe('db102-test');
+    expect(files().some((f) => f.startsWith(current)), 'the deleted save or a side file came back').toBe(false);
+    expect(files().some((f) => f.includes(current)), 'its backup copies are left').toBe(false);
+  });
+});

@@ -1,0 +1,395 @@
+// The settings screen, the language menu and the top list in headless Chromium at a phone viewport:
+// sound, units, currency, text size, loading the local backup into the hub, the repair, both back
+// buttons, the cloud page and the top list of a build without a server.
+
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createHash } from 'node:crypto';
+import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface SaveSpec {
+  tname: string;
+  cname: string;
+  nat: string;
+  leagues: number[];
+  sql: string[];
+}
+type W = {
+  __shell: {
+    routes(): { screen: string | null; kind: string; name: string | null }[];
+    push(name: string, props?: Record<string, unknown>): void;
+    back(): void;
+    dilmenu(): void;
+    language(): string;
+    core: { client: { backup(): Promise<boolean>; last_backup(): Promise<string | null> }; store: { snapshot: { tname: string } | null } };
+  };
+  harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
+  __dilRedraws?: number;
+};
+
+/** A fresh profile past the tutorial, optionally with an engine-built current save. */
+async function start(withSave = false, prefs: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const all: Record<string, unknown> = { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, ...prefs };
+  if (withSave) {
+    const h = await ctx.newPage();
+    await openHarness(h);
+    const spec: SaveSpec = { tname: 'Ada Settings', cname: 'Set Agency', nat: 'TUR', leagues: [5], sql: [] };
+    all.cur_game = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
+    await h.close();
+  }
+  await ctx.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem('pref.' + k, JSON.stringify(v));
+  }, all);
+  const page = await ctx.newPage();
+  await page.goto(baseUrl());
+  await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+  await page.getByTestId('start-screen').waitFor();
+  await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+  return { ctx, page };
+}
+
+const sh = <T,>(page: Page, fn: (s: W['__shell']) => T | Promise<T>) => page.evaluate(`(${fn.toString()})(window.__shell)`) as Promise<T>;
+const screens = (page: Page) => sh(page, (s) => s.routes().map((r) => r.screen ?? r.kind));
+const pref = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('pref.' + k), key);
+const settingsPage = (page: Page) => page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=settings-screen]');
+
+async function openSettings(page: Page, mode = 0): Promise<void> {
+  await page.evaluate((m) => (window as unknown as W).__shell.push('SettingsZu', { mode: m }), mode);
+  await settingsPage(page).waitFor();
+}
+
+describe('the settings page', () => {
+  it('switches the sound, chooses currency and units, and steps the text size, storing each', async () => {
+    const { ctx, page } = await start();
+    await openSettings(page);
+    const s = settingsPage(page);
+    expect(await s.getByTestId('cloud-upload').count(), 'the settings page shows no cloud controls').toBe(0);
+
+    const sound = s.getByTestId('settings-sound');
+    expect(await sound.textContent()).toContain('Sound (on)');
+    await sound.click();
+    await expect.poll(() => sound.textContent()).toContain('Sound (off)');
+    expect(await pref(page, 'sound')).toBe('1');
+    await sound.click();
+    await expect.poll(() => sound.textContent()).toContain('Sound (on)');
+    expect(await pref(page, 'sound')).toBe('0');
+
+    expect(await s.getByTestId('settings-currency').textContent()).toContain('dollar ($)');
+    await s.getByTestId('settings-currency').click();
+    expect(await page.getByTestId('currency-dialog-1').getAttribute('data-current'), 'the dollar is the current card').toBe('1');
+    await page.getByTestId('currency-dialog-0').click();
+    await expect.poll(() => s.getByTestId('settings-currency').textContent()).toContain('euro (€)');
+    expect(await pref(page, 'para_birimi')).toBe('0');
+
+    expect(await s.getByTestId('settings-units').textContent()).toContain('imperial');
+    await s.getByTestId('settings-units').click();
+    await page.getByTestId('unit-dialog-0').click();
+    await expect.poll(() => s.getByTestId('settings-units').textContent()).toContain('metric');
+    expect(await pref(page, 'uzunluk_birimi')).toBe('0');
+
+    await s.getByTestId('settings-font').click();
+    const thumb = s.locator('[data-testid=font-slider] input[type=range]');
+    await thumb.focus();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => s.getByTestId('font-value').textContent()).toBe('1.1');
+    expect(Number(await pref(page, 'font_sizee'))).toBe(1.1);
+    for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowRight');
+    await expect.poll(() => s.getByTestId('font-value').textContent()).toBe('1.2');
+    await ctx.close();
+  });
+
+  it('without a backup the backup button says so and does nothing; the repair reports a sound save', async () => {
+    const { ctx, page } = await start(true);
+    await openSettings(page);
+    const s = settingsPage(page);
+    await expect.poll(() => s.getByTestId('settings-backup').textContent()).toContain('(no backup)');
+    await s.getByTestId('settings-backup').click();
+    expect(await screens(page)).toEqual(['MyHomePage', 'SettingsZu']);
+    await s.getByTestId('settings-repair').click();
+    await expect.poll(() => s.getAttribute('data-repair'), { timeout: 30_000 }).toBe('repaired');
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it('loads the local backup and reopens the hub on it', async () => {
+    const { ctx, page } = await start(true);
+    expect(await sh(page, (s) => s.core.client.backup()), 'the backup is made').toBe(true);
+    await openSettings(page);
+    const s = settingsPage(page);
+    await expect.poll(() => s.getByTestId('settings-backup').textContent()).toMatch(/\(\d{4}-\d\d-\d\d \d\d:\d\d\)/);
+    await s.getByTestId('settings-backup').click();
+    await expect.poll(() => screens(page), { timeout: 30_000 }).toEqual(['MyHomePage', 'Game']);
+    expect((await sh(page, (s) => s.routes()))[1].name).toBe('/game');
+    await expect.poll(() => sh(page, (s) => s.core.store.snapshot?.tname), { timeout: 30_000 }).toBe('Ada Settings');
+    await ctx.close();
+  });
+
+  it('the hardware back button opens a fresh start screen; the floating one returns to the screen below', async () => {
+    const { ctx, page } = await start();
+    await openSettings(page);
+    await sh(page, (s) => s.back());
+    // the settings route is replaced by a new start screen, as the wizard does
+    await expect.poll(() => screens(page)).toEqual(['MyHomePage', 'MyHomePage']);
+    await openSettings(page);
+    await settingsPage(page).getByTestId('back-button').click();
+    await expect.poll(() => screens(page)).toEqual(['MyHomePage', 'MyHomePage']);
+    await ctx.close();
+  });
+
+  it('the bug report of a build without a server says it could not be sent and keeps the text', async () => {
+    const { ctx, page } = await start();
+    await openSettings(page);
+    await settingsPage(page).getByTestId('settings-bug').click();
+    await page.getByTestId('bug-text').fill('the ball is square');
+    await page.getByTestId('bug-send').click();
+    await expect.poll(() => page.getByText('The server is not available in this build').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('bug-dialog').count()).toBe(0);
+    await settingsPage(page).getByTestId('settings-bug').click();
+    expect(await page.getByTestId('bug-text').inputValue(), 'the typed text survives the dialog').toBe('the ball is square');
+    await ctx.close();
+  });
+});
+
+describe('the cloud page', () => {
+  it('shows only the cloud controls and says the cloud is not available in this build', async () => {
+    const { ctx, page } = await start();
+    await openSettings(page, 1);
+    const s = settingsPage(page);
+    expect(await s.getByTestId('settings-sound').count()).toBe(0);
+    expect(await s.textContent()).toContain('Backups are deleted after 10 days !');
+    await s.getByTestId('cloud-upload').click();
+    await expect.poll(() => s.getByTestId('cloud-status').textContent()).toBe('The cloud is not available in this build');
+    expect(await s.textContent()).not.toContain('Check Internet Connection');
+    await ctx.close();
+  });
+});
+
+describe('the language menu', () => {
+  it('lists the languages under their own names and stores the choice as "dil"', async () => {
+    const { ctx, page } = await start();
+    await sh(page, (s) => s.dilmenu());
+    const menu = page.getByTestId('language-menu');
+    await menu.waitFor();
+    expect(await menu.locator('button').count()).toBe(19);
+    for (const label of ['Deutsch', 'Español', 'Русский', 'Polski']) expect(await menu.textContent()).toContain(label);
+    await page.getByTestId('language-en').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as W).__dilRedraws ?? 0)).toBe(1);
+    expect(await pref(page, 'dil')).toBe('"en"');
+    expect(await sh(page, (s) => s.language())).toBe('en');
+    expect(await menu.count(), 'the menu closed').toBe(0);
+    await ctx.close();
+  });
+});
+
+describe('the top list', () => {
+  it('of a build without a server shows its error mark under the headers', async () => {
+    const { ctx, page } = await start();
+    await page.evaluate(() => (window as unknown as W).__shell.push('ToplistZu'));
+    const list = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=toplist-screen]');
+    await expect.poll(() => list.getAttribute('data-state')).toBe('error');
+    expect(await list.textContent()).toContain('Cup');
+    await list.getByTestId('back-button').click();
+    await expect.poll(() => screens(page)).toEqual(['MyHomePage']);
+    await ctx.close();
+  });
+});
+
+describe('the top list from a fake server', () => {
+  it('ranks the entries in the reply order with alternating rows, skipping a malformed one', async () => {
+    const entries = [
+      { name: 'Kaan - and.', saygi: 40, nat: 'TUR', sezon: 3, hid: '_a', kupa: 2 },
+      { name: 'Bad', saygi: 'forty', nat: 'TUR', sezon: 3, hid: '_b', kupa: 2 },
+      { name: 'Mia - ios', saygi: 35, nat: 'FRA', sezon: 2, hid: '_c', kupa: 0 },
+    ];
+    const server = http.createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': '*' });
+        res.end();
+        return;
+      }
+      res.end(JSON.stringify(entries));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Velmora/`;
+    const { ctx, page } = await start();
+    await page.evaluate((b) => {
+      const s = (window as unknown as { __shell: { configureServer(b: string, p: string, q: string): void; push(n: string): void } }).__shell;
+      s.configureServer(b, '', '');
+      s.push('ToplistZu');
+    }, base);
+    const list = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=toplist-screen]');
+    await expect.poll(() => list.getAttribute('data-state')).toBe('list');
+    const rows = list.getByTestId('toplist-row');
+    expect(await rows.count()).toBe(2);
+    expect(await rows.evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))).toEqual([
+      [' 1.Kaan 2403', 'rgb(123, 33, 42)'],
+      [' 2.Mia 0352', 'rgb(99, 33, 35)'],
+    ]);
+    expect(await list.locator('[data-platform]').evaluateAll((els) => els.map((e) => e.getAttribute('data-platform')))).toEqual(['and', 'ios']);
+    await ctx.close();
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+});
+
+describe('the sign-in panels', () => {
+  it('say sign-in is not available in a build without providers', async () => {
+    const { ctx, page } = await start();
+    await page.evaluate(() => (window as unknown as { __shell: { pushSignIn(f: boolean): void } }).__shell.pushSignIn(false));
+    await page.getByTestId('google-unavailable').waitFor();
+    expect(await page.getByTestId('google-unavailable').textContent()).toBe('Sign-in is not available in this build');
+    expect(await page.getByTestId('google-sign-in').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it('with the fake provider: Google in, the card opens the cloud page, out again; then Apple', async () => {
+    const { ctx, page } = await start();
+    await page.evaluate(() => (window as unknown as { __shell: { pushSignIn(f: boolean): void } }).__shell.pushSignIn(true));
+    await page.evaluate(() => {
+      (window as unknown as { __fakeGoogle: { next: unknown } }).__fakeGoogle.next = { id: '42', displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    });
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').waitFor();
+    expect(await page.getByTestId('google-card').textContent()).toContain('ada@example.org');
+    expect(await pref(page, 'user_id')).toBe('"id42"');
+    await page.getByTestId('google-card').click();
+    await settingsPage(page).waitFor();
+    expect(await settingsPage(page).getAttribute('data-mode')).toBe('1');
+    await settingsPage(page).getByTestId('back-button').click();
+    await page.getByTestId('google-sign-out').click();
+    await page.getByTestId('google-sign-in').waitFor();
+    expect(await pref(page, 'user_id')).toBeNull();
+
+    await page.evaluate(() => {
+      (window as unknown as { __fakeApple: { next: unknown } }).__fakeApple.next = {
+        userIdentifier: 'apple.007', email: 'mia@example.org', givenName: null, familyName: null, authorizationCode: 'c', identityToken: null, state: null,
+      };
+    });
+    await page.getByTestId('apple-sign-in').click();
+    await page.getByTestId('apple-card').waitFor();
+    expect(await page.getByTestId('apple-card').textContent()).toContain('mia@example.org');
+    expect(await pref(page, 'user_giris_tip')).toBe('2');
+    await page.getByTestId('apple-sign-out').click();
+    await page.getByTestId('apple-sign-in').waitFor();
+    expect(await pref(page, 'user_giris_tip')).toBeNull();
+    await ctx.close();
+  });
+});
+
+describe('the cloud backup against a fake server', () => {
+  let server: http.Server;
+  let base = '';
+  let stored: Buffer | null = null;
+  let serve: 'stored' | 'junk' = 'stored';
+  const posts: { key: string | null; size: number }[] = [];
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      // an upload with progress events is preflighted
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST, GET', 'Access-Control-Allow-Headers': '*' });
+        res.end();
+        return;
+      }
+      const chunks: Buffer[] = [];
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('end', async () => {
+        if (req.method === 'POST' && req.url === '/Velmora/uploadZu.php') {
+          const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': req.headers['content-type']! }, body: Buffer.concat(chunks) }).formData();
+          const file = form.get('fileZu') as Blob;
+          stored = Buffer.from(await file.arrayBuffer());
+          posts.push({ key: form.get('user_id') as string | null, size: stored.length });
+          res.end('ok');
+        } else if (req.method === 'GET' && req.url?.startsWith('/Velmora/oxyle/')) {
+          const bytes = serve === 'junk' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : stored;
+          if (!bytes) {
+            res.writeHead(404);
+            res.end();
+            return;
+          }
+          res.writeHead(200, { 'Content-Length': String(bytes.length) });
+          res.end(bytes);
+        } else {
+          res.writeHead(404);
+          res.end();
+        }
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Velmora/`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  /** Signed in with the fake Google account, on the cloud page. */
+  async function cloudPage(): Promise<{ ctx: BrowserContext; page: Page }> {
+    const started = await start(true);
+    const { page } = started;
+    await page.evaluate((b) => {
+      const s = (window as unknown as { __shell: { configureServer(b: string, p: string, q: string): void; pushSignIn(f: boolean): void } }).__shell;
+      s.configureServer(b, 'ab12-', '-cd34');
+      s.pushSignIn(true);
+      (window as unknown as { __fakeGoogle: { next: unknown } }).__fakeGoogle.next = { id: '42', displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+    }, base);
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').click();
+    await settingsPage(page).waitFor();
+    return started;
+  }
+  const status = (page: Page) => settingsPage(page).getByTestId('cloud-status').textContent();
+
+  it('uploads the current save under the user key, then the ten-minute guard refuses a download', async () => {
+    const { ctx, page } = await cloudPage();
+    await settingsPage(page).getByTestId('cloud-upload').click();
+    await expect.poll(() => status(page), { timeout: 30_000 }).toBe('Upload Successful.');
+    expect(posts.at(-1)?.key, 'the form carries md5(prefix salt + user id)').toBe(createHash('md5').update('ab12-id42').digest('hex'));
+    expect(stored!.subarray(0, 15).toString()).toBe('SQLite format 3');
+    expect(Number(await pref(page, 'last_upload_time'))).toBeGreaterThan(0);
+    await settingsPage(page).getByTestId('cloud-download').click();
+    await expect.poll(() => page.getByText(/^Try (600|599) seconds later !$/).count()).toBeGreaterThan(0);
+    await ctx.close();
+  });
+
+  it('downloads the copy as a further saved game', async () => {
+    const { ctx, page } = await cloudPage();
+    const before = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
+    await settingsPage(page).getByTestId('cloud-download').click();
+    await expect.poll(() => status(page), { timeout: 30_000 }).toBe('Download done.');
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    const after = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
+    const added = after.filter((f) => !before.includes(f));
+    expect(added).toHaveLength(1);
+    expect(added[0]).toMatch(/_cloud-\d{1,2}\.\d{1,2}\.\d{4}_\d+$/);
+    await ctx.close();
+  });
+
+  it('refuses a downloaded file that is not a save, closes the dialog and keeps no file', async () => {
+    serve = 'junk';
+    const { ctx, page } = await cloudPage();
+    const before = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
+    await settingsPage(page).getByTestId('cloud-download').click();
+    await expect.poll(() => page.getByText(/not a valid save/).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    expect(await status(page)).not.toBe('Download done.');
+    expect(await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles())).toEqual(before);
+    await ctx.close();
+  });
+});

@@ -1,0 +1,158 @@
+// The start screen in headless Chromium at a phone viewport: the tutorial of a first launch, the
+// saved-games dialog with its names, opening a save into the hub and deleting one.
+
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launch, PHONE } from './setup/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+type Client = {
+  db_olustur(name: string): Promise<boolean>;
+  backup(): Promise<boolean>;
+  listFiles(): Promise<string[]>;
+  cur_game(): Promise<string>;
+  noproblem_kontrol(): Promise<boolean>;
+};
+type Shell = {
+  __shell: {
+    core: { client: Client };
+    veriler: { oyun_id: string };
+    routes(): { kind: string; name: string | null; screen: string | null }[];
+    replaceNamed(name: string): void;
+  };
+};
+
+/** A fresh profile; `tuto` 4 skips the tutorial. */
+async function start(prefs: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await ctx.addInitScript((prefs) => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref.' + k, JSON.stringify(v));
+    }
+  }, prefs);
+  const page = await ctx.newPage();
+  await page.goto(baseUrl());
+  await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+  return { ctx, page };
+}
+
+/** The start screen shown with its checks done (no loading dialog left). */
+async function menuReady(page: Page): Promise<void> {
+  await page.getByTestId('start-screen').waitFor();
+  await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+}
+
+/** The start screen made again, as when another screen returns to it. */
+async function backToStart(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as Shell).__shell.replaceNamed('/'));
+  await menuReady(page);
+}
+
+const client = <T,>(page: Page, fn: (c: Client) => Promise<T>) =>
+  page.evaluate(`(${fn.toString()})(window.__shell.core.client)`) as Promise<T>;
+
+describe('the tutorial', () => {
+  it.each(['tutorial-skip', 'tutorial-done'])('a first launch shows five pages; %s stores "tuto" 4 and shows the menu', async (control) => {
+    const { ctx, page } = await start();
+    await page.getByTestId('tutorial').waitFor();
+    expect(await page.getByTestId('tutorial-page').count()).toBe(5);
+    if (control === 'tutorial-done') {
+      expect(await page.getByTestId('tutorial-done').count(), 'done is only on the last page').toBe(0);
+      await page.locator('[data-testid=tutorial] button[aria-label="5"]').click();
+      await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('5');
+    }
+    await page.getByTestId(control).click();
+    await menuReady(page);
+    expect(await page.evaluate(() => localStorage.getItem('pref.tuto'))).toBe('4');
+    // the help icon shows the tutorial again for this launch only
+    await page.getByTestId('tutorial-again').click();
+    await page.getByTestId('tutorial').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('pref.tuto'))).toBe('4');
+    await ctx.close();
+  });
+});
+
+describe('saved games', () => {
+  it('shows "No Game !" when there is no save, and a first launch cannot continue', async () => {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    expect(await page.getByTestId('start-continue-face').getAttribute('data-aktif'), 'an unbuilt save is offered for continuing').toBe('0');
+    await page.getByTestId('start-load').click();
+    await expect.poll(() => page.getByTestId('no-game').textContent()).toBe('No Game !');
+    await ctx.close();
+  });
+
+  it('lists a save under its whole name, hides its backup copy, opens it into the hub and deletes it with its copies', async () => {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    const file = await client(page, async (c) => {
+      await c.db_olustur('John_Smith');
+      return c.cur_game();
+    });
+    expect(file).toMatch(/_John_Smith_\d+$/);
+    const other = await client(page, async (c) => {
+      await c.db_olustur('Ann');
+      await c.backup();
+      return c.cur_game();
+    });
+    expect(await client(page, (c) => c.listFiles())).toContain('backup_' + other);
+    await backToStart(page);
+
+    await page.getByTestId('start-load').click();
+    await page.getByTestId('saves-dialog').waitFor();
+    expect(await page.getByTestId('save-name').allTextContents(), 'names in descending order of the file names, backups hidden').toEqual(['John Smith', 'Ann']);
+
+    // delete asks first; cancel keeps the save
+    await page.locator(`[data-testid=save-row][data-file="${file}"] [data-testid=save-delete]`).click();
+    await expect.poll(() => page.getByTestId('delete-confirm').textContent()).toContain('Are you sure ?');
+    await page.getByTestId('delete-cancel').click();
+    expect(await client(page, (c) => c.listFiles())).toContain(file);
+
+    // open makes it current; the hub finds this save unbuilt and goes back to the start screen
+    // (a built game stays on the hub: the new-game tests open one)
+    await page.locator(`[data-testid=save-row][data-file="${file}"] [data-testid=save-open]`).click();
+    await expect.poll(() => client(page, (c) => c.cur_game())).toBe(file);
+    await menuReady(page);
+    expect(await page.getByTestId('start-continue-face').getAttribute('data-aktif'), 'an unbuilt save is offered for continuing').toBe('0');
+
+    // back on the start screen: delete the other save, which takes its backup copy with it
+    await backToStart(page);
+    await page.getByTestId('start-load').click();
+    await page.locator(`[data-testid=save-row][data-file="${other}"] [data-testid=save-delete]`).click();
+    await page.getByTestId('delete-yes').click();
+    await menuReady(page);
+    const files = await client(page, (c) => c.listFiles());
+    expect(files).not.toContain(other);
+    expect(files.some((f) => f.includes(other)), 'a copy or side file of the deleted save is left').toBe(false);
+    expect(files).toContain(file);
+    await ctx.close();
+  });
+
+  it('deleting the current save does not bring it back as a fresh world', async () => {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    const file = await client(page, async (c) => {
+      await c.db_olustur('Solo');
+      return c.cur_game();
+    });
+    await backToStart(page);
+    await page.getByTestId('start-load').click();
+    await page.locator(`[data-testid=save-row][data-file="${file}"] [data-testid=save-delete]`).click();
+    await page.getByTestId('delete-yes').click();
+    await menuReady(page);
+    expect(await client(page, (c) => c.listFiles())).not.toContain(file);
+    await page.getByTestId('start-load').click();
+    await expect.poll(() => page.getByTestId('no-game').count()).toBe(1);
+    await ctx.close();
+  });
+});

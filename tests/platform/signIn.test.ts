@@ -1,0 +1,109 @@
+// The signed-in account with fake providers: a Google sign-in and sign-out, the Apple sign-in with
+// and without an e-mail in the credential, a cancelled Apple prompt and the callback request.
+
+import { describe, it, expect, beforeEach, afterAll } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Preferences, memoryBackend } from '../../src/platform/preferences';
+import { FakeGoogle, FakeApple, setSignInProviders, signInSettings, type AppleCredential } from '../../src/platform/signIn';
+import { settings, resetSettings } from '../../src/screens/shell/settings';
+import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut } from '../../src/screens/settings/signInRules';
+
+let p: Preferences;
+let google: FakeGoogle;
+let apple: FakeApple;
+let unlisten: () => void;
+
+const account = { id: '42', displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+const cred = (over: Partial<AppleCredential> = {}): AppleCredential => ({
+  userIdentifier: 'apple.007',
+  email: null,
+  givenName: null,
+  familyName: null,
+  authorizationCode: 'code-1',
+  identityToken: 'secret-token',
+  state: null,
+  ...over,
+});
+const stored = () => ({ tip: p.getInt('user_giris_tip'), id: p.getString('user_id'), mail: p.getString('user_email') });
+
+beforeEach(() => {
+  resetSettings();
+  p = new Preferences(memoryBackend());
+  google = new FakeGoogle();
+  apple = new FakeApple();
+  setSignInProviders({ google, apple });
+  unlisten?.();
+  unlisten = google.onCurrentUserChanged((a) => googleAccountChanged(a, p));
+  googleState.google_user = null;
+  signInSettings.callbackHost = '';
+});
+
+describe('the Google account', () => {
+  it('a sign-in stores "id" + the account id; a sign-out leaves no account preferences', async () => {
+    google.next = account;
+    await handleSignIn();
+    expect(googleState.google_user?.email).toBe('ada@example.org');
+    expect(stored()).toEqual({ tip: 1, id: 'id42', mail: 'ada@example.org' });
+    await handleSignOut(p);
+    expect(googleState.google_user).toBeNull();
+    expect(stored()).toEqual({ tip: null, id: null, mail: null });
+    expect([settings.user_giris_tip, settings.user_id, settings.user_email]).toEqual([0, '', '']);
+  });
+
+  it('a cancelled prompt changes nothing', async () => {
+    google.next = null;
+    await handleSignIn();
+    expect(googleState.google_user).toBeNull();
+    expect(stored().tip).toBeNull();
+  });
+});
+
+describe('the Apple ID', () => {
+  it('keeps the e-mail of the first authorisation for later sign-ins, and "Delete Account" forgets it', async () => {
+    apple.next = cred({ email: 'first@example.org' });
+    await appleSignIn(false, p);
+    expect(settings.apple_email).toBe('first@example.org');
+    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: 'first@example.org' });
+    // a second sign-in: no e-mail in the credential
+    apple.next = cred();
+    settings.apple_email = '';
+    await appleSignIn(false, p);
+    expect(settings.apple_email, 'the stored e-mail is shown').toBe('first@example.org');
+    appleSignOut(p);
+    expect(stored()).toEqual({ tip: null, id: null, mail: null });
+    expect(p.getString('apple.007')).toBeNull();
+    await appleSignIn(false, p);
+    expect(settings.apple_email, 'after deleting the account the e-mail is not known').toBe('');
+    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: null });
+  });
+
+  it('signs a Google account out, but a cancelled Apple prompt leaves it signed in', async () => {
+    google.next = account;
+    await handleSignIn();
+    apple.next = null;
+    await expect(appleSignIn(false, p)).rejects.toThrow();
+    expect(googleState.google_user?.id).toBe('42');
+    expect(stored().tip).toBe(1);
+    apple.next = cred();
+    await appleSignIn(false, p);
+    expect(googleState.google_user).toBeNull();
+    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: null });
+  });
+
+  it('the first authorisation sends the callback with its query and no token', async () => {
+    const seen: string[] = [];
+    const server = http.createServer((req, res) => {
+      seen.push(req.method + ' ' + req.url);
+      res.end('ok');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    signInSettings.callbackHost = '127.0.0.1:' + (server.address() as AddressInfo).port;
+    apple.next = cred({ email: 'e@x.org', givenName: 'Ada', state: 's1' });
+    await appleSignIn(true, p);
+    server.close();
+    expect(seen).toEqual(['POST /sign_in_with_apple?code=code-1&firstName=Ada&useBundleId=true&state=s1']);
+  });
+});
+
+afterAll(() => unlisten?.());
