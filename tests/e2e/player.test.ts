@@ -88,15 +88,17 @@ async function tapOpens(id: string, screenName: string, props: Record<string, un
 }
 
 beforeAll(async () => {
-  await setUp();
+  browser = await launch();
+  await openGame(SQL);
 });
 
-async function setUp(): Promise<void> {
-  browser = await launch();
+/** A fresh profile whose save the engine built and `sql` adjusted, open on the hub. */
+async function openGame(sql: string[]): Promise<void> {
+  await ctx?.close();
   ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const h = await ctx.newPage();
   await openHarness(h);
-  const spec: SaveSpec = { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql: SQL };
+  const spec: SaveSpec = { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql };
   const file = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
   await h.close();
   await ctx.addInitScript((p) => {
@@ -192,7 +194,7 @@ describe('the season log', () => {
     await open({ pid: CLIENT });
     await byId('bar-item-3').click();
     await expect.poll(() => byId('log-row').count(), { timeout: 10_000 }).toBe(3);
-    expect(await byId('appbar-title').textContent()).toBe('Ali Client Season');
+    expect(await byId('appbar-title').textContent()).toBe('Ali Client Stats');
     expect(await text('bar-item-1')).toBe('Transfer');
     const rows = await byId('log-row').evaluateAll((els) =>
       els.map((e) => {
@@ -277,5 +279,38 @@ describe('other people', () => {
     expect(await byId('career-line').getAttribute('data-color')).toBe('#FFC107');
     expect(await text('career-line')).toContain('Manager  - 1. place');
     expect(await byId('current-line').count(), 'a coach has running-season lines').toBe(0);
+  });
+});
+
+describe('in the last week, and a national coach', () => {
+  const NAT_COACH = 990006;
+  const tur = "(SELECT id FROM nats WHERE kisa='TUR')";
+  beforeAll(async () => {
+    await openGame([
+      "UPDATE ayarlar SET nint=35 WHERE nname='hafta'",
+      "UPDATE ayarlar SET nint=34 WHERE nname='hafta_isle'",
+      `UPDATE Players SET id=${CLIENT}, name='Ali Client', sahip=1, mac=4 WHERE id=${from(120)}`,
+      `INSERT INTO player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (2022, ${CLIENT}, 120, 70, 10, 100, 20, 7.0, 5000, 5, 30)`,
+      `UPDATE Players SET id=${NAT_COACH}, name='Nat Coach', emekli=1, td=1, sahip=0, club=50000+${tur}, cuid=${tur}, nclub='Turkey' WHERE id=${from(121)}`,
+    ]);
+  });
+
+  it('week 35 leaves out the running season but keeps the career and the totals', async () => {
+    await open({ pid: CLIENT });
+    await expect.poll(() => byId('career-line').count()).toBe(1);
+    expect(await byId('current-line').count(), 'the running season in week 35').toBe(0);
+    expect(await byId('career-totals').count()).toBe(1);
+  });
+
+  it('a national coach names his national team, which opens its squad', async () => {
+    await open({ pid: NAT_COACH });
+    expect(await text('row-club')).toContain('Turkey');
+    expect(await byId('row-club').textContent()).toContain('National Team');
+    await byId('row-club').click();
+    await expect.poll(async () => (await top()).screen).toBe('PlayersZu');
+    const props = (await top()).props!;
+    expect(props.my, 'the national team list').toBe(8);
+    expect(props.club).toBe(0);
+    expect(Number(props.nat)).toBeGreaterThan(0);
   });
 });

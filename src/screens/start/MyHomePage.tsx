@@ -14,6 +14,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import SettingsIcon from '@mui/icons-material/Settings';
+import LanguageIcon from '@mui/icons-material/Language';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
@@ -28,6 +29,8 @@ import type { StartChecks } from '../../core/api';
 import type { Kayitli_oyunlar } from '../../core/saveNames';
 import { Tutorial } from './Tutorial';
 import { saves, refusedText, offerBackup } from './saves';
+import { dilmenu } from '../settings/languageMenu';
+import { serverConfigured, serverState, version_cek, versionLines } from '../../platform/makerServer';
 
 /** A small menu label: longer than 18 characters shows its first 17 and ".". */
 export function shortLabel(text: string): string {
@@ -97,11 +100,20 @@ export function MyHomePage() {
     }
   }, []);
 
+  const [notice, setNotice] = useState<string>(serverState.version_mesaj ?? '');
+  const [, redraw] = useState(0);
+
   useEffect(() => {
     mounted.current = true;
     if (!started.current) {
       started.current = true;
       void gir_gir().then(_listofFiles);
+      // the maker's notice for this build, when the build names a server
+      if (serverConfigured()) {
+        void version_cek(Number(appInfo.build_number) || 0)
+          .then(() => mounted.current && setNotice(serverState.version_mesaj ?? ''))
+          .catch((e) => debug('version check failed', e));
+      }
     }
     return () => {
       mounted.current = false;
@@ -153,7 +165,17 @@ export function MyHomePage() {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', mt: 1 }}>
           <SmallButton testId="start-toplist" label={tr('Top_List')} Icon={WhatshotIcon} onClick={() => void nav.push(screen('ToplistZu'))} />
           <SmallButton testId="start-settings" label={tr('settings')} Icon={SettingsIcon} onClick={() => void nav.push(screen('SettingsZu', { mode: 0 }))} />
+          <SmallButton testId="start-language" label={tr('language')} Icon={LanguageIcon} onClick={() => void dilmenu(() => redraw((n) => n + 1))} />
         </Box>
+        {notice ? (
+          <Box data-testid="version-notice" sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: 'rgba(0,0,0,0.45)' }}>
+            {versionLines(notice).map((line, i) => (
+              <Typography key={i} sx={{ color: colors.white70, fontSize: sp(12), textAlign: 'center' }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
+        ) : null}
         <Typography data-testid="version-line" sx={{ color: colors.white54, fontSize: sp(9), textAlign: 'center', mt: 1 }}>
           {'ver: ' + appInfo.app_version + '-' + (checks?.dbversion ?? 0)}
         </Typography>
