@@ -17,7 +17,8 @@ import { SaveOpenError, type SaveOpenFailure } from '../db/SQLiteDbProvider';
 import { clearClubCache, clearPlayerCache } from '../db/index';
 import type { Ligs, Nats, GetLigsOptions } from '../db/index';
 import type { Players, Pla_gecmis } from '../db/rows/players';
-import type { PlayerTotals } from '../db/queries/players';
+import type { PlayerTotals, GetAllPlayersOptions } from '../db/queries/players';
+import { checkPlayerSortKey, checkSquadSortKey } from '../db/queries/playerFilter';
 import type { MacLog2 } from '../db/rows/maclog';
 import type { Clubs } from '../db/rows/clubs';
 import type { ClubLig } from '../db/rows/ligs';
@@ -30,6 +31,22 @@ import { hubWindowOffset } from '../db/queries/clubs';
 import { game_setup } from '../functions/players/gameSetup';
 import { lig_ekleme, lig_ekleme_club_kontrol } from '../functions/season/leagues';
 import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from './saveNames';
+import {
+  player_imzala,
+  player_serbest_birak,
+  player_serbest_birak2,
+  hediye_ver,
+  lakap_degis2,
+  nation_degis2,
+  sozlesme_yenile2,
+  kulubden_liste_talep2,
+  type NameRefusal,
+  type RenewalResult,
+  type ListRequestResult,
+} from '../functions/market/clientActions';
+import { scout_imzalama, scout_fesihleme, staff_imzalama, staff_fesihleme } from '../functions/market/staff';
+import { find_player62 } from '../functions/market/network';
+import { oyuncu_tercihi, maas_hesapla } from '../functions/players/valuation';
 
 /** Settings the engine reads, under their preference names; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -578,6 +595,165 @@ export class CoreApi {
   /** The draft record as the player screen shows it. */
   async draft_text_ayar(record: string | null): Promise<string> {
     return draft_text_ayar(record);
+  }
+
+  // ---- the player and staff lists ----
+
+  /** One page of a player or staff list: the query kind, its club, nation or agency id, and the list state. */
+  async getAllPlayers(tip: number, id: number, opts: GetAllPlayersOptions = {}): Promise<Players[]> {
+    wholeNumber(tip, 'list kind', 0, 15);
+    wholeNumber(id, 'list id', 0, 2 ** 31);
+    if (typeof opts !== 'object' || opts === null) throw new TypeError('list options: not an object');
+    const o: GetAllPlayersOptions = {};
+    if (opts.sayfa !== undefined) o.sayfa = wholeNumber(opts.sayfa, 'page', 0, 100_000);
+    if (opts.limito !== undefined) o.limito = wholeNumber(opts.limito, 'page switch', 0, 1);
+    if (opts.siralama_kolon !== undefined) o.siralama_kolon = checkPlayerSortKey(opts.siralama_kolon);
+    if (opts.kadro_siralama_kolon !== undefined) o.kadro_siralama_kolon = checkSquadSortKey(opts.kadro_siralama_kolon);
+    // the filters are checked field by field when the query compiles them
+    if (opts.player_filtre !== undefined) o.player_filtre = opts.player_filtre;
+    if (opts.staff_filtre !== undefined) o.staff_filtre = opts.staff_filtre;
+    return SQLiteDbProvider.db.getAllPlayers(tip, id, o);
+  }
+
+  /** League level and place of each given club, in the given order; null for no club or a club without a league. */
+  async getLigByClub_list(clubs: number[]): Promise<(ClubLig | null)[]> {
+    if (!Array.isArray(clubs) || clubs.length > 200) throw new TypeError('clubs: not a list');
+    const ids = clubs.map((c) => wholeNumber(c, 'club', -(2 ** 31), 2 ** 31));
+    const wanted = [...new Set(ids.filter((c) => c >= 1 && c < 50001))];
+    const byClub = new Map<number, ClubLig>();
+    if (wanted.length > 0) {
+      for (const cl of await SQLiteDbProvider.db.getLigByClub_list(wanted)) if (cl && cl.cid != null) byClub.set(cl.cid, cl);
+    }
+    return ids.map((c) => byClub.get(c) ?? null);
+  }
+
+  /** Number of clubs with an offer for each given person, in the given order. */
+  async teklifsay_list(pids: number[]): Promise<number[]> {
+    if (!Array.isArray(pids) || pids.length > 200) throw new TypeError('players: not a list');
+    const out: number[] = [];
+    for (const p of pids) out.push(await SQLiteDbProvider.db.teklifsay(wholeNumber(p, 'player', 0, 2 ** 31)));
+    return out;
+  }
+
+  /** Most clients the office of this level allows. */
+  async max_sahip_oyuncu_hesap(level: number): Promise<number> {
+    return veriler.max_sahip_oyuncu_hesap(wholeNumber(level, 'office level', 1, 20));
+  }
+
+  /** Deletes the person's row (a talent or favourite nobody represents). */
+  async player_sal(pid: number): Promise<boolean> {
+    return SQLiteDbProvider.db.player_sal(wholeNumber(pid, 'player', 1, 2 ** 31));
+  }
+
+  /** 1 when more than 3 of his club are listed, 0 when the club keeps more than 12 players, else 2. */
+  async player_list_kontrol(pid: number): Promise<0 | 1 | 2> {
+    return SQLiteDbProvider.db.player_list_kontrol(wholeNumber(pid, 'player', 1, 2 ** 31));
+  }
+
+  /** Makes the player his club's captain. */
+  async kaptan_yap(pid: number, club: number): Promise<boolean> {
+    return SQLiteDbProvider.db.kaptan_yap(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(club, 'club', 1, 2 ** 31));
+  }
+
+  /** Cost of a paid search for a talent, in whole money. */
+  async oyuncu_bul_masraf(): Promise<number> {
+    return Math.trunc(veriler.oyuncu_bul_masraf());
+  }
+
+  /** The paid search for a talent: false, spending nothing, unless the agency has more money than it costs. */
+  async find_player62(): Promise<boolean> {
+    if (!(Math.trunc(veriler.oyuncu_bul_masraf()) < veriler.para)) return false;
+    return find_player62();
+  }
+
+  /** Signs the person as the user's client for `fee`, credited to his previous AI agency. */
+  async player_imzala(pid: number, fee: number, previousOwner: number): Promise<boolean> {
+    return player_imzala(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(fee, 'fee', 0, 2 ** 48), wholeNumber(previousOwner, 'owner', 0, 2 ** 31));
+  }
+
+  /** Releases a client, the agency paying `compensation`. */
+  async player_serbest_birak(pid: number, compensation: number): Promise<boolean> {
+    return player_serbest_birak(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(compensation, 'compensation', 0, 2 ** 48));
+  }
+
+  /** Releases a player from the owned club, the club paying `compensation`. */
+  async player_serbest_birak2(pid: number, club: number, compensation: number): Promise<boolean> {
+    return player_serbest_birak2(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(club, 'club', 1, 2 ** 31), wholeNumber(compensation, 'compensation', 0, 2 ** 48));
+  }
+
+  /** A gift of price `cost` raising the liking by `gain`. */
+  async hediye_ver(cost: number, gain: number, pid: number): Promise<boolean> {
+    return hediye_ver(wholeNumber(cost, 'price', 0, 2 ** 48), wholeNumber(gain, 'gain', 0, 100), wholeNumber(pid, 'player', 1, 2 ** 31));
+  }
+
+  /** A new name for a client; the answer says why a name was refused. */
+  async lakap_degis2(pid: number, name: string): Promise<true | NameRefusal> {
+    if (typeof name !== 'string') throw new TypeError('nickname: not a text');
+    return lakap_degis2(wholeNumber(pid, 'player', 1, 2 ** 31), name);
+  }
+
+  /** A new name and the nation of code `kisa`; the answer says why it was refused. */
+  async nation_degis2(pid: number, name: string, kisa: string): Promise<true | NameRefusal> {
+    if (typeof name !== 'string' || typeof kisa !== 'string') throw new TypeError('nation change: not a text');
+    return nation_degis2(wholeNumber(pid, 'player', 1, 2 ** 31), name, kisa);
+  }
+
+  /** A client's renewal request: 1 renewed, 2 refused. */
+  async sozlesme_yenile2(pid: number): Promise<RenewalResult> {
+    return sozlesme_yenile2(wholeNumber(pid, 'player', 1, 2 ** 31));
+  }
+
+  /** A client's list request to his club, answering the club's code 0 to 3. */
+  async kulubden_liste_talep2(pid: number, force: number, club: number, loan: number, remove: number): Promise<ListRequestResult> {
+    return kulubden_liste_talep2(
+      wholeNumber(pid, 'player', 1, 2 ** 31),
+      wholeNumber(force, 'force', 0, 3),
+      wholeNumber(club, 'club', 0, 2 ** 31),
+      wholeNumber(loan, 'loan flag', 0, 1),
+      wholeNumber(remove, 'remove flag', 0, 1),
+    );
+  }
+
+  /** Sets the owned club's transfer-list and loan-list flags of a player and empties the player cache. */
+  async player_list(pid: number, liste: number, klist: number): Promise<boolean> {
+    const id = wholeNumber(pid, 'player', 1, 2 ** 31);
+    const db = await SQLiteDbProvider.db.database2;
+    // awaited here so that the screen reports the change only once it is stored
+    await db.rawUpdate('UPDATE Players set liste=?, klist=? where id=?', [wholeNumber(liste, 'list flag', 0, 1), wholeNumber(klist, 'loan list flag', 0, 1), id]);
+    clearPlayerCache(id);
+    return true;
+  }
+
+  /** Hires a retired person as the user's scout. */
+  async scout_imzalama(pid: number, pa: number): Promise<boolean> {
+    return scout_imzalama(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(pa, 'potential', 0, 1000));
+  }
+
+  /** Dismisses a scout, the agency paying `compensation`. */
+  async scout_fesihleme(pid: number, compensation: number): Promise<boolean> {
+    return scout_fesihleme(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(compensation, 'compensation', 0, 2 ** 48));
+  }
+
+  /** Hires a coach of role `td` (1 head, 2 assistant) for the owned club (`national` 0) or the presided nation. */
+  async staff_imzalama(pid: number, wage: number, td: number, national: number): Promise<boolean> {
+    return staff_imzalama(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(wage, 'wage', 0, 2 ** 48), wholeNumber(td, 'staff role', 1, 2), wholeNumber(national, 'nation', 0, 2 ** 31));
+  }
+
+  /** Dismisses a coach, paying `compensation`. */
+  async staff_fesihleme(pid: number, compensation: number, td: number, national: number): Promise<boolean> {
+    return staff_fesihleme(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(compensation, 'compensation', 0, 2 ** 48), wholeNumber(td, 'staff role', 1, 2), wholeNumber(national, 'nation', 0, 2 ** 31));
+  }
+
+  /** Whether a coach of rating `ove` and age `yas` turns a hire down, judged by the owned club's reputation (0 without a club). */
+  async staff_tercihi(ove: number, yas: number): Promise<boolean> {
+    const rep = veriler.sahip_club > 0 ? veriler.sahip_club_rep : 0;
+    return oyuncu_tercihi(wholeNumber(ove, 'rating', 0, 1000), rep, wholeNumber(yas, 'age', 0, 200), 2);
+  }
+
+  /** A coach's wage at the owned club, drawn once, and the club's budget it is judged against. */
+  async staffTerms(ove: number, td: number): Promise<{ wage: number; butce: number }> {
+    const wage = maas_hesapla(veriler.sahip_club, wholeNumber(ove, 'rating', 0, 1000), { td: wholeNumber(td, 'staff role', 0, 2) });
+    return { wage, butce: veriler.sahip_club_butce };
   }
 }
 

@@ -195,17 +195,17 @@ describe('navigation and the back gesture', () => {
     const url = page.url();
     await shell(page)(() => {
       const s = (window as unknown as Shell).__shell;
-      s.push('PlayersZu', { my: 1 });
+      s.push('Dunya', {});
       s.push('PlayerZu', { pid: 7 });
       s.dialog('a dialog');
     });
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(1);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'PlayersZu', 'PlayerZu']);
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya', 'PlayerZu']);
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(0);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'PlayersZu']);
-    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe('PlayersZu');
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya']);
+    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe('Dunya');
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual(['MyHomePage']);
     await page.evaluate(() => history.back());
@@ -245,7 +245,7 @@ describe('navigation and the back gesture', () => {
     const { ctx, page } = await start();
     const names = await shell(page)(() => (window as unknown as Shell).__shell.notBuilt());
     expect(names).not.toContain('MyHomePage');
-    expect(names).toContain('PlayersZu');
+    expect(names).toContain('Dunya');
     for (const name of names) {
       await shell(page)((n) => (window as unknown as Shell).__shell.push(n), name);
       await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe(name);

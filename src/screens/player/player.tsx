@@ -21,6 +21,8 @@ import { PlayerBottomBar } from './bottomBar';
 import { InfoHeader } from './infoTab';
 import { CareerTable, type Totals } from './careerTable';
 import { yearsOf } from './rules';
+import { RecruitmentTab } from './recruit';
+import { TalkTab } from './talk';
 
 /** A read that is running, failed, or answered. */
 export type Pending<T> = { state: 'wait' } | { state: 'error' } | { state: 'done'; value: T };
@@ -135,7 +137,8 @@ export function PlayerZu({ pid, sekme = 0, talep_sonuc = 0, sadece_izle = 0, kir
       sezon: staticOf(snapshot, 'sezon', 0),
       hafta: staticOf(snapshot, 'hafta', 0),
     };
-    const sections = tabSections[sekme];
+    // until the transfer tab has its own builder, tab 1 shows the recruiting talks
+    const sections = tabSections[sekme] ?? (sekme === 1 ? (q: PlayerScreen) => <RecruitmentTab p={q} /> : sekme === 2 ? (q: PlayerScreen) => <TalkTab p={q} /> : undefined);
     body = (
       <Box data-testid="player-body" data-tab={sekme} sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, overflowY: 'auto' }}>
         {sekme === 0 && (

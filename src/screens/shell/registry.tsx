@@ -18,6 +18,7 @@ import { SettingsZu } from '../settings/SettingsZu';
 import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
+import { PlayersZu } from '../players/players';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -97,7 +98,7 @@ const built: Registry = {
   ToplistZu,
   PlayerZu,
   PsezonZu,
-  PlayersZu: null,
+  PlayersZu,
   LigZu: null,
   LtransZu: null,
   Clubfikstur: null,

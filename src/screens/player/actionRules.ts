@@ -1,0 +1,175 @@
+// What the player screen's conversation and its actions decide without the engine: the card colour of
+// an option, gift prices, the list flags a toggle writes, the checks before the nickname and
+// nation-change dialogs, and which recruiting talk a person who is no client gets.
+
+import { veriler } from '../../db/veriler';
+
+/** Shades the option cards use. */
+export const optionShade = {
+  amber: '#FFC107',
+  deepOrange: '#FF5722',
+  red: '#F44336',
+  yellow300: '#FFF176',
+  greenAccent: '#69F0AE',
+  blue300: '#64B5F6',
+  blue200: '#90CAF9',
+  white70: '#FFFFFFB3',
+  white60: '#FFFFFF99',
+  green300: '#81C784',
+  red300: '#E57373',
+  deepPurple200: '#B39DDB',
+  deepPurple300: '#9575CD',
+} as const;
+
+/** What an option's colour depends on besides its kind. */
+export interface OptionLook {
+  aktif?: number;
+  kiralik_mi?: number;
+  liste?: number;
+  federasyon?: number;
+}
+
+/** Card colour of an option of kind `tip` (3 to 25); an inactive option is greyed whatever its kind. */
+export function optionColor(tip: number, { aktif = 1, kiralik_mi = 0, liste = 0, federasyon = 0 }: OptionLook = {}): string {
+  if (aktif === 0) return optionShade.white60;
+  switch (tip) {
+    case 7:
+      return optionShade.deepOrange;
+    case 8:
+    case 10:
+      return optionShade.red;
+    case 12:
+      return optionShade.yellow300;
+    case 13:
+      return optionShade.greenAccent;
+    case 14:
+    case 23:
+      return optionShade.blue300;
+    case 16:
+      return kiralik_mi === 1 ? optionShade.amber : optionShade.white70;
+    case 19:
+      return liste === 1 ? optionShade.red : optionShade.green300;
+    case 21:
+      return federasyon === 0 ? optionShade.amber : optionShade.deepPurple200;
+    case 22:
+      return optionShade.red300;
+    case 24:
+      return optionShade.blue200;
+    case 25:
+      return optionShade.deepPurple300;
+    default:
+      return optionShade.amber;
+  }
+}
+
+/** Kinds that sign someone; they vanish at the first tap. */
+export const SIGN_KINDS: ReadonlySet<number> = new Set([3, 5, 16]);
+
+export interface Gift {
+  key: 'watch' | 'motorcycle' | 'car';
+  price: number;
+  gain: number;
+}
+
+/** The three gifts for a player of value `value`, cheapest first. */
+export function giftPrices(value: number): Gift[] {
+  return [
+    { key: 'watch', price: Math.ceil(value / 25), gain: 3 },
+    { key: 'motorcycle', price: Math.ceil(value / 14), gain: 5 },
+    { key: 'car', price: Math.ceil(value / 9), gain: 10 },
+  ];
+}
+
+/** The flags the transfer-list (`kiralik_mi` 0) or loan-list (1) toggle writes: never both lists. */
+export function listFlags(kiralik_mi: number, liste: number): { liste: number; klist: number } {
+  const on = liste === 1 ? 0 : 1;
+  return kiralik_mi === 1 ? { liste: 0, klist: on } : { liste: on, klist: 0 };
+}
+
+/** Liking a client needs before he takes a nickname. */
+export const lakap_sev_sinir = 10;
+/** Reputation a nation change needs. */
+export const ulke_degis_sayginlik = 10;
+/** Longest name the dialogs take. */
+export const NAME_FIELD_MAX = 20;
+
+/** Why a nation change cannot start, in the order the checks run; null when it may. */
+export type NationRefusal =
+  | { kind: 'federation' }
+  | { kind: 'age'; yas: number }
+  | { kind: 'capped'; mmac: number }
+  | { kind: 'reputation'; sayginlik: number };
+
+export function nationChangeRefusal(baskan_lig: string, yas: number, mmac: number, sayginlik: number): NationRefusal | null {
+  if (!baskan_lig) return { kind: 'federation' };
+  if (yas >= 21) return { kind: 'age', yas };
+  if (mmac >= 1) return { kind: 'capped', mmac };
+  if (sayginlik < ulke_degis_sayginlik) return { kind: 'reputation', sayginlik };
+  return null;
+}
+
+/** A typed name the screen sends, or why it refuses it. */
+export function fieldName(text: string): { name: string } | { refused: 'empty' | 'too_long' } {
+  const t = text.replace(/'/g, '').trim();
+  if (t === '') return { refused: 'empty' };
+  if ([...t].length > NAME_FIELD_MAX) return { refused: 'too_long' };
+  return { name: t };
+}
+
+/** The new full name of a nation change: the first name and the typed rest, or the old name when nothing was typed. */
+export function nationChangeName(fullName: string, typed: string): string {
+  const t = typed.trim();
+  if (t === '') return fullName;
+  const i = fullName.indexOf(' ');
+  const first = i < 0 ? fullName : fullName.slice(0, i);
+  return first + ' ' + t;
+}
+
+/** The agency's share of a client's transfer fee, in percent, at office level `ofis`. */
+export const transferPercent = (ofis: number): number => (ofis + 3) * 3;
+/** The agency's share of a client's wage, in percent, at office level `ofis` (halves round away from 0). */
+export const wagePercent = (ofis: number): number => Math.round((ofis + 6) * 1.2);
+
+/** Commission quoted when signing a person who has no agency, and when taking one over from another agency. */
+export const serbest_komisyon = 20;
+export const ajans_komisyon = 40;
+
+/** Which reply a person gives by his liking of the agency. */
+export function likingReply(tem_sev: number): 'of_course' | 'may_be' | 'more_rep' | 'its_not' {
+  if (tem_sev >= 100) return 'of_course';
+  if (tem_sev >= 76) return 'may_be';
+  if (tem_sev >= 51) return 'more_rep';
+  return 'its_not';
+}
+
+/** Club ids of national teams start above this. */
+export const NATIONAL = 50000;
+
+/** The shared figures the talks read. */
+export interface RecruitStatics {
+  ajans_oyuncu_sayisi: number;
+  ofis_level: number;
+  para: number;
+  sahip_club: number;
+  sahip_club_name: string;
+  sahip_club_staff: number;
+  sahip_club_tesis: number;
+  baskan_lig: string;
+  baskan_nat_id: number;
+}
+
+/** Which talk (2 to 9) a person gets; null when none applies and the client talks follow. */
+export function recruitmentRule(r: { sahip: number; club: number; emekli: number; td: number; tem_sev: number }, s: RecruitStatics): number | null {
+  const max = veriler.max_sahip_oyuncu_hesap(s.ofis_level);
+  const notMine = r.sahip !== 1 && r.sahip !== 2;
+  if (notMine && r.emekli === 0 && max < s.ajans_oyuncu_sayisi + 1) return 2;
+  if (notMine && r.club === -1 && r.emekli === 0 && r.td === 0 && r.tem_sev > 70) return 3;
+  if (r.emekli === 1 && r.td === 0 && notMine) return 4;
+  if (r.emekli === 1 && r.sahip === 2) return 5;
+  if (r.emekli === 1 && r.td !== 0 && r.td !== 1 && s.sahip_club > 0 && r.club !== s.sahip_club && s.sahip_club_staff >= s.sahip_club_tesis && s.baskan_nat_id === 0) return 6;
+  if (r.emekli === 1 && r.td !== 0 && (s.sahip_club > 0 || s.baskan_nat_id > 0)) return 7;
+  if (r.emekli === 1 && r.td !== 0) return 8;
+  if (r.emekli === 0 && r.td === 0 && r.sahip !== 1) return 9;
+  return null;
+}
+

@@ -1,0 +1,310 @@
+// The one list screen of players and staff: a mode with a club, nation or agency id picks the query,
+// title and page size; a page is read through the core with the run-long sort and search state, then
+// its club tags and offer counts in one call each; rows open the player screen.
+
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import ErrorIcon from '@mui/icons-material/Error';
+import PersonSearchIcon from '@mui/icons-material/PersonSearch';
+import { Ustmenu } from '../shell/appbar';
+import { appBarTitle2 } from '../shell/appBarTitle';
+import { nav, useSharedBackHandler } from '../shell/nav';
+import { client, useGameSnapshot, staticOf } from '../shell/core';
+import { screen } from '../shell/registry';
+import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDialogHandle } from '../shell/dialogs';
+import { showInSnackBar } from '../shell/messenger';
+import { colors, renkle } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { tr } from '../../db/allTranslations';
+import { debug } from '../../platform/debug';
+import type { ClubLig } from '../../db/rows/ligs';
+import type { PlayerFilter, PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
+import { PlayersTable } from './table';
+import { _add_list, _add_player, _asyncConfirmDialog } from './dialogs';
+import { hasNextPage, kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, staffMax, type Row } from './rules';
+
+/** The list state that lives for the whole run of the program, across screens and saved games. */
+export const listState = {
+  /** Index of the shown page, from 0; reset at each opening. */
+  sayfa: 0,
+  siralama_kolon: 'ove' as PlayerSortKey,
+  kadro_siralama_kolon: 'poz' as SquadSortKey,
+  player_filtre: {} as PlayerFilter,
+  staff_filtre: {} as PlayerFilter,
+  /** 1 hides the names, leaving the position bar and the face. */
+  namesakla: 0,
+};
+
+export interface PlayersZuProps {
+  club?: number;
+  my?: number;
+  nat?: number;
+  ajans?: number;
+}
+
+/** What the table reads of the screen. */
+export interface ListView {
+  my: number;
+  club: number;
+  rows: Row[];
+  ligs: (ClubLig | null)[];
+  offers: number[] | null;
+  kaptan: number;
+  kendi_club: boolean;
+  reset: number;
+}
+
+type Page = { state: 'wait' } | { state: 'error' } | { state: 'done'; rows: Row[] };
+
+interface Title {
+  text: string;
+  logo: string;
+  top?: ReactNode;
+}
+
+function plainTitle(my: number): string {
+  switch (my) {
+    case 3: return tr('my_favorites');
+    case 4: return tr('Nation');
+    case 5: return tr('my_scouts');
+    case 6: return tr('find_scout');
+    case 7: return tr('legends');
+    case 10: return tr('find_staff');
+    case 1: case 2: case 12: return '';
+    default: return tr('players');
+  }
+}
+
+/** The club's league level and place, "..." until they arrive. */
+function LeagueSubtitle({ club }: { club: number }) {
+  const [text, setText] = useState('...');
+  useEffect(() => {
+    let alive = true;
+    client().getLigByClub(club).then((cl) => {
+      if (alive && cl) setText('(' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')');
+    }, () => {});
+    return () => { alive = false; };
+  }, [club]);
+  return <Box data-testid="league-subtitle" sx={{ height: 14, color: colors.grey, fontSize: sp(10), textAlign: 'center' }}>{text}</Box>;
+}
+
+export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuProps) {
+  useSharedBackHandler();
+  const snap = useGameSnapshot();
+  const sahip_club = staticOf(snap, 'sahip_club', 0);
+  const ofis_level = staticOf(snap, 'ofis_level', 1);
+  const q = queryOf(my, club, nat, ajans);
+  const size = pageSize(q, sahip_club);
+
+  const alive = useRef(true);
+  const started = useRef(0);
+  const [title, setTitle] = useState<Title>({ text: plainTitle(my), logo: '' });
+  const [page, setPage] = useState<Page>({ state: 'wait' });
+  const [ligs, setLigs] = useState<(ClubLig | null)[]>([]);
+  const [offers, setOffers] = useState<number[] | null>(null);
+  const [kaptan, setKaptan] = useState(0);
+  const [kendi_club, setKendiClub] = useState(false);
+  const [sayfa, setSayfa] = useState(0);
+  const [reset, setReset] = useState(0);
+  const sekme = sekmeOf(my);
+
+  /** Reads the page `listState.sayfa`; a page above 0 shows the loading dialog while it runs. */
+  const guncelle = useCallback(async () => {
+    const n = ++started.current;
+    const at = listState.sayfa;
+    let dialog: LoadingDialogHandle | null = at > 0 ? Dialogs.showLoadingDialog() : null;
+    const closeDialog = () => {
+      dialog?.close();
+      dialog = null;
+    };
+    let rows: Row[];
+    try {
+      rows = (await client().getAllPlayers(q.tip, q.id, {
+        sayfa: at,
+        siralama_kolon: listState.siralama_kolon,
+        kadro_siralama_kolon: listState.kadro_siralama_kolon,
+        player_filtre: listState.player_filtre,
+        staff_filtre: listState.staff_filtre,
+      })).map(listRow);
+    } catch (e) {
+      debug('player list failed: ' + String(e));
+      closeDialog();
+      if (alive.current && n === started.current) setPage({ state: 'error' });
+      return;
+    }
+    closeDialog();
+    if (!alive.current || n !== started.current) return;
+    setPage({ state: 'done', rows });
+    setSayfa(at);
+    setReset((r) => r + 1);
+    setLigs([]);
+    setOffers(null);
+    // the club tags by each row's club (the loan club when he is on loan)
+    const clubs = rows.map((r) => (r.club >= 50001 ? 0 : r.kclub >= 1 ? r.kclub : r.club));
+    client().getLigByClub_list(clubs).then((l) => {
+      if (alive.current && n === started.current) setLigs(l);
+    }, () => {});
+    client().teklifsay_list(rows.map((r) => r.id)).then((o) => {
+      if (alive.current && n === started.current) setOffers(o);
+    }, () => {});
+  }, [q.tip, q.id]);
+
+  useEffect(() => {
+    alive.current = true;
+    const c = client();
+    const clientsTitle = (key: string) => {
+      void Promise.all([c.sahip_oyuncu_sayisi(), c.max_sahip_oyuncu_hesap(ofis_level)]).then(([n, m]) => {
+        if (alive.current) setTitle({ text: tr(key) + ' ' + n + '/' + m, logo: '' });
+      }, () => {});
+    };
+    if (my === 1) clientsTitle('my_players');
+    else if (my === 2) clientsTitle('talents');
+    else if (my === 12) {
+      void c.getAjansById(ajans).then((a) => {
+        if (alive.current && a) setTitle({ text: a.name + ' ' + tr('agents'), logo: 'images/nat/' + a.ulke + '.png' });
+      }, () => {});
+    }
+    listState.sayfa = 0;
+    if (my === 7 || my === 9) {
+      if (my === 7 && club < 1) {
+        void c.getNatById(nat).then((n) => {
+          if (alive.current && n) setTitle({ text: n.name + ' ' + tr('legends'), logo: 'images/nat/' + n.kisa + '.png' });
+        }, () => {});
+      } else {
+        void c.getClubById(club).then((cl) => {
+          if (!alive.current || !cl) return;
+          const text = my === 7
+            ? cl.name + ' ' + tr('legends')
+            : cl.name + ' ' + tr('Staff') + ', ' + staffMax(tr('max')) + ': ' + cl.tesis;
+          setTitle({ text, logo: 'images/club/' + cl.uid + '.png' });
+        }, () => {});
+      }
+    } else if (club < 1 && nat > 0) {
+      listState.kadro_siralama_kolon = my === 8 ? 'poz' : 'ove';
+      void c.getNatById(nat).then((n) => {
+        if (!alive.current || !n) return;
+        const text = n.name + (my === 8 ? ' ' + tr('National_team') : my === 11 ? ' ' + tr('Staff') : '');
+        setTitle({ text, logo: 'images/nat/' + n.kisa + '.png' });
+      }, () => {});
+    } else if (club >= 1) {
+      listState.kadro_siralama_kolon = 'poz';
+      void c.getClubById(club).then((cl) => {
+        if (!alive.current || !cl) return;
+        setTitle({ text: cl.name ?? '', logo: 'images/club/' + cl.uid + '.png', top: <LeagueSubtitle club={club} /> });
+        setKaptan(cl.kaptan ?? 0);
+        if ((cl.sahip ?? 0) > 0) setKendiClub(true);
+      }, () => {});
+    }
+    void guncelle();
+    return () => {
+      alive.current = false;
+    };
+    // the start runs once per opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const sayfagit = (yon: 'ileri' | 'geri') => {
+    if (yon === 'ileri') listState.sayfa += 1;
+    else if (listState.sayfa > 0) listState.sayfa -= 1;
+    void guncelle();
+  };
+
+  /** The row actions of a long press: favourite and delete in talents and favourites, listing and captaincy in the own squad. */
+  const uzunBasma = async (r: Row) => {
+    const c = client();
+    if (my === 2 || my === 3) {
+      const a = await _asyncConfirmDialog(r.favori, r.sahip, r.club);
+      let ok = false;
+      if (a === ConfirmAction.Accept) ok = await c.player_sal(r.id);
+      else if (a === ConfirmAction.Favori) ok = await c.player_favori(r.id, r.favori === 1 ? 0 : 1);
+      if (ok && alive.current) void guncelle();
+    } else if (kendi_club) {
+      const a = await _add_list(r.liste, r.klist);
+      if (a === ConfirmAction2.Accept || a === ConfirmAction2.Accept2) {
+        const transfer = a === ConfirmAction2.Accept;
+        const listed = transfer ? r.liste : r.klist;
+        const k = await c.player_list_kontrol(r.id);
+        if (k === 1 && listed === 0) {
+          showInSnackBar(tr('list') + ' ' + tr('player') + ' >= ' + liste_max, 2);
+        } else if (k !== 2 || listed !== 0) {
+          const ok = transfer ? await c.player_list(r.id, r.liste === 1 ? 0 : 1, 0) : await c.player_list(r.id, 0, r.klist === 1 ? 0 : 1);
+          if (ok && alive.current) void guncelle();
+        } else {
+          showInSnackBar(tr('Total') + ' ' + tr('player') + ' <= ' + kadro_min, 2);
+        }
+      } else if (a === ConfirmAction2.Kaptan) {
+        if ((await c.kaptan_yap(r.id, r.club)) && alive.current) setKaptan(r.id);
+      }
+    }
+  };
+
+  /** The paid search for a talent: asks, then spends and re-reads, or refuses without enough money. */
+  const findNow = async () => {
+    const cost = await client().oyuncu_bul_masraf();
+    if ((await _add_player(cost)) !== ConfirmAction3.Accept) return;
+    if (await client().find_player62()) {
+      if (alive.current) void guncelle();
+    } else {
+      showInSnackBar(tr('dont_money'), 2);
+    }
+  };
+
+  const yardim = my === 1 ? 'my_players' : 'players';
+  const bar = new Ustmenu(appBarTitle2(title.text, title.logo, title.top), { aciklamaa: yardim, sahip: kendi_club || my === 1 ? 1 : 0 }).appbar2();
+
+  let body: ReactNode;
+  if (page.state === 'wait') {
+    body = (
+      <Box sx={{ height: 60, display: 'flex', justifyContent: 'center', mt: 4 }}>
+        <Box component="img" data-testid="list-loading" src="images/loading.gif" alt="" sx={{ height: 60 }} />
+      </Box>
+    );
+  } else if (page.state === 'error') {
+    body = (
+      <Box data-testid="list-error" sx={{ height: 60, display: 'flex', justifyContent: 'center', mt: 4 }}>
+        <ErrorIcon sx={{ color: '#F44336', fontSize: 60 }} />
+      </Box>
+    );
+  } else if (page.rows.length === 0) {
+    body = (
+      <Box data-testid="no-player" sx={{ height: 60, background: renkle('renk12'), color: renkle('yazi'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {tr('no_player') + ' ...'}
+      </Box>
+    );
+  } else {
+    const view: ListView = { my, club, rows: page.rows, ligs, offers, kaptan, kendi_club, reset };
+    body = <PlayersTable view={view} namesakla={listState.namesakla} onLongPress={(r) => void uzunBasma(r)} onOpen={(r) => void nav.push(screen('PlayerZu', { pid: r.id, sekme: r.oner >= 1 ? 1 : 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }))} />;
+  }
+
+  const rowsShown = page.state === 'done' ? page.rows.length : 0;
+  return (
+    <Box data-testid="players-screen" data-mode={my} data-sekme={sekme} data-page={sayfa} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
+      {bar}
+      <Box sx={{ flex: 1, minHeight: 0, background: renkle('renk12') }}>{body}</Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
+        <Box>
+          {sayfa > 0 && (
+            <IconButton data-testid="page-back" onClick={() => sayfagit('geri')} sx={{ color: colors.white }}>
+              <ArrowBackIcon />
+            </IconButton>
+          )}
+        </Box>
+        {my === 2 && (
+          <IconButton data-testid="find-now" onClick={() => void findNow()} sx={{ color: colors.white }}>
+            <PersonSearchIcon />
+          </IconButton>
+        )}
+        <Box>
+          {hasNextPage(rowsShown, size) && (
+            <IconButton data-testid="page-forward" onClick={() => sayfagit('ileri')} sx={{ color: colors.white }}>
+              <ArrowForwardIcon />
+            </IconButton>
+          )}
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,213 @@
+// The table of a player list: the frozen name cell with face, position bar, form arrow and tags, and
+// the value cells of age, height, overall, per-game numbers, salary, contract, liking and draft.
+// A tap on a row opens the player.
+
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { HorizontalDataTable } from '../shell/horizon_tableZu';
+import { useGameSnapshot, staticOf } from '../shell/core';
+import { para_cevir } from '../shell/format';
+import { colors, renkbul, renkle } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { tr } from '../../db/allTranslations';
+import { veriler } from '../../db/veriler';
+import type { ListView } from './players';
+import {
+  ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour,
+  ratingPerGame, shorten, statsOf, type Row, type RowWorld,
+} from './rules';
+
+const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
+const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
+
+const colour = (c: string): string => renkle(c) ?? c;
+
+/** The header texts and widths; entry 0 heads the frozen column. */
+export function headerCells(my: number): { text: string; width: number; left?: boolean }[] {
+  const noStats = STATLESS_MODES.includes(my);
+  const stat = (k: string) => ({ text: noStats ? '' : tr(k), width: 23 });
+  return [
+    { text: '  ' + tr('Name'), width: 210, left: true },
+    { text: shorten(tr('Pla_A'), 3, 2), width: 23 },
+    { text: shorten(tr('Pla_H'), 3, 2), width: 23 },
+    { text: shorten(tr('Pla_O'), 3, 2), width: 23 },
+    { text: '', width: 23 },
+    stat('Pla_GP'), stat('Pla_Pts'), stat('Pla_R'), stat('Pla_A2'), stat('Pla_Pt'),
+    { text: shorten(tr('Salary'), 6, 5), width: 43 },
+    { text: shorten(tr('Cont'), 6, 5), width: 40 },
+    { text: shorten(tr('Pla_LY'), 5, 4), width: 30 },
+    { text: shorten(tr('Draft'), 5, 4), width: 30 },
+    { text: '', width: 23 }, { text: '', width: 23 }, { text: '', width: 23 },
+  ];
+}
+
+function scale(): number {
+  if (typeof document === 'undefined') return 1;
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
+}
+
+/** The short draft text: the season of the draft, "--" when never drafted. */
+function draftShort(draft: string): string {
+  const season = draft.split('-')[0];
+  return season === '' ? '--' : season;
+}
+
+function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: string; children: ReactNode; testId?: string }) {
+  return (
+    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: 39, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: fg, fontSize: sp(12) }}>
+      {children}
+    </Box>
+  );
+}
+
+/** Tap and long-press handlers of a row: a press held 500 ms is a long press and swallows its tap. */
+function usePress(onTap: (i: number) => void, onLong: (i: number) => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const fired = useRef(false);
+  const clear = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (i: number) => ({
+    onPointerDown: () => {
+      clear();
+      fired.current = false;
+      timer.current = setTimeout(() => {
+        fired.current = true;
+        onLong(i);
+      }, 500);
+    },
+    onPointerUp: clear,
+    onPointerLeave: clear,
+    onPointerCancel: clear,
+    onContextMenu: (e: React.MouseEvent) => e.preventDefault(),
+    onClick: () => {
+      if (fired.current) fired.current = false;
+      else onTap(i);
+    },
+  });
+}
+
+export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: ListView; namesakla: number; onOpen: (r: Row) => void; onLongPress: (r: Row) => void }) {
+  const press = usePress((i) => onOpen(view.rows[i]), (i) => onLongPress(view.rows[i]));
+  const snap = useGameSnapshot();
+  const w: RowWorld = {
+    ara_hafta: staticOf(snap, 'ara_hafta', 0),
+    sezon_sonu_hafta: staticOf(snap, 'sezon_sonu_hafta', 0),
+    sezon: staticOf(snap, 'sezon', 0),
+    hafta: staticOf(snap, 'hafta', 0),
+    sahip_club: staticOf(snap, 'sahip_club', 0),
+  };
+  const sahip_club_name = staticOf(snap, 'sahip_club_name', '');
+  const { my, rows } = view;
+  const k = scale();
+  const heads = headerCells(my);
+  const extra = (i: number) => (rows.length > 13 && i === rows.length - 1 ? 60 : 0);
+
+  const headerView = heads.map((h, i) => (
+    <Box key={i} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
+      {h.text}
+    </Box>
+  ));
+
+  const left = (i: number) => {
+    const r = rows[i];
+    const stats = r.emekli === 0;
+    const count = view.offers?.[i] ?? 0;
+    const suffix = count >= 1 ? ' (' + count + ' ' + tr('offers') + ')' : r.liste === 1 ? ' (' + tr('list') + ')' : r.klist === 1 ? ' (' + tr('loan_list') + ')' : '';
+    const clubName = r.kname != null && r.kname !== '' ? r.kname : r.nclub ?? '';
+    const own = w.sahip_club > 0 && (r.nclub === sahip_club_name || r.kname === sahip_club_name);
+    const clubColour = own ? '#FFC107' : r.kclub < 1 ? 'rgba(255,255,255,0.7)' : '#90CAF9';
+    let clubLine: ReactNode = null;
+    if (my !== 0 && (r.nclub ?? '') !== '' && r.club !== view.club && view.ligs.length > 0) {
+      let second: ReactNode = null;
+      if (my === 8) {
+        second = <span style={{ color: '#607D8B' }}>{'  (' + r.mmac + ' ' + tr('Pla_P').toLowerCase() + '. / ' + r.mgol + ' ' + tr('Pla_G').toLowerCase() + '.)'}</span>;
+      } else if (my !== 10 && i < view.ligs.length && view.ligs[i]) {
+        const cl = view.ligs[i]!;
+        second = <span style={{ color: r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B' }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;
+      }
+      clubLine = <span data-testid="club-line"><span style={{ color: clubColour }}>{clubName}</span>{second}</span>;
+    } else if (my === 0 && view.club < 1) {
+      clubLine = <span data-testid="club-line" style={{ color: clubColour }}>{clubName}</span>;
+    }
+    const national = my === 4 || my === 8;
+    return (
+      <Box data-testid="list-row" data-pid={r.id} data-bg={nameBackground(r, w)} {...press(i)}
+        sx={{ position: 'relative', width: 200, height: 39 + extra(i), pl: '5px', background: colour(nameBackground(r, w)), overflowX: 'auto', overflowY: 'hidden', cursor: 'pointer' }}>
+        <Box sx={{ height: 39, display: 'flex', alignItems: 'center', position: 'relative' }}>
+          {stats && <Box data-testid="poz-bar" sx={{ position: 'absolute', left: 0, top: 2, width: 3, height: 37, background: positionColour(r.poz) }} />}
+          <Box component="img" src={'images/facee/' + r.facee} alt=""
+            sx={r.emekli === 2 ? { width: 29, height: 29, ml: '5px', filter: 'grayscale(1) brightness(0.5)' } : { width: 28, height: 28, ml: '5px', borderRadius: '50%' }} />
+          {r.td === 0 && r.club !== 0 && (
+            <Box component="img" data-testid="form-arrow" src={'images/a' + formArrow(r.form) + '.png'} alt="" sx={{ position: 'absolute', left: 22, top: 0, width: 6, height: 6 }} />
+          )}
+          <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12) }}>
+            <Box sx={{ height: 5 }} />
+            <span data-testid="name-line">
+              <span style={{ color: r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white }}>{r.name}</span>
+              {r.sahip !== 2 && r.emekli === 0 && <span style={{ color: '#9E9E9E' }}>{' (' + (POZZ[r.poz] ?? '') + ')'}</span>}
+              <b style={{ color: '#FFD740' }}>{suffix}</b>
+            </span>
+            <Box sx={{ height: 4 }} />
+            <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10) }}>
+              <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
+              {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
+              {r.bulan !== 0 && <span style={{ color: '#90CAF9' }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
+              {r.td !== 0 && <span style={{ color: '#90CAF9' }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
+              {r.id === view.kaptan && <b data-testid="captain" style={{ color: '#90CAF9' }}>{' ' + tr('Captain') + ' '}</b>}
+              {r.sakat !== 0 && <span style={{ color: '#E57373' }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + r.sakat + ' ' + tr('week') + ') '}</span>}
+              {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: '#FFD54F' }}>{' ' + tr('loan') + ' from ' + r.nclub}</span>}
+              {clubLine}
+            </Box>
+          </Box>
+        </Box>
+      </Box>
+    );
+  };
+
+  const right = (i: number) => {
+    const r = rows[i];
+    const s = statsOf(r, my);
+    const blank = my === 2 || r.emekli !== 0;
+    const games = my === 8 ? r.mac3 : s.mac;
+    const per = (total: number) => (my === 8 ? perGame(total, r.mac3) : perGame(total, s.mac));
+    const ageBg = view.kendi_club && ageYears(r.age) <= 21 ? 'yesil2' : 'yesil4';
+    const salary = r.td === 0 && r.emekli === 1 ? r.value / 100 : r.maas;
+    const draft = draftShort(r.draft);
+    const wd = heads.slice(1).map((h) => h.width);
+    return (
+      <Box data-testid="value-row" data-pid={r.id} {...press(i)} sx={{ display: 'flex', background: renkle('renk14'), height: 39 + extra(i), alignItems: 'flex-start', cursor: 'pointer' }}>
+        <Cell testId="cell-age" w={wd[0]} bg={colour(ageBg)} fg={colour('yazi2')}>{ageYears(r.age)}</Cell>
+        <Cell w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
+        <Cell testId="cell-ove" w={wd[2]} bg={renkbul(Math.ceil(r.ove / 5))} fg={colors.white}>{overallShown(r)}</Cell>
+        <Cell w={wd[3]} fg={colors.white}>{''}</Cell>
+        <Cell testId="cell-games" w={wd[4]} bg={needsPlayingTime(r, w) ? '#FF5252' : colour('renk18')} fg={colors.white}>{blank ? '' : games}</Cell>
+        <Cell testId="cell-ppg" w={wd[5]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : per(s.gol)}</Cell>
+        <Cell w={wd[6]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : per(s.rbn)}</Cell>
+        <Cell w={wd[7]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : per(s.asist)}</Cell>
+        <Cell testId="cell-rating" w={wd[8]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : my === 8 ? ratingPerGame(r.puan3, r.mac3) : ratingPerGame(s.puan, s.mac)}</Cell>
+        <Cell w={wd[9]} fg={colour('yazi2')}>{para_cevir(salary)}</Cell>
+        <Cell w={wd[10]} bg={r.sez_bit === w.sezon ? '#FF5722' : undefined} fg={colour('yazi2')}>{r.sez_bit}</Cell>
+        <Cell testId="cell-liking" w={wd[11]} bg={likingColour(r.tem_sev)} fg={colour('yazi2')}>{r.tem_sev}</Cell>
+        <Cell w={wd[12]} bg={draft === '--' ? colour('renk17') : undefined} fg={colour('yazi2')}>{draft}</Cell>
+      </Box>
+    );
+  };
+
+  return (
+    <Box data-testid="players-table" sx={{ height: '100%', background: renkle('renk12') }}>
+      <HorizontalDataTable
+        leftColumnWidth={(namesakla === 1 ? 37 : 175) * k}
+        rightPartWidth={460 * k}
+        fixedHeader
+        headerCells={headerView}
+        rowCount={rows.length}
+        leftRowBuilder={left}
+        rightRowBuilder={right}
+        resetKey={view.reset}
+        rowHeight={39}
+      />
+    </Box>
+  );
+}

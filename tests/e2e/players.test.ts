@@ -1,0 +1,239 @@
+// The player and staff lists in headless Chromium at a phone viewport, on one save built by the
+// engine with known clients, a scout, a favourite, a talent and an owned club: each mode's rows, the
+// clients' title, paging, a squad's page, the cells, the club tags, the tap and the long-press dialogs.
+
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+
+interface RouteInfo {
+  screen: string | null;
+  props: Record<string, unknown> | null;
+}
+type W = {
+  __shell: {
+    routes(): RouteInfo[];
+    push(name: string, props: Record<string, unknown>): void;
+    replace(name: string, props: Record<string, unknown>, routeName?: string): void;
+    pop(): boolean;
+    core: { store: { snapshot: { tname: string; ofis_level: number } } };
+  };
+  harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
+};
+interface SaveSpec {
+  tname: string;
+  cname: string;
+  nat: string;
+  leagues: number[];
+  sql: string[];
+}
+
+const FREE = 990001;
+const AT_CLUB = 990002;
+const SCOUT = 990003;
+const FAV = 990004;
+const TALENT = 990005;
+const OTHER_AGENCY = 990006;
+const from = (club: number) => `(SELECT min(id) FROM Players WHERE club=${club} AND td=0 AND emekli=0 AND id<990000)`;
+
+const SQL = [
+  'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
+  'UPDATE Players SET favori=0',
+  'UPDATE Players SET club=0 WHERE club=-1',
+  `UPDATE Players SET id=${FREE}, name='Ann Free', sahip=1, club=0, kclub=0, nclub='', ove=95, age=1092, oner=2, mac=0, mac2=0, mac4=0, gol=0, gol2=0, gol4=0 WHERE id=${from(120)}`,
+  `UPDATE Players SET id=${AT_CLUB}, name='Bob Club', sahip=1, ove=94, age=1093, oner=0, tem_sev=101, mac=10, mac2=0, mac4=0, gol=45, gol2=0, gol4=0 WHERE id=${from(121)}`,
+  `UPDATE Players SET id=${SCOUT}, name='Cy Scout', sahip=2, emekli=1, td=0, club=0, pa=77, ove=30 WHERE id=${from(122)}`,
+  `UPDATE Players SET id=${FAV}, name='Di Fav', favori=1, sahip=0 WHERE id=${from(123)}`,
+  `UPDATE Players SET id=${TALENT}, name='Ed Talent', club=-1, sahip=0, emekli=0, age=1000 WHERE id=${from(124)}`,
+  `UPDATE Players SET id=${OTHER_AGENCY}, name='Fay Other', sahip=7, emekli=0 WHERE id=${from(125)}`,
+  // the agency owns club 126; its players are listed on neither list
+  'UPDATE clubs SET sahip=1, kaptan=0 WHERE id=126',
+  'UPDATE Players SET liste=0, klist=0 WHERE club=126',
+  // exactly the price of a paid search at network level 1
+  "UPDATE gamer SET nint=30000 WHERE nname='para'",
+];
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+
+const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+const byId = (id: string) => shown().getByTestId(id);
+const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
+const top = async () => (await routes()).at(-1)!;
+const pids = async () => (await byId('list-row').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-pid')))));
+
+/** Leaves only the hub, opens the list and waits for its page (rows, or the empty strip). */
+async function open(props: Record<string, unknown>): Promise<void> {
+  while ((await top()).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
+  await page.evaluate((p) => (window as unknown as W).__shell.push('PlayersZu', p), props);
+  await expect.poll(async () => (await byId('players-table').count()) + (await byId('no-player').count()) + (await byId('list-error').count()),
+    { timeout: 15_000, message: `the list ${JSON.stringify(props)} did not load` }).toBe(1);
+}
+
+beforeAll(async () => {
+  browser = await launch();
+  ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const h = await ctx.newPage();
+  await openHarness(h);
+  const spec: SaveSpec = { tname: 'Ada Lists', cname: 'List Agency', nat: 'TUR', leagues: [5], sql: SQL };
+  const file = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
+  await h.close();
+  await ctx.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem('pref.' + k, JSON.stringify(v));
+  }, { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, cur_game: file });
+  page = await ctx.newPage();
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
+  await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+  await page.waitForFunction(() => (window as unknown as W).__shell.core.store.snapshot?.tname === 'Ada Lists', undefined, { timeout: 30_000 });
+});
+
+afterAll(async () => {
+  await ctx?.close();
+  await browser?.close();
+});
+
+describe('the modes', () => {
+  it('list exactly the rows of their mode', async () => {
+    const cases: [string, Record<string, unknown>, number[]][] = [
+      ['own clients, best first', { my: 1 }, [FREE, AT_CLUB]],
+      ['talents', { my: 2 }, [TALENT]],
+      ['favourites', { my: 3 }, [FAV]],
+      ['own scouts', { my: 5 }, [SCOUT]],
+    ];
+    for (const [what, props, want] of cases) {
+      await open(props);
+      expect(await pids(), what).toEqual(want);
+    }
+  });
+
+  it('titles the clients list with their count and the office\'s most', async () => {
+    const level = await page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot.ofis_level);
+    const most = [3, 4, 5, 7, 9, 12, 15, 19][level - 1];
+    await open({ my: 1 });
+    await expect.poll(() => byId('appbar-title').textContent()).toBe(`My Players 2/${most}`);
+    await open({ my: 2 });
+    await expect.poll(() => byId('appbar-title').textContent(), { message: 'the talents title counts the clients' }).toBe(`Talents 2/${most}`);
+  });
+
+  it('lists another agency\'s clients in mode 12', async () => {
+    await open({ my: 12, ajans: 7 });
+    expect(await pids()).toContain(OTHER_AGENCY);
+  });
+
+  it('shows the error state when a list cannot be read', async () => {
+    await open({ my: 4, nat: -1 });
+    expect(await byId('list-error').count(), 'a failed query left the screen loading').toBe(1);
+  });
+});
+
+describe('paging', () => {
+  it('pages the all-players list by 23, offering forward after a full page and back from page 1', async () => {
+    await open({});
+    expect(await byId('list-row').count()).toBe(23);
+    expect(await byId('page-back').count(), 'back on page 0').toBe(0);
+    const first = await pids();
+    await byId('page-forward').click();
+    await expect.poll(() => shown().getByTestId('players-screen').getAttribute('data-page')).toBe('1');
+    await expect.poll(() => page.getByTestId('loading-dialog').count(), { message: 'the loading dialog stayed open' }).toBe(0);
+    const second = await pids();
+    expect(second).toHaveLength(23);
+    expect(second.filter((p) => first.includes(p)), 'page 1 repeats rows of page 0').toEqual([]);
+    await byId('page-back').click();
+    await expect.poll(() => shown().getByTestId('players-screen').getAttribute('data-page')).toBe('0');
+    expect(await pids()).toEqual(first);
+  });
+
+  it('shows a club\'s squad on one page without a forward button', async () => {
+    await open({ club: 123 });
+    const n = await byId('list-row').count();
+    expect(n).toBeGreaterThan(0);
+    expect(n).toBeLessThan(28);
+    expect(await byId('page-forward').count(), 'forward offered on a short squad page').toBe(0);
+    await expect.poll(() => byId('league-subtitle').textContent()).toMatch(/^\(\d+\. league, \d+\. place\)$/);
+  });
+});
+
+describe('the table', () => {
+  it('draws the cells of the clients', async () => {
+    await open({ my: 1 });
+    const row = (pid: number) => shown().locator(`[data-testid=value-row][data-pid="${pid}"]`);
+    expect(await row(FREE).getByTestId('cell-age').textContent(), '1092 weeks').toBe('21');
+    expect(await row(AT_CLUB).getByTestId('cell-age').textContent(), '1093 weeks').toBe('22');
+    expect(await row(AT_CLUB).getByTestId('cell-ppg').textContent()).toBe('4.5');
+    expect(await row(FREE).getByTestId('cell-ppg').textContent(), 'no games').toBe('0.0');
+    expect(await row(AT_CLUB).getByTestId('cell-liking').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(56, 142, 60)');
+  });
+
+  it('tags a client at a club with his league and place even after a clubless row', async () => {
+    await open({ my: 1 });
+    const line = shown().locator(`[data-testid=list-row][data-pid="${AT_CLUB}"]`).getByTestId('club-line');
+    await expect.poll(() => line.textContent()).toMatch(/\(\d+\. league, \d+\. place\)$/);
+  });
+
+  it('shows a scout\'s potential as his overall', async () => {
+    await open({ my: 5 });
+    expect(await shown().locator(`[data-testid=value-row][data-pid="${SCOUT}"]`).getByTestId('cell-ove').textContent()).toBe('77');
+  });
+
+  it('opens the player on a tap, on the transfer tab while he is offered to clubs', async () => {
+    await open({ my: 1 });
+    const cases: [number, number][] = [[FREE, 1], [AT_CLUB, 0]];
+    for (const [pid, sekme] of cases) {
+      await shown().locator(`[data-testid=list-row][data-pid="${pid}"]`).click();
+      await expect.poll(async () => (await top()).screen).toBe('PlayerZu');
+      expect((await top()).props).toEqual({ pid, sekme, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 });
+      await page.evaluate(() => (window as unknown as W).__shell.pop());
+    }
+  });
+});
+
+/** Holds a press on the row's name cell long enough to count as a long press. */
+async function longPress(pid: number): Promise<void> {
+  await shown().locator(`[data-testid=list-row][data-pid="${pid}"]`).hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+const dialogButtons = (id: string) => page.getByTestId(id).locator('button').allTextContents();
+
+describe('the row dialogs', () => {
+  it('do nothing on a long press in the clients list', async () => {
+    await open({ my: 1 });
+    await longPress(FREE);
+    expect(await page.getByTestId('favori-dialog').count() + (await page.getByTestId('list-dialog').count())).toBe(0);
+    expect((await top()).screen, 'the long press also opened the player').toBe('PlayersZu');
+  });
+
+  it('remove a favourite at a club, offering no delete for him', async () => {
+    await open({ my: 3 });
+    await longPress(FAV);
+    await expect.poll(() => dialogButtons('favori-dialog')).toEqual(['Cancel', 'Remove Favorite']);
+    await page.getByTestId('dlg-favori').click();
+    await expect.poll(() => byId('no-player').count(), { message: 'the favourite stayed on the list' }).toBe(1);
+  });
+
+  it('make an owned-squad player captain and put another on the transfer list', async () => {
+    await open({ club: 126 });
+    const [first, second] = await pids();
+    await longPress(first);
+    await expect.poll(() => dialogButtons('list-dialog')).toEqual(['Cancel', 'Add to transfer list', 'loan list', 'Captain']);
+    await page.getByTestId('dlg-captain').click();
+    await expect.poll(() => shown().locator(`[data-testid=list-row][data-pid="${first}"]`).getByTestId('captain').count()).toBe(1);
+    await longPress(second);
+    await page.getByTestId('dlg-list').click();
+    await expect.poll(() => shown().locator(`[data-testid=list-row][data-pid="${second}"]`).getByTestId('name-line').textContent()).toMatch(/\(list\)$/);
+  });
+
+  it('refuse the paid search when the money only equals its price', async () => {
+    await open({ my: 2 });
+    await byId('find-now').click();
+    await expect.poll(() => page.getByTestId('find-dialog').textContent()).toContain('30');
+    await page.getByTestId('dlg-find').click();
+    await expect.poll(() => page.getByTestId('snackbar').textContent()).toContain("You don't have enough money");
+    expect(await pids(), 'a talent was found without the money').toEqual([TALENT]);
+  });
+});
