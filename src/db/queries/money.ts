@@ -37,6 +37,12 @@ SQLiteDbProvider.prototype.para_isle = async function (this: SQLiteDbProvider, n
   const db = await this.database2;
   const amount = Math.trunc(n);
   bump(this, db, 'para', amount, spend);
+  bookedMoney(amount, spend);
+  return true;
+};
+
+/** The mirrors of a money change: the agency's money and the week's one-off tallies. */
+export function bookedMoney(amount: number, spend: boolean): void {
   if (spend) {
     veriler.para -= amount;
     veriler.hafta_gider += amount;
@@ -44,8 +50,7 @@ SQLiteDbProvider.prototype.para_isle = async function (this: SQLiteDbProvider, n
     veriler.para += amount;
     veriler.hafta_gelir += amount;
   }
-  return true;
-};
+}
 
 SQLiteDbProvider.prototype.sayginlik_isle = async function (this: SQLiteDbProvider, n: number, subtract: boolean) {
   const db = await this.database2;

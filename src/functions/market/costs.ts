@@ -6,6 +6,7 @@ import type { Batch, SqlValue } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { upkeep } from '../../db/balance';
+import { bookedMoney } from '../../db/queries/money';
 
 /** Build-price factor of a stored level. */
 function buildTier(level: number): number {
@@ -106,15 +107,7 @@ export function queueMoney(batch: Batch, amount: number, spend: boolean, when = 
 }
 
 /** The mirrors of a committed money change, kept as `para_isle` keeps them. */
-export function bookedMoney(amount: number, spend: boolean): void {
-  if (spend) {
-    veriler.para -= amount;
-    veriler.hafta_gider += amount;
-  } else {
-    veriler.para += amount;
-    veriler.hafta_gelir += amount;
-  }
-}
+export { bookedMoney };
 
 function queueReputation(batch: Batch, n: number, subtract: boolean, when: string, args: readonly SqlValue[]): void {
   batch.rawUpdate(`UPDATE gamer set nint=nint${subtract ? '-' : '+'}? where nname='sayginlik'` + (when ? ` and ${when}` : ''), [n, ...args]);
