@@ -3,9 +3,10 @@
 // 21-year-old, the client limit of office level 1, a retired person hired as scout, a scout released;
 // the talk tab's gift, nickname, nation-change and release actions on a client; coaches and a full staff.
 
+import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+import { launch } from './setup/browser';
 
 interface RouteInfo {
   screen: string | null;
@@ -23,13 +24,6 @@ type W = {
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
-interface SaveSpec {
-  tname: string;
-  cname: string;
-  nat: string;
-  leagues: number[];
-  sql: string[];
-}
 
 
 const CLIENT_A = 990011;
@@ -81,23 +75,7 @@ beforeAll(async () => {
 /** A fresh profile whose save the engine built and `sql` adjusted, open on the hub. */
 async function openGame(sql: string[]): Promise<void> {
   await ctx?.close();
-  ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  const h = await ctx.newPage();
-  await openHarness(h);
-  const spec: SaveSpec = { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql };
-  const file = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
-  await h.close();
-  await ctx.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem('pref.' + k, JSON.stringify(v));
-  }, { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, cur_game: file });
-  page = await ctx.newPage();
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
-  // the hub has loaded the save's state
-  await page.waitForFunction(() => (window as unknown as W).__shell.core.store.snapshot?.tname === 'Ada Player', undefined, { timeout: 30_000 });
+  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql }));
 }
 
 afterAll(async () => {

@@ -2,9 +2,10 @@
 // engine with known clients, a scout, a favourite, a talent and an owned club: each mode's rows, the
 // clients' title, paging, a squad's page, the cells, the club tags, the tap and the long-press dialogs.
 
+import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+import { launch } from './setup/browser';
 
 interface RouteInfo {
   screen: string | null;
@@ -20,13 +21,6 @@ type W = {
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
-interface SaveSpec {
-  tname: string;
-  cname: string;
-  nat: string;
-  leagues: number[];
-  sql: string[];
-}
 
 const FREE = 990001;
 const AT_CLUB = 990002;
@@ -73,22 +67,7 @@ async function open(props: Record<string, unknown>): Promise<void> {
 
 beforeAll(async () => {
   browser = await launch();
-  ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  const h = await ctx.newPage();
-  await openHarness(h);
-  const spec: SaveSpec = { tname: 'Ada Lists', cname: 'List Agency', nat: 'TUR', leagues: [5], sql: SQL };
-  const file = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
-  await h.close();
-  await ctx.addInitScript((p) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    for (const [k, v] of Object.entries(p)) localStorage.setItem('pref.' + k, JSON.stringify(v));
-  }, { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, cur_game: file });
-  page = await ctx.newPage();
-  await page.goto(baseUrl());
-  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
-  await page.waitForFunction(() => (window as unknown as W).__shell.core.store.snapshot?.tname === 'Ada Lists', undefined, { timeout: 30_000 });
+  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Lists', cname: 'List Agency', nat: 'TUR', leagues: [5], sql: SQL }));
 });
 
 afterAll(async () => {

@@ -1,0 +1,37 @@
+// A fresh browser profile whose save the engine built (with `sql` adjusting it), opened on the hub.
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { PHONE, baseUrl, openHarness } from './browser';
+
+export interface SaveSpec {
+  tname: string;
+  cname: string;
+  nat: string;
+  leagues: number[];
+  sql: string[];
+}
+
+type HarnessWindow = {
+  harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
+  __shell: { replace(screen: string, props: unknown, name: string): void; core: { store: { snapshot: { tname?: string } | null } } };
+};
+
+export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const h = await ctx.newPage();
+  await openHarness(h);
+  const file = await h.evaluate(([base, s]) => (window as unknown as HarnessWindow).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
+  await h.close();
+  await ctx.addInitScript((p) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [k, v] of Object.entries(p)) localStorage.setItem('pref.' + k, JSON.stringify(v));
+  }, { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, cur_game: file });
+  const page = await ctx.newPage();
+  await page.goto(baseUrl());
+  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
+  await page.evaluate(() => (window as unknown as HarnessWindow).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+  // the hub has loaded the save's state
+  await page.waitForFunction((name) => (window as unknown as HarnessWindow).__shell.core.store.snapshot?.tname === name, spec.tname, { timeout: 30_000 });
+  return { ctx, page };
+}
