@@ -7,6 +7,7 @@ import { veriler } from '../../db/veriler';
 import { ayar_sifirla } from '../../db/gameState';
 import { debug } from '../../platform/debug';
 import { steps } from '../season/steps';
+import { must } from '../season/notDone';
 import { lig_aktiflestir, lig_son_haftalar_bul } from '../season/leagues';
 import { td_ata } from '../match/coaches';
 import { player_add } from './playerAdd';
@@ -18,17 +19,6 @@ export const NAME_MAX = 40;
 export function cleanTypedName(name: string): string | null {
   const t = (name ?? '').trim();
   return t.length >= 1 && t.length <= NAME_MAX ? t : null;
-}
-
-export class SetupStepFailed extends Error {
-  constructor(step: string) {
-    super(`the new world could not be built: ${step} did not finish`);
-    this.name = 'SetupStepFailed';
-  }
-}
-
-async function must(step: string, result: Promise<boolean>): Promise<void> {
-  if (!(await result)) throw new SetupStepFailed(step);
 }
 
 /**

@@ -1,5 +1,5 @@
-// A once-per-season step that answers "not done" (it found the busy flag set) ends the press with an
-// error, so the week is rolled back and the calendar never moves past a step that did not run.
+// A step that answers "not done" ends its caller with an error: a press is rolled back so the
+// calendar never moves past a step that did not run, a new-world build keeps nothing of itself.
 
 export class StepNotDoneError extends Error {
   constructor(step: string) {

@@ -34,6 +34,19 @@ function setup() {
   return ready;
 }
 
+/** Installs the browser platform on an emptied test pool, as the core worker does, for game id `gameId`. */
+async function freshPlatform(assetBase: string, gameId: string): Promise<{ docs: DocumentsDirectory }> {
+  const { opener, docs, wipe } = await setup();
+  await wipe();
+  setDatabaseOpener(opener);
+  setDocuments(docs);
+  setAssets(fetchAssets(assetBase));
+  setPreferences(new Preferences(memoryBackend()));
+  veriler.oyun_id = gameId;
+  veriler.cur_game = '';
+  return { docs };
+}
+
 const api = {
   async caseNames(): Promise<string[]> {
     return connectionCases.map((c) => c.name);
@@ -67,14 +80,7 @@ const api = {
   },
   /** The match-day benchmark on a fresh save of the prepared world served from `assetBase`. */
   async benchMatchday(assetBase: string, runs: number): Promise<MatchdayTimes> {
-    const { opener, docs, wipe } = await setup();
-    await wipe();
-    setDatabaseOpener(opener);
-    setDocuments(docs);
-    setAssets(fetchAssets(assetBase));
-    setPreferences(new Preferences(memoryBackend()));
-    veriler.oyun_id = 'bench';
-    veriler.cur_game = '';
+    await freshPlatform(assetBase, 'bench');
     const p = SQLiteDbProvider.db;
     await p.db_olustur({ yeniden: 1, name: 'matchday' });
     const db = await p.database2;
@@ -86,15 +92,8 @@ const api = {
   },
   /** A new game and one season in this worker, for the season benchmark. */
   async benchSeason(assetBase: string, leagues: number[]): Promise<SeasonTimes> {
-    const { opener, docs, wipe } = await setup();
     await SQLiteDbProvider.db.closeDB();
-    await wipe();
-    setDatabaseOpener(opener);
-    setDocuments(docs);
-    setAssets(fetchAssets(assetBase));
-    setPreferences(new Preferences(memoryBackend()));
-    veriler.oyun_id = 'bench';
-    veriler.cur_game = '';
+    await freshPlatform(assetBase, 'bench');
     await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
     try {
       return await timeSeason(leagues);
@@ -128,14 +127,7 @@ const api = {
   },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */
   async savesRoundTrip(assetBase: string): Promise<Record<string, unknown>> {
-    const { opener, docs, wipe } = await setup();
-    await wipe();
-    setDatabaseOpener(opener);
-    setDocuments(docs);
-    setAssets(fetchAssets(assetBase));
-    setPreferences(new Preferences(memoryBackend()));
-    veriler.oyun_id = 'webtest';
-    veriler.cur_game = '';
+    const { docs } = await freshPlatform(assetBase, 'webtest');
     const p = SQLiteDbProvider.db;
     const out: Record<string, unknown> = {};
     const tname = async () => (await (await p.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0]?.nstring;
