@@ -41,7 +41,8 @@ export default defineConfig(({ mode }) => {
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
-      outDir: test ? 'dist-test' : 'dist',
+      // E2E_OUT_DIR lets parallel browser-test runs build apart
+      outDir: test ? (process.env.E2E_OUT_DIR ?? 'dist-test') : 'dist',
       emptyOutDir: true,
       target: 'es2022',
       rolldownOptions: {

@@ -20,7 +20,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   server = await preview({
     mode: 'test',
     logLevel: 'warn',
-    build: { outDir: 'dist-test' },
+    build: { outDir: process.env.E2E_OUT_DIR ?? 'dist-test' },
     preview: { port: 0, strictPort: false, host: '127.0.0.1', open: false },
   });
   const url = server.resolvedUrls?.local[0];
