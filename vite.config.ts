@@ -46,7 +46,9 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2022',
       rolldownOptions: {
-        input: (test ? { main: 'index.html', harness: 'tests/e2e/app/test.html' } : { main: 'index.html' }) as Record<string, string>,
+        input: (test
+          ? { main: 'index.html', signin: 'signin-callback.html', harness: 'tests/e2e/app/test.html' }
+          : { main: 'index.html', signin: 'signin-callback.html' }) as Record<string, string>,
       },
     },
     preview: { port: 4173, strictPort: true, host: '127.0.0.1' },

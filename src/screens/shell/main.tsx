@@ -23,6 +23,7 @@ import { packageInfo } from '../../platform/packageInfo';
 import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
 import { crashCapture } from '../../platform/crashCapture';
 import { listenBrowserBack } from '../../platform/backButton';
+import { installWebSignIn } from '../../platform/signInWeb';
 import { appInfo, readSettings, settings, onSettingChange } from './settings';
 import { phoneLanguage, chooseUiLanguage } from './language';
 import { textScaleFactor, currentPlatform, physicalWidth, BASE_FONT_PX } from './textScale';
@@ -140,6 +141,7 @@ export async function main(element: HTMLElement = document.getElementById('root'
   mount().render(<Blank />);
   setPreferences(new Preferences(localStorageBackend(localStorage)));
   setAssets(fetchAssets(new URL(import.meta.env.BASE_URL, location.href).toString()));
+  installWebSignIn();
   const coreReady: Promise<BrowserCore | Error> = connectCore().then(
     (c) => {
       setPreferences(c.preferences);

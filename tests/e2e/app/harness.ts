@@ -4,6 +4,7 @@ import * as Comlink from 'comlink';
 import type { ContractWorker } from './contractWorker';
 import { connectCore, type BrowserCore } from '../../../src/core/client';
 import type { CoreEvent } from '../../../src/core/events';
+import { WebGoogle, WebApple } from '../../../src/platform/signInWeb';
 
 const contract = Comlink.wrap<ContractWorker>(new Worker(new URL('./contractWorker.ts', import.meta.url), { type: 'module' }));
 
@@ -42,6 +43,22 @@ const harness = {
   },
   setPref(key: string, value: string) {
     core!.preferences.setString(key, value);
+  },
+  /** The browser sign-in adapters pointed at a test authorisation page; the app's own callback page. */
+  signIn: {
+    google: null as WebGoogle | null,
+    apple: null as WebApple | null,
+    accounts: [] as unknown[],
+    setUp(authorizeBase: string, providerOrigin: string = new URL(authorizeBase).origin) {
+      const redirectUri = new URL('../../../signin-callback.html', location.href).toString();
+      this.google = new WebGoogle({ clientId: 'test-client.apps', authorizeUrl: authorizeBase + '/google', redirectUri });
+      this.apple = new WebApple({ serviceId: 'org.example.test', authorizeUrl: authorizeBase + '/apple', providerOrigin, redirectUri });
+      this.accounts = [];
+      this.google.onCurrentUserChanged((a) => this.accounts.push(a));
+    },
+    async run<T>(p: Promise<T>): Promise<T | string> {
+      return p.catch((e: Error) => 'rejected: ' + e.message);
+    },
   },
 };
 
