@@ -82,6 +82,24 @@ describe('the tutorial', () => {
   });
 });
 
+describe('the menu', () => {
+  it('lays out the menu top to bottom, with the sign-in panels saying sign-in is not available in this build', async () => {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    const ids = ['start-newgame', 'start-continue', 'start-load', 'sign-in-panels', 'start-toplist', 'start-language', 'start-settings', 'version-line'];
+    const order = await page.evaluate((ids) => {
+      const els = ids.map((id) => document.querySelector(`[data-testid="${id}"]`));
+      if (els.some((e) => !e)) return 'missing: ' + ids.filter((_, i) => !els[i]).join(', ');
+      return els.every((e, i) => i === 0 || els[i - 1]!.compareDocumentPosition(e!) & Node.DOCUMENT_POSITION_FOLLOWING) ? 'in order' : 'out of order';
+    }, ids);
+    expect(order).toBe('in order');
+    for (const id of ['google-unavailable', 'apple-unavailable']) {
+      expect(await page.getByTestId('sign-in-panels').getByTestId(id).textContent()).toBe('Sign-in is not available in this build');
+    }
+    await ctx.close();
+  });
+});
+
 describe('saved games', () => {
   it('shows "No Game !" when there is no save, and a first launch cannot continue', async () => {
     const { ctx, page } = await start({ tuto: 4 });

@@ -1,5 +1,5 @@
 // The start screen: the five tutorial pages until the tutorial is finished, then the menu (new game,
-// continue, saved games, top list, settings) with the version line. Each time it is shown it checks
+// continue, saved games, sign-in, top list, language, settings) with the version line. Each time it is shown it checks
 // the current save and lists the saved games.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -15,6 +15,8 @@ import UploadFileIcon from '@mui/icons-material/UploadFile';
 import WhatshotIcon from '@mui/icons-material/Whatshot';
 import SettingsIcon from '@mui/icons-material/Settings';
 import LanguageIcon from '@mui/icons-material/Language';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import PeopleIcon from '@mui/icons-material/People';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
@@ -30,12 +32,42 @@ import type { Kayitli_oyunlar } from '../../core/saveNames';
 import { Tutorial } from './Tutorial';
 import { saves, refusedText, offerBackup } from './saves';
 import { dilmenu } from '../settings/languageMenu';
+import { SignInPanels } from '../settings/signInPanels';
+import { externalPages, launchUrl } from '../../platform/externalPages';
+import { crashCapture } from '../../platform/crashCapture';
 import { serverConfigured, serverState, version_cek, versionLines } from '../../platform/makerServer';
 
 /** A small menu label: longer than 18 characters shows its first 17 and ".". */
 export function shortLabel(text: string): string {
   const chars = Array.from(text);
   return chars.length > 18 ? chars.slice(0, 17).join('') + '.' : text;
+}
+
+const android = () => typeof navigator !== 'undefined' && /Android/.test(navigator.userAgent);
+
+/** Opens a page in the browser; an address it cannot open goes to the error report only. */
+function openPage(address: string): void {
+  if (!launchUrl(address)) crashCapture.capture(new Error('Could not launch ' + address));
+}
+
+/** The gameplay videos and the community forum, when the build names their pages. */
+function PageLinks() {
+  const link = (testId: string, label: string, Icon: SvgIconComponent, bg: string, address: string) =>
+    address === '' ? null : (
+      <ButtonBase data-testid={testId} onClick={() => openPage(address)} sx={{ background: bg, px: 1, py: '4px', m: '3px', display: 'flex', gap: '4px', color: colors.white70 }}>
+        <Icon sx={{ fontSize: 13 }} />
+        <Box component="span" sx={{ fontSize: sp(10) }}>
+          {label}
+        </Box>
+      </ButtonBase>
+    );
+  const site = externalPages.communitySite;
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', mt: 1 }}>
+      {link('start-videos', 'Youtube (Gameplay)', OndemandVideoIcon, 'rgba(244,67,54,0.7)', externalPages.videos)}
+      {link('start-community', 'Community' + (site ? ' (' + site + ')' : ''), PeopleIcon, 'rgba(33,150,243,0.7)', externalPages.community)}
+    </Box>
+  );
 }
 
 /** Opens the hub of the current save, which loads its state. */
@@ -150,6 +182,15 @@ export function MyHomePage() {
       <Box sx={{ position: 'relative', flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: 2 }}>
         <Box component="img" src="images/logo2.png" alt="" sx={{ height: `calc(100px * var(--text-scale, 1))` }} />
         <Typography sx={{ color: colors.white70, fontSize: sp(24), textAlign: 'center' }}>{tr('gname')}</Typography>
+        {notice ? (
+          <Box data-testid="version-notice" sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: '#b71c1c' }}>
+            {versionLines(notice).map((line, i) => (
+              <Typography key={i} sx={{ color: colors.white70, fontSize: sp(16), textAlign: 'center' }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
+        ) : null}
         <Box sx={{ height: 10 }} />
         <MenuButton testId="start-newgame" onClick={() => void nav.push(screen('New_Game'), { name: '/newgame' })}>
           {tema.main_button(tr('newgame'), AddIcon)}
@@ -162,20 +203,13 @@ export function MyHomePage() {
         <MenuButton testId="start-load" onClick={() => void saves(oyuns.current, reload)}>
           {tema.main_button(tr('Load_Game'), UploadFileIcon)}
         </MenuButton>
+        <SignInPanels />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', mt: 1 }}>
           <SmallButton testId="start-toplist" label={tr('Top_List')} Icon={WhatshotIcon} onClick={() => void nav.push(screen('ToplistZu'))} />
-          <SmallButton testId="start-settings" label={tr('settings')} Icon={SettingsIcon} onClick={() => void nav.push(screen('SettingsZu', { mode: 0 }))} />
           <SmallButton testId="start-language" label={tr('language')} Icon={LanguageIcon} onClick={() => void dilmenu(() => redraw((n) => n + 1))} />
+          <SmallButton testId="start-settings" label={tr('settings')} Icon={SettingsIcon} onClick={() => void nav.push(screen('SettingsZu', { mode: 0 }))} />
         </Box>
-        {notice ? (
-          <Box data-testid="version-notice" sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: 'rgba(0,0,0,0.45)' }}>
-            {versionLines(notice).map((line, i) => (
-              <Typography key={i} sx={{ color: colors.white70, fontSize: sp(12), textAlign: 'center' }}>
-                {line}
-              </Typography>
-            ))}
-          </Box>
-        ) : null}
+        {android() ? <PageLinks /> : null}
         <Typography data-testid="version-line" sx={{ color: colors.white54, fontSize: sp(9), textAlign: 'center', mt: 1 }}>
           {'ver: ' + appInfo.app_version + '-' + (checks?.dbversion ?? 0)}
         </Typography>
