@@ -47,6 +47,16 @@ import {
 import { scout_imzalama, scout_fesihleme, staff_imzalama, staff_fesihleme } from '../functions/market/staff';
 import { find_player62 } from '../functions/market/network';
 import { oyuncu_tercihi, maas_hesapla } from '../functions/players/valuation';
+import type { Teklifler } from '../db/rows/teklifler';
+import { cluplere_oner } from '../functions/market/offers';
+import { club_imzala } from '../functions/market/signing';
+import { anlasma_iptal, yeni_takimda_oynar_mi } from '../functions/market/clientActions';
+// the bulk actions and the legends panels of the player lists
+import { tum_teklifleri_ret } from '../functions/market/clientActions';
+import { cluplere_oner as onerToplu } from '../functions/market/offers';
+import { club_imzala as imzalaToplu } from '../functions/market/signing';
+import { scout_temizle } from '../functions/market/network';
+import type { LigAllGoalAsist } from '../db/rows/awards';
 
 /** Settings the engine reads, under their preference names; the UI pushes them at start and on every change. */
 export interface EngineSettings {
@@ -754,6 +764,155 @@ export class CoreApi {
   async staffTerms(ove: number, td: number): Promise<{ wage: number; butce: number }> {
     const wage = maas_hesapla(veriler.sahip_club, wholeNumber(ove, 'rating', 0, 1000), { td: wholeNumber(td, 'staff role', 0, 2) });
     return { wage, butce: veriler.sahip_club_butce };
+  }
+
+  /** The offers stored for a player, one per club, highest fee first. */
+  async getTekliflerById(pid: number): Promise<Teklifler[]> {
+    return SQLiteDbProvider.db.getTekliflerById(wholeNumber(pid, 'player', 1, 2 ** 31));
+  }
+
+  /** The rank of a rating `ove` in a club's active squad, 1 the best. */
+  async takimda_kacinci_iyi(ove: number, club: number): Promise<number> {
+    return SQLiteDbProvider.db.takimda_kacinci_iyi(wholeNumber(ove, 'rating', 0, 1000), wholeNumber(club, 'club', 1, 2 ** 31));
+  }
+
+  /** The owned club's budget, squad size, older players and reputation as last loaded. */
+  async sahipClubFigures(): Promise<{ butce: number; oyuncu: number; yasli: number; rep: number }> {
+    return { butce: veriler.sahip_club_butce, oyuncu: veriler.sahip_club_oyuncu, yasli: veriler.sahip_club_yasli, rep: veriler.sahip_club_rep };
+  }
+
+  /** Counts the owned club's active players older than 21 anew (0 without a club). */
+  async club_sahip_yasli_oyuncu_say(): Promise<number> {
+    if (!(veriler.sahip_club > 0)) return 0;
+    return SQLiteDbProvider.db.club_sahip_yasli_oyuncu_say(veriler.sahip_club);
+  }
+
+  /** Whether a player of rating `ove` and age `yas` turns the owned club down. */
+  async oyuncu_tercihi_club(ove: number, yas: number): Promise<boolean> {
+    return oyuncu_tercihi(wholeNumber(ove, 'rating', 0, 1000), veriler.sahip_club_rep, wholeNumber(yas, 'age', 0, 200), 1);
+  }
+
+  /** A yearly wage at `club` for rating `ove`, drawn once. */
+  async wageAt(club: number, ove: number): Promise<number> {
+    return maas_hesapla(wholeNumber(club, 'club', 0, 2 ** 31), wholeNumber(ove, 'rating', 0, 1000));
+  }
+
+  /** Offers a client to clubs; they answer after `sure` weeks (`kiralik_mi` 1: loan offers). */
+  async cluplere_oner(pid: number, sure: number, kiralik_mi: number): Promise<boolean> {
+    return cluplere_oner(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(sure, 'weeks', 0, 10), { kiralik_mi: wholeNumber(kiralik_mi, 'loan flag', 0, 1) });
+  }
+
+  /**
+   * Brings a player to the owned club for `value`: the move chooses wage and contract, a client's
+   * contract runs to the season + 3; `hediye` 1 makes the agency pay instead of the club.
+   */
+  async send_my_club(pid: number, value: number, maas: number, kimden: number, sahip: number, kiralik_mi: number, hediye: number): Promise<boolean> {
+    const club = veriler.sahip_club;
+    if (!(club > 0)) return false;
+    const id = wholeNumber(pid, 'player', 1, 2 ** 31);
+    const fee = wholeNumber(value, 'price', 0, 2 ** 48);
+    const from = wholeNumber(kimden, 'club', 0, 2 ** 31);
+    const owner = wholeNumber(sahip, 'owner', 0, 2 ** 31);
+    const gift = { send_my: 1, hediye: wholeNumber(hediye, 'gift flag', 0, 1), sahip: owner };
+    if (owner === 1) return club_imzala(id, club, fee, 0.0, wholeNumber(maas, 'wage', 0, 2 ** 48), veriler.sezon + 3, from, 0, 0, 0, 0, gift);
+    return club_imzala(id, club, fee, 0.0, 0, 0, from, 0, 0, wholeNumber(kiralik_mi, 'loan flag', 0, 1), 0, gift);
+  }
+
+  // ---- the offer form ----
+
+  /** The division of `club1`'s league minus `club2`'s (positive when `club2` plays higher); 0 when the first is unknown. */
+  async clubseviyefarkbul(club1: number, club2: number): Promise<number> {
+    return SQLiteDbProvider.db.clubseviyefarkbul(wholeNumber(club1, 'club', 0, 2 ** 31), wholeNumber(club2, 'club', 0, 2 ** 31));
+  }
+
+  /** The agency's relationship with a club; null when the club has no row. */
+  async iliskibul(club: number): Promise<number | null> {
+    return SQLiteDbProvider.db.iliskibul(wholeNumber(club, 'club', 0, 2 ** 31));
+  }
+
+  /** Where a player of `ove` at position `poz` would stand at `club`: 0 first choice, 1 second, 2 lower. */
+  async yeni_takimda_oynar_mi(ove: number, poz: number, club: number): Promise<0 | 1 | 2> {
+    return yeni_takimda_oynar_mi(wholeNumber(ove, 'rating', 0, 1000), wholeNumber(poz, 'position', 0, 6), wholeNumber(club, 'club', 0, 2 ** 31));
+  }
+
+  /** Deletes one offer (declined, or withdrawn by the club). */
+  async anlasma_iptal(id: number): Promise<boolean> {
+    return anlasma_iptal(wholeNumber(id, 'offer', 1, 2 ** 31));
+  }
+
+  /**
+   * Carries out an accepted offer: the player `pid` moves to `club` for `fee` (negative when his
+   * present club pays), with the agency's commission, the wage and contract end chosen in the form.
+   * False, storing nothing, when a value is out of range or a row is missing.
+   */
+  async club_imzala(
+    pid: number,
+    club: number,
+    fee: number,
+    commission: number,
+    wage: number,
+    contract: number,
+    kimden: number,
+    level_diff: number,
+    penalty: number,
+    kiralik: number,
+    takas: number,
+    sahip: number,
+  ): Promise<boolean> {
+    if (typeof commission !== 'number' || !Number.isFinite(commission)) throw new TypeError('commission: not a number');
+    return club_imzala(
+      wholeNumber(pid, 'player', 1, 2 ** 31),
+      wholeNumber(club, 'club', 1, 2 ** 31),
+      wholeNumber(fee, 'fee', -(2 ** 48), 2 ** 48),
+      commission,
+      wholeNumber(wage, 'wage', 0, 2 ** 48),
+      wholeNumber(contract, 'contract', 0, 10_000),
+      wholeNumber(kimden, 'club', 0, 2 ** 31),
+      wholeNumber(level_diff, 'level difference', -20, 20),
+      wholeNumber(penalty, 'penalty', 0, 1),
+      wholeNumber(kiralik, 'loan flag', 0, 1),
+      wholeNumber(takas, 'swap player', 0, 2 ** 31),
+      { sahip: wholeNumber(sahip, 'owner', 0, 2 ** 31) },
+    );
+  }
+
+  // ---- the player lists' frame ----
+
+  /** Offers every client who is not being offered yet to clubs for 3 weeks (at a club only when listed in a window). */
+  async cluplere_oner_toplu(): Promise<boolean> {
+    return onerToplu(0, 3, { toplu: 1 });
+  }
+
+  /** Declines every pending offer made for the user's clients. */
+  async tum_teklifleri_ret(): Promise<boolean> {
+    return tum_teklifleri_ret();
+  }
+
+  /** Number of clients holding at least one offer: each accepts one in the bulk acceptance. */
+  async bulkOfferClients(): Promise<number> {
+    const db = await SQLiteDbProvider.db.database2;
+    const rows = await db.rawQuery('SELECT count(DISTINCT teklifler.pid) as say FROM teklifler join Players on teklifler.pid=Players.id where Players.sahip=1');
+    return Number(rows[0]?.say ?? 0);
+  }
+
+  /** Every client with offers accepts one: the highest fee, then the highest wage, then the newest. */
+  async club_imzala_toplu(): Promise<boolean> {
+    return imzalaToplu(0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, { toplu: 1 });
+  }
+
+  /** Deletes the found talents nobody represents and the user did not keep. */
+  async scout_temizle(): Promise<boolean> {
+    return scout_temizle();
+  }
+
+  /** Marks the unread news of kind `a` as read (every kind for 0). */
+  async haberleri_oku(a: number): Promise<boolean> {
+    return SQLiteDbProvider.db.haberleri_oku(wholeNumber(a, 'news kind', 0, 100));
+  }
+
+  /** The all-time top 5 of a club (scope 1) or nation (scope 2): points 1, assists or caps 2, rebounds 3. */
+  async getLigAllGoalAsist(id: number, statistic: number, scope: number): Promise<LigAllGoalAsist[]> {
+    return SQLiteDbProvider.db.getLigAllGoalAsist(wholeNumber(id, 'id', 0, 2 ** 31), wholeNumber(statistic, 'statistic', 1, 3), wholeNumber(scope, 'scope', 0, 2));
   }
 }
 

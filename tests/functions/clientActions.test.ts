@@ -264,7 +264,7 @@ describe('list requests to his club', () => {
 });
 
 describe('offers', () => {
-  it('one offer is withdrawn by its id; rejecting all removes every player’s, the owned club’s players’ too', async () => {
+  it('one offer is withdrawn by its id; rejecting all removes the clients’ offers and keeps the owned club’s players’', async () => {
     const [client, own] = await insertPlayers(db, [{ sahip: 1 }, { club: A, sahip: 0 }]);
     await db.execute(`INSERT INTO teklifler (pid, cid, value) VALUES (${client}, ${B}, 1), (${client}, ${B}, 2), (${own}, ${B}, 3)`);
     const [first] = await db.rawQuery('SELECT id FROM teklifler ORDER BY id');
@@ -272,7 +272,7 @@ describe('offers', () => {
     expect((await db.rawQuery('SELECT value FROM teklifler ORDER BY id')).map((r) => r.value)).toEqual([2, 3]);
     expect([await teklif_varmi(client), await teklif_varmi(own)]).toEqual([true, true]);
     expect(await tum_teklifleri_ret()).toBe(true);
-    expect([await teklif_varmi(client), await teklif_varmi(own)]).toEqual([false, false]);
+    expect([await teklif_varmi(client), await teklif_varmi(own)], 'declining all touched an offer for a non-client').toEqual([false, true]);
   });
 });
 

@@ -226,6 +226,26 @@ describe('bulk acceptance', () => {
     expect(await money()).toBe(MONEY + 240_000);
   });
 
+  it.each([
+    ['the highest fee', [[1_000_000, 300_000], [2_000_000, 100_000], [1_500_000, 900_000]], 1],
+    ['on equal fees the highest wage', [[1_000_000, 100_000], [1_000_000, 300_000], [1_000_000, 200_000]], 1],
+    ['on equal fee and wage the newest', [[1_000_000, 100_000], [1_000_000, 100_000], [1_000_000, 100_000]], 2],
+  ] as [string, [number, number][], number][])('each client takes exactly one offer: %s', async (_what, offers, chosen) => {
+    const [first, second] = await insertPlayers(db, [{ club: A, sahip: 1 }, { club: A, sahip: 1 }]);
+    const bidders = [B, C, B];
+    for (const P of [first, second]) {
+      for (const [i, [fee, wage]] of offers.entries()) {
+        await db.execute(`INSERT INTO teklifler (pid, cid, value, maas, sez_bit) VALUES (${P}, ${bidders[i]}, ${fee}, ${wage}, 2034)`);
+      }
+    }
+    await club_imzala(0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, { toplu: 1 });
+    for (const P of [first, second]) {
+      const p = await person(P);
+      expect([p.club, p.maas], 'the client signed another offer than the defined one').toEqual([bidders[chosen], offers[chosen][1]]);
+    }
+    expect((await transfers()).map((t) => t.pid), 'a client moved more than once').toEqual([first, second]);
+  });
+
   it('with no pending client offers changes nothing', async () => {
     const P = await one({ club: A, sahip: 0 });
     await db.execute(`INSERT INTO teklifler (pid, cid, value, maas, sez_bit) VALUES (${P}, ${B}, 1, 1, 2034)`);

@@ -233,10 +233,10 @@ export async function anlasma_iptal(id: number): Promise<boolean> {
   return true;
 }
 
-/** Rejects every offer there is, of clients and of the owned club's players alike. */
+/** Rejects every offer made for the user's clients; offers for anyone else stay. */
 export async function tum_teklifleri_ret(): Promise<boolean> {
   const db = await provider.database2;
-  await db.rawDelete('DELETE FROM teklifler');
+  await db.rawDelete('DELETE FROM teklifler where pid in (SELECT id FROM Players where sahip=1)');
   return true;
 }
 

@@ -253,11 +253,12 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
   return chemistry;
 }
 
-/** The offers the bulk acceptance takes: one per client, whichever the database returns for him. */
+/** The offers the bulk acceptance takes: one per client, the highest fee, then the highest wage, then the newest. */
 async function bulkMoves(db: Connection): Promise<Move[]> {
   const rows = await db.rawQuery(
-    'SELECT teklifler.pid,teklifler.cid,teklifler.value,teklifler.maas,teklifler.sez_bit,teklifler.kiralik,Players.club as kimden ' +
-      'FROM teklifler join Players on teklifler.pid=Players.id where Players.sahip=1 GROUP BY teklifler.pid',
+    'SELECT t.pid,t.cid,t.value,t.maas,t.sez_bit,t.kiralik,Players.club as kimden FROM (' +
+      'SELECT teklifler.*, row_number() OVER (PARTITION BY teklifler.pid ORDER BY teklifler.value DESC, teklifler.maas DESC, teklifler.id DESC) as sira ' +
+      'FROM teklifler) as t join Players on t.pid=Players.id where Players.sahip=1 and t.sira=1 ORDER BY t.pid',
   );
   const rate = 3 * veriler.ofis_level + 9;
   return rows.map((r) => {

@@ -23,6 +23,7 @@ import { CareerTable, type Totals } from './careerTable';
 import { yearsOf } from './rules';
 import { RecruitmentTab } from './recruit';
 import { TalkTab } from './talk';
+import { TransferTab } from './transferTab';
 
 /** A read that is running, failed, or answered. */
 export type Pending<T> = { state: 'wait' } | { state: 'error' } | { state: 'done'; value: T };
@@ -49,6 +50,7 @@ export interface PlayerScreen {
 
 /** Sections of tabs 1 and 2 (transfer or join, talk), by tab; a tab without a builder shows none. */
 export const tabSections: Partial<Record<number, (p: PlayerScreen) => ReactNode>> = {};
+tabSections[1] = (q) => <TransferTab p={q} />;
 
 /** Stores the favourite flag; the screen then opens afresh above the hub. */
 export async function favoriZu(pid: number, flag: number): Promise<void> {

@@ -4,11 +4,7 @@
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ErrorIcon from '@mui/icons-material/Error';
-import PersonSearchIcon from '@mui/icons-material/PersonSearch';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
@@ -24,7 +20,13 @@ import type { ClubLig } from '../../db/rows/ligs';
 import type { PlayerFilter, PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
 import { PlayersTable } from './table';
 import { _add_list, _add_player, _asyncConfirmDialog } from './dialogs';
-import { hasNextPage, kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, staffMax, type Row } from './rules';
+import { newSearchState } from './searchRules';
+import { ButtonRow, LeaderPanels, ListBottomBar } from './frame';
+import { filterActive, searchFilterOf } from './frameRules';
+import { SearchSheet } from './searchSheet';
+import { sortpos } from './sortDialog';
+import { keyInForce, namesaklaa, orderpos } from './sortRules';
+import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, staffMax, type Row } from './rules';
 
 /** The list state that lives for the whole run of the program, across screens and saved games. */
 export const listState = {
@@ -36,6 +38,8 @@ export const listState = {
   staff_filtre: {} as PlayerFilter,
   /** 1 hides the names, leaving the position bar and the face. */
   namesakla: 0,
+  /** The search sheet's sliders, chips and joiner. */
+  arama: newSearchState(),
 };
 
 export interface PlayersZuProps {
@@ -109,6 +113,10 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   const [kendi_club, setKendiClub] = useState(false);
   const [sayfa, setSayfa] = useState(0);
   const [reset, setReset] = useState(0);
+  const [lig, setLig] = useState(0);
+  const [ajans_para, setAjansPara] = useState(0);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [, redraw] = useState(0);
   const sekme = sekmeOf(my);
 
   /** Reads the page `listState.sayfa`; a page above 0 shows the loading dialog while it runs. */
@@ -164,14 +172,18 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
     else if (my === 2) clientsTitle('talents');
     else if (my === 12) {
       void c.getAjansById(ajans).then((a) => {
-        if (alive.current && a) setTitle({ text: a.name + ' ' + tr('agents'), logo: 'images/nat/' + a.ulke + '.png' });
+        if (!alive.current || !a) return;
+        setTitle({ text: a.name + ' ' + tr('agents'), logo: 'images/nat/' + a.ulke + '.png' });
+        setAjansPara(a.money ?? 0);
       }, () => {});
     }
     listState.sayfa = 0;
     if (my === 7 || my === 9) {
       if (my === 7 && club < 1) {
         void c.getNatById(nat).then((n) => {
-          if (alive.current && n) setTitle({ text: n.name + ' ' + tr('legends'), logo: 'images/nat/' + n.kisa + '.png' });
+          if (!alive.current || !n) return;
+          setTitle({ text: n.name + ' ' + tr('legends'), logo: 'images/nat/' + n.kisa + '.png' });
+          setLig(nat);
         }, () => {});
       } else {
         void c.getClubById(club).then((cl) => {
@@ -180,6 +192,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
             ? cl.name + ' ' + tr('legends')
             : cl.name + ' ' + tr('Staff') + ', ' + staffMax(tr('max')) + ': ' + cl.tesis;
           setTitle({ text, logo: 'images/club/' + cl.uid + '.png' });
+          setLig(cl.lig ?? 0);
         }, () => {});
       }
     } else if (club < 1 && nat > 0) {
@@ -195,6 +208,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
         if (!alive.current || !cl) return;
         setTitle({ text: cl.name ?? '', logo: 'images/club/' + cl.uid + '.png', top: <LeagueSubtitle club={club} /> });
         setKaptan(cl.kaptan ?? 0);
+        setLig(cl.lig ?? 0);
         if ((cl.sahip ?? 0) > 0) setKendiClub(true);
       }, () => {});
     }
@@ -205,6 +219,24 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
     // the start runs once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // the talents list marks the news of a new find as read at every drawing
+  useEffect(() => {
+    if (my === 2) void client().haberleri_oku(3).catch(() => {});
+  });
+
+  /** The sort dialog: a key re-reads the first page in its order; the hide button only redraws. */
+  const sortDialog = async () => {
+    const choice = await sortpos(keyInForce(listState, my, club));
+    if (!choice || !alive.current) return;
+    if (choice.kind === 'hide') {
+      namesaklaa(listState);
+      redraw((x) => x + 1);
+    } else {
+      orderpos(listState, my, club, choice.key);
+      void guncelle();
+    }
+  };
 
   const sayfagit = (yon: 'ileri' | 'geri') => {
     if (yon === 'ileri') listState.sayfa += 1;
@@ -281,30 +313,22 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
 
   const rowsShown = page.state === 'done' ? page.rows.length : 0;
   return (
-    <Box data-testid="players-screen" data-mode={my} data-sekme={sekme} data-page={sayfa} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
+    <Box data-testid="players-screen" data-mode={my} data-sekme={sekme} data-page={sayfa} data-reads={reset} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       {bar}
       <Box sx={{ flex: 1, minHeight: 0, background: renkle('renk12') }}>{body}</Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 1 }}>
-        <Box>
-          {sayfa > 0 && (
-            <IconButton data-testid="page-back" onClick={() => sayfagit('geri')} sx={{ color: colors.white }}>
-              <ArrowBackIcon />
-            </IconButton>
-          )}
-        </Box>
-        {my === 2 && (
-          <IconButton data-testid="find-now" onClick={() => void findNow()} sx={{ color: colors.white }}>
-            <PersonSearchIcon />
-          </IconButton>
-        )}
-        <Box>
-          {hasNextPage(rowsShown, size) && (
-            <IconButton data-testid="page-forward" onClick={() => sayfagit('ileri')} sx={{ color: colors.white }}>
-              <ArrowForwardIcon />
-            </IconButton>
-          )}
-        </Box>
-      </Box>
+      {my === 7 && <LeaderPanels club={club} nat={nat} />}
+      <SearchSheet view={{ my, club }} open={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={() => void guncelle()} />
+      <ButtonRow
+        view={{ my, club, nat, sayfa, satir_sayisi: rowsShown, size, kendi_club }}
+        lig={lig}
+        ajans_para={ajans_para}
+        searchActive={filterActive(searchFilterOf(my, listState.player_filtre, listState.staff_filtre))}
+        onPage={sayfagit}
+        onFindNow={() => void findNow()}
+        onSearch={() => setSheetOpen(true)}
+        onSort={() => void sortDialog()}
+      />
+      <ListBottomBar my={my} club={club} nat={nat} sekme={sekme} onBulkDone={() => void guncelle()} />
     </Box>
   );
 }

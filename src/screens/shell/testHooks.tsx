@@ -19,8 +19,9 @@ import { seedRandom } from '../../platform/random';
 import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
-import { SignInPanels } from '../settings/signInPanels';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
+import { showOfferForm } from '../player/offerForm';
+import type { Teklifler } from '../../db/rows/teklifler';
 
 // The probe table's reset key and a rebuild counter, changed by the tests.
 const tableState = { resetKey: 0, builds: 0 };
@@ -133,13 +134,13 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
       makerServer.base = base;
       Object.assign(cloudSettings, { prefixSalt, suffixSalt });
     },
-    /** A page with the sign-in panels; with fakes the providers are window.__fakeGoogle and __fakeApple. */
+    /** The start screen made again with its sign-in panels; with fakes the providers are window.__fakeGoogle and __fakeApple. */
     pushSignIn(fakes: boolean): void {
       const w = window as unknown as { __fakeGoogle: FakeGoogle | null; __fakeApple: FakeApple | null };
       w.__fakeGoogle = fakes ? new FakeGoogle() : null;
       w.__fakeApple = fakes ? new FakeApple() : null;
       setSignInProviders({ google: w.__fakeGoogle, apple: w.__fakeApple });
-      void nav.push(() => <SignInPanels />);
+      void nav.replaceNamed('/');
     },
     /** Opens the language menu; each redraw it asks for is counted in window.__dilRedraws. */
     dilmenu: () => void dilmenu(() => ((window as unknown as { __dilRedraws: number }).__dilRedraws = ((window as unknown as { __dilRedraws?: number }).__dilRedraws ?? 0) + 1)),
@@ -155,6 +156,19 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     rebuildTable: () => changeTable({ builds: tableState.builds + 1 }),
     pushHeader: (state: AgencyHeaderState) => void nav.push(() => <HeaderProbe state={state} />),
     pushBar: (pageKey: string, sahip = 0) => void nav.push(() => <BarProbe pageKey={pageKey} sahip={sahip} />),
+    /** The offer form of one offer over the top page, with patience `sabir`; its redraws are counted in window.__sabirRedraws. */
+    async offerForm(pid: number, teklif: Teklifler, sabir: number): Promise<void> {
+      const row = await core.client.getPlayerById(pid, 0);
+      if (!row) throw new Error('no player ' + pid);
+      const w = window as unknown as { __sabirRedraws: number };
+      w.__sabirRedraws = 0;
+      const snap = core.store.snapshot;
+      const p = {
+        pid, sekme: 1, talep_sonuc: 0, kiralik: 0, row, sahip: row.sahip ?? 0, club: row.club ?? 0, bulan: row.bulan ?? 0, pa: row.pa ?? 0,
+        yas: Math.round((row.age ?? 0) / 52), ajans_adi: '', sabir, redrawSabir: () => void (w.__sabirRedraws += 1), sezon: snap?.sezon ?? 0, hafta: snap?.hafta ?? 0,
+      };
+      void showOfferForm(p, teklif);
+    },
   };
   (window as unknown as { __shell: typeof shell }).__shell = shell;
 }

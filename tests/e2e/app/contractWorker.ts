@@ -18,6 +18,8 @@ import { SQLiteDbProvider, kayitli_oyun_varmi } from '../../../src/db/SQLiteDbPr
 import { veriler } from '../../../src/db/veriler';
 import { game_setup } from '../../../src/functions/players/gameSetup';
 import { buildMatchdayWorld, timeMatchday, type MatchdayTimes } from '../../../bench/matchdayWorld';
+import { cluplere_oner } from '../../../src/functions/market/offers';
+import { readClock } from '../../../src/db/gameState';
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
@@ -105,7 +107,10 @@ const api = {
    * A new game built by the engine in the game's own pool (the app must not be open), adjusted by
    * `sql`; answers the save's file name for the preference "cur_game".
    */
-  async makeGameSave(assetBase: string, o: { tname: string; cname: string; nat: string; leagues: number[]; sql: string[] }): Promise<string> {
+  async makeGameSave(
+    assetBase: string,
+    o: { tname: string; cname: string; nat: string; leagues: number[]; sql: string[]; offers?: { pid: number; club: number; kiralik?: number }[]; after?: string[] },
+  ): Promise<string> {
     const sqlite3 = await sqlite3InitModule();
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'game-saves', directory: '/game-saves', initialCapacity: 24 });
     await SQLiteDbProvider.db.closeDB();
@@ -120,6 +125,10 @@ const api = {
     if (!(await game_setup(o.tname, o.cname, o.nat, o.leagues))) throw new Error('the world was not built');
     const db = await p.database2;
     for (const q of o.sql) await db.execute(q);
+    // offers made by the engine on the save's clock: one named club bids for the player, then `after` adjusts them
+    if (o.offers?.length) await readClock(db);
+    for (const f of o.offers ?? []) await cluplere_oner(f.pid, 0, { ozel_teklif: f.club, kiralik_mi: f.kiralik ?? 0 }, db);
+    for (const q of o.after ?? []) await db.execute(q);
     const file = p.cur_game;
     await p.closeDB();
     await pool.pauseVfs();

@@ -9,6 +9,10 @@ export interface SaveSpec {
   nat: string;
   leagues: number[];
   sql: string[];
+  /** Offers the engine makes after `sql`: one named club bids for the player. */
+  offers?: { pid: number; club: number; kiralik?: number }[];
+  /** Statements run after the offers. */
+  after?: string[];
 }
 
 type HarnessWindow = {

@@ -1,0 +1,209 @@
+// The form in which the agency answers one club's offer: for a client the commission, wage and
+// contract, for a player of the owned club the fee; the advisor's report, and the club's answer to a
+// proposal judged against the screen's patience (accepted and carried out, "unacc", or withdrawn).
+
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { client, useGameSnapshot, staticOf } from '../shell/core';
+import { nav, showModalBottomSheet } from '../shell/nav';
+import { screen } from '../shell/registry';
+import { colors } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { tema } from '../shell/tema';
+import { WheelPicker } from '../shell/wheelPicker';
+import { tr } from '../../db/allTranslations';
+import { veriler } from '../../db/veriler';
+import { debug } from '../../platform/debug';
+import type { Players } from '../../db/rows/players';
+import type { Teklifler } from '../../db/rows/teklifler';
+import { faceImage } from '../../../tools/assets/paths';
+import type { PlayerScreen } from './player';
+import {
+  advisorWord, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
+} from './offerRules';
+import { transferPercent } from './actionRules';
+
+/** A read shown as "..." until it answers. */
+function usePending<T>(read: (() => Promise<T>) | null): T | undefined {
+  const [value, setValue] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    if (!read) return;
+    let shown = true;
+    read().then((v) => shown && setValue(v), (e) => debug('offer form read failed', e));
+    return () => {
+      shown = false;
+    };
+    // each read runs once for the form
+  }, []);
+  return value;
+}
+
+const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
+
+function Line({ children, color = colors.white70, testId, underline = false }: { children: ReactNode; color?: string; testId?: string; underline?: boolean }) {
+  return (
+    <Box data-testid={testId} sx={{ color, fontSize: sp(12), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
+      {children}
+    </Box>
+  );
+}
+
+function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Teklifler; close: () => void }) {
+  const snapshot = useGameSnapshot();
+  const season = staticOf(snapshot, 'sezon', p.sezon);
+  const week = staticOf(snapshot, 'hafta', p.hafta);
+  const ofis_level = staticOf(snapshot, 'ofis_level', 1);
+  const sahip_club = staticOf(snapshot, 'sahip_club', 0);
+  const isClient = p.sahip === 1;
+  const id = teklif.id ?? 0;
+  const cid = teklif.cid ?? 0;
+  const kiralik = teklif.kiralik === 1 ? 1 : 0;
+  const takas = teklif.takas ?? 0;
+  const facts: OfferFacts = {
+    value: teklif.value ?? 0,
+    maas: teklif.maas ?? 0,
+    sez_bit: teklif.sez_bit ?? season,
+    kiralik,
+    cid,
+    club: p.club,
+    client: isClient,
+    last_transfer: p.row.last_transfer ?? 0,
+    season,
+    ofis_level,
+  };
+  const lists = {
+    commission: commissionList(facts.value, ofis_level, facts.club),
+    wage: wageList(facts.maas),
+    fee: feeList(facts.value),
+    contract: contractList(facts.sez_bit, season, kiralik),
+  };
+  const columns = pickerColumns(isClient, kiralik);
+  // the chosen indexes; a wheel move records one and draws nothing
+  const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
+  const [imzaAktif, setImzaAktif] = useState(true);
+
+  const levelDiff = usePending(() => client().clubseviyefarkbul(p.club, cid));
+  const clubName = usePending(() => client().getClubById(cid).then((c) => c?.name ?? ''));
+  const swap = usePending<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null);
+  const advice = usePending(isClient || kiralik === 1 ? () => client().yeni_takimda_oynar_mi(p.row.ove ?? 0, p.row.poz ?? 0, cid) : null);
+  const iliski = usePending(isClient ? () => client().iliskibul(cid) : null);
+
+  const withdraw = async () => {
+    if (await client().anlasma_iptal(id)) {
+      tema.showInSnackBar(tr('deal_can'), 2);
+      p.redrawSabir();
+      close();
+    }
+  };
+
+  const propose = async () => {
+    const c = chosen.current;
+    const answer = offerAnswer(c.komisyon_secim + c.miktar_secim + c.sure_secim, p.sabir);
+    debug('offer ' + id + ' proposal ' + c.komisyon_secim + '/' + c.miktar_secim + '/' + c.sure_secim + ' patience ' + p.sabir + ': ' + answer);
+    if (answer === 'unacc') {
+      tema.showInSnackBar(tr('unacc'), 2);
+      return;
+    }
+    if (answer === 'withdraw') return withdraw();
+    setImzaAktif(false);
+    const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
+    const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
+    const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    if (!ok) {
+      debug('offer ' + id + ' could not be carried out');
+      return;
+    }
+    const next = isClient ? screen('PlayersZu', { club: 0, my: 1 }) : screen('PlayersZu', { club: sahip_club, my: 0 });
+    void nav.pushAndRemoveUntil(next, '/game');
+  };
+
+  const money = (x: number) => tema.para_cevir(x);
+  const header = (text: string) => (
+    <Box sx={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
+  );
+  const amountList = columns.amount === 'wage' ? lists.wage : lists.fee;
+  const pick = (key: keyof typeof chosen.current) => (i: number) => {
+    chosen.current[key] = i;
+  };
+
+  return (
+    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: '#1B5E20E6', pb: 2 }}>
+      <Box sx={{ color: colors.white, fontSize: sp(14), fontWeight: 'bold', px: 1, py: 1 }}>{clubName === undefined ? dots : clubName}</Box>
+      <Box sx={{ display: 'flex', background: '#FFAB40', height: 30 }}>
+        {header(isClient ? tr('will_get') : '')}
+        {header(kiralik === 0 || !isClient ? (isClient ? tr('Salary') : tr('Fee')) : '')}
+        {header(isClient || kiralik === 1 ? tr('Year') : '')}
+      </Box>
+      <Box sx={{ display: 'flex' }}>
+        <Box sx={{ flex: 1 }}>
+          {columns.commission && <WheelPicker testId="wheel-commission" items={lists.commission.map(money)} values={lists.commission} onSelected={pick('komisyon_secim')} />}
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          {columns.amount && <WheelPicker testId={'wheel-' + columns.amount} items={amountList.map(money)} values={amountList} onSelected={pick('miktar_secim')} />}
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          {columns.contract && (
+            <WheelPicker testId="wheel-contract" items={lists.contract.map((s) => contractText(s, season, week, kiralik))} values={lists.contract} onSelected={pick('sure_secim')} />
+          )}
+        </Box>
+      </Box>
+      {takas > 0 && (
+        <Box data-testid="offer-swap" onClick={() => void nav.push(screen('PlayerZu', { pid: takas }))} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, color: colors.white70, fontSize: sp(12), cursor: 'pointer' }}>
+          {swap ? (
+            <>
+              <Box component="img" src={faceImage(swap.facee ?? '')} alt="" sx={{ height: 30 }} />
+              {(swap.name ?? '') + ' (' + (swap.ove ?? 0) + ') (' + (veriler.pozz[swap.poz ?? 0] ?? '') + ') ' + tr('Swap')}
+            </>
+          ) : (
+            dots
+          )}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1 }}>
+        {imzaAktif && (
+          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: colors.white }}>
+            {tr('sugg_deal')}
+          </Button>
+        )}
+        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: colors.red, color: colors.white }}>
+          {tr('Decline')}
+        </Button>
+      </Box>
+      {(isClient || kiralik === 1) && (
+        <Line testId="offer-advisor" color={advice === undefined ? colors.white70 : advisorWord(advice).color} underline>
+          {advice === undefined ? dots : tr('Advisor_Report') + ' : ' + tr(advisorWord(advice).key)}
+        </Line>
+      )}
+      {p.sahip >= 3 && (
+        <Line testId="offer-agency">{p.ajans_adi + ', ' + tr('commission') + ': ' + money((lists.fee[0] * veriler.ajans_transfer_komisyon_yuzde(p.sahip)) / 100)}</Line>
+      )}
+      {isClient && (
+        <>
+          <Line testId="form-current-wage">{tr('Current') + ' ' + tr('Salary') + ' : ' + money(p.row.maas ?? 0)}</Line>
+          <Line testId="offer-relation" color={colors.green}>
+            {iliski === undefined ? dots : tr('rela_club') + ' : +1 (' + tr('Current') + ' ' + (iliski ?? 0) + ')'}
+          </Line>
+          {kiralik === 0 && levelDiff !== undefined && levelDiff !== 0 && (
+            <Line testId="offer-level" color={levelDiff < 0 ? colors.red : colors.green}>{tr('rep_lea') + ' : ' + levelDiff}</Line>
+          )}
+          <Line testId="offer-salary-share">{tr('salary_com') + ' : ' + salaryShare(ofis_level) + '%'}</Line>
+          <Line testId="offer-transfer-share">{tr('transfer_com') + ' : ' + transferPercent(ofis_level) + '%'}</Line>
+        </>
+      )}
+      {earlyMove(facts) && (
+        <Box data-testid="offer-warning" sx={{ px: 1, pt: 0.5 }}>
+          <Line color={colors.redAccent}>{tr('due_fre')}</Line>
+          <Line color={colors.red}>{tr('Overall') + ' : -' + 3 + '%'}</Line>
+          <Line color={colors.red}>{tr('Potential') + ' : -' + 5 + '%'}</Line>
+          <Line color={colors.red900}>{tr('reputation') + ' : -1'}</Line>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** Opens the offer form for one offer row of the transfer tab; resolves when the form is gone. */
+export async function showOfferForm(p: PlayerScreen, teklif: Teklifler): Promise<void> {
+  await showModalBottomSheet((close) => <OfferForm p={p} teklif={teklif} close={() => close()} />);
+}

@@ -1,0 +1,209 @@
+// The rules of the list search: which controls a list mode offers, the sliders' ranges and steps, the
+// thumb a tap moves, chips kept in the order they were chosen, the filter a search hands to the list
+// query and what the reset restores in each mode.
+
+import type { PlayerFilter } from '../../db/queries/playerFilter';
+
+/** Mode of all players (every control) and of staff for hire (the staff variant). */
+export const ALL_PLAYERS = 0;
+export const FIND_STAFF = 10;
+
+/** The search's values for the whole run of the program: sliders, chips and the joiner. */
+export interface SearchState {
+  ove_min: number;
+  ove_max: number;
+  yas_min: number;
+  yas_max: number;
+  staff_yas_min: number;
+  staff_yas_max: number;
+  value_min: number;
+  value_max: number;
+  tem_sev_min: number;
+  karakter_baglac: 'and' | 'or';
+  /** Positions chosen in the all-players mode, in the order of choice. */
+  selectedpozs: number[];
+  /** Traits chosen in the all-players mode. */
+  sk: number[];
+  /** Staff roles chosen in the find-staff mode. */
+  selectedpozs2: number[];
+  /** Traits chosen in the find-staff mode. */
+  sk2: number[];
+}
+
+export function newSearchState(): SearchState {
+  return {
+    ove_min: 0, ove_max: 100,
+    yas_min: 13, yas_max: 35,
+    staff_yas_min: 30, staff_yas_max: 90,
+    value_min: 0, value_max: 200,
+    tem_sev_min: 0,
+    karakter_baglac: 'and',
+    selectedpozs: [], sk: [], selectedpozs2: [], sk2: [],
+  };
+}
+
+/** A slider's ends and its number of divisions. */
+export interface SliderScale {
+  min: number;
+  max: number;
+  divisions: number;
+}
+
+export const OVERALL: SliderScale = { min: 0, max: 100, divisions: 50 };
+export const PLAYER_AGE: SliderScale = { min: 13, max: 35, divisions: 22 };
+export const STAFF_AGE: SliderScale = { min: 30, max: 90, divisions: 22 };
+export const VALUE: SliderScale = { min: 0, max: 200, divisions: 100 };
+export const LIKES: SliderScale = { min: 0, max: 100, divisions: 10 };
+
+export function stepOf(s: SliderScale): number {
+  return (s.max - s.min) / s.divisions;
+}
+
+/** The division nearest to v, kept inside the scale. */
+export function snap(s: SliderScale, v: number): number {
+  const k = Math.round((v - s.min) / stepOf(s));
+  return s.min + (Math.min(s.divisions, Math.max(0, k)) * (s.max - s.min)) / s.divisions;
+}
+
+/** The value `steps` divisions away from v, kept inside the scale. */
+export function stepFrom(s: SliderScale, v: number, steps: number): number {
+  return snap(s, snap(s, v) + steps * stepOf(s));
+}
+
+/** The value under a point of the track, its fraction from the start end (0) to the far end (1). */
+export function valueAt(s: SliderScale, fraction: number): number {
+  return snap(s, s.min + Math.min(1, Math.max(0, fraction)) * (s.max - s.min));
+}
+
+/** Which thumb a touch at v moves: the nearer one, the end thumb at equal distance. */
+export function nearerThumb(range: readonly [number, number], v: number): 0 | 1 {
+  return Math.abs(v - range[0]) < Math.abs(v - range[1]) ? 0 : 1;
+}
+
+/** A range with one thumb moved to v, or null when the end would come below the start. */
+export function moveThumb(range: readonly [number, number], thumb: 0 | 1, v: number): [number, number] | null {
+  const next: [number, number] = thumb === 0 ? [v, range[1]] : [range[0], v];
+  return next[1] < next[0] ? null : next;
+}
+
+/** The whole-number part shown for, and searched with, a slider value. */
+export function shown(v: number): number {
+  return Math.trunc(v + 1e-9);
+}
+
+export type Control = 'ove' | 'age' | 'value' | 'likes' | 'pozs' | 'traits';
+
+/** The sheet's controls in a mode, top to bottom. */
+export function controlsOf(my: number): Control[] {
+  if (my === ALL_PLAYERS) return ['ove', 'age', 'value', 'likes', 'pozs', 'traits'];
+  if (my === FIND_STAFF) return ['ove', 'age', 'likes', 'pozs', 'traits'];
+  return ['ove', 'likes'];
+}
+
+export function ageScaleOf(my: number): SliderScale {
+  return my === ALL_PLAYERS ? PLAYER_AGE : STAFF_AGE;
+}
+
+/** The age range the sheet shows: players' in the all-players mode, staff's in every other. */
+export function ageRangeOf(st: SearchState, my: number): [number, number] {
+  return my === ALL_PLAYERS ? [st.yas_min, st.yas_max] : [st.staff_yas_min, st.staff_yas_max];
+}
+
+export function setAgeRange(st: SearchState, my: number, r: readonly [number, number]): void {
+  if (my === ALL_PLAYERS) [st.yas_min, st.yas_max] = r;
+  else [st.staff_yas_min, st.staff_yas_max] = r;
+}
+
+/** A chip item: a position (kind 0) or staff role (kind 1); a player trait (kind 0) or coach trait (kind 1). */
+export interface ChipItem {
+  code: number;
+  /** Translation key, or the literal label when `literal` is set. */
+  label: string;
+  literal?: boolean;
+  kind: 0 | 1;
+}
+
+/** The position and role chips: the seven positions, then Manager, Coach and scouts. */
+export function pozItems(pozz: readonly string[]): ChipItem[] {
+  return [
+    ...pozz.map((p, i): ChipItem => ({ code: i, label: p, literal: true, kind: 0 })),
+    { code: 1, label: 'Manager', kind: 1 },
+    { code: 2, label: 'Coach', kind: 1 },
+    { code: 0, label: 'scouts', kind: 1 },
+  ];
+}
+
+/** The trait chips, codes 10 to 25 with their translated names; the last four are coach traits. */
+export function traitItems(names: readonly string[]): ChipItem[] {
+  return names.slice(0, 16).map((n, i) => ({ code: 10 + i, label: n, literal: true, kind: i + 10 >= 22 ? 1 : 0 }));
+}
+
+/** The chips a mode offers: players' in the all-players mode, staff's in the find-staff mode. */
+export function chipsOf(items: readonly ChipItem[], my: number): ChipItem[] {
+  const kind = my === FIND_STAFF ? 1 : 0;
+  return items.filter((i) => i.kind === kind);
+}
+
+/** The chosen lists of a mode. */
+export function chosenOf(st: SearchState, my: number): { pozs: number[]; traits: number[] } {
+  return my === FIND_STAFF ? { pozs: st.selectedpozs2, traits: st.sk2 } : { pozs: st.selectedpozs, traits: st.sk };
+}
+
+/** A tap on a chip: a chosen code leaves the list, another joins at its end. */
+export function toggleChip(list: readonly number[], code: number): number[] {
+  return list.includes(code) ? list.filter((c) => c !== code) : [...list, code];
+}
+
+export function toggleJoiner(j: 'and' | 'or'): 'and' | 'or' {
+  return j === 'or' ? 'and' : 'or';
+}
+
+/** The filter of a search: the sliders' whole values, and in the two full modes the chips. */
+export function buildFilter(st: SearchState, my: number): PlayerFilter {
+  const f: PlayerFilter = {
+    tem_sev_min: st.tem_sev_min,
+    ove: [shown(st.ove_min), shown(st.ove_max)],
+  };
+  if (my === ALL_PLAYERS) {
+    f.value = [shown(st.value_min) * 1_000_000, shown(st.value_max) * 1_000_000];
+    f.age = [shown(st.yas_min) * 52, shown(st.yas_max) * 52];
+    f.poz = [...st.selectedpozs];
+    f.karakter = [...st.sk];
+    f.karakter_baglac = st.karakter_baglac;
+  } else if (my === FIND_STAFF) {
+    f.age = [shown(st.staff_yas_min) * 52, shown(st.staff_yas_max) * 52];
+    f.td = [...st.selectedpozs2];
+    f.karakter = [...st.sk2];
+    f.karakter_baglac = st.karakter_baglac;
+  }
+  return f;
+}
+
+/** Which of the list's two filters a mode's search writes. */
+export function filterSlotOf(my: number): 'player_filtre' | 'staff_filtre' {
+  return my === FIND_STAFF ? 'staff_filtre' : 'player_filtre';
+}
+
+/**
+ * The reset of a mode: its filter and its own age range and chips go; Overall, value and Likes_You
+ * return to their defaults in every mode; the joiner stays.
+ */
+export function resetSearch(st: SearchState, my: number): void {
+  const d = newSearchState();
+  if (my === ALL_PLAYERS) {
+    st.yas_min = d.yas_min;
+    st.yas_max = d.yas_max;
+    st.selectedpozs = [];
+    st.sk = [];
+  } else if (my === FIND_STAFF) {
+    st.staff_yas_min = d.staff_yas_min;
+    st.staff_yas_max = d.staff_yas_max;
+    st.selectedpozs2 = [];
+    st.sk2 = [];
+  }
+  st.ove_min = d.ove_min;
+  st.ove_max = d.ove_max;
+  st.value_min = d.value_min;
+  st.value_max = d.value_max;
+  st.tem_sev_min = d.tem_sev_min;
+}

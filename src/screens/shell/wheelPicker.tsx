@@ -1,0 +1,100 @@
+// A wheel list: a short column that scrolls and snaps one entry into its middle. The entry in the
+// middle is the chosen one; moving the wheel tells the caller its index and nothing else.
+
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { sp } from './textScale';
+import { colors } from './palette';
+
+export interface WheelPickerProps {
+  /** The texts of the entries, top first. */
+  items: string[];
+  /** Told the index of the entry that settled in the middle. */
+  onSelected(index: number): void;
+  /** The values behind the texts, kept on the entries for tests. */
+  values?: number[];
+  /** Starting entry; 0 unless told. */
+  initial?: number;
+  /** For tests and labels. */
+  testId?: string;
+}
+
+/** Entry height and wheel height at text factor 1. */
+const ITEM = 30;
+const VISIBLE = 3;
+
+/** The entry whose middle is nearest the wheel's middle. */
+export function centredIndex(scrollTop: number, itemHeight: number, count: number): number {
+  if (itemHeight <= 0 || count <= 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(scrollTop / itemHeight)));
+}
+
+export function WheelPicker({ items, values, onSelected, initial = 0, testId }: WheelPickerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [centred, setCentred] = useState(initial);
+  const told = useRef(initial);
+  const report = useRef(onSelected);
+  report.current = onSelected;
+
+  // start on the initial entry without telling the caller
+  useEffect(() => {
+    const el = box.current;
+    const first = el?.querySelector<HTMLElement>('[data-wheel-item]');
+    if (el && first) el.scrollTop = initial * first.offsetHeight;
+  }, []);
+
+  const onScroll = () => {
+    const el = box.current;
+    const first = el?.querySelector<HTMLElement>('[data-wheel-item]');
+    if (!el || !first) return;
+    const i = centredIndex(el.scrollTop, first.offsetHeight, items.length);
+    setCentred(i);
+    if (i !== told.current) {
+      told.current = i;
+      report.current(i);
+    }
+  };
+
+  const pad = `calc(${sp(ITEM)} * ${(VISIBLE - 1) / 2})`;
+  return (
+    <Box
+      ref={box}
+      data-testid={testId}
+      data-index={centred}
+      onScroll={onScroll}
+      sx={{
+        height: `calc(${sp(ITEM)} * ${VISIBLE})`,
+        overflowY: 'auto',
+        scrollSnapType: 'y mandatory',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        position: 'relative',
+        // the band that marks the middle entry
+        backgroundImage: `linear-gradient(transparent calc(50% - ${sp(ITEM / 2)}), #FFFFFF14 calc(50% - ${sp(ITEM / 2)}), #FFFFFF14 calc(50% + ${sp(ITEM / 2)}), transparent calc(50% + ${sp(ITEM / 2)}))`,
+      }}
+    >
+      <Box sx={{ height: pad }} />
+      {items.map((text, i) => (
+        <Box
+          key={i}
+          data-wheel-item={i}
+          data-centred={i === centred ? 1 : 0}
+          data-value={values?.[i]}
+          sx={{
+            height: sp(ITEM),
+            lineHeight: sp(ITEM),
+            scrollSnapAlign: 'center',
+            textAlign: 'center',
+            color: colors.white70,
+            fontSize: sp(i === centred ? 16 : 12),
+            fontWeight: i === centred ? 'bold' : 'normal',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {text}
+        </Box>
+      ))}
+      <Box sx={{ height: pad }} />
+    </Box>
+  );
+}
