@@ -613,9 +613,9 @@ export const veriler = {
   transfer_tem_sev_artis: 10,
   /** Liking for the agency a player gains on a loan. */
   kiralik_tem_sev_artis: 5,
-  /** Factors on potential and rating of a player who moves a second time in one season. */
-  ikinci_transfer_pa_carpan: 0.97,
-  ikinci_transfer_ove_carpan: 0.98,
+  /** Factors on potential and rating of a player who moves a second time in one season (the offer form warns of -5 % and -3 %). */
+  ikinci_transfer_pa_carpan: 0.95,
+  ikinci_transfer_ove_carpan: 0.97,
   /** Liking for the agency a person gains when the agency signs him. */
   imza_tem_sev_artis: 20,
   /** Relationship points a club loses when a client forces it to list him. */

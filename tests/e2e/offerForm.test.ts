@@ -239,7 +239,7 @@ describe('the early-move warning', () => {
     await expect.poll(async () => (await top()).screen).toBe('PlayersZu');
     const after = (await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), EARLY)) as unknown as { ove: number; pa: number; club: number };
     expect(after.club, 'the move is stored').toBe(buyer);
-    expect([after.ove, after.pa], 'the penalty lowers his overall 60 and potential 80').toEqual([59, 78]);
+    expect([after.ove, after.pa], 'the penalty takes the warned 3 % of his overall 60 and 5 % of his potential 80').toEqual([58, 76]);
   });
 
   it('a client\'s clubless offer quotes the agency\'s shares at office level 1', async () => {

@@ -156,16 +156,15 @@ describe('offers in week 18, and the owned club\'s prices', () => {
     expect(await shown().getByTestId('offer-years').allTextContents(), 'week 18: transfers run half a season more, a loan half a season').toEqual(['3,5', '2,5', '0,5']);
   });
 
-  it('keeps one offer row open: opening another closes it, tapping the open one keeps it', async () => {
+  it('keeps one offer row open with its form under it: opening another closes it, tapping the open one keeps it', async () => {
     await open(OFFERED);
     await expect.poll(() => rows().count()).toBe(3);
     const openFlags = () => rows().evaluateAll((rs) => rs.map((r) => r.getAttribute('data-open')));
     expect(await openFlags()).toEqual(['0', '0', '0']);
+    const forms = () => rows().evaluateAll((rs) => rs.map((r) => r.querySelectorAll('[data-testid="offer-form"]').length));
     const tap = async (i: number) => {
       await rows().nth(i).getByTestId('offer-figures').click();
-      await expect.poll(() => page.getByTestId('route-sheet').count(), { message: 'the row should open its offer form' }).toBe(1);
-      await page.evaluate(() => (window as unknown as W).__shell.pop());
-      await expect.poll(() => page.getByTestId('route-sheet').count()).toBe(0);
+      await expect.poll(forms, { message: 'the open row, and only it, should show its offer form' }).toEqual([0, 1, 2].map((j) => (j === i ? 1 : 0)));
     };
     await tap(0);
     await expect.poll(openFlags).toEqual(['1', '0', '0']);

@@ -293,7 +293,7 @@ describe('a second move in one season', () => {
     const P = await one({ club: A, ove: 70, pa: 80, last_transfer: 2031 });
     await move({ P, N: B, O: A, S: 1 });
     const p = await person(P);
-    expect([p.pa, p.ove]).toEqual([roundHalfAway(80 * veriler.ikinci_transfer_pa_carpan), roundHalfAway(70 * veriler.ikinci_transfer_ove_carpan)]);
+    expect([p.pa, p.ove], 'the move should take the 5 % of potential and 3 % of rating the offer form warns of').toEqual([76, 68]);
     expect(p.value).toBe(roundHalfAway(oyuncu_deger_bul(B, 70, 80, 4) * 0.7));
     expect(await reputation()).toBe(REP - 1);
   });

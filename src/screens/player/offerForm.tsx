@@ -49,7 +49,8 @@ function Line({ children, color = colors.white70, testId, underline = false }: {
   );
 }
 
-function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Teklifler; close: () => void }) {
+/** The form of one offer, drawn under its open row; `close` runs once the offer is gone. */
+export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Teklifler; close: () => void }) {
   const snapshot = useGameSnapshot();
   const season = staticOf(snapshot, 'sezon', p.sezon);
   const week = staticOf(snapshot, 'hafta', p.hafta);
@@ -203,7 +204,7 @@ function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Teklifler; c
   );
 }
 
-/** Opens the offer form for one offer row of the transfer tab; resolves when the form is gone. */
+/** The same form on its own sheet; resolves when the form is gone. */
 export async function showOfferForm(p: PlayerScreen, teklif: Teklifler): Promise<void> {
   await showModalBottomSheet((close) => <OfferForm p={p} teklif={teklif} close={() => close()} />);
 }

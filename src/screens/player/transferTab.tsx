@@ -21,7 +21,7 @@ import { Conversation, extra, type ExtraAction, type KonusmaFn } from './konusma
 import { recruitmentItems } from './recruit';
 import { recruitmentRule, type RecruitStatics } from './actionRules';
 import { cutLabel } from './rules';
-import { showOfferForm } from './offerForm';
+import { OfferForm } from './offerForm';
 import {
   bottomSection, clientOwnClubOffer, clientTalk, offerHeadings, offerYears, showsOffers, wageCell, type OwnClubOffer, type TransferRow,
 } from './transferRules';
@@ -174,21 +174,30 @@ function OffersList({ p, offers, own, reload }: { p: PlayerScreen; offers: Pendi
         // the open row is kept by its offer, so a declined offer above it does not pass the mark on
         const isOpen = open !== null && open === (t.id ?? -1 - i);
         return (
-          <Box key={t.id ?? i} data-testid="offer-row" data-cid={t.cid ?? 0} data-open={isOpen ? 1 : 0} sx={{ display: 'flex', alignItems: 'center', background: colors.black45, borderRadius: 1 }}>
-            <ClubCell cid={t.cid ?? 0} own={own > 0 && t.cid === own} />
-            <Box
-              data-testid="offer-figures"
-              onClick={() => {
-                setOpen(t.id ?? -1 - i);
-                showOfferForm(p, t).then(reload, (e) => debug('offer form failed', e));
-              }}
-              sx={{ width: '50%', display: 'flex', alignItems: 'center', cursor: 'pointer', outline: isOpen ? '1px solid ' + colors.amber : undefined }}
-            >
-              <Box data-testid="offer-wage" sx={cell('36%')}>{'word' in w ? tr(w.word) : money(w.maas)}</Box>
-              <Box data-testid="offer-fee" sx={cell('36%')}>{money(t.value ?? 0)}</Box>
-              <Box data-testid="offer-years" sx={cell('18%')}>{offerYears(t, p.sahip, p.sezon, p.hafta)}</Box>
-              <ErrorOutlineIcon sx={{ width: '10%', color: colors.red, fontSize: 18 }} />
+          <Box key={t.id ?? i} data-testid="offer-row" data-cid={t.cid ?? 0} data-open={isOpen ? 1 : 0} sx={{ background: colors.black45, borderRadius: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <ClubCell cid={t.cid ?? 0} own={own > 0 && t.cid === own} />
+              <Box
+                data-testid="offer-figures"
+                onClick={() => setOpen(t.id ?? -1 - i)}
+                sx={{ width: '50%', display: 'flex', alignItems: 'center', cursor: 'pointer', outline: isOpen ? '1px solid ' + colors.amber : undefined }}
+              >
+                <Box data-testid="offer-wage" sx={cell('36%')}>{'word' in w ? tr(w.word) : money(w.maas)}</Box>
+                <Box data-testid="offer-fee" sx={cell('36%')}>{money(t.value ?? 0)}</Box>
+                <Box data-testid="offer-years" sx={cell('18%')}>{offerYears(t, p.sahip, p.sezon, p.hafta)}</Box>
+                <ErrorOutlineIcon sx={{ width: '10%', color: colors.red, fontSize: 18 }} />
+              </Box>
             </Box>
+            {isOpen && (
+              <OfferForm
+                p={p}
+                teklif={t}
+                close={() => {
+                  setOpen(null);
+                  reload();
+                }}
+              />
+            )}
           </Box>
         );
       })}
