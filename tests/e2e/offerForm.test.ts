@@ -7,6 +7,7 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import type { ShellNav } from './setup/shellHooks';
 
 interface Offer {
   id: number;
@@ -17,10 +18,6 @@ interface Offer {
   kiralik: number;
   takas: number;
 }
-interface RouteInfo {
-  screen: string | null;
-  props: Record<string, unknown> | null;
-}
 interface StoredPlayer {
   club: number | null;
   maas: number | null;
@@ -29,10 +26,7 @@ interface StoredPlayer {
 }
 type W = {
   __sabirRedraws: number;
-  __shell: {
-    routes(): RouteInfo[];
-    push(name: string, props: Record<string, unknown>): void;
-    pop(): boolean;
+  __shell: ShellNav & {
     offerForm(pid: number, offer: Offer, sabir: number): Promise<void>;
     core: {
       store: { snapshot: { sezon: number; para: number } };

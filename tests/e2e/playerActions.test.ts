@@ -7,19 +7,10 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import type { ShellNav } from './setup/shellHooks';
 
-interface RouteInfo {
-  screen: string | null;
-  name: string | null;
-  props: Record<string, unknown> | null;
-}
 type W = {
-  __shell: {
-    routes(): RouteInfo[];
-    push(name: string, props: Record<string, unknown>): void;
-    replace(name: string, props: Record<string, unknown>, routeName?: string): void;
-    pop(): boolean;
-    back(): void;
+  __shell: ShellNav & {
     core: { store: { snapshot: { tname: string; para: number } }; client: { getPlayerById(pid: number, cache?: number): Promise<{ sahip: number | null } | null>; getClubById(id: number): Promise<{ name: string | null } | null> } };
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };

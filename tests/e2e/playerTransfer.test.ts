@@ -7,16 +7,10 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import type { ShellNav } from './setup/shellHooks';
 
-interface RouteInfo {
-  screen: string | null;
-  props: Record<string, unknown> | null;
-}
 type W = {
-  __shell: {
-    routes(): RouteInfo[];
-    push(name: string, props: Record<string, unknown>): void;
-    pop(): boolean;
+  __shell: ShellNav & {
     core: {
       store: { snapshot: { para: number; sayginlik: number; sezon: number } };
       client: {

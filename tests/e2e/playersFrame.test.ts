@@ -6,18 +6,9 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import type { ShellNav } from './setup/shellHooks';
 
-interface RouteInfo {
-  screen: string | null;
-  props: Record<string, unknown> | null;
-}
-type W = {
-  __shell: {
-    routes(): RouteInfo[];
-    push(name: string, props: Record<string, unknown>): void;
-    pop(): boolean;
-  };
-};
+type W = { __shell: ShellNav };
 
 const YOUNG = 990011;
 const OLD = 990012;
