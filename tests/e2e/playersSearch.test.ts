@@ -33,11 +33,12 @@ const staff = (id: number, club: number, td: number, years: number, ove: number,
   `UPDATE Players SET id=${id}, emekli=1, club=0, td=${td}, ove=${ove}, age=${years * 52}, karakter='${traits}', tem_sev=${likes} WHERE id=${from(club)}`;
 
 const SQL = [
-  'UPDATE Players SET tem_sev=0',
+  'UPDATE Players SET tem_sev=0, favori=0',
   player(A, 120, 60, 20, 5, 1, '[10,12]', 50),
   player(B, 121, 80, 25, 50, 2, '[10]', 20),
   player(C, 122, 90, 30, 150, 6, '[12,15]', 5),
   player(D, 123, 70, 23, 1, 1, '[15]', 0),
+  `UPDATE Players SET favori=1 WHERE id IN (${B}, ${D})`,
   staff(S1, 124, 1, 50, 70, '[22]', 10),
   staff(S2, 125, 2, 35, 50, '[23,22]', 10),
   staff(S3, 126, 0, 60, 30, '[24]', 40),
@@ -186,8 +187,10 @@ describe('the sliders', () => {
     expect(await range(), 'a tap at 70 of 30-100 moves the end').toEqual(['30', '70']);
     await tap('ove', 50);
     expect(await range(), 'a tap at 50, as near 30 as 70, moves the end').toEqual(['30', '50']);
+    await tap('ove', 39.4);
+    expect(await range(), 'a tap at 39.4, nearer 30 than 50 though 40 is midway, moves the start').toEqual(['40', '50']);
     await tap('ove', 20);
-    expect(await range(), 'a tap at 20 of 30-50 moves the start').toEqual(['20', '50']);
+    expect(await range(), 'a tap at 20 of 40-50 moves the start').toEqual(['20', '50']);
     const t = sheet().getByTestId('slider-ove-thumb0');
     await t.focus();
     await t.press('End');
@@ -236,6 +239,18 @@ describe('a search', () => {
     }
     expect(await search()).toEqual(want);
     expect(await sheet().count(), 'the sheet closed on Search').toBe(1);
+  });
+
+  it('made in the favourites leaves that list whole and filters the next list of all players', async () => {
+    await open(3);
+    await reset();
+    expect(await rows()).toEqual([B, D]);
+    await setThumb('ove', 0, 43);
+    expect(await search(), 'the favourites list was filtered').toEqual([B, D]);
+    await open(0);
+    expect(await rows(), 'the search in the favourites did not reach the list of all players').toEqual([C]);
+    await reset();
+    expect(await rows()).not.toEqual([C]);
   });
 
   it('toggles chips and leaves the list alone until Search', async () => {

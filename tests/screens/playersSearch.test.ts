@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { compileFilter } from '../../src/db/queries/playerFilter';
 import {
   LIKES, OVERALL, PLAYER_AGE, STAFF_AGE, VALUE, ageScaleOf, buildFilter, chipsOf, controlsOf, filterSlotOf, moveThumb,
-  nearerThumb, newSearchState, pozItems, resetSearch, shown, snap, stepFrom, toggleChip, toggleJoiner, traitItems, valueAt,
+  nearerThumb, newSearchState, pozItems, resetSearch, shown, snap, stepFrom, toggleChip, toggleJoiner, touchRange, traitItems, valueAt,
   type SearchState, type SliderScale,
 } from '../../src/screens/players/searchRules';
 
@@ -104,6 +104,15 @@ describe('thumbs', () => {
     ['on a closed range, above', 1, [40, 40], 50],
   ])('a touch %s moves thumb %i', (_what, thumb, range, v) => {
     expect(nearerThumb(range as [number, number], v)).toBe(thumb);
+  });
+
+  it.each([
+    // scale, range, point touched (fraction of the track), thumb chosen, division it moves to
+    ['just below the middle, snapping to it', OVERALL, [20, 80], 0.492, 0, 50],
+    ['just above the middle, snapping to it', OVERALL, [20, 80], 0.508, 1, 50],
+    ['on a staff age a little below the middle of two divisions', STAFF_AGE, [30, 90], 0.49, 0, 60],
+  ] as const)('a touch %s picks the thumb by the point touched, not by the division', (_what, scale, range, fraction, thumb, value) => {
+    expect(touchRange(scale, range, fraction)).toEqual({ thumb, value });
   });
 
   it('refuses a range whose end comes below its start and takes a closed one', () => {

@@ -70,14 +70,24 @@ export function stepFrom(s: SliderScale, v: number, steps: number): number {
   return snap(s, snap(s, v) + steps * stepOf(s));
 }
 
-/** The value under a point of the track, its fraction from the start end (0) to the far end (1). */
+/** The exact value under a point of the track, its fraction from the start end (0) to the far end (1). */
+export function touchedAt(s: SliderScale, fraction: number): number {
+  return s.min + Math.min(1, Math.max(0, fraction)) * (s.max - s.min);
+}
+
+/** The division under a point of the track. */
 export function valueAt(s: SliderScale, fraction: number): number {
-  return snap(s, s.min + Math.min(1, Math.max(0, fraction)) * (s.max - s.min));
+  return snap(s, touchedAt(s, fraction));
 }
 
 /** Which thumb a touch at v moves: the nearer one, the end thumb at equal distance. */
 export function nearerThumb(range: readonly [number, number], v: number): 0 | 1 {
   return Math.abs(v - range[0]) < Math.abs(v - range[1]) ? 0 : 1;
+}
+
+/** A touch on a range's track: the thumb nearer the touched point, and the division it moves to. */
+export function touchRange(s: SliderScale, range: readonly [number, number], fraction: number): { thumb: 0 | 1; value: number } {
+  return { thumb: nearerThumb(range, touchedAt(s, fraction)), value: valueAt(s, fraction) };
 }
 
 /** A range with one thumb moved to v, or null when the end would come below the start. */

@@ -4,7 +4,7 @@
 
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
-import { moveThumb, nearerThumb, stepFrom, valueAt, type SliderScale } from '../players/searchRules';
+import { moveThumb, stepFrom, touchRange, valueAt, type SliderScale } from '../players/searchRules';
 
 export interface RangeSliderProps {
   scale: SliderScale;
@@ -38,15 +38,18 @@ export function RangeSlider(props: RangeSliderProps) {
     if (next && (next[0] !== r[0] || next[1] !== r[1])) p.onChange(next);
   };
 
-  const at = (clientX: number): number => {
+  const fractionAt = (clientX: number): number => {
     const rect = track.current!.getBoundingClientRect();
-    return valueAt(scale, rect.width > 0 ? (clientX - rect.left) / rect.width : 0);
+    return rect.width > 0 ? (clientX - rect.left) / rect.width : 0;
   };
+  const at = (clientX: number): number => valueAt(scale, fractionAt(clientX));
 
   const down = (e: PointerEvent<HTMLDivElement>) => {
-    const v = at(e.clientX);
     const p = latest.current;
-    const thumb = p.value.length === 2 ? nearerThumb(p.value as readonly [number, number], v) : 0;
+    // the thumb is chosen by the point touched, before it is snapped to a division
+    const { thumb, value: v } = p.value.length === 2
+      ? touchRange(scale, p.value as readonly [number, number], fractionAt(e.clientX))
+      : { thumb: 0 as const, value: at(e.clientX) };
     dragging.current = thumb;
     // no text selection or native drag may take the pointer away while a thumb follows it
     e.preventDefault();
