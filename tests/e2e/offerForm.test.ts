@@ -41,10 +41,13 @@ const EARLY = 990103;
 const OWN = 990104;
 const KEEN = 990105;
 const PICKY = 990106;
+const REFUSED = 990107;
+const AGENCY = 990108;
 const MARKER = 990199;
 const free = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
 const HOME = `(SELECT club FROM Players WHERE id=${CLUBBED})`;
 const BUYER = `(SELECT club FROM Players WHERE id=${MARKER})`;
+const THIRD = `(SELECT club FROM Players WHERE club>0 AND club<50000 AND club NOT IN (${HOME}, ${BUYER}) ORDER BY club LIMIT 1)`;
 const SEASON = "(SELECT nint FROM ayarlar WHERE nname='sezon')";
 const offer = (id: number, pid: number, cid: string, value: number, maas: number, plus: number, kiralik = 0) =>
   `INSERT INTO teklifler (id, pid, cid, value, maas, sez_bit, kiralik, takas) VALUES (${id}, ${pid}, ${cid}, ${value}, ${maas}, ${SEASON}+${plus}, ${kiralik}, 0)`;
@@ -60,6 +63,8 @@ const SQL = [
   `UPDATE Players SET id=${OWN}, sahip=0, club=${HOME} WHERE id=${free(0)}`,
   `UPDATE Players SET id=${KEEN}, sahip=1, club=${HOME}, last_transfer=0, maas=50000 WHERE id=${free(0)}`,
   `UPDATE Players SET id=${PICKY}, sahip=1, club=${HOME}, last_transfer=0 WHERE id=${free(0)}`,
+  `UPDATE Players SET id=${REFUSED}, sahip=1, club=${HOME}, last_transfer=0 WHERE id=${free(0)}`,
+  `UPDATE Players SET id=${AGENCY}, sahip=3, club=${HOME} WHERE id=${free(0)}`,
   offer(9001, CLUBLESS, BUYER, 1_000_000, 100_000, 1),
   offer(9002, CLUBBED, BUYER, 1_000_000, 200_000, 3),
   offer(9003, EARLY, BUYER, 400_000, 80_000, 2),
@@ -69,6 +74,9 @@ const SQL = [
   offer(9007, KEEN, BUYER, 500_000, 100_000, 1),
   offer(9008, PICKY, BUYER, 500_000, 100_000, 1),
   offer(9009, PICKY, BUYER, 300_000, 100_000, 2),
+  // a contract twelve seasons long is more than the engine signs: the move is refused
+  offer(9010, REFUSED, BUYER, 500_000, 100_000, 12),
+  offer(9011, REFUSED, THIRD, 400_000, 100_000, 1),
 ];
 
 let browser: Browser;
@@ -88,11 +96,11 @@ const wheelValues = (testId: string) => form().getByTestId(testId).locator('[dat
 const wheelTexts = (testId: string) => form().getByTestId(testId).locator('[data-wheel-item]').allTextContents();
 
 /** Opens the person's screen above the hub and the form of `o` over it, with patience `sabir`. */
-async function openForm(pid: number, o: Omit<Offer, 'takas'>, sabir = 3): Promise<void> {
+async function openForm(pid: number, o: Omit<Offer, 'takas'>, sabir = 3, takas = 0): Promise<void> {
   while ((await top()).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
   await page.evaluate((id) => (window as unknown as W).__shell.push('PlayerZu', { pid: id }), pid);
   await expect.poll(() => page.getByTestId('player-body').count(), { timeout: 15_000 }).toBe(1);
-  await page.evaluate(([id, t, s]) => (window as unknown as W).__shell.offerForm(id, t, s), [pid, { ...o, takas: 0 }, sabir] as const);
+  await page.evaluate(([id, t, s]) => (window as unknown as W).__shell.offerForm(id, t, s), [pid, { ...o, takas }, sabir] as const);
   await expect.poll(() => form().count(), { message: `the form of offer ${o.id} did not open` }).toBe(1);
 }
 
@@ -244,6 +252,43 @@ describe('the early-move warning', () => {
   });
 });
 
+describe('the lines under the wheels', () => {
+  it.each([
+    ['a client\'s transfer', KEEN, 0, 1, 1, null],
+    ['a transfer of a player who is no client', OWN, 0, 0, 0, null],
+    ['a loan of a player who is no client', OWN, 1, 1, 0, null],
+    ['a transfer of another agency\'s player quotes its 80 % of the fee', AGENCY, 0, 0, 0, 'Commission: $400K'],
+  ])('%s', async (_what, pid, kiralik, advisor, clientLines, agency) => {
+    await openForm(pid, o(9100, 500_000, kiralik ? 0 : 100_000, 1, kiralik));
+    expect(await form().getByTestId('offer-advisor').count(), 'the advisor\'s report').toBe(advisor);
+    expect(await form().getByTestId('form-current-wage').count(), 'the client\'s own lines').toBe(clientLines);
+    expect(await form().getByTestId('offer-agency').count(), 'the other agency\'s commission').toBe(agency ? 1 : 0);
+    if (agency) expect(await form().getByTestId('offer-agency').textContent()).toContain(agency);
+    if (advisor) await expect.poll(() => form().getByTestId('offer-advisor').textContent()).toMatch(/^Advisor report : He (would play directly|gets his chances|doesn't get a chance)$/);
+  });
+});
+
+describe('a swap player', () => {
+  it('is named with his rating and position, and a tap opens his screen over this one', async () => {
+    const swap = (await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), MARKER)) as unknown as { name: string; ove: number; poz: number };
+    await openForm(KEEN, o(9101, 500_000, 100_000, 1), 3, MARKER);
+    const line = form().getByTestId('offer-swap');
+    const pos = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'][swap.poz];
+    await expect.poll(() => line.textContent()).toBe(`${swap.name} (${swap.ove}) (${pos}) Swap`);
+    const below = (await routes()).length;
+    await line.click();
+    await expect.poll(async () => (await top()).props, { message: 'the swap player\'s screen' }).toEqual({ pid: MARKER });
+    expect((await routes()).length, 'pushed over the screen').toBe(below + 1);
+    await page.evaluate(() => (window as unknown as W).__shell.pop());
+  });
+
+  it('keeps showing "..." for an id without a row', async () => {
+    await openForm(KEEN, o(9101, 500_000, 100_000, 1), 3, 987_654_321);
+    await expect.poll(() => form().getByTestId('offer-advisor').textContent()).not.toBe('...');
+    expect(await form().getByTestId('offer-swap').textContent()).toBe('...');
+  });
+});
+
 describe('from the transfer tab', () => {
   it('opens the form of the tapped offer row', async () => {
     while ((await top()).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
@@ -252,5 +297,26 @@ describe('from the transfer tab', () => {
     await page.getByTestId('offer-figures').click();
     await expect.poll(() => form().getAttribute('data-offer')).toBe('9002');
     expect(await wheelValues('wheel-commission')).toEqual([120_000, 138_000, 144_000, 150_000]);
+  });
+
+  it('offers no second proposal on the screen once a move has started, also in a row opened again', async () => {
+    while ((await top()).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
+    await page.evaluate((id) => (window as unknown as W).__shell.push('PlayerZu', { pid: id, sekme: 1 }), REFUSED);
+    const rows = page.getByTestId('offer-figures');
+    await expect.poll(() => rows.count(), { timeout: 15_000, message: 'both his offers should be listed' }).toBe(2);
+    await rows.nth(0).click();
+    await expect.poll(() => form().getAttribute('data-offer')).toBe('9010');
+    // every patience accepts the first entries
+    await form().getByTestId('offer-propose').click();
+    await expect.poll(() => form().getByTestId('offer-propose').count(), { message: 'the proposal button hides once the move starts' }).toBe(0);
+    await rows.nth(1).click();
+    await expect.poll(() => form().getAttribute('data-offer')).toBe('9011');
+    expect(await form().getByTestId('offer-propose').count(), 'another offer of the same screen').toBe(0);
+    expect(await form().getByTestId('offer-decline').count(), 'declining stays possible').toBe(1);
+    await rows.nth(0).click();
+    await expect.poll(() => form().getAttribute('data-offer')).toBe('9010');
+    expect(await form().getByTestId('offer-propose').count(), 'the first offer opened again').toBe(0);
+    expect((await top()).screen, 'the refused move leaves the screen').toBe('PlayerZu');
+    expect((await stored(REFUSED))?.club, 'the refused move stores nothing').toBe(home);
   });
 });

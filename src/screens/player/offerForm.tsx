@@ -41,9 +41,16 @@ function usePending<T>(read: (() => Promise<T>) | null): T | undefined {
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
-function Line({ children, color = colors.white70, testId, underline = false }: { children: ReactNode; color?: string; testId?: string; underline?: boolean }) {
+/**
+ * Rows of the player screens on which a signing has started. The screen reads its row once and keeps
+ * it, so a form opened again on the same screen (another row opened and this one reopened) still
+ * offers no second proposal while the first move runs or after it failed.
+ */
+const signingStarted = new WeakSet<Players>();
+
+function Line({ children, color = colors.white70, testId, underline = false, size = 12 }: { children: ReactNode; color?: string; testId?: string; underline?: boolean; size?: number }) {
   return (
-    <Box data-testid={testId} sx={{ color, fontSize: sp(12), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
+    <Box data-testid={testId} sx={{ color, fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
       {children}
     </Box>
   );
@@ -82,10 +89,9 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   const columns = pickerColumns(isClient, kiralik);
   // the chosen indexes; a wheel move records one and draws nothing
   const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
-  const [imzaAktif, setImzaAktif] = useState(true);
+  const [imzaAktif, setImzaAktif] = useState(() => !signingStarted.has(p.row));
 
   const levelDiff = usePending(() => client().clubseviyefarkbul(p.club, cid));
-  const clubName = usePending(() => client().getClubById(cid).then((c) => c?.name ?? ''));
   const swap = usePending<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null);
   const advice = usePending(isClient || kiralik === 1 ? () => client().yeni_takimda_oynar_mi(p.row.ove ?? 0, p.row.poz ?? 0, cid) : null);
   const iliski = usePending(isClient ? () => client().iliskibul(cid) : null);
@@ -107,6 +113,8 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       return;
     }
     if (answer === 'withdraw') return withdraw();
+    if (signingStarted.has(p.row)) return;
+    signingStarted.add(p.row);
     setImzaAktif(false);
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
@@ -130,7 +138,6 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
 
   return (
     <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: '#1B5E20E6', pb: 2 }}>
-      <Box sx={{ color: colors.white, fontSize: sp(14), fontWeight: 'bold', px: 1, py: 1 }}>{clubName === undefined ? dots : clubName}</Box>
       <Box sx={{ display: 'flex', background: '#FFAB40', height: 30 }}>
         {header(isClient ? tr('will_get') : '')}
         {header(kiralik === 0 || !isClient ? (isClient ? tr('Salary') : tr('Fee')) : '')}
@@ -172,7 +179,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
         </Button>
       </Box>
       {(isClient || kiralik === 1) && (
-        <Line testId="offer-advisor" color={advice === undefined ? colors.white70 : advisorWord(advice).color} underline>
+        <Line testId="offer-advisor" color={advice === undefined ? colors.white70 : advisorWord(advice).color} underline size={11}>
           {advice === undefined ? dots : tr('Advisor_Report') + ' : ' + tr(advisorWord(advice).key)}
         </Line>
       )}
