@@ -35,6 +35,8 @@ const SQL = [
   `UPDATE Players SET id=${OTHER_AGENCY}, name='Fay Other', sahip=7, emekli=0 WHERE id=${from(125)}`,
   // the agency owns club 126; its players are listed on neither list
   'UPDATE clubs SET sahip=1, kaptan=0 WHERE id=126',
+  // a squad longer than the phone's screen
+  'UPDATE Players SET club=126, kclub=0 WHERE id IN (SELECT id FROM Players WHERE club=127 AND td=0 AND emekli=0 AND id<990000 ORDER BY id LIMIT 12)',
   'UPDATE Players SET liste=0, klist=0 WHERE club=126',
   // exactly the price of a paid search at network level 1
   "UPDATE gamer SET nint=30000 WHERE nname='para'",
@@ -198,6 +200,27 @@ describe('the row dialogs', () => {
     await longPress(second);
     await page.getByTestId('dlg-list').click();
     await expect.poll(() => shown().locator(`[data-testid=list-row][data-pid="${second}"]`).getByTestId('name-line').textContent()).toMatch(/\(list\)$/);
+  });
+
+  it('keep the owned squad where it was scrolled when a row action re-reads the page, and go to the top on a new order', async () => {
+    await open({ club: 126 });
+    const table = byId('htable');
+    const scrolled = () => table.evaluate((e) => e.scrollTop);
+    const reads = async () => Number(await byId('players-screen').getAttribute('data-reads'));
+    await table.evaluate((e) => { e.scrollTop = e.scrollHeight; });
+    const at = await scrolled();
+    expect(at, 'the owned squad does not scroll, so nothing is shown').toBeGreaterThan(0);
+    const last = (await pids()).at(-1)!;
+    const before = await reads();
+    await longPress(last);
+    await page.getByTestId('dlg-list').click();
+    await expect.poll(reads, { message: 'listing a player did not re-read the squad' }).toBeGreaterThan(before);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await scrolled(), 'a re-read of the same page jumped back to the first row').toBe(at);
+
+    await byId('sort').click();
+    await page.locator('[data-testid=sort-option][data-key="age"]').click();
+    await expect.poll(scrolled, { message: 'a new order kept the old scroll position' }).toBe(0);
   });
 
   it('refuse the paid search when the money only equals its price', async () => {

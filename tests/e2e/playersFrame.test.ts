@@ -156,6 +156,12 @@ describe('on a save with clients, offers and leaders', () => {
       expect(nonIncreasing(ages), `squad ages ${ages} are not oldest first`).toBe(true);
       expect((await g.sortDialog()).marked).toEqual(['age']);
       await g.choose('age');
+      await g.byId('staff-or-squad').click();
+      await g.loaded('the staff list did not load');
+      expect((await g.sortDialog()).marked, 'the staff list, read by role, marks the squad\'s key').toEqual([]);
+      await g.choose('age');
+      expect((await g.sortDialog()).marked, 'a choice in the staff list was marked, though it stays in role order').toEqual([]);
+      await g.choose('age');
       await g.open({ my: 1 });
       expect((await g.sortDialog()).marked, 'the squad choice changed the list key').toEqual(['cast(puan/mac as REAL)']);
       await g.choose('ove');
@@ -183,19 +189,21 @@ describe('on a save with clients, offers and leaders', () => {
     };
 
     it('show the buttons and the bar of each mode', async () => {
-      const cases: [string, Record<string, unknown>, string[], string | null][] = [
-        ['all players, a full page', {}, ['page-number', 'page-forward', 'search', 'sort', 'back'], null],
-        ['own clients', { my: 1 }, ['my-scouts', 'sort', 'back'], 'bulk'],
-        ['talents', { my: 2 }, ['find-now', 'clear-all', 'sort', 'back'], 'search'],
-        ['own scouts', { my: 5 }, ['find-scout', 'sort', 'back'], 'search'],
-        ['a club squad', { club: SQUAD }, ['league-table', 'best-five', 'staff-or-squad', 'sort', 'back'], 'club'],
-        ['an agency\'s clients', { my: 12, ajans: 7 }, ['agency-money', 'search', 'sort', 'back'], null],
-        ['a nation\'s legends', { my: 7, nat: TURKEY }, ['search', 'sort', 'back'], null],
+      const searchBar = ['Talents', 'Find Scout', 'Find Staff', 'My Favourites'];
+      const cases: [string, Record<string, unknown>, string[], string | null, string[]][] = [
+        ['all players, a full page', {}, ['page-number', 'page-forward', 'search', 'sort', 'back'], null, []],
+        ['own clients', { my: 1 }, ['my-scouts', 'sort', 'back'], 'bulk', ['Suggest All Players', 'Decline', 'Accept All Deals']],
+        ['talents', { my: 2 }, ['find-now', 'clear-all', 'sort', 'back'], 'search', searchBar],
+        ['own scouts', { my: 5 }, ['find-scout', 'sort', 'back'], 'search', searchBar],
+        ['a club squad', { club: SQUAD }, ['league-table', 'best-five', 'staff-or-squad', 'sort', 'back'], 'club', ['Squad', 'Finance', 'Information', 'Fixture']],
+        ['an agency\'s clients', { my: 12, ajans: 7 }, ['agency-money', 'search', 'sort', 'back'], null, []],
+        ['a nation\'s legends', { my: 7, nat: TURKEY }, ['search', 'sort', 'back'], null, []],
       ];
-      for (const [what, props, buttons, bar] of cases) {
+      for (const [what, props, buttons, bar, labels] of cases) {
         await g.open(props);
         expect(await present(), what).toEqual(buttons);
         expect(await g.byId('list-bottom-bar').count() === 0 ? null : await g.byId('list-bottom-bar').getAttribute('data-bar'), `${what}: bar`).toBe(bar);
+        expect(await g.byId('list-bottom-bar').locator('.MuiBottomNavigationAction-label').allTextContents(), `${what}: bar labels cut or wrong`).toEqual(labels);
       }
     });
 

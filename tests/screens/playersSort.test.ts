@@ -30,22 +30,23 @@ describe('the sort options', () => {
 
 describe('choosing a key', () => {
   it.each([
-    ['all players', 0, 0, 'siralama_kolon'],
-    ['own clients', 1, 0, 'siralama_kolon'],
-    ['a nation', 4, 0, 'siralama_kolon'],
-    ['a club squad', 0, 12, 'kadro_siralama_kolon'],
-    ['a club staff', 9, 12, 'kadro_siralama_kolon'],
-    ['the national squad', 8, 0, 'kadro_siralama_kolon'],
-    ['a nation\'s legends', 7, 0, 'siralama_kolon'],
-    ['a club\'s legends, read in the list key\'s order', 7, 12, 'siralama_kolon'],
-  ] as const)('in %s stores it in %s and goes to page 0', (_what, my, club, field) => {
+    ['all players', 0, 0, 'siralama_kolon', 'age'],
+    ['own clients', 1, 0, 'siralama_kolon', 'age'],
+    ['a nation', 4, 0, 'siralama_kolon', 'age'],
+    ['a club squad', 0, 12, 'kadro_siralama_kolon', 'age'],
+    ['a club staff, always read by role', 9, 12, 'kadro_siralama_kolon', 'td'],
+    ['the national squad', 8, 0, 'kadro_siralama_kolon', 'age'],
+    ['the national staff', 11, 0, 'siralama_kolon', 'age'],
+    ['a nation\'s legends', 7, 0, 'siralama_kolon', 'age'],
+    ['a club\'s legends, read in the list key\'s order', 7, 12, 'siralama_kolon', 'age'],
+  ] as const)('in %s stores it in %s and goes to page 0', (_what, my, club, field, marked) => {
     const s = state();
     orderpos(s, my, club, 'age');
     expect(s.sayfa, 'the page was not reset').toBe(0);
     expect(s[field]).toBe('age');
     const other = field === 'siralama_kolon' ? 'kadro_siralama_kolon' : 'siralama_kolon';
     expect(s[other], 'the other key changed').toBe(state()[other]);
-    expect(keyInForce(s, my, club), 'the dialog would mark another key').toBe('age');
+    expect(keyInForce(s, my, club), 'the dialog would mark another key').toBe(marked);
     expect(followsSquadKey(my, club)).toBe(field === 'kadro_siralama_kolon');
   });
 

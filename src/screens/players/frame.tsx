@@ -68,7 +68,7 @@ function Rect({ testId, bg, icon, text, onClick, ml }: { testId: string; bg: str
 function Round({ testId, bg, tip, children, onClick, size = 30 }: { testId: string; bg: string; tip: string; children: ReactNode; onClick?: () => void; size?: number }) {
   return (
     <Tooltip title={tip}>
-      <IconButton data-testid={testId} onClick={onClick} sx={{ width: sp(size), height: sp(size), background: bg, '&:hover': { background: bg } }}>
+      <IconButton data-testid={testId} onClick={onClick} sx={{ width: sp(size), height: sp(size), p: size > 30 ? 0 : undefined, background: bg, '&:hover': { background: bg } }}>
         {children}
       </IconButton>
     </Tooltip>
@@ -116,7 +116,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'sort':
         return <Round testId={b} bg={renkle('renk15')!} tip="position" onClick={p.onSort}><GpsFixedIcon sx={{ color: '#FF4081', fontSize: 18 }} /></Round>;
       case 'back':
-        return <Round testId={b} bg={renkle('renk15')!} tip="back" size={35} onClick={() => nav.pop()}><ArrowBackIcon sx={{ color: colors.white, fontSize: 24 }} /></Round>;
+        return <Round testId={b} bg={renkle('renk15')!} tip="back" size={35} onClick={() => nav.pop()}><ArrowBackIcon sx={{ color: colors.white, fontSize: 35 }} /></Round>;
     }
   };
   const shown = FRAME_BUTTONS.map((b) => (buttonShown(b, p.view) ? slot(b) : null));
@@ -227,7 +227,7 @@ export function ListBottomBar({ my, club, nat, sekme, onBulkDone }: { my: number
     <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
       {BAR_LABELS[kind].map((label, i) => (
         <BottomNavigationAction key={label} data-testid={'bar-item-' + i} data-selected={i === selected ? '1' : '0'} value={i}
-          label={barLabel(tr(label))} icon={ICONS[kind][i]} onClick={() => tap(i)} sx={item} />
+          label={kind === 'search' ? barLabel(tr(label)) : tr(label)} icon={ICONS[kind][i]} onClick={() => tap(i)} sx={item} />
       ))}
     </BottomNavigation>
   );

@@ -88,7 +88,7 @@ export const BAR_LABELS: Record<BarKind, readonly string[]> = {
   search: ['talents', 'find_scout', 'find_staff', 'my_favorites'],
 };
 
-/** A bar label of 16 or more characters shows as its first 14 and ".". */
+/** A search bar label of 16 or more characters shows as its first 14 and "."; the other bars show theirs whole. */
 export function barLabel(text: string): string {
   return text.length >= 16 ? text.slice(0, 14) + '.' : text;
 }

@@ -58,6 +58,7 @@ export interface ListView {
   offers: number[] | null;
   kaptan: number;
   kendi_club: boolean;
+  /** Changes when the table goes back to its first row. */
   reset: number;
 }
 
@@ -113,6 +114,9 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   const [kendi_club, setKendiClub] = useState(false);
   const [sayfa, setSayfa] = useState(0);
   const [reset, setReset] = useState(0);
+  // the table goes back to its first row when a read brings another page, order or filter
+  const lastRead = useRef('');
+  const [scrollKey, setScrollKey] = useState(0);
   const [lig, setLig] = useState(0);
   const [ajans_para, setAjansPara] = useState(0);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -129,14 +133,16 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       dialog = null;
     };
     let rows: Row[];
+    const opts = {
+      sayfa: at,
+      siralama_kolon: listState.siralama_kolon,
+      kadro_siralama_kolon: listState.kadro_siralama_kolon,
+      player_filtre: listState.player_filtre,
+      staff_filtre: listState.staff_filtre,
+    };
+    const readKey = JSON.stringify(opts);
     try {
-      rows = (await client().getAllPlayers(q.tip, q.id, {
-        sayfa: at,
-        siralama_kolon: listState.siralama_kolon,
-        kadro_siralama_kolon: listState.kadro_siralama_kolon,
-        player_filtre: listState.player_filtre,
-        staff_filtre: listState.staff_filtre,
-      })).map(listRow);
+      rows = (await client().getAllPlayers(q.tip, q.id, opts)).map(listRow);
     } catch (e) {
       debug('player list failed: ' + String(e));
       closeDialog();
@@ -148,6 +154,10 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
     setPage({ state: 'done', rows });
     setSayfa(at);
     setReset((r) => r + 1);
+    if (readKey !== lastRead.current) {
+      lastRead.current = readKey;
+      setScrollKey((k) => k + 1);
+    }
     setLigs([]);
     setOffers(null);
     // the club tags by each row's club (the loan club when he is on loan)
@@ -307,7 +317,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       </Box>
     );
   } else {
-    const view: ListView = { my, club, rows: page.rows, ligs, offers, kaptan, kendi_club, reset };
+    const view: ListView = { my, club, rows: page.rows, ligs, offers, kaptan, kendi_club, reset: scrollKey };
     body = <PlayersTable view={view} namesakla={listState.namesakla} onLongPress={(r) => void uzunBasma(r)} onOpen={(r) => void nav.push(screen('PlayerZu', { pid: r.id, sekme: r.oner >= 1 ? 1 : 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }))} />;
   }
 

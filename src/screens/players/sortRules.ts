@@ -49,8 +49,9 @@ export function followsSquadKey(my: number, club: number): boolean {
   return (club !== 0 && my !== 7) || my === 8;
 }
 
-/** The key the dialog marks as in force. */
+/** The key the dialog marks as in force; a club's staff is always read by role ("td"), which no option offers. */
 export function keyInForce(s: SortState, my: number, club: number): string {
+  if (my === 9 && club !== 0) return 'td';
   return followsSquadKey(my, club) ? s.kadro_siralama_kolon : s.siralama_kolon;
 }
 
