@@ -47,7 +47,8 @@ export function serverPost(path: string, fields: Record<string, string>, timeout
 }
 
 export function serverGet(path: string, timeoutMs: number, timeoutMessage?: string): Promise<HttpResponse> {
-  return httpGet(serverUrl(path), { headers: headers(), timeoutMs, timeoutMessage });
+  // the server expects the form content type on its GETs as well
+  return httpGet(serverUrl(path), { headers: { ...headers(), 'Content-Type': 'application/x-www-form-urlencoded' }, timeoutMs, timeoutMessage });
 }
 
 /** Shared statics of the requests: the last version notice (not stored). */

@@ -1,6 +1,7 @@
 // The settings screen, the language menu and the top list in headless Chromium at a phone viewport:
 // sound, units, currency, text size, loading the local backup into the hub, the repair, both back
-// buttons, the cloud page and the top list of a build without a server.
+// buttons, the cloud page, the top list, and the version notice, bug report and cloud backup
+// against small fake servers on loopback.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -40,8 +41,8 @@ type W = {
 };
 
 /** A fresh profile past the tutorial, optionally with an engine-built current save. */
-async function start(withSave = false, prefs: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+async function start(withSave = false, prefs: Record<string, unknown> = {}, userAgent?: string): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', userAgent });
   const all: Record<string, unknown> = { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, ...prefs };
   if (withSave) {
     const h = await ctx.newPage();
@@ -194,6 +195,29 @@ describe('the language menu', () => {
     expect(await menu.count(), 'the menu closed').toBe(0);
     await ctx.close();
   });
+
+  it('redraws the start screen in the chosen language; a language whose texts cannot be loaded is stored but not shown', async () => {
+    const { ctx, page } = await start();
+    await page.route('**/locale/i18n_po.json', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify({ settings: 'Ustawienia', language: 'Język' }) }));
+    await page.route('**/locale/i18n_tr.json', (r) => r.fulfill({ status: 404, body: '' }));
+    const startScreen = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=start-screen]');
+    const settingsButton = startScreen.getByTestId('start-settings');
+    const english = await settingsButton.textContent();
+
+    await startScreen.getByTestId('start-language').click();
+    await page.getByTestId('language-tr').click();
+    await expect.poll(() => pref(page, 'dil')).toBe('"tr"');
+    expect(await page.getByTestId('language-menu').count(), 'the menu closed').toBe(0);
+    expect(await settingsButton.textContent(), 'no texts of the missing file').toBe(english);
+
+    await startScreen.getByTestId('start-language').click();
+    await page.getByTestId('language-po').click();
+    await expect.poll(() => settingsButton.textContent()).toContain('Ustawienia');
+    expect(await startScreen.getByTestId('start-language').textContent()).toContain('Język');
+    expect(await pref(page, 'dil')).toBe('"po"');
+    expect(await sh(page, (s) => s.language())).toBe('po');
+    await ctx.close();
+  });
 });
 
 describe('the top list', () => {
@@ -248,6 +272,68 @@ describe('the top list from a fake server', () => {
   });
 });
 
+describe('the maker\'s server\'s replies on the screens', () => {
+  let server: http.Server;
+  let base = '';
+  const replies = new Map<string, { status: number; body: string }>();
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      res.setHeader('Access-Control-Allow-Origin', '*');
+      // the identification headers make every request a preflighted one
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': '*' });
+        res.end();
+        return;
+      }
+      req.resume();
+      req.on('end', () => {
+        const path = (req.url ?? '').replace(/^\/Velmora\//, '').replace(/\?.*$/, '');
+        const r = replies.get(path) ?? { status: 404, body: '' };
+        res.writeHead(r.status, { 'Content-Type': 'text/plain' });
+        res.end(r.body);
+      });
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/Velmora/`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+  const configure = (page: Page) => page.evaluate((b) => (window as unknown as { __shell: { configureServer(b: string, p: string, q: string): void } }).__shell.configureServer(b, '', ''), base);
+
+  it('the next start screen shows the version notice, a backslash-n as a line break', async () => {
+    replies.set('version2_korv.php', { status: 200, body: 'New version out\\nPlease update' });
+    const { ctx, page } = await start();
+    await configure(page);
+    // the hardware back button of the settings page opens a fresh start screen, which checks again
+    await openSettings(page);
+    await sh(page, (s) => s.back());
+    const notice = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=version-notice]');
+    await notice.waitFor();
+    expect(await notice.locator('p').allTextContents()).toEqual(['New version out', 'Please update']);
+    await ctx.close();
+  });
+
+  it.each<[string, string, string, string]>([
+    ['a reply with a 1 thanks the user and clears the text', 'saved 1', 'Thanks for Report', ''],
+    ['a reply without a 1 says "error code !" and keeps the text', 'saved', 'error code !', 'the ball is square'],
+  ])('the bug report: %s', async (_label, body, message, textAfter) => {
+    replies.set('translation/kod.php', { status: 200, body });
+    const { ctx, page } = await start();
+    await configure(page);
+    await openSettings(page);
+    await settingsPage(page).getByTestId('settings-bug').click();
+    await page.getByTestId('bug-text').fill('the ball is square');
+    await page.getByTestId('bug-send').click();
+    await expect.poll(() => page.getByText(message, { exact: true }).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('bug-dialog').count()).toBe(0);
+    await settingsPage(page).getByTestId('settings-bug').click();
+    expect(await page.getByTestId('bug-text').inputValue()).toBe(textAfter);
+    await ctx.close();
+  });
+});
+
 describe('the sign-in panels', () => {
   it('say sign-in is not available in a build without providers', async () => {
     const { ctx, page } = await start();
@@ -290,13 +376,25 @@ describe('the sign-in panels', () => {
     expect(await pref(page, 'user_giris_tip')).toBeNull();
     await ctx.close();
   });
+
+  it('on Android only the Google panel is shown', async () => {
+    const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+    const { ctx, page } = await start(false, {}, android);
+    await page.evaluate(() => (window as unknown as { __shell: { pushSignIn(f: boolean): void } }).__shell.pushSignIn(true));
+    const panels = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=sign-in-panels]');
+    await panels.getByTestId('google-sign-in').waitFor();
+    expect(await panels.locator('[data-testid^=apple-]').count(), 'no Apple panel on Android').toBe(0);
+    await ctx.close();
+  });
 });
 
 describe('the cloud backup against a fake server', () => {
   let server: http.Server;
   let base = '';
   let stored: Buffer | null = null;
-  let serve: 'stored' | 'junk' = 'stored';
+  type Serve = 'stored' | 'junk' | 'missing' | 'drop';
+  let serve: Serve = 'stored';
+  let uploadStatus = 200;
   const posts: { key: string | null; size: number }[] = [];
   beforeAll(async () => {
     server = http.createServer((req, res) => {
@@ -310,21 +408,26 @@ describe('the cloud backup against a fake server', () => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', async () => {
-        if (req.method === 'POST' && req.url === '/Velmora/uploadZu.php') {
+        if (req.method === 'POST' && req.url === '/Velmora/uploadZu.php' && uploadStatus !== 200) {
+          res.writeHead(uploadStatus);
+          res.end();
+        } else if (req.method === 'POST' && req.url === '/Velmora/uploadZu.php') {
           const form = await new Request('http://x/', { method: 'POST', headers: { 'content-type': req.headers['content-type']! }, body: Buffer.concat(chunks) }).formData();
           const file = form.get('fileZu') as Blob;
           stored = Buffer.from(await file.arrayBuffer());
           posts.push({ key: form.get('user_id') as string | null, size: stored.length });
           res.end('ok');
         } else if (req.method === 'GET' && req.url?.startsWith('/Velmora/oxyle/')) {
-          const bytes = serve === 'junk' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : stored;
-          if (!bytes) {
+          const bytes = serve === 'junk' || serve === 'drop' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : stored;
+          if (!bytes || serve === 'missing') {
             res.writeHead(404);
             res.end();
             return;
           }
           res.writeHead(200, { 'Content-Length': String(bytes.length) });
-          res.end(bytes);
+          // a connection that breaks off after the first part of the file
+          if (serve === 'drop') res.write(bytes.subarray(0, 64 * 1024), () => res.socket?.destroy());
+          else res.end(bytes);
         } else {
           res.writeHead(404);
           res.end();
@@ -368,11 +471,35 @@ describe('the cloud backup against a fake server', () => {
     await ctx.close();
   });
 
-  it('downloads the copy as a further saved game', async () => {
+  it('an attempt refused for lack of a connection still starts the ten minutes', async () => {
+    const { ctx, page } = await cloudPage();
+    await ctx.setOffline(true);
+    await expect.poll(() => settingsPage(page).getAttribute('data-connection')).toBe('none');
+    await settingsPage(page).getByTestId('cloud-upload').click();
+    await expect.poll(() => page.getByText('Check Internet Connection !', { exact: true }).count()).toBeGreaterThan(0);
+    expect(Number(await pref(page, 'last_upload_time')), 'the attempt counted').toBeGreaterThan(0);
+    await ctx.setOffline(false);
+    await expect.poll(() => settingsPage(page).getAttribute('data-connection')).not.toBe('none');
+    await settingsPage(page).getByTestId('cloud-download').click();
+    await expect.poll(() => page.getByText(/^Try (600|599) seconds later !$/).count()).toBeGreaterThan(0);
+    await ctx.close();
+  });
+
+  it('downloads the copy as a further saved game, showing its progress in percent', async () => {
     const { ctx, page } = await cloudPage();
     const before = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
+    await settingsPage(page).getByTestId('cloud-status').evaluate((el) => {
+      const w = window as unknown as { __statusLines: string[] };
+      w.__statusLines = [];
+      new MutationObserver(() => w.__statusLines.push(el.textContent ?? '')).observe(el, { childList: true, characterData: true, subtree: true });
+    });
     await settingsPage(page).getByTestId('cloud-download').click();
     await expect.poll(() => status(page), { timeout: 30_000 }).toBe('Download done.');
+    const lines = await page.evaluate(() => (window as unknown as { __statusLines: string[] }).__statusLines);
+    const progress = lines.filter((l) => l.startsWith('Downloading'));
+    expect(progress.length, 'progress lines were shown').toBeGreaterThan(0);
+    expect(progress.every((l) => /^Downloading: (\d|[1-9]\d|100)%$/.test(l)), 'every line is a percent up to 100: ' + progress.join(' | ')).toBe(true);
+    expect(progress.at(-1)).toBe('Downloading: 100%');
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
     const after = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
     const added = after.filter((f) => !before.includes(f));
@@ -381,15 +508,29 @@ describe('the cloud backup against a fake server', () => {
     await ctx.close();
   });
 
-  it('refuses a downloaded file that is not a save, closes the dialog and keeps no file', async () => {
-    serve = 'junk';
+  it.each<[string, Serve, RegExp]>([
+    ['a file that is not a save', 'junk', /not a valid save/],
+    ['no copy on the server', 'missing', /^Save File Not Found !$/],
+    ['a connection that breaks off mid-file', 'drop', /^Download failed/],
+  ])('refuses %s: closes the dialog, says so and keeps no file', async (_label, mode, message) => {
+    serve = mode;
     const { ctx, page } = await cloudPage();
     const before = await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles());
     await settingsPage(page).getByTestId('cloud-download').click();
-    await expect.poll(() => page.getByText(/not a valid save/).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText(message).count(), { timeout: 30_000 }).toBeGreaterThan(0);
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
-    expect(await status(page)).not.toBe('Download done.');
+    expect(await status(page), 'neither success nor a stale progress line').not.toMatch(/^Download(ing:| done)/);
     expect(await sh(page, (s) => (s.core.client as unknown as { listFiles(): Promise<string[]> }).listFiles())).toEqual(before);
+    await ctx.close();
+  });
+
+  it('an upload the server refuses says so with its status, never "Upload Successful."', async () => {
+    uploadStatus = 500;
+    const { ctx, page } = await cloudPage();
+    await settingsPage(page).getByTestId('cloud-upload').click();
+    await expect.poll(() => status(page), { timeout: 30_000 }).toBe('Upload failed (status 500)');
+    expect(await page.getByText('Upload failed (status 500)').count(), 'a snack bar tells it too').toBeGreaterThan(1);
+    uploadStatus = 200;
     await ctx.close();
   });
 });

@@ -4,7 +4,8 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFileSync, existsSync, readdirSync } from 'node:fs';
+import { readFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
 import { md5hex, userKey, remoteName, cloudSettings, secondsToWait, cloudFileName, progressText, download } from '../../src/platform/cloud';
@@ -13,6 +14,7 @@ import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
 import { veriler } from '../../src/db/veriler';
+import { CURRENT_DB_VERSION } from '../../src/db/migration';
 
 describe('the cloud names', () => {
   it('MD5 gives the standard digests as 32 lower-case hexadecimal digits', () => {
@@ -142,6 +144,30 @@ describe('the core taking in a downloaded copy', () => {
         return b;
       },
       /damaged|cannot be read/,
+    ],
+    [
+      'a sound database of another program, the size of a save',
+      async () => {
+        const f = join(tempDir('cloud-other-'), 'other.db');
+        const d = new Database(f);
+        d.exec('CREATE TABLE notes (body BLOB)');
+        d.prepare('INSERT INTO notes VALUES (?)').run(Buffer.alloc(600_000, 1));
+        d.close();
+        return new Uint8Array(readFileSync(f));
+      },
+      /lacks the tables ayarlar, gamer, Players, clubs/,
+    ],
+    [
+      'a save of a newer version of the game',
+      async () => {
+        const f = join(tempDir('cloud-newer-'), 'newer.db');
+        writeFileSync(f, await cloudUploadBytes());
+        const d = new Database(f);
+        d.prepare("UPDATE ayarlar SET nint = ? WHERE nname = 'dbversion'").run(CURRENT_DB_VERSION + 1);
+        d.close();
+        return new Uint8Array(readFileSync(f));
+      },
+      /unknown save version/,
     ],
   ])('refuses %s and leaves no file', async (_l, make, reason) => {
     const target = veriler.oyun_id + '_cloud-1.1.2025_1';

@@ -75,6 +75,7 @@ describe('the version check', () => {
     expect(r.headers['x-user-agent']).toBe('UA-test');
     expect(r.headers['user-app']).toBe('APP-test');
     expect(r.headers['request-id']).toBe('RID-test');
+    expect(r.headers['content-type']).toBe('application/x-www-form-urlencoded');
   });
 
   it('an empty reply leaves no notice', async () => {

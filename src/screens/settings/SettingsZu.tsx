@@ -317,6 +317,8 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
         if (shown.current) setCloudStatus(line);
       }, session.idToken);
       if (!got.ok) {
+        // a transfer that broke off leaves no progress line behind
+        if (got.status === 0 && shown.current) setCloudStatus('');
         tema.showInSnackBar(got.status === 0 ? 'Download failed, Check Internet Connection !' : 'Save File Not Found !', 2);
         return;
       }
