@@ -619,7 +619,7 @@ export const veriler = {
   /** Liking for the agency a person gains when the agency signs him. */
   imza_tem_sev_artis: 20,
   /** Relationship points a club loses when a client forces it to list him. */
-  liste_talep_iliski: 10,
+  liste_talep_iliski: 3,
 
   // ---- North-American season end, awards and title checks ----
   /** The user's automatic-selling setting, mirrored from the UI: the budget check may release the owned club's players too. */

@@ -1,7 +1,9 @@
 // The transfer tab of the player screen in headless Chromium on engine-built saves with offers the
 // engine made: the wait line of a running suggestion, the offers highest fee first with their
 // contract years in weeks 18 and 17, one open row at a time, the prices of bringing players to the
-// owned club, and that move's refusals in order and its payer (the move read back from the save).
+// owned club, and that move's refusals in order and its payer (the move read back from the save);
+// the owned club's release, renewal and list buttons, a client's list requests and a loan to the
+// owned club, each read back from the save.
 
 import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
@@ -9,13 +11,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import type { ShellNav } from './setup/shellHooks';
 
+type Stored = { club: number | null; kclub: number | null; oner: number | null; liste: number | null; klist: number | null; sez_bit: number | null };
 type W = {
   __shell: ShellNav & {
     core: {
       store: { snapshot: { para: number; sayginlik: number; sezon: number } };
       client: {
-        getPlayerById(pid: number, cache?: number): Promise<{ club: number | null; oner: number | null } | null>;
-        getClubById(id: number): Promise<{ butce: number | null } | null>;
+        getPlayerById(pid: number, cache?: number): Promise<Stored | null>;
+        getClubById(id: number): Promise<{ butce: number | null; iliski: number | null } | null>;
       };
     };
   };
@@ -39,6 +42,18 @@ const REFUSED_LOW = 990114;
 const REFUSED_TOP = 990115;
 const SUGGESTED = 990116;
 const OWNED = 990117;
+const RELEASED = 990118;
+const RENEWED = 990119;
+const TO_LIST = 990120;
+const OFF_LIST = 990121;
+const TO_LOAN = 990122;
+const OFF_LOAN = 990123;
+const ASKS_LIST = 990124;
+const ASKS_LOAN = 990125;
+const ASKS_OFF = 990126;
+const PLAYS_A_LOT = 990127;
+const PLAYS_MORE = 990128;
+const LOANED_IN = 990129;
 
 const free = `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 AND id<990000 ORDER BY id LIMIT 1)`;
 /** A new person of the world taken from an ordinary player: rating 40, so that he never turns the owned club down. */
@@ -148,6 +163,9 @@ describe('offers in week 18, and the owned club\'s prices', () => {
     await expect.poll(() => rows().count()).toBe(3);
     expect(await rows().evaluateAll((rs) => rs.map((r) => r.getAttribute('data-cid'))), 'offers should run from the highest fee down').toEqual(['122', '120', '121']);
     expect(await shown().getByTestId('offer-years').allTextContents(), 'week 18: transfers run half a season more, a loan half a season').toEqual(['3,5', '2,5', '0,5']);
+    await expect.poll(() => rows().first().getByTestId('offer-club').textContent(), { message: 'the club cell should show the bidder\'s league and place' }).toMatch(/\(\d+\. .+, \d+\. .+\)$/);
+    await rows().first().getByTestId('offer-club').click();
+    await expect.poll(top, { message: 'a tap on the club should open its squad' }).toMatchObject({ screen: 'PlayersZu', props: { my: 0, club: 122 } });
   });
 
   it('keeps one offer row open with its form under it: opening another closes it, tapping the open one keeps it', async () => {
@@ -323,5 +341,83 @@ describe('older players, money, the payer and reputation', () => {
     await ownOffers().click();
     await expect.poll(snack).toBe("You can't meet the terms (Reputation)");
     expect((await stored(FAN))?.club).toBe(0);
+  });
+});
+
+describe('the owned club\'s buttons, a client\'s list requests and a loan, read back from the save', () => {
+  const sezonSql = "(SELECT nint FROM ayarlar WHERE nname='sezon')";
+  const ours = (id: number, set = '') => stranger(id, `club=${OWN}, age=1040, mac=0${set}`);
+  beforeAll(async () => {
+    await openGame([
+      ...week(17),
+      ...ownedClub(15, 5, 50_000_000),
+      ours(RELEASED),
+      client(RENEWED, OWN, `, age=1040, mac=0, sez_bit=${sezonSql}`),
+      ours(TO_LIST),
+      ours(OFF_LIST, ', liste=1'),
+      ours(TO_LOAN),
+      ours(OFF_LOAN, ', klist=1'),
+      client(ASKS_LIST, 125, ', age=1040, mac=0'),
+      client(ASKS_LOAN, 125, ', age=1040, mac=0'),
+      client(ASKS_OFF, 125, ', age=1040, mac=0, liste=1'),
+      client(PLAYS_A_LOT, 129, ', age=1040, mac=50'),
+      client(PLAYS_MORE, 129, ', age=1040, mac=50'),
+      'UPDATE clubs SET iliski=3 WHERE id=129',
+      stranger(LOANED_IN, 'club=127, klist=1, tem_sev=110, age=1040'),
+    ]);
+  });
+
+  const button = (tip: number, nth: number) => shown().getByTestId('own-club-row').locator(`[data-testid=option][data-tip="${tip}"]`).nth(nth);
+  const talkOption = (tip: number) => shown().getByTestId('conversation').locator(`[data-testid=option][data-tip="${tip}"]`).first();
+  const listScreen = { screen: 'PlayersZu', props: { club: OWN, my: 0 } };
+  const asked = (pid: number, talep_sonuc: number, kiralik: number) => ({ screen: 'PlayerZu', props: { pid, sekme: 1, talep_sonuc, kiralik } });
+
+  it.each([
+    ['releases a player of the owned club', RELEASED, () => button(20, 0), () => ({ club: 0, liste: 0, klist: 0 }), listScreen],
+    ['renews a client of the owned club to two seasons ahead', RENEWED, () => button(23, 0), (sezon: number) => ({ club: OWN, sez_bit: sezon + 2 }), { screen: 'PlayersZu', props: { club: 0, my: 1 } }],
+    ['puts a player of the owned club on its transfer list', TO_LIST, () => button(19, 0), () => ({ liste: 1, klist: 0 }), listScreen],
+    ['takes one off the transfer list', OFF_LIST, () => button(19, 0), () => ({ liste: 0 }), listScreen],
+    ['puts one on the loan list', TO_LOAN, () => button(19, 1), () => ({ liste: 0, klist: 1 }), listScreen],
+    ['takes one off the loan list', OFF_LOAN, () => button(19, 1), () => ({ klist: 0 }), listScreen],
+    ['has a client\'s club agree to list him for transfer', ASKS_LIST, () => talkOption(9), () => ({ club: 125, liste: 1, klist: 0 }), asked(ASKS_LIST, 1, 0)],
+    ['has a client\'s club agree to list him for loan', ASKS_LOAN, () => talkOption(12), () => ({ club: 125, liste: 0, klist: 1 }), asked(ASKS_LOAN, 1, 1)],
+    ['has a listed client\'s club take him off its lists', ASKS_OFF, () => talkOption(14), () => ({ club: 125, liste: 0, klist: 0 }), asked(ASKS_OFF, 0, 0)],
+  ] as const)('%s', async (_what, pid, option, change, where) => {
+    await open(pid);
+    await expect.poll(() => option().count(), { message: 'the option to press should be shown' }).toBe(1);
+    await option().click();
+    await expect.poll(top, { message: 'the action should end on its screen' }).toMatchObject(where);
+    expect(await stored(pid), 'the change should be stored in the save').toMatchObject(change((await snapshot()).sezon));
+  });
+
+  it.each([
+    ['with the agency\'s reputation', PLAYS_A_LOT, 10, 'Reputation - 2', { sayginlik: -2, iliski: 0 }],
+    ['with the relationship to his club', PLAYS_MORE, 11, 'Relationship with the club -3 (Current 3)', { sayginlik: 0, iliski: -3 }],
+  ])('forces the transfer list of a client his club refused, %s, at the cost it quotes', async (_what, pid, tip, quote, cost) => {
+    await open(pid);
+    await expect.poll(() => talkOption(9).count()).toBe(1);
+    await talkOption(9).click();
+    await expect.poll(async () => (await top()).props, { message: 'a client who plays a lot should be refused' }).toMatchObject({ pid, sekme: 1, talep_sonuc: 2, kiralik: 0 });
+    await expect.poll(() => lines().nth(1).textContent(), { message: 'the club should say why' }).toBe('You play too much for us to let you go.');
+    expect((await stored(pid))?.liste, 'a refusal stores nothing').toBe(0);
+    await expect.poll(() => shown().getByTestId('force-note').allTextContents(), { message: 'the cost of forcing should be quoted' }).toContain(quote);
+    const relation = () => page.evaluate(() => (window as unknown as W).__shell.core.client.getClubById(129)).then((c) => c?.iliski ?? 0);
+    const before = { sayginlik: (await snapshot()).sayginlik, iliski: await relation() };
+    await expect.poll(() => talkOption(tip).count()).toBe(1);
+    await talkOption(tip).click();
+    await expect.poll(async () => (await stored(pid))?.liste, { message: 'the forced listing should be stored' }).toBe(1);
+    expect((await top()).props).toMatchObject({ pid, talep_sonuc: 1 });
+    expect({ sayginlik: (await snapshot()).sayginlik - before.sayginlik, iliski: (await relation()) - before.iliski }, 'what forcing the list cost').toEqual(cost);
+  });
+
+  it('takes a loan-listed player of another club on loan for 0.3 x, the club paying and the agency losing 1 reputation', async () => {
+    const before = { sayginlik: (await snapshot()).sayginlik, butce: await budget() };
+    await open(LOANED_IN);
+    await expect.poll(() => ownOffers().count()).toBe(1);
+    await ownOffers().click();
+    await expect.poll(top, { message: 'the move should end on the client list' }).toMatchObject({ screen: 'PlayersZu', props: { club: 0, my: 1 } });
+    expect(await stored(LOANED_IN), 'he should play for the owned club on loan from his own').toMatchObject({ club: 127, kclub: OWN });
+    expect((before.butce ?? 0) - ((await budget()) ?? 0), 'the club pays the 300,000 quoted').toBe(300_000);
+    expect((await snapshot()).sayginlik, 'a loan costs 1 reputation').toBe(before.sayginlik - 1);
   });
 });
