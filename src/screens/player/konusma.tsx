@@ -70,7 +70,6 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
   const snapshot = useGameSnapshot();
   const busy = useRef(false);
   const [busyShown, setBusyShown] = useState(false);
-  const [imzaAktif, setImzaAktif] = useState(true);
   const para = staticOf(snapshot, 'para', 0);
   const sayginlik = staticOf(snapshot, 'sayginlik', 0);
   const baskan_lig = staticOf(snapshot, 'baskan_lig', '');
@@ -184,7 +183,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
     switch (tip) {
       case 3:
       case 5:
-        setImzaAktif(false);
+        if (!p.imzaBaslat()) return;
         void once(async () => {
           if (await c().player_imzala(pid, miktar, p.sahip)) toHub(screen('PlayersZu', { club: 0, my: 1 }));
         });
@@ -259,12 +258,12 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
         return nationChange();
       default:
         // kinds built by other parts of the screen (suggestions, own-club moves) and 25 act elsewhere or not at all
-        extra[tip]?.({ p, sure, miktar, named: n, once, hideSign: () => setImzaAktif(false), snapshot: { para, sayginlik, baskan_lig, sahip_club } });
+        extra[tip]?.({ p, sure, miktar, named: n, once, hideSign: () => p.imzaBaslat(), snapshot: { para, sayginlik, baskan_lig, sahip_club } });
     }
   }
 
   const konusma: KonusmaFn = (tip, text, sure, miktar, named = {}) => {
-    if (SIGN_KINDS.has(tip) && !imzaAktif) return null;
+    if (SIGN_KINDS.has(tip) && !p.imza_aktif) return null;
     return <Element key={tip + ':' + text} tip={tip} text={text} named={named} onTap={() => act(tip, sure, miktar, named)} />;
   };
 
@@ -282,7 +281,8 @@ export interface ExtraAction {
   miktar: number;
   named: KonusmaNamed;
   once: (work: () => Promise<void>) => Promise<void>;
-  hideSign: () => void;
+  /** Hides the sign options; false when a signing has already started on this screen. */
+  hideSign: () => boolean;
   snapshot: { para: number; sayginlik: number; baskan_lig: string; sahip_club: number };
 }
 

@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
-import { nav, showModalBottomSheet } from '../shell/nav';
+import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
@@ -41,12 +41,6 @@ function usePending<T>(read: (() => Promise<T>) | null): T | undefined {
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
-/**
- * Rows of the player screens on which a signing has started. The screen reads its row once and keeps
- * it, so a form opened again on the same screen (another row opened and this one reopened) still
- * offers no second proposal while the first move runs or after it failed.
- */
-const signingStarted = new WeakSet<Players>();
 
 function Line({ children, color = colors.white70, testId, underline = false, size = 12 }: { children: ReactNode; color?: string; testId?: string; underline?: boolean; size?: number }) {
   return (
@@ -89,7 +83,6 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   const columns = pickerColumns(isClient, kiralik);
   // the chosen indexes; a wheel move records one and draws nothing
   const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
-  const [imzaAktif, setImzaAktif] = useState(() => !signingStarted.has(p.row));
 
   const levelDiff = usePending(() => client().clubseviyefarkbul(p.club, cid));
   const swap = usePending<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null);
@@ -113,9 +106,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       return;
     }
     if (answer === 'withdraw') return withdraw();
-    if (signingStarted.has(p.row)) return;
-    signingStarted.add(p.row);
-    setImzaAktif(false);
+    if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
     const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
@@ -169,7 +160,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
         </Box>
       )}
       <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1 }}>
-        {imzaAktif && (
+        {p.imza_aktif && (
           <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: colors.white }}>
             {tr('sugg_deal')}
           </Button>
@@ -209,9 +200,4 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       )}
     </Box>
   );
-}
-
-/** The same form on its own sheet; resolves when the form is gone. */
-export async function showOfferForm(p: PlayerScreen, teklif: Teklifler): Promise<void> {
-  await showModalBottomSheet((close) => <OfferForm p={p} teklif={teklif} close={() => close()} />);
 }

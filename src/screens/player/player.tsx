@@ -2,7 +2,7 @@
 // the screen opens, the top bar with his face, the tab shown below it, the floating back button and
 // the bar that moves between the tabs and his season log.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
@@ -46,11 +46,30 @@ export interface PlayerScreen {
   redrawSabir(): void;
   sezon: number;
   hafta: number;
+  /** False once a signing has started on this screen: the sign options and the offer form's proposal are gone. */
+  imza_aktif: boolean;
+  /** Starts a signing; false when one has already started on this screen (a second tap). */
+  imzaBaslat(): boolean;
 }
 
 /** Sections of tabs 1 and 2 (transfer or join, talk), by tab; a tab without a builder shows none. */
 export const tabSections: Partial<Record<number, (p: PlayerScreen) => ReactNode>> = {};
 tabSections[1] = (q) => <TransferTab p={q} />;
+
+/** The screen's signing flag, kept in a ref so that two taps within one frame cannot both start a signing. */
+export function useImzaFlag(): Pick<PlayerScreen, 'imza_aktif' | 'imzaBaslat'> {
+  const imza = useRef(true);
+  const [, setShown] = useState(true);
+  return {
+    imza_aktif: imza.current,
+    imzaBaslat: () => {
+      if (!imza.current) return false;
+      imza.current = false;
+      setShown(false);
+      return true;
+    },
+  };
+}
 
 /** Stores the favourite flag; the screen then opens afresh above the hub. */
 export async function favoriZu(pid: number, flag: number): Promise<void> {
@@ -73,6 +92,7 @@ export function PlayerZu({ pid, sekme = 0, talep_sonuc = 0, sadece_izle = 0, kir
   const [totals, setTotals] = useState<Totals>({ mac: 0, gol: 0, rbn: 0, asist: 0 });
   const [ajansAdi, setAjansAdi] = useState('');
   const [sabir, setSabir] = useState(() => 1 + rand(9));
+  const imza = useImzaFlag();
 
   useBackHandler((stopDefault) => {
     if (stopDefault) return false;
@@ -138,6 +158,7 @@ export function PlayerZu({ pid, sekme = 0, talep_sonuc = 0, sadece_izle = 0, kir
       redrawSabir: () => setSabir(1 + rand(9)),
       sezon: staticOf(snapshot, 'sezon', 0),
       hafta: staticOf(snapshot, 'hafta', 0),
+      ...imza,
     };
     // until the transfer tab has its own builder, tab 1 shows the recruiting talks
     const sections = tabSections[sekme] ?? (sekme === 1 ? (q: PlayerScreen) => <RecruitmentTab p={q} /> : sekme === 2 ? (q: PlayerScreen) => <TalkTab p={q} /> : undefined);

@@ -30,7 +30,7 @@ export function sendRefusalText(r: SendRefusal): string {
 
 /** The tap on an offer to bring the shown player to the owned club. */
 export function send_my_clubZu(a: ExtraAction): void {
-  a.hideSign();
+  if (!a.hideSign()) return;
   const n = a.named;
   const value = n.value ?? 0;
   const kimden = n.kimden ?? 0;

@@ -20,7 +20,8 @@ import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
-import { showOfferForm } from '../player/offerForm';
+import { OfferForm } from '../player/offerForm';
+import { useImzaFlag, type PlayerScreen } from '../player/player';
 import type { Teklifler } from '../../db/rows/teklifler';
 
 // The probe table's reset key and a rebuild counter, changed by the tests.
@@ -40,6 +41,11 @@ function useTableState() {
     },
     () => tableSnapshot,
   );
+}
+
+/** The offer form on a sheet, with the player screen's signing flag of its own. */
+function OfferFormProbe({ base, teklif, close }: { base: Omit<PlayerScreen, 'imza_aktif' | 'imzaBaslat'>; teklif: Teklifler; close: () => void }) {
+  return <OfferForm p={{ ...base, ...useImzaFlag() }} teklif={teklif} close={close} />;
 }
 
 function TableProbe({ rows }: { rows: number }) {
@@ -167,7 +173,7 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
         pid, sekme: 1, talep_sonuc: 0, kiralik: 0, row, sahip: row.sahip ?? 0, club: row.club ?? 0, bulan: row.bulan ?? 0, pa: row.pa ?? 0,
         yas: Math.round((row.age ?? 0) / 52), ajans_adi: '', sabir, redrawSabir: () => void (w.__sabirRedraws += 1), sezon: snap?.sezon ?? 0, hafta: snap?.hafta ?? 0,
       };
-      void showOfferForm(p, teklif);
+      void showModalBottomSheet((close) => <OfferFormProbe base={p} teklif={teklif} close={() => close()} />);
     },
   };
   (window as unknown as { __shell: typeof shell }).__shell = shell;
