@@ -620,6 +620,12 @@ export const veriler = {
   imza_tem_sev_artis: 20,
   /** Relationship points a club loses when a client forces it to list him. */
   liste_talep_iliski: 3,
+  /** The owned club's squad limit. */
+  kadro_max: 22,
+  /** The most players above the age limit the owned club may have. */
+  yasli_max: 17,
+  /** Age in years above which a player counts as older. */
+  yasli_yas_sinir: 21,
 
   // ---- North-American season end, awards and title checks ----
   /** The user's automatic-selling setting, mirrored from the UI: the budget check may release the owned club's players too. */

@@ -8,7 +8,8 @@ import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
 import { extra, type ExtraAction } from './konusma';
-import { OLDER_AGE, OLDER_LIMIT, SQUAD_LIMIT, hediyeFor, sendRefusal, type SendRefusal } from './transferRules';
+import { veriler } from '../../db/veriler';
+import { hediyeFor, sendRefusal, type SendRefusal } from './transferRules';
 
 /** The snack text of a refused move. */
 export function sendRefusalText(r: SendRefusal): string {
@@ -18,9 +19,9 @@ export function sendRefusalText(r: SendRefusal): string {
     case 'liking':
       return tr('Likes_You') + ' ' + tr('must_be') + ' : ' + r.need + ' (' + tr('Current') + ' ' + r.current + ')';
     case 'squad':
-      return tr('max_c_pla') + ' ' + r.squad + '/' + SQUAD_LIMIT;
+      return tr('max_c_pla') + ' ' + r.squad + '/' + veriler.kadro_max;
     case 'older':
-      return tr('max_c_pla') + ' (' + tr('Age') + '>' + OLDER_AGE + ') ' + r.older + '/' + OLDER_LIMIT;
+      return tr('max_c_pla') + ' (' + tr('Age') + '>' + veriler.yasli_yas_sinir + ') ' + r.older + '/' + veriler.yasli_max;
     case 'money':
       return tr('dont_money');
     case 'reputation':

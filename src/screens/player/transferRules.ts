@@ -3,6 +3,7 @@
 // is refused and who pays it.
 
 import type { Teklifler } from '../../db/rows/teklifler';
+import { veriler } from '../../db/veriler';
 
 /** The shown player's columns the tab's rules read. */
 export interface TransferRow {
@@ -107,12 +108,6 @@ export function bottomSection(r: TransferRow, s: { sahip_club: number; butce: nu
   return { kind: 'none' };
 }
 
-/** Squad size from which the owned club takes nobody more. */
-export const SQUAD_LIMIT = 22;
-/** Players above the age limit from which the owned club takes no more of them. */
-export const OLDER_LIMIT = 17;
-/** Age in years above which a player counts as older. */
-export const OLDER_AGE = 21;
 /** Liking of the agency a player needs to join the owned club: without a club, and from another club. */
 export const LIKING_CLUBLESS = 80;
 export const LIKING_FROM_CLUB = 110;
@@ -145,8 +140,8 @@ export function sendRefusal(c: SendCheck): SendRefusal | null {
   if (c.prefers) return { kind: 'prefers' };
   const need = c.kimden === 0 ? LIKING_CLUBLESS : LIKING_FROM_CLUB;
   if (c.tem_sev < need) return { kind: 'liking', need, current: c.tem_sev };
-  if (c.squad >= SQUAD_LIMIT) return { kind: 'squad', squad: c.squad };
-  if (c.yas > OLDER_AGE && c.older >= OLDER_LIMIT) return { kind: 'older', older: c.older };
+  if (c.squad >= veriler.kadro_max) return { kind: 'squad', squad: c.squad };
+  if (c.yas > veriler.yasli_yas_sinir && c.older >= veriler.yasli_max) return { kind: 'older', older: c.older };
   if (c.butce < c.value && c.para < c.value) return { kind: 'money' };
   if (c.sayginlik < 0) return { kind: 'reputation' };
   return null;

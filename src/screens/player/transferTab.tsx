@@ -26,6 +26,7 @@ import {
   bottomSection, clientOwnClubOffer, clientTalk, offerHeadings, offerYears, showsOffers, wageCell, type OwnClubOffer, type TransferRow,
 } from './transferRules';
 import './sendToClub';
+import { veriler } from '../../db/veriler';
 
 /** Reputation quoted for releasing a player of the owned club. */
 const serbest_birak_sayginlik = 1;
@@ -33,8 +34,6 @@ const serbest_birak_sayginlik = 1;
 const yenile_yil = 2;
 /** Reputation a forced listing costs. */
 const liste_zorla_sayginlik = 2;
-/** Relationship points a club loses when it is made to list a client. */
-const liste_talep_iliski = 3;
 /** The squad rank up to which a client deserves to play. */
 const hak_sira_sinir = 2;
 
@@ -259,7 +258,7 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
         if (iliski.state === 'done') {
           const rel = iliski.value ?? 0;
           out.push(k(11, tr('your_rela'), 0, 0, { aktif: rel >= 3 ? 1 : 0, clubuu: C }));
-          out.push(<Note key="force-rel" id="force-note" color={colors.amber}>{tr('rela_club') + ' -' + liste_talep_iliski + ' (' + tr('Current') + ' ' + rel + ')'}</Note>);
+          out.push(<Note key="force-rel" id="force-note" color={colors.amber}>{tr('rela_club') + ' -' + veriler.liste_talep_iliski + ' (' + tr('Current') + ' ' + rel + ')'}</Note>);
         } else out.push(<Note key="force-rel" id="force-note" color={colors.amber}>...</Note>);
         if (rank.state === 'done') {
           const ok = rank.value <= hak_sira_sinir;

@@ -17,15 +17,10 @@ import { tr } from '../../db/allTranslations';
 import { colors, renkle } from './palette';
 import { sp } from './textScale';
 import { AssetImage } from './appBarTitle';
+import { veriler } from '../../db/veriler';
 
 /** The liking of the agency below which a client wants to end his contract. */
 export const tem_sev_sinir = 40;
-/** The owned club's squad limit. */
-export const kadro_max = 22;
-/** The most players above the age limit the owned club may have. */
-export const yasli_max = 17;
-/** Age in years above which a player counts as older. */
-export const yasli_yas_sinir = 21;
 
 function Line({ children, color = colors.black87, size = 13 }: { children: ReactNode; color?: string; size?: number }) {
   return (
@@ -259,12 +254,12 @@ export function InfoBody({ pageKey, squad }: { pageKey: string; squad: SquadCoun
       <Box data-testid="info-dialog" sx={{ pl: '15px', pt: '8px', fontSize: sp(12) }}>
         <Box>
           {label(tr('max_c_pla') + ' ')}
-          {value(squad.sahip_club_oyuncu + '/' + kadro_max)}
+          {value(squad.sahip_club_oyuncu + '/' + veriler.kadro_max)}
         </Box>
         <Gap h={8} />
         <Box>
-          {label('(' + tr('Age') + '>' + yasli_yas_sinir + '): ')}
-          {value(squad.sahip_club_yasli + '/' + yasli_max)}
+          {label('(' + tr('Age') + '>' + veriler.yasli_yas_sinir + '): ')}
+          {value(squad.sahip_club_yasli + '/' + veriler.yasli_max)}
         </Box>
       </Box>
     );
