@@ -7,7 +7,7 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 interface Offer {
   id: number;
@@ -44,7 +44,7 @@ const PICKY = 990106;
 const REFUSED = 990107;
 const AGENCY = 990108;
 const MARKER = 990199;
-const free = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
+const free = freePlayer;
 const HOME = `(SELECT club FROM Players WHERE id=${CLUBBED})`;
 const BUYER = `(SELECT club FROM Players WHERE id=${MARKER})`;
 const THIRD = `(SELECT club FROM Players WHERE club>0 AND club<50000 AND club NOT IN (${HOME}, ${BUYER}) ORDER BY club LIMIT 1)`;
@@ -86,8 +86,8 @@ let season = 0;
 let home = 0;
 let buyer = 0;
 
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const routes = () => routesOf(page);
+const top = () => topRoute(page);
 const stored = (pid: number) => page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), pid);
 const offersOf = (pid: number) => page.evaluate((id) => (window as unknown as W).__shell.core.client.teklifsay_list([id]), pid).then((n) => n[0]);
 const snack = () => page.getByTestId('snackbar').last().textContent();

@@ -6,7 +6,7 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { shownPage, routesOf, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
@@ -50,10 +50,10 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const routes = () => routesOf(page);
+const top = () => topRoute(page);
 const push = (name: string, props: Record<string, unknown>) => page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n, p), [name, props] as const);
 const text = async (id: string) => ((await byId(id).textContent()) ?? '').replace(/\u00a0/g, ' ');
 

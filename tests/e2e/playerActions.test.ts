@@ -7,7 +7,7 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { shownPage, routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
@@ -23,7 +23,7 @@ const YOUNG20 = 990013;
 const YOUNG21 = 990014;
 const RETIRED = 990015;
 const POOR = 990016;
-const free = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
+const free = freePlayer;
 
 const SQL = [
   "UPDATE gamer SET nint=123456 WHERE nname='para'",
@@ -40,10 +40,10 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const routes = () => routesOf(page);
+const top = () => topRoute(page);
 const push = (name: string, props: Record<string, unknown>) => page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n, p), [name, props] as const);
 
 /** Leaves only the hub on top of the start route, then opens the person's screen. */

@@ -9,7 +9,7 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type Stored = { club: number | null; kclub: number | null; oner: number | null; liste: number | null; klist: number | null; sez_bit: number | null };
 type W = {
@@ -92,9 +92,8 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const shown = () => shownPage(page);
+const top = () => topRoute(page);
 const snapshot = () => page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot);
 const stored = (pid: number) => page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), pid);
 const budget = () => page.evaluate((id) => (window as unknown as W).__shell.core.client.getClubById(id), OWN).then((c) => c?.butce);

@@ -6,7 +6,7 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
@@ -46,10 +46,9 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const top = () => topRoute(page);
 const pids = async () => (await byId('list-row').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-pid')))));
 
 /** Leaves only the hub, opens the list and waits for its page (rows, or the empty strip). */

@@ -6,6 +6,7 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shownPage } from './setup/shellHooks';
 
 type W = {
   __shell: {
@@ -48,7 +49,7 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
 const sheet = () => byId('search-sheet');
 const text = (id: string) => sheet().getByTestId(id).textContent();

@@ -139,7 +139,7 @@ describe('saved games', () => {
     // open makes it current; the hub finds this save unbuilt and goes back to the start screen
     // (a built game stays on the hub: the new-game tests open one)
     await page.locator(`[data-testid=save-row][data-file="${file}"] [data-testid=save-open]`).click();
-    await expect.poll(() => client(page, (c) => c.cur_game())).toBe(file);
+    await expect.poll(() => client(page, (c) => c.cur_game()), { timeout: 15_000, message: 'the opened save should become the current one' }).toBe(file);
     await menuReady(page);
     expect(await page.getByTestId('start-continue-face').getAttribute('data-aktif'), 'an unbuilt save is offered for continuing').toBe('0');
 

@@ -6,7 +6,7 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import type { ShellNav } from './setup/shellHooks';
+import { shownPage, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav };
 
@@ -16,7 +16,7 @@ const WARM_COMPATRIOT = 990203;
 const COLD_CLIENT = 990204;
 const CLIENT_COMPATRIOT = 990205;
 const CLUBLESS_CLIENT = 990206;
-const free = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
+const free = freePlayer;
 
 // the user presides the federation of 'TUR'; every other person here is of 'GER'
 const SQL = [
@@ -33,9 +33,8 @@ let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
-const shown = () => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
-const routes = () => page.evaluate(() => (window as unknown as W).__shell.routes());
-const top = async () => (await routes()).at(-1)!;
+const shown = () => shownPage(page);
+const top = () => topRoute(page);
 
 /** Leaves only the hub, then opens the person's talk tab. */
 async function openTalk(pid: number): Promise<void> {

@@ -1,4 +1,7 @@
-// The navigation hooks the app's test build puts on window.__shell, as the browser tests see them.
+// The navigation hooks the app's test build puts on window.__shell, as the browser tests see them,
+// and small page helpers built on them.
+
+import type { Page } from 'playwright-core';
 
 export interface RouteInfo {
   screen: string | null;
@@ -13,3 +16,15 @@ export interface ShellNav {
   pop(): boolean;
   back(): void;
 }
+
+type ShellWindow = { __shell: ShellNav };
+
+/** The page on top of the navigator (the ones under it are hidden). */
+export const shownPage = (page: Page) => page.locator('[data-testid=route-page]:not([aria-hidden])').last();
+
+export const routesOf = (page: Page) => page.evaluate(() => (window as unknown as ShellWindow).__shell.routes());
+
+export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
+
+/** SQL for the id of the n-th active, agency-free club player of the world (to turn into a fixture). */
+export const freePlayer = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
