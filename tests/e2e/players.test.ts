@@ -141,6 +141,18 @@ describe('the table', () => {
     expect(await row(AT_CLUB).getByTestId('cell-liking').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(56, 142, 60)');
   });
 
+  it('keeps the wide name heading inside the frozen column, so the age heading above the ages shows', async () => {
+    await open({ my: 1 });
+    const ageHead = shown().getByTestId('list-head').nth(1);
+    expect(await ageHead.textContent()).toBe('A');
+    const hit = await ageHead.evaluate((e) => {
+      const r = e.getBoundingClientRect();
+      const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return top === e || e.contains(top);
+    });
+    expect(hit, 'the name heading covers the age heading').toBe(true);
+  });
+
   it('tags a client at a club with his league and place even after a clubless row', async () => {
     await open({ my: 1 });
     const line = shown().locator(`[data-testid=list-row][data-pid="${AT_CLUB}"]`).getByTestId('club-line');

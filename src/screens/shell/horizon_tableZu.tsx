@@ -126,7 +126,7 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
           <Box
             data-testid="htable-head-left"
             style={{ boxShadow: [shadow(vertical), shadow(horizontal)].filter((s) => s !== 'none').join(', ') || 'none' }}
-            sx={{ position: 'sticky', left: 0, zIndex: 4, width: leftW, flex: 'none', background, transition }}
+            sx={{ position: 'sticky', left: 0, zIndex: 4, width: leftW, flex: 'none', overflow: 'hidden', background, transition }}
           >
             {headerCells[0]}
           </Box>
