@@ -338,8 +338,8 @@ describe('the sign-in panels', () => {
   it('say sign-in is not available in a build without providers', async () => {
     const { ctx, page } = await start();
     await page.evaluate(() => (window as unknown as { __shell: { pushSignIn(f: boolean): void } }).__shell.pushSignIn(false));
-    await page.getByTestId('google-unavailable').waitFor();
-    expect(await page.getByTestId('google-unavailable').textContent()).toBe('Sign-in is not available in this build');
+    await page.getByTestId('sign-in-unavailable').waitFor();
+    expect(await page.getByTestId('sign-in-panels').textContent(), 'one line for both providers').toBe('Sign-in is not available in this build');
     expect(await page.getByTestId('google-sign-in').count()).toBe(0);
     await ctx.close();
   });

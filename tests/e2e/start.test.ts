@@ -93,9 +93,7 @@ describe('the menu', () => {
       return els.every((e, i) => i === 0 || els[i - 1]!.compareDocumentPosition(e!) & Node.DOCUMENT_POSITION_FOLLOWING) ? 'in order' : 'out of order';
     }, ids);
     expect(order).toBe('in order');
-    for (const id of ['google-unavailable', 'apple-unavailable']) {
-      expect(await page.getByTestId('sign-in-panels').getByTestId(id).textContent()).toBe('Sign-in is not available in this build');
-    }
+    expect(await page.getByTestId('sign-in-panels').textContent(), 'one line for both providers').toBe('Sign-in is not available in this build');
     await ctx.close();
   });
 });

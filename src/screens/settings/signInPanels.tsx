@@ -113,10 +113,16 @@ export function SignInPanels() {
     </ButtonBase>
   );
 
+  // a build with no provider says so once
+  const none = !signInProviders.google && (android() || !signInProviders.apple);
   return (
     <Box data-testid="sign-in-panels" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, my: 1 }}>
-      {google}
-      {apple}
+      {none ? <Unavailable testId="sign-in-unavailable" /> : (
+        <>
+          {google}
+          {apple}
+        </>
+      )}
     </Box>
   );
 }
