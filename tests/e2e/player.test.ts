@@ -131,6 +131,8 @@ describe('the information tab of a client', () => {
       ['player', null, null],
     ]);
     await expect.poll(() => text('total-games')).toBe('30');
+    const overhang = await byId('career-totals').evaluate((line) => Math.max(...Array.from(line.children, (c) => c.getBoundingClientRect().right)) - window.innerWidth);
+    expect(overhang, 'the totals line\'s last average runs off the screen').toBeLessThanOrEqual(0);
     expect(await byId('discoverer').getAttribute('data-empty'), 'a player not found by the user\'s scouts').toBe('1');
   });
 

@@ -159,6 +159,15 @@ describe('the table', () => {
     await expect.poll(() => line.textContent()).toMatch(/\(\d+\. league, \d+\. place\)$/);
   });
 
+  it('keeps the space between a coach\'s role and his club in the tag line', async () => {
+    await open({ my: 10 });
+    const roles = await byId('tags').evaluateAll((els) =>
+      els.flatMap((tags) => Array.from(tags.children).filter((c) => /^(Manager|Coach)\s*$/.test(c.textContent ?? '')).map((c) => (c as HTMLElement).innerText)),
+    );
+    expect(roles.length, 'no coach on the staff list').toBeGreaterThan(0);
+    expect(roles.filter((r) => !r.endsWith(' ')), 'the role runs into the club name').toEqual([]);
+  });
+
   it('shows a scout\'s potential as his overall', async () => {
     await open({ my: 5 });
     expect(await shown().locator(`[data-testid=value-row][data-pid="${SCOUT}"]`).getByTestId('cell-ove').textContent()).toBe('77');

@@ -230,7 +230,8 @@ export function CareerTable({ p, gecmis, totals }: { p: PlayerScreen; gecmis: Pe
       </Box>
       <Line testId="career-totals" h={25}>
         <Discoverer p={p} />
-        <Box sx={{ width: '16%', flex: 'none', ...text }}>{tr('Total')}</Box>
+        {/* the shares add up to a little over the width: the label gives way so the last average stays on screen */}
+        <Box sx={{ width: '16%', flex: '0 1 auto', minWidth: 0, ...text }}>{tr('Total')}</Box>
         <Box data-testid="total-games" sx={{ width: '8%', flex: 'none', textAlign: 'center', ...text }}>{totals.mac < 1 ? '0' : totals.mac}</Box>
         <Box sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.gol, totals.mac, '0.0')}</Box>
         <Box sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.rbn, totals.mac, '0.0')}</Box>

@@ -150,7 +150,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
               <b style={{ color: '#FFD740' }}>{suffix}</b>
             </span>
             <Box sx={{ height: 4 }} />
-            <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10) }}>
+            <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10), whiteSpace: 'pre' }}>
               <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
               {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
               {r.bulan !== 0 && <span style={{ color: '#90CAF9' }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
