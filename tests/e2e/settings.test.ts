@@ -80,6 +80,12 @@ describe('the settings page', () => {
     await openSettings(page);
     const s = settingsPage(page);
     expect(await s.getByTestId('cloud-upload').count(), 'the settings page shows no cloud controls').toBe(0);
+    // the wide buttons' dark labels need a light face under them to be read on the dark background
+    const faceLight = await s.getByTestId('settings-about').evaluate((e) => {
+      const [r, g, b] = getComputedStyle(e).backgroundColor.match(/[\d.]+/g)!.map(Number);
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b > 160;
+    });
+    expect(faceLight, 'the About button has no light face').toBe(true);
 
     const sound = s.getByTestId('settings-sound');
     expect(await sound.textContent()).toContain('Sound (on)');

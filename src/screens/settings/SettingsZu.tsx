@@ -53,7 +53,8 @@ export const CLOUD_UNAVAILABLE = 'The cloud is not available in this build';
 
 function WideButton({ testId, onClick, children }: { testId: string; onClick: () => void; children: ReactNode }) {
   return (
-    <ButtonBase data-testid={testId} onClick={onClick} sx={{ my: 0.5, borderRadius: 1 }}>
+    // the wide face draws dark text and no background of its own: the button gives it a light card
+    <ButtonBase data-testid={testId} onClick={onClick} sx={{ my: 0.5, borderRadius: 1, background: 'rgba(255,255,255,0.85)', boxShadow: 2 }}>
       {children}
     </ButtonBase>
   );
