@@ -2,7 +2,7 @@
 // contract, for a player of the owned club the fee; the advisor's report, and the club's answer to a
 // proposal judged against the screen's patience (accepted and carried out, "unacc", or withdrawn).
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
@@ -23,21 +23,7 @@ import {
   advisorWord, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
 } from './offerRules';
 import { transferPercent } from './actionRules';
-
-/** A read shown as "..." until it answers. */
-function usePending<T>(read: (() => Promise<T>) | null): T | undefined {
-  const [value, setValue] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    if (!read) return;
-    let shown = true;
-    read().then((v) => shown && setValue(v), (e) => debug('offer form read failed', e));
-    return () => {
-      shown = false;
-    };
-    // each read runs once for the form
-  }, []);
-  return value;
-}
+import { answerOf, useRead } from '../shell/useRead';
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
@@ -84,10 +70,10 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   // the chosen indexes; a wheel move records one and draws nothing
   const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
 
-  const levelDiff = usePending(() => client().clubseviyefarkbul(p.club, cid));
-  const swap = usePending<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null);
-  const advice = usePending(isClient || kiralik === 1 ? () => client().yeni_takimda_oynar_mi(p.row.ove ?? 0, p.row.poz ?? 0, cid) : null);
-  const iliski = usePending(isClient ? () => client().iliskibul(cid) : null);
+  const levelDiff = answerOf(useRead(() => client().clubseviyefarkbul(p.club, cid), 'lvl' + id, 'level difference'));
+  const swap = answerOf(useRead<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null, 'swap' + takas, 'swap player'));
+  const advice = answerOf(useRead(isClient || kiralik === 1 ? () => client().yeni_takimda_oynar_mi(p.row.ove ?? 0, p.row.poz ?? 0, cid) : null, 'advice' + cid, 'advisor report'));
+  const iliski = answerOf(useRead(isClient ? () => client().iliskibul(cid) : null, 'iliski' + cid, 'relationship'));
 
   const withdraw = async () => {
     if (await client().anlasma_iptal(id)) {

@@ -24,9 +24,9 @@ import { yearsOf } from './rules';
 import { RecruitmentTab } from './recruit';
 import { TalkTab } from './talk';
 import { TransferTab } from './transferTab';
+import type { Pending } from '../shell/useRead';
 
-/** A read that is running, failed, or answered. */
-export type Pending<T> = { state: 'wait' } | { state: 'error' } | { state: 'done'; value: T };
+export type { Pending };
 
 /** What the tabs read of the screen: its parameters, the row's copies and the screen's own values. */
 export interface PlayerScreen {

@@ -2,7 +2,7 @@
 // club (one row open at a time, its offer form under it), the client's talks about lists and
 // suggestions, the recruiting talks for anyone else, and the owned club's buttons or its offers.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
@@ -15,8 +15,8 @@ import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
-import { debug } from '../../platform/debug';
-import type { Pending, PlayerScreen } from './player';
+import type { PlayerScreen } from './player';
+import { useRead, type Pending } from '../shell/useRead';
 import { Conversation, extra, type ExtraAction, type KonusmaFn } from './konusma';
 import { recruitmentItems } from './recruit';
 import { recruitmentRule, type RecruitStatics } from './actionRules';
@@ -38,28 +38,6 @@ const liste_zorla_sayginlik = 2;
 const hak_sira_sinir = 2;
 
 const money = (x: number) => tema.para_cevir(x);
-
-/** One read whose answer an element awaits; a new `key` reads again. */
-function useRead<T>(read: (() => Promise<T>) | null, key: string): Pending<T> {
-  const [state, setState] = useState<Pending<T>>({ state: 'wait' });
-  useEffect(() => {
-    if (!read) return;
-    let shown = true;
-    // a repeated read keeps the last answer on screen until the new one arrives
-    read().then(
-      (value) => shown && setState({ state: 'done', value }),
-      (e) => {
-        debug('transfer tab read failed', e);
-        if (shown) setState({ state: 'error' });
-      },
-    );
-    return () => {
-      shown = false;
-    };
-    // the read is keyed by `key` alone
-  }, [key, read === null]);
-  return state;
-}
 
 function suggest(a: ExtraAction): void {
   const pid = a.p.pid;
@@ -122,8 +100,8 @@ function Note({ id, color, children }: { id: string; color: string; children: Re
 
 /** The club cell of an offer row: flag, badge, name and its league line. */
 function ClubCell({ cid, own }: { cid: number; own: boolean }) {
-  const club = useRead<Clubs | null>(() => client().getClubById(cid), 'club' + cid);
-  const lig = useRead<ClubLig | null>(() => client().getLigByClub(cid), 'lig' + cid);
+  const club = useRead<Clubs | null>(() => client().getClubById(cid), 'club' + cid, 'club');
+  const lig = useRead<ClubLig | null>(() => client().getLigByClub(cid), 'lig' + cid, 'league place');
   const c = club.state === 'done' ? club.value : null;
   const l = lig.state === 'done' ? lig.value : null;
   return (
@@ -212,18 +190,19 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
   const open = staticOf(snapshot, 'ara_hafta', 0) > 0 || staticOf(snapshot, 'sezon_sonu_hafta', 0) > 0;
   const [reads, setReads] = useState(0);
   const wantsOffers = r.sahip === 1 || (oc > 0 && r.club === oc);
-  const offers = useRead(wantsOffers ? () => client().getTekliflerById(p.pid) : null, 'offers' + p.pid + ':' + reads + ':' + wantsOffers);
+  const offers = useRead(wantsOffers ? () => client().getTekliflerById(p.pid) : null, 'offers' + p.pid + ':' + reads + ':' + wantsOffers, 'offers');
   const figures = useRead(
     oc > 0 ? () => client().club_sahip_check().then(() => client().sahipClubFigures()) : null,
     'figures' + oc + ':' + reads,
+    'owned club figures',
   );
   const teklifVar = offers.state === 'done' && offers.value.length > 0;
   const talk = clientTalk(r, { sezon, open, talep_sonuc: p.talep_sonuc, teklif_var: teklifVar });
   const ownOffer = oc > 0 && r.club !== oc && r.sahip === 1 && (talk === 'wants_move' || talk === 'moved');
-  const wage = useRead(ownOffer ? () => client().wageAt(Math.max(0, r.club), p.row.ove ?? 0) : null, 'wage' + p.pid + ':' + ownOffer);
+  const wage = useRead(ownOffer ? () => client().wageAt(Math.max(0, r.club), p.row.ove ?? 0) : null, 'wage' + p.pid + ':' + ownOffer, 'wage');
   const refused = talk === 'refused' && p.kiralik === 0;
-  const iliski = useRead(refused ? () => client().iliskibul(r.club) : null, 'iliski' + r.club + ':' + refused);
-  const rank = useRead(refused ? () => client().takimda_kacinci_iyi(p.row.ove ?? 0, r.club) : null, 'rank' + r.club + ':' + refused);
+  const iliski = useRead(refused ? () => client().iliskibul(r.club) : null, 'iliski' + r.club + ':' + refused, 'relationship');
+  const rank = useRead(refused ? () => client().takimda_kacinci_iyi(p.row.ove ?? 0, r.club) : null, 'rank' + r.club + ':' + refused, 'squad rank');
   const rs: RecruitStatics = {
     ajans_oyuncu_sayisi: staticOf(snapshot, 'ajans_oyuncu_sayisi', 0),
     ofis_level: staticOf(snapshot, 'ofis_level', 1),
@@ -238,7 +217,7 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
   const offersShown = showsOffers(r, oc, teklifVar);
   const recruit = offersShown ? null : recruitmentRule({ sahip: p.sahip, club: r.club, emekli: r.emekli, td: p.row.td ?? 0, tem_sev: p.row.tem_sev ?? 0 }, rs);
   const td = p.row.td ?? 0;
-  const coachTerms = useRead(recruit === 7 && oc > 0 ? () => client().staffTerms(p.row.ove ?? 0, td) : null, 'staff' + p.pid + ':' + recruit + ':' + oc);
+  const coachTerms = useRead(recruit === 7 && oc > 0 ? () => client().staffTerms(p.row.ove ?? 0, td) : null, 'staff' + p.pid + ':' + recruit + ':' + oc, 'coach terms');
   const butce = figures.state === 'done' ? figures.value.butce : 0;
   const ownClub: OwnClub = { name: rs.sahip_club_name, uid: staticOf(snapshot, 'sahip_club_uid', 0), butce };
 
