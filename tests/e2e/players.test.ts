@@ -27,8 +27,8 @@ const SQL = [
   'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
   'UPDATE Players SET favori=0',
   'UPDATE Players SET club=0 WHERE club=-1',
-  `UPDATE Players SET id=${FREE}, name='Ann Free', sahip=1, club=0, kclub=0, nclub='', ove=95, age=1092, oner=2, mac=0, mac2=0, mac4=0, gol=0, gol2=0, gol4=0 WHERE id=${from(120)}`,
-  `UPDATE Players SET id=${AT_CLUB}, name='Bob Club', sahip=1, ove=94, age=1093, oner=0, tem_sev=101, mac=10, mac2=0, mac4=0, gol=45, gol2=0, gol4=0 WHERE id=${from(121)}`,
+  `UPDATE Players SET id=${FREE}, name='Ann Free', sahip=1, club=0, kclub=0, nclub='', ove=95, age=1092, hei=208, oner=2, mac=0, mac2=0, mac4=0, gol=0, gol2=0, gol4=0 WHERE id=${from(120)}`,
+  `UPDATE Players SET id=${AT_CLUB}, name='Bob Club', sahip=1, hei=193, ove=94, age=1093, oner=0, tem_sev=101, mac=10, mac2=0, mac4=0, gol=45, gol2=0, gol4=0 WHERE id=${from(121)}`,
   `UPDATE Players SET id=${SCOUT}, name='Cy Scout', sahip=2, emekli=1, td=0, club=0, pa=77, ove=30 WHERE id=${from(122)}`,
   `UPDATE Players SET id=${FAV}, name='Di Fav', favori=1, sahip=0 WHERE id=${from(123)}`,
   `UPDATE Players SET id=${TALENT}, name='Ed Talent', club=-1, sahip=0, emekli=0, age=1000 WHERE id=${from(124)}`,
@@ -135,6 +135,17 @@ describe('the table', () => {
     await open({ my: 1 });
     const row = (pid: number) => shown().locator(`[data-testid=value-row][data-pid="${pid}"]`);
     expect(await row(FREE).getByTestId('cell-age').textContent(), '1092 weeks').toBe('21');
+    // heights in the default imperial unit stay inside their narrow column
+    for (const pid of [FREE, AT_CLUB]) {
+      const height = row(pid).getByTestId('cell-height');
+      const [text, textWidth, cellWidth] = await height.evaluate((e) => {
+        const r = document.createRange();
+        r.selectNodeContents(e);
+        return [e.textContent, Math.round(r.getBoundingClientRect().width * 10) / 10, e.getBoundingClientRect().width] as const;
+      });
+      expect(textWidth, `${text} runs out of its column into the age`).toBeLessThanOrEqual(cellWidth);
+    }
+    expect(await row(FREE).getByTestId('cell-height').textContent(), '208 cm').toBe("6'10''");
     expect(await row(AT_CLUB).getByTestId('cell-age').textContent(), '1093 weeks').toBe('22');
     expect(await row(AT_CLUB).getByTestId('cell-ppg').textContent()).toBe('4.5');
     expect(await row(FREE).getByTestId('cell-ppg').textContent(), 'no games').toBe('0.0');

@@ -52,9 +52,12 @@ function draftShort(draft: string): string {
   return season === '' ? '--' : season;
 }
 
-function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: string; children: ReactNode; testId?: string }) {
+/** A height of six characters or more (6'10'') is drawn smaller, so that it stays inside its narrow column. */
+const heightSize = (text: string): number => (text.length >= 6 ? 9 : 12);
+
+function Cell({ w, bg, fg, children, testId, size = 12 }: { w: number; bg?: string; fg: string; children: ReactNode; testId?: string; size?: number }) {
   return (
-    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: 39, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: fg, fontSize: sp(12) }}>
+    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: 39, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: fg, fontSize: sp(size) }}>
       {children}
     </Box>
   );
@@ -179,7 +182,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     return (
       <Box data-testid="value-row" data-pid={r.id} {...press(i)} sx={{ display: 'flex', background: renkle('renk14'), height: 39 + extra(i), alignItems: 'flex-start', cursor: 'pointer' }}>
         <Cell testId="cell-age" w={wd[0]} bg={colour(ageBg)} fg={colour('yazi2')}>{ageYears(r.age)}</Cell>
-        <Cell w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
+        <Cell testId="cell-height" w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')} size={heightSize(veriler.cm_to_feet(r.hei, { kisa: 1 }))}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
         <Cell testId="cell-ove" w={wd[2]} bg={renkbul(Math.ceil(r.ove / 5))} fg={colors.white}>{overallShown(r)}</Cell>
         <Cell w={wd[3]} fg={colors.white}>{''}</Cell>
         <Cell testId="cell-games" w={wd[4]} bg={needsPlayingTime(r, w) ? '#FF5252' : colour('renk18')} fg={colors.white}>{blank ? '' : games}</Cell>
