@@ -71,23 +71,18 @@ export async function appleCallback(c: AppleCredential, appleDevice: boolean, ho
   return text;
 }
 
-/** A Google provider for tests: `next` is the account the prompt gives (null = cancelled). */
-export class FakeGoogle implements GoogleProvider {
-  next: GoogleAccount | null = null;
-  last: GoogleAccount | null = null;
+/** What every Google provider keeps alike: the current account, its silent return, sign-out and the change stream. */
+export abstract class GoogleAccountStream implements GoogleProvider {
+  protected account: GoogleAccount | null = null;
   private listeners = new Set<(a: GoogleAccount | null) => void>();
-  private emit(a: GoogleAccount | null) {
-    this.last = a;
+  protected emit(a: GoogleAccount | null): void {
+    this.account = a;
     for (const l of this.listeners) l(a);
   }
-  async signIn(): Promise<GoogleAccount | null> {
-    if (!this.next) throw new Error('sign-in cancelled');
-    this.emit(this.next);
-    return this.next;
-  }
+  abstract signIn(): Promise<GoogleAccount | null>;
   async signInSilently(): Promise<GoogleAccount | null> {
-    if (this.last) this.emit(this.last);
-    return this.last;
+    if (this.account) this.emit(this.account);
+    return this.account;
   }
   async disconnect(): Promise<void> {
     this.emit(null);
@@ -95,6 +90,16 @@ export class FakeGoogle implements GoogleProvider {
   onCurrentUserChanged(fn: (a: GoogleAccount | null) => void): () => void {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
+  }
+}
+
+/** A Google provider for tests: `next` is the account the prompt gives (null = cancelled). */
+export class FakeGoogle extends GoogleAccountStream {
+  next: GoogleAccount | null = null;
+  async signIn(): Promise<GoogleAccount | null> {
+    if (!this.next) throw new Error('sign-in cancelled');
+    this.emit(this.next);
+    return this.next;
   }
 }
 

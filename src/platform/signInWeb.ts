@@ -2,7 +2,7 @@
 // window (OpenID Connect, no provider script loaded), with a random state and nonce per attempt and
 // the identity token's claims checked before the account is taken.
 
-import { setSignInProviders, signInSettings, type AppleCredential, type AppleProvider, type GoogleAccount, type GoogleProvider } from './signIn';
+import { GoogleAccountStream, setSignInProviders, signInSettings, type AppleCredential, type AppleProvider, type GoogleAccount } from './signIn';
 import { debug } from './debug';
 
 export const GOOGLE_AUTHORIZE_URL = 'https://accounts.google.com/o/oauth2/v2/auth';
@@ -190,6 +190,26 @@ function popupReply<T>(win: Window, url: string, take: (e: MessageEvent, popup: 
   };
 }
 
+/** A provider's one running sign-in: a new attempt cancels the one still open; a failure goes to the debug output. */
+class OneAttempt {
+  private abort: (() => void) | null = null;
+  constructor(private readonly provider: string) {}
+
+  async run<T>(win: Window, url: string, take: (e: MessageEvent, popup: Window) => T | undefined): Promise<T> {
+    this.abort?.();
+    const { result, abort } = popupReply(win, url, take);
+    this.abort = abort;
+    try {
+      return await result;
+    } catch (e) {
+      debug(this.provider + ' sign-in ended: ' + (e as Error).message);
+      throw e;
+    } finally {
+      if (this.abort === abort) this.abort = null;
+    }
+  }
+}
+
 export interface WebGoogleOptions {
   clientId: string;
   authorizeUrl?: string;
@@ -199,21 +219,17 @@ export interface WebGoogleOptions {
   now?: () => number;
 }
 
-/** Google sign-in through the authorisation endpoint's implicit flow (an identity token only). */
-export class WebGoogle implements GoogleProvider {
-  private account: GoogleAccount | null = null;
-  private listeners = new Set<(a: GoogleAccount | null) => void>();
-  private pending: (() => void) | null = null;
-  constructor(private readonly o: WebGoogleOptions) {}
-
-  private emit(a: GoogleAccount | null): void {
-    this.account = a;
-    for (const l of this.listeners) l(a);
+/**
+ * Google sign-in through the authorisation endpoint's implicit flow (an identity token only). The silent
+ * sign-in gives the account of this page session only: tokens are never stored.
+ */
+export class WebGoogle extends GoogleAccountStream {
+  private attempt = new OneAttempt('Google');
+  constructor(private readonly o: WebGoogleOptions) {
+    super();
   }
 
-  signIn(): Promise<GoogleAccount | null> {
-    this.pending?.();
-    const win = this.o.window ?? window;
+  async signIn(): Promise<GoogleAccount | null> {
     const state = randomToken();
     const nonce = randomToken();
     const redirectUri = this.o.redirectUri ?? defaultRedirectUri();
@@ -228,39 +244,13 @@ export class WebGoogle implements GoogleProvider {
       prompt: 'select_account',
     }).toString();
     const own = new URL(redirectUri).origin;
-    const { result, abort } = popupReply(win, url.toString(), (e) => {
+    const a = await this.attempt.run(this.o.window ?? window, url.toString(), (e) => {
       const d = e.data as { kind?: unknown; reply?: unknown } | null;
       if (e.origin !== own || typeof d !== 'object' || d === null || d.kind !== CALLBACK_MESSAGE || typeof d.reply !== 'string') return undefined;
       return googleAccountFromReply(d.reply, { state, nonce, audience: this.o.clientId, issuers: this.o.issuers ?? GOOGLE_ISSUERS, now: (this.o.now ?? Date.now)() });
     });
-    this.pending = abort;
-    return result.then(
-      (a) => {
-        this.pending = null;
-        this.emit(a);
-        return a;
-      },
-      (e: Error) => {
-        if (this.pending === abort) this.pending = null;
-        debug('Google sign-in ended: ' + e.message);
-        throw e;
-      },
-    );
-  }
-
-  /** The account of this page session; tokens are never stored, so a new page starts signed out. */
-  async signInSilently(): Promise<GoogleAccount | null> {
-    if (this.account) this.emit(this.account);
-    return this.account;
-  }
-
-  async disconnect(): Promise<void> {
-    this.emit(null);
-  }
-
-  onCurrentUserChanged(fn: (a: GoogleAccount | null) => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+    this.emit(a);
+    return a;
   }
 }
 
@@ -277,12 +267,10 @@ export interface WebAppleOptions {
 
 /** Apple sign-in: the authorisation page answers by a web message from the provider's origin. */
 export class WebApple implements AppleProvider {
-  private pending: (() => void) | null = null;
+  private attempt = new OneAttempt('Apple');
   constructor(private readonly o: WebAppleOptions) {}
 
   getCredential(): Promise<AppleCredential> {
-    this.pending?.();
-    const win = this.o.window ?? window;
     const state = randomToken();
     const nonce = randomToken();
     const url = new URL(this.o.authorizeUrl ?? APPLE_AUTHORIZE_URL);
@@ -296,22 +284,10 @@ export class WebApple implements AppleProvider {
       nonce,
     }).toString();
     const origin = this.o.providerOrigin ?? APPLE_ORIGIN;
-    const { result, abort } = popupReply(win, url.toString(), (e) => {
+    return this.attempt.run(this.o.window ?? window, url.toString(), (e) => {
       if (e.origin !== origin) return undefined;
       return appleCredentialFromReply(e.data, { state, nonce, audience: this.o.serviceId, issuers: this.o.issuers ?? APPLE_ISSUERS, now: (this.o.now ?? Date.now)() }) ?? undefined;
     });
-    this.pending = abort;
-    return result.then(
-      (c) => {
-        this.pending = null;
-        return c;
-      },
-      (e: Error) => {
-        if (this.pending === abort) this.pending = null;
-        debug('Apple sign-in ended: ' + e.message);
-        throw e;
-      },
-    );
   }
 }
 
