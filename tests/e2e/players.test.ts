@@ -10,7 +10,7 @@ import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
-    core: { store: { snapshot: { tname: string; ofis_level: number } } };
+    core: { store: { snapshot: { tname: string; ofis_level: number } }; client: { hub_rozetler(): Promise<{ haber: number | null }> } };
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
@@ -40,6 +40,9 @@ const SQL = [
   'UPDATE Players SET liste=0, klist=0 WHERE club=126',
   // exactly the price of a paid search at network level 1
   "UPDATE gamer SET nint=30000 WHERE nname='para'",
+  // one unread news of a scout's find (kind 3) and one of another kind
+  'DELETE FROM news',
+  'INSERT INTO news (tip, sezon, okundu) VALUES (3, 2023, 0), (5, 2023, 0)',
 ];
 
 let browser: Browser;
@@ -90,6 +93,12 @@ describe('the modes', () => {
     await expect.poll(() => byId('appbar-title').textContent()).toBe(`My Players 2/${most}`);
     await open({ my: 2 });
     await expect.poll(() => byId('appbar-title').textContent(), { message: 'the talents title counts the clients' }).toBe(`Talents 2/${most}`);
+  });
+
+  it('marks the scouts\' finds as read when the talents list is shown, leaving other news unread', async () => {
+    const unread = () => page.evaluate(() => (window as unknown as W).__shell.core.client.hub_rozetler().then((b) => b.haber));
+    await open({ my: 2 });
+    await expect.poll(unread, { message: 'the talents list should read the news of its finds' }).toBe(1);
   });
 
   it('lists another agency\'s clients in mode 12', async () => {

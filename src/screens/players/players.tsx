@@ -230,10 +230,11 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // the talents list marks the news of a new find as read at every drawing
+  // the talents list marks the news of a new find as read whenever it shows a page (once per read,
+  // not per redraw: the write would otherwise run on every drawing of the screen)
   useEffect(() => {
     if (my === 2) void client().haberleri_oku(3).catch(() => {});
-  });
+  }, [my, reset]);
 
   /** The sort dialog: a key re-reads the first page in its order; the hide button only redraws. */
   const sortDialog = async () => {
