@@ -16,7 +16,7 @@ import { SaveOpenError, type SaveOpenFailure } from '../db/SQLiteDbProvider';
 // the query methods of the provider load with the index
 import { clearClubCache, clearPlayerCache } from '../db/index';
 import type { Ligs, Nats, GetLigsOptions } from '../db/index';
-import type { Players, Pla_gecmis } from '../db/rows/players';
+import { playsFor, type Players, type Pla_gecmis } from '../db/rows/players';
 import type { PlayerTotals, GetAllPlayersOptions } from '../db/queries/players';
 import { checkPlayerSortKey, checkSquadSortKey } from '../db/queries/playerFilter';
 import type { MacLog2 } from '../db/rows/maclog';
@@ -660,9 +660,14 @@ export class CoreApi {
     return SQLiteDbProvider.db.player_list_kontrol(wholeNumber(pid, 'player', 1, 2 ** 31));
   }
 
-  /** Makes the player his club's captain. */
+  /** Makes the player captain of the owned club `club`; false unless he plays in its squad (on loan there included). */
   async kaptan_yap(pid: number, club: number): Promise<boolean> {
-    return SQLiteDbProvider.db.kaptan_yap(wholeNumber(pid, 'player', 1, 2 ** 31), wholeNumber(club, 'club', 1, 2 ** 31));
+    const id = wholeNumber(pid, 'player', 1, 2 ** 31);
+    const c = wholeNumber(club, 'club', 1, 2 ** 31);
+    if (c !== veriler.sahip_club) return false;
+    const p = await SQLiteDbProvider.db.getPlayerById(id, { cache: 0 });
+    if (!p || !playsFor(p, c)) return false;
+    return SQLiteDbProvider.db.kaptan_yap(id, c);
   }
 
   /** Cost of a paid search for a talent, in whole money. */
@@ -724,12 +729,19 @@ export class CoreApi {
     );
   }
 
-  /** Sets the owned club's transfer-list and loan-list flags of a player and empties the player cache. */
+  /**
+   * Sets the owned club's transfer-list and loan-list flags of one of its players and empties the
+   * player cache; false, writing nothing, for a player under contract with another club.
+   */
   async player_list(pid: number, liste: number, klist: number): Promise<boolean> {
     const id = wholeNumber(pid, 'player', 1, 2 ** 31);
+    const l = wholeNumber(liste, 'list flag', 0, 1);
+    const k = wholeNumber(klist, 'loan list flag', 0, 1);
+    const p = await SQLiteDbProvider.db.getPlayerById(id, { cache: 0 });
+    if (!(veriler.sahip_club > 0) || p?.club !== veriler.sahip_club) return false;
     const db = await SQLiteDbProvider.db.database2;
     // awaited here so that the screen reports the change only once it is stored
-    await db.rawUpdate('UPDATE Players set liste=?, klist=? where id=?', [wholeNumber(liste, 'list flag', 0, 1), wholeNumber(klist, 'loan list flag', 0, 1), id]);
+    await db.rawUpdate('UPDATE Players set liste=?, klist=? where id=?', [l, k, id]);
     clearPlayerCache(id);
     return true;
   }
