@@ -102,10 +102,29 @@ function BarProbe({ pageKey, sahip }: { pageKey: string; sahip: number }) {
   );
 }
 
+/** Records every facade call the screens make from now on, by method name, in call order. */
+function countCalls(core: BrowserCore): string[] {
+  const log: string[] = [];
+  const methods = core.client as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  for (const [name, call] of Object.entries(methods)) {
+    methods[name] = (...args: unknown[]) => {
+      log.push(name);
+      return call(...args);
+    };
+  }
+  return log;
+}
+
 export async function installTestHooks(core: BrowserCore): Promise<void> {
   const loading: LoadingDialogHandle[] = [];
+  const callLog = countCalls(core);
   const shell = {
     core,
+    /** The facade calls since the last reset, by method name (a screen's open costs a fixed number). */
+    calls: {
+      reset: () => void (callLog.length = 0),
+      list: () => [...callLog],
+    },
     settings,
     appInfo,
     veriler,
