@@ -22,6 +22,10 @@ import { PlayersZu } from '../players/players';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
+import { NewsZu, ClubTransferZu } from '../agency/news';
+import { Profil_Log2 } from '../agency/profilLog';
+import { AjansZu } from '../agency/ajanslar';
+import { ManagerZu } from '../agency/managers';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -118,16 +122,16 @@ const built: Registry = {
   SponsorZu: null,
   StadTesisZu: null,
   Aksiyon: null,
-  Profil_Log2: null,
+  Profil_Log2,
   investZu,
   NetworkZu,
-  NewsZu: null,
+  NewsZu,
   PersonelZu,
-  AjansZu: null,
-  ManagerZu: null,
+  AjansZu,
+  ManagerZu,
   FinanceZu: null,
   IddaaZu: null,
-  ClubTransferZu: null,
+  ClubTransferZu,
   Clubhistory: null,
   LastChamp: null,
   LastGoal: null,
