@@ -33,6 +33,8 @@ export interface GameSnapshot {
   sahip_club_tesis: number;
   /** 1 while a title of the owned club waits to be celebrated. */
   sampiyon_kutla: number;
+  /** The title codes of this week's titles, waiting for the replay of the match that decided them. */
+  sampiyon_kutla_avrupa: number[];
   /** 1 while a stop of the multi-week run is requested. */
   sim_durdur: number;
   /** The news ticker, first item shown. */
@@ -41,6 +43,8 @@ export interface GameSnapshot {
   mac_ekran_fikstur: (number | null)[];
   mac_ekran_takim1: (number | null)[];
   mac_ekran_takim2: (number | null)[];
+  /** Fixture id of the owned club's match arranged by a weekly event, 0 when none. */
+  sikeli_mac_id: number;
 }
 
 export const coreState = {
@@ -75,10 +79,12 @@ export function takeSnapshot(): GameSnapshot {
     sahip_club_staff: veriler.sahip_club_staff,
     sahip_club_tesis: veriler.sahip_club_tesis,
     sampiyon_kutla: veriler.sampiyon_kutla,
+    sampiyon_kutla_avrupa: [...veriler.sampiyon_kutla_avrupa],
     sim_durdur: veriler.sim_durdur,
     haberler: veriler.haberler.map((h) => ({ ...h })),
     mac_ekran_fikstur: [...veriler.mac_ekran_fikstur],
     mac_ekran_takim1: [...veriler.mac_ekran_takim1],
     mac_ekran_takim2: [...veriler.mac_ekran_takim2],
+    sikeli_mac_id: veriler.sikeli_mac_id,
   };
 }

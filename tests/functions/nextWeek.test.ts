@@ -152,6 +152,38 @@ describe('a week that fails', () => {
     expect((await db.rawQuery('SELECT count(*) c FROM fikstur WHERE avrupa=4 AND hafta=31'))[0].c).toBe(1);
   });
 
+  it('hands no replay and no title on: the lists and flags filled during the week go with it', async () => {
+    await setClock(2023, 30);
+    veriler.sahip_club = 119;
+    veriler.sampiyon_kutla = 0;
+    veriler.sampiyon_kutla_avrupa = [];
+    const played = () => [veriler.mac_ekran_fikstur, veriler.mac_ekran_takim1, veriler.mac_ekran_takim2, veriler.sampiyon_kutla, veriler.sampiyon_kutla_avrupa];
+    stub('mac_oyna', async (_db: Connection, opts?: { ulusal?: number }) => {
+      if (!opts) {
+        veriler.mac_ekran_fikstur.push(9001);
+        veriler.mac_ekran_takim1.push(119);
+        veriler.mac_ekran_takim2.push(120);
+      }
+      return true;
+    });
+    stub('playoffs', async () => {
+      veriler.sampiyon_kutla = 1;
+      veriler.sampiyon_kutla_avrupa.push(0);
+      throw new Error('playoff pairing failed');
+    });
+    expect((await next_week(1)).error).toBe('playoff pairing failed');
+    expect(played(), 'the failed week left a replay or a title behind').toEqual([[], [], [], 0, []]);
+    // a run of weeks keeps what its finished weeks handed on
+    await setClock(2023, 28);
+    veriler.sahip_club = 119;
+    stub('playoffs', async () => {
+      throw new Error('playoff pairing failed');
+    });
+    const run = await next_week(3);
+    expect([run.weeks, run.error]).toEqual([2, 'playoff pairing failed']);
+    expect(played()).toEqual([[9001, 9001], [119, 119], [120, 120], 0, []]);
+  });
+
   it('leaves the season end resumable when step 8 fails after the roll-over', async () => {
     await setClock(2023, 35, 0, 8);
     stub('nba_alt_limiti_uste_cek', async () => {

@@ -143,3 +143,31 @@ SQLiteDbProvider.prototype.getMaclogEkran = async function (
   }
   return [...plays, ...leaders];
 };
+
+// ---- the players of a side's replay lines ----
+
+/** What the live replay shows of a line's player. */
+export interface LinePlayer {
+  name: string;
+  facee: string;
+  /** Owner code: 1 a client of the user's agency. */
+  sahip: number;
+}
+
+declare module '../SQLiteDbProvider' {
+  interface SQLiteDbProvider {
+    /** The name, face and owner of every player with a line of the side in the match, by player id, in one query. */
+    maclogPlayers(mid: number, side: number): Promise<Map<number, LinePlayer>>;
+  }
+}
+
+SQLiteDbProvider.prototype.maclogPlayers = async function (this: SQLiteDbProvider, mid: number, side: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'select Players.id, Players.name, Players.facee, Players.sahip from maclog join Players on Players.id=maclog.pid where maclog.mid=? and maclog.takim=?',
+    [mid, side],
+  );
+  const players = new Map<number, LinePlayer>();
+  for (const r of rows) players.set(Number(r.id), { name: String(r.name ?? ''), facee: String(r.facee ?? ''), sahip: Number(r.sahip ?? 0) });
+  return players;
+};

@@ -28,6 +28,26 @@ export interface NextWeekResult {
   error: string | null;
 }
 
+/** What a week hands to the live replay and the title celebration, as it stood before the week. */
+function handOff() {
+  return {
+    fikstur: [...veriler.mac_ekran_fikstur],
+    takim1: [...veriler.mac_ekran_takim1],
+    takim2: [...veriler.mac_ekran_takim2],
+    kutla: veriler.sampiyon_kutla,
+    kutla_avrupa: [...veriler.sampiyon_kutla_avrupa],
+  };
+}
+
+/** A rolled-back week hands nothing on: no replay of a fixture it did not keep, no title it did not keep. */
+function restoreHandOff(h: ReturnType<typeof handOff>): void {
+  veriler.mac_ekran_fikstur = h.fikstur;
+  veriler.mac_ekran_takim1 = h.takim1;
+  veriler.mac_ekran_takim2 = h.takim2;
+  veriler.sampiyon_kutla = h.kutla;
+  veriler.sampiyon_kutla_avrupa = h.kutla_avrupa;
+}
+
 /** Lets a waiting message in between two weeks (a stop request, a screen's read). */
 function yieldToEventLoop(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -64,8 +84,10 @@ export async function next_week(count: number): Promise<NextWeekResult> {
   veriler.mac_ekran_fikstur = [];
   veriler.mac_ekran_takim1 = [];
   veriler.mac_ekran_takim2 = [];
+  let before = handOff();
   try {
     for (let i = 0; i < count; i++) {
+      before = handOff();
       await oneWeek(db);
       result.weeks++;
       // let a waiting stop request in before deciding on the next week
@@ -81,6 +103,7 @@ export async function next_week(count: number): Promise<NextWeekResult> {
     SQLiteDbProvider.db._reportError(err, err?.stack ?? String(err));
     result.error = err?.message ?? String(err);
     veriler.tekrar_flag = 0;
+    restoreHandOff(before);
     // The failed week was rolled back: bring the mirrors back to what the save holds.
     await giris_ayar_cek(db).catch(() => {});
     await steps.club_poz_say(db).catch(() => false);

@@ -6,9 +6,7 @@ import type { Batch, Connection, Row } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
-
-/** Title codes of `veriler.sampiyon_kutla_avrupa`. */
-export const TITLE = { league: 0, continental: 1, cup: 3, northAmerican: 4 } as const;
+import { TITLE } from './titleCodes';
 
 /** The winner of a played fixture: the home side on more points, else the away side (equal points too). */
 export function fixtureWinner(f: Row): number {

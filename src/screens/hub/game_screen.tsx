@@ -27,11 +27,11 @@ import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import PermIdentity from '@mui/icons-material/PermIdentity';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
-import confetti from 'canvas-confetti';
 import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
-import { nav, showDialog, useBackHandler } from '../shell/nav';
+import { nav, showDialog, useBackHandler, useRoute } from '../shell/nav';
+import { openReplays } from '../lig/replayChain';
 import { screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
 import { tema } from '../shell/tema';
 import { showInSnackBar } from '../shell/messenger';
@@ -41,7 +41,8 @@ import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
-import { IMAGES, SOUNDS, flagImage } from '../../platform/assetPaths';
+import { IMAGES, flagImage } from '../../platform/assetPaths';
+import { celebrate } from '../shell/celebration';
 import { LeagueCard, FixturesCard } from './clubCards';
 import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
@@ -55,29 +56,6 @@ const colorsRed = '#F44336';
 /** The start screen in place of the hub. */
 function toStartScreen(): void {
   void nav.replace(screen('MyHomePage'), { name: '/' });
-}
-
-/** Confetti for 10 s from the top centre, and the title sound when sound is on. */
-function celebrate(): void {
-  try {
-    const end = Date.now() + 10_000;
-    const colors = ['#4caf50', '#2196f3', '#e91e63', '#ff9800', '#9c27b0'];
-    const burst = () => {
-      void confetti({ particleCount: 20, angle: 270, spread: 70, startVelocity: 25, gravity: 0.6, origin: { x: 0.5, y: 0 }, colors, disableForReducedMotion: true });
-      if (Date.now() < end) setTimeout(burst, 300);
-    };
-    burst();
-  } catch (e) {
-    debug('confetti', e);
-  }
-  if (settings.sound === 0) {
-    try {
-      void new Audio(SOUNDS.cham).play().catch((e: unknown) => debug('cham.mp3', e));
-    } catch (e) {
-      debug('cham.mp3', e);
-    }
-  }
-  void client().sampiyon_kutlandi();
 }
 
 /** The text of a failed week for the message bar. */
@@ -165,6 +143,7 @@ function WeeksDialog({ field, close }: { field: { text: string }; close: () => v
 export function Game({ load = 0 }: ScreenArgs['Game']) {
   const snap = useGameSnapshot();
   const sim = useSimState();
+  const route = useRoute();
   const [refresh, setRefresh] = useState(0);
   const [badges, setBadges] = useState<HubBadges | null>(null);
   const [celebrations, setCelebrations] = useState(0);
@@ -280,13 +259,17 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     if (result.error) weekFailed(result.error);
     const after = currentSnapshot() as GameSnapshot;
     if (kind === NO_EVENT && !result.error && after.hafta === 35 && after.sezon_sonu_hafta === 2) donus_yenilemeli_git(screen('DraftZu', { sezon: 0, tip: 0 }));
-    if (after.sampiyon_kutla === 1) showCelebration();
     const mac = after.mac_ekran_fikstur ?? [];
     if (watch && mac.length > 0) {
-      donus_yenilemeli_git(screen('MacEkran', { mid: mac[0] ?? 0, takim1: after.mac_ekran_takim1[0] ?? 0, takim2: after.mac_ekran_takim2[0] ?? 0, index: 0, aksiyon: handed }));
-    } else if (handed !== NO_EVENT) {
+      // the replays celebrate the titles their matches decided and open the event; what is left is shown once they are closed
+      void openReplays(after, handed, route?.id ?? 0).then((onTop) => {
+        redraw();
+        if (onTop && mounted.current && currentSnapshot()?.sampiyon_kutla === 1) showCelebration();
+      });
+    } else {
+      if (after.sampiyon_kutla === 1) showCelebration();
       // no replay to hand it to: the drawn event opens from the hub
-      donus_yenilemeli_git(screen('Aksiyon', { kind: handed }));
+      if (handed !== NO_EVENT) donus_yenilemeli_git(screen('Aksiyon', { kind: handed }));
     }
   };
 

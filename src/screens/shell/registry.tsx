@@ -19,6 +19,7 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { MacEkran } from '../lig/MacEkran';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -111,7 +112,7 @@ const built: Registry = {
   Clubfikstur: null,
   Clubfikstur_avrupa: null,
   NbaZu: null,
-  MacEkran: null,
+  MacEkran,
   MacDetay: null,
   LigInfo: null,
   DraftZu: null,

@@ -1,0 +1,480 @@
+// The live replay of one of the owned club's matches of the week: the stored match re-staged as a
+// timeline and played back one entry every 0.6 s on an animated court, with the running score,
+// the period clock, team statistics and the scorers; "Skip" leads on to the week's next match, the
+// drawn event, or back to the hub.
+
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import ErrorIcon from '@mui/icons-material/Error';
+import SportsBasketball from '@mui/icons-material/SportsBasketball';
+import Circle from '@mui/icons-material/Circle';
+import TextFields from '@mui/icons-material/TextFields';
+import MilitaryTech from '@mui/icons-material/MilitaryTech';
+import { tr } from '../../db/allTranslations';
+import { debug } from '../../platform/debug';
+import { Random, random } from '../../platform/random';
+import { AudioPlayer } from '../../platform/audio';
+import { IMAGES, SOUNDS, crestImage, faceImage } from '../../platform/assetPaths';
+import type { ReplayLine } from '../../core/api/competitions';
+import { titleDecidedBy } from '../../functions/season/titleCodes';
+import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
+import { nav, useBackHandler, useRoute } from '../shell/nav';
+import { screen, type ScreenArgs } from '../shell/registry';
+import { settings } from '../shell/settings';
+import { colors, renkle } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { AssetImage } from '../shell/appBarTitle';
+import { celebrate } from '../shell/celebration';
+import { Court } from './court';
+import { leaveReplay } from './replayChain';
+import {
+  SUMMARY_MINUTE,
+  TICK_MS,
+  buildTimeline,
+  competitionBarColors,
+  competitionName,
+  finishNow,
+  initialState,
+  periodLabel,
+  periodLength,
+  phaseOf,
+  possession,
+  ratingColors,
+  reboundsAssists,
+  rowName,
+  shortDecimal,
+  stageLabel,
+  startClock,
+  storedScore,
+  tick,
+  type Entry,
+  type ReplayContext,
+  type ReplayState,
+} from './replayRules';
+
+/** What the opening reads of the match. */
+interface Loaded {
+  homeName: string;
+  awayName: string;
+  homeUid: number;
+  awayUid: number;
+  final: [number, number];
+  ticket: number;
+  hafta: number;
+  lig: number;
+  kind: number;
+  ligName: string;
+  rbn: ReturnType<typeof reboundsAssists>;
+  takim11: ReplayLine[] | null;
+  takim22: ReplayLine[] | null;
+  timeline: Entry[];
+  failed: boolean;
+}
+
+const START: Loaded = {
+  homeName: '',
+  awayName: '',
+  homeUid: 0,
+  awayUid: 0,
+  final: [0, 0],
+  ticket: 0,
+  hafta: 0,
+  lig: 0,
+  kind: 0,
+  ligName: '',
+  rbn: { homeRbn: 0, homeAst: 0, awayRbn: 0, awayAst: 0 },
+  takim11: null,
+  takim22: null,
+  timeline: [],
+  failed: false,
+};
+
+const BUTTON = {
+  start: '#1565C0', // blue 800
+  finish: '#BF360C', // deep orange 900
+  skip: '#00838F', // cyan 800
+  pause: '#37474F', // blue grey 800
+  resume: '#4527A0', // deep purple 800
+  info: '#FF6F00', // amber 900
+};
+
+/** Opens the squad of a club (the header's name bars). */
+const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { club, my: 0, nat: 0, ajans: 0 }));
+
+function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; score: number; name: string; uid: number; club: number }) {
+  return (
+    <Box sx={{ width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px', minWidth: 0 }}>
+      <Box data-testid={'score-' + side} sx={{ textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: '6px' }}>
+        {score}
+      </Box>
+      <ButtonBase
+        data-testid={'club-' + side}
+        onClick={openSquad(club)}
+        sx={{ minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '6px', px: '6px', background: 'rgba(0,0,0,0.55)', borderRadius: '7px', fontFamily: 'inherit' }}
+      >
+        {uid > 0 ? (
+          <Box sx={{ borderRadius: '7px', overflow: 'hidden', display: 'flex', flex: 'none' }}>
+            <AssetImage src={crestImage(uid)} size={28} />
+          </Box>
+        ) : null}
+        <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{name}</Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+function Header({ info, s, P, started, takim1, takim2 }: { info: Loaded; s: ReplayState | null; P: number; started: boolean; takim1: number; takim2: number }) {
+  const minute = s?.minute ?? 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'stretch', p: '8px 4px 6px', gap: 0 }}>
+      <SidePanel side="home" score={s?.home ?? 0} name={info.homeName} uid={info.homeUid} club={takim1} />
+      <Box sx={{ width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: '6px', mx: '2px', py: '2px' }}>
+        <Box data-testid="mac-period" sx={{ color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' }}>
+          {periodLabel(minute)}
+        </Box>
+        <Box data-testid="mac-clock" data-minute={minute} sx={{ color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+          {started ? s!.clock : startClock(P)}
+        </Box>
+        <Box sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.white, background: '#B71C1C', borderRadius: '3px 3px 0 0' }}>{tr('Ticket')}</Box>
+        <Box data-testid="mac-ticket" sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.black, background: '#F57F17', borderRadius: '0 0 3px 3px' }}>
+          {Math.trunc(info.ticket)}
+        </Box>
+      </Box>
+      <SidePanel side="away" score={s?.away ?? 0} name={info.awayName} uid={info.awayUid} club={takim2} />
+    </Box>
+  );
+}
+
+function CompetitionBar({ info }: { info: Loaded }) {
+  const { background, color } = competitionBarColors(info.kind);
+  const loaded = info.hafta > 0;
+  return (
+    <Box data-testid="mac-competition" sx={{ background, color, fontSize: sp(13), textAlign: 'center', py: '3px', px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.3em' }}>
+      {loaded ? info.ligName + ' - ' + stageLabel(info.kind, info.hafta, tr('week')) : ''}
+    </Box>
+  );
+}
+
+function Figure({ icon, value, color }: { icon: ReactNode; value: number; color: string }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', color, fontSize: sp(11), flex: 'none' }}>
+      {icon}
+      {value + ' '}
+    </Box>
+  );
+}
+
+const ICON = { fontSize: 12, mr: '1px' } as const;
+
+/** One scorer row: a scoring play before the end, a leader line after it (plays stay empty bars). */
+function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boolean; background: string }) {
+  const summary = r.dakika === SUMMARY_MINUTE;
+  const content = !finished || summary;
+  const open = () => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
+  let body: ReactNode = null;
+  if (content && !r.player) body = <Box sx={{ color: colors.white70, fontSize: sp(11), px: '4px' }}>...</Box>;
+  else if (content && r.player) {
+    const p = r.player;
+    const rating = ratingColors(r.puan ?? 0);
+    body = (
+      <>
+        <Box sx={{ display: 'flex', flex: 'none', ml: '2px' }}>
+          <AssetImage src={faceImage(p.facee)} size={18} round />
+        </Box>
+        <Box data-testid="row-name" sx={{ color: p.sahip === 1 ? colors.amber : colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', ml: '3px', flex: '0 1 auto', minWidth: 0 }}>
+          {rowName(p.name, r)}
+        </Box>
+        {!finished && (r.gol ?? 0) >= 1 ? <Figure icon={<SportsBasketball sx={ICON} />} value={r.gol!} color="#FFCDD2" /> : null}
+        {finished ? (
+          <>
+            {(r.top_gol ?? 0) >= 1 ? <Figure icon={<SportsBasketball sx={ICON} />} value={r.top_gol!} color="#FFCDD2" /> : null}
+            {(r.top_rbn ?? 0) >= 1 ? <Figure icon={<Circle sx={ICON} />} value={r.top_rbn!} color="#BBDEFB" /> : null}
+            {(r.top_asist ?? 0) >= 1 ? <Figure icon={<TextFields sx={ICON} />} value={r.top_asist!} color="#FFCC80" /> : null}
+            {(r.madami ?? 0) >= 1 ? <MilitaryTech data-testid="row-mvp" sx={{ fontSize: 14, color: '#81C784', flex: 'none' }} /> : null}
+            <Box sx={{ flex: 1 }} />
+            <Box data-testid="row-rating" sx={{ width: 22, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), background: rating.background, color: rating.color }}>
+              {shortDecimal(r.puan ?? 0)}
+            </Box>
+          </>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <Box
+      data-testid={summary ? 'summary-row' : 'play-row'}
+      data-pid={r.pid ?? ''}
+      role={body ? 'button' : undefined}
+      onClick={body ? open : undefined}
+      sx={{ height: 24, flex: 'none', display: 'flex', alignItems: 'center', background, mb: '1px', cursor: body ? 'pointer' : 'default', overflow: 'hidden' }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+/** One side's rows, last on top: before the end only those whose minute the clock has passed. */
+const ScorerList = memo(function ScorerList({ rows, visible, finished, side }: { rows: ReplayLine[]; visible: number; finished: boolean; side: 'home' | 'away' }) {
+  const shown = finished ? rows : rows.filter((r) => (r.dakika ?? 0) < visible);
+  const background = side === 'home' ? '#5D4037' : '#4E342E';
+  return (
+    <Box data-testid={'scorers-' + side} sx={{ width: '49%', display: 'flex', flexDirection: 'column' }}>
+      {[...shown].reverse().map((r, i) => (
+        <ScorerRow key={shown.length - i} r={r} finished={finished} background={background} />
+      ))}
+    </Box>
+  );
+});
+
+function StatRow({ label, home, away, id }: { label: string; home: string; away: string; id: string }) {
+  const cell = { textAlign: 'center' as const, fontSize: sp(12), color: colors.white, lineHeight: 1.5 };
+  return (
+    <Box sx={{ display: 'flex' }}>
+      <Box data-testid={'stat-' + id + '-home'} sx={{ ...cell, width: '33%' }}>
+        {home}
+      </Box>
+      <Box sx={{ ...cell, width: '34%', color: colors.white70 }}>{label}</Box>
+      <Box data-testid={'stat-' + id + '-away'} sx={{ ...cell, width: '33%' }}>
+        {away}
+      </Box>
+    </Box>
+  );
+}
+
+function Stats({ s, info }: { s: ReplayState | null; info: Loaded }) {
+  const st = s ?? initialState(10);
+  const [ph, pa] = possession(st);
+  const end = st.finished;
+  return (
+    <Box data-testid="mac-stats" sx={{ background: 'rgba(0,0,0,0.55)', py: '2px', flex: 'none' }}>
+      <Box sx={{ textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 }}>{tr('Team_Stats')}</Box>
+      <StatRow id="shots" label={tr('Shots')} home={String(st.homeShots + st.homeOn)} away={String(st.awayShots + st.awayOn)} />
+      <StatRow id="target" label={tr('Shots_Target')} home={String(st.homeOn)} away={String(st.awayOn)} />
+      <StatRow id="possession" label={tr('Possession')} home={ph + '%'} away={pa + '%'} />
+      <StatRow id="rbn" label={tr('Ribaund')} home={end ? String(info.rbn.homeRbn) : ''} away={end ? String(info.rbn.awayRbn) : ''} />
+      <StatRow id="ast" label={tr('Assists')} home={end ? String(info.rbn.homeAst) : ''} away={end ? String(info.rbn.awayAst) : ''} />
+    </Box>
+  );
+}
+
+function Control({ id, label, background, color = colors.white, onClick }: { id: string; label: string; background: string; color?: string; onClick: () => void }) {
+  return (
+    <ButtonBase data-testid={id} onClick={onClick} sx={{ minHeight: 44, minWidth: 64, px: '12px', borderRadius: '6px', background, color, fontFamily: 'inherit', fontSize: sp(14), fontWeight: 700 }}>
+      {label}
+    </ButtonBase>
+  );
+}
+
+export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon = 19 }: ScreenArgs['MacEkran']) {
+  const snap = useGameSnapshot();
+  const route = useRoute();
+  const [info, setInfo] = useState<Loaded>(START);
+  const [replay, setReplay] = useState<ReplayState | null>(null);
+  const [celebrations, setCelebrations] = useState(0);
+  const [size, setSize] = useState({ w: 390, h: 281 });
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const courtRef = useRef<HTMLDivElement | null>(null);
+  const model = useRef<ReplayState | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const shown = useRef(true);
+  const infoRef = useRef(info);
+  infoRef.current = info;
+  const sizeRef = useRef(size);
+  sizeRef.current = size;
+  // the screen's own draws, from the game's generator (seedable in tests)
+  const [gen] = useState(() => new Random(String(random())));
+  const [player] = useState(() => new AudioPlayer());
+  const stopConfetti = useRef<(() => void) | null>(null);
+
+  const patch = useCallback((p: Partial<Loaded> | ((i: Loaded) => Partial<Loaded>)) => {
+    if (shown.current) setInfo((i) => ({ ...i, ...(typeof p === 'function' ? p(i) : p) }));
+  }, []);
+
+  // Loading: the fixture (then its competition, and in sequence the averages and both feeds), both clubs, the rebounds and assists.
+  useEffect(() => {
+    shown.current = true;
+    const c = client();
+    const fail = (what: string) => (e: unknown) => {
+      debug(what + ' not read', e);
+      patch({ failed: true });
+    };
+    c.getFiksturId(mid)
+      .then(async (rows) => {
+        if (!shown.current) return;
+        if (rows.length !== 1) throw new Error(`fixture ${mid}: ${rows.length} rows`);
+        const f = rows[0];
+        const kind = f.avrupa ?? 0;
+        const lig = (f.lig ?? 0) + (kind === 3 ? 1000 : 0);
+        patch({ final: storedScore(f.sonuc), ticket: f.ticket ?? 0, hafta: f.hafta ?? 0, lig, kind });
+        c.getLigById(lig).then(
+          (l) => patch({ ligName: competitionName(kind, lig, l?.name, tr('Friendly')) }),
+          (e: unknown) => {
+            debug('competition not read', e);
+            patch({ ligName: competitionName(kind, lig, '', tr('Friendly')) });
+          },
+        );
+        const a = await c.getClubOrtalama(takim1);
+        if (!shown.current) return;
+        const b = await c.getClubOrtalama(takim2);
+        if (!shown.current) return;
+        const t11 = await c.getMaclogEkran(mid, 1);
+        if (!shown.current) return;
+        const t22 = await c.getMaclogEkran(mid, 2);
+        if (!shown.current) return;
+        const timeline = buildTimeline(t11, t22, a, b, gen);
+        model.current = initialState(periodLength(infoRef.current.homeUid, infoRef.current.awayUid));
+        setReplay(model.current);
+        patch({ takim11: t11, takim22: t22, timeline });
+      })
+      .catch(fail('match'));
+    c.getClubById(takim1).then((cl) => cl && patch({ homeName: cl.name ?? '', homeUid: cl.uid ?? 0 }), fail('home club'));
+    c.getClubById(takim2).then((cl) => cl && patch({ awayName: cl.name ?? '', awayUid: cl.uid ?? 0 }), fail('away club'));
+    c.getMacRbnAsist(mid).then((t) => patch({ rbn: reboundsAssists(t) }), fail('rebounds and assists'));
+    return () => {
+      shown.current = false;
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+      stopConfetti.current?.();
+    };
+  }, [mid, takim1, takim2, patch]);
+
+  // The court is as wide as the screen and a third of its height.
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    const court = courtRef.current;
+    if (!root || !court) return;
+    const measure = () => setSize({ w: court.clientWidth || root.clientWidth, h: Math.floor(root.clientHeight / 3) });
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(root);
+    return () => ro.disconnect();
+  }, []);
+
+  const context = (): ReplayContext => {
+    const i = infoRef.current;
+    const s = currentSnapshot();
+    const own = staticOf(s, 'sahip_club', 0);
+    return {
+      w: sizeRef.current.w,
+      h: sizeRef.current.h,
+      ownHome: own === takim1,
+      ownAway: own === takim2,
+      homeIsOwnBadge: i.homeUid === staticOf(s, 'sahip_club_uid', -1),
+      P: periodLength(i.homeUid, i.awayUid),
+      final: i.final,
+      length: i.timeline.length,
+    };
+  };
+
+  /** The end of the replay: the timer stops first; a title this match decided is celebrated. */
+  const onEnd = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    const s = currentSnapshot();
+    if (shown.current && s?.sampiyon_kutla === 1 && titleDecidedBy(s?.sampiyon_kutla_avrupa ?? [], infoRef.current.kind)) {
+      stopConfetti.current = celebrate(player);
+      setCelebrations((n) => n + 1);
+    }
+    debug('mac bitti');
+  };
+
+  const commit = (next: ReplayState) => {
+    const was = model.current;
+    model.current = next;
+    setReplay(next);
+    if (next.finished && !was?.finished) onEnd();
+  };
+
+  const onTick = () => {
+    if (!model.current || !shown.current) return;
+    const { state, sound } = tick(model.current, infoRef.current.timeline, context(), gen);
+    if (sound && settings.sound === 0) player.play(SOUNDS[sound]);
+    commit(state);
+  };
+
+  /** Start, finish at once, or leave. */
+  const macbaslabitir = () => {
+    const s = model.current;
+    if (!s) return;
+    if (s.finished) {
+      leaveReplay(currentSnapshot() ?? { mac_ekran_fikstur: [], mac_ekran_takim1: [], mac_ekran_takim2: [] }, index, aksiyon, true);
+    } else if (!s.started) {
+      commit({ ...s, started: true, paused: false });
+      timer.current = setInterval(onTick, TICK_MS);
+    } else {
+      commit(finishNow(s, infoRef.current.timeline, context(), gen));
+    }
+  };
+
+  const macdurdurbaslat = () => {
+    const s = model.current;
+    if (!s || s.finished || !s.started) {
+      debug('aktif değil');
+      return;
+    }
+    commit({ ...s, paused: !s.paused });
+  };
+
+  // Back leaves in every state; the drawn event still follows.
+  useBackHandler((handled) => {
+    if (handled || (route && nav.top?.id !== route.id)) return false;
+    leaveReplay(currentSnapshot() ?? { mac_ekran_fikstur: [], mac_ekran_takim1: [], mac_ekran_takim2: [] }, index, aksiyon, false);
+    return true;
+  });
+
+  const s = replay;
+  const phase = s ? phaseOf(s, info.timeline.length) : 'loading';
+  const P = periodLength(info.homeUid, info.awayUid);
+  const finished = s?.finished ?? false;
+  const minute = s?.minute ?? 0;
+  const sike = staticOf(snap, 'sikeli_mac_id', 0) === mid && mid > 0;
+
+  let lists: ReactNode;
+  if (info.takim11 && info.takim22) {
+    lists = (
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+        <ScorerList rows={info.takim11} visible={minute} finished={finished} side="home" />
+        <ScorerList rows={info.takim22} visible={minute} finished={finished} side="away" />
+      </Box>
+    );
+  } else if (info.failed) lists = <ErrorIcon data-testid="mac-error" sx={{ color: colors.red, fontSize: 60, display: 'block', m: '24px auto' }} />;
+  else lists = <Box component="img" src={IMAGES.loading} alt="" sx={{ display: 'block', m: '24px auto', height: 60 }} />;
+
+  return (
+    <Box
+      ref={rootRef}
+      data-testid="mac-ekran"
+      data-state={phase}
+      data-index={s?.index ?? 0}
+      data-length={info.timeline.length}
+      data-celebrations={celebrations}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', background: `${renkle('yesil2')} url(${IMAGES.back2}) center / cover no-repeat` }}
+    >
+      <Header info={info} s={s} P={P} started={s?.started ?? false} takim1={takim1} takim2={takim2} />
+      <CompetitionBar info={info} />
+      <Court ref={courtRef} s={s ?? initialState(P)} w={size.w} h={size.h} finished={finished} />
+      <Box data-testid="mac-lists" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'rgba(0,0,0,0.45)', pt: '2px' }}>
+        {lists}
+      </Box>
+      <Stats s={s} info={info} />
+      {phase !== 'loading' ? (
+        <Box data-testid="mac-controls" sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px', p: '6px 8px', background: 'rgba(0,0,0,0.55)', flex: 'none' }}>
+          {sike ? <Box component="img" data-testid="mac-sike" src={IMAGES.sike} alt="" sx={{ height: 55, mr: 'auto' }} /> : null}
+          {phase === 'finished' ? (
+            <Control id="mac-info" label={tr('information')} background={BUTTON.info} color={colors.black} onClick={() => void nav.push(screen('MacDetay', { mid, takim1, takim2, ulusal: false }))} />
+          ) : null}
+          {phase === 'running' || phase === 'paused' ? (
+            <Control id="mac-pause" label={tr(phase === 'running' ? 'Pause_Match' : 'Resume_Match')} background={phase === 'running' ? BUTTON.pause : BUTTON.resume} onClick={macdurdurbaslat} />
+          ) : null}
+          <Control
+            id="mac-main"
+            label={tr(phase === 'ready' ? 'Start_Match' : phase === 'finished' ? 'Skip' : 'Finish_Match')}
+            background={phase === 'ready' ? BUTTON.start : phase === 'finished' ? BUTTON.skip : BUTTON.finish}
+            onClick={macbaslabitir}
+          />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
