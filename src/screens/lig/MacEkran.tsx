@@ -50,6 +50,7 @@ import {
   tick,
   type Entry,
   type ReplayContext,
+  type Phase,
   type ReplayState,
 } from './replayRules';
 
@@ -102,7 +103,7 @@ const BUTTON = {
 /** Opens the squad of a club (the header's name bars). */
 const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { club, my: 0, nat: 0, ajans: 0 }));
 
-function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; score: number; name: string; uid: number; club: number }) {
+const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; score: number; name: string; uid: number; club: number }) {
   return (
     <Box sx={{ width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px', minWidth: 0 }}>
       <Box data-testid={'score-' + side} sx={{ textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: '6px' }}>
@@ -122,39 +123,39 @@ function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; sc
       </ButtonBase>
     </Box>
   );
-}
+});
 
-function Header({ info, s, P, started, takim1, takim2 }: { info: Loaded; s: ReplayState | null; P: number; started: boolean; takim1: number; takim2: number }) {
-  const minute = s?.minute ?? 0;
+// The figures that change every tick are drawn with plain styles: no style sheet work per tick.
+const CLOCK_STYLE = { color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+const PERIOD_STYLE = { color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' } as const;
+
+/** The centre of the header: period, clock and the gate's ticket income. */
+const Clock = memo(function Clock({ minute, clock, ticket }: { minute: number; clock: string; ticket: number }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'stretch', p: '8px 4px 6px', gap: 0 }}>
-      <SidePanel side="home" score={s?.home ?? 0} name={info.homeName} uid={info.homeUid} club={takim1} />
-      <Box sx={{ width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: '6px', mx: '2px', py: '2px' }}>
-        <Box data-testid="mac-period" sx={{ color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' }}>
-          {periodLabel(minute)}
-        </Box>
-        <Box data-testid="mac-clock" data-minute={minute} sx={{ color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
-          {started ? s!.clock : startClock(P)}
-        </Box>
-        <Box sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.white, background: '#B71C1C', borderRadius: '3px 3px 0 0' }}>{tr('Ticket')}</Box>
-        <Box data-testid="mac-ticket" sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.black, background: '#F57F17', borderRadius: '0 0 3px 3px' }}>
-          {Math.trunc(info.ticket)}
-        </Box>
+    <Box sx={{ width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: '6px', mx: '2px', py: '2px' }}>
+      <div data-testid="mac-period" style={PERIOD_STYLE}>
+        {periodLabel(minute)}
+      </div>
+      <div data-testid="mac-clock" data-minute={minute} style={CLOCK_STYLE}>
+        {clock}
+      </div>
+      <Box sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.white, background: '#B71C1C', borderRadius: '3px 3px 0 0' }}>{tr('Ticket')}</Box>
+      <Box data-testid="mac-ticket" sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.black, background: '#F57F17', borderRadius: '0 0 3px 3px' }}>
+        {Math.trunc(ticket)}
       </Box>
-      <SidePanel side="away" score={s?.away ?? 0} name={info.awayName} uid={info.awayUid} club={takim2} />
     </Box>
   );
-}
+});
 
-function CompetitionBar({ info }: { info: Loaded }) {
+const CompetitionBar = memo(function CompetitionBar({ info }: { info: Loaded }) {
   const { background, color } = competitionBarColors(info.kind);
   const loaded = info.hafta > 0;
   return (
-    <Box data-testid="mac-competition" sx={{ background, color, fontSize: sp(13), textAlign: 'center', py: '3px', px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minHeight: '1.3em' }}>
-      {loaded ? info.ligName + ' - ' + stageLabel(info.kind, info.hafta, tr('week')) : ''}
+    <Box data-testid="mac-competition" sx={{ background, color, fontSize: sp(13), textAlign: 'center', py: '3px', px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none' }}>
+      {loaded ? info.ligName + ' - ' + stageLabel(info.kind, info.hafta, tr('week')) : '\u00a0'}
     </Box>
   );
-}
+});
 
 function Figure({ icon, value, color }: { icon: ReactNode; value: number; color: string }) {
   return (
@@ -166,9 +167,11 @@ function Figure({ icon, value, color }: { icon: ReactNode; value: number; color:
 }
 
 const ICON = { fontSize: 12, mr: '1px' } as const;
+/** The ball of a scoring play: a picture, cheaper to draw again than a vector icon while the rows move. */
+const BALL = <img src={IMAGES.top} alt="" style={{ width: 12, height: 12, marginRight: 1 }} />;
 
 /** One scorer row: a scoring play before the end, a leader line after it (plays stay empty bars). */
-function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boolean; background: string }) {
+const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boolean; background: string }) {
   const summary = r.dakika === SUMMARY_MINUTE;
   const content = !finished || summary;
   const open = () => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
@@ -185,7 +188,7 @@ function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boole
         <Box data-testid="row-name" sx={{ color: p.sahip === 1 ? colors.amber : colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', ml: '3px', flex: '0 1 auto', minWidth: 0 }}>
           {rowName(p.name, r)}
         </Box>
-        {!finished && (r.gol ?? 0) >= 1 ? <Figure icon={<SportsBasketball sx={ICON} />} value={r.gol!} color="#FFCDD2" /> : null}
+        {!finished && (r.gol ?? 0) >= 1 ? <Figure icon={BALL} value={r.gol!} color="#FFCDD2" /> : null}
         {finished ? (
           <>
             {(r.top_gol ?? 0) >= 1 ? <Figure icon={<SportsBasketball sx={ICON} />} value={r.top_gol!} color="#FFCDD2" /> : null}
@@ -207,56 +210,80 @@ function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boole
       data-pid={r.pid ?? ''}
       role={body ? 'button' : undefined}
       onClick={body ? open : undefined}
-      sx={{ height: 24, flex: 'none', display: 'flex', alignItems: 'center', background, mb: '1px', cursor: body ? 'pointer' : 'default', overflow: 'hidden' }}
+      sx={{ height: 24, display: 'flex', alignItems: 'center', background, cursor: body ? 'pointer' : 'default', overflow: 'hidden' }}
     >
       {body}
     </Box>
   );
-}
+});
 
-/** One side's rows, last on top: before the end only those whose minute the clock has passed. */
-const ScorerList = memo(function ScorerList({ rows, visible, finished, side }: { rows: ReplayLine[]; visible: number; finished: boolean; side: 'home' | 'away' }) {
-  const shown = finished ? rows : rows.filter((r) => (r.dakika ?? 0) < visible);
+
+/**
+ * One side's rows, last on top: before the end the first `count` (those whose minute the clock has
+ * passed). Rows are placed by transforms, so a new row on top moves the others without painting them again.
+ */
+const ScorerList = memo(function ScorerList({ rows, count, finished, side }: { rows: ReplayLine[]; count: number; finished: boolean; side: 'home' | 'away' }) {
+  const shown = finished ? rows : rows.slice(0, count);
   const background = side === 'home' ? '#5D4037' : '#4E342E';
   return (
-    <Box data-testid={'scorers-' + side} sx={{ width: '49%', display: 'flex', flexDirection: 'column' }}>
-      {[...shown].reverse().map((r, i) => (
-        <ScorerRow key={shown.length - i} r={r} finished={finished} background={background} />
+    <div data-testid={'scorers-' + side} style={{ width: '49%', display: 'flex', flexDirection: 'column-reverse', justifyContent: 'flex-end', gap: 1 }}>
+      {shown.map((r, i) => (
+        <ScorerRow key={i} r={r} finished={finished} background={background} />
       ))}
-    </Box>
+    </div>
   );
 });
 
+/** Rows of a side's list the clock has passed: the plays come in minute order, the leader lines last. */
+function passed(rows: readonly ReplayLine[] | null, minute: number): number {
+  let n = 0;
+  while (rows && n < rows.length && (rows[n].dakika ?? 0) < minute) n++;
+  return n;
+}
+
+const CELL = { textAlign: 'center', fontSize: sp(12), color: colors.white, lineHeight: 1.5, width: '33%' } as const;
+const LABEL = { ...CELL, width: '34%', color: colors.white70 } as const;
+
 function StatRow({ label, home, away, id }: { label: string; home: string; away: string; id: string }) {
-  const cell = { textAlign: 'center' as const, fontSize: sp(12), color: colors.white, lineHeight: 1.5 };
   return (
-    <Box sx={{ display: 'flex' }}>
-      <Box data-testid={'stat-' + id + '-home'} sx={{ ...cell, width: '33%' }}>
+    <div style={{ display: 'flex' }}>
+      <div data-testid={'stat-' + id + '-home'} style={CELL}>
         {home}
-      </Box>
-      <Box sx={{ ...cell, width: '34%', color: colors.white70 }}>{label}</Box>
-      <Box data-testid={'stat-' + id + '-away'} sx={{ ...cell, width: '33%' }}>
+      </div>
+      <div style={LABEL}>{label}</div>
+      <div data-testid={'stat-' + id + '-away'} style={CELL}>
         {away}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
-function Stats({ s, info }: { s: ReplayState | null; info: Loaded }) {
-  const st = s ?? initialState(10);
-  const [ph, pa] = possession(st);
-  const end = st.finished;
+interface StatFigures {
+  shots: [number, number];
+  target: [number, number];
+  possession: [number, number];
+  /** Rebounds and assists, shown from the end on. */
+  rbn: [number, number] | null;
+  ast: [number, number] | null;
+}
+
+const Stats = memo(function Stats({ f }: { f: StatFigures }) {
+  const pair = (p: [number, number] | null, unit = '') => (p ? [p[0] + unit, p[1] + unit] : ['', '']);
+  const row = (id: string, key: string, p: [number, number] | null, unit = '') => {
+    const [home, away] = pair(p, unit);
+    return <StatRow id={id} label={tr(key)} home={home} away={away} />;
+  };
   return (
-    <Box data-testid="mac-stats" sx={{ background: 'rgba(0,0,0,0.55)', py: '2px', flex: 'none' }}>
+    <Box data-testid="mac-stats" sx={{ background: 'rgba(0,0,0,0.55)', py: '2px', flex: 'none', contain: 'content' }}>
       <Box sx={{ textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 }}>{tr('Team_Stats')}</Box>
-      <StatRow id="shots" label={tr('Shots')} home={String(st.homeShots + st.homeOn)} away={String(st.awayShots + st.awayOn)} />
-      <StatRow id="target" label={tr('Shots_Target')} home={String(st.homeOn)} away={String(st.awayOn)} />
-      <StatRow id="possession" label={tr('Possession')} home={ph + '%'} away={pa + '%'} />
-      <StatRow id="rbn" label={tr('Ribaund')} home={end ? String(info.rbn.homeRbn) : ''} away={end ? String(info.rbn.awayRbn) : ''} />
-      <StatRow id="ast" label={tr('Assists')} home={end ? String(info.rbn.homeAst) : ''} away={end ? String(info.rbn.awayAst) : ''} />
+      {row('shots', 'Shots', f.shots)}
+      {row('target', 'Shots_Target', f.target)}
+      {row('possession', 'Possession', f.possession, '%')}
+      {row('rbn', 'Ribaund', f.rbn)}
+      {row('ast', 'Assists', f.ast)}
     </Box>
   );
-}
+}, (a, b) => JSON.stringify(a.f) === JSON.stringify(b.f));
 
 function Control({ id, label, background, color = colors.white, onClick }: { id: string; label: string; background: string; color?: string; onClick: () => void }) {
   return (
@@ -265,6 +292,31 @@ function Control({ id, label, background, color = colors.white, onClick }: { id:
     </ButtonBase>
   );
 }
+
+interface Actions {
+  main(): void;
+  pause(): void;
+  info(): void;
+}
+
+/** The control bar: redrawn only when the replay changes phase. */
+const Controls = memo(function Controls({ phase, sike, act }: { phase: Phase; sike: boolean; act: { current: Actions } }) {
+  return (
+    <Box data-testid="mac-controls" sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px', p: '6px 8px', background: 'rgba(0,0,0,0.55)', flex: 'none' }}>
+      {sike ? <Box component="img" data-testid="mac-sike" src={IMAGES.sike} alt="" sx={{ height: 55, mr: 'auto' }} /> : null}
+      {phase === 'finished' ? <Control id="mac-info" label={tr('information')} background={BUTTON.info} color={colors.black} onClick={() => act.current.info()} /> : null}
+      {phase === 'running' || phase === 'paused' ? (
+        <Control id="mac-pause" label={tr(phase === 'running' ? 'Pause_Match' : 'Resume_Match')} background={phase === 'running' ? BUTTON.pause : BUTTON.resume} onClick={() => act.current.pause()} />
+      ) : null}
+      <Control
+        id="mac-main"
+        label={tr(phase === 'ready' ? 'Start_Match' : phase === 'finished' ? 'Skip' : 'Finish_Match')}
+        background={phase === 'ready' ? BUTTON.start : phase === 'finished' ? BUTTON.skip : BUTTON.finish}
+        onClick={() => act.current.main()}
+      />
+    </Box>
+  );
+});
 
 export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon = 19 }: ScreenArgs['MacEkran']) {
   const snap = useGameSnapshot();
@@ -429,13 +481,24 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   const finished = s?.finished ?? false;
   const minute = s?.minute ?? 0;
   const sike = staticOf(snap, 'sikeli_mac_id', 0) === mid && mid > 0;
+  const act = useRef<Actions>({ main: macbaslabitir, pause: macdurdurbaslat, info: () => void nav.push(screen('MacDetay', { mid, takim1, takim2, ulusal: false })) });
+  act.current.main = macbaslabitir;
+  act.current.pause = macdurdurbaslat;
+  const st = s ?? initialState(P);
+  const figures: StatFigures = {
+    shots: [st.homeShots + st.homeOn, st.awayShots + st.awayOn],
+    target: [st.homeOn, st.awayOn],
+    possession: possession(st),
+    rbn: finished ? [info.rbn.homeRbn, info.rbn.awayRbn] : null,
+    ast: finished ? [info.rbn.homeAst, info.rbn.awayAst] : null,
+  };
 
   let lists: ReactNode;
   if (info.takim11 && info.takim22) {
     lists = (
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-        <ScorerList rows={info.takim11} visible={minute} finished={finished} side="home" />
-        <ScorerList rows={info.takim22} visible={minute} finished={finished} side="away" />
+        <ScorerList rows={info.takim11} count={passed(info.takim11, minute)} finished={finished} side="home" />
+        <ScorerList rows={info.takim22} count={passed(info.takim22, minute)} finished={finished} side="away" />
       </Box>
     );
   } else if (info.failed) lists = <ErrorIcon data-testid="mac-error" sx={{ color: colors.red, fontSize: 60, display: 'block', m: '24px auto' }} />;
@@ -446,35 +509,24 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
       ref={rootRef}
       data-testid="mac-ekran"
       data-state={phase}
-      data-index={s?.index ?? 0}
+      data-index={st.index}
       data-length={info.timeline.length}
       data-celebrations={celebrations}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', background: `${renkle('yesil2')} url(${IMAGES.back2}) center / cover no-repeat` }}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate', background: renkle('yesil2') }}
     >
-      <Header info={info} s={s} P={P} started={s?.started ?? false} takim1={takim1} takim2={takim2} />
+      <Box component="img" src={IMAGES.back2} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', zIndex: -1 }} />
+      <Box sx={{ display: 'flex', alignItems: 'stretch', p: '8px 4px 6px' }}>
+        <SidePanel side="home" score={st.home} name={info.homeName} uid={info.homeUid} club={takim1} />
+        <Clock minute={minute} clock={st.started ? st.clock : startClock(P)} ticket={info.ticket} />
+        <SidePanel side="away" score={st.away} name={info.awayName} uid={info.awayUid} club={takim2} />
+      </Box>
       <CompetitionBar info={info} />
-      <Court ref={courtRef} s={s ?? initialState(P)} w={size.w} h={size.h} finished={finished} />
-      <Box data-testid="mac-lists" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'rgba(0,0,0,0.45)', pt: '2px' }}>
+      <Court ref={courtRef} s={st} w={size.w} h={size.h} finished={finished} />
+      <Box data-testid="mac-lists" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'rgba(0,0,0,0.45)', pt: '2px', contain: 'strict' }}>
         {lists}
       </Box>
-      <Stats s={s} info={info} />
-      {phase !== 'loading' ? (
-        <Box data-testid="mac-controls" sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: '8px', p: '6px 8px', background: 'rgba(0,0,0,0.55)', flex: 'none' }}>
-          {sike ? <Box component="img" data-testid="mac-sike" src={IMAGES.sike} alt="" sx={{ height: 55, mr: 'auto' }} /> : null}
-          {phase === 'finished' ? (
-            <Control id="mac-info" label={tr('information')} background={BUTTON.info} color={colors.black} onClick={() => void nav.push(screen('MacDetay', { mid, takim1, takim2, ulusal: false }))} />
-          ) : null}
-          {phase === 'running' || phase === 'paused' ? (
-            <Control id="mac-pause" label={tr(phase === 'running' ? 'Pause_Match' : 'Resume_Match')} background={phase === 'running' ? BUTTON.pause : BUTTON.resume} onClick={macdurdurbaslat} />
-          ) : null}
-          <Control
-            id="mac-main"
-            label={tr(phase === 'ready' ? 'Start_Match' : phase === 'finished' ? 'Skip' : 'Finish_Match')}
-            background={phase === 'ready' ? BUTTON.start : phase === 'finished' ? BUTTON.skip : BUTTON.finish}
-            onClick={macbaslabitir}
-          />
-        </Box>
-      ) : null}
+      <Stats f={figures} />
+      {phase !== 'loading' ? <Controls phase={phase} sike={sike} act={act} /> : null}
     </Box>
   );
 }
