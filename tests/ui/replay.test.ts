@@ -50,7 +50,7 @@ function feed(side: 1 | 2, points: number[], seed: string): MacLog[] {
   return scorePlays(lines.flatMap((l) => scorerPlays(l, gen)), side);
 }
 
-const ctx = (o: Partial<ReplayContext> = {}): ReplayContext => ({ w: 390, h: 281, ownHome: true, ownAway: false, homeIsOwnBadge: true, P: 10, final: [81, 77], length: 0, ...o });
+const ctx = (o: Partial<ReplayContext> = {}): ReplayContext => ({ w: 390, h: 281, ownHome: true, ownAway: false, homeIsOwnBadge: true, P: 10, final: [81, 77], ...o });
 
 describe('the period clock', () => {
   it.each([
@@ -224,7 +224,7 @@ describe('playing the timeline', () => {
 
   it('plays one entry a tick from its minute, keeps scores from falling, freezes while paused and ends on the tick after the last', () => {
     const t = [e(0, 0), e(2, 12, 1, 5), e(-2, 30, 2, 3), e(-1, 31, 1, 2), e(0, 90)];
-    const c = ctx({ final: [9, 3], length: t.length });
+    const c = ctx({ final: [9, 3] });
     let s = running();
     const seen: [number, string, number, number][] = [];
     for (let i = 0; i < t.length; i++) {
@@ -246,7 +246,7 @@ describe('playing the timeline', () => {
 
   it('"Finish" in the first minute applies every remaining entry silently and ends with the stored result', () => {
     const t = [e(0, 0), e(2, 12, 1, 5), e(-2, 30, 2, 3), e(1, 40), e(0, 90)];
-    const c = ctx({ final: [9, 3], length: t.length });
+    const c = ctx({ final: [9, 3] });
     const after1 = tick(running(), t, c, never).state;
     const done = finishNow(after1, t, c, never);
     expect([done.finished, done.index, done.clock, done.home, done.away, done.minute]).toEqual([true, 5, 'Finish', 9, 3, 90]);

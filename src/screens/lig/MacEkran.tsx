@@ -339,8 +339,9 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   const [player] = useState(() => new AudioPlayer());
   const stopConfetti = useRef<(() => void) | null>(null);
 
-  const patch = useCallback((p: Partial<Loaded> | ((i: Loaded) => Partial<Loaded>)) => {
-    if (shown.current) setInfo((i) => ({ ...i, ...(typeof p === 'function' ? p(i) : p) }));
+  /** Applies an answer of the loading, only while the screen is shown. */
+  const patch = useCallback((p: Partial<Loaded>) => {
+    if (shown.current) setInfo((i) => ({ ...i, ...p }));
   }, []);
 
   // Loading: the fixture (then its competition, and in sequence the averages and both feeds), both clubs, the rebounds and assists.
@@ -415,7 +416,6 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
       homeIsOwnBadge: i.homeUid === staticOf(s, 'sahip_club_uid', -1),
       P: periodLength(i.homeUid, i.awayUid),
       final: i.final,
-      length: i.timeline.length,
     };
   };
 

@@ -124,7 +124,6 @@ export interface ReplayContext {
   P: number;
   /** The stored final score. */
   final: [number, number];
-  length: number;
 }
 
 export interface Band {
@@ -182,6 +181,15 @@ export function initialState(P: number): ReplayState {
   };
 }
 
+/**
+ * A side's attacking zones by distance from mid-court: the band's opacity, and the shot and
+ * on-target figures each grows by `add` with probability 1/`shot` and 1/`target`.
+ */
+const ATTACK: Readonly<Record<number, { opacity: number; add: number; shot: number; target: number }>> = {
+  1: { opacity: 0.5, add: 2, shot: 3, target: 4 },
+  2: { opacity: 0.7, add: 3, shot: 2, target: 3 },
+};
+
 /** True with probability 1/k: a draw of 0 .. k-1 being 1. */
 const oneIn = (gen: Draws, k: number) => gen.rand(k) === 1;
 
@@ -205,40 +213,19 @@ export function applyEntry(s: ReplayState, e: Entry, c: ReplayContext, gen: Draw
   }
   n.leftward = e.zone < s.prevZone;
   const w = c.w;
-  const awayBall: Band['color'] = c.ownHome ? 'red' : 'blue';
-  const homeBall: Band['color'] = c.ownAway ? 'red' : 'blue';
-  switch (e.zone) {
-    case -2:
-      n.ballX = 0;
-      n.band = { color: awayBall, opacity: 0.7 };
-      n.awayPoss++;
-      if (oneIn(gen, 2)) n.awayShots += 3;
-      if (oneIn(gen, 3)) n.awayOn += 3;
-      break;
-    case -1:
-      n.ballX = w - (4 * w) / 5;
-      n.band = { color: awayBall, opacity: 0.5 };
-      n.awayPoss++;
-      if (oneIn(gen, 3)) n.awayShots += 2;
-      if (oneIn(gen, 4)) n.awayOn += 2;
-      break;
-    case 1:
-      n.ballX = w - (2 * w) / 5;
-      n.band = { color: homeBall, opacity: 0.5 };
-      n.homePoss++;
-      if (oneIn(gen, 3)) n.homeShots += 2;
-      if (oneIn(gen, 4)) n.homeOn += 2;
-      break;
-    case 2:
-      n.ballX = w - w / 5;
-      n.band = { color: homeBall, opacity: 0.7 };
-      n.homePoss++;
-      if (oneIn(gen, 2)) n.homeShots += 3;
-      if (oneIn(gen, 3)) n.homeOn += 3;
-      break;
-    default:
-      n.ballX = w - (3 * w) / 5;
-      n.band = { color: 'grey', opacity: 0.5 };
+  n.ballX = w - ((3 - e.zone) * w) / 5;
+  const attack = ATTACK[Math.abs(e.zone)];
+  if (!attack) n.band = { color: 'grey', opacity: 0.5 };
+  else if (e.zone > 0) {
+    n.band = { color: c.ownAway ? 'red' : 'blue', opacity: attack.opacity };
+    n.homePoss++;
+    if (oneIn(gen, attack.shot)) n.homeShots += attack.add;
+    if (oneIn(gen, attack.target)) n.homeOn += attack.add;
+  } else {
+    n.band = { color: c.ownHome ? 'red' : 'blue', opacity: attack.opacity };
+    n.awayPoss++;
+    if (oneIn(gen, attack.shot)) n.awayShots += attack.add;
+    if (oneIn(gen, attack.target)) n.awayOn += attack.add;
   }
   n.prevZone = e.zone;
   return { state: n, sound };
