@@ -19,6 +19,7 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Yilinonbiri } from '../rankings/yilin_onbiri';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -131,7 +132,7 @@ const built: Registry = {
   Playerhistory: null,
   RecordsZu: null,
   Dunya: null,
-  Yilinonbiri: null,
+  Yilinonbiri,
   LigSiralama: null,
   UlkeSiralama: null,
   LigReyting: null,
