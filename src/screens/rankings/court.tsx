@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { colors, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, BASE_FONT_PX } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { showInSnackBar } from '../shell/messenger';
 import { staticOf, useGameSnapshot } from '../shell/core';
@@ -18,7 +18,7 @@ import { veriler } from '../../db/veriler';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LineupCard } from '../../core/api/history';
 import {
-  BOX_RED, cohesionColour, courtSlots, placeLineup, pointAt, positionLabel, ratingColour, ratingText, stripOf, BOX_GREEN, type CourtMode,
+  BOX_RED, cardSide, cohesionBoxes, courtSlots, placeLineup, pointAt, positionLabel, ratingColour, ratingText, stripOf, BOX_GREEN, type CourtMode,
 } from './courtRules';
 
 /** What the screen hands the court once its line-up has arrived. */
@@ -48,6 +48,11 @@ function useSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: num
     return () => ro.disconnect();
   }, []);
   return [ref, size];
+}
+
+/** The user's text scale (the root font size against the base size). */
+function textScale(): number {
+  return parseFloat(getComputedStyle(document.documentElement).fontSize) / BASE_FONT_PX || 1;
 }
 
 const openPerson = (pid: number) => openSubject(screen('PlayerZu', { pid, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
@@ -83,8 +88,8 @@ function Tappable({ e, testId, data, sx, children }: { e: LineupCard | null; tes
   );
 }
 
-function CourtCard({ e, k, slotPoz, at, mode, sahipClub }: { e: LineupCard | null; k: number; slotPoz: number; at: { x: number; y: number }; mode: CourtMode; sahipClub: number }) {
-  const sx = { position: 'absolute', left: at.x, top: at.y, width: sp(95), height: sp(95), transform: 'translate(-50%, -50%)' };
+function CourtCard({ e, k, slotPoz, at, side, mode, sahipClub }: { e: LineupCard | null; k: number; slotPoz: number; at: { x: number; y: number }; side: number; mode: CourtMode; sahipClub: number }) {
+  const sx = { position: 'absolute', left: at.x, top: at.y, width: side, height: side, transform: 'translate(-50%, -50%)' };
   return (
     <Tappable e={e} testId="court-card" data={{ slot: k }} sx={sx}>
       {() => {
@@ -157,6 +162,9 @@ function CoachBox({ e, left, mode }: { e: LineupCard; left: number; mode: CourtM
   );
 }
 
+/** The plain box of a value shown small. */
+const PLAIN_BOX = '#263238';
+
 const smallBox = { background: 'rgba(0,0,0,0.55)', borderRadius: '5px', p: '3px 4px', color: colors.white };
 
 function ValueBox({ value, bg, large, testId }: { value: number; bg: string; large: boolean; testId: string }) {
@@ -172,27 +180,22 @@ function AverageBox({ average, effective }: { average: number; effective: number
   return (
     <Box data-testid="average-box" data-average={average} data-effective={effective} sx={{ ...smallBox, position: 'absolute', right: 6, top: 96, width: 76 }}>
       <Box sx={{ fontSize: sp(11), textAlign: 'center' }}>{tr('Overall')}</Box>
-      <ValueBox testId="average-value" value={average} bg="#263238" large={!lower} />
+      <ValueBox testId="average-value" value={average} bg={PLAIN_BOX} large={!lower} />
       {lower && <ValueBox testId="effective-value" value={effective} bg={BOX_RED} large />}
     </Box>
   );
 }
 
 function CohesionBox({ v, camp }: { v: number; camp: number }) {
-  const lifted = camp === 1;
-  const shown = v + veriler.kamp_uyum;
   return (
     <ButtonBase component="div" data-testid="cohesion-box" data-camp={camp} onClick={() => showInSnackBar(tr('cohesion_desc'), 1)}
       sx={{ ...smallBox, position: 'absolute', left: 6, top: 6, width: 64, minHeight: 44, display: 'block', textAlign: 'center' }}>
       <Box sx={{ fontSize: sp(11) }}>{tr('cohesion')}</Box>
-      {lifted ? (
-        <>
-          <ValueBox testId="cohesion-value" value={v} bg="#263238" large={false} />
-          <Box data-testid="cohesion-colour" data-colour={cohesionColour(shown)}><ValueBox testId="cohesion-camp" value={shown} bg={cohesionColour(shown)} large /></Box>
-        </>
-      ) : (
-        <Box data-testid="cohesion-colour" data-colour={cohesionColour(v)}><ValueBox testId="cohesion-value" value={v} bg={cohesionColour(v)} large /></Box>
-      )}
+      {cohesionBoxes(v, camp).map((b, i) => (
+        <Box key={i} data-testid="cohesion-value" data-colour={b.colour ?? ''}>
+          <ValueBox testId="cohesion-number" value={b.value} bg={b.colour ?? PLAIN_BOX} large={b.large} />
+        </Box>
+      ))}
     </ButtonBase>
   );
 }
@@ -217,7 +220,10 @@ function FormationLine({ shown, club, nat }: { shown: number; club: number; nat:
   return (
     <ButtonBase component="div" data-testid="formation-line" onClick={() => void pickFormation(shown, club, nat)}
       sx={{ ...smallBox, position: 'absolute', right: 6, top: 6, width: 76, minHeight: 44, display: 'block', fontSize: sp(10), lineHeight: 1.3 }}>
-      <Box data-testid="formation-name" sx={{ color: colors.amber }}>{tr('formation') + ': ' + veriler.formations[shown]}</Box>
+      <Box data-testid="formation-name" sx={{ color: colors.amber }}>
+        {tr('formation') + ': '}
+        <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{veriler.formations[shown]}</Box>
+      </Box>
       <Box>{[tr('change'), tr('preview'), tr('formation')].join(' ')}</Box>
     </ButtonBase>
   );
@@ -229,6 +235,9 @@ export function Court({ data, mode, club, nat }: { data: CourtData; mode: CourtM
   const place = placeLineup(data.entries, data.formation, mode);
   const slots = courtSlots(data.formation);
   const boxes = mode >= 2 && data.found;
+  // the points stand on the device screen's height, as the court picture was drawn for it
+  const screenH = window.innerHeight;
+  const side = size ? cardSide(data.formation, size.w, screenH, textScale()) : 0;
   return (
     <Box ref={ref} data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
       {size && (
@@ -237,7 +246,7 @@ export function Court({ data, mode, club, nat }: { data: CourtData; mode: CourtM
           {boxes && <AverageBox average={data.average} effective={data.effective} />}
           {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
           {[4, 3, 2, 1, 0].map((i) => (
-            <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, size.h)} mode={mode} sahipClub={sahipClub} />
+            <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
           ))}
           {place.bench.length > 0 && <BenchRow cards={place.bench.slice(0, 4)} first={6} bottom={60} w={size.w} mode={mode} sahipClub={sahipClub} />}
           {place.bench.length > 4 && <BenchRow cards={place.bench.slice(4, 7)} first={10} bottom={3} w={size.w} mode={mode} sahipClub={sahipClub} />}

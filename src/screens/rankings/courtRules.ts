@@ -59,6 +59,16 @@ export function courtSlots(formation: number): { poz: number; point: CourtPoint 
   return veriler.formation_slots[f].map((poz, i) => ({ poz, point: CARD_POINTS[f][i] }));
 }
 
+/** Side of the court cards: 95 at text scale 1, less where two cards of the formation would overlap. */
+export function cardSide(formation: number, w: number, h: number, scale: number): number {
+  const at = courtSlots(formation).map((s) => pointAt(s.point, w, h));
+  let side = 95 * scale;
+  for (let i = 0; i < at.length; i++) {
+    for (let j = i + 1; j < at.length; j++) side = Math.min(side, Math.max(Math.abs(at[i].x - at[j].x), Math.abs(at[i].y - at[j].y)) - 4);
+  }
+  return side;
+}
+
 /** What the rules read of a line-up entry. */
 export interface LineupEntryView {
   pid: number | null;
@@ -159,6 +169,16 @@ export function cohesionColour(v: number): string {
   if (v >= 85) return BOX_GREEN;
   if (v >= 80) return colors.amber;
   return BOX_RED;
+}
+
+/**
+ * The cohesion box's values: v alone, large in its colour; while a finished camp still lifts it, v
+ * small and plain, then the lifted value large in its own colour.
+ */
+export function cohesionBoxes(v: number, camp: number): { value: number; colour: string | null; large: boolean }[] {
+  if (camp !== 1) return [{ value: v, colour: cohesionColour(v), large: true }];
+  const lifted = v + veriler.kamp_uyum;
+  return [{ value: v, colour: null, large: false }, { value: lifted, colour: cohesionColour(lifted), large: true }];
 }
 
 /** The position label of a card: mode 1 the player's own position, else the slot's, green when it is his own. */
