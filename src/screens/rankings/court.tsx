@@ -57,19 +57,19 @@ function textScale(): number {
 
 const openPerson = (pid: number) => openSubject(screen('PlayerZu', { pid, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
 
-function Rating({ e, mode, size }: { e: LineupCard; mode: CourtMode; size: number }) {
+function Rating({ e, mode, font }: { e: LineupCard; mode: CourtMode; font: string }) {
   const bg = ratingColour(e.puan, mode);
   return (
-    <Box data-testid="card-rating" sx={{ background: bg, color: textOn(bg), fontSize: sp(size), fontWeight: 700, px: '3px', borderRadius: '3px', lineHeight: 1.35, textAlign: 'center', whiteSpace: 'nowrap' }}>
+    <Box data-testid="card-rating" sx={{ background: bg, color: textOn(bg), fontSize: font, fontWeight: 700, px: '3px', borderRadius: '3px', lineHeight: 1.35, textAlign: 'center', whiteSpace: 'nowrap' }}>
       {ratingText(e.puan, mode)}
     </Box>
   );
 }
 
-function NameStrip({ e, sahipClub, bench }: { e: LineupCard; sahipClub: number; bench: boolean }) {
+function NameStrip({ e, sahipClub, bench, font }: { e: LineupCard; sahipClub: number; bench: boolean; font: string }) {
   const strip = stripOf(e.person!, sahipClub, bench);
   return (
-    <Box data-testid="card-strip" data-strip={strip.kind} sx={{ background: strip.colour, color: textOn(strip.colour), fontSize: sp(bench ? 10 : 11), px: '3px', lineHeight: 1.5, borderRadius: '0 0 5px 5px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Box data-testid="card-strip" data-strip={strip.kind} sx={{ background: strip.colour, color: textOn(strip.colour), fontSize: font, px: '3px', lineHeight: 1.5, borderRadius: '0 0 5px 5px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
       {e.person!.name ?? ''}
     </Box>
   );
@@ -90,6 +90,8 @@ function Tappable({ e, testId, data, sx, children }: { e: LineupCard | null; tes
 
 function CourtCard({ e, k, slotPoz, at, side, mode, sahipClub }: { e: LineupCard | null; k: number; slotPoz: number; at: { x: number; y: number }; side: number; mode: CourtMode; sahipClub: number }) {
   const sx = { position: 'absolute', left: at.x, top: at.y, width: side, height: side, transform: 'translate(-50%, -50%)' };
+  // the card's content is drawn to the card's size, so a card kept small to stay apart still holds it
+  const px = (n: number) => (n * side) / 95 + 'px';
   return (
     <Tappable e={e} testId="court-card" data={{ slot: k }} sx={sx}>
       {() => {
@@ -97,14 +99,14 @@ function CourtCard({ e, k, slotPoz, at, side, mode, sahipClub }: { e: LineupCard
         const labelBg = label.own ? BOX_GREEN : BOX_RED;
         return (
           <>
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: '3px', gap: '3px' }}>
-              <Box sx={{ width: '42%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '2px' }}>
-                <Rating e={e!} mode={mode} size={12} />
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', p: px(3), gap: px(3) }}>
+              <Box sx={{ width: '42%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: px(2) }}>
+                <Rating e={e!} mode={mode} font={px(12)} />
                 <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-                  <AssetImage src={crestImage(e!.clogo ?? 0)} size={16} />
-                  {mode !== 3 && <Box data-testid="card-flag" sx={{ display: 'flex' }}><AssetImage src={flagImage(e!.person!.nkisa ?? '')} size={16} /></Box>}
+                  <AssetImage src={crestImage(e!.clogo ?? 0)} size={(16 * side) / 95} />
+                  {mode !== 3 && <Box data-testid="card-flag" sx={{ display: 'flex' }}><AssetImage src={flagImage(e!.person!.nkisa ?? '')} size={(16 * side) / 95} /></Box>}
                 </Box>
-                <Box data-testid="card-label" data-own={label.own ? '1' : '0'} sx={{ background: labelBg, color: colors.white, fontSize: sp(11), fontWeight: 700, textAlign: 'center', borderRadius: '3px', lineHeight: 1.4 }}>
+                <Box data-testid="card-label" data-own={label.own ? '1' : '0'} sx={{ background: labelBg, color: colors.white, fontSize: px(11), fontWeight: 700, textAlign: 'center', borderRadius: '3px', lineHeight: 1.4 }}>
                   {label.text}
                 </Box>
               </Box>
@@ -112,7 +114,7 @@ function CourtCard({ e, k, slotPoz, at, side, mode, sahipClub }: { e: LineupCard
                 <Box component="img" src={faceImage(e!.person!.facee ?? '')} alt="" sx={{ width: '100%', aspectRatio: '1', objectFit: 'cover', borderRadius: '4px' }} />
               </Box>
             </Box>
-            <NameStrip e={e!} sahipClub={sahipClub} bench={false} />
+            <NameStrip e={e!} sahipClub={sahipClub} bench={false} font={px(11)} />
           </>
         );
       }}
@@ -126,11 +128,11 @@ function BenchCard({ e, i, w, mode, sahipClub }: { e: LineupCard; i: number; w: 
       {() => (
         <>
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', gap: '3px', px: '2px', overflowX: 'auto', whiteSpace: 'nowrap' }}>
-            <Rating e={e} mode={mode} size={11} />
+            <Rating e={e} mode={mode} font={sp(11)} />
             <Box component="span" sx={{ color: colors.white, fontSize: sp(11) }}>{veriler.pozz[e.person!.poz ?? 0] ?? ''}</Box>
             <Box component="img" src={faceImage(e.person!.facee ?? '')} alt="" sx={{ height: 24, width: 24, objectFit: 'cover', borderRadius: '50%', flex: 'none', ml: 'auto' }} />
           </Box>
-          <NameStrip e={e} sahipClub={sahipClub} bench />
+          <NameStrip e={e} sahipClub={sahipClub} bench font={sp(10)} />
         </>
       )}
     </Tappable>
@@ -151,7 +153,7 @@ function CoachBox({ e, left, mode }: { e: LineupCard; left: number; mode: CourtM
       {() => (
         <>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <Rating e={e} mode={mode} size={12} />
+            <Rating e={e} mode={mode} font={sp(12)} />
             <Box component="span" sx={{ color: colors.white, fontSize: sp(11), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tr('Manager')}</Box>
             <Box component="img" src={faceImage(e.person!.facee ?? '')} alt="" sx={{ height: 26, width: 26, objectFit: 'cover', borderRadius: '50%', flex: 'none' }} />
           </Box>
@@ -178,7 +180,7 @@ function ValueBox({ value, bg, large, testId }: { value: number; bg: string; lar
 function AverageBox({ average, effective }: { average: number; effective: number }) {
   const lower = effective < average;
   return (
-    <Box data-testid="average-box" data-average={average} data-effective={effective} sx={{ ...smallBox, position: 'absolute', right: 6, top: 96, width: 76 }}>
+    <Box data-testid="average-box" data-average={average} data-effective={effective} sx={smallBox}>
       <Box sx={{ fontSize: sp(11), textAlign: 'center' }}>{tr('Overall')}</Box>
       <ValueBox testId="average-value" value={average} bg={PLAIN_BOX} large={!lower} />
       {lower && <ValueBox testId="effective-value" value={effective} bg={BOX_RED} large />}
@@ -219,7 +221,7 @@ async function pickFormation(shown: number, club: number, nat: number): Promise<
 function FormationLine({ shown, club, nat }: { shown: number; club: number; nat: number }) {
   return (
     <ButtonBase component="div" data-testid="formation-line" onClick={() => void pickFormation(shown, club, nat)}
-      sx={{ ...smallBox, position: 'absolute', right: 6, top: 6, width: 76, minHeight: 44, display: 'block', fontSize: sp(10), lineHeight: 1.3 }}>
+      sx={{ ...smallBox, minHeight: 44, display: 'block', fontSize: sp(10), lineHeight: 1.3 }}>
       <Box data-testid="formation-name" sx={{ color: colors.amber }}>
         {tr('formation') + ': '}
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{veriler.formations[shown]}</Box>
@@ -242,8 +244,12 @@ export function Court({ data, mode, club, nat }: { data: CourtData; mode: CourtM
     <Box ref={ref} data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
       {size && (
         <>
-          {boxes && <FormationLine shown={data.formation} club={club} nat={nat} />}
-          {boxes && <AverageBox average={data.average} effective={data.effective} />}
+          {boxes && (
+            <Box sx={{ position: 'absolute', right: 6, top: 6, width: 76, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+              <FormationLine shown={data.formation} club={club} nat={nat} />
+              <AverageBox average={data.average} effective={data.effective} />
+            </Box>
+          )}
           {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
           {[4, 3, 2, 1, 0].map((i) => (
             <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
