@@ -159,8 +159,8 @@ export function ratingColour(puan: number | null, mode: CourtMode): string {
 }
 
 /** Dark red, green and blue that carry white text at a contrast above 4.5. */
-export const BOX_RED = '#C62828';
-export const BOX_GREEN = '#2E7D32';
+export const BOX_RED = colors.red900;
+export const BOX_GREEN = colors.green800;
 export const BOX_BLUE = '#1565C0';
 
 /** The colour of a cohesion value: 89 and up blue, 85 to 88 green, 80 to 84 amber, below red. */
