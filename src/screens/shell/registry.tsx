@@ -26,6 +26,7 @@ import { NewsZu, ClubTransferZu } from '../agency/news';
 import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
+import { Yilinonbiri } from '../rankings/yilin_onbiri';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -138,7 +139,7 @@ const built: Registry = {
   Playerhistory: null,
   RecordsZu: null,
   Dunya: null,
-  Yilinonbiri: null,
+  Yilinonbiri,
   LigSiralama: null,
   UlkeSiralama: null,
   LigReyting: null,
