@@ -311,7 +311,7 @@ describe('the weekly event', () => {
     await page.evaluate((s) => (window as unknown as W).__shell.seed(s), seed);
     await hub(page).getByTestId('single-week').click();
     await expect.poll(async () => (await routes(page)).map((r) => r.screen), { timeout: 10_000 }).toContain('Aksiyon');
-    const kind = (await routes(page)).find((r) => r.screen === 'Aksiyon')!.props!.kind as number;
+    const kind = (await routes(page)).find((r) => r.screen === 'Aksiyon')!.props!.aksiyon_no as number;
     expect(kind).toBeGreaterThanOrEqual(0);
     expect(kind).toBeLessThanOrEqual(18);
     await ctx.close();

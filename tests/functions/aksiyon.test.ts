@@ -3,7 +3,6 @@
 
 import { describe, it, expect, beforeAll, beforeEach, afterAll, afterEach, vi } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
-import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { gamerInt, gamerReal, giris_ayar_cek, readEventState } from '../../src/db/gameState';
 import { rng } from '../../src/platform/random';
@@ -162,7 +161,7 @@ describe('opening: the event shown', () => {
     expect(veriler.final_mac_id, 'the arranged final was not kept with the save').toBe(f);
   });
 
-  it.each([
+  it.each<[number, { bassup?: number; tdsup?: number }, number, number]>([
     [17, { bassup: 35 }, 17, 2],
     [17, { bassup: 36 }, 7, 0],
     [18, { tdsup: 55 }, 18, 1],
@@ -372,7 +371,7 @@ describe('answers: what is written', () => {
     expect(o.aksiyon).toBe(n);
     const rep = veriler.sayginlik;
     expect(await aksiyonlar(o.no, 2)).toEqual({ sonuc: 0, metin: null });
-    expect(await player(id)).toEqual({ ...before.p, aksiyon: 1, uyari: before.p.uyari + (n === 5 ? 1 : 0) });
+    expect(await player(id)).toEqual({ ...before.p, aksiyon: 1, uyari: Number(before.p.uyari) + (n === 5 ? 1 : 0) });
     expect(await clubRow(A)).toEqual(before.c);
     expect([veriler.para, veriler.sayginlik]).toEqual([1_000_000, rep]);
   });

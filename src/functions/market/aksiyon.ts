@@ -153,6 +153,8 @@ export type AksiyonRakamlari = Record<Setting, number> & {
   tedavi_hafif_kaybi: number;
   tedavi_agir_hafta: number;
   tedavi_agir_kaybi: number;
+  /** Reputation the shown confidence event took at opening (17 and 18; else 0). */
+  guven_saygi: number;
 };
 
 export interface AksiyonAcilis {
@@ -170,7 +172,8 @@ export interface AksiyonAcilis {
   rakam: AksiyonRakamlari;
 }
 
-function rakamlar(m: AksiyonMusteri | null): AksiyonRakamlari {
+/** The figures of the previews for event `n` about client `m`, at the current money and office level. */
+export function rakamlar(n: number, m: AksiyonMusteri | null): AksiyonRakamlari {
   const value = m?.value ?? 0;
   const ove = m?.ove ?? 0;
   const settings = Object.fromEntries(SETTINGS.map((k) => [k, veriler[k]])) as Record<Setting, number>;
@@ -201,6 +204,7 @@ function rakamlar(m: AksiyonMusteri | null): AksiyonRakamlari {
     tedavi_hafif_kaybi: TREATED[10].kayip,
     tedavi_agir_hafta: TREATED[11].hafta,
     tedavi_agir_kaybi: TREATED[11].kayip,
+    guven_saygi: CONFIDENCE_REPUTATION[n] ?? 0,
   };
 }
 
@@ -325,7 +329,7 @@ export async function aksiyon_ac(aksiyon_no: number): Promise<AksiyonAcilis> {
     tdsup: c.tdsup,
     final_rakip: veriler.final_rakip,
     final_hafta: veriler.final_hafta,
-    rakam: rakamlar(c.musteri),
+    rakam: rakamlar(c.aksiyon, c.musteri),
   };
 }
 

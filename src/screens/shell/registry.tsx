@@ -19,6 +19,7 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Aksiyon } from '../agency/aksiyon';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -49,7 +50,7 @@ export interface ScreenArgs {
   StadZu: Loose;
   SponsorZu: Loose;
   StadTesisZu: Loose;
-  Aksiyon: { kind?: N };
+  Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
   NetworkZu: Loose;
@@ -114,7 +115,7 @@ const built: Registry = {
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
-  Aksiyon: null,
+  Aksiyon,
   Profil_Log2: null,
   investZu: null,
   NetworkZu: null,
