@@ -214,8 +214,8 @@ export async function readEventState(db: Connection): Promise<void> {
   veriler.final_rakip = final.rakip;
 }
 
-/** No fixed match, no arranged final, no event drawn. */
-export function clearEventState(): void {
+/** No fixed match and no arranged final (the season's are over). */
+export function clearFixedMatches(): void {
   veriler.sikeli_mac_id = 0;
   veriler.sikeli_mac_hafta = 0;
   veriler.sikeli_mac_rakip = '';
@@ -223,5 +223,10 @@ export function clearEventState(): void {
   veriler.final_hafta = 0;
   veriler.final_rakip = '';
   veriler.final_etki = 100;
+}
+
+/** No fixed match, no arranged final, no event drawn. */
+export function clearEventState(): void {
+  clearFixedMatches();
   veriler.aksiyonlar2 = slotsOf(0);
 }

@@ -8,8 +8,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
-import { resetCalls, settledCalls, shownPage, routesOf, topRoute, type ShellNav } from './setup/shellHooks';
-import { seedRandom, rand } from '../../src/platform/random';
+import { resetCalls, settledCalls, shownPage, routesOf, topRoute, seedDrawing, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
@@ -129,11 +128,7 @@ describe('the event screen', () => {
 describe('a press with watching on and no replay screen', () => {
   it('opens the drawn fixing over the replay page; the fixing survives a reload and its fixture is won', async () => {
     // the hub's roll allows an event; only the fixing is left to draw
-    let seed = 1;
-    for (; ; seed++) {
-      seedRandom(seed);
-      if (rand(100) <= 49) break;
-    }
+    const seed = seedDrawing(100, 49);
     await page.evaluate((s) => {
       const shell = (window as unknown as W).__shell;
       shell.settings.mac_izleme = true;
@@ -148,12 +143,7 @@ describe('a press with watching on and no replay screen', () => {
     await expect.poll(() => shownPage(page).getByTestId('single-week').count()).toBe(0);
 
     // the core's roll makes the fixing work (71 %)
-    let core = 1;
-    for (; ; core++) {
-      seedRandom(core);
-      if (rand(100) <= 70) break;
-    }
-    await page.evaluate((s) => (window as unknown as W).__shell.seedCore(s), core);
+    await page.evaluate((s) => (window as unknown as W).__shell.seedCore(s), seedDrawing(100, 70));
     await eventScreen().getByTestId('answer-1').click();
     await expect.poll(() => page.getByTestId('snackbar').last().textContent(), { timeout: 10_000 }).toMatch(/^\d+\. Week - .+/);
     const fixedWeek = Number((await page.getByTestId('snackbar').last().textContent())!.split('.')[0]);

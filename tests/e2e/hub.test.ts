@@ -5,7 +5,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
-import { seedRandom, rand } from '../../src/platform/random';
+import { seedDrawing } from './setup/shellHooks';
 
 let browser: Browser;
 
@@ -301,11 +301,7 @@ describe('a failed week', () => {
 describe('the weekly event', () => {
   it('opens the events screen on a press that draws one', async () => {
     // a seed whose first draw (the hub's roll) is an event roll
-    let seed = 1;
-    for (; ; seed++) {
-      seedRandom(seed);
-      if (rand(100) <= 49) break;
-    }
+    const seed = seedDrawing(100, 49);
     const { ctx, page } = await hubOn(baseSpec(['UPDATE Players SET sahip=1 WHERE id=(SELECT min(id) FROM Players WHERE club=120 AND td=0)']));
     await loaded(page);
     await page.evaluate((s) => (window as unknown as W).__shell.seed(s), seed);

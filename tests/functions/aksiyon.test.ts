@@ -284,14 +284,16 @@ describe('answers: what is written', () => {
     expect(sign === '+' ? veriler.hafta_gelir : veriler.hafta_gider).toBe(amount);
   });
 
-  it.each([
-    [10, 13_000, 2, 1_000_000, 1],
-    [11, 26_000, 6, 950_000, 2],
-  ])('treating injury %i pays %i, keeps him out %i weeks', async (n, cost, weeks, value, lost) => {
-    const { res, p } = await answer(n, 1, 0, { age: 25 * 52 });
+  it.each<[number, 1 | 2, number, number, number, number, number]>([
+    [10, 1, 13_000, 2, 1_000_000, 1, 90],
+    [11, 1, 26_000, 6, 950_000, 2, 90],
+    [10, 2, 0, 4, 950_000, 2, 80],
+    [11, 2, 0, 12, 900_000, 4, 80],
+  ])('injury %i, answer %i: pays %i, out %i weeks, worth %i, %i rating points lost, liking %i', async (n, cevap, cost, weeks, value, lost, liking) => {
+    const { res, p } = await answer(n, cevap, 0, { age: 25 * 52, sakat: 0 });
     expect(res).toEqual({ sonuc: 0, metin: null });
     expect(veriler.para).toBe(1_000_000 - cost);
-    expect([p.sakat, p.value, p.ove, p.aksiyon]).toEqual([weeks, value, 70 - lost, 1]);
+    expect([p.sakat, p.value, p.ove, p.tem_sev, p.aksiyon]).toEqual([weeks, value, 70 - lost, liking, 1]);
   });
 
   it.each([

@@ -407,6 +407,14 @@ class Effects {
   result(sonuc: 1 | 2, metin: AksiyonSonucMetni): void {
     this.sonuc = { sonuc, metin };
   }
+
+  /** The client's attributes gain or lose `points` and his value follows (training, the gamble). */
+  gamble(won: boolean, points: number): void {
+    const f = won ? 1.04 : 0.96;
+    this.value(f, f);
+    this.attributes(won ? points : -points);
+    this.result(won ? 1 : 2, { tip: 'advance', isaret: won ? '+' : '-', deger: points });
+  }
 }
 
 async function answerOne(e: Effects, n: number, r: number): Promise<void> {
@@ -443,15 +451,7 @@ async function answerOne(e: Effects, n: number, r: number): Promise<void> {
       e.earn(v.taniklik_etme_para());
       break;
     case 8:
-      if (r <= v.antreman_katilma_gelisim_yuzde) {
-        e.value(1.04, 1.04);
-        e.attributes(v.antreman_gelisim);
-        e.result(1, { tip: 'advance', isaret: '+', deger: v.antreman_gelisim });
-      } else {
-        e.value(0.96, 0.96);
-        e.attributes(-v.antreman_gelisim);
-        e.result(2, { tip: 'advance', isaret: '-', deger: v.antreman_gelisim });
-      }
+      e.gamble(r <= v.antreman_katilma_gelisim_yuzde, v.antreman_gelisim);
       break;
     case 9:
       e.earn(v.sponsorluk_para(ove));
@@ -481,15 +481,7 @@ async function answerOne(e: Effects, n: number, r: number): Promise<void> {
       break;
     }
     case 14:
-      if (r <= 40) {
-        e.value(1.04, 1.04);
-        e.attributes(v.risk_gelisim);
-        e.result(1, { tip: 'advance', isaret: '+', deger: v.risk_gelisim });
-      } else {
-        e.value(0.96, 0.96);
-        e.attributes(-v.risk_gelisim);
-        e.result(2, { tip: 'advance', isaret: '-', deger: v.risk_gelisim });
-      }
+      e.gamble(r <= 40, v.risk_gelisim);
       break;
     case 15: {
       e.pay(v.sike_para());
@@ -547,17 +539,15 @@ function answerTwo(e: Effects, n: number, r: number): void {
       if (e.musteri) e.b.rawUpdate('UPDATE clubs set iliski=iliski-? where id=?', [v.iliski_kaybi, e.musteri.club]);
       break;
     case 10:
+    case 11: {
+      // untreated: out longer, worth less, and he blames the agency
+      const minor = n === 10;
       e.liking(-v.sakatlik_sev_kaybi);
-      e.value(0.95);
-      e.injury(v.hafif_sakatlik_hafta);
-      e.attributes(-v.hafif_sakatlik_kaybi);
+      e.value(minor ? 0.95 : 0.9);
+      e.injury(minor ? v.hafif_sakatlik_hafta : v.agir_sakatlik_hafta);
+      e.attributes(-(minor ? v.hafif_sakatlik_kaybi : v.agir_sakatlik_kaybi));
       break;
-    case 11:
-      e.liking(-v.sakatlik_sev_kaybi);
-      e.value(0.9);
-      e.injury(v.agir_sakatlik_hafta);
-      e.attributes(-v.agir_sakatlik_kaybi);
-      break;
+    }
     case 14:
       e.liking(-v.risk_sev_kaybi);
       break;
