@@ -27,6 +27,7 @@ import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { Aksiyon } from '../agency/aksiyon';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -57,7 +58,7 @@ export interface ScreenArgs {
   StadZu: Loose;
   SponsorZu: Loose;
   StadTesisZu: Loose;
-  Aksiyon: { kind?: N };
+  Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
   NetworkZu: Loose;
@@ -122,7 +123,7 @@ const built: Registry = {
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
-  Aksiyon: null,
+  Aksiyon,
   Profil_Log2,
   investZu,
   NetworkZu,

@@ -2,6 +2,7 @@
 // and small page helpers built on them.
 
 import type { Page } from 'playwright-core';
+import { rand, seedRandom } from '../../../src/platform/random';
 
 export interface RouteInfo {
   screen: string | null;
@@ -44,5 +45,13 @@ export async function settledCalls(page: Page, quietMs = 1000, timeoutMs = 20_00
     const now = await list();
     if (now.length === last.length || Date.now() > end) return now;
     last = now;
+  }
+}
+
+/** The first seed from 1 whose first draw of rand(n) is at most `most` (to seed a draw a test needs, in the app or its core). */
+export function seedDrawing(n: number, most: number): number {
+  for (let seed = 1; ; seed++) {
+    seedRandom(seed);
+    if (rand(n) <= most) return seed;
   }
 }
