@@ -53,6 +53,17 @@ export const KARAKTER_TABLOSU: readonly { key: string; kind: TraitKind; group: T
 
 const formations: readonly string[] = ['2-1-2', '1-2-2', '3-2', '1-3-1', '2-3', '1-1-3'];
 const pozz: readonly string[] = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
+/** The five slot positions (codes into `pozz`) of each formation, in the order a line-up fills them. */
+const formation_slots: readonly (readonly number[])[] = [
+  [1, 2, 4, 5, 6], // 2-1-2
+  [0, 4, 5, 6, 6], // 1-2-2
+  [0, 1, 2, 4, 5], // 3-2
+  [0, 1, 3, 6, 6], // 1-3-1
+  [1, 2, 3, 4, 5], // 2-3
+  [0, 3, 4, 5, 6], // 1-1-3
+];
+/** Positions a slot of each position (index) takes when no one of its own position is left. */
+const poz_yakin: readonly (readonly number[])[] = [[1, 2], [0, 2], [0, 1], [4, 5], [3, 5], [3, 4], [3, 4, 5]];
 const pozz2: readonly string[] = [
   'Guard', 'Point Guard', 'Shooting Guard', 'Forward', 'Small Forward', 'Power Forward', 'Center',
 ];
@@ -205,6 +216,8 @@ export const veriler = {
   ] as readonly Currency[],
   uzunluklar: ['metric', 'imperial'] as readonly string[],
   formations,
+  formation_slots,
+  poz_yakin,
   pozz,
   pozz2,
   get_formations: (): readonly string[] => formations,

@@ -166,7 +166,7 @@ describe('the finance screen of an owner in week 20', () => {
     const values = await byId('ledger-value').allTextContents();
     expect([values.length, values[0], values[49]]).toEqual([50, '$51K', '$2K']);
     const player = byId('ledger-player').first();
-    expect(await player.textContent()).toMatch(/ - (sold|bought|loan|Swap)$/);
+    expect(await player.textContent()).toMatch(/ - (sold|joined your club|loan|Swap)$/);
     await player.click();
     await expect.poll(async () => (await topRoute(page)).screen).toBe('PlayerZu');
     expect((await topRoute(page)).props).toMatchObject({ sekme: 0 });

@@ -115,7 +115,7 @@ describe('messages', () => {
     ['not_poss', { ok: false, refusal: 'not_poss' }, 'He may not move in this window.', 2],
     ['not_list', { ok: false, refusal: 'not_list' }, 'I am not on the transfer list of my club.', 2],
     ['Player_not_want', { ok: false, refusal: 'Player_not_want' }, "He doesn't want to work for you", 4],
-    ['news1-1', { ok: false, refusal: 'news1-1' }, 'The club is not interested in him', 4],
+    ['news1-1', { ok: false, refusal: 'news1-1' }, 'no club made an offer', 4],
     ['sorry_money', { ok: false, refusal: 'sorry_money' }, "Sorry, you don't have enough money", 4],
     ['no_offer', { ok: false, refusal: 'no_offer' }, 'The club has no player to offer in exchange: no offer was made', 4],
   ] as const)('says the refused offer %s', (_l, r, text, kind) => {

@@ -20,6 +20,14 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { investZu } from '../agency/invest';
+import { NetworkZu } from '../agency/network';
+import { PersonelZu } from '../agency/personel';
+import { NewsZu, ClubTransferZu } from '../agency/news';
+import { Profil_Log2 } from '../agency/profilLog';
+import { AjansZu } from '../agency/ajanslar';
+import { ManagerZu } from '../agency/managers';
+import { Yilinonbiri } from '../rankings/yilin_onbiri';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -116,23 +124,23 @@ const built: Registry = {
   SponsorZu: null,
   StadTesisZu: null,
   Aksiyon: null,
-  Profil_Log2: null,
-  investZu: null,
-  NetworkZu: null,
-  NewsZu: null,
-  PersonelZu: null,
-  AjansZu: null,
-  ManagerZu: null,
+  Profil_Log2,
+  investZu,
+  NetworkZu,
+  NewsZu,
+  PersonelZu,
+  AjansZu,
+  ManagerZu,
   FinanceZu: null,
   IddaaZu: null,
-  ClubTransferZu: null,
+  ClubTransferZu,
   Clubhistory: null,
   LastChamp: null,
   LastGoal: null,
   Playerhistory: null,
   RecordsZu: null,
   Dunya: null,
-  Yilinonbiri: null,
+  Yilinonbiri,
   LigSiralama: null,
   UlkeSiralama: null,
   LigReyting: null,
