@@ -153,7 +153,7 @@ describe('the hub of a game with an owned club', () => {
       ['fixtures-card', 'Clubfikstur', { club: 119, nat: 0 }],
       ['icon-club-squad', 'PlayersZu', { club: 119, my: 0, nat: 0, ajans: 0 }],
       ['icon-club-best5', 'Yilinonbiri', { sezon: 0, lig: 0, club: 119, nat: 0, formation: 99 }],
-      ['icon-club-finance', 'Clubfinance', { club: 119, mode: 0 }],
+      ['icon-club-finance', 'Clubfinance', { club: 119, sekme: 0 }],
       ['icon-club-staff', 'PlayersZu', { club: 119, my: 9, nat: 0, ajans: 0 }],
       ['icon-agencies', 'AjansZu', { sort: 0 }],
       ['icon-draft', 'DraftZu', { sezon: 0, tip: 0 }],

@@ -369,7 +369,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             <SideIcon id="club-best5" onClick={go('Yilinonbiri', { sezon: 0, lig: 0, club: sahip_club, nat: 0, formation: 99 })}>
               <Apps />
             </SideIcon>
-            <SideIcon id="club-finance" onClick={go('Clubfinance', { club: sahip_club, mode: 0 })}>
+            <SideIcon id="club-finance" onClick={go('Clubfinance', { club: sahip_club, sekme: 0 })}>
               <MonetizationOn />
             </SideIcon>
             <SideIcon id="club-management" onClick={go('ManagementZu')}>

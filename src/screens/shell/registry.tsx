@@ -19,6 +19,7 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Clubfinance } from '../club/club_finance';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -52,7 +53,7 @@ export interface ScreenArgs {
   MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
   LigInfo: { lig?: N; ulke?: string };
   DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; mode?: N };
+  Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
   StadZu: Loose;
@@ -117,7 +118,7 @@ const built: Registry = {
   MacDetay: null,
   LigInfo: null,
   DraftZu: null,
-  Clubfinance: null,
+  Clubfinance,
   ManagementZu: null,
   FansZu: null,
   StadZu: null,
