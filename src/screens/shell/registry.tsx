@@ -19,6 +19,9 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { LigZu } from '../lig/lig';
+import { Clubfikstur } from '../lig/fikstur';
+import { MacDetay } from '../lig/macdetay';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -99,13 +102,13 @@ const built: Registry = {
   PlayerZu,
   PsezonZu,
   PlayersZu,
-  LigZu: null,
+  LigZu,
   LtransZu: null,
-  Clubfikstur: null,
+  Clubfikstur,
   Clubfikstur_avrupa: null,
   NbaZu: null,
   MacEkran: null,
-  MacDetay: null,
+  MacDetay,
   LigInfo: null,
   DraftZu: null,
   Clubfinance: null,
