@@ -3,33 +3,15 @@
 // from the push until an 18-club table and the owned club's season list are on screen (target: 150).
 // Not part of npm test.
 
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { projectRoot } from '../src/platform/node';
 import { withHarnessPage } from './browser';
-
-const asset = join(projectRoot, 'public', 'data', 'names.db');
-const all = (() => {
-  const d = new Database(asset, { readonly: true });
-  const ids = (d.prepare('SELECT id FROM ligs WHERE id IN (SELECT DISTINCT lig FROM clubs) OR tip=3 ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-  d.close();
-  return ids;
-})();
-
-type H = { harness: { contract: { makeGameSave(base: string, o: unknown): Promise<string> } } };
+import { everyLeagueSave } from './worldSave';
 
 const OWN = 119;
 /** The Spanish league: 18 clubs. */
 const TABLE = 4;
 
 const runs = await withHarnessPage(async (page, url) => {
-  const spec = { tname: 'Bench Tables', cname: 'Bench Agency', nat: 'TUR', leagues: all, sql: [`UPDATE clubs SET sahip=20 WHERE id=${OWN}`] };
-  const file = await page.evaluate(([base, s]) => (window as unknown as H).harness.contract.makeGameSave(base, s), [new URL('./', url).toString(), spec] as const);
-  await page.evaluate((f) => {
-    localStorage.setItem('pref.cur_game', JSON.stringify(f));
-    localStorage.setItem('pref.tuto', '4');
-    localStorage.setItem('pref.Velmora_doNotOpenAgain', 'true');
-  }, file);
+  await everyLeagueSave(page, url, 'Bench Tables', [`UPDATE clubs SET sahip=20 WHERE id=${OWN}`]);
   // leaving the harness page ends its worker, which frees the saves for the app
   await page.goto(url);
   await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready');

@@ -9,7 +9,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
-import { resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 interface Fx {
   id: number;
@@ -79,7 +79,7 @@ async function playTo(week: number): Promise<void> {
 
 /** Leaves only the hub, then opens a screen and waits until its list has come. */
 async function open(name: string, props: Record<string, unknown>, ready: string): Promise<void> {
-  while ((await top()).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
+  await backToHub(page);
   await page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
   await shown().locator(ready).first().waitFor({ timeout: 15_000 });
 }

@@ -45,14 +45,14 @@ export function BoxLine({ line, index, side, formation, managerWord, onOpen }: B
     );
   }
   const mvp = (line.madami ?? 0) >= 1;
-  const cell = (w: number) => ({ width: share(w), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), height: '100%' });
+  const cell = (w: number) => ({ width: share(w), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(9), height: '100%', overflow: 'hidden' });
   const puan = line.puan ?? 0;
   const box = ratingBox(puan);
   return (
     <Box data-testid="box-line" data-pid={line.pid} data-ground={ground} data-manager={manager ? '1' : '0'} onClick={open} sx={row}>
       <Box sx={{ width: share(W.name), flex: 'none', display: 'flex', alignItems: 'center', flexDirection: side === 1 ? 'row' : 'row-reverse', minWidth: 0, height: '100%', px: '2px' }}>
         <Box component="img" src={faceImage(p.facee)} alt="" sx={{ width: sp(20), height: sp(20), borderRadius: '50%', flex: 'none', background: 'rgba(0,0,0,0.25)' }} />
-        <Box component="span" data-testid="line-name" sx={{ color: p.sahip === 1 ? BOX_TEXT.client : BOX_TEXT.name, fontSize: sp(10), whiteSpace: 'pre', overflow: 'hidden', minWidth: 0, px: '2px' }}>
+        <Box component="span" data-testid="line-name" sx={{ color: p.sahip === 1 ? BOX_TEXT.client : BOX_TEXT.name, fontSize: sp(10), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, px: '2px' }}>
           {lineName(p.name, mvp)}
         </Box>
         {mvp && <MilitaryTechIcon data-testid="mvp-badge" sx={{ color: '#FF8A80', fontSize: sp(14), flex: 'none' }} />}

@@ -80,7 +80,7 @@ export function FixtureListRow({ f, v, onOpen, onOpponent }: { f: FixtureRow; v:
     >
       <Box data-testid="week-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[0]), justifyContent: 'center', color: FIX.text, fontSize: sp(10) }}>{weekCell(f, v.sezon)}</Box>
       <Opponent f={f} v={v} onOpponent={onOpponent} />
-      <Box data-testid="gate-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[2]), color: !v.national && f.takim1 === v.sahip_club && v.sahip_club > 0 ? FIX.own : FIX.dim, fontSize: sp(10) }}>{gateCell(f.ticket)}</Box>
+      <Box data-testid="gate-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[2]), color: !v.national && f.takim1 === v.sahip_club && v.sahip_club > 0 ? FIX.own : FIX.dim, fontSize: sp(9) }}>{gateCell(f.ticket)}</Box>
       <Box data-testid="result-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[3]), justifyContent: 'center', background: resultColour(outcome), color: colors.white }}>{f.sonuc ?? ''}</Box>
     </Box>
   );

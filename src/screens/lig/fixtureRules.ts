@@ -114,7 +114,8 @@ function suffixOf(kind: number, hafta: number, friendlyWord: string): TextPart |
   }
 }
 
-const homeAway = (home: boolean): TextPart => (home ? { text: '(H)', color: FIX.home } : { text: '(A)', color: FIX.away });
+/** "H" in amber at home, "A" in blue away. */
+const homeAway = (home: boolean): { letter: string; color: string } => (home ? { letter: 'H', color: FIX.home } : { letter: 'A', color: FIX.away });
 
 /** The texts after a club opponent's crest: name, home or away, its league place and the round by kind. */
 export function clubOpponentParts(f: FixtureRow, side: number, words: { place: string; friendly: string }): TextPart[] {
@@ -122,7 +123,7 @@ export function clubOpponentParts(f: FixtureRow, side: number, words: { place: s
   const ha = homeAway(f.takim1 === side);
   const parts: TextPart[] = [{ text: ' ' + (f.opponentName ?? ''), color: nameColour(kind) }];
   if (kind === KIND.continentalSuper || kind === KIND.nationalSuper) parts.push({ text: ' ', color: FIX.text });
-  else parts.push({ text: ' ' + ha.text, color: ha.color });
+  else parts.push({ text: ' (' + ha.letter + ')', color: ha.color });
   if (f.opponentPlace != null) parts.push({ text: ' (' + f.opponentPlace + '. ' + words.place + ')', color: FIX.place });
   const suffix = suffixOf(kind, f.hafta ?? 0, words.friendly);
   if (suffix) parts.push(suffix);
@@ -134,7 +135,7 @@ export function nationOpponentParts(f: FixtureRow, side: number, friendlyWord: s
   const ha = homeAway(f.takim1 === side);
   return [
     { text: ' ' + (f.opponentName ?? ''), color: FIX.text },
-    { text: ' (' + ha.text.slice(1, 2) + ')', color: ha.color },
+    { text: ' (' + ha.letter + ')', color: ha.color },
     f.lig === FRIENDLIES ? { text: ' (' + friendlyWord + ')', color: FIX.friendlyNote } : { text: ' (Cup)', color: FIX.knockout },
   ];
 }

@@ -4,7 +4,7 @@
 // the champions; the bar opens the champions, the player leaders and the league's information or
 // the competition's fixtures.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import FastRewindIcon from '@mui/icons-material/FastRewind';
 import FastForwardIcon from '@mui/icons-material/FastForward';
@@ -24,7 +24,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { screen, type ScreenArgs } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { useRead } from '../shell/useRead';
+import { answerOf, useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { flagImage } from '../../platform/assetPaths';
 import type { Clubs } from '../../db/rows/clubs';
@@ -67,14 +67,7 @@ export function LigZu({ lig: ligArg = 0, tip = 1 }: ScreenArgs['LigZu']) {
 
   const ligRow = useRead(() => client().getLigById(lig), 'lig:' + lig, 'competition');
   const table = useRead(() => readTable(kind, lig), 'table:' + kind + ':' + lig, 'standings');
-  const [active, setActive] = useState<number[]>([]);
-  useEffect(() => {
-    let shown = true;
-    client().aktif_ligs().then((ls) => shown && setActive(ls.map((l) => l.id ?? 0)), () => {});
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const active = answerOf(useRead(() => client().aktif_ligs().then((ls) => ls.map((l) => l.id ?? 0)), 'active', 'active competitions')) ?? [];
 
   const row = ligRow.state === 'done' ? ligRow.value : null;
   const title = row ? appBarTitle2(row.name ?? '', flagImage(row.ulke ?? '')) : appBarTitle2('...', '');

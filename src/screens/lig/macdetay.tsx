@@ -2,7 +2,7 @@
 // both scores, crests or flags and names, each side's player lines with the manager's line last and
 // each side's formation. Lines open the person, name bars the squad, formation bars the best five.
 
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
 import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
@@ -12,7 +12,7 @@ import { client } from '../shell/core';
 import type { ScreenArgs } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { useRead, type Pending } from '../shell/useRead';
+import { answerOf, useRead, type Pending } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
@@ -61,18 +61,6 @@ async function readSide(id: number, national: boolean): Promise<Side | null> {
   return c ? { name: c.name ?? '', image: c.uid ?? 0 } : null;
 }
 
-function useSide(id: number, national: boolean): Side | null {
-  const [side, setSide] = useState<Side | null>(null);
-  useEffect(() => {
-    let shown = true;
-    readSide(id, national).then((s) => shown && setSide(s), (e) => debug('side not read', e));
-    return () => {
-      shown = false;
-    };
-  }, [id, national]);
-  return side;
-}
-
 /** One side's column: score, name bar, column icons, lines and formation bar. */
 function SideColumn({ n, id, national, side, score, formation, lines }: { n: 1 | 2; id: number; national: boolean; side: Side | null; score: number | null; formation: string; lines: Pending<BoxScoreLine[]> }) {
   const mirror = n === 2;
@@ -118,8 +106,8 @@ export function MacDetay({ mid = 0, takim1 = 0, takim2 = 0, ulusal = false }: Sc
   useSharedBackHandler();
   const national = ulusal === true;
   const head = useRead(() => readHead(mid), 'head:' + mid, 'match');
-  const side1 = useSide(takim1, national);
-  const side2 = useSide(takim2, national);
+  const side1 = answerOf(useRead(() => readSide(takim1, national), 'side:' + takim1 + ':' + national, 'home side')) ?? null;
+  const side2 = answerOf(useRead(() => readSide(takim2, national), 'side:' + takim2 + ':' + national, 'away side')) ?? null;
   const lines1 = useRead(() => client().getMaclog(mid, 1), 'box:' + mid + ':1', 'box score');
   const lines2 = useRead(() => client().getMaclog(mid, 2), 'box:' + mid + ':2', 'box score');
 

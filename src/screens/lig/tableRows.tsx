@@ -8,7 +8,7 @@ import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import {
-  CLUB_COLUMN, STAT_COLUMNS, headerLabel, rowPlaces, statCells, zoneColour, zoneMarker,
+  CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
 } from './tableRules';
 
@@ -57,6 +57,8 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
   const zone = zoneColour(view, row, index);
   const marker = zoneMarker(kind, view.seviye, place);
   const cells = statCells(view.lig, row);
+  // the win ratio's five characters take a smaller size to stay inside their narrow column
+  const ratio = isNorthAmerican(view.lig);
   const h = sp(ROW);
   return (
     <Box
@@ -81,7 +83,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
         </Box>
       </Box>
       {cells.map((text, c) => (
-        <Box key={c} data-testid="stat-cell" sx={{ width: pct(STAT_COLUMNS[c].width), flex: 'none', height: h, display: 'flex', alignItems: 'center', justifyContent: 'center', background: STAT_LOOK[c].bg, color: STAT_LOOK[c].fg, fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <Box key={c} data-testid="stat-cell" sx={{ width: pct(STAT_COLUMNS[c].width), flex: 'none', height: h, display: 'flex', alignItems: 'center', justifyContent: 'center', background: STAT_LOOK[c].bg, color: STAT_LOOK[c].fg, fontSize: sp(c === 6 && ratio ? 9 : 10), whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {text}
         </Box>
       ))}
