@@ -119,7 +119,7 @@ afterAll(async () => {
 
 describe('before the first week', () => {
   it('shows an unplayed fixture 0-0 with an error mark in both box scores', async () => {
-    const [f] = await core((c) => c.getFikstur(119));
+    const f = (await core((c) => c.getFikstur(119))).find((x) => x.avrupa === 0 && x.hafta === 1)!;
     await openMatch(f);
     expect([await byId('score-1').textContent(), await byId('score-2').textContent()]).toEqual(['0', '0']);
     expect([await byId('box-error-1').count(), await byId('box-error-2').count()], 'an unplayed side shows its error mark').toEqual([1, 1]);
@@ -138,7 +138,7 @@ describe('before the first week', () => {
   });
 
   it('names an undecided week-10 cup opponent by its round', async () => {
-    const clubs = await core((c) => c.getAllClubs(4));
+    const clubs = [...(await core((c) => c.getAllClubs(4))), ...(await core((c) => c.getAllClubs(73)))];
     let club = 0;
     for (const { id } of clubs) {
       const list = await page.evaluate((cid) => (window as unknown as W).__shell.core.client.getFikstur(cid), id);
@@ -196,11 +196,12 @@ describe('after 27 weeks', () => {
 
   it('pages through the active competitions by their kinds, with no pager at the ends or outside them', async () => {
     const active = (await core((c) => c.aktif_ligs())).map((l) => l.id);
+    const kindOf = (id: number) => ([6, 7].includes(id) ? 2 : [14, 15].includes(id) ? 3 : 1);
     const first = active[0];
     const last = active[active.length - 1];
-    await openTable(first, 1);
+    await openTable(first, kindOf(first));
     expect([await byId('page-prev').count(), await byId('page-next').count()]).toEqual([0, 1]);
-    await openTable(last, 2);
+    await openTable(last, kindOf(last));
     expect([await byId('page-prev').count(), await byId('page-next').count()]).toEqual([1, 0]);
     await openTable(37, 1);
     expect([await byId('page-prev').count(), await byId('page-next').count()], 'an inactive league pages').toEqual([0, 0]);
@@ -212,7 +213,6 @@ describe('after 27 weeks', () => {
       kinds.push([Number(to.props?.lig), Number(to.props?.tip)]);
     }
     const after = (id: number) => active[active.indexOf(id) + 1];
-    const kindOf = (id: number) => ([6, 7].includes(id) ? 2 : [14, 15].includes(id) ? 3 : 1);
     expect(kinds).toEqual([[after(38), kindOf(after(38))], [after(EUROPEAN_CUP), kindOf(after(EUROPEAN_CUP))]]);
   });
 
