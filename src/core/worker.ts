@@ -12,7 +12,7 @@ import { setDocuments } from '../platform/files';
 import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
-import { setDebugSink } from '../platform/debug';
+import { debug, setDebugSink } from '../platform/debug';
 import { setShellServices, eventShell } from '../db/shell';
 
 export interface CoreInitOptions {
@@ -59,8 +59,10 @@ async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Pro
     if (isLockError(e)) throw openElsewhereError();
     throw e;
   }
-  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
-  setDocuments(await opfsDocuments(pool));
+  const docs = await opfsDocuments(pool);
+  // every commit moves the save's modification time, as a file system would
+  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool, (file) => void docs.touch(file).catch((e) => debug('modification time of ' + file + ' not kept', e))));
+  setDocuments(docs);
   api = new CoreApi();
 }
 

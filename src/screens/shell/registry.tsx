@@ -22,6 +22,13 @@ import { PlayersZu } from '../players/players';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { investZu } from '../agency/invest';
+import { NetworkZu } from '../agency/network';
+import { PersonelZu } from '../agency/personel';
+import { NewsZu, ClubTransferZu } from '../agency/news';
+import { Profil_Log2 } from '../agency/profilLog';
+import { AjansZu } from '../agency/ajanslar';
+import { ManagerZu } from '../agency/managers';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -118,16 +125,16 @@ const built: Registry = {
   SponsorZu: null,
   StadTesisZu: null,
   Aksiyon: null,
-  Profil_Log2: null,
-  investZu: null,
-  NetworkZu: null,
-  NewsZu: null,
-  PersonelZu: null,
-  AjansZu: null,
-  ManagerZu: null,
+  Profil_Log2,
+  investZu,
+  NetworkZu,
+  NewsZu,
+  PersonelZu,
+  AjansZu,
+  ManagerZu,
   FinanceZu: null,
   IddaaZu: null,
-  ClubTransferZu: null,
+  ClubTransferZu,
   Clubhistory: null,
   LastChamp: null,
   LastGoal: null,
