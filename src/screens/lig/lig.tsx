@@ -56,9 +56,8 @@ function readTable(kind: TableKind, lig: number): Promise<TableRow[]> {
 const BAR_ICONS: ReactNode[] = [<TableChartIcon key={0} />, <MilitaryTechIcon key={1} />, <BarChartIcon key={2} />, <InfoIcon key={3} />];
 const BAR_ICONS_FIXTURE: ReactNode[] = [...BAR_ICONS.slice(0, 3), <CalendarTodayIcon key={3} />];
 
-export function LigZu({ lig: ligArg = 0, tip = 1 }: ScreenArgs['LigZu']) {
+export function LigZu({ lig = 0, tip = 1 }: ScreenArgs['LigZu']) {
   useSharedBackHandler();
-  const lig = ligArg;
   const kind = (tip === 2 || tip === 3 ? tip : 1) as TableKind;
   const snap = useGameSnapshot();
   const hafta = staticOf(snap, 'hafta', 0);

@@ -25,6 +25,8 @@ import {
 } from './matchRules';
 
 interface Head {
+  /** False when the fixture no longer exists. */
+  found: boolean;
   scores: [number, number];
   forma: [number | null, number | null];
   kind: number;
@@ -41,7 +43,7 @@ interface Side {
 async function readHead(mid: number): Promise<Head> {
   const c = client();
   const [f] = await c.getFiksturId(mid);
-  if (!f) return { scores: [0, 0], forma: [null, null], kind: 0, week: 0, competition: '' };
+  if (!f) return { found: false, scores: [0, 0], forma: [null, null], kind: 0, week: 0, competition: '' };
   const kind = f.avrupa ?? 0;
   const comp = competitionId(kind, f.lig ?? 0);
   let ligName = '';
@@ -49,7 +51,7 @@ async function readHead(mid: number): Promise<Head> {
     const lig = await c.getLigById(comp).catch((e) => (debug('competition not read', e), null));
     ligName = lig?.name ?? '';
   }
-  return { scores: scoresOf(f.sonuc), forma: [f.forma1, f.forma2], kind, week: f.hafta ?? 0, competition: competitionName(kind, comp, ligName, tr('friendly_match')) };
+  return { found: true, scores: scoresOf(f.sonuc), forma: [f.forma1, f.forma2], kind, week: f.hafta ?? 0, competition: competitionName(kind, comp, ligName, tr('friendly_match')) };
 }
 
 async function readSide(id: number, national: boolean): Promise<Side | null> {
@@ -113,7 +115,7 @@ export function MacDetay({ mid = 0, takim1 = 0, takim2 = 0, ulusal = false }: Sc
 
   const h = head.state === 'done' ? head.value : null;
   const formations = veriler.formations;
-  const band = h ? h.competition + ' - ' + roundText(h.kind, h.week, tr('week')) : '';
+  const band = h?.found ? h.competition + ' - ' + roundText(h.kind, h.week, tr('week')) : '';
   return (
     <Box data-testid="match-detail" data-mid={mid} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       <ScreenBody>
