@@ -43,6 +43,8 @@ export interface GameSnapshot {
   mac_ekran_fikstur: (number | null)[];
   mac_ekran_takim1: (number | null)[];
   mac_ekran_takim2: (number | null)[];
+  /** Fixture id of the owned club's match arranged by a weekly event, 0 when none. */
+  sikeli_mac_id: number;
 }
 
 export const coreState = {
@@ -83,5 +85,6 @@ export function takeSnapshot(): GameSnapshot {
     mac_ekran_fikstur: [...veriler.mac_ekran_fikstur],
     mac_ekran_takim1: [...veriler.mac_ekran_takim1],
     mac_ekran_takim2: [...veriler.mac_ekran_takim2],
+    sikeli_mac_id: veriler.sikeli_mac_id,
   };
 }

@@ -20,6 +20,9 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { LigZu } from '../lig/lig';
+import { Clubfikstur } from '../lig/fikstur';
+import { MacDetay } from '../lig/macdetay';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -109,13 +112,13 @@ const built: Registry = {
   PlayerZu,
   PsezonZu,
   PlayersZu,
-  LigZu: null,
+  LigZu,
   LtransZu: null,
-  Clubfikstur: null,
+  Clubfikstur,
   Clubfikstur_avrupa: null,
   NbaZu: null,
   MacEkran: null,
-  MacDetay: null,
+  MacDetay,
   LigInfo: null,
   DraftZu: null,
   Clubfinance,

@@ -27,6 +27,11 @@ export const routesOf = (page: Page) => page.evaluate(() => (window as unknown a
 
 export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
 
+/** Pops every page above the hub. */
+export async function backToHub(page: Page): Promise<void> {
+  while ((await topRoute(page)).screen !== 'Game') await page.evaluate(() => (window as unknown as ShellWindow).__shell.pop());
+}
+
 /** SQL for the id of the n-th active, agency-free club player of the world (to turn into a fixture). */
 export const freePlayer = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
 
