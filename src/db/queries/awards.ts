@@ -24,7 +24,16 @@ declare module '../SQLiteDbProvider' {
     getNatPuanTop(sezon: number, opts?: { kita?: number; limit?: number }): Promise<Nat_Puan_Top[]>;
     /** A nation's coefficient of one season; null when it has no points that season. */
     getNatPuan(nat: number, sezon: number): Promise<Nat_Puan | null>;
+    /** The coefficients of the given nations in the given seasons, one row per nation and season with rows, in one query. */
+    getNatPuanlar(nats: readonly number[], seasons: readonly number[]): Promise<NationSeasonPoints[]>;
   }
+}
+
+/** A nation's coefficient in one season; `puan` null when its matches sum to 0. */
+export interface NationSeasonPoints {
+  nat: number;
+  sezon: number;
+  puan: number | null;
 }
 
 /** The world awards lists by kind. */
@@ -156,4 +165,17 @@ SQLiteDbProvider.prototype.getNatPuan = async function (this: SQLiteDbProvider, 
     [nat, sezon],
   );
   return rows.length > 0 ? Nat_Puan.fromMap(rows[0]) : null;
+};
+
+SQLiteDbProvider.prototype.getNatPuanlar = async function (this: SQLiteDbProvider, nats: readonly number[], seasons: readonly number[]) {
+  const n = [...new Set(nats)];
+  const s = [...new Set(seasons)];
+  if (n.length === 0 || s.length === 0) return [];
+  const db = await this.database2;
+  const marks = (l: readonly number[]) => l.map(() => '?').join(',');
+  const rows = await db.rawQuery(
+    `SELECT nat, sezon, cast(sum(puan) as REAL)/sum(mac) as puan FROM nat_puan where nat IN (${marks(n)}) and sezon IN (${marks(s)}) group by nat, sezon`,
+    [...n, ...s],
+  );
+  return rows.map((r) => ({ nat: Number(r.nat), sezon: Number(r.sezon), puan: r.puan == null ? null : Number(r.puan) }));
 };

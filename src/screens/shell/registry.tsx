@@ -31,6 +31,11 @@ import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { LigSiralama } from '../rankings/lig_siralama';
+import { UlkeSiralama } from '../rankings/ulke_siralama';
+import { LigReyting } from '../rankings/lig_reyting';
+import { ClubsZu } from '../rankings/clubs';
+import { BestClubsZu } from '../rankings/best_clubs';
 import { Aksiyon } from '../agency/aksiyon';
 
 type N = number;
@@ -80,11 +85,12 @@ export interface ScreenArgs {
   RecordsZu: Loose;
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
-  LigSiralama: Loose;
-  UlkeSiralama: Loose;
+  LigSiralama: { kita?: N };
+  UlkeSiralama: { kita?: N };
   LigReyting: Loose;
+  /** `mode`, `nat` and `lig`: the mode, the nation filter (1000: a menu entry without a nation) and the league filter. */
   ClubsZu: { mode?: N; nat?: N; lig?: N };
-  BestClubsZu: Loose;
+  BestClubsZu: { mod?: N; ulke?: string; lig_filtre?: N };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -145,11 +151,11 @@ const built: Registry = {
   RecordsZu: null,
   Dunya: null,
   Yilinonbiri,
-  LigSiralama: null,
-  UlkeSiralama: null,
-  LigReyting: null,
-  ClubsZu: null,
-  BestClubsZu: null,
+  LigSiralama,
+  UlkeSiralama,
+  LigReyting,
+  ClubsZu,
+  BestClubsZu,
 };
 
 export const SCREEN_NAMES = Object.keys(built) as ScreenName[];
