@@ -118,14 +118,16 @@ describe('the national-team ranking', () => {
     await expect(api.getNatPuanTop(5)).rejects.toThrow(TypeError);
   });
 
-  it('reads the season cells of the listed nations in one call: a value, none for matches summing to 0, and no row', async () => {
-    await db.execute('INSERT INTO nat_puan (nat, puan, sezon, mac) VALUES (2, 30, 2024, 4), (2, 10, 2024, 0), (13, 0, 2024, 0), (13, 9, 2025, 3)');
-    const cells = await api.getNatPuan([13, 2, 77], [2024, 2025]);
-    expect(cells).toEqual([
-      [{ nat: 13, puan: null }, { nat: 13, puan: 3 }],
-      [{ nat: 2, puan: 10 }, null],
-      [null, null],
-    ]);
+  it('reads the season cells of a continent\'s nations in one call: a value, none for matches summing to 0, and no row', async () => {
+    // Spain and Israel in Europe, the United States in America
+    await db.execute('INSERT INTO nat_puan (nat, puan, sezon, mac) VALUES (2, 30, 2024, 4), (2, 10, 2024, 0), (155, 0, 2024, 0), (155, 9, 2025, 3), (198, 8, 2024, 2), (2, 5, 2019, 1)');
+    const byNation = async (kita: number) => Object.fromEntries((await api.getNatPuan(kita, [2024, 2025])).map((c) => [c.nat, c.cells]));
+    expect(await byNation(1)).toEqual({
+      2: [{ nat: 2, puan: 10 }, null],
+      155: [{ nat: 155, puan: null }, { nat: 155, puan: 3 }],
+    });
+    expect(Object.keys(await byNation(0)).map(Number).sort((a, b) => a - b)).toEqual([2, 155, 198]);
+    await expect(api.getNatPuan(5, [2024])).rejects.toThrow(TypeError);
   });
 });
 

@@ -75,15 +75,22 @@ export class RankingsRoom {
   }
 
   /**
-   * The given nations' points per match in the given seasons: per nation (in the given order) and
-   * season, its row (`puan` null when its matches sum to 0), or null when it has no row that season.
+   * The points per match of every nation of the continent (`kita` 0: every nation) in the given
+   * seasons: per nation with rows, its row of each season in the given order (`puan` null when its
+   * matches sum to 0), or null when it has no row that season.
    */
-  async getNatPuan(nats: number[], seasons: number[]): Promise<(Nat_Puan | null)[][]> {
-    const ids = idList(nats, 'nation', 1000);
+  async getNatPuan(kita: number, seasons: number[]): Promise<{ nat: number; cells: (Nat_Puan | null)[] }[]> {
+    const k = wholeNumber(kita, 'continent', 0, 4);
     const list = seasonList(seasons);
-    const found = new Map<string, Nat_Puan>();
-    for (const r of await SQLiteDbProvider.db.getNatPuanlar(ids, list)) found.set(r.nat + ':' + r.sezon, { nat: r.nat, puan: r.puan });
-    return ids.map((n) => list.map((s) => found.get(n + ':' + s) ?? null));
+    const byNation = new Map<number, (Nat_Puan | null)[]>();
+    for (const r of await SQLiteDbProvider.db.getNatPuanlar(k, list)) {
+      if (!byNation.has(r.nat)) byNation.set(r.nat, list.map(() => null));
+      const cells = byNation.get(r.nat)!;
+      list.forEach((s, i) => {
+        if (s === r.sezon) cells[i] = { nat: r.nat, puan: r.puan };
+      });
+    }
+    return [...byNation].map(([nat, cells]) => ({ nat, cells }));
   }
 
   /**

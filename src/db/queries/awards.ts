@@ -24,8 +24,8 @@ declare module '../SQLiteDbProvider' {
     getNatPuanTop(sezon: number, opts?: { kita?: number; limit?: number }): Promise<Nat_Puan_Top[]>;
     /** A nation's coefficient of one season; null when it has no points that season. */
     getNatPuan(nat: number, sezon: number): Promise<Nat_Puan | null>;
-    /** The coefficients of the given nations in the given seasons, one row per nation and season with rows, in one query. */
-    getNatPuanlar(nats: readonly number[], seasons: readonly number[]): Promise<NationSeasonPoints[]>;
+    /** The coefficients of a continent's nations (every nation for `kita` 0) in the given seasons, one row per nation and season with rows, in one query. */
+    getNatPuanlar(kita: number, seasons: readonly number[]): Promise<NationSeasonPoints[]>;
   }
 }
 
@@ -167,15 +167,15 @@ SQLiteDbProvider.prototype.getNatPuan = async function (this: SQLiteDbProvider, 
   return rows.length > 0 ? Nat_Puan.fromMap(rows[0]) : null;
 };
 
-SQLiteDbProvider.prototype.getNatPuanlar = async function (this: SQLiteDbProvider, nats: readonly number[], seasons: readonly number[]) {
-  const n = [...new Set(nats)];
+SQLiteDbProvider.prototype.getNatPuanlar = async function (this: SQLiteDbProvider, kita: number, seasons: readonly number[]) {
   const s = [...new Set(seasons)];
-  if (n.length === 0 || s.length === 0) return [];
+  if (s.length === 0) return [];
   const db = await this.database2;
-  const marks = (l: readonly number[]) => l.map(() => '?').join(',');
   const rows = await db.rawQuery(
-    `SELECT nat, sezon, cast(sum(puan) as REAL)/sum(mac) as puan FROM nat_puan where nat IN (${marks(n)}) and sezon IN (${marks(s)}) group by nat, sezon`,
-    [...n, ...s],
+    'SELECT np.nat, np.sezon, cast(sum(np.puan) as REAL)/sum(np.mac) as puan FROM nat_puan as np' +
+      (kita >= 1 ? ' JOIN nats as n on np.nat=n.id where n.kita=? and' : ' where') +
+      ` np.sezon IN (${s.map(() => '?').join(',')}) group by np.nat, np.sezon`,
+    kita >= 1 ? [kita, ...s] : s,
   );
   return rows.map((r) => ({ nat: Number(r.nat), sezon: Number(r.sezon), puan: r.puan == null ? null : Number(r.puan) }));
 };

@@ -23,8 +23,8 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { screen } from '../shell/registry';
 import { useRead, type Pending } from '../shell/useRead';
-import { FrameButton, HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
-import { Cell, GridBody, GridList, HeaderCell, HeaderLine, ROW_HEIGHT, SmallPicture } from './parts';
+import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
+import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './parts';
 import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './rankingRules';
 
 export const RANK_WIDTH = '9%';
@@ -66,35 +66,6 @@ export interface ClubRankRow {
   cells: ReactNode;
 }
 
-/**
- * The rows of a clubs ranking: each shown row with its place in the whole list, its club cell and
- * its cells; the league places of the shown rows come in one read. A tap opens the club's squad.
- */
-function ClubRows({ rows, clubWidth, scrolls }: { rows: readonly ClubRankRow[]; clubWidth: string; scrolls: boolean }) {
-  const sahip_club = staticOf(useGameSnapshot(), 'sahip_club', 0);
-  const shownIds = rows.filter((r) => r.shown && r.club).map((r) => r.cid);
-  const places = usePanelRead(shownIds.length > 0 ? () => client().getLigByClub_list(shownIds) : null, 'places:' + shownIds.join(','), 'league places');
-  const placeOf = new Map<number, ClubLig | null>();
-  if (places.state === 'done') shownIds.forEach((id, i) => placeOf.set(id, places.value[i] ?? null));
-  const league = tr('league');
-  const place = tr('place');
-  return (
-    <>
-      {rows.map((r, i) =>
-        r.shown ? (
-          <ButtonBase key={i} data-testid="rank-row" data-cid={r.cid} data-rank={i + 1}
-            onClick={() => openSubject(screen('PlayersZu', { club: r.cid, my: 0, nat: 0, ajans: 0 }))}
-            sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)', contentVisibility: 'auto', containIntrinsicSize: `auto ${ROW_HEIGHT}px` }}>
-            <Cell width={RANK_WIDTH} background={renkle('yesil1')} testId="rank-cell">{i + 1 + '.'}</Cell>
-            <ClubCell club={r.club} width={clubWidth} owned={sahip_club > 0 && r.cid === sahip_club} place={placeText(placeOf.get(r.cid), league, place)} scrolls={scrolls} />
-            {r.cells}
-          </ButtonBase>
-        ) : null,
-      )}
-    </>
-  );
-}
-
 /** The country menu: "America" and the active top divisions, read when it opens; answers the chosen entry. */
 export function countryMenu(): Promise<MenuEntry | undefined> {
   return showDialog<MenuEntry>((close) => <CountryMenu choose={close} />);
@@ -132,8 +103,9 @@ export function MenuButton({ background, onChoice }: { background: string; onCho
 }
 
 /**
- * A clubs ranking: the title, the header line, the list (loading picture, error icon, or the rows of
- * the whole result with those the filter hides left out), the floating buttons and the tab bar.
+ * A clubs ranking: the title, the header line, the rows the filter shows with their places in the
+ * whole list, club cells and own cells (the league places of the shown rows in one read), the
+ * floating buttons and the tab bar. A row opens the club's squad.
  */
 export function ClubsRanking({ title, testId, header, clubWidth, list, scrolls, buttons, tab, reopen = false }: {
   title: string;
@@ -146,20 +118,40 @@ export function ClubsRanking({ title, testId, header, clubWidth, list, scrolls, 
   tab: number;
   reopen?: boolean;
 }) {
+  const sahip_club = staticOf(useGameSnapshot(), 'sahip_club', 0);
+  const shown = list.state === 'done' ? list.value.flatMap((r, i) => (r.shown ? [{ r, i }] : [])) : [];
+  const shownIds = shown.filter((x) => x.r.club).map((x) => x.r.cid);
+  const places = usePanelRead(shownIds.length > 0 ? () => client().getLigByClub_list(shownIds) : null, 'places:' + shownIds.join(','), 'league places');
+  const placeOf = new Map<number, ClubLig | null>();
+  if (places.state === 'done') shownIds.forEach((id, i) => placeOf.set(id, places.value[i] ?? null));
+  const league = tr('league');
+  const place = tr('place');
   return (
-    <HistoryFrame title={appBarTitle2(title, '')} testId={testId} scroll={false} buttons={buttons} tabs={{ items: clubsTabs(reopen), selected: tab }}>
-      <GridBody>
+    <RankingScreen
+      title={appBarTitle2(title, '')}
+      testId={testId}
+      buttons={buttons}
+      tabs={{ items: clubsTabs(reopen), selected: tab }}
+      header={
         <HeaderLine>
           <Box sx={{ width: RANK_WIDTH, flex: 'none' }} />
           <HeaderCell width={clubWidth} align="left">{'  ' + tr('club')}</HeaderCell>
           {header}
         </HeaderLine>
-        <GridList>
-          <WaitPanel read={list} testId="rank-panel">
-            {(rows) => <ClubRows rows={rows} clubWidth={clubWidth} scrolls={scrolls} />}
-          </WaitPanel>
-        </GridList>
-      </GridBody>
-    </HistoryFrame>
+      }
+      read={list}
+      panelId="rank-panel"
+      count={() => shown.length}
+      row={(_, k) => {
+        const { r, i } = shown[k];
+        return (
+          <GridRow key={i} testId="rank-row" id={r.cid} index={i} onTap={() => openSubject(screen('PlayersZu', { club: r.cid, my: 0, nat: 0, ajans: 0 }))}>
+            <Cell width={RANK_WIDTH} background={renkle('yesil1')} testId="rank-cell">{i + 1 + '.'}</Cell>
+            <ClubCell club={r.club} width={clubWidth} owned={sahip_club > 0 && r.cid === sahip_club} place={placeText(placeOf.get(r.cid), league, place)} scrolls={scrolls} />
+            {r.cells}
+          </GridRow>
+        );
+      }}
+    />
   );
 }

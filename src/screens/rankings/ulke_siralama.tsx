@@ -14,8 +14,8 @@ import { showDialog } from '../shell/nav';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { screen, type ScreenArgs } from '../shell/registry';
-import { FrameButton, HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../history/frame';
-import { Cell, GridBody, GridHeader, GridList, GridRow, HeaderCell, NameCell, SeasonBox } from './parts';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
+import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox } from './parts';
 import { PURPLE, continentColour, nationCell, nationRowShown, nationSeasons, nationTotal } from './rankingRules';
 
 const NAME_W = '28%';
@@ -65,9 +65,9 @@ const BLUE_TEXT = '#64B5F6';
 export function UlkeSiralama({ kita = 0 }: ScreenArgs['UlkeSiralama']) {
   const seasons = nationSeasons(staticOf(useGameSnapshot(), 'sezon', 0));
   const list = usePanelRead(() => client().getNatPuanTop(kita), 'nations:' + kita, 'national-team ranking');
-  const drawn = list.state === 'done' ? list.value.filter(nationRowShown).map((r) => r.nat ?? 0) : [];
-  const cells = usePanelRead(drawn.length > 0 ? () => client().getNatPuan(drawn, seasons) : null, 'nation points:' + seasons.join(',') + ':' + drawn.join(','), 'nation points');
-  const cellsOf = new Map(cells.state === 'done' ? drawn.map((n, i) => [n, cells.value[i]]) : []);
+  // the cells come beside the list, read at the same time
+  const cells = usePanelRead(() => client().getNatPuan(kita, seasons), 'nation points:' + kita + ':' + seasons.join(','), 'nation points');
+  const cellsOf = new Map(cells.state === 'done' ? cells.value.map((c) => [c.nat, c.cells]) : []);
   const legend = (
     <Box data-testid="legend" sx={{ flex: 'none', display: 'flex', justifyContent: 'center', background: '#0a1829', pt: '6px', pb: '6px' }}>
       {LEGEND.map((l) => (
@@ -82,38 +82,40 @@ export function UlkeSiralama({ kita = 0 }: ScreenArgs['UlkeSiralama']) {
       <TrackChangesIcon />
     </FrameButton>
   );
+  const shown = list.state === 'done' ? list.value.flatMap((r, i) => (nationRowShown(r) ? [{ r, i }] : [])) : [];
   return (
-    <HistoryFrame title={appBarTitle2(tr('National_team'), '')} testId="ulke-siralama" scroll={false} buttons={continentButton} footer={legend}>
-      <GridBody>
+    <RankingScreen
+      title={appBarTitle2(tr('National_team'), '')}
+      testId="ulke-siralama"
+      buttons={continentButton}
+      footer={legend}
+      header={
         <GridHeader nameWidth={NAME_W} name={tr('leagues')} years={seasons} yearWidth={YEAR_W}
           rest={
             <>
               <HeaderCell width={TOTAL_W}>{tr('Puan_Pts')}</HeaderCell>
-              <Box sx={{ width: MARK_W, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('yesil3'), color: colors.white, fontSize: sp(12), fontWeight: 700 }}>W</Box>
-              <Box sx={{ width: MARK_W, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('yesil2'), color: colors.white, fontSize: sp(12), fontWeight: 700 }}>C</Box>
+              <HeaderCell width={MARK_W} background={renkle('yesil3')}>W</HeaderCell>
+              <HeaderCell width={MARK_W} background={renkle('yesil2')}>C</HeaderCell>
             </>
           } />
-        <GridList>
-          <WaitPanel read={list} testId="grid-panel">
-            {(rows) =>
-              rows.map((r, i) =>
-                nationRowShown(r) ? (
-                  <GridRow key={r.nat ?? i} testId="grid-row" id={r.nat ?? 0} onTap={() => openSubject(screen('PlayersZu', { club: 0, my: 4, nat: r.nat ?? 0, ajans: 0 }))}>
-                    <NameCell width={NAME_W} index={i} flag={flagImage(r.kisa ?? '')} name={r.name ?? ''} scrolls />
-                    {seasons.map((y, s) => (
-                      <SeasonBox key={y} year={y} width={YEAR_W} cell={nationCell(cells, cellsOf.get(r.nat ?? 0)?.[s])} />
-                    ))}
-                    <Cell width={TOTAL_W} background={renkle('yesil1')} testId="total-cell">{nationTotal(r.puan2)}</Cell>
-                    <Mark width={MARK_W} testId="w-mark" colour={r.dunya === 1 ? colors.red : null} />
-                    <Mark width={MARK_W} testId="c-mark" colour={r.ulusal === 1 ? continentColour(r.kita) : null} />
-                  </GridRow>
-                ) : null,
-              )
-            }
-          </WaitPanel>
-        </GridList>
-      </GridBody>
-    </HistoryFrame>
+      }
+      read={list}
+      count={() => shown.length}
+      row={(_, k) => {
+        const { r, i } = shown[k];
+        return (
+          <GridRow key={r.nat ?? i} testId="grid-row" id={r.nat ?? 0} index={i} onTap={() => openSubject(screen('PlayersZu', { club: 0, my: 4, nat: r.nat ?? 0, ajans: 0 }))}>
+            <NameCell width={NAME_W} index={i} flag={flagImage(r.kisa ?? '')} name={r.name ?? ''} scrolls />
+            {seasons.map((y, s) => (
+              <SeasonBox key={y} year={y} width={YEAR_W} cell={nationCell(cells, cellsOf.get(r.nat ?? 0)?.[s])} />
+            ))}
+            <Cell width={TOTAL_W} background={renkle('yesil1')} testId="total-cell">{nationTotal(r.puan2)}</Cell>
+            <Mark width={MARK_W} testId="w-mark" colour={r.dunya === 1 ? colors.red : null} />
+            <Mark width={MARK_W} testId="c-mark" colour={r.ulusal === 1 ? continentColour(r.kita) : null} />
+          </GridRow>
+        );
+      }}
+    />
   );
 }
 
