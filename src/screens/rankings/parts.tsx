@@ -24,10 +24,10 @@ export function Cell({ width, background, color = colors.white, testId, children
   );
 }
 
-/** A header text cell. */
+/** A header text cell; a text too long for it goes on to a second line. */
 export function HeaderCell({ width, children, align = 'center', testId = 'rank-heading', background }: { width: string; children: ReactNode; align?: 'center' | 'left'; testId?: string; background?: string }) {
   return (
-    <Box data-testid={testId} sx={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : 'center', overflow: 'hidden', whiteSpace: 'pre', background, color: colors.white, fontSize: sp(12), fontWeight: 700 }}>
+    <Box data-testid={testId} sx={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : 'center', textAlign: align, overflow: 'hidden', whiteSpace: 'pre-wrap', lineHeight: 1.15, px: '2px', py: '2px', background, color: colors.white, fontSize: sp(12), fontWeight: 700 }}>
       {children}
     </Box>
   );
