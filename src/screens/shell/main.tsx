@@ -22,7 +22,7 @@ import { preferredLanguages } from '../../platform/languages';
 import { packageInfo } from '../../platform/packageInfo';
 import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
 import { crashCapture } from '../../platform/crashCapture';
-import { listenBrowserBack } from '../../platform/backButton';
+import { listenBrowserBack, stopSwipeNavigation } from '../../platform/backButton';
 import { installWebSignIn } from '../../platform/signInWeb';
 import { appInfo, readSettings, settings, onSettingChange } from './settings';
 import { phoneLanguage, chooseUiLanguage } from './language';
@@ -83,6 +83,7 @@ export function MyAppZu() {
     };
   }, []);
   useEffect(() => listenBrowserBack(pressBack), []);
+  useEffect(() => stopSwipeNavigation(), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
