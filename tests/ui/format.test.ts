@@ -20,8 +20,8 @@ describe('money in the chosen currency', () => {
     [1_000, '$1K'],
     [12.5, '$12.5'],
     [0, '$0'],
-    [-1_500, '$-1.5K'],
-    [-2_500, '$-2.5K'],
+    [-1_500, '-$1.5K'],
+    [-2_500, '-$2.5K'],
     [2_500_000_000, '$2.5B'],
     [7_000_000_000_000, '$7T'],
     [1_500_000_000_000_000, '$1,500T'],
@@ -34,7 +34,7 @@ describe('money in the chosen currency', () => {
     [5, 1_000, '₩1.2M'],
     [2, 10_000, '£7.2K'],
     [7, 100, 'R$560'],
-    [4, -1_000, 'Р-71K'],
+    [4, -1_000, '-Р71K'],
   ])('currency %d: %d dollars show as %s', (index, amount, text) => {
     settings.para_birimi = index;
     expect(para_cevir(amount)).toBe(text);
@@ -42,6 +42,7 @@ describe('money in the chosen currency', () => {
 
   it('puts one blank after the symbol only when asked', () => {
     expect(para_cevir(15000, { bosluk: 1 })).toBe('$ 15K');
+    expect(para_cevir(-1500, { bosluk: 1 })).toBe('-$ 1.5K');
     expect(para_cevir(15000, { bosluk: 2 })).toBe('$15K');
   });
 

@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
-import { colors } from '../shell/palette';
+import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';
 import { WheelPicker } from '../shell/wheelPicker';
@@ -24,6 +24,9 @@ import {
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
+
+/** The decline button's red, dark enough for its white text. */
+const RED700 = '#D32F2F';
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
@@ -95,9 +98,15 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
-    const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    let ok = false;
+    try {
+      ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    } catch (e) {
+      debug('offer ' + id + ' failed', e);
+    }
     if (!ok) {
       debug('offer ' + id + ' could not be carried out');
+      tema.showInSnackBar(tr('deal_not_made'), 2);
       return;
     }
     const next = isClient ? screen('PlayersZu', { club: 0, my: 1 }) : screen('PlayersZu', { club: sahip_club, my: 0 });
@@ -147,11 +156,11 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       )}
       <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1 }}>
         {p.imza_aktif && (
-          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: colors.white }}>
+          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: legible(colors.white, colors.orange) }}>
             {tr('sugg_deal')}
           </Button>
         )}
-        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: colors.red, color: colors.white }}>
+        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: RED700, color: colors.white }}>
           {tr('Decline')}
         </Button>
       </Box>

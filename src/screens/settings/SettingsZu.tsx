@@ -27,7 +27,8 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import { nav, showDialog, useBackHandler } from '../shell/nav';
+import { nav, showDialog, useBackHandler, useBackOverlay } from '../shell/nav';
+import { touchTarget } from '../shell/touch';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
@@ -116,9 +117,12 @@ function thanks(): void {
   ));
 }
 
+/** Opens a page of the maker's site; a build that names no site says so. */
 function openPage(path: string): void {
   const address = serverConfigured() ? serverUrl(path) : '';
-  if (!launchUrl(address)) debug('Could not launch ' + address);
+  if (launchUrl(address)) return;
+  debug('Could not launch ' + address);
+  tema.showInSnackBar(tr('page_unavailable'), 2);
 }
 
 /** One card per entry; the current one dark red. A tap answers the entry's position. */
@@ -414,6 +418,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
 /** The text-size sheet at the bottom of the screen; it does not block the page. */
 function FontSheet({ onClose }: { onClose: () => void }) {
   const [value, setValue] = useState(fontStep(settings.font_sizee));
+  useBackOverlay(true, onClose);
   return (
     <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 2 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -432,7 +437,7 @@ function FontSheet({ onClose }: { onClose: () => void }) {
           sx={{ color: renkle('yazi'), '& .MuiSlider-track': { height: 2 }, '& .MuiSlider-rail': { color: renkle('renk17'), height: 2 } }}
         />
         <Typography data-testid="font-value" sx={{ color: renkle('yazi'), fontWeight: 'bold', fontSize: sp(11) }}>{value.toFixed(1)}</Typography>
-        <ButtonBase data-testid="font-close" aria-label="close" onClick={onClose} sx={{ color: colors.white54, px: 1 }}>×</ButtonBase>
+        <ButtonBase data-testid="font-close" aria-label={tr('close')} onClick={onClose} sx={{ color: colors.white54, px: 1, ...touchTarget }}>×</ButtonBase>
       </Box>
       <Typography sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(15) }}>Please Restart</Typography>
     </Box>
