@@ -222,9 +222,10 @@ export function ListBottomBar({ my, club, nat, sekme, onBulkDone }: { my: number
     const to = barTarget(kind, i, my, club, nat);
     if (to) void nav.replace(to);
   };
-  const item = { color: colors.white70, minWidth: 0, '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11) } };
+  // a label of two lines, or one at a large text size, makes the bar taller rather than cut off
+  const item = { color: colors.white70, minWidth: 0, py: '6px', '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.2 } };
   return (
-    <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
+    <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {BAR_LABELS[kind].map((label, i) => (
         <BottomNavigationAction key={label} data-testid={'bar-item-' + i} data-selected={i === selected ? '1' : '0'} value={i}
           label={kind === 'search' ? barLabel(tr(label)) : tr(label)} icon={ICONS[kind][i]} onClick={() => tap(i)} sx={item} />

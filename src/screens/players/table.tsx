@@ -8,7 +8,7 @@ import { HorizontalDataTable } from '../shell/horizon_tableZu';
 import { useGameSnapshot, staticOf } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkbul, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useTextScale } from '../shell/textScale';
 import { fitFontSize } from '../shell/cells';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
@@ -45,11 +45,6 @@ export function headerCells(my: number): { text: string; width: number; left?: b
   ];
 }
 
-function scale(): number {
-  if (typeof document === 'undefined') return 1;
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
-}
-
 /** The short draft text: the season of the draft, "--" when never drafted. */
 function draftShort(draft: string): string {
   const season = draft.split('-')[0];
@@ -70,22 +65,33 @@ function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: str
   );
 }
 
-/** Tap and long-press handlers of a row: a press held 500 ms is a long press and swallows its tap. */
+/** How far a finger may move during a press before it counts as a swipe, in CSS pixels. */
+const PRESS_SLOP = 10;
+
+/**
+ * Tap and long-press handlers of a row: a press held 500 ms is a long press and swallows its tap; a
+ * press that moves is a swipe and neither.
+ */
 function usePress(onTap: (i: number) => void, onLong: (i: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
+  const from = useRef({ x: 0, y: 0 });
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
   return (i: number) => ({
-    onPointerDown: () => {
+    onPointerDown: (e: React.PointerEvent) => {
       clear();
       fired.current = false;
+      from.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(() => {
         fired.current = true;
         onLong(i);
       }, 500);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (Math.abs(e.clientX - from.current.x) > PRESS_SLOP || Math.abs(e.clientY - from.current.y) > PRESS_SLOP) clear();
     },
     onPointerUp: clear,
     onPointerLeave: clear,
@@ -110,7 +116,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   };
   const sahip_club_name = staticOf(snap, 'sahip_club_name', '');
   const { my, rows } = view;
-  const k = scale();
+  const k = useTextScale();
   const heads = headerCells(my);
   const extra = (i: number) => (rows.length > 13 && i === rows.length - 1 ? 60 : 0);
   const rowHeight = Math.round(ROW * k);
@@ -155,7 +161,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
           {r.td === 0 && r.club !== 0 && (
             <Box component="img" data-testid="form-arrow" src={'images/a' + formArrow(r.form) + '.png'} alt="" sx={{ position: 'absolute', left: 22, top: 0, width: 6, height: 6 }} />
           )}
-          <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12) }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12), lineHeight: 1.25 }}>
             <Box sx={{ height: 5 }} />
             <span data-testid="name-line">
               <span style={{ color: on(r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white) }}>{r.name}</span>

@@ -415,12 +415,12 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   );
 }
 
-/** The text-size sheet at the bottom of the screen; it does not block the page. */
+/** The text-size sheet at the bottom of the screen; it does not block the page, but lies over its back button. */
 function FontSheet({ onClose }: { onClose: () => void }) {
   const [value, setValue] = useState(fontStep(settings.font_sizee));
   useBackOverlay(true, onClose);
   return (
-    <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 2 }}>
+    <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 1100 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Slider
           data-testid="font-slider"

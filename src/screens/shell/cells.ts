@@ -5,13 +5,13 @@
 export const CELL_GAP = 4;
 const SMALLEST = 7;
 
-const NARROW: Readonly<Record<string, number>> = { '.': 0.21, ',': 0.21, "'": 0.23, ' ': 0.23, '-': 0.35, ':': 0.21, '/': 0.38 };
-const WIDE: Readonly<Record<string, number>> = { M: 0.92, W: 0.95, '₩': 1.0 };
+/** Widths of the characters that differ from a digit (0.58) or a common letter (0.68). */
+const EMS: Readonly<Record<string, number>> = { '.': 0.21, ',': 0.21, "'": 0.23, ' ': 0.23, ':': 0.21, '-': 0.35, '/': 0.38, $: 0.58, M: 0.92, W: 0.95, '₩': 1.0 };
 
 /** The estimated width of a text in ems of the game's font. */
 export function textEms(text: string): number {
   let ems = 0;
-  for (const ch of text) ems += NARROW[ch] ?? WIDE[ch] ?? (/[0-9]/.test(ch) ? 0.58 : 0.68);
+  for (const ch of text) ems += EMS[ch] ?? (/[0-9]/.test(ch) ? 0.58 : 0.68);
   return ems;
 }
 

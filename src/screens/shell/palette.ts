@@ -87,15 +87,19 @@ export function renklee(): Swatch {
   return { primary: '#262A2E', shades: { 50: w, 100: w, 200: w, 300: w, 400: w, 500: w, 600: w, 700: w, 800: w, 900: w } };
 }
 
+/** The blue and red of the message bars: the game's, one shade darker so that white reads on them. */
+const SNACK_BLUE = '#1976D2';
+const SNACK_RED = '#D32F2F';
+
 /** Background and text colour of a message bar by kind; null for kind 0, which shows nothing. */
 export function snackColors(kind: number): { background: string; color: string } | null {
   switch (kind) {
     case 0:
       return null;
     case 1:
-      return { background: colors.blue, color: colors.white };
+      return { background: SNACK_BLUE, color: colors.white };
     case 2:
-      return { background: colors.red, color: colors.white };
+      return { background: SNACK_RED, color: colors.white };
     case 3:
       return { background: colors.darkGreen, color: colors.white };
     case 4:
