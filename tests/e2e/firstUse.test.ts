@@ -12,7 +12,8 @@ import { lowContrastTexts, missedTaps, swipe, textGaps } from './setup/look';
 
 type W = {
   __shell: ShellNav & {
-    core: { client: { player_imzala(pid: number, fee: number, owner: number): Promise<boolean> } };
+    offerForm(pid: number, offer: Record<string, number>, sabir: number): Promise<void>;
+    core: { client: { player_imzala(pid: number, fee: number, owner: number): Promise<boolean> }; store: { snapshot: { sezon: number } } };
   };
 };
 
@@ -20,6 +21,8 @@ type W = {
 const STAR = 990301;
 /** A client worth 900,000 with whom the agency may talk. */
 const TALKER = 990302;
+/** A club of the Turkish league, which bids for the client. */
+const BUYER = 119;
 const free = freePlayer;
 const SQL = [
   "UPDATE gamer SET nint=50000 WHERE nname='para'",
@@ -201,23 +204,38 @@ describe('the look of the controls', () => {
     expect(new Set([...(await fonts('button')), ...(await fonts('input[type=checkbox]'))])).toEqual(new Set([text]));
   });
 
-  it('the nickname dialog, the gift dialog, the talk tab, the hub and the list read at 4.5:1 or more', async () => {
-    await openTalk();
-    expect(await lowContrastTexts(page, '[data-testid=route-page]:not([aria-hidden])'), 'the talk tab').toEqual([]);
-    await option(13).click();
-    await page.getByTestId('name-dialog').waitFor();
+  const page_ = '[data-testid=route-page]:not([aria-hidden])';
+  const legibility: { name: string; open(): Promise<void>; root: string }[] = [
+    { name: 'the talk tab', open: openTalk, root: page_ },
+    { name: 'the nickname dialog', open: async () => (await openTalk(), await option(13).click(), await page.getByTestId('name-dialog').waitFor()), root: '[data-testid=name-dialog]' },
+    { name: 'the gift dialog', open: async () => (await openTalk(), await option(6).click(), await page.getByTestId('gift-dialog').waitFor()), root: '[data-testid=gift-dialog]' },
+    {
+      name: 'the offer form',
+      open: async () => {
+        await toHub();
+        await push('PlayerZu', { pid: TALKER, sekme: 1 });
+        await byId('player-body').waitFor();
+        // an offer of a club of the league for the client, on its sheet
+        await page.evaluate(([pid, cid]) => {
+          const s = (window as unknown as W).__shell;
+          return s.offerForm(pid, { id: 9301, cid, value: 500_000, maas: 100_000, sez_bit: s.core.store.snapshot.sezon + 2, kiralik: 0, takas: 0 }, 3);
+        }, [TALKER, BUYER]);
+        await page.getByTestId('offer-form').waitFor();
+      },
+      root: '[data-testid=offer-form]',
+    },
+    { name: 'the header strip', open: toHub, root: '[data-testid=agency-header]' },
+    { name: 'the favourites list', open: () => openList(3), root: page_ },
+    { name: 'the currency choice', open: async () => (await toHub(), await push('SettingsZu', { mode: 0 }), await byId('settings-currency').click()), root: '.MuiDialog-root' },
+    { name: 'the settings', open: async () => (await toHub(), await push('SettingsZu', { mode: 0 })), root: page_ },
+    { name: 'the tutorial', open: async () => (await toHub(), await push('MyHomePage'), await byId('tutorial-again').click(), await byId('tutorial').waitFor()), root: page_ },
+  ];
+
+  it.each(legibility)('every text of $name reads at 4.5:1 or more', async ({ open, root }) => {
+    await open();
     await page.waitForTimeout(400);
-    expect(await lowContrastTexts(page, '[data-testid=name-dialog]'), 'the nickname dialog').toEqual([]);
-    await back();
-    await option(6).click();
-    await page.getByTestId('gift-dialog').waitFor();
-    await page.waitForTimeout(400);
-    expect(await lowContrastTexts(page, '[data-testid=gift-dialog]'), 'the gift dialog').toEqual([]);
-    await back();
-    await toHub();
-    expect(await lowContrastTexts(page, '[data-testid=agency-header]'), 'the header strip').toEqual([]);
-    await openList(3);
-    expect(await lowContrastTexts(page, '[data-testid=route-page]:not([aria-hidden])'), 'the favourites list').toEqual([]);
+    expect(await lowContrastTexts(page, root)).toEqual([]);
+    while ((await topRoute(page)).screen === null) await back();
   });
 
   it('a message raised while a dialog is open lies above the dialog and its scrim', async () => {

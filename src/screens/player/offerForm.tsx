@@ -25,6 +25,9 @@ import {
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
 
+/** The form's dark green and its orange header row. */
+const FORM = '#1B5E20';
+const HEADER = '#FFAB40';
 /** The decline button's red, dark enough for its white text. */
 const RED700 = '#D32F2F';
 
@@ -33,7 +36,7 @@ const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }
 
 function Line({ children, color = colors.white70, testId, underline = false, size = 12 }: { children: ReactNode; color?: string; testId?: string; underline?: boolean; size?: number }) {
   return (
-    <Box data-testid={testId} sx={{ color, fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
+    <Box data-testid={testId} sx={{ color: legible(color, FORM), fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
       {children}
     </Box>
   );
@@ -115,7 +118,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
 
   const money = (x: number) => tema.para_cevir(x);
   const header = (text: string) => (
-    <Box sx={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
+    <Box sx={{ flex: 1, textAlign: 'center', color: legible(colors.white, HEADER), fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
   );
   const amountList = columns.amount === 'wage' ? lists.wage : lists.fee;
   const pick = (key: keyof typeof chosen.current) => (i: number) => {
@@ -123,8 +126,8 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   };
 
   return (
-    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: '#1B5E20E6', pb: 2 }}>
-      <Box sx={{ display: 'flex', background: '#FFAB40', height: 30 }}>
+    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: FORM + 'E6', pb: 2 }}>
+      <Box sx={{ display: 'flex', background: HEADER, height: 30 }}>
         {header(isClient ? tr('will_get') : '')}
         {header(kiralik === 0 || !isClient ? (isClient ? tr('Salary') : tr('Fee')) : '')}
         {header(isClient || kiralik === 1 ? tr('Year') : '')}

@@ -35,7 +35,7 @@ import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
@@ -104,7 +104,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'page-back':
         return <Round testId={b} bg={renkle('yazi3')!} tip="back page" onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'page-number':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: colors.white70, fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
       case 'page-forward':
         return <Round testId={b} bg={renkle('yazi3')!} tip="forward page" onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'search':

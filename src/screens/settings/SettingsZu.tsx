@@ -33,7 +33,7 @@ import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr } from '../../db/allTranslations';
@@ -132,7 +132,7 @@ function choiceDialog(testId: string, labels: readonly string[], current: number
       {labels.map((label, i) => (
         <Card key={i} data-testid={testId + '-' + i} data-current={i === current ? '1' : '0'} sx={{ borderRadius: 2, my: 0.5, background: i === current ? colors.red900 : colors.green }}>
           <ButtonBase onClick={() => close(i)} sx={{ width: '100%', p: 1.5 }}>
-            <Typography sx={{ fontSize: sp(15), textAlign: 'center', color: i === current ? colors.white70 : '#3C0005' }}>{label}</Typography>
+            <Typography sx={{ fontSize: sp(15), textAlign: 'center', color: i === current ? legible(colors.white70, colors.red900) : '#3C0005' }}>{label}</Typography>
           </ButtonBase>
         </Card>
       ))}

@@ -11,7 +11,7 @@ import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import BusinessIcon from '@mui/icons-material/Business';
 import StackedLineChartIcon from '@mui/icons-material/StackedLineChart';
 import WineBarIcon from '@mui/icons-material/WineBar';
-import { colors } from '../shell/palette';
+import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
@@ -49,7 +49,8 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
   const last = index === pages.length - 1;
   const page = pages[index];
   return (
-    <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: page.color, transition: 'background 0.3s' }}>
+    // the page's colour, darkened as far as its white texts need
+    <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
       <Box
         ref={strip}
         onScroll={(e) => {
