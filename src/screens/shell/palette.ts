@@ -9,6 +9,11 @@ export const colors = {
   redAccent: '#FF5252',
   green: '#4CAF50',
   green300: '#81C784',
+  green400: '#66BB6A',
+  green600: '#43A047',
+  green800: '#2E7D32',
+  blueAccent700: '#2962FF',
+  deepOrange900: '#BF360C',
   deepOrange: '#FF5722',
   orange: '#FF9800',
   amber: '#FFC107',
@@ -74,6 +79,17 @@ export function renkbul(n: number): string {
   if (n > 6) return '#3A5B76';
   if (n > 3) return '#3F5465';
   return '#35363A';
+}
+
+function channel(hex: string, i: number): number {
+  const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Black or white, whichever stands out more on an opaque background "#RRGGBB" (an alpha part is ignored). */
+export function textOn(bg: string): string {
+  const l = 0.2126 * channel(bg, 0) + 0.7152 * channel(bg, 1) + 0.0722 * channel(bg, 2);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? colors.black : colors.white;
 }
 
 export interface Swatch {

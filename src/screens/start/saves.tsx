@@ -18,7 +18,7 @@ import { sp } from '../shell/textScale';
 import { legible } from '../shell/palette';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
-import type { OpenSaveResult } from '../../core/api';
+import type { OpenSaveResult } from '../../core/api/saves';
 import type { Kayitli_oyunlar } from '../../core/saveNames';
 
 const RED700 = '#D32F2F';
@@ -147,7 +147,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
                   <Typography data-testid="save-name" sx={{ color: RED_ON_GREY, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.name}
                   </Typography>
-                  <Typography sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
+                  <Typography data-testid="save-modified" sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
                 </Box>
               </ButtonBase>
               <IconButton data-testid="save-delete" aria-label="delete" onClick={() => void sil_onay_dialog(e.file, closeList, reload)}>
