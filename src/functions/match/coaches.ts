@@ -95,12 +95,15 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
   return true;
 }
 
-/** Change of the coach's support (q) and the president's (a) from this season's and last season's finish. */
-function destekDegisimi(lig1: number, lig2: number, place1: number, yuzde: number): { q: number; a: number } {
+/**
+ * Change of the coach's support (q) and the president's (a) from this season's and last season's
+ * finish; `level1` and `level2` are the divisions (`ligs.seviye`, 1 the top) of the two seasons.
+ */
+function destekDegisimi(level1: number, level2: number, place1: number, yuzde: number): { q: number; a: number } {
   let q: number;
   let a: number;
-  if (lig1 > lig2) [q, a] = [20, 10];
-  else if (lig1 < lig2) [q, a] = [-25, -15];
+  if (level1 < level2) [q, a] = [20, 10];
+  else if (level1 > level2) [q, a] = [-25, -15];
   else if (place1 === 1) [q, a] = [10, 10];
   else [q, a] = [yuzde, Math.ceil(yuzde / 2)];
   // Losses weigh 1.45 times, in whole hundredths so that the products stay exact.
@@ -120,8 +123,8 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
   const season = veriler.sezon;
   // Both seasons' league finishes of every active club in one read (a club lacking either is left out).
   const results = await db.rawQuery(
-    'SELECT x.cid as cid,x.value as value1,y.value as value2,(y.value-x.value)*5 as yuzde,x.lig as lig1,y.lig as lig2 ' +
-      'FROM club_history x JOIN club_history y ON y.cid=x.cid ' +
+    'SELECT x.cid as cid,x.value as value1,y.value as value2,(y.value-x.value)*5 as yuzde,l1.seviye as level1,l2.seviye as level2 ' +
+      'FROM club_history x JOIN club_history y ON y.cid=x.cid JOIN ligs l1 ON l1.id=x.lig JOIN ligs l2 ON l2.id=y.lig ' +
       'WHERE x.tip=1 and x.puan>0 and x.sezon=? and y.tip=1 and y.puan>0 and y.sezon=? ' +
       'and x.cid IN (select id from clubs where aktif=1) GROUP by x.cid',
     [season, season - 1],
@@ -129,7 +132,7 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
   const first = db.batch();
   for (const r of results) {
     const club = num(r.cid);
-    const { q, a } = destekDegisimi(num(r.lig1), num(r.lig2), num(r.value1), num(r.yuzde));
+    const { q, a } = destekDegisimi(num(r.level1), num(r.level2), num(r.value1), num(r.yuzde));
     const change = q - 2;
     if (veriler.sahip_club > 0 && club === veriler.sahip_club) {
       first.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [change, a, club]);
