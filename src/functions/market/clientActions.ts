@@ -6,7 +6,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { oyuncu_tercihi } from '../players/valuation';
+import { oyuncu_tercihi, yearsOf, type Figure } from '../players/valuation';
 import { bookedMoney, queueMoney } from './costs';
 
 const provider = SQLiteDbProvider.db;
@@ -164,7 +164,7 @@ export async function sozlesme_yenile2(pid: number): Promise<RenewalResult> {
   const db = await provider.database2;
   const r = (await db.rawQuery('SELECT Players.club,Players.age,Players.ove,clubs.rep FROM Players join clubs on clubs.id=Players.club where Players.id=?', [pid]))[0];
   if (!r) return 2;
-  if (oyuncu_tercihi(n0(r.ove), n0(r.rep), roundHalfAway(n0(r.age) / 52), 1)) return 2;
+  if (oyuncu_tercihi(r.ove as Figure, r.rep as Figure, yearsOf(r.age as Figure), 1)) return 2;
   const b = db.batch();
   b.rawUpdate('UPDATE Players set sez_bit=? where id=?', [veriler.sezon + 2, pid]);
   b.rawDelete('DELETE FROM teklifler where pid=?', [pid]);

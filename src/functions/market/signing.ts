@@ -6,7 +6,7 @@ import type { Batch, Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { oyuncu_say_update } from '../players/playerCount';
 import { takim_uyum_guncelle } from '../match/chemistry';
 
@@ -97,16 +97,16 @@ async function readMove(db: Connection, m: Move): Promise<MoveRows | null> {
   return {
     puan: n0(p.puan),
     mac: n0(p.mac),
-    ove: n0(p.ove),
-    pa: n0(p.pa),
+    ove: figureOf(p.ove),
+    pa: figureOf(p.pa),
     gol: n0(p.gol),
     rbn: n0(p.rbn),
     asist: n0(p.asist),
     club: n0(p.club),
     kclub: n0(p.kclub),
-    age: n0(p.age),
+    age: figureOf(p.age),
     nName: s0(c.name),
-    nRep: n0(c.rep),
+    nRep: figureOf(c.rep),
     nLig: n0(c.lig),
     nUid: n0(c.uid),
   };
@@ -122,11 +122,11 @@ async function swap(db: Connection, b: Batch, m: Move, ove: number, T: number): 
   const season = veriler.sezon;
   const x = (await db.rawQuery('SELECT ove,pa,age FROM Players where id=?', [m.X]))[0] ?? {};
   const o = (await db.rawQuery('SELECT name,rep,uid FROM clubs where id=?', [m.O]))[0] ?? {};
-  const xOve = n0(x.ove);
-  const oRep = n0(o.rep);
+  const xOve = figureOf(x.ove);
+  const oRep = figureOf(o.rep);
   const maas = maas_hesapla(m.O, xOve);
-  const sezBit = sez_bit_hesapla(m.O, n0(x.age));
-  const value = oyuncu_deger_bul(m.O, xOve, n0(x.pa), oRep);
+  const sezBit = sez_bit_hesapla(m.O, figureOf(x.age));
+  const value = oyuncu_deger_bul(m.O, xOve, figureOf(x.pa), oRep);
   b.rawUpdate(
     'UPDATE Players set last_transfer=?,transfer_yasak=1,mac=0,gol=0,rbn=0,asist=0,puan=0.0,gidebilir=0,liste=0,klist=0,' +
       "sez_bit=?,maas=?,value=?,oner=0,club=?,tem_sev=tem_sev+?,kclub=0,kname='',kulup_sev=80,nclub=?,cuid=?,crep=? where id=?",

@@ -6,7 +6,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { oyuncu_deger_bul, sez_bit_hesapla, type Figure } from '../players/valuation';
 import { td_ata } from '../match/coaches';
 import { club_sahip_check } from './ownership';
 import { bookedMoney, queueMoney } from './costs';
@@ -56,19 +56,19 @@ export async function staff_imzalama(pid: number, wage: number, td: number, nati
   const club = (await db.rawQuery('SELECT id,name,rep FROM clubs where id=?', [veriler.sahip_club]))[0];
   if (!club || veriler.sahip_club <= 0) return false;
   const cid = num(club.id);
-  const rep = num(club.rep);
+  const rep = club.rep as Figure;
   const prev = num(p.club);
-  const ove = num(p.ove);
+  const ove = p.ove as Figure;
   const current = td === 1 ? (await db.rawQuery('SELECT id,value FROM Players where club=? and td=1 and id!=? limit 1', [cid, pid]))[0] : undefined;
   const season = veriler.sezon;
   const b = db.batch();
   b.rawUpdate('UPDATE Players set maas=?,sez_bit=?,value=?,nclub=?,club=?,crep=?,tem_sev=tem_sev+? where id=?', [
     wage,
-    sez_bit_hesapla(cid, num(p.age)),
+    sez_bit_hesapla(cid, p.age as Figure),
     oyuncu_deger_bul(cid, ove, ove, rep),
     String(club.name ?? ''),
     cid,
-    rep,
+    num(rep),
     artis,
     pid,
   ]);

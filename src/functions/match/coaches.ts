@@ -9,7 +9,7 @@ import { haberZu } from '../../db/rows/news';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand, rng } from '../../platform/random';
-import { maas_hesapla, sez_bit_hesapla } from '../players/valuation';
+import { maas_hesapla, sez_bit_hesapla, type Figure } from '../players/valuation';
 
 /** The formation a coach prefers: 0 to 3 with 2/9 each, 4 and 5 with 1/18 each. */
 export function td_formation_sec(): number {
@@ -51,8 +51,8 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     const club = num(c.id);
     const man = num(c.man);
     const role = man === 0 ? 1 : man >= 1 ? 2 : num(p.td);
-    const wage = maas_hesapla(club, num(p.ove), { td: role });
-    const end = sez_bit_hesapla(club, num(p.age));
+    const wage = maas_hesapla(club, p.ove as Figure, { td: role });
+    const end = sez_bit_hesapla(club, p.age as Figure);
     first.rawUpdate('UPDATE Players set maas=?,sez_bit=?,td=?,kulup_sev=100,club=?,cuid=?,nclub=?,crep=? where id=?', [
       wage,
       end,
@@ -85,7 +85,7 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     const rows = await db.rawQuery('SELECT id,pre_for,ove FROM Players where td=2 and club=? limit 1', [club]);
     if (rows.length === 0) continue;
     const a = rows[0];
-    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, num(a.ove), { td: 1 }), num(a.id)]);
+    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, a.ove as Figure, { td: 1 }), num(a.id)]);
     await db.rawUpdate('UPDATE clubs set man=man+1,antr=antr-1,formation=? where id=?', [num(a.pre_for), club]);
   }
   debug('td ata bitti');
