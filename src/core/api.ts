@@ -3,6 +3,7 @@
 // Each answer carries the snapshot of the shared game state taken right after the call.
 
 import { emitCore } from './events';
+import { OPEN_ELSEWHERE } from './errors';
 import { coreState, takeSnapshot, type GameSnapshot } from './state';
 import { preferences, type PrefValue } from '../platform/preferences';
 import { documents } from '../platform/files';
@@ -132,13 +133,14 @@ async function competitionIds(ids: unknown): Promise<number[]> {
   return list;
 }
 
-/** Opens the current save once, telling why it was refused. */
+/** Opens the current save once, telling why it was refused; a save open in another process is an error. */
 async function openCurrent(): Promise<SaveOpenFailure | null> {
   try {
     await SQLiteDbProvider.db.test();
     return null;
   } catch (e) {
     if (e instanceof SaveOpenError) return e.reason;
+    if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
     SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
     return 'unreadable';
   }
@@ -450,6 +452,7 @@ export class CoreApi {
     try {
       db = await SQLiteDbProvider.db.database2;
     } catch (e) {
+      if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
       SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
       return null;
     }

@@ -192,23 +192,28 @@ export class SQLiteDbProvider {
     if (held) await held.close();
   }
 
+  /** Backups deferred to the end of a running step that have not landed yet. */
+  private pendingBackups: Promise<unknown> = Promise.resolve();
+  private partialCount = 0;
+
   /**
    * Copies the current save to its backup copy, taken by SQLite itself so that it is never torn.
-   * False when there is no save or the copy failed.
+   * Asked for inside a running step (the weekly backup), the copy is taken the moment that step
+   * ends, of that same save, and `backupsLanded` waits for it. False when there is no save or the
+   * copy failed.
    */
   async backup(): Promise<boolean> {
     try {
-      if (!(await documents().exists(this.find_path()))) return false;
-      const db = await this.database2;
-      if (db.inTransaction) {
-        // VACUUM INTO cannot run inside a transaction: take the copy once the running step has
-        // committed, from that same save (never one reopened after a switch).
+      const held = this._database;
+      if (held?.isOpen && held.inTransaction) {
+        // VACUUM INTO cannot run inside a transaction; no file work may run inside the step either
         const target = this.find_path({ backup: 1 });
-        db.afterCommit(async () => {
-          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
-        });
+        const landed = new Promise<boolean>((resolve) => held.afterCommit(() => this.backupOf(held, target).then(resolve)));
+        this.pendingBackups = Promise.all([this.pendingBackups, landed]);
         return true;
       }
+      if (!(await documents().exists(this.find_path()))) return false;
+      const db = await this.database2;
       return await this.backupOf(db, this.find_path({ backup: 1 }));
     } catch (e) {
       this._reportError(e, stackOf(e));
@@ -216,27 +221,28 @@ export class SQLiteDbProvider {
     }
   }
 
+  /** Resolves once every backup asked for inside a step has been written (or has failed and been reported). */
+  async backupsLanded(): Promise<void> {
+    await this.pendingBackups;
+  }
+
   private async backupOf(db: Connection, target: string): Promise<boolean> {
     const docs = documents();
-    const partial = checkFileName('.partial_' + target);
+    // a name of its own, so that the copy starts at once, before anything else can write
+    const partial = checkFileName(`.partial${++this.partialCount}_${target}`);
     try {
-      await docs.remove(partial);
       if (!db.isOpen) return false;
-      if (!db.inTransaction) {
-        await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
-          () => debug('wal temizlendi'),
-          () => {},
-        );
-      }
       if (db.inTransaction) {
-        // a step is running: take the copy once it has committed
-        db.afterCommit(async () => {
-          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
-        });
-        return true;
+        // another step is running: take the copy once it has ended
+        return await new Promise<boolean>((resolve) => db.afterCommit(() => this.backupOf(db, target).then(resolve)));
       }
-      // checked and started in one synchronous stretch, so no step can begin in between
+      // checkpoint and copy are started in one synchronous stretch, so no step can begin in between
+      const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
+        () => debug('wal temizlendi'),
+        () => {},
+      );
       const copied = db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
+      await checkpoint;
       await copied;
       await docs.copy(partial, target);
       return true;

@@ -211,7 +211,8 @@ describe('switching and deleting saves', () => {
     for (const f of ['s1', 's1-journal', 's1-wal', 's1-shm', 'backup_s1', 'backup2_s1', 's2', 'backup_s2']) await fs.writeFile(join(dir, f), 'x');
     expect(await provider.deletedb({ path2: 's1' })).toBe(true);
     // the usage report then opens (here: creates) the current save, as at a fresh start
-    expect((await fs.readdir(dir)).sort()).toEqual(['backup_s2', 'bagent_test', 's2']);
+    // (the open save's hidden lock file aside)
+    expect((await fs.readdir(dir)).filter((f) => !f.startsWith('.')).sort()).toEqual(['backup_s2', 'bagent_test', 's2']);
     expect(await provider.deletedb({ path2: 's1' })).toBe(false);
     await expect(provider.deletedb({ path2: '../s2' })).resolves.toBe(false);
   });

@@ -64,6 +64,15 @@ export class DatabaseClosedError extends Error {
   }
 }
 
+/** Name of the error a second opener of one save gets, in the browser and in Node alike. */
+export const OPEN_ELSEWHERE = 'GameOpenElsewhereError';
+
+export function openElsewhereError(): Error {
+  const e = new Error('the game is open in another tab or window');
+  e.name = OPEN_ELSEWHERE;
+  return e;
+}
+
 function normalise(args: readonly SqlValue[] | undefined): SqlValue[] {
   if (!args) return [];
   return args.map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : a === undefined ? null : a));
@@ -235,6 +244,8 @@ export class SyncConnection implements Connection {
   close(): Promise<void> {
     if (!this.open) return Promise.resolve();
     this.open = false;
+    // work waiting for a commit learns that the connection has gone
+    this.runIdle();
     try {
       this.driver.close();
       return Promise.resolve();
