@@ -42,6 +42,10 @@ export class BetterSqliteDriver implements SyncDriver {
     this.db.exec(sql);
   }
 
+  inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
   close(): void {
     this.cache.clear();
     this.db.close();
