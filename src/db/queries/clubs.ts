@@ -35,6 +35,8 @@ declare module '../SQLiteDbProvider' {
     enparaliclub(): Promise<number>;
     getStadTesisvs(kind: number): Promise<ClubsStadvs[]>;
     club_staf_sayisi(club: number): Promise<number>;
+    /** The names of the given clubs, in one query; a club without a row is absent. */
+    clubNames(ids: readonly number[]): Promise<Map<number, string>>;
   }
 }
 
@@ -170,4 +172,14 @@ P.club_staf_sayisi = async function (this: SQLiteDbProvider, club) {
   const db = await this.database2;
   const rows = await db.rawQuery('SELECT count(id) AS c FROM Players where club=? and td>0', [id(club)]);
   return Number(rows[0]?.c ?? 0);
+};
+
+P.clubNames = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((c) => Number.isInteger(c)))];
+  const names = new Map<number, string>();
+  if (wanted.length === 0) return names;
+  const db = await this.database2;
+  const rows = await db.rawQuery(`SELECT id, name FROM clubs where id IN (${wanted.map(() => '?').join(',')})`, wanted);
+  for (const r of rows) names.set(Number(r.id), String(r.name ?? ''));
+  return names;
 };

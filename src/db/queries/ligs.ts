@@ -40,6 +40,8 @@ declare module '../SQLiteDbProvider' {
     getAllClubs_ulusal(id: number): Promise<Grup_logs[]>;
     getAllClubs_avrupa(id: number): Promise<Grup_logs[]>;
     getDrafts(sezon: number): Promise<Drafts[]>;
+    /** Every competition id of the save. */
+    ligIds(): Promise<number[]>;
   }
 }
 
@@ -287,4 +289,9 @@ P.getDrafts = async function (this: SQLiteDbProvider, sezon) {
     [`%${id(sezon, 'season')}-%`],
   );
   return rows.map(Drafts.fromMap);
+};
+
+P.ligIds = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  return (await db.rawQuery('SELECT id FROM ligs')).map((r) => Number(r.id));
 };

@@ -64,6 +64,10 @@ declare module '../SQLiteDbProvider' {
     getPlayerGecById(id: number): Promise<Pla_gecmis[]>;
     getTekliflerById(pid: number): Promise<Teklifler[]>;
     teklifsay(pid: number): Promise<number>;
+    /** Clubs with an offer for each given person, in the given order, in one query. */
+    teklifsay_list(pids: readonly number[]): Promise<number[]>;
+    /** Sets a player's transfer-list and loan-list flags, stored before it answers. */
+    player_list(pid: number, liste: number, klist: number): Promise<boolean>;
   }
 }
 
@@ -368,4 +372,20 @@ P.getTekliflerById = async function (this: SQLiteDbProvider, pid) {
 P.teklifsay = async function (this: SQLiteDbProvider, pid) {
   const db = await this.database2;
   return count(await db.rawQuery('SELECT count(DISTINCT cid) AS c FROM teklifler where pid=?', [id(pid)]));
+};
+
+P.teklifsay_list = async function (this: SQLiteDbProvider, pids) {
+  const wanted = [...new Set(pids.map((p) => id(p)))];
+  if (wanted.length === 0) return [];
+  const db = await this.database2;
+  const rows = await db.rawQuery(`SELECT pid, count(DISTINCT cid) AS c FROM teklifler where pid IN (${wanted.map(() => '?').join(',')}) group by pid`, wanted);
+  const byPid = new Map(rows.map((r) => [Number(r.pid), Number(r.c)]));
+  return pids.map((p) => byPid.get(p) ?? 0);
+};
+
+P.player_list = async function (this: SQLiteDbProvider, pid, liste, klist) {
+  const db = await this.database2;
+  await db.rawUpdate('UPDATE Players set liste=?, klist=? where id=?', [id(liste), id(klist), id(pid)]);
+  clearPlayerCache(id(pid));
+  return true;
 };

@@ -230,3 +230,23 @@ export async function personel_action2(kind: string, sell: number, amount: numbe
   refreshBalance();
   return true;
 }
+
+// ---- rewarded advertisements ----
+
+/** The payment of every second rewarded advertisement: 1 reputation and the office level × 60,000. */
+export const AD_REWARD_REPUTATION = 1;
+export const AD_REWARD_PER_OFFICE_LEVEL = 60_000;
+
+/** Pays an advertisement reward as this week's one-off income, money and reputation in one transaction. */
+export async function reklam_odulu(): Promise<{ money: number; reputation: number }> {
+  const money = veriler.ofis_level * AD_REWARD_PER_OFFICE_LEVEL;
+  const db = await SQLiteDbProvider.db.database2;
+  const b = db.batch();
+  queueMoney(b, money, false);
+  queueReputation(b, AD_REWARD_REPUTATION, false, '', []);
+  await b.commit({ noResult: true });
+  bookedMoney(money, false);
+  veriler.sayginlik += AD_REWARD_REPUTATION;
+  refreshBalance();
+  return { money, reputation: AD_REWARD_REPUTATION };
+}

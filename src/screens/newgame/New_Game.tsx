@@ -28,7 +28,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
-import { flagImage } from '../../../tools/assets/paths';
+import { flagImage } from '../../platform/assetPaths';
 import { joinedChoice, leagueCount, NEVER_CHOSEN } from './ligRules';
 import { formProblem } from './formRules';
 import { kurulum_flag, readChoice, setKurulumFlag, useChoiceVersion, writeChoice } from './choice';

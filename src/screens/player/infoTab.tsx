@@ -31,7 +31,7 @@ import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { ClubLig } from '../../db/rows/ligs';
 import type { KarakterItem } from '../../functions/players/characters';
-import { crestImage, faceImage, flagImage } from '../../../tools/assets/paths';
+import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import { favoriZu } from './player';
 import {

@@ -17,7 +17,7 @@ import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { Players } from '../../db/rows/players';
 import type { Teklifler } from '../../db/rows/teklifler';
-import { faceImage } from '../../../tools/assets/paths';
+import { faceImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import {
   advisorWord, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,

@@ -16,7 +16,7 @@ import { colors, renkle } from '../shell/palette';
 import { rand } from '../../platform/random';
 import { debug } from '../../platform/debug';
 import type { Players, Pla_gecmis } from '../../db/rows/players';
-import { faceImage } from '../../../tools/assets/paths';
+import { faceImage } from '../../platform/assetPaths';
 import { PlayerBottomBar } from './bottomBar';
 import { InfoHeader } from './infoTab';
 import { CareerTable, type Totals } from './careerTable';

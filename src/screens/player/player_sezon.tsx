@@ -23,7 +23,7 @@ import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { MacLog2 } from '../../db/rows/maclog';
 import type { Players } from '../../db/rows/players';
-import { faceImage } from '../../../tools/assets/paths';
+import { faceImage } from '../../platform/assetPaths';
 import { PlayerBottomBar } from './bottomBar';
 import type { Pending } from './player';
 import { competitionLabel, matchRatingColor, opponentOf, playerSideWon } from './rules';

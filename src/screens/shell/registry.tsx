@@ -19,6 +19,9 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { investZu } from '../agency/invest';
+import { NetworkZu } from '../agency/network';
+import { PersonelZu } from '../agency/personel';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -116,10 +119,10 @@ const built: Registry = {
   StadTesisZu: null,
   Aksiyon: null,
   Profil_Log2: null,
-  investZu: null,
-  NetworkZu: null,
+  investZu,
+  NetworkZu,
   NewsZu: null,
-  PersonelZu: null,
+  PersonelZu,
   AjansZu: null,
   ManagerZu: null,
   FinanceZu: null,

@@ -20,6 +20,8 @@ import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
+import { FakeAds, installAdService } from '../../platform/ads';
+import { adCounter } from '../agency/rewardedAd';
 import { OfferForm } from '../player/offerForm';
 import { useImzaFlag, type PlayerScreen } from '../player/player';
 import type { Teklifler } from '../../db/rows/teklifler';
@@ -102,10 +104,29 @@ function BarProbe({ pageKey, sahip }: { pageKey: string; sahip: number }) {
   );
 }
 
+/** Records every facade call the screens make from now on, by method name, in call order. */
+function countCalls(core: BrowserCore): string[] {
+  const log: string[] = [];
+  const methods = core.client as unknown as Record<string, (...a: unknown[]) => Promise<unknown>>;
+  for (const [name, call] of Object.entries(methods)) {
+    methods[name] = (...args: unknown[]) => {
+      log.push(name);
+      return call(...args);
+    };
+  }
+  return log;
+}
+
 export async function installTestHooks(core: BrowserCore): Promise<void> {
   const loading: LoadingDialogHandle[] = [];
+  const callLog = countCalls(core);
   const shell = {
     core,
+    /** The facade calls since the last reset, by method name (a screen's open costs a fixed number). */
+    calls: {
+      reset: () => void (callLog.length = 0),
+      list: () => [...callLog],
+    },
     settings,
     appInfo,
     veriler,
@@ -148,6 +169,14 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
       setSignInProviders({ google: w.__fakeGoogle, apple: w.__fakeApple });
       void nav.replaceNamed('/');
     },
+    /** Installs the scripted advertising service as window.__fakeAds (none: no service), and sets the reward count. */
+    fakeAds(on: boolean, rewards = 0): void {
+      const w = window as unknown as { __fakeAds: FakeAds | null };
+      w.__fakeAds = on ? new FakeAds() : null;
+      installAdService(w.__fakeAds);
+      adCounter.reklam_sayisi = rewards;
+    },
+    adRewards: () => adCounter.reklam_sayisi,
     /** Opens the language menu; each redraw it asks for is counted in window.__dilRedraws. */
     dilmenu: () => void dilmenu(() => ((window as unknown as { __dilRedraws: number }).__dilRedraws = ((window as unknown as { __dilRedraws?: number }).__dilRedraws ?? 0) + 1)),
     dialog: (text: string) => void showDialog(() => <Box sx={{ p: 2 }} data-testid="probe-dialog">{text}</Box>),

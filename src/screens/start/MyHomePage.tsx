@@ -27,7 +27,7 @@ import { sp } from '../shell/textScale';
 import { settings, setSetting, appInfo } from '../shell/settings';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
-import type { StartChecks } from '../../core/api';
+import type { StartChecks } from '../../core/api/saves';
 import type { Kayitli_oyunlar } from '../../core/saveNames';
 import { Tutorial } from './Tutorial';
 import { saves, refusedText, offerBackup } from './saves';

@@ -17,7 +17,7 @@ import { tema } from '../shell/tema';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
-import type { OpenSaveResult } from '../../core/api';
+import type { OpenSaveResult } from '../../core/api/saves';
 import type { Kayitli_oyunlar } from '../../core/saveNames';
 
 const RED700 = '#D32F2F';

@@ -28,3 +28,21 @@ export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
 
 /** SQL for the id of the n-th active, agency-free club player of the world (to turn into a fixture). */
 export const freePlayer = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
+
+type CallsWindow = { __shell: { calls: { reset(): void; list(): string[] } } };
+
+/** Forgets the facade calls made so far. */
+export const resetCalls = (page: Page) => page.evaluate(() => (window as unknown as CallsWindow).__shell.calls.reset());
+
+/** The facade calls since the last reset, once no new call came for `quietMs`. */
+export async function settledCalls(page: Page, quietMs = 1000, timeoutMs = 20_000): Promise<string[]> {
+  const list = () => page.evaluate(() => (window as unknown as CallsWindow).__shell.calls.list());
+  const end = Date.now() + timeoutMs;
+  let last = await list();
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const now = await list();
+    if (now.length === last.length || Date.now() > end) return now;
+    last = now;
+  }
+}
