@@ -3,8 +3,10 @@
 // from the agency as a gift), books the ledgers and the transfer history, and pays the commission.
 
 import type { Batch, Connection } from '../../platform/sqlite/connection';
-import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
+import { oneAction } from '../../db/action';
+import { bookedMoney, queueMoney, queueReputation } from './costs';
+import type { Done } from './refusals';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { oyuncu_say_update } from '../players/playerCount';
@@ -149,9 +151,15 @@ async function swap(db: Connection, b: Batch, m: Move, ove: number, T: number): 
   return F;
 }
 
-/** Queues one move; money and reputation are booked at once. True when the owned club's chemistry is due. */
-async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<boolean> {
-  const provider = SQLiteDbProvider.db;
+/** The agency's money and reputation a batch of moves books, for the mirrors after its commit. */
+interface Booked {
+  income: number;
+  spent: number;
+  reputation: number;
+}
+
+/** Queues one move, its money and reputation with it. True when the owned club's chemistry is due. */
+async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows, booked: Booked): Promise<boolean> {
   const season = veriler.sezon;
   const week = veriler.hafta;
   let { F, W, E } = m;
@@ -171,14 +179,16 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
       P,
     ]);
     V = roundHalfAway(V * 0.7);
-    await provider.sayginlik_isle(1, true);
+    queueReputation(b, 1, true);
+    booked.reputation -= 1;
   }
 
   if (m.send_my === 1) {
     W = maas_hesapla(N, r.ove);
     E = sez_bit_hesapla(N, r.age);
     T = season + 1;
-    await provider.sayginlik_isle(L !== 0 ? 1 : 2, true);
+    queueReputation(b, L !== 0 ? 1 : 2, true);
+    booked.reputation -= L !== 0 ? 1 : 2;
   }
 
   if (week !== 35 && N !== O) {
@@ -193,8 +203,14 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
   if (m.sahip === 1) {
     const earned = Math.trunc(C);
     b.rawInsert(INSERT_NEWS, [4, P, earned, season]);
-    if (earned !== 0) await provider.para_isle(earned, false);
-    if (m.R !== 0) await provider.sayginlik_isle(m.R, false);
+    if (earned !== 0) {
+      queueMoney(b, earned, false);
+      booked.income += earned;
+    }
+    if (m.R !== 0) {
+      queueReputation(b, m.R, false);
+      booked.reputation += m.R;
+    }
     b.rawUpdate('UPDATE Players set tem_sev=tem_sev+? where club=?', [veriler.kulup_tem_sev_artis, N]);
   } else if (m.sahip > 2) {
     b.rawUpdate('UPDATE ajanslar set money=money+? where id=? and id!=1', [
@@ -240,7 +256,8 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
         b.rawInsert(INSERT_FINANS, [N, L !== 0 ? 12 : 4, P, F, season]);
       } else {
         b.rawUpdate('UPDATE clubs set iliski=iliski+1 where id=?', [N]);
-        await provider.para_isle(F, true);
+        queueMoney(b, F, true);
+        booked.spent += F;
       }
       b.rawUpdate('UPDATE clubs set butce=butce+? where id=?', [F, O]);
       b.rawInsert(INSERT_FINANS, [O, L !== 0 ? 11 : 3, P, F, season]);
@@ -271,8 +288,9 @@ async function bulkMoves(db: Connection): Promise<Move[]> {
 
 /**
  * Carries out an agreed move of player P to club N (see the module note), or with `toplu` one offer
- * of every client. False, with nothing written, when a value is not a whole number in range or the
- * player, the new club or the swap player does not exist; a bulk acceptance skips such offers.
+ * of every client: rows, money and reputation in one transaction. Refused, with nothing written, when
+ * a value is not a whole number in range ('not_quoted') or the player, the new club or the swap
+ * player does not exist ('no_player'); a bulk acceptance skips such offers.
  */
 export async function club_imzala(
   P: number,
@@ -287,30 +305,35 @@ export async function club_imzala(
   L: number,
   X: number,
   { hediye = 0, sahip = 0, send_my = 0, toplu = 0 }: ClubImzalaOptions = {},
-): Promise<boolean> {
-  const db = await SQLiteDbProvider.db.database2;
-  const bulk = toplu === 1;
-  let moves: Move[];
-  if (bulk) moves = await bulkMoves(db);
-  else {
-    const m: Move = { P, N, F, C, W, E, O, R, S, L, X, hediye, sahip, send_my };
-    if (!moveValuesValid(m)) return false;
-    moves = [m];
-  }
-  const ready: [Move, MoveRows][] = [];
-  for (const m of moves) {
-    const r = await readMove(db, m);
-    if (r) ready.push([m, r]);
-    else if (!bulk) return false;
-  }
-  const b = db.batch();
-  let chemistry = false;
-  for (const [m, r] of ready) if (await oneMove(db, b, m, r)) chemistry = true;
-  await b.commit({ noResult: true });
-  clearPlayerCache();
-  clearClubCache();
-  if (bulk) await oyuncu_say_update({ club: 0 }, db);
-  else await oyuncu_say_update({ club: N, club2: O }, db);
-  if (chemistry) await takim_uyum_guncelle(db, { club1: veriler.sahip_club });
-  return true;
+): Promise<Done> {
+  return oneAction(async (db) => {
+    const bulk = toplu === 1;
+    let moves: Move[];
+    if (bulk) moves = await bulkMoves(db);
+    else {
+      const m: Move = { P, N, F, C, W, E, O, R, S, L, X, hediye, sahip, send_my };
+      if (!moveValuesValid(m)) return 'not_quoted';
+      moves = [m];
+    }
+    const ready: [Move, MoveRows][] = [];
+    for (const m of moves) {
+      const r = await readMove(db, m);
+      if (r) ready.push([m, r]);
+      else if (!bulk) return 'no_player';
+    }
+    const b = db.batch();
+    const booked: Booked = { income: 0, spent: 0, reputation: 0 };
+    let chemistry = false;
+    for (const [m, r] of ready) if (await oneMove(db, b, m, r, booked)) chemistry = true;
+    await b.commit({ noResult: true });
+    bookedMoney(booked.income, false);
+    bookedMoney(booked.spent, true);
+    veriler.sayginlik += booked.reputation;
+    clearPlayerCache();
+    clearClubCache();
+    if (bulk) await oyuncu_say_update({ club: 0 }, db);
+    else await oyuncu_say_update({ club: N, club2: O }, db);
+    if (chemistry) await takim_uyum_guncelle(db, { club1: veriler.sahip_club });
+    return true;
+  });
 }

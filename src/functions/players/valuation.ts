@@ -90,10 +90,22 @@ const OTHER_WAGE: readonly (readonly [number, number])[] = [
 export function maas_hesapla(clubId: Figure, ratingIn: Figure, { sabit = 0, td = 0 }: { sabit?: number; td?: number } = {}): number {
   const club = given(clubId, 'club', 'maas_hesapla');
   const rating = given(ratingIn, 'rating', 'maas_hesapla');
+  return wageAtScale(club, rating, sabit === 0 ? 11 + rand(5) : 13, td);
+}
+
+/** The lowest and the highest yearly wage `maas_hesapla` draws for `rating` at `club` (`td` as there). */
+export function wageRange(clubId: Figure, ratingIn: Figure, { td = 0 }: { td?: number } = {}): [number, number] {
+  const club = given(clubId, 'club', 'wageRange');
+  const rating = given(ratingIn, 'rating', 'wageRange');
+  return [wageAtScale(club, rating, 11, td), wageAtScale(club, rating, 15, td)];
+}
+
+/** The wage on a yearly scale of `scale` / 160 of the banded base. */
+function wageAtScale(club: number, rating: number, scale: number, td: number): number {
   let w = Math.ceil(rating ** 4);
   const f = band(isNbaTeam(club) ? NA_WAGE : OTHER_WAGE, rating);
   if (f !== null) w = Math.ceil((w * f) / 10);
-  w = Math.ceil((w * (sabit === 0 ? 11 + rand(5) : 13)) / 160);
+  w = Math.ceil((w * scale) / 160);
   if (isNaSecond(club)) w = Math.ceil(w / 1.3);
   if (td === 1) w = Math.ceil(w / 5);
   else if (td === 2) w = Math.ceil(w / 15);
