@@ -52,6 +52,15 @@ describe('the saves of the start screen', () => {
     await expect(core.client.newGame('A', 'B', 'USA', [1, 2, 99999])).rejects.toThrow('unknown competitions');
   });
 
+  it.each([
+    ['a character name of blanks', '   ', 'Agency', 'tname_empty'],
+    ['an agency name over 40 characters', 'John', 'A'.repeat(41), 'cname_too_long'],
+  ])('refuses %s before any file is made, telling the wizard why', async (_l, tname, cname, refused) => {
+    const before = files();
+    expect(await core.client.newGame(tname, cname, 'USA', AFRICA_AND_NA)).toEqual({ ok: false, file: '', refused });
+    expect(files()).toEqual(before);
+  });
+
   it('builds a new game, lists it by its whole name, and a failed league addition rolls back', async () => {
     const r = await core.client.newGame('John Smith', "Smith's", 'USA', AFRICA_AND_NA);
     expect(r.ok).toBe(true);
