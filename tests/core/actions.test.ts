@@ -163,8 +163,9 @@ describe('amounts and ids from the UI', () => {
     expect(await db.rawQuery('SELECT count(*) AS n FROM bets')).toEqual([{ n: 0 }]);
   });
 
-  it('makes captain only a player of that club', async () => {
+  it('makes captain only a player of the owned club', async () => {
     const [mine, theirs] = await insertPlayers(db, [{ club: A }, { club: B }]);
+    veriler.sahip_club = A;
     expect(await api.kaptan_yap(999_999, A), 'a player who does not exist').toBe(false);
     expect(await api.kaptan_yap(theirs, A), 'a player of another club').toBe(false);
     expect((await db.rawQuery('SELECT kaptan FROM clubs WHERE id=?', [A]))[0].kaptan).not.toBe(theirs);

@@ -15,8 +15,14 @@ import {
   type OfficeActionResult,
   type PersonelFigures,
 } from '../../functions/market/officeFigures';
-import { rowId, wholeNumber } from './checks';
+import type { News } from '../../db/rows/news';
+import type { Club_Kupa, Kac_defa } from '../../db/rows/history';
+import type { Ajanslar } from '../../db/rows/economy';
+import type { Players } from '../../db/rows/players';
+import { aksiyon_ac, aksiyonlar, type AksiyonAcilis, type AksiyonCevap, type AksiyonRet } from '../../functions/market/aksiyon';
+import { rowId, wholeNumber, flag } from './checks';
 
+export type { AksiyonAcilis, AksiyonCevap, AksiyonRet, AksiyonMusteri, AksiyonRakamlari, AksiyonSonucMetni } from '../../functions/market/aksiyon';
 export type { InvestFigures, OfficeActionResult, PersonelFigures, OfficePanel, ScoutPanel, AssetPanel } from '../../functions/market/officeFigures';
 
 /** The scouting network screen's page: the network's nations, the active limit and the nations to add. */
@@ -27,6 +33,34 @@ export interface NetworkPage {
 }
 
 const ASSET_KINDS = ['ev', 'araba', 'egitim'] as const;
+
+/** A news item with what its line shows: the person, the club and the league it names. */
+export interface NewsLine extends News {
+  person: { name: string; facee: string } | null;
+  club: { name: string; uid: number } | null;
+  league: { name: string; ulke: string } | null;
+}
+
+/** A title line of the agency's log, with the competition and club it names. */
+export interface ProfileLine {
+  tip: number | null;
+  sezon: number | null;
+  lig: number | null;
+  cid: number | null;
+  /** The competition (null when the save names none, as for the North-American title). */
+  league: { name: string; ulke: string } | null;
+  /** The club's name; null when it has no row. */
+  club: string | null;
+}
+
+export interface ProfilePage {
+  trophies: Club_Kupa[];
+  log: ProfileLine[];
+  relations: Kac_defa[];
+}
+
+/** The managers ranking's groups and orders. */
+const MANAGER_SORTS: readonly number[] = [0, 1, 2, 4, 5, 6, 7];
 
 /** A nation of the world by id, or a RangeError. */
 async function knownNation(nat: unknown): Promise<Nats> {
@@ -83,8 +117,74 @@ export class AgencyRoom {
     return personelAction(kind as (typeof ASSET_KINDS)[number], wholeNumber(direction, 'direction', 1, 2) as 1 | 2);
   }
 
+  /**
+   * A news feed (0 the agency's, 1 the owned club's) with the names its lines show, read once; then
+   * its unread items are marked read (every agency kind but 15-19, or the club's 15-19), so the
+   * lines show the state from before this opening.
+   */
+  async newsFeed(feed: number): Promise<NewsLine[]> {
+    const club = flag(feed, 'feed') === 1;
+    const p = SQLiteDbProvider.db;
+    const rows = await p.getNews({ tip: club ? 1 : 0 });
+    const names = await p.newsNames({
+      players: rows.filter((r) => r.tip !== 10 && r.pid != null).map((r) => r.pid!),
+      clubs: rows.filter((r) => r.tip === 10 && r.cid != null).map((r) => r.cid!),
+      ligs: rows.filter((r) => r.tip === 9 && r.lig != null).map((r) => r.lig!),
+    });
+    await p.haberleri_oku(0, { tip2: club ? 1 : 0 });
+    return rows.map((r) => ({
+      ...r,
+      person: r.tip !== 10 && r.pid != null ? (names.players.get(r.pid) ?? null) : null,
+      club: r.tip === 10 && r.cid != null ? (names.clubs.get(r.cid) ?? null) : null,
+      league: r.tip === 9 && r.lig != null ? (names.ligs.get(r.lig) ?? null) : null,
+    }));
+  }
+
+  /** The agency's profile log: titles by competition, the titles season by season, the relations with clubs. */
+  async profilLog(): Promise<ProfilePage> {
+    const p = SQLiteDbProvider.db;
+    const [trophies, history, relations] = await Promise.all([p.getClubKupa(0, 0, { profil: 1 }), p.getProfilHistory(), p.club_iliski()]);
+    const competitions = new Map<number, { name: string; ulke: string } | null>();
+    for (const lig of new Set(history.filter((h) => h.tip === 1 && h.lig != null).map((h) => h.lig!))) {
+      const l = lig >= 1 ? await p.getLigById(lig).catch(() => null) : null;
+      competitions.set(lig, l ? { name: l.name ?? '', ulke: l.ulke ?? '' } : null);
+    }
+    const clubs = (await p.newsNames({ players: [], ligs: [], clubs: history.filter((h) => (h.cid ?? 0) >= 1).map((h) => h.cid!) })).clubs;
+    const log = history.map((h) => ({
+      tip: h.tip,
+      sezon: h.sezon,
+      lig: h.lig,
+      cid: h.cid,
+      league: h.tip === 1 && h.lig != null ? (competitions.get(h.lig) ?? null) : null,
+      club: h.cid != null ? (clubs.get(h.cid)?.name ?? null) : null,
+    }));
+    return { trophies, log, relations };
+  }
+
+  /** Every agency ranked: 0 by its players' average rating, 1 money, 2 players, 3 salaries. */
+  async AjansList(sort: number): Promise<Ajanslar[]> {
+    return SQLiteDbProvider.db.AjansList(wholeNumber(sort, 'order', 0, 3));
+  }
+
+  /** The coaches ranked by their record: a group and order of the managers ranking (at most 250). */
+  async Managerler(sort: number): Promise<Players[]> {
+    const s = wholeNumber(sort, 'order', 0, 7);
+    if (!MANAGER_SORTS.includes(s)) throw new RangeError('not an order of the managers ranking: ' + s);
+    return SQLiteDbProvider.db.Managerler(s);
+  }
+
   /** Pays the reward of every second advertisement watched. */
   async reklam_odulu(): Promise<{ money: number; reputation: number }> {
     return reklam_odulu();
+  }
+
+  /** Opens the weekly event the hub drew (0 to 18): the event really shown, its client and what its previews show. */
+  async aksiyon_ac(aksiyon_no: number): Promise<AksiyonAcilis> {
+    return aksiyon_ac(wholeNumber(aksiyon_no, 'event', 0, 18));
+  }
+
+  /** Answer 1 or 2 to the event opened under `no`: its result, or why it was refused. */
+  async aksiyonlar(no: number, cevap: number): Promise<AksiyonCevap | AksiyonRet> {
+    return aksiyonlar(wholeNumber(no, 'event opening', 1, 2 ** 31), wholeNumber(cevap, 'answer', 1, 2) as 1 | 2);
   }
 }

@@ -3,7 +3,7 @@
 
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
-import type { Players } from '../../db/rows/players';
+import { playsFor, type Players } from '../../db/rows/players';
 import type { GetAllPlayersOptions } from '../../db/queries/players';
 import { checkPlayerSortKey, checkSquadSortKey } from '../../db/queries/playerFilter';
 import type { ClubLig } from '../../db/rows/ligs';
@@ -63,9 +63,14 @@ export class ListsRoom {
     return SQLiteDbProvider.db.player_list_kontrol(rowId(pid, 'player'));
   }
 
-  /** Makes the player his club's captain. */
+  /** Makes the player captain of the owned club `club`; false unless he plays in its squad (on loan there included). */
   async kaptan_yap(pid: number, club: number): Promise<boolean> {
-    return SQLiteDbProvider.db.kaptan_yap(rowId(pid, 'player'), rowId(club, 'club'));
+    const id = rowId(pid, 'player');
+    const c = rowId(club, 'club');
+    if (c !== veriler.sahip_club) return false;
+    const p = await SQLiteDbProvider.db.getPlayerById(id, { cache: 0 });
+    if (!p || !playsFor(p, c)) return false;
+    return SQLiteDbProvider.db.kaptan_yap(id, c);
   }
 
   /** Cost of a paid search for a talent, in whole money. */
@@ -78,10 +83,18 @@ export class ListsRoom {
     return find_player62();
   }
 
-  /** Sets the owned club's transfer-list and loan-list flags of a player and empties the player cache. */
+  /**
+   * Sets the owned club's transfer-list and loan-list flags of one of its players and empties the
+   * player cache; false, writing nothing, for a player under contract with another club.
+   */
   async player_list(pid: number, liste: number, klist: number): Promise<boolean> {
+    const id = rowId(pid, 'player');
+    const l = flag(liste, 'list flag');
+    const k = flag(klist, 'loan list flag');
+    const p = await SQLiteDbProvider.db.getPlayerById(id, { cache: 0 });
+    if (!(veriler.sahip_club > 0) || p?.club !== veriler.sahip_club) return false;
     // awaited, so that the screen reports the change only once it is stored
-    return SQLiteDbProvider.db.player_list(rowId(pid, 'player'), flag(liste, 'list flag'), flag(klist, 'loan list flag'));
+    return SQLiteDbProvider.db.player_list(id, l, k);
   }
 
   /** Offers every client who is not being offered yet to clubs for 3 weeks (at a club only when listed in a window). */

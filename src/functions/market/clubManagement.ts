@@ -2,6 +2,7 @@
 // ticket price levels, and building the next level of the stadium, training facilities, store or
 // health centre out of the club's budget.
 
+import type { Batch } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { oneAction } from '../../db/action';
@@ -16,15 +17,24 @@ async function ownedClub() {
   return SQLiteDbProvider.db.getClubById(club);
 }
 
+/**
+ * Queues one fan support of the owned club: the coach's and the chairman's support rise, the agency
+ * pays. Answers the price; the caller books it with `bookedMoney` once the batch is committed.
+ */
+export function queueFanSupport(b: Batch): number {
+  const price = Math.ceil(veriler.fan_destek_para());
+  b.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [veriler.tdsup_artis, veriler.bassup_artis, veriler.sahip_club]);
+  queueMoney(b, price, true);
+  return price;
+}
+
 /** The fans back the coach and the chairman a little more; the agency pays for it, in one transaction. */
 export async function support_fans2(): Promise<Done> {
   return oneAction(async (db) => {
     if (!(await ownedClub())) return 'no_club';
-    const price = Math.ceil(veriler.fan_destek_para());
-    if (!affordable(price)) return 'no_money';
+    if (!affordable(Math.ceil(veriler.fan_destek_para()))) return 'no_money';
     const b = db.batch();
-    b.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [veriler.tdsup_artis, veriler.bassup_artis, veriler.sahip_club]);
-    queueMoney(b, price, true);
+    const price = queueFanSupport(b);
     await b.commit({ noResult: true });
     bookedMoney(price, true);
     clearClubCache(veriler.sahip_club);

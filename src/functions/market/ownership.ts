@@ -2,7 +2,7 @@
 // club over (its bets on that club are refunded) or giving it up, trading shares of clubs, and
 // betting on the winners of competitions.
 
-import type { Row } from '../../platform/sqlite/connection';
+import type { Batch, Row } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider, Clubs } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache } from '../../db/queries/cache';
@@ -47,6 +47,8 @@ export async function club_sahip_check(): Promise<boolean> {
 export const OWNER_WEEKS = 20;
 /** Percent of a club's shares that makes its owner. */
 export const MAJORITY = 51;
+/** Reputation the agency loses by giving its club up. */
+export const GIVE_UP_REPUTATION = 5;
 
 /**
  * Takes a club over (n 20: its owner mark) or gives it up (n 0), in one transaction. A take-over
@@ -71,18 +73,21 @@ export async function club_sahip_ol(club: number, n: number): Promise<Done> {
     const b = db.batch();
     b.rawUpdate('UPDATE clubs set sahip=?,kamp_gec=0 where id=?', [n, club]);
     if (n !== 0) {
+      queueRefund(b, club);
+      const [, refund] = await b.commit();
+      bookedMoney(refundOf(refund), false);
       veriler.sahip_club = club;
+      clearClubCache();
       await provider.club_sahip_yasli_oyuncu_say(club);
       await oyuncu_say_update({ club, club2: 0 }, db);
-      await bahis_iade(club);
-    } else {
-      veriler.sahip_club = 0;
-      queueReputation(b, 5, true);
-      b.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where bitis>0');
-      b.rawDelete('DELETE FROM news where tip=15 or tip=16 or tip=17 or tip=18 or tip=19');
+      return true;
     }
+    queueReputation(b, GIVE_UP_REPUTATION, true);
+    b.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where bitis>0');
+    b.rawDelete('DELETE FROM news where tip=15 or tip=16 or tip=17 or tip=18 or tip=19');
     await b.commit({ noResult: true });
-    if (n === 0) veriler.sayginlik -= 5;
+    veriler.sahip_club = 0;
+    veriler.sayginlik -= GIVE_UP_REPUTATION;
     clearClubCache();
     return true;
   });
@@ -92,16 +97,23 @@ export async function club_sahip_ol(club: number, n: number): Promise<Done> {
 const CLUB_BETS = 'cid=? and lig NOT IN (SELECT lid FROM ligs where tip=3)';
 const OPEN_STAKES = `(SELECT ifnull(sum(CAST(para AS INTEGER)),0) FROM bets where ${CLUB_BETS} and sonuc=0)`;
 
+/** Queues the refund of the whole part of every open stake on a club and the deletion of all bets on it. */
+function queueRefund(b: Batch, club: number): void {
+  b.rawQuery(`SELECT ${OPEN_STAKES} AS top`, [club]);
+  b.rawUpdate(`UPDATE gamer set nint=nint+${OPEN_STAKES} where nname='para'`, [club]);
+  b.rawDelete(`DELETE FROM bets where ${CLUB_BETS}`, [club]);
+}
+
+const refundOf = (rows: unknown): number => Number((rows as Row[])[0]?.top ?? 0);
+
 /** Pays back the whole part of every open stake on a club and deletes all bets on it. */
 export async function bahis_iade(club: number): Promise<boolean> {
   wholeAtLeast(club, 1, 'bahis_iade club');
   const db = await SQLiteDbProvider.db.database2;
   const b = db.batch();
-  b.rawQuery(`SELECT ${OPEN_STAKES} AS top`, [club]);
-  b.rawUpdate(`UPDATE gamer set nint=nint+${OPEN_STAKES} where nname='para'`, [club]);
-  b.rawDelete(`DELETE FROM bets where ${CLUB_BETS}`, [club]);
+  queueRefund(b, club);
   const [rows] = await b.commit();
-  bookedMoney(Number((rows as Row[])[0]?.top ?? 0), false);
+  bookedMoney(refundOf(rows), false);
   return true;
 }
 
@@ -110,8 +122,8 @@ export function tradingOpen(): boolean {
   return veriler.hafta <= 20 || veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 }
 
-/** The price of `yuzde` percent of a club worth `worth`, as the agency pays or receives it. */
-export const sharePrice = (worth: number, yuzde: number): number => Math.trunc((worth * yuzde) / 100);
+/** The price of `yuzde` percent of a club worth `worth`, as the agency pays or receives it (a club in debt is worth nothing). */
+export const sharePrice = (worth: number, yuzde: number): number => Math.max(0, Math.trunc((worth * yuzde) / 100));
 
 /**
  * Records a purchase (tip 1) or sale (tip 2) of yuzde percent of a club and moves the money, in one

@@ -189,6 +189,10 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows, booked: B
     T = season + 1;
     queueReputation(b, L !== 0 ? 1 : 2, true);
     booked.reputation -= L !== 0 ? 1 : 2;
+  } else if (L === 0) {
+    // a transfer never leaves him without a wage or a contract end: the new club's own terms stand in
+    if (m.W <= 0) W = maas_hesapla(N, r.ove);
+    if (m.E <= 0) E = sez_bit_hesapla(N, r.age);
   }
 
   if (week !== 35 && N !== O) {

@@ -68,7 +68,11 @@ export class WasmSqliteDriver implements SyncDriver {
 /** Room the pool keeps free beyond its files: an open save's journal, a temporary copy, VACUUM's scratch file. */
 export const POOL_HEADROOM = 8;
 
-export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DatabaseOpener {
+/**
+ * Opens the pool's files. `onCommit` is told the file name each time a write transaction on it
+ * commits (the pool keeps no modification times of its own).
+ */
+export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, onCommit?: (fileName: string) => void): DatabaseOpener {
   const open = new Map<string, Connection>();
   return {
     async open(fileName: string): Promise<Connection> {
@@ -80,6 +84,17 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): D
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       // A week's batch touches thousands of pages: keep them in memory until the commit.
       db.exec('PRAGMA cache_size=-65536');
+      if (onCommit && fileName !== ':memory:') {
+        // runs inside SQLite's commit: it may not touch the database, and 0 lets the commit go on
+        sqlite3.capi.sqlite3_commit_hook(db, () => {
+          try {
+            onCommit(fileName);
+          } catch {
+            // a lost time stamp must not undo the commit
+          }
+          return 0;
+        }, 0);
+      }
       const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
         if (open.get(fileName) === conn) open.delete(fileName);
       });

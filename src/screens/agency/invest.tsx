@@ -3,7 +3,6 @@
 // the scouting network's nations.
 
 import { useRef } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { tr } from '../../db/allTranslations';
@@ -16,7 +15,7 @@ import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import type { InvestFigures, OfficePanel, ScoutPanel, OfficeActionResult } from '../../core/api/agency';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen } from './panels';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './panels';
 import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
@@ -89,8 +88,7 @@ export function investZu() {
   return (
     <OfficeScreen testid="invest-screen" state={figures.state}>
       <WatchAdCard onTap={watch} />
-      {figures.state === 'wait' ? <Box component="img" src={IMAGES.loading} alt="" sx={{ display: 'block', m: '24px auto', height: 60 }} /> : null}
-      {figures.state === 'error' ? <Box data-testid="invest-error" sx={{ color: colors.red, textAlign: 'center', fontSize: sp(40) }}>!</Box> : null}
+      <ReadState read={figures} testid="invest-error" />
       {f ? (
         <>
           <LevelBlock

@@ -12,7 +12,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Add from '@mui/icons-material/Add';
 import Close from '@mui/icons-material/Close';
-import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { tr } from '../../db/allTranslations';
 import type { Nats } from '../../db/rows/nats';
 import { nav, showDialog, useSharedBackHandler } from '../shell/nav';
@@ -25,8 +24,8 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
-import { flagImage, IMAGES } from '../../platform/assetPaths';
-import { BackFab } from './panels';
+import { flagImage } from '../../platform/assetPaths';
+import { BackFab, ReadState } from './panels';
 import { coverageColor, NO_FLAG_CODES } from './networkRules';
 
 /** The first entry of the add dialog: choosing it only closes the dialog. */
@@ -93,12 +92,7 @@ export function NetworkZu() {
           <Add />
           {tr('Scout_Quality')}
         </ButtonBase>
-        {page.state === 'wait' ? <Box component="img" src={IMAGES.loading} alt="" sx={{ display: 'block', m: '24px auto', height: 60 }} /> : null}
-        {page.state === 'error' ? (
-          <Box data-testid="network-error" sx={{ display: 'flex', justifyContent: 'center', pt: 3 }}>
-            <ErrorOutlineIcon sx={{ color: colors.red, fontSize: 60 }} />
-          </Box>
-        ) : null}
+        <ReadState read={page} testid="network-error" />
         {page.state === 'done'
           ? page.value.rows.map((r, i) => {
               const active = r.aktif === 1;

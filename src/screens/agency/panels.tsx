@@ -10,6 +10,9 @@ import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
+import { IMAGES } from '../../platform/assetPaths';
+import type { Pending } from '../shell/useRead';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
@@ -27,6 +30,18 @@ export function BackFab() {
       </Fab>
     </Tooltip>
   );
+}
+
+/** What a screen shows while its read runs (the loading picture) or after it failed (a red error icon). */
+export function ReadState({ read, testid }: { read: Pending<unknown>; testid: string }) {
+  if (read.state === 'wait') return <Box component="img" src={IMAGES.loading} alt="" sx={{ position: 'relative', display: 'block', m: '24px auto', height: 60 }} />;
+  if (read.state === 'error')
+    return (
+      <Box data-testid={testid} sx={{ position: 'relative', display: 'flex', justifyContent: 'center', pt: 3 }}>
+        <ErrorOutlineIcon sx={{ color: colors.red, fontSize: 60 }} />
+      </Box>
+    );
+  return null;
 }
 
 /** A screen of the office: the agency header over a scrolling list on the back picture. */

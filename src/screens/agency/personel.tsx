@@ -2,19 +2,17 @@
 // education courses; with the rewarded advertisement.
 
 import { useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tr } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { showInSnackBar } from '../shell/messenger';
 import { para_cevir } from '../shell/format';
-import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import type { AssetPanel, OfficeActionResult, PersonelFigures } from '../../core/api/agency';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen } from './panels';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './panels';
 import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
@@ -94,8 +92,7 @@ export function PersonelZu() {
   return (
     <OfficeScreen testid="personel-screen" state={figures.state}>
       <WatchAdCard onTap={watch} />
-      {figures.state === 'wait' ? <Box component="img" src={IMAGES.loading} alt="" sx={{ display: 'block', m: '24px auto', height: 60 }} /> : null}
-      {figures.state === 'error' ? <Box data-testid="personel-error" sx={{ color: colors.red, textAlign: 'center', fontSize: sp(40) }}>!</Box> : null}
+      <ReadState read={figures} testid="personel-error" />
       {f && course ? (
         <>
           {asset(f, 'ev', f.ev)}

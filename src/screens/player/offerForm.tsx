@@ -2,7 +2,7 @@
 // contract, for a player of the owned club the fee; the advisor's report, and the club's answer to a
 // proposal judged against the screen's patience (accepted and carried out, "unacc", or withdrawn).
 
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
@@ -20,7 +20,7 @@ import type { Teklifler } from '../../db/rows/teklifler';
 import { faceImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import {
-  advisorWord, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
+  advisorWord, agencyCommission, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
@@ -68,8 +68,11 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     contract: contractList(facts.sez_bit, season, kiralik),
   };
   const columns = pickerColumns(isClient, kiralik);
-  // the chosen indexes; a wheel move records one and draws nothing
+  // the chosen indexes; a wheel move records one and draws nothing, except the fee of another
+  // agency's player, whose commission line follows it
   const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
+  const agency = p.sahip >= 3;
+  const [feeShown, setFeeShown] = useState(0);
 
   const levelDiff = answerOf(useRead(() => client().clubseviyefarkbul(p.club, cid), 'lvl' + id, 'level difference'));
   const swap = answerOf(useRead<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null, 'swap' + takas, 'swap player'));
@@ -112,6 +115,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   const amountList = columns.amount === 'wage' ? lists.wage : lists.fee;
   const pick = (key: keyof typeof chosen.current) => (i: number) => {
     chosen.current[key] = i;
+    if (key === 'miktar_secim' && agency) setFeeShown(i);
   };
 
   return (
@@ -161,8 +165,10 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
           {advice === undefined ? dots : tr('Advisor_Report') + ' : ' + tr(advisorWord(advice).key)}
         </Line>
       )}
-      {p.sahip >= 3 && (
-        <Line testId="offer-agency">{p.ajans_adi + ', ' + tr('commission') + ': ' + money((lists.fee[0] * veriler.ajans_transfer_komisyon_yuzde(p.sahip)) / 100)}</Line>
+      {agency && (
+        <Line testId="offer-agency">
+          {p.ajans_adi + ', ' + tr('commission') + ': ' + money(agencyCommission(dealTerms(facts, 0, feeShown, 0).fee, veriler.ajans_transfer_komisyon_yuzde(p.sahip)))}
+        </Line>
       )}
       {isClient && (
         <>

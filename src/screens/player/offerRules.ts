@@ -60,16 +60,28 @@ export interface DealTerms {
   penalty: number;
 }
 
-/** The terms of an accepted proposal from the three picker indexes. */
+/**
+ * The terms of an accepted proposal from the three picker indexes. A player who is no client joins
+ * on the buying club's own wage and contract end; a loan leaves his contract as it is.
+ */
 export function dealTerms(o: OfferFacts, komisyon_secim: number, miktar_secim: number, sure_secim: number): DealTerms {
   const fees = feeList(o.value);
+  const loan = o.kiralik === 1;
+  let wage = 0;
+  if (o.client) wage = Math.ceil(wageList(o.maas)[miktar_secim] ?? o.maas);
+  else if (!loan) wage = Math.ceil(o.maas);
   return {
     fee: o.client ? o.value : Math.ceil(fees[miktar_secim] ?? fees[0]),
     commission: commissionList(o.value, o.ofis_level, o.club)[o.client ? komisyon_secim : 0] ?? 0,
-    wage: o.client ? Math.ceil(wageList(o.maas)[miktar_secim] ?? o.maas) : 0,
-    contract: o.client || o.kiralik === 1 ? (contractList(o.sez_bit, o.season, o.kiralik)[sure_secim] ?? o.sez_bit) : 0,
+    wage,
+    contract: o.client || loan ? (contractList(o.sez_bit, o.season, o.kiralik)[sure_secim] ?? o.sez_bit) : o.sez_bit,
     penalty: earlyMove(o) ? 1 : 0,
   };
+}
+
+/** What an AI agency earns on a fee: its share, cut to whole money as the move books it. */
+export function agencyCommission(fee: number, percent: number): number {
+  return Math.trunc((percent * fee) / 100);
 }
 
 /** The agency's share of a client's wage, in percent, as the form states it. */

@@ -27,7 +27,7 @@ import { filterActive, searchFilterOf } from './frameRules';
 import { SearchSheet } from './searchSheet';
 import { sortpos } from './sortDialog';
 import { keyInForce, namesaklaa, orderpos } from './sortRules';
-import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, staffMax, type Row } from './rules';
+import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, squadRowActions, staffMax, type Row } from './rules';
 
 /** The list state that lives for the whole run of the program, across screens and saved games. */
 export const listState = {
@@ -266,8 +266,10 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       else if (a === ConfirmAction.Favori) ok = await c.player_favori(r.id, r.favori === 1 ? 0 : 1);
       if (ok && alive.current) void guncelle();
     } else if (kendi_club) {
-      const a = await _add_list(r.liste, r.klist);
-      if (a === ConfirmAction2.Accept || a === ConfirmAction2.Accept2) {
+      const can = squadRowActions(r, club);
+      if (!can.captain) return;
+      const a = await _add_list(r.liste, r.klist, can.lists);
+      if (can.lists && (a === ConfirmAction2.Accept || a === ConfirmAction2.Accept2)) {
         const transfer = a === ConfirmAction2.Accept;
         const listed = transfer ? r.liste : r.klist;
         const k = await c.player_list_kontrol(r.id);
@@ -280,7 +282,8 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
           showInSnackBar(tr('Total') + ' ' + tr('player') + ' <= ' + kadro_min, 2);
         }
       } else if (a === ConfirmAction2.Kaptan) {
-        if ((await c.kaptan_yap(r.id, r.club)) && alive.current) setKaptan(r.id);
+        // the captain of the squad shown, also for a player on loan here
+        if ((await c.kaptan_yap(r.id, club)) && alive.current) setKaptan(r.id);
       }
     }
   };

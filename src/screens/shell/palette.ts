@@ -81,6 +81,17 @@ export function renkbul(n: number): string {
   return '#35363A';
 }
 
+function channel(hex: string, i: number): number {
+  const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Black or white, whichever stands out more on an opaque background "#RRGGBB" (an alpha part is ignored). */
+export function textOn(bg: string): string {
+  const l = 0.2126 * channel(bg, 0) + 0.7152 * channel(bg, 1) + 0.0722 * channel(bg, 2);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? colors.black : colors.white;
+}
+
 export interface Swatch {
   primary: string;
   shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;

@@ -148,7 +148,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
                   <Typography data-testid="save-name" sx={{ color: RED700, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.name}
                   </Typography>
-                  <Typography sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
+                  <Typography data-testid="save-modified" sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
                 </Box>
               </ButtonBase>
               <IconButton data-testid="save-delete" aria-label="delete" onClick={() => void sil_onay_dialog(e.file, closeList, reload)}>
