@@ -10,6 +10,7 @@ import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
 import { hubWindowOffset } from '../../db/queries/clubs';
 import { wholeNumber } from './checks';
+import { OPEN_ELSEWHERE } from '../errors';
 import { aksiyon_isaretle } from '../../functions/market/aksiyon';
 import { emitCore } from '../events';
 import { takeSnapshot } from '../state';
@@ -81,6 +82,7 @@ export class HubRoom {
     try {
       db = await SQLiteDbProvider.db.database2;
     } catch (e) {
+      if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
       SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
       return null;
     }

@@ -24,6 +24,7 @@ import {
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
+import { carriedOut } from '../shell/refusals';
 
 /** The form's dark green and its orange header row. */
 const FORM = '#1B5E20';
@@ -104,15 +105,17 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
-    let ok = false;
+    let move;
     try {
-      ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+      move = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
     } catch (e) {
       debug('offer ' + id + ' failed', e);
+      tema.showInSnackBar(tr('deal_not_made'), 2);
+      return;
     }
+    const ok = carriedOut(move);
     if (!ok) {
       debug('offer ' + id + ' could not be carried out');
-      tema.showInSnackBar(tr('deal_not_made'), 2);
       return;
     }
     const next = isClient ? screen('PlayersZu', { club: 0, my: 1 }) : screen('PlayersZu', { club: sahip_club, my: 0 });
