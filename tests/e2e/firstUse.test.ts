@@ -13,7 +13,7 @@ import { lowContrastTexts, missedTaps, swipe, textGaps } from './setup/look';
 type W = {
   __shell: ShellNav & {
     offerForm(pid: number, offer: Record<string, number>, sabir: number): Promise<void>;
-    core: { client: { player_imzala(pid: number, fee: number, owner: number): Promise<boolean> }; store: { snapshot: { sezon: number } } };
+    core: { client: { player_imzala(pid: number, fee: number, owner: number): Promise<true | string> }; store: { snapshot: { sezon: number } } };
   };
 };
 
@@ -25,7 +25,8 @@ const TALKER = 990302;
 const BUYER = 119;
 const free = freePlayer;
 const SQL = [
-  "UPDATE gamer SET nint=50000 WHERE nname='para'",
+  // 50,000 left after the client's signing fee, 20 % of his value: less than a car for him costs
+  "UPDATE gamer SET nint=230000 WHERE nname='para'",
   `UPDATE Players SET id=${STAR}, name='Sam Numbers', sahip=0, favori=1, mac=100, mac2=0, mac4=0, gol=2440, gol2=0, gol4=0, rbn=1330, rbn2=0, rbn4=0, asist=1010, asist2=0, asist4=0, puan=1234, puan2=0, puan4=0 WHERE id=${free(0)}`,
   `UPDATE Players SET id=${TALKER}, name='Tia Talk', sahip=0, tem_sev=64, value=900000, konusma=0 WHERE id=${free(0)}`,
 ];
@@ -77,7 +78,7 @@ describe('a list with nobody in it', () => {
     await byId('tile-my_players').click();
     await expect.poll(() => byId('no-player').textContent(), { timeout: 15_000 }).toBe('There is nobody in this list ...');
     // the talks below need a client
-    expect(await page.evaluate((pid) => (window as unknown as W).__shell.core.client.player_imzala(pid, 0, 0), TALKER)).toBe(true);
+    expect(await page.evaluate((pid) => (window as unknown as W).__shell.core.client.player_imzala(pid, 180_000, 0), TALKER)).toBe(true);
   });
 });
 
