@@ -37,10 +37,13 @@ export const frameTabs = (items: readonly TabSpec[]): FrameTab[] => items.map((i
 /** Height the controls row takes at the bottom of the page; a list keeps this much free room below its last row. */
 export const CONTROLS_ROOM = 72;
 
-/** The controls, spread over the page's width along its bottom; the last place is left to the frame's back button. */
-export function ControlsRow({ children }: { children: ReactNode }) {
+/**
+ * The controls, spread over the page's width along its bottom; the last place is left to the frame's
+ * back button. `ready`: the pager's neighbours are known.
+ */
+export function ControlsRow({ ready, children }: { ready: boolean; children: ReactNode }) {
   return (
-    <Box data-testid="history-controls" sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
+    <Box data-testid="history-controls" data-ready={ready ? '1' : '0'} sx={{ position: 'absolute', left: 12, right: 12, bottom: 12, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
       {children}
       <Box sx={{ width: 48, flex: 'none' }} />
     </Box>

@@ -119,7 +119,7 @@ export function LastChamp({ lig = 0 }: ScreenArgs['LastChamp']) {
           </Box>
           <Box sx={{ height: CONTROLS_ROOM }} />
         </Box>
-        <ControlsRow>
+        <ControlsRow ready={ids !== null}>
           <RoundControl testId="pager-previous" tooltip="back" icon={<PreviousIcon />} onPress={page(controls.previous)} />
           <RoundControl testId="pager-next" tooltip="next" icon={<NextIcon />} onPress={page(controls.next)} />
           {controls.superCup !== null ? (

@@ -165,7 +165,7 @@ export function LastGoal({ lig = 0 }: ScreenArgs['LastGoal']) {
           ))}
         </Box>
         <Box sx={{ flex: 'none', height: CONTROLS_ROOM }} />
-        <ControlsRow>
+        <ControlsRow ready={ids !== null}>
           <RoundControl testId="pager-previous" tooltip="back" icon={<PreviousIcon />} onPress={page(previous)} />
           <RoundControl testId="pager-next" tooltip="next" icon={<NextIcon />} onPress={page(next)} />
           <Fab data-testid="team-year" data-season={latest} variant="extended" onClick={teamYear}
