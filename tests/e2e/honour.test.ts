@@ -63,14 +63,15 @@ async function toHub(): Promise<void> {
 async function open(name: 'LastChamp' | 'LastGoal' | 'RecordsZu', props: Record<string, number>): Promise<void> {
   await toHub();
   await page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n, p), [name, props] as const);
-  await settle(name);
+  await settle(name, (props.lig ?? 1) > 0);
 }
 
-async function settle(name: string): Promise<void> {
+/** `known`: the competition has a row, so its kind arrives. */
+async function settle(name: string, known = true): Promise<void> {
   const list = { LastChamp: 'champ-lines', LastGoal: 'season-leaders', RecordsZu: 'record-lines' }[name]!;
   await expect.poll(() => byId(list).getAttribute('data-state'), { timeout: 20_000, message: `the list of ${name} did not load` }).not.toBe('wait');
   const kind = { LastChamp: 'champ-page', LastGoal: 'leaders-page' }[name];
-  if (kind) await expect.poll(() => byId(kind).getAttribute('data-kind'), { timeout: 20_000 }).not.toBe('0');
+  if (kind && known) await expect.poll(() => byId(kind).getAttribute('data-kind'), { timeout: 20_000 }).not.toBe('0');
   if (kind) await expect.poll(() => byId('history-controls').getAttribute('data-ready'), { timeout: 20_000, message: 'the pager\'s neighbours did not arrive' }).toBe('1');
 }
 
@@ -92,6 +93,14 @@ describe('the roll of honour', () => {
     expect(await byId('champ-line').first().getByTestId('champ-place').count()).toBe(3);
     expect((await byId('champ-header').textContent())!.split(/\s+/).filter(Boolean)).toEqual(['Sea.', 'Champion', 'Runner-up', 'Third']);
     expect((await texts('count-box')).map((t) => t.split(':')[0])).toEqual(['Champion', 'Runner-up', 'Third']);
+  });
+
+  it('of the North-American overall ranking, which has no competition row: its champions under the plain title', async () => {
+    await open('LastChamp', { lig: -1 });
+    expect(await byId('appbar-title').textContent()).toBe('Winners');
+    expect(await byId('champ-line').count()).toBe(HISTORY_SEASONS);
+    expect(await byId('champ-line').first().getByTestId('champ-name').count()).toBe(2);
+    expect((await byId('count-box').first().textContent())!).toMatch(/^Champion: .+ \(\d\), $/);
   });
 
   it('of a national-team tournament: nations with their flags in two columns; a tap opens that nation\'s players', async () => {

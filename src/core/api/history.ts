@@ -59,8 +59,8 @@ const LEADER_COLUMNS = [
 
 const idsOf = (rows: readonly Last_Champ[], columns: readonly (keyof Last_Champ)[]) => rows.flatMap((r) => columns.map((c) => r[c] ?? 0));
 
-/** A competition id as the history screens take it: 0 (nothing stored) and up, cups and super cups included. */
-const competition = (lig: unknown) => rowId(lig, 'competition', 0);
+/** A competition id as the history screens take it: cups and super cups included, -1 the North-American overall ranking. */
+const competition = (lig: unknown) => rowId(lig, 'competition', -1);
 
 /** A line-up entry with the person it names; null when he has no row any more. */
 export type LineupCard = ilkonbir & { person: LineupPerson | null };
