@@ -1,6 +1,7 @@
-// Pieces the competition history screens share: the tab bar's items with their icons, the row of
-// floating controls over the bottom of the page (the frame's back button stands at its right end),
-// the round pager buttons, and a cell whose content scrolls sideways and opens a subject when it has one.
+// Pieces the competition history screens share: the active competitions the pager steps through,
+// the tab bar's items with their icons, the row of floating controls over the bottom of the page (the
+// frame's back button stands at its right end), the round pager buttons, and a cell whose content
+// scrolls sideways and opens a subject when it has one.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -16,10 +17,18 @@ import InfoIcon from '@mui/icons-material/Info';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { ScreenRef } from '../shell/registry';
+import { client } from '../shell/core';
+import { answerOf, useRead } from '../shell/useRead';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { openSubject, type FrameTab } from './frame';
 import type { TabIcon, TabSpec } from './honourRules';
+
+/** The ids of the active competitions in menu order, each once; null until they have arrived. */
+export function useActiveIds(): number[] | null {
+  const read = useRead(async () => [...new Set((await client().aktif_ligs()).map((l) => l.id).filter((id): id is number => id != null))], 'active', 'active competitions');
+  return answerOf(read) ?? null;
+}
 
 const ICONS: Record<TabIcon, ReactNode> = {
   list: <FormatListNumberedIcon />,

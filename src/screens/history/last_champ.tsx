@@ -17,16 +17,10 @@ import type { ScreenArgs, ScreenRef } from '../shell/registry';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { NATIONAL_TOURNAMENTS, type HonourPlace } from '../../core/api/history';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
-import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
+import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
 import { clubFlagsShown, countText, rollControls, rollKind, rollSeasonLabel, rollTabs, rollTitle } from './honourRules';
 
 const SEASON_W = '12%';
-
-/** The ids of the active competitions in menu order, each once. */
-export function useActiveIds(): number[] | null {
-  const read = useRead(async () => [...new Set((await client().aktif_ligs()).map((l) => l.id).filter((id): id is number => id != null))], 'active', 'active competitions');
-  return answerOf(read) ?? null;
-}
 
 function placeTarget(p: HonourPlace): ScreenRef {
   return p.uid === null

@@ -17,9 +17,8 @@ import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
-import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
+import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, shortSeason, thousands } from './honourRules';
-import { useActiveIds } from './last_champ';
 
 const ROW = 44;
 const STAT_KEYS = ['Goal_Kings', 'Ribaund_Kings', 'Assist_Kings'] as const;
