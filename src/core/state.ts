@@ -31,6 +31,8 @@ export interface GameSnapshot {
   sahip_club_uid: number;
   sahip_club_staff: number;
   sahip_club_tesis: number;
+  /** The owned club's gate income of its last home match. */
+  son_bilet_gelir: number;
   /** 1 while a title of the owned club waits to be celebrated. */
   sampiyon_kutla: number;
   /** 1 while a stop of the multi-week run is requested. */
@@ -41,6 +43,8 @@ export interface GameSnapshot {
   mac_ekran_fikstur: (number | null)[];
   mac_ekran_takim1: (number | null)[];
   mac_ekran_takim2: (number | null)[];
+  /** Fixture id of the owned club's match arranged by a weekly event, 0 when none. */
+  sikeli_mac_id: number;
 }
 
 export const coreState = {
@@ -74,11 +78,13 @@ export function takeSnapshot(): GameSnapshot {
     sahip_club_uid: veriler.sahip_club_uid,
     sahip_club_staff: veriler.sahip_club_staff,
     sahip_club_tesis: veriler.sahip_club_tesis,
+    son_bilet_gelir: veriler.son_bilet_gelir,
     sampiyon_kutla: veriler.sampiyon_kutla,
     sim_durdur: veriler.sim_durdur,
     haberler: veriler.haberler.map((h) => ({ ...h })),
     mac_ekran_fikstur: [...veriler.mac_ekran_fikstur],
     mac_ekran_takim1: [...veriler.mac_ekran_takim1],
     mac_ekran_takim2: [...veriler.mac_ekran_takim2],
+    sikeli_mac_id: veriler.sikeli_mac_id,
   };
 }

@@ -19,8 +19,10 @@ import type { News } from '../../db/rows/news';
 import type { Club_Kupa, Kac_defa } from '../../db/rows/history';
 import type { Ajanslar } from '../../db/rows/economy';
 import type { Players } from '../../db/rows/players';
+import { aksiyon_ac, aksiyonlar, type AksiyonAcilis, type AksiyonCevap, type AksiyonRet } from '../../functions/market/aksiyon';
 import { rowId, wholeNumber, flag } from './checks';
 
+export type { AksiyonAcilis, AksiyonCevap, AksiyonRet, AksiyonMusteri, AksiyonRakamlari, AksiyonSonucMetni } from '../../functions/market/aksiyon';
 export type { InvestFigures, OfficeActionResult, PersonelFigures, OfficePanel, ScoutPanel, AssetPanel } from '../../functions/market/officeFigures';
 
 /** The scouting network screen's page: the network's nations, the active limit and the nations to add. */
@@ -174,5 +176,15 @@ export class AgencyRoom {
   /** Pays the reward of every second advertisement watched. */
   async reklam_odulu(): Promise<{ money: number; reputation: number }> {
     return reklam_odulu();
+  }
+
+  /** Opens the weekly event the hub drew (0 to 18): the event really shown, its client and what its previews show. */
+  async aksiyon_ac(aksiyon_no: number): Promise<AksiyonAcilis> {
+    return aksiyon_ac(wholeNumber(aksiyon_no, 'event', 0, 18));
+  }
+
+  /** Answer 1 or 2 to the event opened under `no`: its result, or why it was refused. */
+  async aksiyonlar(no: number, cevap: number): Promise<AksiyonCevap | AksiyonRet> {
+    return aksiyonlar(wholeNumber(no, 'event opening', 1, 2 ** 31), wholeNumber(cevap, 'answer', 1, 2) as 1 | 2);
   }
 }

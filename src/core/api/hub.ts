@@ -10,6 +10,7 @@ import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
 import { hubWindowOffset } from '../../db/queries/clubs';
 import { wholeNumber } from './checks';
+import { aksiyon_isaretle } from '../../functions/market/aksiyon';
 
 /** The hub's count badges; null where the count failed. */
 export interface HubBadges {
@@ -137,23 +138,14 @@ export class HubRoom {
 
   /**
    * The start of a single-week press: drops the first ticker item, clears the busy flag and, when
-   * the hub's draw allows an event, marks the first undrawn event kind from slot `start` on
-   * (cyclically). Answers the kind, or 19 for none.
+   * the hub's draw allows an event, marks (and stores) the first undrawn event from slot `start` on
+   * (cyclically). Answers the event, or 19 for none.
    */
   async hafta_basi(olay: boolean, start: number): Promise<number> {
     veriler.haberler.shift();
     veriler.tekrar_flag = 0;
     if (!olay) return 19;
-    wholeNumber(start, 'start slot', 0, 18);
-    const slots = veriler.aksiyonlar2;
-    for (let k = 0; k < 19; k++) {
-      const i = (start + k) % 19;
-      if (slots[i] == null) {
-        slots[i] = 1;
-        return i;
-      }
-    }
-    return 19;
+    return aksiyon_isaretle(wholeNumber(start, 'start slot', 0, 18));
   }
 
   /** Drops the first ticker item (tapped or long-pressed). */

@@ -37,6 +37,8 @@ declare module '../SQLiteDbProvider' {
     club_staf_sayisi(club: number): Promise<number>;
     /** The names of the given clubs, in one query; a club without a row is absent. */
     clubNames(ids: readonly number[]): Promise<Map<number, string>>;
+    /** The rows of the given clubs, in one query; a club without a row is absent. */
+    clubRows(ids: readonly number[]): Promise<Map<number, Clubs>>;
   }
 }
 
@@ -182,4 +184,16 @@ P.clubNames = async function (this: SQLiteDbProvider, ids) {
   const rows = await db.rawQuery(`SELECT id, name FROM clubs where id IN (${wanted.map(() => '?').join(',')})`, wanted);
   for (const r of rows) names.set(Number(r.id), String(r.name ?? ''));
   return names;
+};
+
+P.clubRows = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((c) => Number.isInteger(c)))];
+  const rows = new Map<number, Clubs>();
+  if (wanted.length === 0) return rows;
+  const db = await this.database2;
+  for (const r of await db.rawQuery(`SELECT clubs.*, 0 as top FROM clubs where id IN (${wanted.map(() => '?').join(',')})`, wanted)) {
+    const c = Clubs.fromMap(r);
+    rows.set(c.id!, c);
+  }
+  return rows;
 };

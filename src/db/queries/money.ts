@@ -1,11 +1,12 @@
 // The agency's money and reputation: the only two routines that change them between weekly steps,
 // the week's one-off tallies, the weekly balance and its terms, the count of clients, and the pickers
-// of the owned club's fixed match and arranged final for the weekly events.
+// of the owned club's fixed match and arranged final for the weekly events (stored with the save).
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { veriler } from '../veriler';
 import { commissionIncome, scoutWages, weeklyBalance } from '../balance';
 import { rand } from '../../platform/random';
+import { storeEventState } from '../gameState';
 import type { Connection, Row } from '../../platform/sqlite/connection';
 
 declare module '../SQLiteDbProvider' {
@@ -106,6 +107,7 @@ SQLiteDbProvider.prototype.sikeli_mac_ayarla = async function (this: SQLiteDbPro
   veriler.sikeli_mac_id = row ? Number(row.id) : 0;
   veriler.sikeli_mac_hafta = row ? Number(row.hafta ?? 0) : 0;
   veriler.sikeli_mac_rakip = row ? opponent(row) : '';
+  await storeEventState(db);
   return veriler.sikeli_mac_id;
 };
 
@@ -122,5 +124,6 @@ SQLiteDbProvider.prototype.final_yapilan_mac_ayarla = async function (this: SQLi
   veriler.final_mac_id = row ? Number(row.id) : 0;
   veriler.final_hafta = row ? Number(row.hafta ?? 0) : 0;
   veriler.final_rakip = row ? opponent(row) : '';
+  await storeEventState(db);
   return veriler.final_mac_id;
 };

@@ -2,11 +2,11 @@
 // ticket price levels, and building the next level of the stadium, training facilities, store or
 // health centre out of the club's budget.
 
-import type { Connection } from '../../platform/sqlite/connection';
+import type { Batch, Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { hesapla } from './costs';
+import { bookedMoney, hesapla, queueMoney } from './costs';
 
 const provider = SQLiteDbProvider.db;
 
@@ -16,14 +16,25 @@ async function conn(db?: Connection): Promise<Connection> {
 
 const wholeLevel = (x: number) => Number.isSafeInteger(x) && x >= 0;
 
+/**
+ * Queues one fan support of the owned club: the coach's and the chairman's support rise, the agency
+ * pays. Answers the price; the caller books it with `bookedMoney` once the batch is committed.
+ */
+export function queueFanSupport(b: Batch): number {
+  const price = Math.ceil(veriler.fan_destek_para());
+  b.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [veriler.tdsup_artis, veriler.bassup_artis, veriler.sahip_club]);
+  queueMoney(b, price, true);
+  return price;
+}
+
 /** The fans back the coach and the chairman a little more; the agency pays for it. */
 export async function support_fans2(db?: Connection): Promise<boolean> {
   const c = await conn(db);
   const b = c.batch();
-  b.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [veriler.tdsup_artis, veriler.bassup_artis, veriler.sahip_club]);
+  const price = queueFanSupport(b);
   await b.commit({ noResult: true });
+  bookedMoney(price, true);
   clearClubCache(veriler.sahip_club);
-  await provider.para_isle(Math.ceil(veriler.fan_destek_para()), true);
   return true;
 }
 

@@ -109,7 +109,8 @@ export function queueMoney(batch: Batch, amount: number, spend: boolean, when = 
 /** The mirrors of a committed money change, kept as `para_isle` keeps them. */
 export { bookedMoney };
 
-function queueReputation(batch: Batch, n: number, subtract: boolean, when: string, args: readonly SqlValue[]): void {
+/** Queues a change of the agency's reputation; `when` as for `queueMoney`. The mirror follows after the commit. */
+export function queueReputation(batch: Batch, n: number, subtract: boolean, when = '', args: readonly SqlValue[] = []): void {
   batch.rawUpdate(`UPDATE gamer set nint=nint${subtract ? '-' : '+'}? where nname='sayginlik'` + (when ? ` and ${when}` : ''), [n, ...args]);
 }
 

@@ -2,17 +2,13 @@
 // club over (its bets on that club are refunded) or giving it up, trading shares of clubs, and
 // betting on the winners of competitions.
 
-import type { Row } from '../../platform/sqlite/connection';
+import type { Batch, Row } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider, Clubs } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { oyuncu_say_update } from '../players/playerCount';
-import { bookedMoney, positiveReal, queueMoney, wholeAtLeast, wholeDollars } from './costs';
-
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? e.message) : String(e);
-}
+import { bookedMoney, positiveReal, queueMoney, queueReputation, wholeAtLeast, wholeDollars } from './costs';
 
 /** Loads the owned club's figures into the game state, then recounts its squad (every club's when none is owned). */
 export async function club_sahip_check(): Promise<boolean> {
@@ -44,10 +40,14 @@ export async function club_sahip_check(): Promise<boolean> {
   return true;
 }
 
+/** Reputation the agency loses by giving its club up. */
+export const GIVE_UP_REPUTATION = 5;
+
 /**
  * Takes a club over (n above 0: its owner mark, 20 at a take-over) or gives it up (n 0). A take-over
  * makes it the owned club, counts its players over 21 and its squad and refunds the bets on it;
  * giving up costs 5 reputation, ends the running sponsor contracts and clears the club's own news.
+ * The club's row, the refund and the reputation are committed together.
  */
 export async function club_sahip_ol(club: number, n: number): Promise<boolean> {
   wholeAtLeast(club, 1, 'club_sahip_ol club');
@@ -57,17 +57,21 @@ export async function club_sahip_ol(club: number, n: number): Promise<boolean> {
   const b = db.batch();
   b.rawUpdate('UPDATE clubs set sahip=?,kamp_gec=0 where id=?', [n, club]);
   if (n !== 0) {
+    queueRefund(b, club);
+    const [, refund] = await b.commit();
+    bookedMoney(refundOf(refund), false);
     veriler.sahip_club = club;
+    clearClubCache();
     await provider.club_sahip_yasli_oyuncu_say(club);
     await oyuncu_say_update({ club, club2: 0 }, db);
-    await bahis_iade(club);
-  } else {
-    veriler.sahip_club = 0;
-    void provider.sayginlik_isle(5, true).catch((e) => provider._reportError(e, stackOf(e)));
-    b.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where bitis>0');
-    b.rawDelete('DELETE FROM news where tip=15 or tip=16 or tip=17 or tip=18 or tip=19');
+    return true;
   }
+  queueReputation(b, GIVE_UP_REPUTATION, true);
+  b.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where bitis>0');
+  b.rawDelete('DELETE FROM news where tip=15 or tip=16 or tip=17 or tip=18 or tip=19');
   await b.commit({ noResult: true });
+  veriler.sahip_club = 0;
+  veriler.sayginlik -= GIVE_UP_REPUTATION;
   clearClubCache();
   return true;
 }
@@ -76,16 +80,23 @@ export async function club_sahip_ol(club: number, n: number): Promise<boolean> {
 const CLUB_BETS = 'cid=? and lig NOT IN (SELECT lid FROM ligs where tip=3)';
 const OPEN_STAKES = `(SELECT ifnull(sum(CAST(para AS INTEGER)),0) FROM bets where ${CLUB_BETS} and sonuc=0)`;
 
+/** Queues the refund of the whole part of every open stake on a club and the deletion of all bets on it. */
+function queueRefund(b: Batch, club: number): void {
+  b.rawQuery(`SELECT ${OPEN_STAKES} AS top`, [club]);
+  b.rawUpdate(`UPDATE gamer set nint=nint+${OPEN_STAKES} where nname='para'`, [club]);
+  b.rawDelete(`DELETE FROM bets where ${CLUB_BETS}`, [club]);
+}
+
+const refundOf = (rows: unknown): number => Number((rows as Row[])[0]?.top ?? 0);
+
 /** Pays back the whole part of every open stake on a club and deletes all bets on it. */
 export async function bahis_iade(club: number): Promise<boolean> {
   wholeAtLeast(club, 1, 'bahis_iade club');
   const db = await SQLiteDbProvider.db.database2;
   const b = db.batch();
-  b.rawQuery(`SELECT ${OPEN_STAKES} AS top`, [club]);
-  b.rawUpdate(`UPDATE gamer set nint=nint+${OPEN_STAKES} where nname='para'`, [club]);
-  b.rawDelete(`DELETE FROM bets where ${CLUB_BETS}`, [club]);
+  queueRefund(b, club);
   const [rows] = await b.commit();
-  bookedMoney(Number((rows as Row[])[0]?.top ?? 0), false);
+  bookedMoney(refundOf(rows), false);
   return true;
 }
 

@@ -7,6 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { Fikstur } from '../../db/rows/fikstur';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { queueEventState } from '../../db/gameState';
 import { debug } from '../../platform/debug';
 import { isNbaTeam } from '../players/valuation';
 import { player_add } from '../players/playerAdd';
@@ -83,7 +84,10 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
   const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db), winners: [], ended: new Set(), refilled: new Set() };
+  const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
+  // the arranged final was played: its end is stored with the results
+  if (veriler.final_mac_id !== finalBefore) queueEventState(run.batch);
 
   if (normal) {
     // The clock moves with the results, so neither is ever stored without the other.

@@ -53,11 +53,28 @@ async function oneWeek(db: Connection): Promise<void> {
   debug('next week bitti');
 }
 
+let running: Promise<NextWeekResult> | null = null;
+
+/** Resolves once no run of weeks is under way, its recovery from a failed week included. */
+export async function weeksIdle(): Promise<void> {
+  while (running) await running;
+}
+
 /**
  * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
  * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
  */
 export async function next_week(count: number): Promise<NextWeekResult> {
+  const run = runWeeks(count);
+  running = run;
+  try {
+    return await run;
+  } finally {
+    if (running === run) running = null;
+  }
+}
+
+async function runWeeks(count: number): Promise<NextWeekResult> {
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
   const db = await SQLiteDbProvider.db.database2;

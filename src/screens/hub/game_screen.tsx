@@ -32,7 +32,8 @@ import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, showDialog, useBackHandler } from '../shell/nav';
-import { screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
+import { notBuiltScreens, screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
+import { openEvent } from '../agency/openEvent';
 import { tema } from '../shell/tema';
 import { showInSnackBar } from '../shell/messenger';
 import { settings, setSetting } from '../shell/settings';
@@ -266,7 +267,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     let handed = NO_EVENT;
     if (kind !== NO_EVENT) {
       if (watch) handed = kind;
-      else donus_yenilemeli_git(screen('Aksiyon', { kind }));
+      else openEvent(kind, donus_yenilemeli_git);
     }
     let result;
     try {
@@ -284,9 +285,11 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     const mac = after.mac_ekran_fikstur ?? [];
     if (watch && mac.length > 0) {
       donus_yenilemeli_git(screen('MacEkran', { mid: mac[0] ?? 0, takim1: after.mac_ekran_takim1[0] ?? 0, takim2: after.mac_ekran_takim2[0] ?? 0, index: 0, aksiyon: handed }));
-    } else if (handed !== NO_EVENT) {
+      // a replay screen that is not built cannot hand the event on: it opens over it
+      if (notBuiltScreens().includes('MacEkran')) openEvent(handed, donus_yenilemeli_git);
+    } else {
       // no replay to hand it to: the drawn event opens from the hub
-      donus_yenilemeli_git(screen('Aksiyon', { kind: handed }));
+      openEvent(handed, donus_yenilemeli_git);
     }
   };
 
@@ -366,7 +369,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             <SideIcon id="club-best5" onClick={go('Yilinonbiri', { sezon: 0, lig: 0, club: sahip_club, nat: 0, formation: 99 })}>
               <Apps />
             </SideIcon>
-            <SideIcon id="club-finance" onClick={go('Clubfinance', { club: sahip_club, mode: 0 })}>
+            <SideIcon id="club-finance" onClick={go('Clubfinance', { club: sahip_club, sekme: 0 })}>
               <MonetizationOn />
             </SideIcon>
             <SideIcon id="club-management" onClick={go('ManagementZu')}>

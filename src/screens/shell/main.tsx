@@ -88,8 +88,9 @@ export function MyAppZu() {
       <CssBaseline />
       <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
         <NavigatorView />
-        <SnackHost />
       </Box>
+      {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
+      <SnackHost />
     </ThemeProvider>
   );
 }

@@ -19,6 +19,10 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Clubfinance } from '../club/club_finance';
+import { LigZu } from '../lig/lig';
+import { Clubfikstur } from '../lig/fikstur';
+import { MacDetay } from '../lig/macdetay';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -27,6 +31,7 @@ import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { Aksiyon } from '../agency/aksiyon';
 import { LastChamp } from '../history/last_champ';
 import { LastGoal } from '../history/last_gol_asist';
 import { RecordsZu } from '../history/records';
@@ -54,13 +59,13 @@ export interface ScreenArgs {
   MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
   LigInfo: { lig?: N; ulke?: string };
   DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; mode?: N };
+  Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
   StadZu: Loose;
   SponsorZu: Loose;
   StadTesisZu: Loose;
-  Aksiyon: { kind?: N };
+  Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
   NetworkZu: Loose;
@@ -110,22 +115,22 @@ const built: Registry = {
   PlayerZu,
   PsezonZu,
   PlayersZu,
-  LigZu: null,
+  LigZu,
   LtransZu: null,
-  Clubfikstur: null,
+  Clubfikstur,
   Clubfikstur_avrupa: null,
   NbaZu: null,
   MacEkran: null,
-  MacDetay: null,
+  MacDetay,
   LigInfo: null,
   DraftZu: null,
-  Clubfinance: null,
+  Clubfinance,
   ManagementZu: null,
   FansZu: null,
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
-  Aksiyon: null,
+  Aksiyon,
   Profil_Log2,
   investZu,
   NetworkZu,

@@ -182,6 +182,8 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     replace: (name: ScreenName, props: Record<string, unknown> = {}, routeName?: string) => void nav.replace(screen(name, props as never), { name: routeName }),
     /** Seeds the screens' random draws. */
     seed: (s: number) => seedRandom(s),
+    /** Seeds the core's random draws (the engine's, in the worker). */
+    seedCore: (s: number) => core.seedCore(s),
     back: () => pressBack(),
     /** Points the maker's-server requests and the cloud at a test server. */
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
