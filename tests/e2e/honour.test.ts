@@ -97,7 +97,7 @@ describe('the roll of honour', () => {
 
   it('of the North-American overall ranking, which has no competition row: its champions under the plain title', async () => {
     await open('LastChamp', { lig: -1 });
-    expect(await byId('appbar-title').textContent()).toBe('Winners');
+    expect(await byId('appbar-title').textContent()).toBe('Last Champions');
     expect(await byId('champ-line').count()).toBe(HISTORY_SEASONS);
     expect(await byId('champ-line').first().getByTestId('champ-name').count()).toBe(2);
     expect((await byId('count-box').first().textContent())!).toMatch(/^Champion: .+ \(\d\), $/);
@@ -118,7 +118,7 @@ describe('the roll of honour', () => {
 
   it('of a domestic cup: the cup title, no next, a previous that closes it, and three tabs with the first highlighted', async () => {
     await open('LastChamp', { lig: 1005 });
-    expect(await byId('appbar-title').textContent()).toBe('Cup Winners');
+    expect(await byId('appbar-title').textContent()).toBe('Cup Last Champions');
     expect(await byId('pager-next').count()).toBe(0);
     expect(await shown().locator('[data-testid^=frame-tab-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['1', '0', '0']);
     await byId('pager-previous').click();
