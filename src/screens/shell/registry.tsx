@@ -32,6 +32,9 @@ import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
 import { Aksiyon } from '../agency/aksiyon';
+import { LastChamp } from '../history/last_champ';
+import { LastGoal } from '../history/last_gol_asist';
+import { RecordsZu } from '../history/records';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -74,10 +77,10 @@ export interface ScreenArgs {
   IddaaZu: Loose;
   ClubTransferZu: Loose;
   Clubhistory: { club?: N; nat?: N };
-  LastChamp: Loose;
-  LastGoal: Loose;
+  LastChamp: { lig?: N };
+  LastGoal: { lig?: N };
   Playerhistory: { pid?: N };
-  RecordsZu: Loose;
+  RecordsZu: { lig?: N; siralama?: N };
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
   LigSiralama: Loose;
@@ -139,10 +142,10 @@ const built: Registry = {
   IddaaZu: null,
   ClubTransferZu,
   Clubhistory: null,
-  LastChamp: null,
-  LastGoal: null,
+  LastChamp,
+  LastGoal,
   Playerhistory: null,
-  RecordsZu: null,
+  RecordsZu,
   Dunya: null,
   Yilinonbiri,
   LigSiralama: null,
