@@ -427,7 +427,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           </Row>
           <Row>
             <Tile id="news" label="news" count={badges?.haber} icon={Drafts} onClick={go('NewsZu')} />
-            <Tile id="finance" label="finance" icon={MonetizationOn} onClick={go('FinanceZu', { tab: 0 })} />
+            <Tile id="finance" label="finance" icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
           </Row>
           <Row>
             <Tile id="personel" label="personel" icon={Home} onClick={go('PersonelZu')} />

@@ -30,6 +30,8 @@ import { NewsZu, ClubTransferZu } from '../agency/news';
 import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
+import { FinanceZu } from '../agency/finance';
+import { IddaaZu } from '../agency/iddaa';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
 import { Aksiyon } from '../agency/aksiyon';
 import { LastChamp } from '../history/last_champ';
@@ -73,8 +75,8 @@ export interface ScreenArgs {
   PersonelZu: Loose;
   AjansZu: { sort?: N };
   ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { tab?: N };
-  IddaaZu: Loose;
+  FinanceZu: { sekme?: N };
+  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
   ClubTransferZu: Loose;
   Clubhistory: { club?: N; nat?: N };
   LastChamp: { lig?: N };
@@ -138,8 +140,8 @@ const built: Registry = {
   PersonelZu,
   AjansZu,
   ManagerZu,
-  FinanceZu: null,
-  IddaaZu: null,
+  FinanceZu,
+  IddaaZu,
   ClubTransferZu,
   Clubhistory: null,
   LastChamp,
