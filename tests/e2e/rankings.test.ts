@@ -233,7 +233,7 @@ describe('the money ranking', () => {
       const last = (club: number) => one(rows.find((r) => r.id === club)!, 'last-cell')!;
       expect(last(AT).background, `mode ${mode}`).toBe('rgb(183, 28, 28)');
       expect(last(UNDER).background).toBe('rgb(58, 91, 118)');
-      if (mode === 2) expect([last(UNDER).text, last(AT).text, last(OVER).text]).toEqual(['$0', '$0', '$-500K']);
+      if (mode === 2) expect([last(UNDER).text, last(AT).text, last(OVER).text]).toEqual(['$0', '$0', '-$500K']);
     }
     expect(await texts('rank-heading')).toEqual(['  Club', 'Salary Cap', 'Luxury Tax']);
     const ligs = await core((c) => c.richClubs(2).then((r) => [...new Set(r.map((x) => x.lig))].sort()));
