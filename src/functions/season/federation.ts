@@ -5,7 +5,7 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
-import { gider } from '../market/costs';
+import { bookedMoney, queueMoney, queueReputation, wholeDollars } from '../market/costs';
 import { uzun_donem_update } from '../players/reputation';
 
 /** Nation id of the presided federation; 0 none. */
@@ -17,20 +17,26 @@ export async function federasyon_baskan_id_bul(db?: Connection): Promise<number>
   return rows.length ? (rows[0].id as number) : 0;
 }
 
-/** Takes (al 1) or gives up (al 0) the presidency of the federation of `code`. */
+/**
+ * Takes (al 1) or gives up (al 0) the presidency of the federation of `code`; taking it pays its
+ * reputation and money in the same transaction as the presidency's row.
+ */
 export async function federasyon_baskan_ol(code: string, al: number, repCost: number, moneyCost: number): Promise<boolean> {
   const db = await SQLiteDbProvider.db.database2;
+  const b = db.batch();
   if (al === 1) {
+    wholeDollars(repCost, 'federasyon_baskan_ol reputation');
+    wholeDollars(moneyCost, 'federasyon_baskan_ol money');
     if ((await db.rawQuery('SELECT 1 FROM nats WHERE kisa=?', [code])).length === 0) throw new Error(`no nation ${code}`);
-    const b = db.batch();
     b.rawUpdate("UPDATE gamer set nstring=? where nname='baskan_lig'", [code]);
+    queueReputation(b, repCost, true);
+    queueMoney(b, moneyCost, true);
     await b.commit({ noResult: true });
     veriler.baskan_lig = code;
-    void SQLiteDbProvider.db.sayginlik_isle(repCost, true);
+    veriler.sayginlik -= repCost;
+    bookedMoney(moneyCost, true);
     veriler.baskan_nat_id = await federasyon_baskan_id_bul(db);
-    gider(moneyCost);
   } else {
-    const b = db.batch();
     b.rawUpdate("UPDATE gamer set nstring=null where nname='baskan_lig'");
     await b.commit({ noResult: true });
     veriler.baskan_lig = '';
@@ -96,16 +102,23 @@ export function developedReplist(level: number, replist: string): { top: string;
   return { top: top.join(','), second };
 }
 
-/** Develops the league of `code` from its current `level` (1 to 6) and its top division's `replist`. */
+/**
+ * Develops the league of `code` from its current `level` (1 to 6) and its top division's `replist`:
+ * the money, the reputations, the tier lists and the clubs re-ranked by them in one transaction.
+ */
 export async function federasyon_lig_gelistir(code: string, moneyCost: number, level: number, replist: string): Promise<boolean> {
+  wholeDollars(moneyCost, 'federasyon_lig_gelistir money');
   const db = await SQLiteDbProvider.db.database2;
   const { top, second } = developedReplist(level, replist);
-  const b = db.batch();
-  b.rawUpdate('UPDATE ligs set rep=rep+1 where ulke=?', [code]);
-  b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=1', [top, code]);
-  if (second !== null) b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=2', [second, code]);
-  await b.commit({ noResult: true });
-  gider(moneyCost);
-  await uzun_donem_update(db, { ulkeZu: code });
+  await db.transaction(async () => {
+    const b = db.batch();
+    b.rawUpdate('UPDATE ligs set rep=rep+1 where ulke=?', [code]);
+    b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=1', [top, code]);
+    if (second !== null) b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=2', [second, code]);
+    queueMoney(b, moneyCost, true);
+    await b.commit({ noResult: true });
+    await uzun_donem_update(db, { ulkeZu: code });
+  });
+  bookedMoney(moneyCost, true);
   return true;
 }

@@ -23,6 +23,8 @@ import { Clubfinance } from '../club/club_finance';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
+import { LigInfo } from '../lig/lig_info';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -115,11 +117,11 @@ const built: Registry = {
   LigZu,
   LtransZu: null,
   Clubfikstur,
-  Clubfikstur_avrupa: null,
+  Clubfikstur_avrupa,
   NbaZu: null,
   MacEkran: null,
   MacDetay,
-  LigInfo: null,
+  LigInfo,
   DraftZu: null,
   Clubfinance,
   ManagementZu: null,
