@@ -15,6 +15,10 @@ export const TOP_REPUTATION = 7;
 /** The North-American league's federation has no president: no cards. */
 const NO_FEDERATION = 'USA';
 
+/** Texts on the screen's ground, chosen to read on it: plain, a cost, a gain. */
+export const INFO_TEXT = { text: '#FFFFFFB3', cost: '#FF9E80', gain: '#81C784' } as const;
+
+/** The cards' grounds: the presidency to resign or to take, the improvement open or not, the records. */
 export const CARD = {
   resign: '#EF6C00',
   become: '#1565C0',

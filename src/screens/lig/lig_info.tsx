@@ -32,10 +32,7 @@ import { useOneAtATime } from '../club/actions';
 import { RoundButton, ScreenBar, ScreenBody } from './parts';
 import { BAR_ICONS } from './lig';
 import { barLabels } from './tableRules';
-import { CARD, federationMessage, infoBarTarget, infoItems, infoPage, infoPagers, linkedLeague, rankingTarget, recordsTarget, stars } from './leagueInfoRules';
-
-/** Texts on the screen's ground, chosen to read on it. */
-const INK = { text: colors.white70, cost: '#FF8A80', gain: colors.green300 } as const;
+import { CARD, INFO_TEXT, federationMessage, infoBarTarget, infoItems, infoPage, infoPagers, linkedLeague, rankingTarget, recordsTarget, stars } from './leagueInfoRules';
 
 /** A card of the federation: the nation's flag and its text, a tap its action. */
 function Card({ testId, colour, flag, text, onTap }: { testId: string; colour: string; flag: string; text: string; onTap: () => void }) {
@@ -63,7 +60,7 @@ function Line({ testId, color, children }: { testId: string; color: string; chil
 
 function Band({ testId, ground, text }: { testId: string; ground: string; text: string }) {
   return (
-    <Box data-testid={testId} sx={{ width: '95%', mx: 'auto', my: '4px', p: '8px', background: ground, color: INK.text, fontSize: sp(12), textAlign: 'center', borderRadius: '4px' }}>
+    <Box data-testid={testId} sx={{ width: '95%', mx: 'auto', my: '4px', p: '8px', background: ground, color: INFO_TEXT.text, fontSize: sp(12), textAlign: 'center', borderRadius: '4px' }}>
       {text}
     </Box>
   );
@@ -119,7 +116,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
       {new Ustmenu(title).appbar2()}
       <ScreenBody>
         <Box data-testid="info-body" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pt: 2, pb: '90px' }}>
-          <Line testId="reputation" color={INK.text}>{tr('reputation') + ' : ' + rep + ' / 7'}</Line>
+          <Line testId="reputation" color={INFO_TEXT.text}>{tr('reputation') + ' : ' + rep + ' / 7'}</Line>
           <Box data-testid="stars" sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
             {Array.from({ length: filled }, (_, i) => <StarIcon key={'f' + i} data-testid="star-filled" sx={{ color: colors.deepOrange, fontSize: sp(30) }} />)}
             {Array.from({ length: outlined }, (_, i) => <StarBorderIcon key={'o' + i} data-testid="star-outlined" sx={{ color: colors.grey, fontSize: sp(30) }} />)}
@@ -129,8 +126,8 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
               {items.cards && <Card testId="presidency-card" colour={items.presidencyColour} flag={flag} text={tr(items.presidencyKey)} onTap={presidency} />}
               {items.price && (
                 <Box data-testid="presidency-price">
-                  <Line testId="price-reputation" color={INK.cost}>{'- ' + price.reputation + ' ' + tr('reputation')}</Line>
-                  <Line testId="price-money" color={INK.cost}>{'- ' + para_cevir(price.money) + ' ' + tr('money')}</Line>
+                  <Line testId="price-reputation" color={INFO_TEXT.cost}>{'- ' + price.reputation + ' ' + tr('reputation')}</Line>
+                  <Line testId="price-money" color={INFO_TEXT.cost}>{'- ' + para_cevir(price.money) + ' ' + tr('money')}</Line>
                 </Box>
               )}
               <Band testId="spend-band" ground={renkle('yesil4')!} text={tr('Spend_Federation')} />
@@ -138,8 +135,8 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
               {items.cards && <Card testId="improve-card" colour={items.improveColour} flag={flag} text={tr('Improve_Country')} onTap={improve} />}
               {items.improvePrice && (
                 <Box data-testid="improve-price">
-                  <Line testId="improve-gain" color={INK.gain}>{'+1 ' + tr('reputation') + ' (' + tr('All_leagues') + ')'}</Line>
-                  <Line testId="improve-money" color={INK.cost}>{'- ' + para_cevir(price.improvement) + ' ' + tr('money')}</Line>
+                  <Line testId="improve-gain" color={INFO_TEXT.gain}>{'+1 ' + tr('reputation') + ' (' + tr('All_leagues') + ')'}</Line>
+                  <Line testId="improve-money" color={INFO_TEXT.cost}>{'- ' + para_cevir(price.improvement) + ' ' + tr('money')}</Line>
                 </Box>
               )}
             </>
