@@ -206,4 +206,14 @@ describe('calendar rules', () => {
     await cift_kayit_temizleme(db, ['delete from no_such_table', 'delete from last_champions where id not in (select min(id) from last_champions group by sezon,lig)']);
     expect((await db.rawQuery('SELECT cid FROM last_champions ORDER BY cid')).map((r) => r.cid)).toEqual([101, 103]);
   });
+
+  it('keeps every ledger booking of a club, also two of one kind in one season', async () => {
+    await db.rawDelete('DELETE FROM club_finans WHERE club=?', [9999]);
+    // the opening budget and the first place prize are both kind 1 of the same season
+    await db.rawInsert('INSERT INTO club_finans (club, tip, pid, value, sezon) VALUES (9999, 1, 0, 5000000, 2025), (9999, 1, 0, 1200000, 2025), (9999, 23, 0, 300000, 2025), (9999, 23, 0, 300000, 2025)');
+    veriler.sezon = 2025;
+    await cift_kayit_temizleme(db);
+    const kept = await db.rawQuery('SELECT tip, value FROM club_finans WHERE club=? ORDER BY id', [9999]);
+    expect(kept, 'the clean-up deleted real bookings').toHaveLength(4);
+  });
 });

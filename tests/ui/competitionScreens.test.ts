@@ -185,7 +185,8 @@ describe('the league information', () => {
     [{ ok: false, refusal: 'max_level' }, '<max> <Level> !'],
     [{ ok: false, refusal: 'Become_Federation' }, '<Become_Federation>'],
     [{ ok: false, refusal: 'dont_money' }, '<dont_money>'],
-    [{ ok: false, refusal: 'not_quoted' }, '<action_failed>'],
+    [{ ok: false, refusal: 'not_quoted' }, '<action_refused>'],
+    [{ ok: false, refusal: 'not_stored' }, '<action_failed>'],
     [{ ok: false, refusal: 'busy' }, null],
     [{ ok: true }, null],
   ] as [FederationResult, string | null][])('says %j as %s', (r, text) => {

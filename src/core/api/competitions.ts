@@ -9,6 +9,7 @@ import type { Fikstur } from '../../db/rows/fikstur';
 import type { BoxScoreLine } from '../../db/queries/maclog';
 import { veriler } from '../../db/veriler';
 import { federasyon_baskan_ol, federasyon_lig_gelistir } from '../../functions/season/federation';
+import { affordable } from '../../functions/market/refusals';
 import { rowId, wholeNumber, flag, amount, text } from './checks';
 import { alone } from './alone';
 
@@ -198,7 +199,7 @@ export class CompetitionsRoom {
       if (presided !== '') return { ok: false, refusal: 'only_one_pre2', presided };
       const price = veriler.federasyon_maliyet(await SQLiteDbProvider.db.nat_lig_rep_bul_genel(nation));
       if (nation === NO_FEDERATION || rep !== price.reputation || money !== price.money) return refused('not_quoted');
-      if (veriler.sayginlik < rep || veriler.para < money) return refused('dont_terms');
+      if (veriler.sayginlik < rep || !affordable(money)) return refused('dont_terms');
       return stored(await federasyon_baskan_ol(nation, 1, rep, money));
     });
   }
@@ -222,7 +223,7 @@ export class CompetitionsRoom {
       const p = SQLiteDbProvider.db;
       const [current, top] = await Promise.all([p.nat_lig_rep_bul_genel(nation), p.firstDivision(nation)]);
       if (current !== shown || money !== veriler.federasyon_maliyet(current).charged || !top || (top.replist ?? '') !== tiers) return refused('not_quoted');
-      if (veriler.para < money) return refused('dont_money');
+      if (!affordable(money)) return refused('dont_money');
       return stored(await federasyon_lig_gelistir(nation, money, current, tiers));
     });
   }

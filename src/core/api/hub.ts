@@ -10,6 +10,7 @@ import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
 import { hubWindowOffset } from '../../db/queries/clubs';
 import { wholeNumber } from './checks';
+import { OPEN_ELSEWHERE } from '../errors';
 import { aksiyon_isaretle } from '../../functions/market/aksiyon';
 
 /** The hub's count badges; null where the count failed. */
@@ -73,6 +74,7 @@ export class HubRoom {
     try {
       db = await SQLiteDbProvider.db.database2;
     } catch (e) {
+      if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
       SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
       return null;
     }

@@ -35,6 +35,8 @@ function yieldToEventLoop(): Promise<void> {
 
 /** One press: everything of the week commits together, or nothing of it does. */
 async function oneWeek(db: Connection): Promise<void> {
+  // the backup the last press asked for is written before this one changes anything
+  await SQLiteDbProvider.db.backupsLanded();
   veriler.tumplayers = [];
   await db.transaction(async () => {
     await steps.haftalik_para_isle();
@@ -104,6 +106,8 @@ async function runWeeks(count: number): Promise<NextWeekResult> {
   } finally {
     clearPlayerCache();
     clearClubCache();
+    // the run answers once its last backup is on disk
+    await SQLiteDbProvider.db.backupsLanded();
   }
   return result;
 }

@@ -104,6 +104,7 @@ export function federationMessage(r: FederationResult, tr: (key: string) => stri
     case 'max_level':
       return tr('max') + ' ' + tr('Level') + ' !';
     case 'not_quoted':
+      return tr('action_refused');
     case 'not_stored':
       return tr('action_failed');
     default:

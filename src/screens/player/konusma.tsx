@@ -17,6 +17,7 @@ import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
 import { colors, renkle } from '../shell/palette';
 import { debug } from '../../platform/debug';
+import { carriedOut } from '../shell/refusals';
 import type { PlayerScreen } from './player';
 import {
   NAME_FIELD_MAX, SIGN_KINDS, fieldName, giftPrices, lakap_sev_sinir, listFlags, nationChangeName, nationChangeRefusal, optionColor,
@@ -95,6 +96,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
   const listRequest = ({ cikar = 0, club = 0, kiralik = 0, zorla = 0 }) =>
     once(async () => {
       const code = await c().kulubden_liste_talep2(pid, zorla, club, kiralik, cikar);
+      if (typeof code === 'string') return void carriedOut(code);
       void nav.replace(screen('PlayerZu', { pid, sekme: 1, talep_sonuc: code, sadece_izle: 0, kiralik }));
     });
 
@@ -114,7 +116,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
               if (para < g.price) return snack(tr('dont_money'), 2);
               close();
               void once(async () => {
-                if (await c().hediye_ver(g.price, g.gain, pid)) toHub(screen('PlayerZu', { pid }));
+                if (carriedOut(await c().hediye_ver(g.price, g.gain, pid))) toHub(screen('PlayerZu', { pid }));
               });
             }}
             sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer', color: colors.white }}
@@ -185,7 +187,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 5:
         if (!p.imzaBaslat()) return;
         void once(async () => {
-          if (await c().player_imzala(pid, miktar, p.sahip)) toHub(screen('PlayersZu', { club: 0, my: 1 }));
+          if (carriedOut(await c().player_imzala(pid, miktar, p.sahip))) toHub(screen('PlayersZu', { club: 0, my: 1 }));
         });
         return;
       case 6:
@@ -193,7 +195,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 8:
         if (para < miktar) return snack(tr('dont_money'), 2);
         void once(async () => {
-          if (await c().player_serbest_birak(pid, miktar)) toHub(screen('PlayersZu', { club: 0, my: 1 }));
+          if (carriedOut(await c().player_serbest_birak(pid, miktar))) toHub(screen('PlayersZu', { club: 0, my: 1 }));
         });
         return;
       case 9:
@@ -211,12 +213,12 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
         return void listRequest({ cikar: 1 });
       case 17:
         void once(async () => {
-          if (await c().scout_imzalama(pid, p.pa)) toHub(screen('PlayersZu', { club: 0, my: 5 }));
+          if (carriedOut(await c().scout_imzalama(pid, p.pa))) toHub(screen('PlayersZu', { club: 0, my: 5 }));
         });
         return;
       case 18:
         void once(async () => {
-          if (await c().scout_fesihleme(pid, miktar)) toHub(screen('PlayersZu', { club: 0, my: 5 }));
+          if (carriedOut(await c().scout_fesihleme(pid, miktar))) toHub(screen('PlayersZu', { club: 0, my: 5 }));
         });
         return;
       case 19: {
@@ -230,7 +232,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 20: {
         const club = n.clubuu ?? 0;
         void once(async () => {
-          if (await c().player_serbest_birak2(pid, club, miktar)) toHub(screen('PlayersZu', { club, my: 0 }));
+          if (carriedOut(await c().player_serbest_birak2(pid, club, miktar))) toHub(screen('PlayersZu', { club, my: 0 }));
         });
         return;
       }
@@ -239,13 +241,13 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
         const fed = n.federasyon ?? 0;
         void once(async () => {
           if (await c().staff_tercihi(p.row.ove ?? 0, p.yas)) return snack(tr('Player_not_want'), 2);
-          if (await c().staff_imzalama(pid, miktar, td, fed)) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
+          if (carriedOut(await c().staff_imzalama(pid, miktar, td, fed))) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
         });
         return;
       }
       case 22:
         void once(async () => {
-          if (await c().staff_fesihleme(pid, miktar, n.tdtip ?? 1, n.federasyon ?? 0)) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
+          if (carriedOut(await c().staff_fesihleme(pid, miktar, n.tdtip ?? 1, n.federasyon ?? 0))) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
         });
         return;
       case 23:

@@ -24,6 +24,7 @@ import {
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
+import { carriedOut } from '../shell/refusals';
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
@@ -98,7 +99,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
-    const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    const ok = carriedOut(await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip));
     if (!ok) {
       debug('offer ' + id + ' could not be carried out');
       return;

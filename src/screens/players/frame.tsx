@@ -32,6 +32,7 @@ import FaceIcon from '@mui/icons-material/Face';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, showDialog } from '../shell/nav';
+import { carriedOut } from '../shell/refusals';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
@@ -197,7 +198,7 @@ export async function player_pack(index: number): Promise<boolean> {
   if (index === 2) {
     const clients = await c.bulkOfferClients();
     if ((await confirmBulkAccept(clients)) !== true) return false;
-    return c.club_imzala_toplu();
+    return carriedOut(await c.club_imzala_toplu());
   }
   return false;
 }

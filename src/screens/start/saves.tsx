@@ -31,6 +31,10 @@ export function refusedText(failure: NonNullable<OpenSaveResult['failure']>): st
       return tr('save_damaged');
     case 'too_small':
       return tr('save_too_small');
+    case 'newer':
+      return tr('save_newer');
+    case 'migration':
+      return tr('save_migration');
     case 'missing':
     case 'not_a_save':
       return tr('save_missing');
