@@ -80,9 +80,15 @@ const fromHub = async () => {
   return routes.slice(routes.findIndex((r) => r.name === '/game')).map((r) => [r.screen, r.props]);
 };
 
-/** The stack once a federation action is done: the hub, then a fresh information of `props`. */
-async function stackAfterAction(props: Record<string, unknown>): Promise<void> {
-  await expect.poll(fromHub).toEqual([['Game', { load: 1, text: '', n: 0 }], ['LigInfo', props]]);
+const topId = async () => ((await topRoute(page)) as unknown as { id: number }).id;
+
+/** Taps a federation card (twice with `double`) and waits for the stack it leaves: the hub, then a fresh information of `props`. */
+async function federationAction(testId: string, props: Record<string, unknown>, double = false): Promise<void> {
+  const before = await topId();
+  if (double) await byId(testId).dblclick();
+  else await byId(testId).click();
+  await expect.poll(topId, { message: 'the information was not opened afresh' }).not.toBe(before);
+  expect(await fromHub()).toEqual([['Game', { load: 1, text: '', n: 0 }], ['LigInfo', props]]);
   // the replaced information has left the page and the fresh one has read its country's level
   await expect.poll(() => page.locator('[data-testid=league-info]').count()).toBe(1);
   await shown().locator('[data-testid=league-info]:not([data-level="0"])').waitFor();
@@ -234,8 +240,7 @@ describe('the league information', () => {
     expect([await byId('presidency-card').getAttribute('data-colour'), await byId('improve-card').getAttribute('data-colour')]).toEqual(['#EF6C00', '#2E7D32']);
     expect(await byId('presidency-price').count(), 'the president sees no presidency price').toBe(0);
     await shot('info-president');
-    await byId('improve-card').dblclick();
-    await stackAfterAction({ lig: 5, ulke: '' });
+    await federationAction('improve-card', { lig: 5, ulke: '' }, true);
     const turkey = await Promise.all([call<{ rep: number; replist: string }>('getLigById', 5), call<{ rep: number; replist: string }>('getLigById', 74)]);
     expect(turkey.map((l) => [l.rep, l.replist])).toEqual([[7, '1,2,2,2,4,5,0'], [4, '0,0,0,0,8,10,0']]);
     expect((await snap()).para, 'the improvement was not paid exactly once').toBe(PRESIDENCY.money);
@@ -246,8 +251,7 @@ describe('the league information', () => {
 
   it('resigns, then answers "max Level !" for the top level before the presidency', async () => {
     await openInfo(5);
-    await byId('presidency-card').click();
-    await stackAfterAction({ lig: 5, ulke: '' });
+    await federationAction('presidency-card', { lig: 5, ulke: '' });
     expect((await snap()).baskan_lig).toBe('');
     expect(await call('getLigById', 5)).toMatchObject({ rep: 7 });
     expect(await byId('presidency-card').textContent()).toBe('You can now become president of a federation');
@@ -259,8 +263,7 @@ describe('the league information', () => {
     await openInfo(5);
     expect([await byId('price-reputation').textContent(), await byId('price-money').textContent()]).toEqual(['- 105 Reputation', expect.stringMatching(/^- .+ Money$/)]);
     await shot('info-become');
-    await byId('presidency-card').click();
-    await stackAfterAction({ lig: 5, ulke: '' });
+    await federationAction('presidency-card', { lig: 5, ulke: '' });
     expect(await snap()).toMatchObject({ baskan_lig: 'TUR', para: 0, sayginlik: 0 });
     await openInfo(4);
     await byId('presidency-card').click();
