@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { lowContrastTexts, missedTaps } from './setup/look';
 
 interface Snap {
   sezon: number;
@@ -174,7 +175,7 @@ describe('the fixtures of a competition', () => {
     await expect.poll(async () => (await topRoute(page)).screen).toBe('MacDetay');
     expect((await topRoute(page)).props).toEqual({ mid: f.id, takim1: f.takim1, takim2: f.takim2, ulusal: false });
     await openList(6);
-    await shown().locator('[data-testid=fixture-row][data-week="25"]').getByTestId('side-name').nth(1).click();
+    await shown().locator('[data-testid=fixture-row][data-week="25"]').getByTestId('side-open').nth(1).click();
     await expect.poll(async () => (await topRoute(page)).props).toEqual({ club: f.takim2, my: 0, nat: 0, ajans: 0 });
   });
 
@@ -185,7 +186,7 @@ describe('the fixtures of a competition', () => {
     expect(await row.getByTestId('fixture-cell').locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))).toEqual(['images/nat/13.png', 'images/nat/2.png']);
     expect(await row.getByTestId('fixture-cell').textContent()).toBe(' Turkey- Spain');
     await shot('national');
-    expect(await tapTo('side-name')).toMatchObject({ screen: 'PlayersZu', props: { club: 0, my: 8, nat: TURKEY, ajans: 0 }, replaced: false });
+    expect(await tapTo('side-open')).toMatchObject({ screen: 'PlayersZu', props: { club: 0, my: 8, nat: TURKEY, ajans: 0 }, replaced: false });
   });
 
   it('opens each bar item of its kind in place of the list', async () => {
@@ -285,6 +286,19 @@ describe('the league information', () => {
     await openInfo(leagues[0]);
     expect(await byId('page-prev').count(), 'the first league pages back').toBe(0);
     expect(await tapTo('leagues-ranking')).toMatchObject({ screen: 'LigReyting', replaced: false });
+  });
+});
+
+describe('the look', () => {
+  it.each([
+    ['a national tournament\'s list', () => openList(14), 'competition-fixtures', ['side-open', 'page-prev', 'page-next', 'back-button', 'bar-item-0']],
+    ['a cup\'s list', () => openList(CUP), 'competition-fixtures', ['side-open', 'back-button', 'bar-item-1']],
+    ['a first division\'s information', () => openInfo(4), 'league-info', ['presidency-card', 'improve-card', 'records-card', 'page-prev', 'page-next', 'leagues-ranking', 'back-button', 'bar-item-0']],
+  ] as [string, () => Promise<void>, string, string[]][])('%s: every text reads at 4.5:1 or more, every control takes taps on 44 x 44 px', async (_what, go, root, controls) => {
+    await go();
+    await expect.poll(() => page.getByTestId('snackbar').count(), { timeout: 8_000, message: 'a message still covers the screen' }).toBe(0);
+    expect(await lowContrastTexts(page, `[data-testid=route-page]:not([aria-hidden]) [data-testid=${root}]`)).toEqual([]);
+    for (const id of controls) expect(await missedTaps(byId(id).first()), id).toEqual([]);
   });
 });
 

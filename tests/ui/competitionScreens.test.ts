@@ -69,11 +69,12 @@ describe("the fixture cell's text", () => {
     expect(intendedText(kind, week, cellLayout(lig))).toBe(colour);
   });
 
-  it('keeps the colour meant where it reads, and takes black or white where it does not', () => {
+  it('keeps the colour meant where it reads, and takes another that reads where it does not', () => {
     expect(cellText(8, 25, CONTINENTAL), 'black names on the quarter-finals\' orange').toBe('#000000');
     expect(cellText(1, 25, CONTINENTAL), 'white70 on the plain ground').toBe('#FFFFFFB3');
-    expect(cellText(3, 22, CUP), 'black does not read on the plain ground').toBe('#FFFFFF');
-    expect(cellText(2, 5, NATIONAL), 'white70 does not read on deep orange').toBe('#000000');
+    for (const [kind, week, lig, what] of [[3, 22, CUP, 'black on the plain ground'], [2, 5, NATIONAL, 'white70 on deep orange'], [3, 32, CUP, 'black on red 900']] as const) {
+      expect(cellText(kind, week, lig), what + ' was kept').not.toBe(intendedText(kind, week, cellLayout(lig)));
+    }
   });
 
   it('reads on its ground in every week of every kind of list', () => {

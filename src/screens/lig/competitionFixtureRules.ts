@@ -3,7 +3,7 @@
 // the placeholder of an undecided cup pairing, the pagers and the bottom bar's items and targets.
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
-import { colors, contrastRatio, renkle, textOn } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { KIND, roundText } from './matchRules';
 import { kindOfId, pagerTargets } from './tableRules';
 
@@ -87,11 +87,9 @@ export function intendedText(kind: number, week: number, layout: CellLayout): st
   return week < 20 ? colors.white70 : colors.black;
 }
 
-/** The colour the cell's texts take: the one meant for it where it reads on the ground (4.5:1), else black or white, whichever reads. */
+/** The colour the cell's texts take: the one meant for it where it reads on the ground, else the nearest colour that does. */
 export function cellText(kind: number, week: number, lig: number): string {
-  const ground = cellGround(kind, week, lig);
-  const meant = intendedText(kind, week, cellLayout(lig));
-  return contrastRatio(meant, ground) >= 4.5 ? meant : textOn(ground);
+  return legible(intendedText(kind, week, cellLayout(lig)), cellGround(kind, week, lig));
 }
 
 /** What stands in the cell of a cup pairing whose away side is not drawn yet: its round. */

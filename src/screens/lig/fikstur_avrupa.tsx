@@ -47,31 +47,26 @@ function Picture({ src }: { src: string }) {
   return <Box component="img" src={src} alt="" sx={{ width: sp(14), height: sp(14), flex: 'none', objectFit: 'contain', mx: '2px' }} />;
 }
 
-/** A side's name; a tap opens its squad (not the row's box score). */
-function SideName({ text, onOpen }: { text: string; onOpen: () => void }) {
-  return (
-    <Box
-      component="span"
-      data-testid="side-name"
-      onClick={(e: React.MouseEvent) => {
-        e.stopPropagation();
-        onOpen();
-      }}
-      sx={{ display: 'flex', alignItems: 'center', height: '100%', cursor: 'pointer', whiteSpace: 'pre', flex: 'none' }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-/** The pictures and name of one side, home order or mirrored for the away side. */
+/** The pictures and name of one side, mirrored for the away side; a tap opens its squad (not the row's box score). */
 function SideParts({ s, layout, away, onOpen }: { s: FixtureSide; layout: CellLayout; away: boolean; onOpen: () => void }) {
   const nation = layout === 'nations';
   const parts: ReactNode[] = [];
   if (layout !== 'cup') parts.push(<Picture key="flag" src={flagImage(s.flag)} />);
   if (!nation) parts.push(<Picture key="crest" src={crestImage(s.crest ?? 0)} />);
-  parts.push(<SideName key="name" text={nation ? ' ' + s.name : s.name} onOpen={onOpen} />);
-  return <>{away ? parts.reverse() : parts}</>;
+  parts.push(<Box component="span" key="name">{nation ? ' ' + s.name : s.name}</Box>);
+  return (
+    <Box
+      component="span"
+      data-testid="side-open"
+      onClick={(e: React.MouseEvent) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 44, justifyContent: 'center', cursor: 'pointer', whiteSpace: 'pre', flex: 'none' }}
+    >
+      {away ? parts.reverse() : parts}
+    </Box>
+  );
 }
 
 /** The fixture cell: the round's ground, and both sides, a placeholder while a side has no row. */

@@ -86,23 +86,9 @@ function channel(hex: string, i: number): number {
   return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
 }
 
-/** Relative luminance of "#RRGGBB" (an alpha part is ignored). */
-function luminance(hex: string): number {
-  return 0.2126 * channel(hex, 0) + 0.7152 * channel(hex, 1) + 0.0722 * channel(hex, 2);
-}
-
-/** WCAG contrast of a text colour ("#RRGGBB", or "#RRGGBBAA" laid over the ground) on an opaque ground "#RRGGBB". */
-export function contrastRatio(fg: string, bg: string): number {
-  const alpha = fg.length === 9 ? parseInt(fg.slice(7, 9), 16) / 255 : 1;
-  const byte = (hex: string, i: number) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16);
-  const mixed = '#' + [0, 1, 2].map((i) => Math.round(byte(fg, i) * alpha + byte(bg, i) * (1 - alpha)).toString(16).padStart(2, '0')).join('');
-  const [a, b] = [luminance(mixed), luminance(bg)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
-
 /** Black or white, whichever stands out more on an opaque background "#RRGGBB" (an alpha part is ignored). */
 export function textOn(bg: string): string {
-  const l = luminance(bg);
+  const l = 0.2126 * channel(bg, 0) + 0.7152 * channel(bg, 1) + 0.0722 * channel(bg, 2);
   return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? colors.black : colors.white;
 }
 
