@@ -96,7 +96,6 @@ const tradingOpen = () => veriler.hafta <= LAST_TRADING_WEEK || veriler.ara_haft
 const transferWindow = () => veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const n0 = (v: number | null | undefined): number => v ?? 0;
 
-
 export class ClubRoom {
   /** The figures of a club's finance screen: its row, value, the agency's share, payroll, staff wages, team bonus, cap and tax. */
   async clubFinance(club: number): Promise<ClubFinanceFigures> {
