@@ -13,3 +13,4 @@ import './fikstur';
 import './maclog';
 import './money';
 import './lineup';
+import './draft';
