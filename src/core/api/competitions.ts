@@ -6,9 +6,16 @@ import type { Clubs } from '../../db/rows/clubs';
 import type { Grup_logs } from '../../db/rows/grupLogs';
 import type { Fikstur } from '../../db/rows/fikstur';
 import type { BoxScoreLine } from '../../db/queries/maclog';
+import type { Drafts } from '../../db/rows/drafts';
+import type { Kac_defa, playoff_history } from '../../db/rows/history';
+import type { ChampionColumn } from '../../db/queries/history';
+import type { ChampionRow, Holder, TransferRow } from '../../db/queries/champions';
+import { DRAFT_REWARD } from '../../functions/season/draft';
+import { weeksRunning } from '../../functions/season/nextWeek';
 import { rowId, wholeNumber, flag } from './checks';
 
 export type { BoxScoreLine } from '../../db/queries/maclog';
+export type { ChampionRow, Holder, TransferRow } from '../../db/queries/champions';
 
 /** One fixture of a club's or a nation's list with what its row shows of the opponent. */
 export interface FixtureRow extends Fikstur {
@@ -28,6 +35,41 @@ export interface FixtureListOptions {
   /** 1: the side is a nation and its national-team fixtures are listed, newest first. */
   nat?: number;
 }
+
+/** One pick of a season's draft with the choosing club's name and crest (null when it has no row). */
+export interface DraftPick extends Drafts {
+  chooser: Holder | null;
+}
+
+/** One of the user's clients who may enter the coming draft, and whether he is entered. */
+export interface DraftCandidate {
+  id: number;
+  name: string;
+  nkisa: string;
+  facee: string;
+  ove: number;
+  poz: number;
+  entered: boolean;
+}
+
+export interface DraftCandidates {
+  players: DraftCandidate[];
+  /** What a drafted client brings the agency. */
+  reward: { money: number; reputation: number };
+}
+
+export type DraftEntryResult = { ok: true; entered: boolean } | { ok: false; refusal: 'not_candidate' | 'busy' };
+
+/** One series of a playoff level with both clubs' names and crests (null where a club has no row). */
+export interface PlayoffSeries extends playoff_history {
+  clubs: [Holder | null, Holder | null];
+}
+
+/** The national-team tournaments: their champions are nations. */
+const NATIONAL_TOURNAMENTS: readonly number[] = [14, 15, 32, 33];
+const CHAMPION_COLUMNS: readonly ChampionColumn[] = ['cid', 'cid2', 'cid3'];
+
+const holderOf = (c: Clubs | undefined): Holder | null => (c ? { name: c.name ?? '', crest: c.uid ?? 0 } : null);
 
 export class CompetitionsRoom {
   /** A league's table: its active clubs by points, point difference and points scored. */
@@ -85,5 +127,64 @@ export class CompetitionsRoom {
    */
   async getMaclog(mid: number, side: number): Promise<BoxScoreLine[]> {
     return SQLiteDbProvider.db.getMaclogPlayers(rowId(mid, 'fixture', 0), wholeNumber(side, 'side', 1, 2));
+  }
+
+  // ---- the draft lists, the playoff brackets with the champions, the last transfers ----
+
+  /** A season's draft in pick order, each pick with its choosing club; empty for a season of 0. */
+  async getDrafts(sezon: number): Promise<DraftPick[]> {
+    const p = SQLiteDbProvider.db;
+    const picks = await p.getDrafts(wholeNumber(sezon, 'season', 0, 10_000));
+    const clubs = await p.clubRows(picks.map((d) => d.secen ?? 0).filter((c) => c >= 1));
+    return picks.map((d) => ({ ...d, chooser: holderOf(clubs.get(d.secen ?? 0)) }));
+  }
+
+  /** The user's clients who may still enter a draft, each marked when entered for the coming one, and the reward of a pick. */
+  async getDraftCandidates(): Promise<DraftCandidates> {
+    const p = SQLiteDbProvider.db;
+    const entered = new Set(await p.draftEntries());
+    const players = (await p.getAllPlayers(13, 0)).map((r) => ({
+      id: r.id ?? 0, name: r.name ?? '', nkisa: r.nkisa ?? '', facee: r.facee ?? '', ove: r.ove ?? 0, poz: r.poz ?? 0, entered: entered.has(r.id ?? 0),
+    }));
+    return { players, reward: { money: DRAFT_REWARD.money, reputation: DRAFT_REWARD.reputation } };
+  }
+
+  /** Enters (`on` 1) or withdraws a client for the coming draft; refused for anyone who may not enter, and while weeks run. */
+  async setDraftEntry(pid: number, on: number): Promise<DraftEntryResult> {
+    const id = rowId(pid, 'player');
+    const value = flag(on, 'entry');
+    if (weeksRunning()) return { ok: false, refusal: 'busy' };
+    if (!(await SQLiteDbProvider.db.setDraftEntry(id, value))) return { ok: false, refusal: 'not_candidate' };
+    return { ok: true, entered: value === 1 };
+  }
+
+  /** The series of one playoff level (3: the North-American final under league 1) in id order, with both clubs. */
+  async getPlayoffHistory(level: number, lig: number, sezon: number): Promise<PlayoffSeries[]> {
+    const p = SQLiteDbProvider.db;
+    const rows = await p.getPlayoffHistory(wholeNumber(level, 'level', 0, 3), rowId(lig, 'competition'), wholeNumber(sezon, 'season', 0, 10_000));
+    const clubs = await p.clubRows(rows.flatMap((r) => [r.c1 ?? 0, r.c2 ?? 0]));
+    return rows.map((r) => ({ ...r, clubs: [holderOf(clubs.get(r.c1 ?? 0)), holderOf(clubs.get(r.c2 ?? 0))] }));
+  }
+
+  /**
+   * The champions of a competition (-1: the North-American league as a whole), newest first, at most
+   * `limit`, with the clubs, or for a national-team tournament the nations, of their three places.
+   */
+  async getLastChamp(lig: number, opts: { limit?: number } = {}): Promise<ChampionRow[]> {
+    const id = rowId(lig, 'competition', -1);
+    const limit = wholeNumber(opts?.limit ?? 300, 'limit', 1, 1000);
+    return SQLiteDbProvider.db.championRows(id, { limit, nat: NATIONAL_TOURNAMENTS.includes(id) ? 1 : 0 });
+  }
+
+  /** The 8 clubs (`nat` 1: nations) holding a place of a competition most often, most first. */
+  async kacdefa(lig: number, column: string, opts: { nat?: number } = {}): Promise<Kac_defa[]> {
+    const col = CHAMPION_COLUMNS.find((c) => c === column);
+    if (!col) throw new TypeError('champions column: not cid, cid2 or cid3: ' + String(column));
+    return SQLiteDbProvider.db.kacdefa(rowId(lig, 'competition', -1), col, { nat: flag(opts?.nat ?? 0, 'nation switch') });
+  }
+
+  /** The 80 newest moves of players and staff, newest first, with the person and both clubs. */
+  async getAllTransfers(): Promise<TransferRow[]> {
+    return SQLiteDbProvider.db.transferRows();
   }
 }

@@ -23,6 +23,9 @@ import { Clubfinance } from '../club/club_finance';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { DraftZu } from '../lig/draft';
+import { NbaZu } from '../lig/nba';
+import { LtransZu } from '../lig/ltrans';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -113,14 +116,14 @@ const built: Registry = {
   PsezonZu,
   PlayersZu,
   LigZu,
-  LtransZu: null,
+  LtransZu,
   Clubfikstur,
   Clubfikstur_avrupa: null,
-  NbaZu: null,
+  NbaZu,
   MacEkran: null,
   MacDetay,
   LigInfo: null,
-  DraftZu: null,
+  DraftZu,
   Clubfinance,
   ManagementZu: null,
   FansZu: null,
