@@ -105,6 +105,13 @@ describe('the entries for the coming draft', () => {
     expect(await SQLiteDbProvider.db.draftEntries(), 'the entry did not survive closing the save').toEqual([candidate]);
   });
 
+  it('refuses a tick while weeks run', async () => {
+    const run = api.next_week(1);
+    expect(await api.setDraftEntry(candidate, 1)).toEqual({ ok: false, refusal: 'busy' });
+    await run;
+    expect(await SQLiteDbProvider.db.draftEntries()).toEqual([]);
+  });
+
   it('refuses values that are no player or no switch', async () => {
     await expect(api.setDraftEntry(0, 1)).rejects.toThrow(/player/);
     await expect(api.setDraftEntry(candidate, 2)).rejects.toThrow(/entry/);

@@ -8,6 +8,8 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import RestoreIcon from '@mui/icons-material/Restore';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
+import CheckIcon from '@mui/icons-material/Check';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
@@ -101,7 +103,13 @@ function CandidateRow({ p, busy, onTick }: { p: DraftCandidate; busy: boolean; o
           disabled={busy}
           onChange={() => onTick(p)}
           slotProps={{ input: { 'aria-label': p.name } }}
-          sx={{ p: '10px', color: DRAFT_LOOK.tick, '&.Mui-checked': { color: DRAFT_LOOK.tick }, '& .MuiSvgIcon-root': { fontSize: 24 } }}
+          icon={<CheckBoxOutlineBlankIcon sx={{ color: DRAFT_LOOK.tick, fontSize: 24 }} />}
+          checkedIcon={
+            <Box sx={{ width: 20, height: 20, m: '2px', borderRadius: '2px', background: DRAFT_LOOK.tick, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <CheckIcon sx={{ color: colors.white, fontSize: 18 }} />
+            </Box>
+          }
+          sx={{ p: '10px' }}
         />
       </Box>
       <PersonCell width={lessTen(0.45)} ground={DRAFT_LOOK.candidate} nkisa={p.nkisa} facee={p.facee} name={p.name} onOpen={() => void nav.push(personTarget(p.id))} />
