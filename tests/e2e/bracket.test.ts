@@ -7,13 +7,12 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import { openSaveOnHub, phoneProfile } from './setup/gameOnHub';
+import { openSaveOnHub, phoneProfile, switchSave } from './setup/gameOnHub';
 import { putHistorySaves, HISTORY_TNAME } from './setup/historyGame';
-import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { backToHub, resetCalls, routesOf, settledCalls, shownPage, tapTo, type ShellNav } from './setup/shellHooks';
 
 type Client = {
   next_week(n: number): Promise<{ error: string | null }>;
-  db_name_change(file: string): Promise<boolean>;
   aktif_ligs(): Promise<{ id: number }[]>;
   kacdefa(lig: number, column: string, o?: { nat?: number }): Promise<{ name: string; defa: number }[]>;
   getLastChamp(lig: number, o?: { limit?: number }): Promise<{ sezon: number; cid: number }[]>;
@@ -44,9 +43,6 @@ const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
 const core = <T,>(fn: (c: Client) => Promise<T>) => page.evaluate(`(${fn.toString()})(window.__shell.core.client)`) as Promise<T>;
 const attrs = (testId: string, name: string, root = shown()) => root.getByTestId(testId).evaluateAll((els, n) => els.map((e) => e.getAttribute(n as string) ?? ''), name);
-const shot = async (name: string) => {
-  if (process.env.SHOTS) await page.screenshot({ path: process.env.SHOTS + '/' + name + '.png', fullPage: true });
-};
 
 /** Opens the bracket and waits until its champions and every column have come. */
 async function openBracket(lig: number, sezon: number): Promise<void> {
@@ -54,14 +50,6 @@ async function openBracket(lig: number, sezon: number): Promise<void> {
   await page.evaluate(([l, s]) => (window as unknown as W).__shell.push('NbaZu', { lig: l, sezon: s }), [lig, sezon] as const);
   await shown().locator('[data-testid=nba-screen]:not([data-state=wait]) [data-testid=champions-list]:not([data-state=wait])').waitFor({ timeout: 15_000 });
   await expect.poll(() => shown().getByTestId('level-loading').count()).toBe(0);
-}
-
-async function tapTo(testId: string, nth = 0): Promise<{ screen: string | null; props: Record<string, unknown> | null; replaced: boolean }> {
-  const before = await routesOf(page);
-  await byId(testId).nth(nth).click();
-  await expect.poll(async () => JSON.stringify(await routesOf(page)), { message: 'the tap ' + testId + ' opened nothing' }).not.toBe(JSON.stringify(before));
-  const t = await topRoute(page);
-  return { screen: t.screen, props: t.props, replaced: (await routesOf(page)).length === before.length };
 }
 
 /** Boxes per level column of each drawn bracket, e.g. [[4, 2, 1], [4, 2, 1]]. */
@@ -99,9 +87,6 @@ describe('in week 10 of 2030', () => {
     expect(seasons).toEqual((await core((c) => c.getLastChamp(-1, { limit: 100 }))).map((r) => r.sezon));
     expect(seasons[0]).toBe(2029);
     expect(await attrs('champion-row', 'data-shown'), 'only the shown season is marked').toEqual(seasons.map((s) => (s === 2029 ? '1' : '0')));
-    await shot('bracket-2029');
-    await byId('nba-body').evaluate((e) => e.scrollTo(0, e.scrollHeight));
-    await shot('bracket-2029-bottom');
   });
 
   it('lists a decided series after the undecided ones of its level', async () => {
@@ -110,7 +95,6 @@ describe('in week 10 of 2030', () => {
     expect(await attrs('bracket-box', 'data-skor', byId('level-0'))).toEqual(['', '', '', '3-1']);
     expect(await byId('level-1').getByTestId('no-result').count()).toBe(1);
     expect([await byId('final-panel').count(), await byId('no-draft').count()], 'another league: no final panel, no draft').toEqual([0, 1]);
-    await shot('bracket-spain');
   });
 
   it('gives both conferences one champions list and each its own count lines', async () => {
@@ -136,20 +120,19 @@ describe('in week 10 of 2030', () => {
     expect(await byId('champion-cell').first().locator('img').getAttribute('src')).toBe('images/nat/' + rows[0].cid + '.png');
     expect(await byId('bar-item-3').textContent()).toBe('Fixture');
     expect(await byId('no-draft').count()).toBe(1);
-    await shot('bracket-national');
-    expect(await tapTo('champion-cell')).toEqual({ screen: 'PlayersZu', props: { club: 0, my: 4, nat: rows[0].cid, ajans: 0 }, replaced: false });
+    expect(await tapTo(page, 'champion-cell')).toEqual({ screen: 'PlayersZu', props: { club: 0, my: 4, nat: rows[0].cid, ajans: 0 }, replaced: false });
   });
 
   it('opens squads, the season\'s bracket, the standings, the draft and the bar\'s screens; the selected tab does nothing', async () => {
     await openBracket(1, 2030);
     const c1 = Number(await byId('box-line-1').first().getAttribute('data-club'));
-    expect(await tapTo('box-line-1')).toEqual({ screen: 'PlayersZu', props: { club: c1, my: 0, nat: 0, ajans: 0 }, replaced: false });
+    expect(await tapTo(page, 'box-line-1')).toEqual({ screen: 'PlayersZu', props: { club: c1, my: 0, nat: 0, ajans: 0 }, replaced: false });
     await openBracket(1, 2030);
-    expect(await tapTo('season-cell', 1)).toEqual({ screen: 'NbaZu', props: { lig: 1, sezon: 2026 }, replaced: true });
+    expect(await tapTo(page, 'season-cell', 1)).toEqual({ screen: 'NbaZu', props: { lig: 1, sezon: 2026 }, replaced: true });
     await openBracket(1, 2030);
-    expect(await tapTo('standings')).toEqual({ screen: 'LigZu', props: { lig: 1, tip: 1 }, replaced: false });
+    expect(await tapTo(page, 'standings')).toEqual({ screen: 'LigZu', props: { lig: 1, tip: 1 }, replaced: false });
     await openBracket(2, 2030);
-    expect(await tapTo('draft')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 0 }, replaced: false });
+    expect(await tapTo(page, 'draft')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 0 }, replaced: false });
     const bar: [number, number, string, Record<string, unknown>][] = [
       [1, 0, 'LigZu', { lig: 1, tip: 1 }],
       [1, 2, 'LastGoal', { lig: 1 }],
@@ -158,7 +141,7 @@ describe('in week 10 of 2030', () => {
     ];
     for (const [lig, item, screen, props] of bar) {
       await openBracket(lig, 2030);
-      expect(await tapTo('bar-item-' + item), `bar item ${item} of ${lig}`).toEqual({ screen, props, replaced: true });
+      expect(await tapTo(page, 'bar-item-' + item), `bar item ${item} of ${lig}`).toEqual({ screen, props, replaced: true });
     }
     await openBracket(1, 2030);
     const before = JSON.stringify(await routesOf(page));
@@ -171,7 +154,7 @@ describe('in week 10 of 2030', () => {
     const active = (await core((c) => c.aktif_ligs())).map((l) => l.id);
     await openBracket(active[0], 2030);
     expect([await byId('page-prev').count(), await byId('page-next').count()]).toEqual([0, 1]);
-    expect(await tapTo('page-next')).toEqual({ screen: 'NbaZu', props: { lig: active[1], sezon: 2030 }, replaced: true });
+    expect(await tapTo(page, 'page-next')).toEqual({ screen: 'NbaZu', props: { lig: active[1], sezon: 2030 }, replaced: true });
     await openBracket(active[active.length - 1], 2030);
     expect([await byId('page-prev').count(), await byId('page-next').count()]).toEqual([1, 0]);
     await openBracket(38, 2030);
@@ -198,9 +181,7 @@ describe('in week 10 of 2030', () => {
 describe('through the playoffs of 2027', () => {
   it('draws 4, 2 and 1 series per conference in weeks 30 to 33, and the league final only once it is decided', async () => {
     await backToHub(page);
-    expect(await page.evaluate((f) => (window as unknown as W).__shell.core.client.db_name_change(f), played)).toBe(true);
-    await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
-    await page.waitForFunction(() => (window as unknown as W).__shell.core.store.snapshot?.hafta === 30, undefined, { timeout: 30_000 });
+    await switchSave(page, played, 2027);
     for (let i = 0; i < 4; i++) expect((await core((c) => c.next_week(1))).error).toBeNull();
     await openBracket(1, 2027);
     expect(await shown().getByTestId('appbar-title').textContent()).toBe('America League Playoffs - 2027');
@@ -210,6 +191,5 @@ describe('through the playoffs of 2027', () => {
     expect((await core((c) => c.next_week(1))).error).toBeNull();
     await openBracket(1, 2027);
     expect(await attrs('bracket-box', 'data-skor', byId('final-panel'))).toEqual([expect.stringMatching(/^4-[0-3]$/)]);
-    await shot('bracket-2027');
   }, 180_000);
 });

@@ -8,9 +8,9 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
-import { openSaveOnHub, phoneProfile } from './setup/gameOnHub';
+import { openSaveOnHub, phoneProfile, switchSave } from './setup/gameOnHub';
 import { putHistorySaves, HISTORY_TNAME } from './setup/historyGame';
-import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { backToHub, resetCalls, routesOf, settledCalls, shownPage, tapTo, topRoute, type ShellNav } from './setup/shellHooks';
 
 interface Pick {
   sira: number;
@@ -31,10 +31,9 @@ type Client = {
   getDrafts(sezon: number): Promise<Pick[]>;
   getDraftCandidates(): Promise<{ players: { id: number; entered: boolean }[] }>;
   getAllTransfers(): Promise<{ pid: number; nclub: number; oclub: number; draft: number | null }[]>;
-  db_name_change(file: string): Promise<boolean>;
   next_week(n: number): Promise<{ error: string | null }>;
 };
-type W = { __shell: ShellNav & { core: { store: { snapshot: Snap; setSnapshot(s: Snap): void }; client: Client } } };
+type W = { __shell: ShellNav & { core: { store: { snapshot: Snap }; client: Client } } };
 
 const STRONG = 900_001;
 const WEAK = 900_002;
@@ -59,9 +58,6 @@ let saveA: string;
 let saveB: string;
 
 const shown = () => shownPage(page);
-const shot = async (name: string) => {
-  if (process.env.SHOTS) await page.screenshot({ path: process.env.SHOTS + '/' + name + '.png' });
-};
 const byId = (id: string) => shown().getByTestId(id);
 const snap = () => page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot);
 const core = <T,>(fn: (c: Client) => Promise<T>) => page.evaluate(`(${fn.toString()})(window.__shell.core.client)`) as Promise<T>;
@@ -75,22 +71,6 @@ async function open(name: string, props: Record<string, unknown>, ready: string)
 const openPicks = (sezon: number) => open('DraftZu', { sezon, tip: 0 }, '[data-testid=draft-list]:not([data-state=wait])');
 const openEntries = () => open('DraftZu', { sezon: 0, tip: 1 }, '[data-testid=entries-list]:not([data-state=wait])');
 const openMoves = () => open('LtransZu', {}, '[data-testid=ltrans-screen]:not([data-state=wait])');
-
-async function tapTo(testId: string, nth = 0): Promise<{ screen: string | null; props: Record<string, unknown> | null; replaced: boolean }> {
-  const before = await routesOf(page);
-  await byId(testId).nth(nth).click();
-  await expect.poll(async () => JSON.stringify(await routesOf(page)), { message: 'the tap ' + testId + ' opened nothing' }).not.toBe(JSON.stringify(before));
-  const t = await topRoute(page);
-  return { screen: t.screen, props: t.props, replaced: (await routesOf(page)).length === before.length };
-}
-
-/** Makes another save of the profile current and loads it on the hub. */
-async function switchTo(file: string, sezon: number): Promise<void> {
-  await backToHub(page);
-  expect(await page.evaluate((f) => (window as unknown as W).__shell.core.client.db_name_change(f), file)).toBe(true);
-  await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
-  await page.waitForFunction((y) => (window as unknown as W).__shell.core.store.snapshot?.sezon === y, sezon, { timeout: 30_000 });
-}
 
 beforeAll(async () => {
   browser = await launch();
@@ -109,7 +89,7 @@ describe('the draft lists before the draft', () => {
     await openPicks(0);
     expect(await shown().getByTestId('appbar-title').textContent()).toBe('2027 Draft');
     expect(await byId('pick-row').count()).toBe(0);
-    expect(await tapTo('previous-drafts')).toEqual({ screen: 'DraftZu', props: { sezon: 2026, tip: 0 }, replaced: true });
+    expect(await tapTo(page, 'previous-drafts')).toEqual({ screen: 'DraftZu', props: { sezon: 2026, tip: 0 }, replaced: true });
     await shown().locator('[data-testid=draft-list][data-state=done]').waitFor();
     const stored = await core((c) => c.getDrafts(2026));
     expect(stored.length, 'the 2026 draft has no picks').toBeGreaterThan(30);
@@ -123,7 +103,6 @@ describe('the draft lists before the draft', () => {
     const chooser = await attrs('chooser-cell', 'data-ground');
     expect(chooser, 'the owned club\'s choices are blue').toEqual(stored.map((d) => (d.secen === own ? '#1565C0' : '#262A2E')));
     expect(chooser[0], 'the owned club chose first').toBe('#1565C0');
-    await shot('draft-2026');
   });
 
   it('opens the player, the choosing club and the present club of a pick', async () => {
@@ -134,7 +113,7 @@ describe('the draft lists before the draft', () => {
     ];
     for (const [cell, screen, props] of targets) {
       await openPicks(2026);
-      expect(await tapTo(cell, 1), cell).toEqual({ screen, props, replaced: false });
+      expect(await tapTo(page, cell, 1), cell).toEqual({ screen, props, replaced: false });
     }
     await openPicks(2026);
     const box = (await byId('chooser-cell').nth(1).boundingBox())!;
@@ -146,7 +125,7 @@ describe('the draft lists before the draft', () => {
 
   it('lists the clients who may enter with their chances and the reward, and opens the list from the picks', async () => {
     await openPicks(0);
-    expect(await tapTo('add-entries')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 1 }, replaced: false });
+    expect(await tapTo(page, 'add-entries')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 1 }, replaced: false });
     await shown().locator('[data-testid=entries-list][data-state=done]').waitFor();
     const rows = shown().getByTestId('candidate-row');
     expect((await attrs('candidate-row', 'data-pid')).map(Number)).toEqual([STRONG, WEAK]);
@@ -154,7 +133,6 @@ describe('the draft lists before the draft', () => {
     expect(await rows.first().getByTestId('person-name').textContent()).toBe('Strong Entry');
     expect(await byId('draft-reward').innerText()).toBe('Money: +$5M\nReputation: +3\n(Player Draft)');
     expect(await attrs('candidate-row', 'data-entered')).toEqual(['0', '0']);
-    await shot('entries');
   });
 
   it('keeps ticked clients after a reload, and another save does not have them', async () => {
@@ -170,8 +148,8 @@ describe('the draft lists before the draft', () => {
     page = await openSaveOnHub(ctx, saveA, HISTORY_TNAME);
     await openEntries();
     expect(await attrs('candidate-row', 'data-entered'), 'the ticks were lost with the reload').toEqual(['1', '1']);
-    await shot('entries-ticked');
-    await switchTo(saveB, 2023);
+    await backToHub(page);
+    await switchSave(page, saveB, 2023);
     await openEntries();
     expect((await attrs('candidate-row', 'data-pid')).map(Number)).toEqual([STRONG, WEAK]);
     expect(await attrs('candidate-row', 'data-entered'), 'a tick of one save reached another').toEqual(['0', '0']);
@@ -182,8 +160,8 @@ describe('the draft lists before the draft', () => {
     expect(await shown().getByTestId('appbar-title').textContent()).toBe('0 Draft');
     expect(await byId('pick-row').count()).toBe(0);
     expect(await byId('previous-drafts').count()).toBe(0);
-    await shot('draft-2023');
-    await switchTo(saveA, 2027);
+    await backToHub(page);
+    await switchSave(page, saveA, 2027);
   });
 
   it('opens each list with one call, whatever its rows', async () => {
@@ -202,16 +180,15 @@ describe('the draft lists before the draft', () => {
     await openMoves();
     const stored = await core((c) => c.getAllTransfers());
     expect((await attrs('move-row', 'data-pid')).map(Number)).toEqual(stored.map((t) => t.pid));
-    await shot('moves');
     const first = byId('move-row').first();
     expect(await first.getByTestId('move-new').textContent()).toBe('free agent');
     expect(await first.getByTestId('move-new').getAttribute('data-color')).toBe('#F44336');
     expect(await first.getByTestId('move-fee').getAttribute('data-color'), 'a fee above 30,000,000').toBe('#F44336');
-    expect(await tapTo('move-person')).toMatchObject({ screen: 'PlayerZu', props: { pid: stored[0].pid, sekme: 0 } });
+    expect(await tapTo(page, 'move-person')).toMatchObject({ screen: 'PlayerZu', props: { pid: stored[0].pid, sekme: 0 } });
     await openMoves();
-    expect(await tapTo('move-old')).toMatchObject({ screen: 'PlayersZu', props: { club: stored[0].oclub, my: 0 } });
+    expect(await tapTo(page, 'move-old')).toMatchObject({ screen: 'PlayersZu', props: { club: stored[0].oclub, my: 0 } });
     await openMoves();
-    expect(await tapTo('draft')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 0 }, replaced: false });
+    expect(await tapTo(page, 'draft')).toEqual({ screen: 'DraftZu', props: { sezon: 0, tip: 0 }, replaced: false });
   });
 });
 
@@ -237,7 +214,6 @@ describe('the draft step', () => {
     await openPicks(0);
     const row = shown().locator(`[data-testid=pick-row][data-pid="${STRONG}"]`);
     expect(await row.getByTestId('person-cell').getAttribute('data-ground'), 'a client\'s pick is green').toBe('#2E7D32');
-    await shot('draft-2027');
   });
 
   it('lists the picks as the newest moves, a prospect as coming from the draft', async () => {
@@ -248,6 +224,5 @@ describe('the draft step', () => {
     expect(prospect).toBeGreaterThanOrEqual(0);
     const cell = byId('move-old').nth(prospect);
     expect([await cell.textContent(), await cell.getAttribute('data-color')]).toEqual(['Draft', '#40C4FF']);
-    await shot('moves-after');
   });
 });
