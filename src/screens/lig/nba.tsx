@@ -92,8 +92,8 @@ function SeriesBox({ s }: { s: PlayoffSeries }) {
 /** The series of one level, each centred in its slot so that a later round stands between the pairs before it. */
 function Level({ level, lig, sezon, slots, height }: { level: number; lig: number; sezon: number; slots: number; height: number }) {
   const rows = useRead(() => client().getPlayoffHistory(level, lig, sezon), `series:${level}:${lig}:${sezon}`, 'playoff series');
-  if (rows.state === 'wait') return <ListLoading testId="level-loading" />;
-  if (rows.state === 'error') return <ListLoading testId="level-loading" />;
+  // a failed read leaves the loading picture in its column
+  if (rows.state !== 'done') return <ListLoading testId="level-loading" />;
   if (rows.value.length === 0) return <NoResult />;
   const count = Math.max(slots, rows.value.length);
   return (
