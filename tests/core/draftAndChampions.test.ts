@@ -1,7 +1,7 @@
 // The facade of the draft lists, the playoff bracket with the champions and the last transfers on a
 // small world: a season's picks read from the draft records with their choosing clubs, the entries
-// for the coming draft kept in their own save, each bracket level and the champions with the names
-// of their clubs or nations, and the newest moves with their people and clubs.
+// for the coming draft kept in their own save, each bracket level with its clubs, the league's
+// champions apart from its conferences', and the newest moves with their people and clubs.
 
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -73,14 +73,14 @@ describe('the entries for the coming draft', () => {
   });
 
   it('lists the clients who may enter, ticks and unticks them, and names the reward', async () => {
-    expect(await api.setDraftEntry(candidate, 1)).toEqual({ ok: true, entered: true });
-    expect(await api.setDraftEntry(candidate, 1), 'a second tick keeps one entry').toEqual({ ok: true, entered: true });
+    expect(await api.setDraftEntry(candidate, 1)).toBe(true);
+    expect(await api.setDraftEntry(candidate, 1), 'a second tick keeps one entry').toBe(true);
     const list = await api.getDraftCandidates();
     expect(list.players.map((p) => [p.id, p.entered])).toEqual([[candidate, true], [other, false]]);
     expect(list.players[0]).toMatchObject({ name: 'Candidate', ove: 72, poz: 6, nkisa: 'USA', facee: 'siyah/2.png' });
     expect(list.reward).toEqual({ money: 5_000_000, reputation: 3 });
     expect(await SQLiteDbProvider.db.draftEntries()).toEqual([candidate]);
-    expect(await api.setDraftEntry(candidate, 0)).toEqual({ ok: true, entered: false });
+    expect(await api.setDraftEntry(candidate, 0)).toBe(true);
     expect((await api.getDraftCandidates()).players.map((p) => p.entered)).toEqual([false, false]);
   });
 
@@ -91,7 +91,7 @@ describe('the entries for the coming draft', () => {
     ['a client of 988 weeks', { age: 988 }],
   ])('refuses %s and stores nothing', async (_what, seed) => {
     const [pid] = await insertPlayers(db, [{ sahip: 1, age: 20 * 52, ...seed }]);
-    expect(await api.setDraftEntry(pid, 1)).toEqual({ ok: false, refusal: 'not_candidate' });
+    expect(await api.setDraftEntry(pid, 1)).toBe('no_player');
     expect(await SQLiteDbProvider.db.draftEntries()).toEqual([]);
     expect((await api.getDraftCandidates()).players.map((p) => p.id)).not.toContain(pid);
   });
@@ -107,7 +107,7 @@ describe('the entries for the coming draft', () => {
 
   it('refuses a tick while weeks run', async () => {
     const run = api.next_week(1);
-    expect(await api.setDraftEntry(candidate, 1)).toEqual({ ok: false, refusal: 'busy' });
+    expect(await api.setDraftEntry(candidate, 1)).toBe('closed');
     await run;
     expect(await SQLiteDbProvider.db.draftEntries()).toEqual([]);
   });
@@ -118,7 +118,7 @@ describe('the entries for the coming draft', () => {
   });
 });
 
-describe('a playoff level and the champions', () => {
+describe('a playoff level and the North-American champions', () => {
   beforeAll(async () => {
     await db.execute('DELETE FROM playoff_history; DELETE FROM last_champions');
     const [a, b, c, d] = spanish;
@@ -126,7 +126,7 @@ describe('a playoff level and the champions', () => {
     for (const [c1, c2, skor, level, lig, sezon] of [
       [a, b, '', 0, 4, 2025], [c, d, '', 0, 4, 2025], [d, c, '3-1', 0, 4, 2025], [a, 99_999, '', 1, 4, 2025], [a, b, '', 0, 4, 2024], [7, 20, '4-2', 3, 1, 2025],
     ] as const) b2.rawInsert('INSERT INTO playoff_history (c1, c2, skor, level, lig, sezon) VALUES (?, ?, ?, ?, ?, ?)', [c1, c2, skor, level, lig, sezon]);
-    for (const [lig, sezon, cid, cid2] of [[-1, 2023, 7, 20], [-1, 2024, 20, 7], [1, 2024, 7, 3], [4, 2024, a, b], [14, 2024, 13, 5], [14, 2025, 5, 999]] as const) {
+    for (const [lig, sezon, cid, cid2] of [[-1, 2023, 7, 20], [-1, 2024, 20, 7], [1, 2024, 7, 3], [4, 2024, a, b]] as const) {
       b2.rawInsert('INSERT INTO last_champions (lig, sezon, cid, cid2) VALUES (?, ?, ?, ?)', [lig, sezon, cid, cid2]);
     }
     await b2.commit();
@@ -143,23 +143,16 @@ describe('a playoff level and the champions', () => {
     expect(await api.getPlayoffHistory(2, 4, 2025)).toEqual([]);
   });
 
-  it('lists the North-American titles under -1 newest first, a tournament\'s with nations, and cuts at the limit', async () => {
-    const america = await api.getLastChamp(-1);
-    expect(america.map((r) => [r.sezon, r.cid, r.holders[0]?.name])).toEqual([[2024, 20, await clubName(20)], [2023, 7, await clubName(7)]]);
-    const nation = async (id: number) => String((await db.rawQuery('SELECT name FROM nats WHERE id=?', [id]))[0].name);
-    const cup = await api.getLastChamp(14);
-    expect(cup.map((r) => r.holders.slice(0, 2))).toEqual([
-      [{ name: await nation(5), crest: null }, null],
-      [{ name: await nation(13), crest: null }, { name: await nation(5), crest: null }],
-    ]);
+  it('lists the North-American titles under -1 newest first, cut at the limit asked for', async () => {
+    const america = await api.getLastChamp(-1, { limit: 100 });
+    expect(america.map((r) => [r.sezon, r.places[0]?.id, r.places[0]?.name])).toEqual([[2024, 20, await clubName(20)], [2023, 7, await clubName(7)]]);
     expect((await api.getLastChamp(-1, { limit: 1 })).map((r) => r.sezon)).toEqual([2024]);
+    await expect(api.getLastChamp(-1, { limit: 0 })).rejects.toThrow(/limit/);
   });
 
-  it('counts a conference\'s own titles and the nations of a tournament', async () => {
+  it('counts a conference\'s own titles, apart from the league\'s', async () => {
     expect(await api.kacdefa(1, 'cid')).toEqual([{ name: await clubName(7), defa: 1 }]);
-    expect((await api.kacdefa(-1, 'cid2')).map((k) => k.defa)).toEqual([1, 1]);
-    expect((await api.kacdefa(14, 'cid', { nat: 1 })).map((k) => k.defa)).toEqual([1, 1]);
-    await expect(api.kacdefa(4, 'sezon')).rejects.toThrow(/column/);
+    expect((await api.kacdefa(-1, 'cid')).map((k) => k.defa)).toEqual([1, 1]);
   });
 });
 

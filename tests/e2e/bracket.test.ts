@@ -15,7 +15,7 @@ type Client = {
   next_week(n: number): Promise<{ error: string | null }>;
   aktif_ligs(): Promise<{ id: number }[]>;
   kacdefa(lig: number, column: string, o?: { nat?: number }): Promise<{ name: string; defa: number }[]>;
-  getLastChamp(lig: number, o?: { limit?: number }): Promise<{ sezon: number; cid: number }[]>;
+  getLastChamp(lig: number, o?: { limit?: number }): Promise<{ sezon: number; places: ({ id: number } | null)[] }[]>;
 };
 type W = { __shell: ShellNav & { core: { store: { snapshot: { sezon: number; hafta: number } }; client: Client } } };
 
@@ -116,11 +116,11 @@ describe('in week 10 of 2030', () => {
     expect(await byId('bracket').count()).toBe(0);
     const rows = await core((c) => c.getLastChamp(14, { limit: 100 }));
     expect(rows.length).toBeGreaterThan(0);
-    expect((await attrs('champion-cell', 'data-id')).map(Number)).toEqual(rows.map((r) => r.cid));
-    expect(await byId('champion-cell').first().locator('img').getAttribute('src')).toBe('images/nat/' + rows[0].cid + '.png');
+    expect((await attrs('champion-cell', 'data-id')).map(Number)).toEqual(rows.map((r) => r.places[0]!.id));
+    expect(await byId('champion-cell').first().locator('img').getAttribute('src')).toBe('images/nat/' + rows[0].places[0]!.id + '.png');
     expect(await byId('bar-item-3').textContent()).toBe('Fixture');
     expect(await byId('no-draft').count()).toBe(1);
-    expect(await tapTo(page, 'champion-cell')).toEqual({ screen: 'PlayersZu', props: { club: 0, my: 4, nat: rows[0].cid, ajans: 0 }, replaced: false });
+    expect(await tapTo(page, 'champion-cell')).toEqual({ screen: 'PlayersZu', props: { club: 0, my: 4, nat: rows[0].places[0]!.id, ajans: 0 }, replaced: false });
   });
 
   it('opens squads, the season\'s bracket, the standings, the draft and the bar\'s screens; the selected tab does nothing', async () => {

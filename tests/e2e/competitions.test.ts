@@ -273,7 +273,7 @@ describe('after 27 weeks', () => {
     expect((await top()).props).toEqual({ club: home.opponent, my: 0, nat: 0, ajans: 0 });
     const bar: [number, string, Record<string, unknown>][] = [
       [0, 'PlayersZu', { club: OWN, my: 0, nat: 0, ajans: 0 }],
-      [1, 'Clubfinance', { club: OWN, mode: 0 }],
+      [1, 'Clubfinance', { club: OWN, sekme: 0 }],
       [2, 'Clubhistory', { club: OWN, nat: 0 }],
     ];
     for (const [item, screen, props] of bar) {

@@ -1,11 +1,10 @@
 // The rules of the draft lists, the playoff bracket and the last transfers: the seasons they show,
-// the chances of an entry, the names in a box, the season label and count lines, the club cells of
-// a move by its codes, the fee colours, where buttons and bar items lead, and the contrast of every
-// text colour on its ground.
+// the chances of an entry, the names in a box, the club cells of a move by its codes, the fee
+// colours, where buttons and bar items lead, and the contrast of every text colour on its ground.
 
 import { describe, it, expect } from 'vitest';
 import { draftChance, draftSeason, draftTitle, positionLook, previousDraftTarget, DRAFT_LOOK, pickGround, chooserGround } from '../../src/screens/lig/draftRules';
-import { boxName, bracketBarTarget, bracketLeagues, bracketSeason, bracketTitle, championsOf, countLine, seasonLabel, BRACKET_LOOK } from '../../src/screens/lig/nbaRules';
+import { boxName, bracketBarTarget, bracketLeagues, bracketSeason, bracketTitle, championsOf, BRACKET_LOOK } from '../../src/screens/lig/nbaRules';
 import { MOVE_LOOK, feeColour, newClubCell, oldClubCell, seasonShort } from '../../src/screens/lig/ltransRules';
 import { colors, renkle, renkbul, textOn } from '../../src/screens/shell/palette';
 import { contrast } from '../helpers/contrast';
@@ -78,18 +77,6 @@ describe('the bracket\'s texts', () => {
     ['Fifteen Letters', 'Fifteen Lette.'],
   ])('shows "%s" in a box as "%s"', (name, shown) => {
     expect(boxName(name)).toBe(shown);
-  });
-
-  it.each([
-    ['Sezn', 'Sezn'],
-    ['Season', 'Sea.'],
-  ])('heads the season column "%s" as "%s"', (word, shown) => {
-    expect(seasonLabel(word)).toBe(shown);
-  });
-
-  it('lists counts most first, each with its closing comma', () => {
-    expect(countLine([{ name: 'A', defa: 5 }, { name: 'B', defa: 3 }])).toBe('A (5), B (3), ');
-    expect(countLine([])).toBe('');
   });
 
   it('leads each bar item of each kind, and the selected one nowhere', () => {

@@ -191,7 +191,7 @@ export class ClubRoom {
         amount = Math.max(0, Math.trunc((value * percent) / 100));
         close = percent === held ? 1 : 0;
       }
-      if (!(await hisse_islem(kind, id, percent, amount, close))) return { ok: false, refusal: 'not_stored' };
+      if ((await hisse_islem(kind, id, percent, amount, close)) !== true) return { ok: false, refusal: 'not_stored' };
       return { ok: true, amount };
     });
   }
@@ -213,7 +213,7 @@ export class ClubRoom {
       if (owned > 0 && owned !== id) return { ok: false, refusal: 'only_one_pre' };
       if (held <= MAJORITY) return { ok: false, refusal: 'must_51' };
       const sahip = owned === id ? 0 : 20;
-      await club_sahip_ol(id, sahip);
+      if ((await club_sahip_ol(id, sahip)) !== true) return { ok: false, refusal: 'must_51' };
       return { ok: true, sahip };
     });
   }

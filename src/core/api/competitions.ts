@@ -7,15 +7,15 @@ import type { Grup_logs } from '../../db/rows/grupLogs';
 import type { Fikstur } from '../../db/rows/fikstur';
 import type { BoxScoreLine } from '../../db/queries/maclog';
 import type { Drafts } from '../../db/rows/drafts';
-import type { Kac_defa, playoff_history } from '../../db/rows/history';
-import type { ChampionColumn } from '../../db/queries/history';
-import type { ChampionRow, Holder, TransferRow } from '../../db/queries/champions';
+import type { playoff_history } from '../../db/rows/history';
+import type { Holder, TransferRow } from '../../db/queries/transfers';
+import type { Done } from '../../functions/market/refusals';
 import { DRAFT_REWARD } from '../../functions/season/draft';
 import { weeksRunning } from '../../functions/season/nextWeek';
 import { rowId, wholeNumber, flag } from './checks';
 
 export type { BoxScoreLine } from '../../db/queries/maclog';
-export type { ChampionRow, Holder, TransferRow } from '../../db/queries/champions';
+export type { Holder, TransferRow } from '../../db/queries/transfers';
 
 /** One fixture of a club's or a nation's list with what its row shows of the opponent. */
 export interface FixtureRow extends Fikstur {
@@ -58,16 +58,10 @@ export interface DraftCandidates {
   reward: { money: number; reputation: number };
 }
 
-export type DraftEntryResult = { ok: true; entered: boolean } | { ok: false; refusal: 'not_candidate' | 'busy' };
-
 /** One series of a playoff level with both clubs' names and crests (null where a club has no row). */
 export interface PlayoffSeries extends playoff_history {
   clubs: [Holder | null, Holder | null];
 }
-
-/** The national-team tournaments: their champions are nations. */
-const NATIONAL_TOURNAMENTS: readonly number[] = [14, 15, 32, 33];
-const CHAMPION_COLUMNS: readonly ChampionColumn[] = ['cid', 'cid2', 'cid3'];
 
 const holderOf = (c: Clubs | undefined): Holder | null => (c ? { name: c.name ?? '', crest: c.uid ?? 0 } : null);
 
@@ -129,7 +123,7 @@ export class CompetitionsRoom {
     return SQLiteDbProvider.db.getMaclogPlayers(rowId(mid, 'fixture', 0), wholeNumber(side, 'side', 1, 2));
   }
 
-  // ---- the draft lists, the playoff brackets with the champions, the last transfers ----
+  // ---- the draft lists, the playoff brackets, the last transfers (the champions and their counts: history room) ----
 
   /** A season's draft in pick order, each pick with its choosing club; empty for a season of 0. */
   async getDrafts(sezon: number): Promise<DraftPick[]> {
@@ -149,13 +143,12 @@ export class CompetitionsRoom {
     return { players, reward: { money: DRAFT_REWARD.money, reputation: DRAFT_REWARD.reputation } };
   }
 
-  /** Enters (`on` 1) or withdraws a client for the coming draft; refused for anyone who may not enter, and while weeks run. */
-  async setDraftEntry(pid: number, on: number): Promise<DraftEntryResult> {
+  /** Enters (`on` 1) or withdraws a client for the coming draft; refused for anyone who may not enter ('no_player') and while weeks run ('closed'). */
+  async setDraftEntry(pid: number, on: number): Promise<Done> {
     const id = rowId(pid, 'player');
     const value = flag(on, 'entry');
-    if (weeksRunning()) return { ok: false, refusal: 'busy' };
-    if (!(await SQLiteDbProvider.db.setDraftEntry(id, value))) return { ok: false, refusal: 'not_candidate' };
-    return { ok: true, entered: value === 1 };
+    if (weeksRunning()) return 'closed';
+    return (await SQLiteDbProvider.db.setDraftEntry(id, value)) ? true : 'no_player';
   }
 
   /** The series of one playoff level (3: the North-American final under league 1) in id order, with both clubs. */
@@ -164,23 +157,6 @@ export class CompetitionsRoom {
     const rows = await p.getPlayoffHistory(wholeNumber(level, 'level', 0, 3), rowId(lig, 'competition'), wholeNumber(sezon, 'season', 0, 10_000));
     const clubs = await p.clubRows(rows.flatMap((r) => [r.c1 ?? 0, r.c2 ?? 0]));
     return rows.map((r) => ({ ...r, clubs: [holderOf(clubs.get(r.c1 ?? 0)), holderOf(clubs.get(r.c2 ?? 0))] }));
-  }
-
-  /**
-   * The champions of a competition (-1: the North-American league as a whole), newest first, at most
-   * `limit`, with the clubs, or for a national-team tournament the nations, of their three places.
-   */
-  async getLastChamp(lig: number, opts: { limit?: number } = {}): Promise<ChampionRow[]> {
-    const id = rowId(lig, 'competition', -1);
-    const limit = wholeNumber(opts?.limit ?? 300, 'limit', 1, 1000);
-    return SQLiteDbProvider.db.championRows(id, { limit, nat: NATIONAL_TOURNAMENTS.includes(id) ? 1 : 0 });
-  }
-
-  /** The 8 clubs (`nat` 1: nations) holding a place of a competition most often, most first. */
-  async kacdefa(lig: number, column: string, opts: { nat?: number } = {}): Promise<Kac_defa[]> {
-    const col = CHAMPION_COLUMNS.find((c) => c === column);
-    if (!col) throw new TypeError('champions column: not cid, cid2 or cid3: ' + String(column));
-    return SQLiteDbProvider.db.kacdefa(rowId(lig, 'competition', -1), col, { nat: flag(opts?.nat ?? 0, 'nation switch') });
   }
 
   /** The 80 newest moves of players and staff, newest first, with the person and both clubs. */

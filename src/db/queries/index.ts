@@ -14,4 +14,4 @@ import './maclog';
 import './money';
 import './lineup';
 import './draft';
-import './champions';
+import './transfers';

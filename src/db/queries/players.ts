@@ -54,6 +54,7 @@ declare module '../SQLiteDbProvider' {
     getAllPlayers(tip: number, id: number, opts?: GetAllPlayersOptions): Promise<Players[]>;
     player_list(id: number, liste: number, klist: number): Promise<boolean>;
     player_list_kontrol(id: number): Promise<0 | 1 | 2>;
+    /** Makes a player of the club's squad its captain; false, changing nothing, for anyone else. */
     kaptan_yap(playerId: number, club: number): Promise<boolean>;
     player_sal(id: number): Promise<boolean>;
     player_favori(id: number, favori: number): Promise<boolean>;
@@ -247,9 +248,13 @@ P.player_list_kontrol = async function (this: SQLiteDbProvider, pid) {
 
 P.kaptan_yap = async function (this: SQLiteDbProvider, playerId, club) {
   const db = await this.database2;
-  fire(db, 'UPDATE clubs set kaptan=? where id=?', [id(playerId), id(club)]);
+  // only a player of that squad: its own, not on loan elsewhere, or one on loan there
+  const changed = await db.rawUpdate(
+    'UPDATE clubs set kaptan=? where id=? and EXISTS (SELECT 1 FROM Players WHERE id=? and emekli=0 and td=0 and ((club=? and ifnull(kclub,0)=0) or kclub=?))',
+    [id(playerId), id(club), playerId, club, club],
+  );
   clearClubCache(club);
-  return true;
+  return changed > 0;
 };
 
 P.player_sal = async function (this: SQLiteDbProvider, pid) {

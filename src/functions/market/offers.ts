@@ -7,7 +7,7 @@ import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearPlayerCache } from '../../db/queries/cache';
 import { rand } from '../../platform/random';
-import { bonservis_hesapla, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { bonservis_hesapla, figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 
 export interface ClupleOnerOptions {
   /** 1: only the player's own club is asked (a renewal offer). */
@@ -65,7 +65,8 @@ interface Offered {
 
 function offered(r: Row): Offered {
   const n = (k: string) => Number(r[k] ?? 0);
-  return { id: n('id'), ove: n('ove'), club: n('club'), kclub: n('kclub'), pa: n('pa'), crep: n('crep'), sahip: n('sahip'), age: n('age') };
+  const f = (k: string) => figureOf(r[k]);
+  return { id: n('id'), ove: f('ove'), club: n('club'), kclub: n('kclub'), pa: f('pa'), crep: f('crep'), sahip: n('sahip'), age: f('age') };
 }
 
 const PLAYER_COLUMNS = 'id,ove,club,kclub,pa,crep,sahip,age';

@@ -232,8 +232,9 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
   },
   { name: 'cup_finals', due: (w) => w === 33, run: async (ctx) => void (await kupa_bitir(ctx.db)) },
   {
+    // the press that plays week 1: a new game's first, then each season's last season-end step
     name: 'titles_shown',
-    due: (w) => w === 1,
+    due: (w, s) => w === 1 || (w === 35 && s === 8),
     run: async () => void veriler.sampiyon_kutla_avrupa.splice(0),
   },
   { name: 'scout_finds', due: () => true, run: async (ctx) => void (await scout_oyuncu_bulmasi(ctx.db)) },

@@ -123,7 +123,7 @@ export async function ara_sezon_isleme(db: Connection): Promise<boolean> {
       const b = db.batch();
       b.rawUpdate('UPDATE Players set tem_sev=tem_sev+? where emekli!=2', [veriler.tem_sev_sezon_artis]);
       await b.commit({ noResult: true });
-      void p.sayginlik_isle(1, false);
+      await p.sayginlik_isle(1, false);
     }
     await steps.club_poz_say(db);
   }

@@ -55,6 +55,10 @@ export class WasmSqliteDriver implements SyncDriver {
     this.db.exec(sql);
   }
 
+  inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
   close(): void {
     this.cache.clear();
     this.db.close();

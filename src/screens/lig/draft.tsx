@@ -19,6 +19,7 @@ import { colors, renkbul, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
+import { carriedOut } from '../shell/refusals';
 import { useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
@@ -156,8 +157,7 @@ function Entries() {
     if (busy) return;
     setBusy(true);
     try {
-      const answer = await client().setDraftEntry(p.id, p.entered ? 0 : 1);
-      if (!answer.ok) showInSnackBar(tr('action_failed'), 2);
+      carriedOut(await client().setDraftEntry(p.id, p.entered ? 0 : 1));
     } catch {
       showInSnackBar(tr('action_failed'), 2);
     } finally {

@@ -28,13 +28,16 @@ import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
-import type { ChampionRow, Holder, PlayoffSeries } from '../../core/api/competitions';
+import type { Holder, PlayoffSeries } from '../../core/api/competitions';
+import type { ChampionLine, HonourPlace } from '../../core/api/history';
 import { ListFailed, ListLoading, RoundButton, ScreenBar, ScreenBody } from './parts';
 import { pagerTargets } from './tableRules';
+import { countText, rollSeasonLabel } from '../history/honourRules';
+import { useActiveIds } from '../history/controls';
 import { squadTarget } from './matchRules';
 import {
-  BRACKET_LOOK, boxName, bracketBarLabels, bracketBarTarget, bracketLeagues, bracketSeason, bracketTarget, bracketTitle, championsOf, countLine, draftTarget,
-  holderTarget, namesNations, seasonLabel, slotsOf, standingsTarget,
+  BRACKET_LOOK, boxName, bracketBarLabels, bracketBarTarget, bracketLeagues, bracketSeason, bracketTarget, bracketTitle, championsOf, draftTarget,
+  holderTarget, namesNations, slotsOf, standingsTarget,
 } from './nbaRules';
 
 /** A line of a box: one tap target. */
@@ -129,15 +132,15 @@ function Bracket({ lig, sezon, final }: { lig: number; sezon: number; final: boo
   );
 }
 
-/** A champions cell: the club's crest or the nation's flag and its name, "..." when it has no row. */
-function HolderCell({ lig, id, holder, ground, testId }: { lig: number; id: number; holder: Holder | null; ground: string; testId: string }) {
+/** A champions cell: the club's crest or the nation's flag and its name; "..." when it has no row. */
+function PlaceCell({ lig, place, ground, testId }: { lig: number; place: HonourPlace | null; ground: string; testId: string }) {
   return (
-    <Box data-testid={testId} data-id={id} data-ground={ground} onClick={() => void nav.push(holderTarget(lig, id))}
-      sx={{ width: '44%', flex: 'none', height: '100%', display: 'flex', alignItems: 'center', px: '5px', boxSizing: 'border-box', background: ground, color: colors.white, fontSize: sp(11), whiteSpace: 'pre', overflowX: 'auto', overscrollBehavior: 'contain', cursor: 'pointer' }}>
-      {holder ? (
+    <Box data-testid={testId} data-id={place?.id ?? ''} data-ground={ground} onClick={place ? () => void nav.push(holderTarget(lig, place.id)) : undefined}
+      sx={{ width: '44%', flex: 'none', height: '100%', display: 'flex', alignItems: 'center', px: '5px', boxSizing: 'border-box', background: ground, color: colors.white, fontSize: sp(11), whiteSpace: 'pre', overflowX: 'auto', overscrollBehavior: 'contain', cursor: place ? 'pointer' : 'default' }}>
+      {place ? (
         <>
-          <Box component="img" src={namesNations(lig) ? flagImage(id) : crestImage(holder.crest ?? 0)} alt="" sx={{ width: 14, height: 14, flex: 'none', objectFit: 'contain' }} />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{' ' + holder.name}</Box>
+          <Box component="img" src={place.uid === null ? flagImage(place.flag) : crestImage(place.uid)} alt="" sx={{ width: 14, height: 14, flex: 'none', objectFit: 'contain' }} />
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{' ' + place.name}</Box>
         </>
       ) : (
         '...'
@@ -152,7 +155,7 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
   if (list.state === 'wait') body = <ListLoading testId="champions-loading" />;
   else if (list.state === 'error') body = <ListFailed testId="champions-error" />;
   else {
-    body = list.value.map((r: ChampionRow, i) => {
+    body = list.value.map((r: ChampionLine, i) => {
       const mine = r.sezon === shown;
       return (
         <Box key={i} data-testid="champion-row" data-season={r.sezon} data-shown={mine ? '1' : '0'} sx={{ height: sp(ROW), display: 'flex', background: renkle('yesil4'), borderBottom: '1px solid rgba(0,0,0,0.4)' }}>
@@ -161,8 +164,8 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
             <TouchAppIcon sx={{ fontSize: 12, color: colors.white, flex: 'none' }} />
             {' ' + (r.sezon ?? '')}
           </Box>
-          <HolderCell lig={lig} id={r.cid ?? 0} holder={r.holders[0]} ground={mine ? BRACKET_LOOK.shown : renkle('yesil3')!} testId="champion-cell" />
-          <HolderCell lig={lig} id={r.cid2 ?? 0} holder={r.holders[1]} ground={mine ? BRACKET_LOOK.shown : renkle('yesil2')!} testId="runner-up-cell" />
+          <PlaceCell lig={lig} place={r.places[0]} ground={mine ? BRACKET_LOOK.shown : renkle('yesil3')!} testId="champion-cell" />
+          <PlaceCell lig={lig} place={r.places[1]} ground={mine ? BRACKET_LOOK.shown : renkle('yesil2')!} testId="runner-up-cell" />
         </Box>
       );
     });
@@ -181,7 +184,7 @@ function CountLines({ lig }: { lig: number }) {
   const line = (label: string, pairs: typeof wins, testId: string) => (
     <Box data-testid={testId} sx={{ fontSize: sp(10), lineHeight: 1.3, py: '4px' }}>
       <Box component="span" sx={{ color: renkle('yazi') }}>{label + ': '}</Box>
-      <Box component="span" data-testid={testId + '-text'} sx={{ color: colors.white70 }}>{countLine(pairs ?? [])}</Box>
+      <Box component="span" data-testid={testId + '-text'} sx={{ color: colors.white70 }}>{countText(pairs ?? [])}</Box>
     </Box>
   );
   return (
@@ -208,7 +211,7 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
     return { sezon: staticOf(s, 'sezon', 0), hafta: staticOf(s, 'hafta', 0) };
   });
   const ligRow = useRead(() => client().getLigById(lig), 'lig:' + lig, 'competition');
-  const active = answerOf(useRead(() => client().aktif_ligs().then((ls) => ls.map((l) => l.id ?? 0)), 'active', 'active competitions')) ?? [];
+  const active = useActiveIds() ?? [];
 
   const row = ligRow.state === 'done' ? ligRow.value : null;
   const tip = row?.tip ?? 0;
@@ -231,7 +234,7 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
           ))}
           <Box sx={{ height: 10 }} />
           <Box data-testid="champions-head" sx={{ display: 'flex', height: sp(30), background: renkle('renk18') }}>
-            <Box sx={{ ...seasonHead, width: '12%' }}>{'  ' + seasonLabel(tr('season'))}</Box>
+            <Box sx={{ ...seasonHead, width: '12%' }}>{'  ' + rollSeasonLabel(tr)}</Box>
             <Box sx={{ ...seasonHead, width: '44%' }}>{'  ' + tr('Champion')}</Box>
             <Box sx={{ ...seasonHead, width: '44%' }}>{'  ' + tr('Second')}</Box>
           </Box>

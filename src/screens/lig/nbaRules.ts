@@ -1,11 +1,11 @@
 // The playoff bracket's rules that draw nothing: the season it shows, its title, the brackets it
 // draws and where their boxes stand, the cut of a box's names, the champions list's competition,
-// season label and count lines, and where a cell, a pager, a button or a bar item leads.
+// and where a cell, a pager, a button or a bar item leads.
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
-import type { Kac_defa } from '../../db/rows/history';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
+import { cutHeader } from '../agency/newsRules';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -59,21 +59,7 @@ export function slotsOf(level: number): number {
 }
 
 /** A club's name in a box: whole up to 14 characters, else its first 13 and ".". */
-export function boxName(name: string): string {
-  const chars = Array.from(name);
-  return chars.length > 14 ? chars.slice(0, 13).join('') + '.' : name;
-}
-
-/** The season column's head: the word whole up to 4 characters, else its first 3 and ".". */
-export function seasonLabel(word: string): string {
-  const chars = Array.from(word);
-  return chars.length <= 4 ? word : chars.slice(0, 3).join('') + '.';
-}
-
-/** A count line: each name with its count, most first, each followed by ", ". */
-export function countLine(pairs: readonly Kac_defa[]): string {
-  return pairs.map((p) => (p.name ?? '') + ' (' + (p.defa ?? 0) + '), ').join('');
-}
+export const boxName = (name: string): string => cutHeader(name, 14, 13);
 
 /** What a champions cell opens: the club's squad, or the nation's players. */
 export function holderTarget(lig: number, id: number): ScreenRef {
