@@ -276,8 +276,6 @@ export const veriler = {
   aksiyonlar2: new Array<number | null>(19).fill(null),
   /** Fixture kinds of titles the owned club won this week, still to be celebrated. */
   sampiyon_kutla_avrupa: [] as number[],
-  /** The user's clients entered for this season's draft. */
-  your_draft_list: [] as number[],
   aktif_ligs_ids: [] as (number | null)[],
   aktif_ligs_ids_only_lig: [] as (number | null)[],
   /** This week's fixtures of the owned club and their home and away clubs, in parallel. */

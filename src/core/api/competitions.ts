@@ -10,10 +10,17 @@ import type { BoxScoreLine } from '../../db/queries/maclog';
 import { veriler } from '../../db/veriler';
 import { federasyon_baskan_ol, federasyon_lig_gelistir } from '../../functions/season/federation';
 import { affordable } from '../../functions/market/refusals';
-import { rowId, wholeNumber, flag, amount, text } from './checks';
 import { alone } from './alone';
+import type { Drafts } from '../../db/rows/drafts';
+import type { playoff_history } from '../../db/rows/history';
+import type { Holder, TransferRow } from '../../db/queries/transfers';
+import type { Done } from '../../functions/market/refusals';
+import { DRAFT_REWARD } from '../../functions/season/draft';
+import { weeksRunning } from '../../functions/season/nextWeek';
+import { rowId, wholeNumber, flag, amount, text } from './checks';
 
 export type { BoxScoreLine } from '../../db/queries/maclog';
+export type { Holder, TransferRow } from '../../db/queries/transfers';
 
 /** One fixture of a club's, a nation's or a competition's list with what its row shows of the sides. */
 export interface FixtureRow extends Fikstur {
@@ -110,6 +117,34 @@ async function nationCode(code: unknown): Promise<string> {
 
 /** The engine's answer: true once stored; anything else stored nothing. */
 const stored = (answer: unknown): FederationResult => (answer === true ? DONE : refused('not_stored'));
+/** One pick of a season's draft with the choosing club's name and crest (null when it has no row). */
+export interface DraftPick extends Drafts {
+  chooser: Holder | null;
+}
+
+/** One of the user's clients who may enter the coming draft, and whether he is entered. */
+export interface DraftCandidate {
+  id: number;
+  name: string;
+  nkisa: string;
+  facee: string;
+  ove: number;
+  poz: number;
+  entered: boolean;
+}
+
+export interface DraftCandidates {
+  players: DraftCandidate[];
+  /** What a drafted client brings the agency. */
+  reward: { money: number; reputation: number };
+}
+
+/** One series of a playoff level with both clubs' names and crests (null where a club has no row). */
+export interface PlayoffSeries extends playoff_history {
+  clubs: [Holder | null, Holder | null];
+}
+
+const holderOf = (c: Clubs | undefined): Holder | null => (c ? { name: c.name ?? '', crest: c.uid ?? 0 } : null);
 
 export class CompetitionsRoom {
   /** A league's table: its active clubs by points, point difference and points scored. */
@@ -226,5 +261,46 @@ export class CompetitionsRoom {
       if (!affordable(money)) return refused('dont_money');
       return stored(await federasyon_lig_gelistir(nation, money, current, tiers));
     });
+  }
+
+  // ---- the draft lists, the playoff brackets, the last transfers (the champions and their counts: history room) ----
+
+  /** A season's draft in pick order, each pick with its choosing club; empty for a season of 0. */
+  async getDrafts(sezon: number): Promise<DraftPick[]> {
+    const p = SQLiteDbProvider.db;
+    const picks = await p.getDrafts(wholeNumber(sezon, 'season', 0, 10_000));
+    const clubs = await p.clubRows(picks.map((d) => d.secen ?? 0).filter((c) => c >= 1));
+    return picks.map((d) => ({ ...d, chooser: holderOf(clubs.get(d.secen ?? 0)) }));
+  }
+
+  /** The user's clients who may still enter a draft, each marked when entered for the coming one, and the reward of a pick. */
+  async getDraftCandidates(): Promise<DraftCandidates> {
+    const p = SQLiteDbProvider.db;
+    const entered = new Set(await p.draftEntries());
+    const players = (await p.getAllPlayers(13, 0)).map((r) => ({
+      id: r.id ?? 0, name: r.name ?? '', nkisa: r.nkisa ?? '', facee: r.facee ?? '', ove: r.ove ?? 0, poz: r.poz ?? 0, entered: entered.has(r.id ?? 0),
+    }));
+    return { players, reward: { money: DRAFT_REWARD.money, reputation: DRAFT_REWARD.reputation } };
+  }
+
+  /** Enters (`on` 1) or withdraws a client for the coming draft; refused for anyone who may not enter ('no_player') and while weeks run ('closed'). */
+  async setDraftEntry(pid: number, on: number): Promise<Done> {
+    const id = rowId(pid, 'player');
+    const value = flag(on, 'entry');
+    if (weeksRunning()) return 'closed';
+    return (await SQLiteDbProvider.db.setDraftEntry(id, value)) ? true : 'no_player';
+  }
+
+  /** The series of one playoff level (3: the North-American final under league 1) in id order, with both clubs. */
+  async getPlayoffHistory(level: number, lig: number, sezon: number): Promise<PlayoffSeries[]> {
+    const p = SQLiteDbProvider.db;
+    const rows = await p.getPlayoffHistory(wholeNumber(level, 'level', 0, 3), rowId(lig, 'competition'), wholeNumber(sezon, 'season', 0, 10_000));
+    const clubs = await p.clubRows(rows.flatMap((r) => [r.c1 ?? 0, r.c2 ?? 0]));
+    return rows.map((r) => ({ ...r, clubs: [holderOf(clubs.get(r.c1 ?? 0)), holderOf(clubs.get(r.c2 ?? 0))] }));
+  }
+
+  /** The 80 newest moves of players and staff, newest first, with the person and both clubs. */
+  async getAllTransfers(): Promise<TransferRow[]> {
+    return SQLiteDbProvider.db.transferRows();
   }
 }

@@ -25,6 +25,9 @@ import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
 import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
 import { LigInfo } from '../lig/lig_info';
+import { DraftZu } from '../lig/draft';
+import { NbaZu } from '../lig/nba';
+import { LtransZu } from '../lig/ltrans';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -120,14 +123,14 @@ const built: Registry = {
   PsezonZu,
   PlayersZu,
   LigZu,
-  LtransZu: null,
+  LtransZu,
   Clubfikstur,
   Clubfikstur_avrupa,
-  NbaZu: null,
+  NbaZu,
   MacEkran: null,
   MacDetay,
   LigInfo,
-  DraftZu: null,
+  DraftZu,
   Clubfinance,
   ManagementZu: null,
   FansZu: null,
