@@ -23,6 +23,11 @@ import { Clubfinance } from '../club/club_finance';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
+import { LigInfo } from '../lig/lig_info';
+import { DraftZu } from '../lig/draft';
+import { NbaZu } from '../lig/nba';
+import { LtransZu } from '../lig/ltrans';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -124,14 +129,14 @@ const built: Registry = {
   PsezonZu,
   PlayersZu,
   LigZu,
-  LtransZu: null,
+  LtransZu,
   Clubfikstur,
-  Clubfikstur_avrupa: null,
-  NbaZu: null,
+  Clubfikstur_avrupa,
+  NbaZu,
   MacEkran: null,
   MacDetay,
-  LigInfo: null,
-  DraftZu: null,
+  LigInfo,
+  DraftZu,
   Clubfinance,
   ManagementZu: null,
   FansZu: null,
