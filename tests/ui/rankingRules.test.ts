@@ -13,6 +13,7 @@ import { cutHeader } from '../../src/screens/agency/newsRules';
 import { colors, renkle, textOn } from '../../src/screens/shell/palette';
 import type { Ligs } from '../../src/db/rows/ligs';
 import type { Pending } from '../../src/screens/shell/useRead';
+import { contrast } from '../helpers/contrast';
 
 const done: Pending<unknown> = { state: 'done', value: null };
 const wait: Pending<unknown> = { state: 'wait' };
@@ -175,14 +176,6 @@ describe('the league place and the tabs', () => {
 });
 
 describe('contrast', () => {
-  const ratio = (fg: string, bg: string) => {
-    const lum = (hex: string) => {
-      const c = [0, 1, 2].map((i) => parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255).map((v) => (v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4));
-      return 0.2126 * c[0] + 0.7152 * c[1] + 0.0722 * c[2];
-    };
-    const [a, b] = [lum(fg), lum(bg)].sort((x, y) => y - x);
-    return (a + 0.05) / (b + 0.05);
-  };
   it.each([
     ['the place text on a club cell', '#CFD8DC', renkle('yesil4')!],
     ['the place text on the owned club', '#CFD8DC', colors.red900],
@@ -191,10 +184,10 @@ describe('contrast', () => {
     ['a money figure on "renk17"', colors.white, renkle('renk17')!],
     ...[colors.red, colors.blue, colors.green, PURPLE, colors.amber].map((bg) => ['a legend label or mark', textOn(bg), bg] as [string, string, string]),
   ])('%s', (_, fg, bg) => {
-    expect(ratio(fg, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrast(fg, bg)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([PINK, LIGHT_BLUE, DEEP_PURPLE, colors.red900])('a white icon on the button colour %s stands out', (bg) => {
-    expect(ratio(colors.white, bg)).toBeGreaterThanOrEqual(3);
+    expect(contrast(colors.white, bg)).toBeGreaterThanOrEqual(3);
   });
 });
