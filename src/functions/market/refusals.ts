@@ -14,6 +14,8 @@ export type Refusal =
   | 'no_money'
   /** The club's budget does not cover the price. */
   | 'no_budget'
+  /** The agency's reputation does not cover the price. */
+  | 'no_reputation'
   /** An amount, level or odds that is not the one the core quotes. */
   | 'not_quoted'
   /** Not possible at this point of the season. */
