@@ -347,9 +347,9 @@ describe('the management and fans pages', () => {
 
   it("reads the owned club's levels with the bonus costs at its reputation, and the camp countries without the word League", async () => {
     await own(SPAIN);
-    await sql(`UPDATE clubs SET rep=7, prim=1, pticket=3, formation=4, butce=1234 WHERE id=${SPAIN}`);
+    await sql(`UPDATE clubs SET rep=7, prim=1, pticket=3, formation=4 WHERE id=${SPAIN}`);
     const m = await api.managementPage();
-    expect(m).toMatchObject({ found: true, rep: 7, prim: 1, pticket: 3, formation: 4, kamp: 0, butce: 1234, bonus_costs: [112_500, 450_000, 1_012_500] });
+    expect(m).toMatchObject({ found: true, rep: 7, prim: 1, pticket: 3, formation: 4, kamp: 0, bonus_costs: [112_500, 450_000, 1_012_500] });
     expect(m.camps.map((c) => [c.name, c.ulke, c.rep, c.cost]), 'the Regional League has no nation to camp in').toEqual([
       ['East Conference', 'USA', 7, 708_750],
       ['West Conference', 'USA', 7, 708_750],
@@ -359,7 +359,7 @@ describe('the management and fans pages', () => {
 
   it('reads the bonus costs at reputation 1 when no club is owned', async () => {
     const m = await api.managementPage();
-    expect([m.found, m.rep, m.bonus_costs[2], m.kamp, m.butce]).toEqual([false, 1, 18_000, 0, 0]);
+    expect([m.found, m.rep, m.bonus_costs[2], m.kamp, m.pticket]).toEqual([false, 1, 18_000, 0, 0]);
   });
 
   it('offers the fan support only on the owned club\'s page', async () => {

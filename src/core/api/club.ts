@@ -11,7 +11,7 @@ import { cluplere_oner } from '../../functions/market/offers';
 import { club_tercihi, oyuncu_tercihi } from '../../functions/players/valuation';
 import { prim_set2, support_fans2, takim_isim_degistir2, ticket_price2, type RenameRefusal } from '../../functions/market/clubManagement';
 import { change_formation3 } from '../../functions/match/formation';
-import { campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
+import { LAST_CAMP_STEP, campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
 
@@ -26,12 +26,13 @@ export interface ManagementPage {
   prim: number;
   /** The nation of the booked camp, 0 none. */
   kamp: number;
-  butce: number;
   rep: number;
   /** The weekly cost of each team bonus level 0 to 2 at the club's reputation. */
   bonus_costs: number[];
   formations: readonly string[];
   camps: CampCountry[];
+  /** The latest break or season-end step a camp can be booked in. */
+  last_camp_step: number;
   /** The cohesion a camp brings. */
   kamp_uyum: number;
   /** The reputation a rename and a formation change cost. */
@@ -332,7 +333,7 @@ export class ClubRoom {
     });
   }
 
-  /** The owned club's management page: its levels, formation, camp, budget and reputation, with the prices and camp countries. */
+  /** The owned club's management page: its levels, formation, camp and reputation, with the prices and camp countries. */
   async managementPage(): Promise<ManagementPage> {
     const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
     const rep = row ? n0(row.rep) : 1;
@@ -342,11 +343,11 @@ export class ClubRoom {
       formation: n0(row?.formation),
       prim: n0(row?.prim),
       kamp: n0(row?.kamp),
-      butce: n0(row?.butce),
       rep,
       bonus_costs: [0, 1, 2].map((level) => veriler.prim_hesapla(rep, level)),
       formations: veriler.formations,
       camps: campCountries(),
+      last_camp_step: LAST_CAMP_STEP,
       kamp_uyum: veriler.kamp_uyum,
       isim_degistir_saygi: veriler.isim_degistir_saygi,
       formation_saygi: veriler.formation_saygi,

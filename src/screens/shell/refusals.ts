@@ -12,6 +12,8 @@ export function refusalText(r: Refusal): string {
       return tr('dont_money');
     case 'no_budget':
       return tr('dont_terms');
+    case 'no_reputation':
+      return tr('dont_terms') + ' (' + tr('reputation') + ')';
     default:
       return tr('action_refused');
   }
