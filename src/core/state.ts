@@ -13,6 +13,9 @@ export interface GameSnapshot {
   sezon_sonu_hafta: number;
   para: number;
   haftalik_denge: number;
+  /** One-off income and expenses booked since the last weekly money step. */
+  hafta_gelir: number;
+  hafta_gider: number;
   sayginlik: number;
   sahip_club: number;
   ajans_oyuncu_sayisi: number;
@@ -60,6 +63,8 @@ export function takeSnapshot(): GameSnapshot {
     sezon_sonu_hafta: veriler.sezon_sonu_hafta,
     para: veriler.para,
     haftalik_denge: veriler.haftalik_denge,
+    hafta_gelir: veriler.hafta_gelir,
+    hafta_gider: veriler.hafta_gider,
     sayginlik: veriler.sayginlik,
     sahip_club: veriler.sahip_club,
     ajans_oyuncu_sayisi: veriler.ajans_oyuncu_sayisi,

@@ -374,18 +374,17 @@ describe('the management and fans pages', () => {
   it('books one camp when the booking is started twice at once, answering the stored budget', async () => {
     await own(SPAIN);
     const both = await Promise.all([api.kamp_duzenle2(USA, 7), api.kamp_duzenle2(USA, 7)]);
-    expect(both.map((a) => a.done).sort()).toEqual(['limit', true]);
-    expect(both.map((a) => a.butce)).toEqual([10_000_000 - 708_750, 10_000_000 - 708_750]);
+    expect(both.map((a) => a.done).sort()).toEqual(['busy', true]);
+    expect(both.find((a) => a.done === true)?.butce).toBe(10_000_000 - 708_750);
     expect(await db.rawQuery('SELECT tip, value FROM club_finans')).toEqual([{ tip: 22, value: 708_750 }]);
   });
 
-  it('counts two fan supports started at once, each answering the supports it stored', async () => {
+  it('takes one of two fan supports started at once, answering the supports it stored', async () => {
     await own(NA);
     const both = await Promise.all([api.support_fans2(), api.support_fans2()]);
-    expect(both).toEqual([
-      { done: true, tdsup: 55, bassup: 40 },
-      { done: true, tdsup: 60, bassup: 50 },
-    ]);
-    expect(await money()).toBe(10_000_000 - 2 * 120_000);
+    expect(both.map((a) => a.done)).toEqual([true, 'busy']);
+    expect(both[0]).toMatchObject({ tdsup: 55, bassup: 40 });
+    expect(await money()).toBe(10_000_000 - 120_000);
+    expect(await api.support_fans2(), 'a later support is paid again').toEqual({ done: true, tdsup: 60, bassup: 50 });
   });
 });

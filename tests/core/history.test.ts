@@ -1,6 +1,7 @@
-// The team-of-the-season screen's facade on a small world: line-ups and stored teams arrive with
-// their people in one call, each starter lands on the card of the slot he was chosen for, and
-// arguments out of range are refused before any query runs.
+// The history screens' facade on a small world: line-ups and stored teams arrive with their people
+// in one call, each starter lands on the card of the slot he was chosen for; a roll of honour, its
+// leaders and the league records arrive with the clubs, nations and players they name, in a fixed
+// number of queries; arguments out of range are refused before any query runs.
 
 import { describe, it, expect, beforeAll, beforeEach, afterAll, vi } from 'vitest';
 import { CoreApi } from '../../src/core/api/index';
@@ -29,7 +30,7 @@ beforeAll(async () => {
 });
 afterAll(() => closeSmallWorld());
 beforeEach(async () => {
-  await db.execute('DELETE FROM Players; DELETE FROM yilin_ilkonbiri');
+  await db.execute('DELETE FROM Players; DELETE FROM yilin_ilkonbiri; DELETE FROM last_champions; DELETE FROM club_history');
   veriler.tumplayers = [];
 });
 
@@ -88,6 +89,88 @@ describe('the people of a line-up', () => {
   });
 });
 
+type Champ = Partial<Record<'cid' | 'sezon' | 'lig' | 'cid2' | 'cid3' | 'pid_gol' | 'gol' | 'gmac' | 'cuid1' | 'pid_rbn' | 'rbn' | 'rmac' | 'cuid2' | 'pid_asi' | 'asist' | 'amac' | 'cuid3', number>>;
+
+async function champions(rows: Champ[]): Promise<void> {
+  const b = db.batch();
+  for (const r of rows) {
+    const cols = Object.keys(r);
+    b.rawInsert(`INSERT INTO last_champions (${cols.join(',')}) VALUES (${cols.map(() => '?').join(',')})`, Object.values(r));
+  }
+  await b.commit();
+}
+
+const club = async (id: number) => (await db.rawQuery('SELECT name, uid, ulke FROM clubs where id=?', [id]))[0];
+
+describe('a roll of honour with what its lines show', () => {
+  it('names the clubs of a league\'s places with their crests and nations, an unknown club none', async () => {
+    const [B, C] = (await clubsOf(db, 4)).slice(1, 3);
+    await champions([{ cid: A, cid2: B, cid3: C, sezon: 2023, lig: 4 }, { cid: B, cid2: 99999, cid3: 0, sezon: 2024, lig: 4 }]);
+    const lines = await api.getLastChamp(4);
+    expect(lines.map((l) => l.sezon)).toEqual([2024, 2023]);
+    const a = await club(A);
+    expect(lines[1].places[0]).toEqual({ id: A, name: a.name, uid: a.uid, flag: a.ulke });
+    expect(lines[0].places.map((p) => p?.id ?? null), 'a club without a row and an empty place').toEqual([B, null, null]);
+  });
+
+  it('names nations in the places of a national-team tournament, not the clubs of the same ids', async () => {
+    await champions([{ cid: 2, cid2: 99999, sezon: 2026, lig: 14 }]);
+    const [spain] = await db.rawQuery('SELECT name FROM nats where id=2');
+    const [line] = await api.getLastChamp(14);
+    expect(line.places[0]).toEqual({ id: 2, name: spain.name, uid: null, flag: 2 });
+    expect((await club(2)).name).not.toBe(spain.name);
+    expect(line.places[1], 'a nation without a row').toBeNull();
+  });
+
+  it('gives each season its three leaders in the order points, rebounds, assists; a leader gone or never named has none', async () => {
+    const [scorer, rebounder] = await insertPlayers(db, [p(3, 70, 'Scorer', { nat: 2 }), p(6, 70, 'Rebounder', { nat: 5 })]);
+    await champions([{ sezon: 2025, lig: 4, cid: A, pid_gol: scorer, gol: 812, gmac: 29, cuid1: 12, pid_rbn: rebounder, rbn: 300, rmac: 0, cuid2: 13, pid_asi: 999999, asist: 90, amac: 30, cuid3: 14 }, { sezon: 2026, lig: 4, cid: A }]);
+    const [empty, full] = await api.getLastChamp(4);
+    expect(full.leaders).toEqual([
+      { pid: scorer, name: 'Scorer', nat: 2, total: 812, games: 29, cuid: 12 },
+      { pid: rebounder, name: 'Rebounder', nat: 5, total: 300, games: 0, cuid: 13 },
+      null,
+    ]);
+    expect(empty.leaders).toEqual([null, null, null]);
+  });
+
+  it('costs the same queries for one season as for many', async () => {
+    const queriesFor = async (n: number) => {
+      await db.execute('DELETE FROM last_champions');
+      await champions(Array.from({ length: n }, (_, i) => ({ sezon: 2000 + i, lig: 4, cid: A, cid2: A, cid3: A, pid_gol: i + 1 })));
+      const spy = vi.spyOn(db, 'rawQuery');
+      await api.getLastChamp(4);
+      const count = spy.mock.calls.length;
+      spy.mockRestore();
+      return count;
+    };
+    expect(await queriesFor(1)).toBe(await queriesFor(120));
+  });
+
+  it('names the players who led most often, with their nation codes; a gone leader\'s seasons have nobody', async () => {
+    const [scorer] = await insertPlayers(db, [p(3, 70, 'Scorer', { nkisa: 'ESP' })]);
+    await champions([
+      { sezon: 2024, lig: 4, pid_gol: scorer },
+      { sezon: 2025, lig: 4, pid_gol: scorer },
+      { sezon: 2026, lig: 4, pid_gol: 999999 },
+    ]);
+    const rows = await api.LigIstatistikSay(1, 4);
+    expect(rows.map((r) => [r.value, r.person])).toEqual([[2, { name: 'Scorer', nkisa: 'ESP' }], [0, null]]);
+  });
+});
+
+describe('the league records', () => {
+  it('come with their clubs\' names and crests, a club without a row with none', async () => {
+    const b = db.batch();
+    b.rawInsert('INSERT INTO club_history (tip, cid, lig, value, sezon, atti, yedi, puan) VALUES (1, ?, 4, 1, 2025, 3000, 2500, 60)', [A]);
+    b.rawInsert('INSERT INTO club_history (tip, cid, lig, value, sezon, atti, yedi, puan) VALUES (1, 99999, 4, 2, 2025, 2900, 2400, 50)');
+    await b.commit();
+    const a = await club(A);
+    expect((await api.getLigRecord(4, 0)).map((r) => [r.cid, r.club])).toEqual([[A, { name: a.name, uid: a.uid }], [99999, null]]);
+    expect((await api.getLigRecord(4, 2)).map((r) => r.yedi)).toEqual([2400, 2500]);
+  });
+});
+
 describe('the arguments', () => {
   it('are refused out of range, before anything is read', async () => {
     const refused: [string, () => Promise<unknown>][] = [
@@ -98,6 +181,11 @@ describe('the arguments', () => {
       ['competition 0', () => api.getYilinonbir(2025, 0)],
       ['a season that is not a number', () => api.getYilinonbir('2025' as unknown as number, 4)],
       ['a competition that is not whole', () => api.getLigById(4.5)],
+      ['a roll of honour below the North-American ranking\'s id', () => api.getLastChamp(-2)],
+      ['a count of a column that holds no place', () => api.kacdefa(4, 'lig')],
+      ['a count by nation switch 2', () => api.kacdefa(4, 'cid', { nat: 2 })],
+      ['leaders of statistic 4', () => api.LigIstatistikSay(4, 4)],
+      ['records by a fourth order', () => api.getLigRecord(4, 3)],
     ];
     for (const [what, call] of refused) await expect(call(), what).rejects.toThrow();
   });

@@ -143,7 +143,7 @@ describe('the hub of a game with an owned club', () => {
       ['tile-my_players', 'PlayersZu', { club: 0, my: 1, nat: 0, ajans: 0 }],
       ['tile-talents', 'PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 }],
       ['tile-news', 'NewsZu', {}],
-      ['tile-finance', 'FinanceZu', { tab: 0 }],
+      ['tile-finance', 'FinanceZu', { sekme: 0 }],
       ['tile-personel', 'PersonelZu', {}],
       ['tile-investments', 'investZu', {}],
       ['tile-all_players', 'PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 }],

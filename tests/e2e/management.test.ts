@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
+import { lowContrastTexts, missedTaps } from './setup/look';
 
 interface Club {
   name: string;
@@ -136,17 +137,28 @@ describe('the management screen of an owner in week 20', () => {
     ]);
   }, 180_000);
 
-  it('opens each screen with one call', async () => {
+  /** Texts that read below 4.5:1 on the shown screen's part `root`, and the controls whose tap area is below 44 x 44 px. */
+  async function look(root: string, controls: string[]): Promise<unknown[]> {
+    const low = await lowContrastTexts(page, `[data-testid=route-page]:not([aria-hidden]) [data-testid=${root}]`);
+    const taps = [];
+    for (const id of controls) taps.push(...(await missedTaps(byId(id).first())).map((m) => id + ' ' + m));
+    return [...low, ...taps];
+  }
+
+  it('opens each screen with one call, legible and with tap areas of 44 px', async () => {
     await backToHub(page);
     await settledCalls(page);
     await resetCalls(page);
     await openManagement();
     expect(await settledCalls(page)).toEqual(['managementPage']);
     await shot('management');
+    const controls = ['to-sponsor', 'to-stadium', 'to-fans', 'ticket-1', 'bonus-0', 'switch-buy', 'switch-sell', 'strategy-2', 'rename-card', 'formation-card', 'camp-card', 'switch-watch', 'multi-week-card'];
+    expect(await look('management-page', controls)).toEqual([]);
     await resetCalls(page);
     await byId('to-fans').click();
     await byId('support-card').waitFor();
     expect(await settledCalls(page)).toEqual(['fansPage']);
+    expect(await look('fans', ['support-card', 'back-button'])).toEqual([]);
     expect((await topRoute(page)).props).toEqual({ club: OWNED });
     await shot('fans-owned');
     await page.evaluate(() => (window as unknown as W).__shell.pop());

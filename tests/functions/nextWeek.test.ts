@@ -8,6 +8,9 @@ import { nationalFilter } from '../../src/functions/season/calendar';
 import { cift_kayit_temizleme } from '../../src/functions/season/rollover';
 import { steps } from '../../src/functions/season/steps';
 import { setDebugSink } from '../../src/platform/debug';
+import { HubRoom } from '../../src/core/api/hub';
+import { setCoreEventSink } from '../../src/core/events';
+import { GameStore } from '../../src/core/store';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
 
@@ -125,6 +128,28 @@ describe('the week clock', () => {
     veriler.sahip_club = 101;
     await next_week(1);
     expect(calls.filter((c) => !c.startsWith('mac_oyna'))).toEqual(['sampiyonluk_check@27/0/0']);
+  });
+});
+
+describe('a run of weeks seen from the screens', () => {
+  it('sends the game state after each week but the last with the progress; the answer brings the last', async () => {
+    await setClock(2023, 3);
+    const store = new GameStore();
+    const seen: { done: number; of: number; hafta: number | undefined }[] = [];
+    store.onEvent((e) => {
+      if (e.type === 'progress' && e.weeks) seen.push({ ...e.weeks, hafta: store.snapshot?.hafta });
+    });
+    setCoreEventSink(store.deliver);
+    try {
+      expect(await new HubRoom().next_week(4)).toEqual({ weeks: 4, stopped: false, error: null });
+    } finally {
+      setCoreEventSink(null);
+    }
+    expect(seen, 'the header would stand still until the run ends').toEqual([
+      { done: 1, of: 4, hafta: 4 },
+      { done: 2, of: 4, hafta: 5 },
+      { done: 3, of: 4, hafta: 6 },
+    ]);
   });
 });
 

@@ -187,7 +187,7 @@ describe('the box-score lines', () => {
 describe('the fixture cells', () => {
   const fixture = (f: Partial<FixtureRow>): FixtureRow => ({
     id: 1, takim1: 10, takim2: 20, hafta: 10, sonuc: '', lig: 5, avrupa: 0, penalti: 0, sezon: 2025, ticket: 0, forma1: 0, forma2: 0,
-    opponent: 20, opponentName: 'Rivals', opponentCrest: 3, opponentCode: null, opponentPlace: 4, ...f,
+    opponent: 20, opponentName: 'Rivals', opponentCrest: 3, opponentCode: null, opponentPlace: 4, home: null, away: null, ...f,
   });
   const text = (parts: { text: string }[]) => parts.map((p) => p.text).join('');
   const words = { place: 'place', friendly: 'Friendly' };

@@ -51,7 +51,7 @@ describe('the switch texts', () => {
 
 describe('the messages', () => {
   it('quote the camp price and the stored budget, and list a country with its price', () => {
-    expect(campBudgetMessage(708_750, -1_500)).toBe('Money must be $709K, (Current  $-1.5K)');
+    expect(campBudgetMessage(708_750, -1_500)).toBe('Money must be $709K, (Current  -$1.5K)');
     expect(campLine('Spanish ', 50_400)).toBe('Spanish   (- $50.4K)');
   });
 

@@ -14,6 +14,7 @@ import { change_formation3 } from '../../functions/match/formation';
 import { LAST_CAMP_STEP, campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
+import { alone } from './alone';
 
 export type { ClubLedgerRow, CampCountry, RenameRefusal };
 
@@ -40,7 +41,7 @@ export interface ManagementPage {
   formation_saygi: number;
 }
 
-/** A camp booking's answer, with the club's stored budget after it. */
+/** A camp booking's answer, with the club's stored budget after it (which a budget refusal quotes). */
 export interface CampAnswer {
   done: Done;
   butce: number;
@@ -150,26 +151,6 @@ const OFFER_MARK = 3;
 const tradingOpen = () => veriler.hafta <= LAST_TRADING_WEEK || veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const transferWindow = () => veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const n0 = (v: number | null | undefined): number => v ?? 0;
-
-/** One money action of this room at a time: a second one while the first runs is refused. */
-let acting = false;
-async function alone<T>(busy: T, action: () => Promise<T>): Promise<T> {
-  if (acting) return busy;
-  acting = true;
-  try {
-    return await action();
-  } finally {
-    acting = false;
-  }
-}
-
-/** The management actions run one after another, each seeing what the one before it stored. */
-let turn: Promise<unknown> = Promise.resolve();
-function inTurn<T>(action: () => Promise<T>): Promise<T> {
-  const run = turn.then(action, action);
-  turn = run.catch(() => undefined);
-  return run;
-}
 
 export class ClubRoom {
   /** The figures of a club's finance screen: its row, value, the agency's share, payroll, staff wages, team bonus, cap and tax. */
@@ -357,36 +338,34 @@ export class ClubRoom {
   /** Stores the owned club's ticket price level, 1 low to 3 high. */
   async ticket_price2(level: number): Promise<Done> {
     const l = wholeNumber(level, 'ticket price level', 1, 3);
-    return inTurn(() => ticket_price2(l));
+    return alone<Done>('busy', () => ticket_price2(l));
   }
 
   /** Stores the owned club's team bonus level, 0 normal to 2 very high. */
   async prim_set2(level: number): Promise<Done> {
     const l = wholeNumber(level, 'team bonus level', 0, 2);
-    return inTurn(() => prim_set2(l));
+    return alone<Done>('busy', () => prim_set2(l));
   }
 
   /** Changes the owned club's formation for its reputation price. */
   async change_formation3(formation: number): Promise<Done> {
     const f = wholeNumber(formation, 'formation', 0, veriler.formations.length - 1);
-    return inTurn(() => change_formation3(f));
+    return alone<Done>('busy', () => change_formation3(f));
   }
 
   /** Renames the owned club for its reputation price; the name is stored as typed. */
-  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal> {
+  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal | 'busy'> {
     const t = text(name, 'club name', 1000);
-    return inTurn(() => takim_isim_degistir2(t));
+    return alone<true | RenameRefusal | 'busy'>('busy', () => takim_isim_degistir2(t));
   }
 
   /** Books the owned club's camp in a camp country at the price of its league's reputation `rep`. */
   async kamp_duzenle2(nat: number, rep: number): Promise<CampAnswer> {
     const country = rowId(nat, 'nation');
     const r = wholeNumber(rep, 'league reputation', 0, 100);
-    return inTurn(async () => {
-      const done = await kamp_duzenle2(country, r);
-      const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
-      return { done, butce: n0(row?.butce) };
-    });
+    const done = await alone<Done>('busy', () => kamp_duzenle2(country, r));
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, butce: n0(row?.butce) };
   }
 
   /** A club's fans and supports; for the owned club also the price and gains of a fan support. */
@@ -409,10 +388,8 @@ export class ClubRoom {
 
   /** One paid fan support of the owned club; the money may go below zero. */
   async support_fans2(): Promise<FanSupportAnswer> {
-    return inTurn(async () => {
-      const done = await support_fans2();
-      const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
-      return { done, tdsup: n0(row?.tdsup), bassup: n0(row?.bassup) };
-    });
+    const done = await alone<Done>('busy', () => support_fans2());
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, tdsup: n0(row?.tdsup), bassup: n0(row?.bassup) };
   }
 }

@@ -12,6 +12,8 @@ import { hubWindowOffset } from '../../db/queries/clubs';
 import { wholeNumber } from './checks';
 import { OPEN_ELSEWHERE } from '../errors';
 import { aksiyon_isaretle } from '../../functions/market/aksiyon';
+import { emitCore } from '../events';
+import { takeSnapshot } from '../state';
 
 /** The hub's count badges; null where the count failed. */
 export interface HubBadges {
@@ -53,10 +55,16 @@ export interface HubFixture {
 }
 
 export class HubRoom {
-  /** Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). */
+  /**
+   * Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). Every week
+   * of a run but its last sends a progress event with the game state after it (the answer carries the
+   * state after the last).
+   */
   async next_week(count: number): Promise<NextWeekResult> {
     if (!Number.isInteger(count) || count < 1 || count > 100) throw new Error('the number of weeks must be 1 to 100');
-    return next_week(count);
+    return next_week(count, (done) => {
+      if (done < count) emitCore({ type: 'progress', text: done + ' / ' + count, fraction: done / count, weeks: { done, of: count }, snapshot: takeSnapshot() });
+    });
   }
 
   /** Asks a running multi-week run to stop after its current week. */

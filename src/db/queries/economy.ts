@@ -43,7 +43,34 @@ declare module '../SQLiteDbProvider' {
     /** The 30 newest bets. */
     getBets(): Promise<Bets[]>;
     getScoutNetwork(): Promise<Scout_Network[]>;
+    /** The open holdings, largest first, each with its club's name, badge, owner mark and value. */
+    holdingsWithClubs(): Promise<HoldingRow[]>;
+    /** The 50 newest share trades, each with its club's name and badge. */
+    tradesWithClubs(): Promise<TradeRow[]>;
   }
+}
+
+/** An open holding: the summed percentage and net price paid, with the club it is in. */
+export interface HoldingRow {
+  club: number;
+  yuzde: number;
+  deger: number;
+  /** Null when the club has no row. */
+  name: string | null;
+  uid: number;
+  sahip: number;
+  /** The club's value: its players' values and its budget. */
+  value: number;
+}
+
+/** A share trade with its club. */
+export interface TradeRow {
+  tip: number;
+  club: number;
+  yuzde: number;
+  deger: number;
+  name: string | null;
+  uid: number;
 }
 
 const AGENCY_SORTS: Record<number, string> = { 1: 'money', 2: 'top_pla', 3: 'top_value' };
@@ -237,4 +264,36 @@ SQLiteDbProvider.prototype.getScoutNetwork = async function (this: SQLiteDbProvi
   const db = await this.database2;
   const rows = await db.rawQuery('SELECT * FROM scout_network where yuzde>=0 order by yuzde desc');
   return rows.map(Scout_Network.fromMap);
+};
+
+SQLiteDbProvider.prototype.holdingsWithClubs = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT h.club, h.yuzde, h.deger, c.name, c.uid, c.sahip, ' +
+      '(SELECT total(value) FROM Players WHERE emekli=0 AND club=h.club) + ifnull(c.butce, 0) AS value ' +
+      'FROM (SELECT club, sum(yuzde) AS yuzde, sum(deger) AS deger FROM hisse_islem where aktif=1 group by club having sum(yuzde)>0) AS h ' +
+      'LEFT JOIN clubs AS c ON c.id=h.club ORDER BY h.yuzde desc',
+  );
+  return rows.map((r) => ({
+    club: Number(r.club),
+    yuzde: Number(r.yuzde ?? 0),
+    deger: Number(r.deger ?? 0),
+    name: r.name == null ? null : String(r.name),
+    uid: Number(r.uid ?? 0),
+    sahip: Number(r.sahip ?? 0),
+    value: Number(r.value ?? 0),
+  }));
+};
+
+SQLiteDbProvider.prototype.tradesWithClubs = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT h.tip, h.club, h.yuzde, h.deger, c.name, c.uid FROM hisse_islem AS h LEFT JOIN clubs AS c ON c.id=h.club ORDER BY h.id desc limit 50');
+  return rows.map((r) => ({
+    tip: Number(r.tip ?? 0),
+    club: Number(r.club ?? 0),
+    yuzde: Number(r.yuzde ?? 0),
+    deger: Number(r.deger ?? 0),
+    name: r.name == null ? null : String(r.name),
+    uid: Number(r.uid ?? 0),
+  }));
 };

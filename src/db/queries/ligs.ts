@@ -39,6 +39,10 @@ declare module '../SQLiteDbProvider' {
     NatsZu(): Promise<Nats[]>;
     /** The rows of the given nations, in one query; a nation without a row is absent. */
     natRows(ids: readonly number[]): Promise<Map<number, Nats>>;
+    /** The nation of a three-letter code; null for none. */
+    natByCode(code: string): Promise<Nats | null>;
+    /** A nation's first division (its domestic league of level 1); null for none. */
+    firstDivision(code: string): Promise<Ligs | null>;
     getAllClubs_ulusal(id: number): Promise<Grup_logs[]>;
     getAllClubs_avrupa(id: number): Promise<Grup_logs[]>;
     getDrafts(sezon: number): Promise<Drafts[]>;
@@ -271,6 +275,18 @@ P.natRows = async function (this: SQLiteDbProvider, ids) {
     rows.set(n.id!, n);
   }
   return rows;
+};
+
+P.natByCode = async function (this: SQLiteDbProvider, code) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT * FROM nats where kisa=? limit 1', [String(code)]);
+  return rows.length > 0 ? Nats.fromMap(rows[0]) : null;
+};
+
+P.firstDivision = async function (this: SQLiteDbProvider, code) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT * FROM ligs where ulke=? and tip=1 and seviye=1 order by id limit 1', [String(code)]);
+  return rows.length > 0 ? Ligs.fromMap(rows[0]) : null;
 };
 
 // ---- group and bracket standings ----

@@ -65,9 +65,10 @@ export async function weeksIdle(): Promise<void> {
 /**
  * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
  * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
+ * `onWeek` hears of every week committed, with the number of weeks done so far.
  */
-export async function next_week(count: number): Promise<NextWeekResult> {
-  const run = runWeeks(count);
+export async function next_week(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
+  const run = runWeeks(count, onWeek);
   running = run;
   try {
     return await run;
@@ -76,7 +77,7 @@ export async function next_week(count: number): Promise<NextWeekResult> {
   }
 }
 
-async function runWeeks(count: number): Promise<NextWeekResult> {
+async function runWeeks(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
   const db = await SQLiteDbProvider.db.database2;
@@ -87,6 +88,7 @@ async function runWeeks(count: number): Promise<NextWeekResult> {
     for (let i = 0; i < count; i++) {
       await oneWeek(db);
       result.weeks++;
+      onWeek?.(result.weeks);
       // let a waiting stop request in before deciding on the next week
       if (i + 1 < count) await yieldToEventLoop();
       if (veriler.sim_durdur === 1) {

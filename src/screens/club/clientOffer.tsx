@@ -26,7 +26,7 @@ function ClientDialog({ close }: { close: (pid?: number) => void }) {
   const clients = useRead<Players[]>(readClients, 'clients', 'clients for an offer');
   let body;
   if (clients.state !== 'done') body = <ReadState state={clients.state} testId="clients-state" />;
-  else if (clients.value.length === 0) body = <Box data-testid="no-clients" sx={{ p: 2, color: colors.black87 }}>{tr('no_player') + ' ...'}</Box>;
+  else if (clients.value.length === 0) body = <Box data-testid="no-clients" sx={{ p: 2, color: colors.black87 }}>{tr('empty_list') + ' ...'}</Box>;
   else {
     body = clients.value.map((p) => (
       <ButtonBase

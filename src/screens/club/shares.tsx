@@ -45,7 +45,7 @@ export function SharesControls({ f, money, action }: { f: ClubFinanceFigures; mo
       if (tip === 2) setSellShown(false);
       const r = await client().hisse_islem(tip, club, percent);
       if (r.ok) {
-        void nav.pushAndRemoveUntil(screen('FinanceZu', { tab: 0 }), '/game');
+        void nav.pushAndRemoveUntil(screen('FinanceZu', { sekme: 0 }), '/game');
         return;
       }
       setSellShown(true);

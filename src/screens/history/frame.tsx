@@ -100,18 +100,24 @@ export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-
   return <Box data-testid={testId} data-state={state} sx={fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }}>{inner}</Box>;
 }
 
-/** One item of the tab bar; a null target does nothing. */
+/** One item of the tab bar; a null target does nothing; `push` opens the target above the screen. */
 export interface FrameTab {
   label: string;
   icon: ReactNode;
   target: ScreenRef | null;
+  push?: boolean;
 }
 
-/** The fixed tab bar on "yesil4", every label shown, the screen's own item amber; a tap on another item replaces the screen. */
+/**
+ * The fixed tab bar on "yesil4", every label shown, the screen's own item amber; a tap on another
+ * item replaces the screen (or, for an item that pushes, opens its target above).
+ */
 export function FrameTabBar({ tabs, selected }: { tabs: readonly FrameTab[]; selected: number }) {
   const tap = (i: number) => {
     const t = tabs[i]?.target;
-    if (i !== selected && t) replaceWith(t);
+    if (i === selected || !t) return;
+    if (tabs[i].push) openSubject(t);
+    else replaceWith(t);
   };
   return (
     <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>

@@ -17,6 +17,6 @@ export function formProblem(tname: string, cname: string, nat: string, leagues: 
     return tr('fill_form') + ': ' + (tname.length === 0 ? tr('tem_name') + ', ' : '') + (cname.length === 0 ? tr('com_name') : '');
   }
   if (nat === '') return tr('select') + ' ' + tr('Nation') + ' !!';
-  if (leagues < MIN_LEAGUES) return tr('at_least') + ' (' + MIN_LEAGUES + ')';
+  if (leagues < MIN_LEAGUES) return tr('at_least') + ' ' + MIN_LEAGUES + ' ' + tr('leagues');
   return null;
 }

@@ -15,7 +15,8 @@ import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
+import { darkField } from '../shell/fields';
 import { debug } from '../../platform/debug';
 import { carriedOut } from '../shell/refusals';
 import type { PlayerScreen } from './player';
@@ -44,6 +45,8 @@ export interface KonusmaNamed {
 export type KonusmaFn = (tip: number, text: string, sure: number, miktar: number, named?: KonusmaNamed) => ReactNode;
 
 const snack = (text: string, kind: number) => tema.showInSnackBar(text, kind);
+/** The green of the dialogs' buttons, dark enough for their white text. */
+const GREEN800 = '#2E7D32';
 const toHub = (s: ReturnType<typeof screen>) => void nav.pushAndRemoveUntil(s, '/game');
 
 function nameRefusalText(why: string): string {
@@ -106,7 +109,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
     const icons: Record<Gift['key'], ReactNode> = { watch: <TimerIcon />, motorcycle: <TwoWheelerIcon />, car: <DirectionsCarIcon /> };
     void showDialog((close) => (
       <Box data-testid="gift-dialog" sx={{ p: 2, background: renkle('renk14') }}>
-        <Box sx={{ color: colors.red, fontSize: 20, mb: 1 }}>{tr('send_gift')}</Box>
+        <Box sx={{ color: legible(colors.red, renkle('renk14')!), fontSize: 20, mb: 1 }}>{tr('send_gift')}</Box>
         {gifts.map((g) => (
           <Box
             key={g.key}
@@ -350,9 +353,10 @@ function NameForm({ label, prefix, flags, onSubmit }: { label: string; prefix: s
         value={text}
         onChange={(e) => setText(e.target.value.slice(0, NAME_FIELD_MAX))}
         slotProps={{ htmlInput: { maxLength: NAME_FIELD_MAX, 'data-testid': 'name-field' }, input: { startAdornment: prefix ? <Box sx={{ mr: 0.5 }}>{prefix}</Box> : undefined } }}
+        sx={darkField}
       />
       {flags}
-      <Button data-testid="name-change" variant="contained" sx={{ mt: 1, background: colors.green }} onClick={() => onSubmit(text)}>
+      <Button data-testid="name-change" variant="contained" sx={{ mt: 1, background: GREEN800, color: colors.white }} onClick={() => onSubmit(text)}>
         {tr('change')}
       </Button>
     </Box>

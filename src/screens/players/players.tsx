@@ -314,7 +314,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   } else if (page.rows.length === 0) {
     body = (
       <Box data-testid="no-player" sx={{ height: 60, background: renkle('renk12'), color: renkle('yazi'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {tr('no_player') + ' ...'}
+        {tr('empty_list') + ' ...'}
       </Box>
     );
   } else {

@@ -25,6 +25,8 @@ import { FansZu } from '../club/fans';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
+import { LigInfo } from '../lig/lig_info';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -32,8 +34,13 @@ import { NewsZu, ClubTransferZu } from '../agency/news';
 import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
+import { FinanceZu } from '../agency/finance';
+import { IddaaZu } from '../agency/iddaa';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
 import { Aksiyon } from '../agency/aksiyon';
+import { LastChamp } from '../history/last_champ';
+import { LastGoal } from '../history/last_gol_asist';
+import { RecordsZu } from '../history/records';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -72,14 +79,14 @@ export interface ScreenArgs {
   PersonelZu: Loose;
   AjansZu: { sort?: N };
   ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { tab?: N };
-  IddaaZu: Loose;
+  FinanceZu: { sekme?: N };
+  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
   ClubTransferZu: Loose;
   Clubhistory: { club?: N; nat?: N };
-  LastChamp: Loose;
-  LastGoal: Loose;
+  LastChamp: { lig?: N };
+  LastGoal: { lig?: N };
   Playerhistory: { pid?: N };
-  RecordsZu: Loose;
+  RecordsZu: { lig?: N; siralama?: N };
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
   LigSiralama: Loose;
@@ -117,11 +124,11 @@ const built: Registry = {
   LigZu,
   LtransZu: null,
   Clubfikstur,
-  Clubfikstur_avrupa: null,
+  Clubfikstur_avrupa,
   NbaZu: null,
   MacEkran: null,
   MacDetay,
-  LigInfo: null,
+  LigInfo,
   DraftZu: null,
   Clubfinance,
   ManagementZu,
@@ -137,14 +144,14 @@ const built: Registry = {
   PersonelZu,
   AjansZu,
   ManagerZu,
-  FinanceZu: null,
-  IddaaZu: null,
+  FinanceZu,
+  IddaaZu,
   ClubTransferZu,
   Clubhistory: null,
-  LastChamp: null,
-  LastGoal: null,
+  LastChamp,
+  LastGoal,
   Playerhistory: null,
-  RecordsZu: null,
+  RecordsZu,
   Dunya: null,
   Yilinonbiri,
   LigSiralama: null,
