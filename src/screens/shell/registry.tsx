@@ -20,6 +20,8 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { ManagementZu } from '../club/management';
+import { FansZu } from '../club/fans';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
@@ -138,8 +140,8 @@ const built: Registry = {
   LigInfo,
   DraftZu,
   Clubfinance,
-  ManagementZu: null,
-  FansZu: null,
+  ManagementZu,
+  FansZu,
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
