@@ -21,11 +21,21 @@ const all = (() => {
   d.close();
   return ids;
 })();
-const SIZES: [string, number[]][] = [
-  ['preselection', [1, 2, 3, 15, 14, 33]],
-  ['ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],
-  ['every league', all],
+const ALL_SIZES: [string, string, number[]][] = [
+  ['preselection', 'preselection', [1, 2, 3, 15, 14, 33]],
+  ['ten', 'ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],
+  ['every', 'every league', all],
 ];
+// --world preselection|ten|every runs one size only
+const worldArg = (() => {
+  const i = process.argv.indexOf('--world');
+  return i >= 0 ? process.argv[i + 1] : process.argv.find((a) => a.startsWith('--world='))?.slice(8);
+})();
+if (worldArg !== undefined && !ALL_SIZES.some(([key]) => key === worldArg)) {
+  console.error(`--world takes one of: ${ALL_SIZES.map(([key]) => key).join(', ')}`);
+  process.exit(2);
+}
+const SIZES: [string, number[]][] = ALL_SIZES.filter(([key]) => worldArg === undefined || key === worldArg).map(([, name, leagues]) => [name, leagues]);
 
 async function nodeRun(leagues: number[]): Promise<SeasonTimes> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-season-'));
@@ -63,5 +73,13 @@ SIZES.forEach(([name], i) => {
   console.log(
     name.padEnd(16) + String(n.people).padStart(8) + (n.seasonMs / 1000).toFixed(1).padStart(9) + (w.seasonMs / 1000).toFixed(1).padStart(11) + (w.seasonMs / n.seasonMs).toFixed(2).padStart(7) +
       '  ' + n.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
+  );
+});
+SIZES.forEach(([name], i) => {
+  const n = node[i];
+  const w = web[i];
+  console.log(
+    `${name}: new game ${(n.setupMs / 1000).toFixed(2)} s node, ${(w.setupMs / 1000).toFixed(2)} s browser; slowest presses (browser) ` +
+      w.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
   );
 });

@@ -5,7 +5,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { giris_ayar_cek } from '../../src/db/gameState';
@@ -18,6 +17,7 @@ import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
+import { saveTables } from '../helpers/saveContent';
 
 const dir = tempDir();
 const LEAGUES = [1, 2, 3, 4, 5, 35, 36, 15, 14];
@@ -70,14 +70,7 @@ async function invariants(db: Connection, sizes: Map<number, number>): Promise<v
 }
 
 function dump(file: string): Record<string, unknown[]> {
-  const d = new Database(join(dir, file), { readonly: true });
-  const out: Record<string, unknown[]> = {};
-  for (const { name } of d.prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]) {
-    const cols = (d.prepare(`PRAGMA table_info("${name}")`).all() as unknown[]).map((_, i) => i + 1).join(', ');
-    out[name] = d.prepare(`SELECT * FROM "${name}" ORDER BY ${cols}`).all();
-  }
-  d.close();
-  return out;
+  return saveTables(join(dir, file));
 }
 
 beforeAll(() => {
