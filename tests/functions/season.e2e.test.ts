@@ -14,7 +14,7 @@ import { installNodePlatform } from '../../src/platform/node';
 import { setDebugSink } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
-import type { Connection } from '../../src/platform/sqlite/connection';
+import { databaseOpener, type Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
 import { saveTables } from '../helpers/saveContent';
@@ -69,8 +69,13 @@ async function invariants(db: Connection, sizes: Map<number, number>): Promise<v
   for (const s of squads) expect(s.c as number, `squad of club ${s.club}`).toBeLessThanOrEqual(40);
 }
 
-function dump(file: string): Record<string, unknown[]> {
-  return saveTables(join(dir, file));
+async function dump(file: string): Promise<Record<string, unknown[]>> {
+  const db = await databaseOpener().open(file);
+  try {
+    return await saveTables(db);
+  } finally {
+    await db.close();
+  }
 }
 
 beforeAll(() => {
@@ -102,8 +107,8 @@ describe('two seasons of a new game', () => {
     await newGame('replayed');
     for (let s = 0; s < 2; s++) await playSeason(async () => void (await reload()));
     await SQLiteDbProvider.db.closeDB();
-    const a = dump('straight');
-    const b = dump('replayed');
+    const a = await dump('straight');
+    const b = await dump('replayed');
     const differing = Object.keys(a).filter((t) => JSON.stringify(a[t]) !== JSON.stringify(b[t]));
     expect(differing, 'tables that differ between the straight and the reopened run').toEqual([]);
   }, 180_000);

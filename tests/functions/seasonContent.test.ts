@@ -28,33 +28,33 @@ const SEED = 'three-seasons';
 const SEASONS = 3;
 
 const EXPECTED: Record<string, string> = {
-  Players: '981470573403cc93',
-  ajanslar: '96c8b3888db63387',
-  ayarlar: '9c7577b4394b3ffd',
-  bets: '4f53cda18c2baa0c',
-  club_finans: '2c565a7b2ef3d0ee',
-  club_history: '33cdf600e5768822',
-  clubs: '8aeadf0aa9113780',
-  fikstur: '12dbb25b302a5ffa',
-  gamer: '04189766da8d2aec',
-  grup_logs: '300016ff76f38d1a',
-  hisse_islem: '4f53cda18c2baa0c',
-  last_champions: '8074a12a3bf9d2f4',
-  last_transfers: 'e19ff2553e29741b',
-  ligs: 'fb27f224ac6eae6c',
-  maclog: '6cc361a4693cf58e',
-  nat_puan: 'f47f75b6fa3d0155',
-  nats: 'b288521bca6c0300',
-  news: 'ac47efef848f4dc8',
-  pla_names: '3a21d7978bd1fca4',
-  player_stats: '86a187c952e67c34',
-  player_win: '79b14aec06cbca91',
-  playoff_history: 'cfa3c6a41e71ddd2',
-  profil_log: '4f53cda18c2baa0c',
-  scout_network: '3c6a1d0a5d814518',
-  sponsor: '25acde316bc4ec45',
-  teklifler: '4f53cda18c2baa0c',
-  yilin_ilkonbiri: '444ed9dfc76db2e2',
+  Players: '5ad496e6c0ce7be5',
+  ajanslar: '4b189c71f94c5b47',
+  ayarlar: 'bfc10aebf0953f52',
+  bets: 'd751713988987e93',
+  club_finans: 'e32de55fce3131ea',
+  club_history: '8603b35bb3e946cd',
+  clubs: 'bce16808ee56db62',
+  fikstur: 'ca6f52a8c9a81c3b',
+  gamer: '7b2dba350901aedf',
+  grup_logs: 'f416a3734e3730a5',
+  hisse_islem: 'd751713988987e93',
+  last_champions: 'a92afda2c7ac7390',
+  last_transfers: '8167bd653fecb700',
+  ligs: 'bff9b59440d28083',
+  maclog: '80eae3778bc7067e',
+  nat_puan: '512e6be5cb76ede0',
+  nats: 'a3741ef0633efb5d',
+  news: 'd233d3a7908cd01a',
+  pla_names: '68a3779351bcb069',
+  player_stats: 'fa610d42b759c910',
+  player_win: 'a45396988bfcff99',
+  playoff_history: '67a03517e174b785',
+  profil_log: 'd751713988987e93',
+  scout_network: 'ba2be956fed53434',
+  sponsor: '2e6b576c272b24e9',
+  teklifler: 'd751713988987e93',
+  yilin_ilkonbiri: 'dce74dbab3d03cf4',
 };
 
 const dir = tempDir();
@@ -82,7 +82,6 @@ async function playSeasons(file: string): Promise<void> {
     const r = await next_week(1);
     expect(r.error, `press at season ${veriler.sezon} week ${veriler.hafta}`).toBeNull();
   }
-  await SQLiteDbProvider.db.closeDB();
 }
 
 /** Writes `hashes` as the EXPECTED constant of this file. */
@@ -98,7 +97,7 @@ async function rewriteExpected(hashes: Record<string, string>): Promise<void> {
 describe('the results of a seed', () => {
   it('stay the same, table for table, over three seasons', async () => {
     await playSeasons('three_seasons');
-    const hashes = saveTableHashes(join(dir, 'three_seasons'));
+    const hashes = await saveTableHashes(await SQLiteDbProvider.db.database2);
     if (process.env.SEASON_HASH_UPDATE) {
       await rewriteExpected(hashes);
       return;
