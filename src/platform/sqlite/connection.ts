@@ -246,6 +246,23 @@ export class SyncConnection implements Connection {
   }
 }
 
+/** Bytes the write-ahead log is cut back to once a checkpoint has emptied it. */
+export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * Puts a freshly opened save into write-ahead-log mode: a week's commit appends the pages it changed
+ * to the log instead of first copying every page it touches into a rollback journal. A file that is
+ * no database refuses; it is left as it is for the open's own checks to report.
+ */
+export function useWriteAheadLog(exec: (sql: string) => void): void {
+  try {
+    exec('PRAGMA journal_mode=WAL');
+    exec(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
+  } catch {
+    // reported by the integrity check of the open
+  }
+}
+
 /** Opens saves by file name; one connection per open file (a second open returns the same one). */
 export interface DatabaseOpener {
   open(fileName: string): Promise<Connection>;

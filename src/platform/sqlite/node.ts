@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import { join } from 'node:path';
-import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -55,7 +55,9 @@ export function nodeDatabaseOpener(dir: string): DatabaseOpener & { openCount():
       const held = open.get(fileName);
       if (held && held.isOpen) return held;
       const path = fileName === ':memory:' ? ':memory:' : join(dir, checkFileName(fileName));
-      const conn = new SyncConnection(fileName, new BetterSqliteDriver(new Database(path)), (f) => join(dir, checkFileName(f)), () => {
+      const db = new Database(path);
+      useWriteAheadLog((sql) => db.exec(sql));
+      const conn = new SyncConnection(fileName, new BetterSqliteDriver(db), (f) => join(dir, checkFileName(f)), () => {
         if (open.get(fileName) === conn) open.delete(fileName);
       });
       open.set(fileName, conn);

@@ -2,7 +2,7 @@
 // (the pool is the game's documents directory).
 
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -61,7 +61,7 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 }
 
-/** Room the pool keeps free beyond its files: an open save's journal, a temporary copy, VACUUM's scratch file. */
+/** Room the pool keeps free beyond its files: an open save's -wal, a temporary copy and its -wal, VACUUM's scratch file. */
 export const POOL_HEADROOM = 8;
 
 export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DatabaseOpener {
@@ -72,8 +72,10 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): D
       if (held && held.isOpen) return held;
       await pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
       const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
-      // Without the exclusive lock every read pays for taking and dropping the file lock.
+      // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
+      // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      useWriteAheadLog((sql) => db.exec(sql));
       // A week's batch touches thousands of pages: keep them in memory until the commit.
       db.exec('PRAGMA cache_size=-65536');
       const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
