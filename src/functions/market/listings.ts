@@ -51,22 +51,25 @@ const FULL: readonly number[] = [2, 2, 2, 2, 2, 2, 3];
 const countsOf = (rec: Club_Poz_Say | undefined): readonly number[] =>
   rec ? [rec.poz0, rec.poz1, rec.poz2, rec.poz3, rec.poz4, rec.poz5, rec.poz6] : FULL;
 
+/**
+ * The players a club lists (arguments: season, club, and the owned club when `skipOwned`): in debt its
+ * most valuable of each position, ties to the lowest id; else its weakest.
+ */
+export function listingQuery(inDebt: boolean, skipOwned: boolean): string {
+  // "+kclub": nearly everyone has kclub 0, so that index must never be the one walked; the club's is
+  const where = 'sez_bit!=? and club=?' + (skipOwned ? ' and club!=?' : '') + ' and emekli=0 and +kclub=0';
+  return inDebt
+    ? 'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,value,row_number() over (partition by poz order by value desc, id asc) as rn ' +
+        `from Players where ${where}) where rn=1 order by value desc, id asc limit 4`
+    : `select id,poz,sahip,club,age from Players where ${where} order by ove asc, id asc limit 6`;
+}
+
 /** Lists the players of one club: its weakest when it has money, its most valuable by position when in debt. */
 export async function oto_listeye_ekle(db: Connection, club: ListingClub, counts: Club_Poz_Say | undefined): Promise<void> {
   const args: number[] = [veriler.sezon, club.id];
-  let e = '';
-  if (veriler.sahip_club > 0 && !veriler.oto_transfer_sat) {
-    e = ' and club!=?';
-    args.push(veriler.sahip_club);
-  }
-  const where = 'sez_bit!=? and club=?' + e + ' and emekli=0 and kclub=0';
-  const sql =
-    club.butce < 0
-      ? // The most valuable player of each position, ties to the lowest id.
-        'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,value,row_number() over (partition by poz order by value desc, id asc) as rn ' +
-        `from Players where ${where}) where rn=1 order by value desc, id asc limit 4`
-      : `select id,poz,sahip,club,age from Players where ${where} order by ove asc, id asc limit 6`;
-  const candidates = await db.rawQuery(sql, args);
+  const skipOwned = veriler.sahip_club > 0 && !veriler.oto_transfer_sat;
+  if (skipOwned) args.push(veriler.sahip_club);
+  const candidates = await db.rawQuery(listingQuery(club.butce < 0, skipOwned), args);
   const have = countsOf(counts);
   const b = db.batch();
   for (const r of candidates) {
