@@ -1,6 +1,9 @@
 // npm run bench:season — a new game and one whole season for three world sizes (the wizard's
 // preselection, about ten leagues, every league of the world), in Node and in headless Chromium;
 // prints seconds per season, the slowest presses and the browser/Node ratio. Not part of npm test.
+//   --world preselection|ten|every   one size only
+//   --private                        the browser's saves in a private window's memory storage, not
+//                                    in a profile on disk as a player has them
 
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -64,9 +67,10 @@ const web: SeasonTimes[] = await withHarnessPage(async (page, url) => {
     out.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
   }
   return out;
-});
+}, { profileOnDisk: !process.argv.includes('--private') });
 
-console.log('\n' + 'world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
+console.log(`\nbrowser saves: ${process.argv.includes('--private') ? "a private window's memory storage" : 'a profile on disk'}`);
+console.log('world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
 SIZES.forEach(([name], i) => {
   const n = node[i];
   const w = web[i];
