@@ -28,7 +28,15 @@ export class WasmSqliteDriver implements SyncDriver {
       if (args.length > 0) st.bind(args as WasmValue[]);
       const rows: Row[] = [];
       if (collect && st.columnCount > 0) {
-        while (st.step()) rows.push(st.get({}) as Row);
+        // Names once per run, not once per column of every row (each is a call into the module).
+        let names: string[] | null = null;
+        while (st.step()) {
+          names ??= st.getColumnNames([]);
+          const values = st.get([]) as unknown[];
+          const row: Row = {};
+          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
+          rows.push(row);
+        }
       } else {
         while (st.step()) {
           // drain
