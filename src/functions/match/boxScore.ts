@@ -2,7 +2,8 @@
 // coaches' records, a box score sharing each side's points, rebounds and assists among its players,
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
-import type { Batch } from '../../platform/sqlite/connection';
+import type { Batch, SqlValue } from '../../platform/sqlite/connection';
+import { GroupedWrites } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
@@ -138,6 +139,8 @@ export interface PlayedMatch {
   V: number;
 }
 
+const MACLOG_COLUMNS = ['mid', 'takim', 'pid', 'poz', 'gol', 'asist', 'madami', 'puan', 'rbn'];
+
 type Mark = -1 | 0 | 1;
 const mark = (codes: readonly number[], minus: number[], plus: number[][]): Mark => {
   if (minus.some((c) => codes.includes(c))) return -1;
@@ -195,16 +198,19 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
-  const won = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form+? where id=?`;
-  const lost = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form-? where id=?`;
+  // Some eighty single rows a match, issued as a few statements at the end; each player's row is
+  // rewritten once, with his result, cap and box score summed in the order they are made.
+  const w = new GroupedWrites();
+  const sums = new Map<number, RowSums>();
+  const sumsOf = (id: number) => sums.get(id) ?? sums.set(id, new RowSums()).get(id)!;
 
   lineup.entries.forEach((e, i) => {
     const id = e.id!;
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      batch.rawUpdate('UPDATE Players set td_p=td_p+1 where id=?', [id]);
-      if (side === score.side) batch.rawUpdate('UPDATE Players set td_w=td_w+1 where id=?', [id]);
+      w.update('Players', 'td_p=td_p+1', [], { id });
+      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], { id });
       return;
     }
     if (e.td !== 0) return;
@@ -221,10 +227,10 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
     const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
     if (kind !== 7) {
       const f = win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0;
-      batch.rawUpdate(win ? won : lost, [part, r, f, id]);
+      sumsOf(id).add(st.mac, '+1').add(st.puan, '+(?)+(?)', part, r).add('form', win ? '+?' : '-?', f);
     }
     line.puan = part + r;
-    if (ulusal === 1) batch.rawUpdate('UPDATE Players set mmac=mmac+1 where id=?', [id]);
+    if (ulusal === 1) sumsOf(id).add('mmac', '+1');
   });
 
   const watched = veriler.poz_say_goster_club_id;
@@ -241,11 +247,12 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   }
 
   const superCup = kind === 5 || kind === 6;
-  const stats = `UPDATE Players set ${st.gol}=${st.gol}+?,${st.rbn}=${st.rbn}+?,${st.asist}=${st.asist}+?,${st.puan}=${st.puan}+(?),form=form+? where id=?`;
   for (const row of box.values()) {
     const [p, rb, a] = row.s;
     const t = boxRating(p, rb, a);
-    if (!superCup) batch.rawUpdate(stats, [p, rb, a, t, row.form < 1.15 ? 0.004 : 0, row.id]);
+    if (!superCup) {
+      sumsOf(row.id).add(st.gol, '+?', p).add(st.rbn, '+?', rb).add(st.asist, '+?', a).add(st.puan, '+(?)', t).add('form', '+?', row.form < 1.15 ? 0.004 : 0);
+    }
     const line = lineOf.get(row.id)!;
     line.gol += p;
     line.asist += a;
@@ -257,13 +264,37 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
   if (best) best.madami = 1;
 
+  for (const [id, s] of sums) w.update('Players', s.set(), s.args(), { id });
   for (const l of lines) {
     l.puan = logRating(l.puan);
-    batch.rawInsert('INSERT Into maclog (mid, takim, pid, poz, gol, asist, madami, puan, rbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-      l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn,
-    ]);
+    w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
   }
+  w.flushTo(batch);
   return lines;
+}
+
+/**
+ * What one row receives, column by column: `add('puan', '+(?)', x)` then `add('puan', '+(?)', y)`
+ * gives `puan=puan+(?)+(?)`, the same sums in the same order as two updates one after the other.
+ */
+export class RowSums {
+  private terms = new Map<string, { text: string; args: SqlValue[] }>();
+
+  add(column: string, term: string, ...args: SqlValue[]): this {
+    const t = this.terms.get(column) ?? { text: column, args: [] };
+    t.text += term;
+    t.args.push(...args);
+    this.terms.set(column, t);
+    return this;
+  }
+
+  set(): string {
+    return [...this.terms].map(([c, t]) => `${c}=${t.text}`).join(',');
+  }
+
+  args(): SqlValue[] {
+    return [...this.terms.values()].flatMap((t) => t.args);
+  }
 }
 
 // ---- standings -------------------------------------------------------------------------------

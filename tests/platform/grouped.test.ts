@@ -1,0 +1,114 @@
+// Single-row writes gathered into a few statements must leave exactly the rows the single statements
+// leave, floating-point sums and insertion order included.
+
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
+import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
+import { GroupedWrites } from '../../src/platform/sqlite/grouped';
+import { Random } from '../../src/platform/random';
+import { tempDir } from '../helpers/tmp';
+
+const dir = tempDir();
+let single: Connection;
+let grouped: Connection;
+
+const SCHEMA =
+  'CREATE TABLE p (id INTEGER PRIMARY KEY, n INTEGER DEFAULT 0, x REAL DEFAULT 0.0, f REAL DEFAULT 1.0, t); ' +
+  'CREATE TABLE g (a INTEGER, b INTEGER, s INTEGER DEFAULT 0); CREATE TABLE log (k INTEGER, v REAL, t TEXT)';
+
+beforeAll(async () => {
+  const open = nodeDatabaseOpener(dir);
+  single = await open.open('single');
+  grouped = await open.open('grouped');
+  for (const db of [single, grouped]) {
+    await db.execute(SCHEMA);
+    const b = db.batch();
+    for (let id = 1; id <= 40; id++) b.rawInsert('INSERT INTO p (id) VALUES (?)', [id]);
+    for (let a = 1; a <= 3; a++) for (let bb = 1; bb <= 3; bb++) b.rawInsert('INSERT INTO g (a, b) VALUES (?, ?)', [a, bb]);
+    await b.commit();
+  }
+});
+
+afterAll(async () => {
+  await single?.close();
+  await grouped?.close();
+});
+
+const rows = async (db: Connection) => ({
+  p: await db.rawQuery('SELECT id, n, typeof(n) tn, x, typeof(x) tx, f, t FROM p ORDER BY id'),
+  g: await db.rawQuery('SELECT a, b, s FROM g ORDER BY a, b'),
+  log: await db.rawQuery('SELECT rowid, k, v, t FROM log ORDER BY rowid'),
+});
+
+type Write = { kind: 'insert'; row: SqlValue[] } | { kind: 'update'; set: string; args: SqlValue[]; id: number } | { kind: 'pair'; a: number; b: number };
+
+const SHAPES: [string, (r: Random) => SqlValue[]][] = [
+  ['n=n+1,x=x+(?)+(?),f=f+?', (r) => [r.next() * 3 - 1, 0.1 * r.rand(10), 0.05]],
+  ['x=x+(?),f=f-?', (r) => [r.next() / 7, r.rand(2) * 0.004]],
+  ['t=?', (r) => [r.rand(3) === 0 ? null : `v${r.rand(100)}`]],
+  ['n=n+?', (r) => [r.rand(5)]],
+];
+
+function script(seed: string, length: number): Write[] {
+  const r = new Random(seed);
+  const out: Write[] = [];
+  for (let i = 0; i < length; i++) {
+    const roll = r.rand(10);
+    if (roll < 3) out.push({ kind: 'insert', row: [r.rand(50), r.next(), r.rand(4) === 0 ? null : `line ${i}`] });
+    else if (roll < 4) out.push({ kind: 'pair', a: 1 + r.rand(3), b: 1 + r.rand(3) });
+    else {
+      const [set, args] = SHAPES[r.rand(SHAPES.length)];
+      // few ids, so that rows come back to a shape and alternate between shapes
+      out.push({ kind: 'update', set, args: args(r), id: 1 + r.rand(r.rand(2) === 0 ? 4 : 40) });
+    }
+  }
+  return out;
+}
+
+async function apply(writes: Write[]): Promise<{ statements: number }> {
+  const one = single.batch();
+  for (const w of writes) {
+    if (w.kind === 'insert') one.rawInsert('INSERT INTO log (k, v, t) VALUES (?, ?, ?)', w.row);
+    else if (w.kind === 'pair') one.rawUpdate('UPDATE g SET s=s*2+? WHERE a=? AND b=?', [w.a, w.a, w.b]);
+    else one.rawUpdate(`UPDATE p SET ${w.set} WHERE id=?`, [...w.args, w.id]);
+  }
+  await one.commit();
+  const gw = new GroupedWrites();
+  for (const w of writes) {
+    if (w.kind === 'insert') gw.insert('log', ['k', 'v', 't'], w.row);
+    else if (w.kind === 'pair') gw.update('g', 's=s*2+?', [w.a], { a: w.a, b: w.b });
+    else gw.update('p', w.set, w.args, { id: w.id });
+  }
+  const batch = grouped.batch();
+  gw.flushTo(batch);
+  const statements = batch.length;
+  await batch.commit();
+  return { statements };
+}
+
+describe('grouped single-row writes', () => {
+  it.each([
+    ['a short run', 'short', 12],
+    ['a long run, beyond one statement of rows', 'long', 400],
+    ['another long run', 'other', 400],
+  ])('leave the rows of the single statements: %s', async (_l, seed, length) => {
+    const writes = script(seed, length);
+    const { statements } = await apply(writes);
+    expect(await rows(grouped)).toEqual(await rows(single));
+    if (length > 100) expect(statements, 'statements for the writes').toBeLessThan(length / 3);
+  });
+
+  it('gives each row its writes in their order when it comes back to a shape after another', async () => {
+    const gw = new GroupedWrites();
+    gw.update('p', 'x=x*2+?', [1], { id: 7 });
+    gw.update('p', 'x=x+?', [10], { id: 7 });
+    gw.update('p', 'x=x*2+?', [1], { id: 7 });
+    gw.update('p', 'x=x*2+?', [1], { id: 8 });
+    const before = Number((await grouped.rawQuery('SELECT x FROM p WHERE id=7'))[0].x);
+    const b = grouped.batch();
+    gw.flushTo(b);
+    await b.commit();
+    expect(Number((await grouped.rawQuery('SELECT x FROM p WHERE id=7'))[0].x)).toBe(((before * 2 + 1) + 10) * 2 + 1);
+    expect(gw.length, 'emptied by the flush').toBe(0);
+  });
+});
