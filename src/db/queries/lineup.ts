@@ -154,8 +154,9 @@ function cached(team: number, national: boolean): ilkonbir[] {
 async function fillCache(provider: SQLiteDbProvider): Promise<void> {
   const db = await provider.database2;
   // Every fit player of a club or a national squad, once each, in id order.
-  const rows = await db.rawQuery(COLUMNS + ' where sakat=0 and (club>0 or milli=1) order by id');
-  for (const r of rows) veriler.tumplayers.push(ilkonbir.fromMap(r));
+  const { columns, rows } = await db.rawQueryArrays(COLUMNS + ' where sakat=0 and (club>0 or milli=1) order by id');
+  const read = ilkonbir.arrayReader(columns);
+  for (const r of rows) veriler.tumplayers.push(read(r));
   indexedList = null;
   debug('tumplayer list boş');
   debug(veriler.tumplayers.length + ' oyuncu');

@@ -2,7 +2,7 @@
 // attributes, form and the selection flags; also the row of the team of the season.
 
 import type { Row } from '../../platform/sqlite/connection';
-import { checkNums, num, text } from './read';
+import { checkNums, num, numValue, text, textValue } from './read';
 
 export interface ilkonbir {
   pid: number | null;
@@ -39,7 +39,30 @@ export interface ilkonbir {
   karakter: string | null;
 }
 
+const FIELDS = [
+  'pid', 'puan', 'lig', 'clogo', 'sahip', 'id', 'name', 'nat', 'club', 'poz', 'ove', 'att', 'def', 'tec', 'men', 'phy', 'spe',
+  'kclub', 'milli', 'sakat', 'td', 'form', 'poz_debuff', 'yedek', 'karakter',
+] as const satisfies readonly (keyof ilkonbir)[];
+const TEXT_FIELDS: ReadonlySet<string> = new Set(['name', 'karakter']);
+const CHECKED = ['sezon', 'ca', 'pa', 'poz_l_r'];
+
 export const ilkonbir = {
+  /**
+   * Reads rows that come as arrays with `columns`: the same records and the same checks as
+   * `fromMap`, the positions looked up once.
+   */
+  arrayReader(columns: readonly string[]): (row: readonly unknown[]) => ilkonbir {
+    const at = (c: string) => columns.indexOf(c);
+    const fields = FIELDS.map((f) => [f, at(f), TEXT_FIELDS.has(f)] as const);
+    const checked = CHECKED.map((c) => [c, at(c)] as const).filter(([, i]) => i >= 0);
+    return (row) => {
+      for (const [c, i] of checked) numValue(row[i], c);
+      const e: Record<string, number | string | null> = {};
+      for (const [f, i, isText] of fields) e[f] = i < 0 ? null : isText ? textValue(row[i], f) : numValue(row[i], f);
+      return e as unknown as ilkonbir;
+    };
+  },
+
   fromMap(row: Row): ilkonbir {
     checkNums(row, ['sezon', 'ca', 'pa', 'poz_l_r']);
     return {

@@ -201,8 +201,9 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   // Some eighty single rows a match, issued as a few statements at the end; each player's row is
   // rewritten once, with his result, cap and box score summed in the order they are made.
   const w = new GroupedWrites();
-  const sums = new Map<number, RowSums>();
-  const sumsOf = (id: number) => sums.get(id) ?? sums.set(id, new RowSums()).get(id)!;
+  const rows = new Map<number, PlayerRow>();
+  const order: PlayerRow[] = [];
+  let repeated = false;
 
   lineup.entries.forEach((e, i) => {
     const id = e.id!;
@@ -225,12 +226,12 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
 
     const win = side === score.side;
     const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
-    if (kind !== 7) {
-      const f = win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0;
-      sumsOf(id).add(st.mac, '+1').add(st.puan, '+(?)+(?)', part, r).add('form', win ? '+?' : '-?', f);
-    }
+    const row: PlayerRow = { id, result: null, cap: ulusal === 1, box: null };
+    if (kind !== 7) row.result = { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 };
     line.puan = part + r;
-    if (ulusal === 1) sumsOf(id).add('mmac', '+1');
+    if (rows.has(id)) repeated = true;
+    rows.set(id, row);
+    order.push(row);
   });
 
   const watched = veriler.poz_say_goster_club_id;
@@ -247,12 +248,11 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   }
 
   const superCup = kind === 5 || kind === 6;
+  const boxes: BoxPart[] = [];
   for (const row of box.values()) {
     const [p, rb, a] = row.s;
     const t = boxRating(p, rb, a);
-    if (!superCup) {
-      sumsOf(row.id).add(st.gol, '+?', p).add(st.rbn, '+?', rb).add(st.asist, '+?', a).add(st.puan, '+(?)', t).add('form', '+?', row.form < 1.15 ? 0.004 : 0);
-    }
+    if (!superCup) boxes.push({ id: row.id, t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
     const line = lineOf.get(row.id)!;
     line.gol += p;
     line.asist += a;
@@ -264,7 +264,17 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
   if (best) best.madami = 1;
 
-  for (const [id, s] of sums) w.update('Players', s.set(), s.args(), { id });
+  if (repeated) {
+    // someone with two entries: every update on its own, in the order made
+    for (const b of boxes) order.push({ id: b.id, result: null, cap: false, box: b });
+  } else {
+    for (const b of boxes) {
+      const row = rows.get(b.id);
+      if (row) row.box = b;
+      else order.push({ id: b.id, result: null, cap: false, box: b });
+    }
+  }
+  for (const x of order) if (x.result || x.cap || x.box) w.update('Players', ...playerUpdate(st, x));
   for (const l of lines) {
     l.puan = logRating(l.puan);
     w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
@@ -273,28 +283,59 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   return lines;
 }
 
+/** Result part, rating base and form step of a player's game (`win` tells the form's sign). */
+interface ResultPart {
+  win: boolean;
+  part: number;
+  r: number;
+  f: number;
+}
+
+/** Box score of a player: rating, points, rebounds, assists, form step. */
+interface BoxPart {
+  id: number;
+  t: number;
+  p: number;
+  rb: number;
+  a: number;
+  g: number;
+}
+
+/** What one match writes on one player's row. */
+interface PlayerRow {
+  id: number;
+  result: ResultPart | null;
+  /** A national cap. */
+  cap: boolean;
+  box: BoxPart | null;
+}
+
+const playerSets = new Map<string, string>();
+
 /**
- * What one row receives, column by column: `add('puan', '+(?)', x)` then `add('puan', '+(?)', y)`
- * gives `puan=puan+(?)+(?)`, the same sums in the same order as two updates one after the other.
+ * One player's update: `puan=puan+(part)+(r)+(t)` and `form=form±f+g` take the sums in the order the
+ * result update and then the box-score update would take them one after the other.
  */
-export class RowSums {
-  private terms = new Map<string, { text: string; args: SqlValue[] }>();
-
-  add(column: string, term: string, ...args: SqlValue[]): this {
-    const t = this.terms.get(column) ?? { text: column, args: [] };
-    t.text += term;
-    t.args.push(...args);
-    this.terms.set(column, t);
-    return this;
+function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], { id: number }] {
+  const res = x.result;
+  const b = x.box;
+  const shape = `${st.mac}|${res ? (res.win ? 'w' : 'l') : ''}|${x.cap ? 'c' : ''}|${b ? 'b' : ''}`;
+  let set = playerSets.get(shape);
+  if (set === undefined) {
+    const parts: string[] = [];
+    if (res || b) parts.push(`${st.puan}=${st.puan}` + (res ? '+(?)+(?)' : '') + (b ? '+(?)' : ''), 'form=form' + (res ? (res.win ? '+?' : '-?') : '') + (b ? '+?' : ''));
+    if (res) parts.push(`${st.mac}=${st.mac}+1`);
+    if (x.cap) parts.push('mmac=mmac+1');
+    if (b) parts.push(`${st.gol}=${st.gol}+?`, `${st.rbn}=${st.rbn}+?`, `${st.asist}=${st.asist}+?`);
+    set = parts.join(',');
+    playerSets.set(shape, set);
   }
-
-  set(): string {
-    return [...this.terms].map(([c, t]) => `${c}=${t.text}`).join(',');
-  }
-
-  args(): SqlValue[] {
-    return [...this.terms.values()].flatMap((t) => t.args);
-  }
+  const args: SqlValue[] = [];
+  if (res) args.push(res.part, res.r);
+  if (b) args.push(b.t);
+  if (res) args.push(res.f);
+  if (b) args.push(b.g, b.p, b.rb, b.a);
+  return [set, args, { id: x.id }];
 }
 
 // ---- standings -------------------------------------------------------------------------------

@@ -4,38 +4,57 @@
 //
 // The outcome is exactly that of the single statements in the order given: every row still sees its
 // own writes in that order (a row that comes back to a shape after another shape, or twice to one,
-// starts a new statement), and rows of different keys do not see each other. Updates must not touch
-// rows inserted through the same instance.
+// starts a new statement), and an update's SET reads only its own row, so rows of different keys do
+// not see each other. Updates must not touch rows inserted through the same instance.
 
 import type { Batch, SqlValue } from './connection';
 
 /** Most rows in one statement; fewer rows of an update are padded up to a power of two. */
 const MAX_ROWS = 32;
 
-interface Group {
-  index: number;
+interface Shape {
   kind: 'insert' | 'update';
   table: string;
-  /** Insert: the column list. Update: the SET clause. */
+  /** Insert: the column list. Update: the SET clause, a `?` for each argument. */
   text: string;
+  /** Update: the key columns. */
   key: readonly string[];
+  /** Arguments per row before the key values. */
+  width: number;
+  /** Statement texts by number of rows. */
+  sql: Map<number, string>;
+}
+
+interface Group {
+  index: number;
+  shape: Shape;
   /** Each row: the arguments of its `?`, then its key values. */
   rows: SqlValue[][];
 }
 
+const shapes = new Map<string, Shape>();
+
+function shapeOf(kind: Shape['kind'], table: string, text: string, key: readonly string[]): Shape {
+  const name = `${kind}\u0000${table}\u0000${text}\u0000${key.join(',')}`;
+  let s = shapes.get(name);
+  if (!s) {
+    const width = kind === 'insert' ? text.split(',').length : (text.match(/\?/g) ?? []).length;
+    s = { kind, table, text, key, width, sql: new Map() };
+    shapes.set(name, s);
+  }
+  return s;
+}
+
 export class GroupedWrites {
   private groups: Group[] = [];
-  private open = new Map<string, Group>();
-  /** Index of the group that holds the last write of a row, by table and key. */
-  private lastOf = new Map<string, number>();
+  private open = new Map<Shape, Group>();
+  /** Index of the group that holds the last write of a row, by table, then by key. */
+  private lastOf = new Map<string, Map<unknown, number>>();
 
-  /** `INSERT INTO table (columns) VALUES (...)` of one row. */
+  /** `INSERT INTO table (columns) VALUES (...)` of one row (`row` is kept as it is until the flush). */
   insert(table: string, columns: readonly string[], row: readonly SqlValue[]): void {
-    const text = columns.join(', ');
-    const shape = `I\u0000${table}\u0000${text}`;
-    let g = this.open.get(shape);
-    if (!g) g = this.start(shape, { kind: 'insert', table, text, key: [] });
-    g.rows.push([...row]);
+    const shape = shapeOf('insert', table, columns.join(', '), []);
+    (this.open.get(shape) ?? this.start(shape)).rows.push(row as SqlValue[]);
   }
 
   /**
@@ -43,31 +62,41 @@ export class GroupedWrites {
    * each of `args`.
    */
   update(table: string, set: string, args: readonly SqlValue[], key: Readonly<Record<string, SqlValue>>): void {
-    const keyCols = Object.keys(key);
-    const keyVals = keyCols.map((k) => key[k]);
-    const shape = `U\u0000${table}\u0000${set}\u0000${keyCols.join(',')}`;
-    const row = `${table}\u0000${JSON.stringify(keyVals)}`;
+    const cols = Object.keys(key);
+    const shape = shapeOf('update', table, set, cols);
+    const values = cols.map((k) => key[k]);
+    const id = values.length === 1 ? values[0] : values.map(String).join('\u0000');
+    let seen = this.lastOf.get(table);
+    if (!seen) this.lastOf.set(table, (seen = new Map()));
     let g = this.open.get(shape);
-    const last = this.lastOf.get(row);
-    if (!g || (last !== undefined && last >= g.index)) g = this.start(shape, { kind: 'update', table, text: set, key: keyCols });
-    g.rows.push([...args, ...keyVals]);
-    this.lastOf.set(row, g.index);
+    const last = seen.get(id);
+    if (!g || (last !== undefined && last >= g.index)) g = this.start(shape);
+    g.rows.push([...args, ...values]);
+    seen.set(id, g.index);
   }
 
+  /** Rows gathered and not yet issued. */
   get length(): number {
     return this.groups.reduce((n, g) => n + g.rows.length, 0);
   }
 
   /** Puts the gathered statements into `batch`, in the order their groups began, and empties this. */
   flushTo(batch: Batch): void {
-    for (const g of this.groups) {
-      for (let at = 0; at < g.rows.length; ) {
-        const n = g.kind === 'insert' ? insertChunk(g.rows.length - at) : Math.min(MAX_ROWS, g.rows.length - at);
-        const rows = g.rows.slice(at, at + n);
-        if (g.kind === 'insert') batch.rawInsert(insertSql(g, n), rows.flat());
-        else if (n === 1) batch.rawUpdate(singleUpdateSql(g), rows[0]);
-        else batch.rawUpdate(...groupUpdate(g, rows));
-        at += n;
+    for (const { shape, rows } of this.groups) {
+      for (let at = 0; at < rows.length; ) {
+        const left = rows.length - at;
+        if (shape.kind === 'insert') {
+          const n = insertChunk(left);
+          batch.rawInsert(statement(shape, n), n === 1 ? rows[at] : rows.slice(at, at + n).flat());
+          at += n;
+        } else if (left === 1) {
+          batch.rawUpdate(statement(shape, 1), rows[at]);
+          at += 1;
+        } else {
+          const n = Math.min(MAX_ROWS, left);
+          batch.rawUpdate(...groupUpdate(shape, rows.slice(at, at + n)));
+          at += n;
+        }
       }
     }
     this.groups = [];
@@ -75,8 +104,8 @@ export class GroupedWrites {
     this.lastOf.clear();
   }
 
-  private start(shape: string, g: Omit<Group, 'index' | 'rows'>): Group {
-    const group: Group = { ...g, index: this.groups.length, rows: [] };
+  private start(shape: Shape): Group {
+    const group: Group = { index: this.groups.length, shape, rows: [] };
     this.groups.push(group);
     this.open.set(shape, group);
     return group;
@@ -90,31 +119,39 @@ function insertChunk(left: number): number {
   return n;
 }
 
-const placeholders = (n: number) => '(' + Array.from({ length: n }, () => '?').join(', ') + ')';
+const placeholders = (n: number) => '(' + new Array<string>(n).fill('?').join(', ') + ')';
 
-function insertSql(g: Group, rows: number): string {
-  const one = placeholders(g.text.split(',').length);
-  return `INSERT INTO ${g.table} (${g.text}) VALUES ` + Array.from({ length: rows }, () => one).join(', ');
-}
-
-function singleUpdateSql(g: Group): string {
-  return `UPDATE ${g.table} SET ${g.text} WHERE ` + g.key.map((k) => `${k}=?`).join(' AND ');
+/** The statement of `rows` rows of a shape (updates of more than one row padded to a power of two). */
+function statement(shape: Shape, rows: number): string {
+  let sql = shape.sql.get(rows);
+  if (sql !== undefined) return sql;
+  const { table, text, key } = shape;
+  if (shape.kind === 'insert') {
+    sql = `INSERT INTO ${table} (${text}) VALUES ` + new Array<string>(rows).fill(placeholders(shape.width)).join(', ');
+  } else if (rows === 1) {
+    sql = `UPDATE ${table} SET ${text} WHERE ` + key.map((k) => `${k}=?`).join(' AND ');
+  } else {
+    // the VALUES columns: the key first, then the arguments in the order of their `?`
+    let k = 0;
+    const set = text.replace(/\?/g, () => `v.column${key.length + ++k}`);
+    const where = key.map((c, i) => `${table}.${c}=v.column${i + 1}`).join(' AND ');
+    const values = new Array<string>(rows).fill(placeholders(key.length + shape.width)).join(', ');
+    sql = `UPDATE ${table} SET ${set} FROM (VALUES ${values}) AS v WHERE ${where}`;
+  }
+  shape.sql.set(rows, sql);
+  return sql;
 }
 
 /** One UPDATE ... FROM (VALUES ...) for `rows`, padded with rows whose key matches nothing. */
-function groupUpdate(g: Group, rows: SqlValue[][]): [string, SqlValue[]] {
+function groupUpdate(shape: Shape, rows: SqlValue[][]): [string, SqlValue[]] {
   let size = 2;
   while (size < rows.length) size *= 2;
-  const width = rows[0].length;
-  const nArgs = width - g.key.length;
-  // the VALUES columns: the key first, then the arguments in the order of their `?`
-  let k = 0;
-  const set = g.text.replace(/\?/g, () => `v.column${g.key.length + ++k}`);
-  if (k !== nArgs) throw new Error(`the update of ${g.table} has ${k} placeholders for ${nArgs} arguments`);
-  const where = g.key.map((c, i) => `${g.table}.${c}=v.column${i + 1}`).join(' AND ');
+  const w = shape.width;
   const args: SqlValue[] = [];
-  for (const r of rows) args.push(...r.slice(nArgs), ...r.slice(0, nArgs));
-  for (let i = rows.length; i < size; i++) args.push(...new Array<SqlValue>(width).fill(null));
-  const values = Array.from({ length: size }, () => placeholders(width)).join(', ');
-  return [`UPDATE ${g.table} SET ${set} FROM (VALUES ${values}) AS v WHERE ${where}`, args];
+  for (const r of rows) {
+    for (let i = w; i < r.length; i++) args.push(r[i]);
+    for (let i = 0; i < w; i++) args.push(r[i]);
+  }
+  for (let i = rows.length * (shape.key.length + w); i < size * (shape.key.length + w); i++) args.push(null);
+  return [statement(shape, size), args];
 }

@@ -2,7 +2,7 @@
 // (the pool is the game's documents directory).
 
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, useWriteAheadLog, type ArrayRows, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -22,33 +22,34 @@ export class WasmSqliteDriver implements SyncDriver {
     return this.cache.get(sql);
   }
 
-  private step(sql: string, args: readonly SqlValue[], collect: boolean): Row[] {
+  /** Runs the statement; with `collect` its rows as arrays, the names read once (each is a call into the module). */
+  private step(sql: string, args: readonly SqlValue[], collect: boolean): ArrayRows {
     const st = this.prepare(sql);
     try {
       if (args.length > 0) st.bind(args as WasmValue[]);
-      const rows: Row[] = [];
-      if (collect && st.columnCount > 0) {
-        // Names once per run, not once per column of every row (each is a call into the module).
-        let names: string[] | null = null;
-        while (st.step()) {
-          names ??= st.getColumnNames([]);
-          const values = st.get([]) as unknown[];
-          const row: Row = {};
-          for (let i = 0; i < names.length; i++) row[names[i]] = values[i];
-          rows.push(row);
-        }
-      } else {
-        while (st.step()) {
-          // drain
-        }
+      const rows: unknown[][] = [];
+      let columns: string[] | null = null;
+      while (st.step()) {
+        if (!collect) continue;
+        columns ??= st.getColumnNames([]);
+        rows.push(st.get([]) as unknown[]);
       }
-      return rows;
+      return { columns: columns ?? (collect && st.columnCount > 0 ? st.getColumnNames([]) : []), rows };
     } finally {
       st.reset(true);
     }
   }
 
   query(sql: string, args: readonly SqlValue[]): Row[] {
+    const { columns, rows } = this.step(sql, args, true);
+    return rows.map((values) => {
+      const row: Row = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return row;
+    });
+  }
+
+  queryArrays(sql: string, args: readonly SqlValue[]): ArrayRows {
     return this.step(sql, args, true);
   }
 
