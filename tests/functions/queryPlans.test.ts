@@ -1,7 +1,8 @@
-// Statements of the season that must walk a club's own index: nearly every person has kclub 0 and
-// every statistics row of the year has this season, so the other index on either would be walked
-// whole for each club. Checked on the generated world as shipped and on a new game, which carries
-// the planner's statistics of its people.
+// Statements of the season that must walk the right index: a club's own (nearly every person has
+// kclub 0 and every statistics row of the year has this season, so the other index would be walked
+// whole for each club), and the countdowns' partial indexes of the few whose count runs (not every
+// row of Players each week). Checked on the generated world as shipped and on a new game, which
+// carries the planner's statistics of its people.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { copyFile } from 'node:fs/promises';
@@ -11,6 +12,7 @@ import { veriler } from '../../src/db/veriler';
 import { game_setup } from '../../src/functions/players/gameSetup';
 import { listingQuery } from '../../src/functions/market/listings';
 import { SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
+import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions/market/counters';
 import { installNodePlatform } from '../../src/platform/node';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { databaseOpener, type Connection } from '../../src/platform/sqlite/connection';
@@ -42,16 +44,20 @@ afterAll(async () => {
 const plan = async (db: Connection, sql: string) =>
   (await db.rawQuery('EXPLAIN QUERY PLAN ' + sql, Array((sql.match(/\?/g) ?? []).length).fill(1))).map((r) => String(r.detail)).join('\n');
 
-describe('the club index', () => {
+describe('the planner', () => {
   it.each([
-    ['a club listing its weakest players', listingQuery(false, false), 'idx_players_club'],
-    ['a club in debt listing its most valuable, the owned club left out', listingQuery(true, true), 'idx_players_club'],
-    ['the league place written on the season statistics', SEASON_PLACE_UPDATE, 'idx_player_stats_club_pid'],
-  ])('is walked by %s', async (_label, sql, index) => {
-    for (const [save, db] of Object.entries(saves)) expect(await plan(db, sql), `the plan on ${save}`).toContain(`USING INDEX ${index} (club=?)`);
+    ['a club listing its weakest players', listingQuery(false, false), 'USING INDEX idx_players_club (club=?)'],
+    ['a club in debt listing its most valuable, the owned club left out', listingQuery(true, true), 'USING INDEX idx_players_club (club=?)'],
+    ['the league place written on the season statistics', SEASON_PLACE_UPDATE, 'USING INDEX idx_player_stats_club_pid (club=?)'],
+    ['the weeks after an offer', COUNTDOWN_UPDATES[0], 'USING INDEX idx_players_oner_running'],
+    ['the weeks of an injury', COUNTDOWN_UPDATES[1], 'USING INDEX idx_players_sakat_running'],
+    ['the end of a special training', SPECIAL_TRAINING_UPDATES[0], 'USING INDEX idx_players_ozel_prog_running'],
+    ['the weeks of a special training', SPECIAL_TRAINING_UPDATES[1], 'USING INDEX idx_players_ozel_prog_running'],
+  ])('walks the right index for %s', async (_label, sql, index) => {
+    for (const [save, db] of Object.entries(saves)) expect(await plan(db, sql), `the plan on ${save}`).toContain(index);
   });
 
-  it('is chosen from statistics of the new game\'s people, not from their absence', async () => {
+  it('chooses from statistics of the new game\'s people, not from their absence', async () => {
     const stats = await saves['a new game']!.rawQuery("SELECT idx FROM sqlite_stat1 WHERE tbl='Players' ORDER BY idx");
     expect(stats.map((r) => r.idx)).toEqual(expect.arrayContaining(['idx_players_club', 'idx_players_kclub']));
   });

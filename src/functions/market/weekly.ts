@@ -21,7 +21,7 @@ import { sponsorship_check } from './sponsors';
 import { random_haber_gir, taraftar_sayisi_guncelle } from './upkeep';
 import { kupa_eslestir } from '../season/cupDraw';
 import { kupa_bitir } from '../season/cupSettle';
-import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
+import { COUNTDOWN_UPDATES, ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
 import { oyuncularinin_sozlesme_kontrol } from './contracts';
 
 /** Books the week's structural balance (without the one-off bookings) into the agency's money. */
@@ -246,9 +246,7 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
     name: 'countdowns',
     due: () => true,
     run: async ({ batch }) => {
-      batch.rawUpdate('UPDATE Players set oner=oner-1 where oner>0');
-      batch.rawUpdate('UPDATE Players set sakat=sakat-1 where sakat>0');
-      batch.rawUpdate('UPDATE clubs set sahip=sahip-1 where sahip>1');
+      for (const sql of COUNTDOWN_UPDATES) batch.rawUpdate(sql);
       batch.rawUpdate("UPDATE ayarlar set nint=nint-1 where nname='sponsorbul_kalan_hafta' and nint>0");
     },
   },
