@@ -64,18 +64,6 @@ export const connectionCases: ContractCase[] = [
     },
   },
   {
-    name: 'rows as arrays carry the same values in column order, the names once',
-    async run(db) {
-      await db.execute(table);
-      await db.rawInsert('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [42, 15000.1, 'Zoë']);
-      await db.rawInsert('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', [-7, null, '']);
-      const sql = 'SELECT id, n AS count, r, s, id AS again FROM t WHERE n < ? ORDER BY id';
-      same(await db.rawQueryArrays(sql, [100]), { columns: ['id', 'count', 'r', 's', 'again'], rows: [[1, 42, 15000.1, 'Zoë', 1], [2, -7, null, '', 2]] }, 'rows as arrays');
-      same(await db.rawQueryArrays(sql, [-100]), { columns: ['id', 'count', 'r', 's', 'again'], rows: [] }, 'no rows, still the names');
-      same(await db.rawQuery(sql, [0]), [{ id: 2, count: -7, r: null, s: '', again: 2 }], 'the same statement still answers objects');
-    },
-  },
-  {
     name: 'insert, update and delete report ids and changed rows',
     async run(db) {
       await db.execute(table);

@@ -163,13 +163,20 @@ function cached(team: number, national: boolean): ilkonbir[] {
  * The columns of COLUMNS less those the week's read can fill in itself: `pid` is the id, `puan` the
  * overall, `lig` and `sezon` are 0, and every player read is fit (`sakat` 0).
  */
-const CACHE_COLUMNS = 'select cuid as clogo, name,id,club,kclub,nat,ca,pa,td,poz,ove,att,def,tec,phy,men,spe,milli,form,poz_l_r,karakter from Players';
+const CACHE_COLUMNS = ['cuid', 'name', 'id', 'club', 'kclub', 'nat', 'ca', 'pa', 'td', 'poz', 'ove', 'att', 'def', 'tec', 'phy', 'men', 'spe', 'milli', 'form', 'poz_l_r', 'karakter'];
+
+/**
+ * Every fit player of a club or a national squad, once each, in id order, as one JSON text: a value
+ * handed out of SQLite costs more than its share of a text (reals keep every digit in JSON).
+ */
+const CACHE_SQL =
+  `select json_group_array(json_array(${CACHE_COLUMNS.join(',')}) order by id) as rows ` +
+  'from Players where sakat=0 and (club>0 or milli=1)';
 
 async function fillCache(provider: SQLiteDbProvider): Promise<void> {
   const db = await provider.database2;
-  // Every fit player of a club or a national squad, once each, in id order.
-  const { columns, rows } = await db.rawQueryArrays(CACHE_COLUMNS + ' where sakat=0 and (club>0 or milli=1) order by id');
-  const read = ilkonbir.arrayReader(columns);
+  const rows = JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][];
+  const read = ilkonbir.arrayReader(CACHE_COLUMNS.map((c) => (c === 'cuid' ? 'clogo' : c)));
   for (const r of rows) {
     const e = read(r);
     e.pid = e.id;

@@ -3,17 +3,11 @@
 
 export type SqlValue = number | string | null | Uint8Array | bigint | boolean;
 export type Row = Record<string, unknown>;
-export interface ArrayRows {
-  columns: string[];
-  rows: unknown[][];
-}
 
 export interface Connection {
   readonly name: string;
   /** Rows as plain objects keyed by column name. */
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]>;
-  /** Rows as arrays of column values, the column names once: for reads of many rows. */
-  rawQueryArrays(sql: string, args?: readonly SqlValue[]): Promise<ArrayRows>;
   /** Id of the inserted row (0 when nothing was inserted). */
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number>;
   /** Number of changed rows. */
@@ -56,8 +50,6 @@ export interface Batch {
 export interface SyncDriver {
   /** Runs one statement; rows for statements that return data, else an empty list. */
   query(sql: string, args: readonly SqlValue[]): Row[];
-  /** As `query`, the rows as arrays in column order. */
-  queryArrays(sql: string, args: readonly SqlValue[]): ArrayRows;
   /** Runs one statement that returns no data. */
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number };
   /** Runs one or more statements without arguments. */
@@ -184,10 +176,6 @@ export class SyncConnection implements Connection {
 
   rawQuery(sql: string, args?: readonly SqlValue[]): Promise<Row[]> {
     return this.guard(() => this.runOp({ kind: 'query', sql, args: normalise(args) }) as Row[]);
-  }
-
-  rawQueryArrays(sql: string, args?: readonly SqlValue[]): Promise<ArrayRows> {
-    return this.guard(() => this.driver.queryArrays(sql, normalise(args)));
   }
 
   rawInsert(sql: string, args?: readonly SqlValue[]): Promise<number> {

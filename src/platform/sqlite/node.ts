@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import { join } from 'node:path';
-import { SyncConnection, useWriteAheadLog, type ArrayRows, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -25,20 +25,6 @@ export class BetterSqliteDriver implements SyncDriver {
     if (st.reader) return st.all(...(args as unknown[])) as Row[];
     st.run(...(args as unknown[]));
     return [];
-  }
-
-  queryArrays(sql: string, args: readonly SqlValue[]): ArrayRows {
-    const st = this.prepare(sql);
-    if (!st.reader) {
-      st.run(...(args as unknown[]));
-      return { columns: [], rows: [] };
-    }
-    // the statement is shared through the cache: back to object rows before anyone else uses it
-    try {
-      return { columns: st.columns().map((c) => c.name), rows: st.raw(true).all(...(args as unknown[])) as unknown[][] };
-    } finally {
-      st.raw(false);
-    }
   }
 
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {

@@ -2,11 +2,17 @@
 // (the pool is the game's documents directory).
 
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { SyncConnection, useWriteAheadLog, type ArrayRows, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
 const CACHE_SIZE = 256;
+
+/** Rows as arrays of column values, the names once. */
+interface ArrayRows {
+  columns: string[];
+  rows: unknown[][];
+}
 
 export class WasmSqliteDriver implements SyncDriver {
   private cache: StatementCache<PreparedStatement>;
@@ -47,10 +53,6 @@ export class WasmSqliteDriver implements SyncDriver {
       for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
       return row;
     });
-  }
-
-  queryArrays(sql: string, args: readonly SqlValue[]): ArrayRows {
-    return this.step(sql, args, true);
   }
 
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
