@@ -1,8 +1,8 @@
 // Statements of the season that must walk the right index: a club's own (nearly every person has
 // kclub 0 and every statistics row of the year has this season, so the other index would be walked
-// whole for each club), and the countdowns' partial indexes of the few whose count runs (not every
-// row of Players each week). Checked on the generated world as shipped and on a new game, which
-// carries the planner's statistics of its people.
+// whole for each club), the partial indexes of the few whose countdown runs (not every row of
+// Players each week) and of the free players the clubs sign. Checked on the generated world as
+// shipped and on a new game, which carries the planner's statistics of its people.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { copyFile } from 'node:fs/promises';
@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { game_setup } from '../../src/functions/players/gameSetup';
-import { listingQuery } from '../../src/functions/market/listings';
+import { freePlayerQuery, listingQuery } from '../../src/functions/market/listings';
 import { SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
 import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions/market/counters';
 import { installNodePlatform } from '../../src/platform/node';
@@ -53,6 +53,8 @@ describe('the planner', () => {
     ['the weeks of an injury', COUNTDOWN_UPDATES[1], 'USING INDEX idx_players_sakat_running'],
     ['the end of a special training', SPECIAL_TRAINING_UPDATES[0], 'USING INDEX idx_players_ozel_prog_running'],
     ['the weeks of a special training', SPECIAL_TRAINING_UPDATES[1], 'USING INDEX idx_players_ozel_prog_running'],
+    ['a club signing a free player', freePlayerQuery(false), 'USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)'],
+    ['a club signing a free player of its nation', freePlayerQuery(true), 'USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)'],
   ])('walks the right index for %s', async (_label, sql, index) => {
     for (const [save, db] of Object.entries(saves)) expect(await plan(db, sql), `the plan on ${save}`).toContain(index);
   });

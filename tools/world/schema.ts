@@ -4,7 +4,7 @@
 
 
 import { HISTORY_INDEXES } from '../../src/db/historyIndexes';
-import { COUNTDOWN_INDEXES } from '../../src/db/countdownIndexes';
+import { WEEK_INDEXES } from '../../src/db/weekIndexes';
 export type SchemaVersion = 202 | 201 | 100;
 
 export interface TableDef {
@@ -340,6 +340,6 @@ export function indexStatements(version: SchemaVersion): string[] {
     const name = `idx_${table}_${cols.replace(/, /g, '_')}`.toLowerCase();
     return `CREATE INDEX ${name} ON ${table} (${cols})`;
   });
-  // Older saves get the history and countdown indexes from the migration.
-  return version === 202 ? [...lookups, ...HISTORY_INDEXES, ...COUNTDOWN_INDEXES] : lookups;
+  // Older saves get the history and week indexes from the migration.
+  return version === 202 ? [...lookups, ...HISTORY_INDEXES, ...WEEK_INDEXES] : lookups;
 }

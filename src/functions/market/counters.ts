@@ -11,7 +11,7 @@ import { player_add } from '../players/playerAdd';
 /**
  * What every week and every transfer round count down by one: the weeks a player waits after an
  * offer, the weeks of an injury, the years a club stays the user's. The first two walk the partial
- * indexes of those running (see countdownIndexes).
+ * indexes of those running (see weekIndexes).
  */
 export const COUNTDOWN_UPDATES: readonly string[] = [
   'UPDATE Players set oner=oner-1 where oner>0',

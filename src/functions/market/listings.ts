@@ -121,6 +121,18 @@ export function signingPositions(counts: readonly number[], t: number): number[]
   return urgent.length > 0 ? urgent : short(t);
 }
 
+/**
+ * The best free player of a potential band at a position (arguments: the nation when `ofNation`,
+ * then the band's bounds and the position); it walks the index of free players.
+ */
+export function freePlayerQuery(ofNation: boolean): string {
+  return (
+    'SELECT id,ove,value,age,sahip,pa,name,crep,ca FROM Players where ' +
+    (ofNation ? 'nat=? and ' : '') +
+    'sez_bit=0 and pa between ? and ? and poz=? and emekli=0 order by (ove+pa) desc, id asc limit 1'
+  );
+}
+
 async function budgetSignings(db: Connection): Promise<boolean> {
   const s = veriler.sezon_sonu_hafta;
   const y = veriler.oto_transfer_al ? '' : ' and sahip!=1';
@@ -150,18 +162,8 @@ async function budgetSignings(db: Connection): Promise<boolean> {
     let rep = n0(r.rep);
     if (butce < 0 && rep > 0 && club > 30) rep -= 2;
     const [low, high] = potentialBand(rep);
-    const args: number[] = [];
-    let nat = '';
-    if (s <= 7) {
-      nat = 'nat=? and ';
-      args.push(n0(r.ulke));
-    }
-    const found = await db.rawQuery(
-      'SELECT id,ove,value,age,sahip,pa,name,crep,ca FROM Players where ' +
-        nat +
-        'sez_bit=0 and pa between ? and ? and poz=? and emekli=0 order by (ove+pa) desc, id asc limit 1',
-      [...args, low, high, poz],
-    );
+    const ofNation = s <= 7;
+    const found = await db.rawQuery(freePlayerQuery(ofNation), [...(ofNation ? [n0(r.ulke)] : []), low, high, poz]);
     if (found.length === 0) continue;
     const p = found[0]!;
     const id = n0(p.id);
