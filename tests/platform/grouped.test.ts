@@ -40,7 +40,7 @@ const rows = async (db: Connection) => ({
   log: await db.rawQuery('SELECT rowid, k, v, t FROM log ORDER BY rowid'),
 });
 
-type Write = { kind: 'insert'; row: SqlValue[] } | { kind: 'update'; set: string; args: SqlValue[]; id: number } | { kind: 'pair'; a: number; b: number };
+type Write = { kind: 'insert'; row: SqlValue[]; short: boolean } | { kind: 'update'; set: string; args: SqlValue[]; id: number } | { kind: 'pair'; a: number; b: number };
 
 const SHAPES: [string, (r: Random) => SqlValue[]][] = [
   ['n=n+1,x=x+(?)+(?),f=f+?', (r) => [r.next() * 3 - 1, 0.1 * r.rand(10), 0.05]],
@@ -49,12 +49,12 @@ const SHAPES: [string, (r: Random) => SqlValue[]][] = [
   ['n=n+?', (r) => [r.rand(5)]],
 ];
 
-function script(seed: string, length: number): Write[] {
+function script(seed: string, length: number, twoInsertShapes: boolean): Write[] {
   const r = new Random(seed);
   const out: Write[] = [];
   for (let i = 0; i < length; i++) {
     const roll = r.rand(10);
-    if (roll < 3) out.push({ kind: 'insert', row: [r.rand(50), r.next(), r.rand(4) === 0 ? null : `line ${i}`] });
+    if (roll < 3) out.push({ kind: 'insert', row: [r.rand(50), r.next(), r.rand(4) === 0 ? null : `line ${i}`], short: twoInsertShapes && r.rand(3) === 0 });
     else if (roll < 4) out.push({ kind: 'pair', a: 1 + r.rand(3), b: 1 + r.rand(3) });
     else {
       const [set, args] = SHAPES[r.rand(SHAPES.length)];
@@ -68,14 +68,16 @@ function script(seed: string, length: number): Write[] {
 async function apply(writes: Write[]): Promise<{ statements: number }> {
   const one = single.batch();
   for (const w of writes) {
-    if (w.kind === 'insert') one.rawInsert('INSERT INTO log (k, v, t) VALUES (?, ?, ?)', w.row);
+    if (w.kind === 'insert' && w.short) one.rawInsert('INSERT INTO log (k, v) VALUES (?, ?)', w.row.slice(0, 2));
+    else if (w.kind === 'insert') one.rawInsert('INSERT INTO log (k, v, t) VALUES (?, ?, ?)', w.row);
     else if (w.kind === 'pair') one.rawUpdate('UPDATE g SET s=s*2+? WHERE a=? AND b=?', [w.a, w.a, w.b]);
     else one.rawUpdate(`UPDATE p SET ${w.set} WHERE id=?`, [...w.args, w.id]);
   }
   await one.commit();
   const gw = new GroupedWrites();
   for (const w of writes) {
-    if (w.kind === 'insert') gw.insert('log', ['k', 'v', 't'], w.row);
+    if (w.kind === 'insert' && w.short) gw.insert('log', ['k', 'v'], w.row.slice(0, 2));
+    else if (w.kind === 'insert') gw.insert('log', ['k', 'v', 't'], w.row);
     else if (w.kind === 'pair') gw.update('g', 's=s*2+?', [w.a], { a: w.a, b: w.b });
     else gw.update('p', w.set, w.args, { id: w.id });
   }
@@ -88,14 +90,14 @@ async function apply(writes: Write[]): Promise<{ statements: number }> {
 
 describe('grouped single-row writes', () => {
   it.each([
-    ['a short run', 'short', 12],
-    ['a long run, beyond one statement of rows', 'long', 400],
-    ['another long run', 'other', 400],
-  ])('leave the rows of the single statements: %s', async (_l, seed, length) => {
-    const writes = script(seed, length);
+    ['a short run', 'short', 12, false],
+    ['a long run, beyond one statement of rows', 'long', 400, false],
+    ['a long run inserting rows of two shapes into one table', 'other', 400, true],
+  ])('leave the rows of the single statements: %s', async (_l, seed, length, twoShapes) => {
+    const writes = script(seed, length, twoShapes);
     const { statements } = await apply(writes);
     expect(await rows(grouped)).toEqual(await rows(single));
-    if (length > 100) expect(statements, 'statements for the writes').toBeLessThan(length / 3);
+    if (length > 100 && !twoShapes) expect(statements, 'statements for the writes').toBeLessThan(length / 3);
   });
 
   it('gives each row its writes in their order when it comes back to a shape after another', async () => {

@@ -15,6 +15,15 @@ import {
   type PlayerFilter, type PlayerSortKey, type SquadSortKey,
 } from './playerFilter';
 
+/**
+ * Columns `columns` (holding `id`) of the players of a club and of those on loan there (arguments:
+ * the club twice), in id order: two index searches joined, not a scan, whatever the planner makes
+ * of the loan index, where nearly everyone has 0.
+ */
+export function clubAndLoansQuery(columns: string): string {
+  return `SELECT ${columns} FROM Players WHERE club=? UNION SELECT ${columns} FROM Players WHERE kclub=? ORDER BY id`;
+}
+
 export interface GetPlayerByIdOptions {
   /** 1: answer from and fill the one-entry cache. */
   cache?: number;

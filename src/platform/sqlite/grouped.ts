@@ -4,8 +4,10 @@
 //
 // The outcome is exactly that of the single statements in the order given: every row still sees its
 // own writes in that order (a row that comes back to a shape after another shape, or twice to one,
-// starts a new statement), and an update's SET reads only its own row, so rows of different keys do
-// not see each other. Updates must not touch rows inserted through the same instance.
+// starts a new statement), an update's SET reads only its own row, so rows of different keys do not
+// see each other, and the rows of a table are inserted in the order given (an insert of one shape
+// after another shape's into that table starts a new statement). Updates must not touch rows
+// inserted through the same instance.
 
 import type { Batch, SqlValue } from './connection';
 
@@ -50,11 +52,16 @@ export class GroupedWrites {
   private open = new Map<Shape, Group>();
   /** Index of the group that holds the last write of a row, by table, then by key. */
   private lastOf = new Map<string, Map<unknown, number>>();
+  /** Index of the last insert group of each table. */
+  private lastInsert = new Map<string, number>();
 
   /** `INSERT INTO table (columns) VALUES (...)` of one row (`row` is kept as it is until the flush). */
   insert(table: string, columns: readonly string[], row: readonly SqlValue[]): void {
     const shape = shapeOf('insert', table, columns.join(', '), []);
-    (this.open.get(shape) ?? this.start(shape)).rows.push(row as SqlValue[]);
+    let g = this.open.get(shape);
+    if (!g || (this.lastInsert.get(table) ?? -1) > g.index) g = this.start(shape);
+    g.rows.push(row as SqlValue[]);
+    this.lastInsert.set(table, g.index);
   }
 
   /**
@@ -102,6 +109,7 @@ export class GroupedWrites {
     this.groups = [];
     this.open.clear();
     this.lastOf.clear();
+    this.lastInsert.clear();
   }
 
   private start(shape: Shape): Group {
@@ -154,4 +162,56 @@ function groupUpdate(shape: Shape, rows: SqlValue[][]): [string, SqlValue[]] {
   }
   for (let i = rows.length * (shape.key.length + w); i < size * (shape.key.length + w); i++) args.push(null);
   return [statement(shape, size), args];
+}
+
+/**
+ * A batch whose single-row inserts and updates by key (`insert`, `update`) gather into few
+ * statements; any other statement first issues what has gathered, so it sees every write before it.
+ * The commit's results are those of the statements issued.
+ */
+export class GroupingBatch implements Batch {
+  private writes = new GroupedWrites();
+
+  constructor(private readonly batch: Batch) {}
+
+  insert(table: string, columns: readonly string[], row: readonly SqlValue[]): void {
+    this.writes.insert(table, columns, row);
+  }
+
+  update(table: string, set: string, args: readonly SqlValue[], key: Readonly<Record<string, SqlValue>>): void {
+    this.writes.update(table, set, args, key);
+  }
+
+  private flush(): Batch {
+    this.writes.flushTo(this.batch);
+    return this.batch;
+  }
+
+  rawQuery(sql: string, args?: readonly SqlValue[]): void {
+    this.flush().rawQuery(sql, args);
+  }
+
+  rawInsert(sql: string, args?: readonly SqlValue[]): void {
+    this.flush().rawInsert(sql, args);
+  }
+
+  rawUpdate(sql: string, args?: readonly SqlValue[]): void {
+    this.flush().rawUpdate(sql, args);
+  }
+
+  rawDelete(sql: string, args?: readonly SqlValue[]): void {
+    this.flush().rawDelete(sql, args);
+  }
+
+  execute(sql: string, args?: readonly SqlValue[]): void {
+    this.flush().execute(sql, args);
+  }
+
+  get length(): number {
+    return this.batch.length + this.writes.length;
+  }
+
+  commit(opts?: { noResult?: boolean }): Promise<unknown[]> {
+    return this.flush().commit(opts);
+  }
 }

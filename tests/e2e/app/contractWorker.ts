@@ -24,6 +24,7 @@ import { next_week } from '../../../src/functions/season/nextWeek';
 import { steps } from '../../../src/functions/season/steps';
 import { seedRandom } from '../../../src/platform/random';
 import { saveTableHashes } from '../../helpers/saveContent';
+import { planFailures } from '../../contract/queryPlanCases';
 
 export interface StallReport {
   file: string;
@@ -106,6 +107,19 @@ const api = {
     } finally {
       await p.closeDB();
     }
+  },
+  /** The statements that must walk a given index, on the generated world and on a new game: failures. */
+  async planChecks(assetBase: string, leagues: number[]): Promise<Record<string, string[]>> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'plans');
+    const p = SQLiteDbProvider.db;
+    await p.db_olustur({ yeniden: 1, name: 'world' });
+    const world = await planFailures(await p.database2);
+    await p.db_olustur({ yeniden: 1, name: 'new_game' });
+    if (!(await game_setup('Plan Tester', 'Plan Agency', 'USA', leagues))) throw new Error('the world was not built');
+    const game = await planFailures(await p.database2);
+    await p.closeDB();
+    return { 'the generated world': world, 'a new game': game };
   },
   /** A new game and one season in this worker, for the season benchmark. */
   async benchSeason(assetBase: string, leagues: number[]): Promise<SeasonTimes> {
