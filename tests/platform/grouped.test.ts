@@ -4,7 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
-import { GroupedWrites } from '../../src/platform/sqlite/grouped';
+import { GroupedWrites, GroupingBatch } from '../../src/platform/sqlite/grouped';
 import { Random } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
 
@@ -112,5 +112,18 @@ describe('grouped single-row writes', () => {
     await b.commit();
     expect(Number((await grouped.rawQuery('SELECT x FROM p WHERE id=7'))[0].x)).toBe(((before * 2 + 1) + 10) * 2 + 1);
     expect(gw.length, 'emptied by the flush').toBe(0);
+  });
+
+  it('issues what a batch has gathered before any other statement of it', async () => {
+    const n0 = Number((await grouped.rawQuery('SELECT n FROM p WHERE id=3'))[0].n);
+    const b = new GroupingBatch(grouped.batch());
+    b.insert('log', ['k', 'v', 't'], [999, 1, 'gone']);
+    b.rawDelete('DELETE FROM log WHERE k=999');
+    b.update('p', 'n=n+?', [5], { id: 3 });
+    b.rawUpdate('UPDATE p SET n=n*2 WHERE id=3');
+    b.update('p', 'n=n+?', [1], { id: 3 });
+    await b.commit();
+    expect(await grouped.rawQuery('SELECT count(*) AS c FROM log WHERE k=999')).toEqual([{ c: 0 }]);
+    expect(Number((await grouped.rawQuery('SELECT n FROM p WHERE id=3'))[0].n)).toBe((n0 + 5) * 2 + 1);
   });
 });
