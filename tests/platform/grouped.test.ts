@@ -14,7 +14,7 @@ let grouped: Connection;
 
 const SCHEMA =
   'CREATE TABLE p (id INTEGER PRIMARY KEY, n INTEGER DEFAULT 0, x REAL DEFAULT 0.0, f REAL DEFAULT 1.0, t); ' +
-  'CREATE TABLE g (a INTEGER, b INTEGER, s INTEGER DEFAULT 0); CREATE TABLE log (k INTEGER, v REAL, t TEXT)';
+  'CREATE TABLE g (id INTEGER PRIMARY KEY, s INTEGER DEFAULT 0); CREATE TABLE log (k INTEGER, v REAL, t TEXT)';
 
 beforeAll(async () => {
   const open = nodeDatabaseOpener(dir);
@@ -24,7 +24,7 @@ beforeAll(async () => {
     await db.execute(SCHEMA);
     const b = db.batch();
     for (let id = 1; id <= 40; id++) b.rawInsert('INSERT INTO p (id) VALUES (?)', [id]);
-    for (let a = 1; a <= 3; a++) for (let bb = 1; bb <= 3; bb++) b.rawInsert('INSERT INTO g (a, b) VALUES (?, ?)', [a, bb]);
+    for (let id = 1; id <= 9; id++) b.rawInsert('INSERT INTO g (id) VALUES (?)', [id]);
     await b.commit();
   }
 });
@@ -36,11 +36,11 @@ afterAll(async () => {
 
 const rows = async (db: Connection) => ({
   p: await db.rawQuery('SELECT id, n, typeof(n) tn, x, typeof(x) tx, f, t FROM p ORDER BY id'),
-  g: await db.rawQuery('SELECT a, b, s FROM g ORDER BY a, b'),
+  g: await db.rawQuery('SELECT id, s FROM g ORDER BY id'),
   log: await db.rawQuery('SELECT rowid, k, v, t FROM log ORDER BY rowid'),
 });
 
-type Write = { kind: 'insert'; row: SqlValue[]; short: boolean } | { kind: 'update'; set: string; args: SqlValue[]; id: number } | { kind: 'pair'; a: number; b: number };
+type Write = { kind: 'insert'; row: SqlValue[]; short: boolean } | { kind: 'update'; set: string; args: SqlValue[]; id: number } | { kind: 'other'; id: number; add: number };
 
 const SHAPES: [string, (r: Random) => SqlValue[]][] = [
   ['n=n+1,x=x+(?)+(?),f=f+?', (r) => [r.next() * 3 - 1, 0.1 * r.rand(10), 0.05]],
@@ -55,7 +55,7 @@ function script(seed: string, length: number, twoInsertShapes: boolean): Write[]
   for (let i = 0; i < length; i++) {
     const roll = r.rand(10);
     if (roll < 3) out.push({ kind: 'insert', row: [r.rand(50), r.next(), r.rand(4) === 0 ? null : `line ${i}`], short: twoInsertShapes && r.rand(3) === 0 });
-    else if (roll < 4) out.push({ kind: 'pair', a: 1 + r.rand(3), b: 1 + r.rand(3) });
+    else if (roll < 4) out.push({ kind: 'other', id: 1 + r.rand(9), add: r.rand(5) });
     else {
       const [set, args] = SHAPES[r.rand(SHAPES.length)];
       // few ids, so that rows come back to a shape and alternate between shapes
@@ -70,16 +70,16 @@ async function apply(writes: Write[]): Promise<{ statements: number }> {
   for (const w of writes) {
     if (w.kind === 'insert' && w.short) one.rawInsert('INSERT INTO log (k, v) VALUES (?, ?)', w.row.slice(0, 2));
     else if (w.kind === 'insert') one.rawInsert('INSERT INTO log (k, v, t) VALUES (?, ?, ?)', w.row);
-    else if (w.kind === 'pair') one.rawUpdate('UPDATE g SET s=s*2+? WHERE a=? AND b=?', [w.a, w.a, w.b]);
+    else if (w.kind === 'other') one.rawUpdate('UPDATE g SET s=s*2+? WHERE id=?', [w.add, w.id]);
     else one.rawUpdate(`UPDATE p SET ${w.set} WHERE id=?`, [...w.args, w.id]);
   }
   await one.commit();
   const gw = new GroupedWrites();
   for (const w of writes) {
-    if (w.kind === 'insert' && w.short) gw.insert('log', ['k', 'v'], w.row.slice(0, 2));
-    else if (w.kind === 'insert') gw.insert('log', ['k', 'v', 't'], w.row);
-    else if (w.kind === 'pair') gw.update('g', 's=s*2+?', [w.a], { a: w.a, b: w.b });
-    else gw.update('p', w.set, w.args, { id: w.id });
+    if (w.kind === 'insert' && w.short) gw.insert('log', 'k, v', w.row.slice(0, 2));
+    else if (w.kind === 'insert') gw.insert('log', 'k, v, t', w.row);
+    else if (w.kind === 'other') gw.update('g', 's=s*2+?', [w.add], w.id);
+    else gw.update('p', w.set, w.args, w.id);
   }
   const batch = grouped.batch();
   gw.flushTo(batch);
@@ -102,10 +102,10 @@ describe('grouped single-row writes', () => {
 
   it('gives each row its writes in their order when it comes back to a shape after another', async () => {
     const gw = new GroupedWrites();
-    gw.update('p', 'x=x*2+?', [1], { id: 7 });
-    gw.update('p', 'x=x+?', [10], { id: 7 });
-    gw.update('p', 'x=x*2+?', [1], { id: 7 });
-    gw.update('p', 'x=x*2+?', [1], { id: 8 });
+    gw.update('p', 'x=x*2+?', [1], 7);
+    gw.update('p', 'x=x+?', [10], 7);
+    gw.update('p', 'x=x*2+?', [1], 7);
+    gw.update('p', 'x=x*2+?', [1], 8);
     const before = Number((await grouped.rawQuery('SELECT x FROM p WHERE id=7'))[0].x);
     const b = grouped.batch();
     gw.flushTo(b);
@@ -117,11 +117,11 @@ describe('grouped single-row writes', () => {
   it('issues what a batch has gathered before any other statement of it', async () => {
     const n0 = Number((await grouped.rawQuery('SELECT n FROM p WHERE id=3'))[0].n);
     const b = new GroupingBatch(grouped.batch());
-    b.insert('log', ['k', 'v', 't'], [999, 1, 'gone']);
+    b.insert('log', 'k, v, t', [999, 1, 'gone']);
     b.rawDelete('DELETE FROM log WHERE k=999');
-    b.update('p', 'n=n+?', [5], { id: 3 });
+    b.update('p', 'n=n+?', [5], 3);
     b.rawUpdate('UPDATE p SET n=n*2 WHERE id=3');
-    b.update('p', 'n=n+?', [1], { id: 3 });
+    b.update('p', 'n=n+?', [1], 3);
     await b.commit();
     expect(await grouped.rawQuery('SELECT count(*) AS c FROM log WHERE k=999')).toEqual([{ c: 0 }]);
     expect(Number((await grouped.rawQuery('SELECT n FROM p WHERE id=3'))[0].n)).toBe((n0 + 5) * 2 + 1);

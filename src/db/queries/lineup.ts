@@ -59,12 +59,11 @@ type Handout = (e: ilkonbir) => ilkonbir;
 const itself: Handout = (e) => e;
 
 /**
- * Takes up to `n` of the best candidates that pass `fits`, in order of rating, out of `pool`, hands
- * them out, marks them with `mark` and returns them.
+ * Takes up to `n` of the best candidates that pass `fits` out of `pool` (sorted by rating, and still
+ * so once they are taken out), hands them out, marks them with `mark` and returns them.
  */
 function take(pool: ilkonbir[], n: number, fits: (e: ilkonbir) => boolean, mark: (e: ilkonbir) => void, handout: Handout): ilkonbir[] {
   if (n <= 0) return [];
-  pool.sort(byOve);
   const chosen: ilkonbir[] = [];
   for (const e of pool) {
     if (chosen.length >= n) break;
@@ -93,6 +92,7 @@ interface Selection {
  * are handed out through `handout`.
  */
 export function chooseLineup(pool: ilkonbir[], formation: number, handout: Handout = itself): Selection {
+  pool.sort(byOve);
   const slots = FORMATION_SLOTS[formation] ?? [0, 0, 0, 0, 0, 0, 0];
   const starters: ilkonbir[] = [];
   const open = new Array<number>(8).fill(0);

@@ -39,12 +39,10 @@ export interface ilkonbir {
   karakter: string | null;
 }
 
-const FIELDS = [
-  'pid', 'puan', 'lig', 'clogo', 'sahip', 'id', 'name', 'nat', 'club', 'poz', 'ove', 'att', 'def', 'tec', 'men', 'phy', 'spe',
-  'kclub', 'milli', 'sakat', 'td', 'form', 'poz_debuff', 'yedek', 'karakter',
-] as const satisfies readonly (keyof ilkonbir)[];
-const TEXT_FIELDS: ReadonlySet<string> = new Set(['name', 'karakter']);
 const CHECKED = ['sezon', 'ca', 'pa', 'poz_l_r'];
+
+const numAt = (row: readonly unknown[], i: number, key: string) => (i < 0 ? null : numValue(row[i], key));
+const textAt = (row: readonly unknown[], i: number, key: string) => (i < 0 ? null : textValue(row[i], key));
 
 export const ilkonbir = {
   /**
@@ -53,13 +51,40 @@ export const ilkonbir = {
    */
   arrayReader(columns: readonly string[]): (row: readonly unknown[]) => ilkonbir {
     const at = (c: string) => columns.indexOf(c);
-    const fields = FIELDS.map((f) => [f, at(f), TEXT_FIELDS.has(f)] as const);
     const checked = CHECKED.map((c) => [c, at(c)] as const).filter(([, i]) => i >= 0);
-    return (row) => {
-      for (const [c, i] of checked) numValue(row[i], c);
-      const e: Record<string, number | string | null> = {};
-      for (const [f, i, isText] of fields) e[f] = i < 0 ? null : isText ? textValue(row[i], f) : numValue(row[i], f);
-      return e as unknown as ilkonbir;
+    const [pid, puan, lig, clogo, sahip, id, name, nat, club, poz, ove, att, def, tec, men, phy, spe, kclub, milli, sakat, td, form, pozDebuff, yedek, karakter] = [
+      'pid', 'puan', 'lig', 'clogo', 'sahip', 'id', 'name', 'nat', 'club', 'poz', 'ove', 'att', 'def', 'tec', 'men', 'phy', 'spe', 'kclub', 'milli', 'sakat', 'td',
+      'form', 'poz_debuff', 'yedek', 'karakter',
+    ].map(at);
+    return (r) => {
+      for (const [c, i] of checked) numValue(r[i], c);
+      return {
+        pid: numAt(r, pid, 'pid'),
+        puan: numAt(r, puan, 'puan'),
+        lig: numAt(r, lig, 'lig'),
+        clogo: numAt(r, clogo, 'clogo'),
+        sahip: numAt(r, sahip, 'sahip'),
+        id: numAt(r, id, 'id'),
+        name: textAt(r, name, 'name'),
+        nat: numAt(r, nat, 'nat'),
+        club: numAt(r, club, 'club'),
+        poz: numAt(r, poz, 'poz'),
+        ove: numAt(r, ove, 'ove'),
+        att: numAt(r, att, 'att'),
+        def: numAt(r, def, 'def'),
+        tec: numAt(r, tec, 'tec'),
+        men: numAt(r, men, 'men'),
+        phy: numAt(r, phy, 'phy'),
+        spe: numAt(r, spe, 'spe'),
+        kclub: numAt(r, kclub, 'kclub'),
+        milli: numAt(r, milli, 'milli'),
+        sakat: numAt(r, sakat, 'sakat'),
+        td: numAt(r, td, 'td'),
+        form: numAt(r, form, 'form'),
+        poz_debuff: numAt(r, pozDebuff, 'poz_debuff'),
+        yedek: numAt(r, yedek, 'yedek'),
+        karakter: textAt(r, karakter, 'karakter'),
+      };
     };
   },
 

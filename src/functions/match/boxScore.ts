@@ -139,7 +139,7 @@ export interface PlayedMatch {
   V: number;
 }
 
-const MACLOG_COLUMNS = ['mid', 'takim', 'pid', 'poz', 'gol', 'asist', 'madami', 'puan', 'rbn'];
+const MACLOG_COLUMNS = 'mid, takim, pid, poz, gol, asist, madami, puan, rbn';
 
 type Mark = -1 | 0 | 1;
 const mark = (codes: readonly number[], minus: number[], plus: number[][]): Mark => {
@@ -210,8 +210,8 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      w.update('Players', 'td_p=td_p+1', [], { id });
-      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], { id });
+      w.update('Players', 'td_p=td_p+1', [], id);
+      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], id);
       return;
     }
     if (e.td !== 0) return;
@@ -316,7 +316,7 @@ const playerSets = new Map<string, string>();
  * One player's update: `puan=puan+(part)+(r)+(t)` and `form=form±f+g` take the sums in the order the
  * result update and then the box-score update would take them one after the other.
  */
-function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], { id: number }] {
+function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], number] {
   const res = x.result;
   const b = x.box;
   const shape = `${st.mac}|${res ? (res.win ? 'w' : 'l') : ''}|${x.cap ? 'c' : ''}|${b ? 'b' : ''}`;
@@ -335,7 +335,7 @@ function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], { id: num
   if (b) args.push(b.t);
   if (res) args.push(res.f);
   if (b) args.push(b.g, b.p, b.rb, b.a);
-  return [set, args, { id: x.id }];
+  return [set, args, x.id];
 }
 
 // ---- standings -------------------------------------------------------------------------------

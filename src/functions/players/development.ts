@@ -111,13 +111,13 @@ function rating(sum: unknown, games: unknown): number | null {
   return g > 0 ? Number((num(sum) / g).toFixed(1)) : null;
 }
 
-const STATS_COLUMNS = ['sezon', 'pid', 'club', 'ove', 'mac', 'gol', 'asist', 'puan', 'value', 'lig'];
+const STATS_COLUMNS = 'sezon, pid, club, ove, mac, gol, asist, puan, value, lig';
 
 function statsRow(batch: GroupingBatch, values: { season: number; pid: number; club: number; ove: number; mac: number; gol: number; asist: number; puan: number | null; value: number; lig: number; rbn: number }, kiralik: boolean): void {
   const v = values;
   const common: SqlValue[] = [v.season, v.pid, v.club, v.ove, v.mac, v.gol, v.asist, v.puan, v.value, v.lig];
-  if (kiralik) batch.insert('player_stats', [...STATS_COLUMNS, 'kiralik', 'rbn'], [...common, 1, v.rbn]);
-  else batch.insert('player_stats', [...STATS_COLUMNS, 'rbn'], [...common, v.rbn]);
+  if (kiralik) batch.insert('player_stats', STATS_COLUMNS + ', kiralik, rbn', [...common, 1, v.rbn]);
+  else batch.insert('player_stats', STATS_COLUMNS + ', rbn', [...common, v.rbn]);
 }
 
 /** Value multiplier a and rating cap b of a player of age A (rounded, after this season) and squad rank R. */
@@ -227,7 +227,7 @@ async function playerStep(
     if (P > 99) P = 98;
     const newOve = Math.trunc(Math.min(ove * m, P, 99));
     const attrs = ATTRS.map((k) => Math.trunc(Math.min(num(p[k]) * m, 99)));
-    batch.update('Players', 'pa=?,value=?,age=?,ove=?,att=?,def=?,tec=?,men=?,phy=?,spe=?', [Math.trunc(P), Math.trunc(num(p.value) * a), age + 52, newOve, ...attrs], { id: pid });
+    batch.update('Players', 'pa=?,value=?,age=?,ove=?,att=?,def=?,tec=?,men=?,phy=?,spe=?', [Math.trunc(P), Math.trunc(num(p.value) * a), age + 52, newOve, ...attrs], pid);
     return counter;
   }
 
@@ -255,9 +255,9 @@ async function retiredCoaches(db: Connection, batch: GroupingBatch, season: numb
       batch.rawUpdate(num(r.td) === 1 ? 'UPDATE clubs set man=man-1 where id=?' : 'UPDATE clubs set antr=antr-1 where id=?', [club]);
       if (veriler.sahip_club > 0 && club === veriler.sahip_club) newsRow(batch, 6, pid, club, season);
     } else {
-      batch.update('Players', 'age=age+52', [], { id: pid });
+      batch.update('Players', 'age=age+52', [], pid);
     }
-    batch.insert('player_stats', [...STATS_COLUMNS, 'kiralik'], [season, pid, club, num(r.td), 0, 0, 0, 0, 0, 0, 0]);
+    batch.insert('player_stats', STATS_COLUMNS + ', kiralik', [season, pid, club, num(r.td), 0, 0, 0, 0, 0, 0, 0]);
   }
 }
 
@@ -271,15 +271,15 @@ async function clublessPlayers(db: Connection, batch: GroupingBatch, season: num
     const pid = num(p.id);
     const Y = roundHalfAway(num(p.age) / 52);
     const emekli = num(p.emekli);
-    batch.insert('player_stats', [...STATS_COLUMNS, 'rbn'], [season, pid, num(p.club), num(p.ove), num(p.mac), num(p.gol), num(p.asist), 0.0, num(p.maas), 0, num(p.rbn)]);
+    batch.insert('player_stats', STATS_COLUMNS + ', rbn', [season, pid, num(p.club), num(p.ove), num(p.mac), num(p.gol), num(p.asist), 0.0, num(p.maas), 0, num(p.rbn)]);
     if (emekli === 0) {
-      batch.update('Players', 'value=round(value*?),ove=round(ove*?),att=round(att*?),def=round(def*?),tec=round(tec*?),men=round(men*?),phy=round(phy*?),spe=round(spe*?)', [k, k, k, k, k, k, k, k], { id: pid });
+      batch.update('Players', 'value=round(value*?),ove=round(ove*?),att=round(att*?),def=round(def*?),tec=round(tec*?),men=round(men*?),phy=round(phy*?),spe=round(spe*?)', [k, k, k, k, k, k, k, k], pid);
     }
     if (Y > 33 + rand(3) && num(p.sakla) === 0 && num(p.favori) === 0) {
       deletePerson(batch, pid);
       continue;
     }
-    batch.update('Players', 'age=age+52', [], { id: pid });
+    batch.update('Players', 'age=age+52', [], pid);
     if (Y > 34 + rand(3) && emekli === 0) {
       await legendRule(batch, p);
       batch.rawUpdate('UPDATE Players set td=?,sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?', [staffRole(), pid]);

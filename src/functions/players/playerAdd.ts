@@ -176,10 +176,9 @@ const INSERT_YOUTH =
   'INSERT Into Players (name, nat, club, poz, age, ca, pa, value, ove, att, def, tec, men, phy, spe, nnat, nkisa, nclub,  crep, kulup_sev, tem_sev, facee, cuid, bulan, hei, maas, sez_bit, pre_for, karakter, sahip) VALUES (' +
   Array(30).fill('?').join(', ') +
   ')';
-const OTHER_COLUMNS = [
-  'name', 'nat', 'club', 'poz', 'age', 'ca', 'pa', 'value', 'ove', 'att', 'def', 'tec', 'men', 'phy', 'spe', 'nnat', 'nkisa', 'nclub', 'crep', 'kulup_sev',
-  'tem_sev', 'facee', 'cuid', 'bulan', 'emekli', 'td', 'sakla', 'hei', 'maas', 'sez_bit', 'draft', 'pre_for', 'karakter', 'sahip',
-];
+const OTHER_COLUMNS =
+  'name, nat, club, poz, age, ca, pa, value, ove, att, def, tec, men, phy, spe, nnat, nkisa, nclub, crep, kulup_sev, ' +
+  'tem_sev, facee, cuid, bulan, emekli, td, sakla, hei, maas, sez_bit, draft, pre_for, karakter, sahip';
 const INSERT_NEWS = 'INSERT Into news (tip, pid, cid, lig, value, sezon) VALUES (?, ?, ?, ?, ?, ?)';
 const INSERT_FINANS = 'INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)';
 const INSERT_TRANSFER = 'INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, ?, ?, ?, ?)';
@@ -429,7 +428,7 @@ export async function player_add(db: Connection, kind: number, count: number, op
       value = roundHalfAway(oyuncu_deger_bul(club.id, ca, pa, r) / v);
       before = club.oyuncu;
       club.oyuncu++;
-      batch.update('clubs', 'oyuncu=oyuncu+1', [], { id: club.id });
+      batch.update('clubs', 'oyuncu=oyuncu+1', [], club.id);
       if (bought && club.butce < 2 * value) {
         bought = false;
         age = (14 + rand(6)) * 52;

@@ -28,8 +28,8 @@ export interface FiksturOlusturOptions {
   ulusal?: number;
 }
 
-const LEAGUE_COLUMNS = ['takim1', 'takim2', 'hafta', 'sonuc', 'lig'];
-const GROUP_COLUMNS = [...LEAGUE_COLUMNS, 'avrupa', 'sezon'];
+const LEAGUE_COLUMNS = 'takim1, takim2, hafta, sonuc, lig';
+const GROUP_COLUMNS = LEAGUE_COLUMNS + ', avrupa, sezon';
 
 /**
  * Writes round-robin fixtures: all active leagues (default; once per season, guarded by the

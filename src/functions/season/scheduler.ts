@@ -72,7 +72,7 @@ export const NBA_FIXED_PAIRS: readonly (readonly [number, number])[] = [
   [19, 23], [21, 22], [21, 25], [22, 25], [24, 26], [24, 28], [26, 28], [27, 30], [27, 29], [29, 30],
 ];
 
-const GAME_COLUMNS = ['takim1', 'takim2', 'hafta', 'sonuc', 'lig'];
+const GAME_COLUMNS = 'takim1, takim2, hafta, sonuc, lig';
 
 interface ConferenceClub {
   id: number;
@@ -129,7 +129,7 @@ export async function scheduler_nba(db: Connection, lig: number): Promise<boolea
     ids.forEach((id, i) => {
       const k = i + 1;
       const week = k % 31 === 0 ? rand(30) : k % 31;
-      dating.update('fikstur', 'hafta=?', [week], { id });
+      dating.update('fikstur', 'hafta=?', [week], id);
     });
   }
   await dating.commit({ noResult: true });

@@ -4,7 +4,7 @@
 //
 // The outcome is exactly that of the single statements in the order given: every row still sees its
 // own writes in that order (a row that comes back to a shape after another shape, or twice to one,
-// starts a new statement), an update's SET reads only its own row, so rows of different keys do not
+// starts a new statement), an update's SET reads only its own row, so rows of different ids do not
 // see each other, and the rows of a table are inserted in the order given (an insert of one shape
 // after another shape's into that table starts a new statement). Updates must not touch rows
 // inserted through the same instance.
@@ -15,13 +15,11 @@ import type { Batch, SqlValue } from './connection';
 const MAX_ROWS = 32;
 
 interface Shape {
-  kind: 'insert' | 'update';
+  insert: boolean;
   table: string;
   /** Insert: the column list. Update: the SET clause, a `?` for each argument. */
   text: string;
-  /** Update: the key columns. */
-  key: readonly string[];
-  /** Arguments per row before the key values. */
+  /** Arguments per row (update: before the id). */
   width: number;
   /** Statement texts by number of rows. */
   sql: Map<number, string>;
@@ -30,19 +28,25 @@ interface Shape {
 interface Group {
   index: number;
   shape: Shape;
-  /** Each row: the arguments of its `?`, then its key values. */
-  rows: SqlValue[][];
+  /** The rows' arguments one after the other, `width` each. */
+  args: SqlValue[];
+  /** Update: the rows' ids. */
+  ids: number[];
+  rows: number;
 }
 
-const shapes = new Map<string, Shape>();
+/** Shapes by table, then by insert columns or SET clause. */
+const inserts = new Map<string, Map<string, Shape>>();
+const updates = new Map<string, Map<string, Shape>>();
 
-function shapeOf(kind: Shape['kind'], table: string, text: string, key: readonly string[]): Shape {
-  const name = `${kind}\u0000${table}\u0000${text}\u0000${key.join(',')}`;
-  let s = shapes.get(name);
+function shapeOf(registry: Map<string, Map<string, Shape>>, insert: boolean, table: string, text: string): Shape {
+  let byText = registry.get(table);
+  if (!byText) registry.set(table, (byText = new Map()));
+  let s = byText.get(text);
   if (!s) {
-    const width = kind === 'insert' ? text.split(',').length : (text.match(/\?/g) ?? []).length;
-    s = { kind, table, text, key, width, sql: new Map() };
-    shapes.set(name, s);
+    const width = insert ? text.split(',').length : (text.match(/\?/g) ?? []).length;
+    s = { insert, table, text, width, sql: new Map() };
+    byText.set(text, s);
   }
   return s;
 }
@@ -50,58 +54,58 @@ function shapeOf(kind: Shape['kind'], table: string, text: string, key: readonly
 export class GroupedWrites {
   private groups: Group[] = [];
   private open = new Map<Shape, Group>();
-  /** Index of the group that holds the last write of a row, by table, then by key. */
-  private lastOf = new Map<string, Map<unknown, number>>();
+  /** Index of the group that holds the last update of a row, by table, then by id. */
+  private lastOf = new Map<string, Map<number, number>>();
   /** Index of the last insert group of each table. */
   private lastInsert = new Map<string, number>();
 
-  /** `INSERT INTO table (columns) VALUES (...)` of one row (`row` is kept as it is until the flush). */
-  insert(table: string, columns: readonly string[], row: readonly SqlValue[]): void {
-    const shape = shapeOf('insert', table, columns.join(', '), []);
+  /** `INSERT INTO table (columns) VALUES (...)` of one row; `columns` is a list such as "a, b, c". */
+  insert(table: string, columns: string, row: readonly SqlValue[]): void {
+    const shape = shapeOf(inserts, true, table, columns);
     let g = this.open.get(shape);
     if (!g || (this.lastInsert.get(table) ?? -1) > g.index) g = this.start(shape);
-    g.rows.push(row as SqlValue[]);
+    for (const v of row) g.args.push(v);
+    g.rows++;
     this.lastInsert.set(table, g.index);
   }
 
-  /**
-   * `UPDATE table SET set WHERE k1=? AND k2=? ...` of the one row `key` names; `set` holds a `?` for
-   * each of `args`.
-   */
-  update(table: string, set: string, args: readonly SqlValue[], key: Readonly<Record<string, SqlValue>>): void {
-    const cols = Object.keys(key);
-    const shape = shapeOf('update', table, set, cols);
-    const values = cols.map((k) => key[k]);
-    const id = values.length === 1 ? values[0] : values.map(String).join('\u0000');
+  /** `UPDATE table SET set WHERE id=?` of one row; `set` holds a `?` for each of `args`. */
+  update(table: string, set: string, args: readonly SqlValue[], id: number): void {
+    const shape = shapeOf(updates, false, table, set);
     let seen = this.lastOf.get(table);
     if (!seen) this.lastOf.set(table, (seen = new Map()));
     let g = this.open.get(shape);
     const last = seen.get(id);
     if (!g || (last !== undefined && last >= g.index)) g = this.start(shape);
-    g.rows.push([...args, ...values]);
+    for (const v of args) g.args.push(v);
+    g.ids.push(id);
+    g.rows++;
     seen.set(id, g.index);
   }
 
   /** Rows gathered and not yet issued. */
   get length(): number {
-    return this.groups.reduce((n, g) => n + g.rows.length, 0);
+    return this.groups.reduce((n, g) => n + g.rows, 0);
   }
 
   /** Puts the gathered statements into `batch`, in the order their groups began, and empties this. */
   flushTo(batch: Batch): void {
-    for (const { shape, rows } of this.groups) {
-      for (let at = 0; at < rows.length; ) {
-        const left = rows.length - at;
-        if (shape.kind === 'insert') {
+    for (const g of this.groups) {
+      const w = g.shape.width;
+      for (let at = 0; at < g.rows; ) {
+        const left = g.rows - at;
+        if (g.shape.insert) {
           const n = insertChunk(left);
-          batch.rawInsert(statement(shape, n), n === 1 ? rows[at] : rows.slice(at, at + n).flat());
+          batch.rawInsert(statement(g.shape, n), g.args.slice(at * w, (at + n) * w));
           at += n;
         } else if (left === 1) {
-          batch.rawUpdate(statement(shape, 1), rows[at]);
+          const args = g.args.slice(at * w, (at + 1) * w);
+          args.push(g.ids[at]);
+          batch.rawUpdate(statement(g.shape, 1), args);
           at += 1;
         } else {
           const n = Math.min(MAX_ROWS, left);
-          batch.rawUpdate(...groupUpdate(shape, rows.slice(at, at + n)));
+          batch.rawUpdate(...groupUpdate(g, at, n));
           at += n;
         }
       }
@@ -113,7 +117,7 @@ export class GroupedWrites {
   }
 
   private start(shape: Shape): Group {
-    const group: Group = { index: this.groups.length, shape, rows: [] };
+    const group: Group = { index: this.groups.length, shape, args: [], ids: [], rows: 0 };
     this.groups.push(group);
     this.open.set(shape, group);
     return group;
@@ -133,39 +137,38 @@ const placeholders = (n: number) => '(' + new Array<string>(n).fill('?').join(',
 function statement(shape: Shape, rows: number): string {
   let sql = shape.sql.get(rows);
   if (sql !== undefined) return sql;
-  const { table, text, key } = shape;
-  if (shape.kind === 'insert') {
-    sql = `INSERT INTO ${table} (${text}) VALUES ` + new Array<string>(rows).fill(placeholders(shape.width)).join(', ');
+  const { table, text, width } = shape;
+  if (shape.insert) {
+    sql = `INSERT INTO ${table} (${text}) VALUES ` + new Array<string>(rows).fill(placeholders(width)).join(', ');
   } else if (rows === 1) {
-    sql = `UPDATE ${table} SET ${text} WHERE ` + key.map((k) => `${k}=?`).join(' AND ');
+    sql = `UPDATE ${table} SET ${text} WHERE id=?`;
   } else {
-    // the VALUES columns: the key first, then the arguments in the order of their `?`
-    let k = 0;
-    const set = text.replace(/\?/g, () => `v.column${key.length + ++k}`);
-    const where = key.map((c, i) => `${table}.${c}=v.column${i + 1}`).join(' AND ');
-    const values = new Array<string>(rows).fill(placeholders(key.length + shape.width)).join(', ');
-    sql = `UPDATE ${table} SET ${set} FROM (VALUES ${values}) AS v WHERE ${where}`;
+    // the VALUES columns: the id first, then the arguments in the order of their `?`
+    let k = 1;
+    const set = text.replace(/\?/g, () => `v.column${++k}`);
+    const values = new Array<string>(rows).fill(placeholders(1 + width)).join(', ');
+    sql = `UPDATE ${table} SET ${set} FROM (VALUES ${values}) AS v WHERE ${table}.id=v.column1`;
   }
   shape.sql.set(rows, sql);
   return sql;
 }
 
-/** One UPDATE ... FROM (VALUES ...) for `rows`, padded with rows whose key matches nothing. */
-function groupUpdate(shape: Shape, rows: SqlValue[][]): [string, SqlValue[]] {
+/** One UPDATE ... FROM (VALUES ...) for `n` rows of `g` from row `at`, padded with rows of no id. */
+function groupUpdate(g: Group, at: number, n: number): [string, SqlValue[]] {
   let size = 2;
-  while (size < rows.length) size *= 2;
-  const w = shape.width;
+  while (size < n) size *= 2;
+  const w = g.shape.width;
   const args: SqlValue[] = [];
-  for (const r of rows) {
-    for (let i = w; i < r.length; i++) args.push(r[i]);
-    for (let i = 0; i < w; i++) args.push(r[i]);
+  for (let r = at; r < at + n; r++) {
+    args.push(g.ids[r]);
+    for (let i = r * w; i < (r + 1) * w; i++) args.push(g.args[i]);
   }
-  for (let i = rows.length * (shape.key.length + w); i < size * (shape.key.length + w); i++) args.push(null);
-  return [statement(shape, size), args];
+  for (let i = n * (1 + w); i < size * (1 + w); i++) args.push(null);
+  return [statement(g.shape, size), args];
 }
 
 /**
- * A batch whose single-row inserts and updates by key (`insert`, `update`) gather into few
+ * A batch whose single-row inserts and updates by id (`insert`, `update`) gather into few
  * statements; any other statement first issues what has gathered, so it sees every write before it.
  * The commit's results are those of the statements issued.
  */
@@ -174,12 +177,12 @@ export class GroupingBatch implements Batch {
 
   constructor(private readonly batch: Batch) {}
 
-  insert(table: string, columns: readonly string[], row: readonly SqlValue[]): void {
+  insert(table: string, columns: string, row: readonly SqlValue[]): void {
     this.writes.insert(table, columns, row);
   }
 
-  update(table: string, set: string, args: readonly SqlValue[], key: Readonly<Record<string, SqlValue>>): void {
-    this.writes.update(table, set, args, key);
+  update(table: string, set: string, args: readonly SqlValue[], id: number): void {
+    this.writes.update(table, set, args, id);
   }
 
   private flush(): Batch {
