@@ -10,14 +10,16 @@ import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { karakterCodes } from './characters';
+import { packedRows } from '../../platform/sqlite/packed';
 
 const num = (v: unknown): number => Number(v ?? 0);
 
 const ATTRS = ['att', 'def', 'tec', 'men', 'phy', 'spe'] as const;
 
-const SQUAD_COLUMNS =
-  'id,name,club,kclub,age,value,sahip,favori,sakla,mmac,mgol,nat,ove,pa,ca,att,def,tec,men,phy,spe,' +
-  'mac,gol,asist,rbn,puan,mac2,gol2,asist2,rbn2,puan2,mac4,gol4,asist4,rbn4,puan4,maas,karakter,emekli,td';
+const SQUAD_COLUMNS = [
+  'id', 'name', 'club', 'kclub', 'age', 'value', 'sahip', 'favori', 'sakla', 'mmac', 'mgol', 'nat', 'ove', 'pa', 'ca', 'att', 'def', 'tec', 'men', 'phy', 'spe',
+  'mac', 'gol', 'asist', 'rbn', 'puan', 'mac2', 'gol2', 'asist2', 'rbn2', 'puan2', 'mac4', 'gol4', 'asist4', 'rbn4', 'puan4', 'maas', 'karakter', 'emekli', 'td',
+];
 
 /** Over 23 years: more than 23 × 52 weeks old. */
 const OVER_23 = 1196;
@@ -65,9 +67,11 @@ async function develop(db: Connection): Promise<void> {
   for (const l of leagues) {
     const lig = num(l.id);
     const batch = new GroupingBatch(db.batch());
-    const players = await db.rawQuery(
-      `SELECT ${SQUAD_COLUMNS} FROM Players WHERE emekli=0 AND club IN (SELECT id FROM clubs WHERE lig=?) ` +
-        'ORDER BY club ASC, cast((puan+puan2)/(mac+mac2) as REAL) DESC, id ASC',
+    const players = await packedRows(
+      db,
+      SQUAD_COLUMNS,
+      'Players WHERE emekli=0 AND club IN (SELECT id FROM clubs WHERE lig=?)',
+      'club ASC, cast((puan+puan2)/(mac+mac2) as REAL) DESC, id ASC',
       [lig],
     );
     let club = -1;

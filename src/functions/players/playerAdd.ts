@@ -54,6 +54,9 @@ interface ClubRec {
   butce: number;
 }
 
+/** The columns of a ClubRec. */
+const CLUB_COLUMNS = 'id, name, ulke, lig, uid, sahip, tesis, rep, oyuncu, butce';
+
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
 /** Reputation a club is matched with: lowered for a club in debt, raised for a rich one. */
@@ -206,8 +209,8 @@ export async function player_add(db: Connection, kind: number, count: number, op
   if (kind === 1 || kind === 2) {
     const rows =
       clubuu === 0
-        ? await db.rawQuery(`SELECT clubs.*, 0 as top FROM clubs where aktif=1 and oyuncu<? ${ownerFilter} order by oyuncu asc`, [cap])
-        : await db.rawQuery('SELECT clubs.*, 0 as top FROM clubs where id=? limit 1', [clubuu]);
+        ? await db.rawQuery(`SELECT ${CLUB_COLUMNS} FROM clubs where aktif=1 and oyuncu<? ${ownerFilter} order by oyuncu asc`, [cap])
+        : await db.rawQuery(`SELECT ${CLUB_COLUMNS} FROM clubs where id=? limit 1`, [clubuu]);
     for (const r of rows) {
       const rep = n(r.rep);
       const butce = n(r.butce);
