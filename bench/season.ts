@@ -8,7 +8,6 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { installNodePlatform, projectRoot } from '../src/platform/node';
 import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
@@ -16,14 +15,10 @@ import { setDebugQuiet } from '../src/platform/debug';
 import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { timeSeason, type SeasonTimes } from './seasonRun';
 import { withHarnessPage } from './browser';
+import { everyLeague } from './worldSave';
 
 const asset = join(projectRoot, 'public', 'data', 'names.db');
-const all = (() => {
-  const d = new Database(asset, { readonly: true });
-  const ids = (d.prepare('SELECT id FROM ligs WHERE id IN (SELECT DISTINCT lig FROM clubs) OR tip=3 ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-  d.close();
-  return ids;
-})();
+const all = everyLeague();
 const ALL_SIZES: [string, string, number[]][] = [
   ['preselection', 'preselection', [1, 2, 3, 15, 14, 33]],
   ['ten', 'ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],

@@ -12,8 +12,9 @@ import { setDocuments } from '../platform/files';
 import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
-import { setDebugSink } from '../platform/debug';
+import { debug, setDebugSink } from '../platform/debug';
 import { setShellServices, eventShell } from '../db/shell';
+import { seedRandom } from '../platform/random';
 
 export interface CoreInitOptions {
   /** The UI's preferences at start; the core's writes come back as 'pref' events. */
@@ -59,8 +60,10 @@ async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Pro
     if (isLockError(e)) throw openElsewhereError();
     throw e;
   }
-  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
-  setDocuments(await opfsDocuments(pool));
+  const docs = await opfsDocuments(pool);
+  // every commit moves the save's modification time, as a file system would
+  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool, (file) => void docs.touch(file).catch((e) => debug('modification time of ' + file + ' not kept', e))));
+  setDocuments(docs);
   api = new CoreApi();
 }
 
@@ -78,6 +81,11 @@ const host = {
   async call(name: string, args: unknown[]): Promise<CoreReply> {
     if (!api) throw new Error('the game core has not started');
     return dispatch(api, name, args);
+  },
+  /** Test builds only: seeds the engine's generator (null: unseeded again). */
+  async seed(s: number | string | null): Promise<void> {
+    if (import.meta.env.MODE !== 'test') throw new Error('seeding the core is for test builds only');
+    seedRandom(s);
   },
 };
 

@@ -53,6 +53,17 @@ export const KARAKTER_TABLOSU: readonly { key: string; kind: TraitKind; group: T
 
 const formations: readonly string[] = ['2-1-2', '1-2-2', '3-2', '1-3-1', '2-3', '1-1-3'];
 const pozz: readonly string[] = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
+/** The five slot positions (codes into `pozz`) of each formation, in the order a line-up fills them. */
+const formation_slots: readonly (readonly number[])[] = [
+  [1, 2, 4, 5, 6], // 2-1-2
+  [0, 4, 5, 6, 6], // 1-2-2
+  [0, 1, 2, 4, 5], // 3-2
+  [0, 1, 3, 6, 6], // 1-3-1
+  [1, 2, 3, 4, 5], // 2-3
+  [0, 3, 4, 5, 6], // 1-1-3
+];
+/** Positions a slot of each position (index) takes when no one of its own position is left. */
+const poz_yakin: readonly (readonly number[])[] = [[1, 2], [0, 2], [0, 1], [4, 5], [3, 5], [3, 4], [3, 4, 5]];
 const pozz2: readonly string[] = [
   'Guard', 'Point Guard', 'Shooting Guard', 'Forward', 'Small Forward', 'Power Forward', 'Center',
 ];
@@ -132,8 +143,6 @@ function facilityEffect(table: readonly number[], level: number): number {
 /** Home effect in percent by stadium level 1 to 6; every other level 20. */
 const HOME_EFFECT: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 6, 4: 9, 5: 12, 6: 16 };
 
-// Read once per run of the program: the odds of the two office-level events.
-let eventChance: number | null = null;
 let traitNames: string[] | null = null;
 
 // ---- veriler ---------------------------------------------------------------------------------
@@ -205,6 +214,8 @@ export const veriler = {
   ] as readonly Currency[],
   uzunluklar: ['metric', 'imperial'] as readonly string[],
   formations,
+  formation_slots,
+  poz_yakin,
   pozz,
   pozz2,
   get_formations: (): readonly string[] => formations,
@@ -498,9 +509,9 @@ export const veriler = {
     return l * l * 65000;
   },
 
-  /** 8, joining a training: chance in percent of the good outcome, fixed at first read. */
+  /** 8, joining a training: chance in percent of the good outcome, by the current office level. */
   get antreman_katilma_gelisim_yuzde(): number {
-    return (eventChance ??= veriler.ofis_level * 2 + 45);
+    return veriler.ofis_level * 2 + 45;
   },
 
   /** 9, sponsorship: gain. */
@@ -513,9 +524,9 @@ export const veriler = {
     return (value * oveBand(ove).s) / (500 * divisor);
   },
 
-  /** 12, trade proposal: chance in percent of the good outcome, fixed at first read. */
+  /** 12, trade proposal: chance in percent of the good outcome, by the current office level. */
   get trade_oneri_yuzde(): number {
-    return (eventChance ??= veriler.ofis_level * 2 + 45);
+    return veriler.ofis_level * 2 + 45;
   },
 
   /** 13, charity: cost; nothing while the money is negative. */
@@ -551,6 +562,50 @@ export const veriler = {
     const lk2 = veriler.ofis_level * officeBandHalves(veriler.ofis_level);
     return lk2 * lk2 * 30000;
   },
+
+  // ---- weekly events: the sizes of their effects and the chances their answers show ----
+  /** 0: reputation lost by hiding the income, won by paying the tax. */
+  vergi_saygi: 1,
+  /** 1: liking lost when the bill is refused. */
+  bar_sev_kaybi: 30,
+  /** 2: attribute points of the language school; liking lost when it is refused. */
+  dil_okulu_gelisim: 1,
+  dil_okulu_sev_kaybi: 10,
+  /** 3: attribute points of the private coach; liking lost when it is refused. */
+  ozel_hoca_gelisim: 2,
+  ozel_hoca_sev_kaybi: 25,
+  /** 4: liking lost when the loan is refused. */
+  borc_sev_kaybi: 25,
+  /** 6: liking won with the psychologist; attribute points lost without. */
+  psikolog_sev_artisi: 10,
+  psikolog_kaybi: 1,
+  /** 7: reputation won by testifying. */
+  taniklik_saygi: 1,
+  /** 8: attribute points won or lost in the extra training; relation lost with the club when he stays away. */
+  antreman_gelisim: 1,
+  iliski_kaybi: 5,
+  /** 10 and 11: liking lost when the treatment is refused. */
+  sakatlik_sev_kaybi: 10,
+  /** 10: weeks out and attribute points lost without treatment. */
+  hafif_sakatlik_hafta: 4,
+  hafif_sakatlik_kaybi: 2,
+  /** 11: weeks out and attribute points lost without treatment. */
+  agir_sakatlik_hafta: 12,
+  agir_sakatlik_kaybi: 4,
+  /** 13: chance in percent that the donation wins reputation (shown). */
+  bagis_sans: 61,
+  /** 14: chances in percent of the gain and of the loss (shown); attribute points at stake; liking lost when stopped. */
+  risk_arti_sans: 41,
+  risk_eksi_sans: 59,
+  risk_gelisim: 1,
+  risk_sev_kaybi: 50,
+  /** 15: chances in percent of a fixed match and of a scam (shown); reputation won by refusing. */
+  sike_basari_sans: 71,
+  sike_dolandirma_sans: 29,
+  sike_ret_saygi: 1,
+  /** 16: chances in percent of the boost and of the drop (shown). */
+  final_arti_sans: 61,
+  final_eksi_sans: 39,
 
   // ---- club costs (rep 1 to 7; callers round up) ----
 

@@ -15,7 +15,7 @@ export interface DocumentsDirectory {
   copy(from: string, to: string): Promise<void>;
   /** Deletes the file; false when there was none. */
   remove(name: string): Promise<boolean>;
-  /** Sets the modification time to now (for a file that SQLite itself wrote, e.g. by VACUUM INTO). */
+  /** Sets the modification time to now (for a file that SQLite itself wrote: a commit, VACUUM INTO). */
   touch(name: string): Promise<void>;
   list(): Promise<string[]>;
 }

@@ -41,7 +41,20 @@ export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files
   const meta = await readMeta(handle);
   const vpath = (name: string) => '/' + checkFileName(name);
   const has = (name: string) => pool.getFileNames().includes(vpath(name));
-  const save = () => writeMeta(handle, meta);
+  // One write of the journal at a time; a write asked for while another is waiting joins it, since
+  // the waiting one will carry the state of its start.
+  let last: Promise<void> = Promise.resolve();
+  let waiting: Promise<void> | null = null;
+  const save = (): Promise<void> => {
+    if (waiting) return waiting;
+    const next = last.then(() => {
+      waiting = null;
+      return writeMeta(handle, meta);
+    });
+    waiting = next;
+    last = next.catch(() => {});
+    return next;
+  };
   const room = () => pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
 
   // Finish or forget a write that an earlier session left halfway.

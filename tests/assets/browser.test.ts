@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeMp3, SAMPLE_RATE } from '../../tools/assets/mp3';
 import { FACE_SIZE } from '../../tools/assets/faces';
 import { FLAG_SIZE } from '../../tools/assets/flags';
-import { faceImage, flagImage, IMAGES, SOUNDS } from '../../tools/assets/paths';
+import { faceImage, flagImage, IMAGES, SOUNDS } from '../../src/platform/assetPaths';
 import { synthesise } from '../../tools/assets/sounds';
 import { PUBLIC_DIR } from '../../tools/assets/world';
 import { launch } from '../e2e/setup/browser';

@@ -9,7 +9,7 @@ import jpeg from 'jpeg-js';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { buildAssets } from '../../tools/assets/build';
 import { crc32 } from '../../tools/assets/png';
-import { fixedAssetPaths, flagImage, crestImage, worldAssetPaths, SOUNDS, IMAGES } from '../../tools/assets/paths';
+import { fixedAssetPaths, flagImage, crestImage, worldAssetPaths, SOUNDS, IMAGES } from '../../src/platform/assetPaths';
 import { readWorld, PUBLIC_DIR, REPO_ROOT, type World } from '../../tools/assets/world';
 import { gameAssets } from './gameAssets';
 

@@ -29,8 +29,12 @@ type W = {
   __shell: ShellNav & {
     offerForm(pid: number, offer: Offer, sabir: number): Promise<void>;
     core: {
-      store: { snapshot: { sezon: number; para: number } };
-      client: { getPlayerById(pid: number, cache?: number): Promise<StoredPlayer | null>; teklifsay_list(pids: number[]): Promise<number[]> };
+      store: { snapshot: { sezon: number; para: number; sahip_club: number } };
+      client: {
+        getPlayerById(pid: number, cache?: number): Promise<StoredPlayer | null>;
+        teklifsay_list(pids: number[]): Promise<number[]>;
+        getAjansById(id: number): Promise<{ money: number | null } | null>;
+      };
     };
   };
 };
@@ -44,10 +48,13 @@ const PICKY = 990106;
 const REFUSED = 990107;
 const AGENCY = 990108;
 const MARKER = 990199;
+const SOLD = 990110;
+const SOLD_AGENCY = 990111;
 const free = freePlayer;
 const HOME = `(SELECT club FROM Players WHERE id=${CLUBBED})`;
 const BUYER = `(SELECT club FROM Players WHERE id=${MARKER})`;
 const THIRD = `(SELECT club FROM Players WHERE club>0 AND club<50000 AND club NOT IN (${HOME}, ${BUYER}) ORDER BY club LIMIT 1)`;
+const OWNED = `(SELECT club FROM Players WHERE id=${SOLD})`;
 const SEASON = "(SELECT nint FROM ayarlar WHERE nname='sezon')";
 const offer = (id: number, pid: number, cid: string, value: number, maas: number, plus: number, kiralik = 0) =>
   `INSERT INTO teklifler (id, pid, cid, value, maas, sez_bit, kiralik, takas) VALUES (${id}, ${pid}, ${cid}, ${value}, ${maas}, ${SEASON}+${plus}, ${kiralik}, 0)`;
@@ -65,6 +72,10 @@ const SQL = [
   `UPDATE Players SET id=${PICKY}, sahip=1, club=${HOME}, last_transfer=0 WHERE id=${free(0)}`,
   `UPDATE Players SET id=${REFUSED}, sahip=1, club=${HOME}, last_transfer=0 WHERE id=${free(0)}`,
   `UPDATE Players SET id=${AGENCY}, sahip=3, club=${HOME} WHERE id=${free(0)}`,
+  // the agency owns a club of its own, with a player of nobody's and one of agency 3
+  `UPDATE Players SET id=${SOLD} WHERE id=(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 AND kclub=0 AND club NOT IN (${HOME}, ${BUYER}, ${THIRD}) ORDER BY id DESC LIMIT 1)`,
+  `UPDATE clubs SET sahip=1 WHERE id=${OWNED}`,
+  `UPDATE Players SET id=${SOLD_AGENCY}, sahip=3 WHERE id=(SELECT id FROM Players WHERE club=${OWNED} AND td=0 AND emekli=0 AND sahip=0 AND kclub=0 AND id!=${SOLD} ORDER BY id LIMIT 1)`,
   offer(9001, CLUBLESS, BUYER, 1_000_000, 100_000, 1),
   offer(9002, CLUBBED, BUYER, 1_000_000, 200_000, 3),
   offer(9003, EARLY, BUYER, 400_000, 80_000, 2),
@@ -77,6 +88,8 @@ const SQL = [
   // a contract twelve seasons long is more than the engine signs: the move is refused
   offer(9010, REFUSED, BUYER, 500_000, 100_000, 12),
   offer(9011, REFUSED, THIRD, 400_000, 100_000, 1),
+  offer(9012, SOLD, BUYER, 1_000_000, 120_000, 2),
+  offer(9013, SOLD_AGENCY, BUYER, 1_000_000, 120_000, 2),
 ];
 
 let browser: Browser;
@@ -268,6 +281,36 @@ describe('the lines under the wheels', () => {
   });
 });
 
+describe('a sale from the owned club', () => {
+  const agencyMoney = () => page.evaluate(() => (window as unknown as W).__shell.core.client.getAjansById(3)).then((a) => a?.money ?? null);
+
+  it('at 1.5 times the offer signs him to the buyer on the buyer\'s own wage and contract end', async () => {
+    const owned = await page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot.sahip_club);
+    await openForm(SOLD, o(9012, 1_000_000, 120_000, 2));
+    await spin('wheel-fee', 2);
+    await form().getByTestId('offer-propose').click();
+    await expect.poll(async () => (await top()).screen, { message: 'an accepted sale should end on the owned squad' }).toBe('PlayersZu');
+    expect((await top()).props).toEqual({ club: owned, my: 0 });
+    const p = (await stored(SOLD))!;
+    expect(p.club).toBe(buyer);
+    expect([p.maas, p.sez_bit], 'a contract the season runs can end and a wage the club pays').toEqual([120_000, season + 2]);
+  });
+
+  it('quotes another agency its share of the fee chosen on the wheel, and pays it exactly that', async () => {
+    await openForm(SOLD_AGENCY, o(9013, 1_000_000, 120_000, 2));
+    const line = () => form().getByTestId('offer-agency').textContent();
+    // agency 3 takes 80 %
+    expect(await line()).toMatch(/Commission: \$800K$/);
+    await spin('wheel-fee', 2);
+    await expect.poll(line, { message: 'the line should follow the 1.5 times fee' }).toMatch(/Commission: \$1\.2M$/);
+    const before = await agencyMoney();
+    await form().getByTestId('offer-propose').click();
+    await expect.poll(async () => (await top()).screen).toBe('PlayersZu');
+    expect((await agencyMoney())! - before!, 'the agency is paid what the line quoted').toBe(1_200_000);
+    expect(await stored(SOLD_AGENCY)).toMatchObject({ club: buyer, maas: 120_000, sez_bit: season + 2, sahip: 3 });
+  });
+});
+
 describe('a swap player', () => {
   it('is named with his rating and position, and a tap opens his screen over this one', async () => {
     const swap = (await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), MARKER)) as unknown as { name: string; ove: number; poz: number };
@@ -309,6 +352,7 @@ describe('from the transfer tab', () => {
     // every patience accepts the first entries
     await form().getByTestId('offer-propose').click();
     await expect.poll(() => form().getByTestId('offer-propose').count(), { message: 'the proposal button hides once the move starts' }).toBe(0);
+    await expect.poll(snack, { message: 'the refused move says nothing' }).toBe('That cannot be done now: the figures behind it have changed.');
     await rows.nth(1).click();
     await expect.poll(() => form().getAttribute('data-offer')).toBe('9011');
     expect(await form().getByTestId('offer-propose').count(), 'another offer of the same screen').toBe(0);

@@ -10,7 +10,14 @@ import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
   __shell: ShellNav & {
-    core: { store: { snapshot: { tname: string; ofis_level: number } }; client: { hub_rozetler(): Promise<{ haber: number | null }> } };
+    core: {
+      store: { snapshot: { tname: string; ofis_level: number } };
+      client: {
+        hub_rozetler(): Promise<{ haber: number | null }>;
+        getClubById(id: number): Promise<{ kaptan: number | null } | null>;
+        getPlayerById(pid: number, cache?: number): Promise<{ liste: number | null; klist: number | null } | null>;
+      };
+    };
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
@@ -21,6 +28,8 @@ const SCOUT = 990003;
 const FAV = 990004;
 const TALENT = 990005;
 const OTHER_AGENCY = 990006;
+const LOANED_IN = 990007;
+const PARENT_CAPTAIN = 990008;
 const from = (club: number) => `(SELECT min(id) FROM Players WHERE club=${club} AND td=0 AND emekli=0 AND id<990000)`;
 
 const SQL = [
@@ -38,6 +47,10 @@ const SQL = [
   // a squad longer than the phone's screen
   'UPDATE Players SET club=126, kclub=0 WHERE id IN (SELECT id FROM Players WHERE club=127 AND td=0 AND emekli=0 AND id<990000 ORDER BY id LIMIT 12)',
   'UPDATE Players SET liste=0, klist=0 WHERE club=126',
+  // a player of club 128 on loan at the owned club; 128 has a captain of its own
+  `UPDATE Players SET id=${LOANED_IN}, name='Gus Loan', sahip=0, kclub=126, kname=(SELECT name FROM clubs WHERE id=126), liste=0, klist=0 WHERE id=${from(128)}`,
+  `UPDATE Players SET id=${PARENT_CAPTAIN} WHERE id=${from(128)}`,
+  `UPDATE clubs SET kaptan=${PARENT_CAPTAIN} WHERE id=128`,
   // exactly the price of a paid search at network level 1
   "UPDATE gamer SET nint=30000 WHERE nname='para'",
   // one unread news of a scout's find (kind 3) and one of another kind
@@ -53,6 +66,8 @@ const shown = () => shownPage(page);
 const byId = (id: string) => shown().getByTestId(id);
 const top = () => topRoute(page);
 const pids = async () => (await byId('list-row').evaluateAll((els) => els.map((e) => Number(e.getAttribute('data-pid')))));
+/** The owned squad's own players, without the one on loan there. */
+const ownPids = async () => (await pids()).filter((p) => p !== LOANED_IN);
 
 /** Leaves only the hub, opens the list and waits for its page (rows, or the empty strip). */
 async function open(props: Record<string, unknown>): Promise<void> {
@@ -232,7 +247,7 @@ describe('the row dialogs', () => {
 
   it('make an owned-squad player captain and put another on the transfer list', async () => {
     await open({ club: 126 });
-    const [first, second] = await pids();
+    const [first, second] = await ownPids();
     await longPress(first);
     await expect.poll(() => dialogButtons('list-dialog')).toEqual(['Cancel', 'Add to transfer list', 'loan list', 'Captain']);
     await page.getByTestId('dlg-captain').click();
@@ -240,6 +255,20 @@ describe('the row dialogs', () => {
     await longPress(second);
     await page.getByTestId('dlg-list').click();
     await expect.poll(() => shown().locator(`[data-testid=list-row][data-pid="${second}"]`).getByTestId('name-line').textContent()).toMatch(/\(list\)$/);
+  });
+
+  it('offer a player on loan at the owned squad its captaincy only, leaving his own club\'s captain and lists alone', async () => {
+    const captainOf = (club: number) => page.evaluate((id) => (window as unknown as W).__shell.core.client.getClubById(id), club).then((c) => c?.kaptan);
+    await open({ club: 126 });
+    expect(await pids(), 'the loaned-in player belongs to the squad shown').toContain(LOANED_IN);
+    await longPress(LOANED_IN);
+    await expect.poll(() => dialogButtons('list-dialog')).toEqual(['Cancel', 'Captain']);
+    await page.getByTestId('dlg-captain').click();
+    await expect.poll(() => shown().locator(`[data-testid=list-row][data-pid="${LOANED_IN}"]`).getByTestId('captain').count()).toBe(1);
+    expect(await captainOf(126), 'the owned club\'s captain').toBe(LOANED_IN);
+    expect(await captainOf(128), 'his own club\'s captain').toBe(PARENT_CAPTAIN);
+    const p = await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), LOANED_IN);
+    expect([p?.liste, p?.klist]).toEqual([0, 0]);
   });
 
   it('keep the owned squad where it was scrolled when a row action re-reads the page, and go to the top on a new order', async () => {
@@ -250,7 +279,7 @@ describe('the row dialogs', () => {
     await table.evaluate((e) => { e.scrollTop = e.scrollHeight; });
     const at = await scrolled();
     expect(at, 'the owned squad does not scroll, so nothing is shown').toBeGreaterThan(0);
-    const last = (await pids()).at(-1)!;
+    const last = (await ownPids()).at(-1)!;
     const before = await reads();
     await longPress(last);
     await page.getByTestId('dlg-list').click();

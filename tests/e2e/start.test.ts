@@ -4,6 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, PHONE } from './setup/browser';
+import { shownPage } from './setup/shellHooks';
 
 let browser: Browser;
 
@@ -21,13 +22,14 @@ type Client = {
   listFiles(): Promise<string[]>;
   cur_game(): Promise<string>;
   noproblem_kontrol(): Promise<boolean>;
+  newGame(tname: string, cname: string, nat: string, leagues: number[]): Promise<{ ok: boolean; file: string }>;
 };
 type Shell = {
   __shell: {
-    core: { client: Client };
     veriler: { oyun_id: string };
     routes(): { kind: string; name: string | null; screen: string | null }[];
     replaceNamed(name: string): void;
+    core: { client: Client; store: { snapshot: { hafta: number } } };
   };
 };
 
@@ -99,10 +101,13 @@ describe('the menu', () => {
 });
 
 describe('saved games', () => {
-  it('shows "No Game !" when there is no save, and a first launch cannot continue', async () => {
+  it('shows "No Game !" when there is no save, and a first launch cannot continue and says why', async () => {
     const { ctx, page } = await start({ tuto: 4 });
     await menuReady(page);
     expect(await page.getByTestId('start-continue-face').getAttribute('data-aktif'), 'an unbuilt save is offered for continuing').toBe('0');
+    await page.getByTestId('start-continue').click();
+    await expect.poll(() => page.getByTestId('snackbar').textContent()).toBe('There is no game to continue yet. Start a new game.');
+    expect(await page.getByTestId('start-screen').count(), 'continue left the start screen').toBe(1);
     await page.getByTestId('start-load').click();
     await expect.poll(() => page.getByTestId('no-game').textContent()).toBe('No Game !');
     await ctx.close();
@@ -153,6 +158,42 @@ describe('saved games', () => {
     expect(files).toContain(file);
     await ctx.close();
   });
+
+  it('shows when a save was last played: a week played later moves its time', async () => {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    const made = await client(page, (c) => c.newGame('Ada Time', 'Time Agency', 'TUR', [5]));
+    expect(made.ok, 'the world was not built').toBe(true);
+    await backToStart(page);
+    await shownPage(page).getByTestId('start-load').click();
+    await page.locator(`[data-testid=save-row][data-file="${made.file}"] [data-testid=save-open]`).click();
+    await shownPage(page).getByTestId('hub').waitFor({ timeout: 30_000 });
+    const worker = page.workers().find((w) => /worker/i.test(w.url()));
+    expect(worker, 'the core worker').toBeTruthy();
+    // the core's clock runs three hours ahead from here on
+    await worker!.evaluate((ms) => {
+      const real = Date.now.bind(Date);
+      Date.now = () => real() + ms;
+    }, 3 * 3_600_000);
+    const week = () => page.evaluate(() => (window as unknown as Shell).__shell.core.store.snapshot.hafta);
+    const before = await week();
+    await shownPage(page).getByTestId('single-week').first().click();
+    await expect.poll(() => page.getByTestId('single-week').first().getAttribute('data-state'), { timeout: 60_000 }).toBe('idle');
+    await expect.poll(week, { message: 'the week was not played' }).toBe(before + 1);
+
+    // a new start screen over the hub lists the saves again
+    await page.evaluate(() => (window as unknown as Shell).__shell.replaceNamed('/'));
+    await shownPage(page).getByTestId('start-screen').waitFor();
+    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+    await shownPage(page).getByTestId('start-load').click();
+    const shown = await page.locator(`[data-testid=save-row][data-file="${made.file}"] [data-testid=save-modified]`).textContent();
+    expect(shown).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d$/);
+    // how long before the core's "now" the shown minute lies (local times on both sides)
+    const behind = await worker!.evaluate((t) => Date.now() - new Date(t.replace(' ', 'T')).getTime(), shown!);
+    expect(behind, `${shown} is not the minute of the week just played`).toBeGreaterThanOrEqual(0);
+    expect(behind).toBeLessThan(10 * 60_000);
+    await ctx.close();
+  }, 180_000);
 
   it('deleting the current save does not bring it back as a fresh world', async () => {
     const { ctx, page } = await start({ tuto: 4 });

@@ -81,8 +81,20 @@ describe('facility builds', () => {
   });
 
   it('charges club 20 double: 140,800,000', async () => {
-    await stad_gelistir2(20, 3);
+    veriler.sahip_club = 20;
+    expect(await stad_gelistir2(20, 3)).toBe(true);
     expect((await club(20)).butce).toBe(500_000_000 - 140_800_000);
+  });
+
+  it.each([
+    ['a club that is not the owned one', () => stad_gelistir2(owned + 1, 3), 'no_club'],
+    ['a level beyond the next one', () => stad_gelistir2(owned, 1e9), 'not_quoted'],
+    ['the level it has already', () => stad_gelistir2(owned, 2), 'not_quoted'],
+    ['a stadium at its top', async () => (await db.rawUpdate('UPDATE clubs SET stad=8 WHERE id=?', [owned]), stad_gelistir2(owned, 9)), 'limit'],
+    ['a price beyond the budget', async () => (await db.rawUpdate('UPDATE clubs SET butce=70399999 WHERE id=?', [owned]), stad_gelistir2(owned, 3)), 'no_budget'],
+  ] as const)('refuses %s and charges nothing', async (_l, act, code) => {
+    expect(await act()).toBe(code);
+    expect(await db.rawQuery('SELECT * FROM club_finans')).toEqual([]);
   });
 
   it.each([
@@ -114,17 +126,21 @@ describe('fan support, team bonus and ticket price', () => {
     expect(await gamer('para')).toBe(1_000_000 - cost);
   });
 
-  it('books the payment even when no club is owned', async () => {
+  it('charges nothing without an owned club, or when the money does not cover it', async () => {
     veriler.sahip_club = 0;
-    await support_fans2();
-    expect(veriler.para).toBeLessThan(1_000_000);
+    expect(await support_fans2()).toBe('no_club');
+    veriler.sahip_club = owned;
+    veriler.para = 1;
+    expect(await support_fans2()).toBe('no_money');
+    expect(await gamer('para')).toBe(1_000_000);
   });
 
-  it('stores the team bonus and ticket price levels and refuses a level that is not whole', async () => {
-    expect(await prim_set2(3)).toBe(true);
-    expect(await ticket_price2(4)).toBe(true);
-    expect(await ticket_price2(1.5)).toBe(false);
+  it('stores the team bonus and ticket price levels and refuses any other level', async () => {
+    expect(await prim_set2(2)).toBe(true);
+    expect(await ticket_price2(3)).toBe(true);
+    for (const level of [4, 0, 1.5, 1e9]) expect(await ticket_price2(level), `ticket level ${level}`).toBe('not_quoted');
+    expect(await prim_set2(3)).toBe('not_quoted');
     const c = await club(owned);
-    expect([c.prim, c.pticket]).toEqual([3, 4]);
+    expect([c.prim, c.pticket]).toEqual([2, 3]);
   });
 });

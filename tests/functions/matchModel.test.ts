@@ -207,7 +207,8 @@ describe('line-up sums', () => {
 // ---- gate --------------------------------------------------------------------------------------
 
 describe('gate income and home factor', () => {
-  const g = (over: Partial<GateInput>) => gateOf({ stad: 3, pticket: 2, rep: 5, homeQuality: 78.4, ulusal: 0, avrupa: 0, hafta: 10, ...over });
+  // a home average of 78.4: an O sum of 784 over 10 heads
+  const g = (over: Partial<GateInput>) => gateOf({ stad: 3, pticket: 2, rep: 5, homeO: 784, homeCount: 10, ulusal: 0, avrupa: 0, hafta: 10, ...over });
   it.each([
     ['full house at price level 2', {}, 45000, 360_000, 1.06],
     ['price level 1 draws more but is capped', { pticket: 1 }, 45000, 180_000, 1.06],
@@ -222,14 +223,24 @@ describe('gate income and home factor', () => {
   });
 
   it('a stadium of level 7 holds 105,000 with a home effect of 20 percent', () => {
-    const r = g({ stad: 7, rep: 1, homeQuality: 98 });
+    const r = g({ stad: 7, rep: 1, homeO: 98, homeCount: 1 });
     expect([r.capacity, r.attendance]).toEqual([105000, 105000]);
     expect(r.homeFactor).toBeCloseTo(1.2, 10);
   });
 
   it('national teams fill thousands by their quality and have no home effect', () => {
-    const r = g({ ulusal: 1, stad: 1, pticket: 2, rep: 1, homeQuality: 72 });
+    const r = g({ ulusal: 1, stad: 1, pticket: 2, rep: 1, homeO: 72, homeCount: 1 });
     expect([r.attendance, r.income, r.homeFactor]).toEqual([48000, 0, 1]);
+  });
+
+  // stadium level 1 (15,000 seats) and reputation 5: attendance = 15000 x average / 9.8 x crowd / 8
+  it.each([
+    ['an average of 53.9 at price level 2', 539, 10, 2, 10_313, 82_504],
+    ['an average of 61.25 at price level 1', 245, 4, 1, 14_063, 56_252],
+    ['an average of 63 at price level 3', 63, 1, 3, 8_438, 126_570],
+  ] as const)('an exact half of a spectator counts as one: %s', (_l, homeO, homeCount, pticket, attendance, income) => {
+    const r = g({ stad: 1, rep: 5, pticket, homeO, homeCount });
+    expect([r.attendance, r.income]).toEqual([attendance, income]);
   });
 });
 

@@ -5,6 +5,8 @@ import { veriler, roundHalfAway } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
 import { club_imzala } from '../../src/functions/market/signing';
+import { oto_listeye_ekle_and_butce_transfer } from '../../src/functions/market/listings';
+import { newClubPozSay } from '../../src/functions/match/clubPozSay';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
@@ -61,7 +63,7 @@ interface Args {
   sahip?: number;
   send_my?: number;
 }
-async function move(a: Args): Promise<boolean> {
+async function move(a: Args): Promise<true | string> {
   const ok = await club_imzala(a.P, a.N, a.F ?? 1_000_000, a.C ?? 0, a.W ?? 200_000, a.E ?? 2034, a.O ?? 0, a.R ?? 0, a.S ?? 0, a.L ?? 0, a.X ?? 0, {
     hediye: a.hediye ?? 0,
     sahip: a.sahip ?? 0,
@@ -130,6 +132,54 @@ describe('ledger kinds of each kind of move', () => {
       { club: B, tip: 17, pid: P, value: moved, sezon: 2031 },
     ]);
     expect([(await club(A)).butce, (await club(B)).butce]).toEqual([100_000_000 - moved, 100_000_000 + moved]);
+  });
+});
+
+describe('a transfer agreed without a wage or contract end', () => {
+  // the offer form of a player who is no client used to pass 0 for both
+  it.each([
+    ['the owned club’s player', 0, 0, null],
+    ['an AI agency’s player at the owned club', 5, 0, null],
+    ['a wage given without a contract end is kept', 0, 250_000, 250_000],
+  ] as const)('joins on the buying club’s terms: %s', async (_what, sahip, W, wage) => {
+    await db.execute(`UPDATE clubs SET sahip=20 WHERE id=${A}`);
+    veriler.sahip_club = A;
+    const P = await one({ club: A, sahip, ove: 70, age: 30 * 52, maas: 90_000, sez_bit: 2033 });
+    expect(await move({ P, N: B, O: A, F: 1_500_000, W, E: 0, sahip })).toBe(true);
+    const p = await person(P);
+    expect(p.club).toBe(B);
+    if (wage === null) expect(p.maas, 'a wage of his new club').toBeGreaterThan(0);
+    else expect(p.maas).toBe(wage);
+    // a 30-year-old signs for one to three seasons from the next
+    expect(p.sez_bit).toBeGreaterThanOrEqual(2032);
+    expect(p.sez_bit).toBeLessThanOrEqual(2034);
+  });
+
+  it('a loan leaves his contract with his own club as it was', async () => {
+    const P = await one({ club: A, ove: 70, maas: 90_000, sez_bit: 2033 });
+    await move({ P, N: B, O: A, F: 100_000, W: 0, E: 0, L: 1 });
+    const p = await person(P);
+    expect([p.club, p.kclub, p.maas, p.sez_bit]).toEqual([A, B, 90_000, 2033]);
+  });
+
+  it('is no free agent for the budget signings of another club afterwards', async () => {
+    const before = { s: veriler.sezon_sonu_hafta, counts: veriler.Club_Poz_Say2 };
+    try {
+      veriler.sezon_sonu_hafta = 7;
+      veriler.Club_Poz_Say2 = new Map([[C, { ...newClubPozSay(C), poz0: 1, poz1: 2, poz2: 2, poz3: 2, poz4: 2, poz5: 2, poz6: 3 }]]);
+      await db.execute(`UPDATE clubs SET oyuncu=30; UPDATE clubs SET oyuncu=10, butce=5000000 WHERE id=${C}`);
+      const P = await one({ club: A, poz: 0, ove: 45, pa: 50, age: 30 * 52 });
+      await move({ P, N: B, O: A, F: 1_000_000, W: 0, E: 0 });
+      await oto_listeye_ekle_and_butce_transfer(db, 2);
+      expect((await person(P)).club, 'the signing took him from the club that bought him').toBe(B);
+      // the same player without a contract end is the one the club signs
+      await db.rawUpdate('UPDATE Players SET sez_bit=0 WHERE id=?', [P]);
+      await oto_listeye_ekle_and_butce_transfer(db, 2);
+      expect((await person(P)).club).toBe(C);
+    } finally {
+      veriler.sezon_sonu_hafta = before.s;
+      veriler.Club_Poz_Say2 = before.counts;
+    }
   });
 });
 
@@ -329,25 +379,25 @@ describe('closing statistics', () => {
 });
 
 describe('refused moves write nothing', () => {
-  it.each<[string, (p: number, x: number) => Args]>([
-    ['a player who does not exist', () => ({ P: 999_999, N: B, O: A })],
-    ['a new club that does not exist', (P) => ({ P, N: 99_999, O: A })],
-    ['a swap player who does not exist', (P) => ({ P, N: B, O: A, X: 999_999 })],
-    ['a fee that is not a number', (P) => ({ P, N: B, O: A, F: Number.NaN })],
-    ['a fractional fee', (P) => ({ P, N: B, O: A, F: 1000.5 })],
-    ['a fee beyond whole-number range', (P) => ({ P, N: B, O: A, F: 1e300 })],
-    ['a negative wage', (P) => ({ P, N: B, O: A, W: -1 })],
-    ['an endless commission', (P) => ({ P, N: B, O: A, C: Number.POSITIVE_INFINITY, sahip: 1 })],
-    ['a contract that ended before this season', (P) => ({ P, N: B, O: A, E: 2030 })],
-    ['a contract beyond ten seasons', (P) => ({ P, N: B, O: A, E: 2042 })],
-    ['an absurd reputation change', (P) => ({ P, N: B, O: A, R: 500, sahip: 1 })],
-    ['a gift flag other than 0 or 1', (P) => ({ P, N: B, O: A, hediye: 2 })],
-  ])('%s', async (_l, args) => {
+  it.each<[string, (p: number, x: number) => Args, string]>([
+    ['a player who does not exist', () => ({ P: 999_999, N: B, O: A }), 'no_player'],
+    ['a new club that does not exist', (P) => ({ P, N: 99_999, O: A }), 'no_player'],
+    ['a swap player who does not exist', (P) => ({ P, N: B, O: A, X: 999_999 }), 'no_player'],
+    ['a fee that is not a number', (P) => ({ P, N: B, O: A, F: Number.NaN }), 'not_quoted'],
+    ['a fractional fee', (P) => ({ P, N: B, O: A, F: 1000.5 }), 'not_quoted'],
+    ['a fee beyond whole-number range', (P) => ({ P, N: B, O: A, F: 1e300 }), 'not_quoted'],
+    ['a negative wage', (P) => ({ P, N: B, O: A, W: -1 }), 'not_quoted'],
+    ['an endless commission', (P) => ({ P, N: B, O: A, C: Number.POSITIVE_INFINITY, sahip: 1 }), 'not_quoted'],
+    ['a contract that ended before this season', (P) => ({ P, N: B, O: A, E: 2030 }), 'not_quoted'],
+    ['a contract beyond ten seasons', (P) => ({ P, N: B, O: A, E: 2042 }), 'not_quoted'],
+    ['an absurd reputation change', (P) => ({ P, N: B, O: A, R: 500, sahip: 1 }), 'not_quoted'],
+    ['a gift flag other than 0 or 1', (P) => ({ P, N: B, O: A, hediye: 2 }), 'not_quoted'],
+  ])('%s', async (_l, args, code) => {
     const P = await one({ club: A, sahip: 1 });
     const X = await one({ club: B });
     await db.execute(`INSERT INTO teklifler (pid, cid, value) VALUES (${P}, ${B}, 1)`);
     const before = await person(P);
-    expect(await move(args(P, X))).toBe(false);
+    expect(await move(args(P, X))).toBe(code);
     expect(await person(P)).toEqual(before);
     expect(await ledger()).toEqual([]);
     expect(await transfers()).toEqual([]);

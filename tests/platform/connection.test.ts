@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { connectionCases } from '../contract/connectionCases';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
-import { DatabaseClosedError, JOURNAL_SIZE_LIMIT } from '../../src/platform/sqlite/connection';
+import { DatabaseClosedError, JOURNAL_SIZE_LIMIT, useWriteAheadLog } from '../../src/platform/sqlite/connection';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { tempDir } from '../helpers/tmp';
@@ -36,6 +36,7 @@ describe('opening and closing', () => {
 
   it("keeps a save's changes in a log beside it, cut back to its limit once they are in the save", async () => {
     const db = await opener.open('logged');
+    await useWriteAheadLog(db);
     const log = () => statSync(join(dir, 'logged-wal')).size;
     await db.execute('CREATE TABLE big (b BLOB)');
     await db.transaction(async () => {

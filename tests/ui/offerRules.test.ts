@@ -77,11 +77,11 @@ describe('accepted terms', () => {
     expect(dealTerms(base, 1, 2, 2)).toEqual({ fee: 1_000_000, commission: 138_000, wage: 110_000, contract: 2027, penalty: 0 });
   });
 
-  it('an own player\'s transfer takes the chosen fee rounded up and no wage or contract', () => {
-    expect(dealTerms({ ...base, client: false, value: 333_333 }, 0, 1, 0)).toEqual({ fee: 366_667, commission: 39_999.96, wage: 0, contract: 0, penalty: 0 });
+  it('an own player\'s transfer takes the chosen fee rounded up and the buying club\'s own wage and contract end', () => {
+    expect(dealTerms({ ...base, client: false, value: 333_333 }, 0, 1, 0)).toEqual({ fee: 366_667, commission: 39_999.96, wage: 100_000, contract: 2025, penalty: 0 });
   });
 
-  it('an own player\'s negative loan fee shrinks and keeps the loan\'s end', () => {
+  it('an own player\'s negative loan fee shrinks and keeps the loan\'s end; his wage stays his club\'s', () => {
     expect(dealTerms({ ...base, client: false, value: -200_000, kiralik: 1 }, 0, 2, 0)).toMatchObject({ fee: -160_000, wage: 0, contract: 2025 });
   });
 

@@ -4,7 +4,7 @@
 import { describe, it, expect } from 'vitest';
 import {
   ageYears, formArrow, hasNextPage, likingColour, nameBackground, needsPlayingTime, overallShown, pageSize, perGame,
-  queryOf, ratingPerGame, sekmeOf, shorten, staffMax, type RowWorld,
+  queryOf, ratingPerGame, sekmeOf, shorten, squadRowActions, staffMax, type RowWorld,
 } from '../../src/screens/players/rules';
 import { veriler } from '../../src/db/veriler';
 
@@ -122,6 +122,16 @@ describe('the name cell background and the playing-time mark', () => {
     expect(needsPlayingTime({ ...client, mac: 0 }, quiet), 'outside a window').toBe(false);
     expect(needsPlayingTime({ ...client, mac: 0, transfer_yasak: 1 }, world), 'banned').toBe(false);
     expect(needsPlayingTime({ ...row, mac: 0 }, world), 'not a client').toBe(false);
+  });
+});
+
+describe('the long press on a row of the owned squad 126', () => {
+  it.each([
+    ['his own player lists and captains', { club: 126, kclub: 0 }, { lists: true, captain: true }],
+    ['a player on loan there only captains: the lists are his club\'s', { club: 200, kclub: 126 }, { lists: false, captain: true }],
+    ['its player loaned elsewhere does neither', { club: 126, kclub: 200 }, { lists: false, captain: false }],
+  ])('%s', (_what, row, expected) => {
+    expect(squadRowActions(row, 126)).toEqual(expected);
   });
 });
 

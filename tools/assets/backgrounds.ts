@@ -4,7 +4,7 @@
 
 import jpeg from 'jpeg-js';
 import * as gifModule from 'gifenc';
-import { IMAGES } from './paths';
+import { IMAGES } from '../../src/platform/assetPaths';
 import { basketball, mix, NAVY, ORANGE, rasterise, svgDoc } from './svg';
 
 const JPEG_QUALITY = 72;

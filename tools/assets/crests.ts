@@ -3,7 +3,7 @@
 // crest, and no two clubs of the world share one.
 
 import { Random } from '../../src/platform/random';
-import { crestImage, NO_CLUB_CREST } from './paths';
+import { crestImage, NO_CLUB_CREST } from '../../src/platform/assetPaths';
 import { basketball, luminance, mix, star, svgDoc, svgToPng, textPath } from './svg';
 import type { Club } from './world';
 

@@ -2,7 +2,7 @@
 // national-team tournaments, the North-American league as a whole) and the winner's and
 // runner-up's cups of the super cups.
 
-import { cupImage, IMAGES } from './paths';
+import { cupImage, IMAGES } from '../../src/platform/assetPaths';
 import { basketball, mix, star, svgDoc, svgToPng } from './svg';
 import type { League } from './world';
 

@@ -4,7 +4,7 @@
 
 import { createAvatar, type Options as AvatarOptions } from '@dicebear/core';
 import * as personas from '@dicebear/personas';
-import { FACE_SETS, faceImage, IMAGES, type FaceSet } from './paths';
+import { FACE_SETS, faceImage, IMAGES, type FaceSet } from '../../src/platform/assetPaths';
 import { svgDoc, svgToPng } from './svg';
 
 export const FACE_SIZE = 96;

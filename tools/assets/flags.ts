@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { NATIONS } from '../world/data/nations';
-import { flagImage, LANGUAGE_FLAGS } from './paths';
+import { flagImage, LANGUAGE_FLAGS } from '../../src/platform/assetPaths';
 import { basketball, NAVY, ORANGE, star, svgDoc, svgToPng } from './svg';
 import type { League, World } from './world';
 

@@ -2,7 +2,7 @@
 // flash of the live match, the form arrows, the tutorial pages, the sign-in buttons' marks, and
 // the pictures of the facilities, investments, personal assets and weekly events.
 
-import { formImage, IMAGES, TUTORIAL_IMAGES } from './paths';
+import { formImage, IMAGES, TUTORIAL_IMAGES } from '../../src/platform/assetPaths';
 import { basketball, mix, NAVY, ORANGE, star, svgDoc, svgToPng, textPath } from './svg';
 
 const WHITE = '#f4f6f8';

@@ -4,7 +4,7 @@
 
 import { Random } from '../../src/platform/random';
 import { encodeMp3, SAMPLE_RATE } from './mp3';
-import { SOUNDS } from './paths';
+import { SOUNDS } from '../../src/platform/assetPaths';
 
 const SR = SAMPLE_RATE;
 

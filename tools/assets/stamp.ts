@@ -23,6 +23,7 @@ export function inputFiles(): string[] {
   return [
     ...listFiles(ASSETS_DIR).filter((f) => f.endsWith('.ts')),
     path.join(REPO_ROOT, 'src', 'platform', 'random.ts'),
+    path.join(REPO_ROOT, 'src', 'platform', 'assetPaths.ts'),
     path.join(REPO_ROOT, 'tools', 'world', 'data', 'nations.ts'),
     path.join(REPO_ROOT, 'package-lock.json'),
     WORLD_DB,

@@ -35,6 +35,10 @@ declare module '../SQLiteDbProvider' {
     enparaliclub(): Promise<number>;
     getStadTesisvs(kind: number): Promise<ClubsStadvs[]>;
     club_staf_sayisi(club: number): Promise<number>;
+    /** The names of the given clubs, in one query; a club without a row is absent. */
+    clubNames(ids: readonly number[]): Promise<Map<number, string>>;
+    /** The rows of the given clubs, in one query; a club without a row is absent. */
+    clubRows(ids: readonly number[]): Promise<Map<number, Clubs>>;
   }
 }
 
@@ -170,4 +174,26 @@ P.club_staf_sayisi = async function (this: SQLiteDbProvider, club) {
   const db = await this.database2;
   const rows = await db.rawQuery('SELECT count(id) AS c FROM Players where club=? and td>0', [id(club)]);
   return Number(rows[0]?.c ?? 0);
+};
+
+P.clubNames = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((c) => Number.isInteger(c)))];
+  const names = new Map<number, string>();
+  if (wanted.length === 0) return names;
+  const db = await this.database2;
+  const rows = await db.rawQuery(`SELECT id, name FROM clubs where id IN (${wanted.map(() => '?').join(',')})`, wanted);
+  for (const r of rows) names.set(Number(r.id), String(r.name ?? ''));
+  return names;
+};
+
+P.clubRows = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((c) => Number.isInteger(c)))];
+  const rows = new Map<number, Clubs>();
+  if (wanted.length === 0) return rows;
+  const db = await this.database2;
+  for (const r of await db.rawQuery(`SELECT clubs.*, 0 as top FROM clubs where id IN (${wanted.map(() => '?').join(',')})`, wanted)) {
+    const c = Clubs.fromMap(r);
+    rows.set(c.id!, c);
+  }
+  return rows;
 };

@@ -37,9 +37,13 @@ declare module '../SQLiteDbProvider' {
     nat_lig_rep_bul_genel(code: string): Promise<number>;
     getNatById(id: number): Promise<Nats | null>;
     NatsZu(): Promise<Nats[]>;
+    /** The rows of the given nations, in one query; a nation without a row is absent. */
+    natRows(ids: readonly number[]): Promise<Map<number, Nats>>;
     getAllClubs_ulusal(id: number): Promise<Grup_logs[]>;
     getAllClubs_avrupa(id: number): Promise<Grup_logs[]>;
     getDrafts(sezon: number): Promise<Drafts[]>;
+    /** Every competition id of the save. */
+    ligIds(): Promise<number[]>;
   }
 }
 
@@ -257,6 +261,18 @@ P.NatsZu = async function (this: SQLiteDbProvider) {
   return (await db.rawQuery('SELECT * FROM nats order by id ASC')).map(Nats.fromMap);
 };
 
+P.natRows = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((n) => Number.isInteger(n)))];
+  const rows = new Map<number, Nats>();
+  if (wanted.length === 0) return rows;
+  const db = await this.database2;
+  for (const r of await db.rawQuery(`SELECT * FROM nats where id IN (${wanted.map(() => '?').join(',')})`, wanted)) {
+    const n = Nats.fromMap(r);
+    rows.set(n.id!, n);
+  }
+  return rows;
+};
+
 // ---- group and bracket standings ----
 
 P.getAllClubs_ulusal = async function (this: SQLiteDbProvider, tip) {
@@ -287,4 +303,9 @@ P.getDrafts = async function (this: SQLiteDbProvider, sezon) {
     [`%${id(sezon, 'season')}-%`],
   );
   return rows.map(Drafts.fromMap);
+};
+
+P.ligIds = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  return (await db.rawQuery('SELECT id FROM ligs')).map((r) => Number(r.id));
 };

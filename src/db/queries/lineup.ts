@@ -4,7 +4,7 @@
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { veriler } from '../veriler';
-import { ilkonbir } from '../rows/lineup';
+import { ilkonbir, LineupPerson } from '../rows/lineup';
 import { debug } from '../../platform/debug';
 import type { SqlValue } from '../../platform/sqlite/connection';
 
@@ -20,6 +20,8 @@ export interface ClubonbirOptions {
 declare module '../SQLiteDbProvider' {
   interface SQLiteDbProvider {
     getClubonbir(takim: number, forma: number, forma2: number, opts?: ClubonbirOptions): Promise<ilkonbir[]>;
+    /** The people of a line-up by id, in one query; ids without a row are left out. */
+    lineupPeople(pids: readonly number[]): Promise<LineupPerson[]>;
   }
 }
 
@@ -31,17 +33,10 @@ const COLUMNS =
 const NATIONAL_CLUB = 50000;
 
 /** Starters per slot kind G, PG, SG, F, SF, PF, C, by formation. */
-const FORMATION_SLOTS: readonly (readonly number[])[] = [
-  [0, 1, 1, 0, 1, 1, 1], // 2-1-2
-  [1, 0, 0, 0, 1, 1, 2], // 1-2-2
-  [1, 1, 1, 0, 1, 1, 0], // 3-2
-  [1, 1, 0, 1, 0, 0, 2], // 1-3-1
-  [0, 1, 1, 1, 1, 1, 0], // 2-3
-  [1, 0, 0, 1, 1, 1, 1], // 1-1-3
-];
+const FORMATION_SLOTS: readonly (readonly number[])[] = veriler.formation_slots.map((slots) => veriler.pozz.map((_, p) => slots.filter((s) => s === p).length));
 
 /** Positions a slot kind (index = its own position) takes when its own position runs out. */
-const FALLBACKS: readonly (readonly number[])[] = [[1, 2], [0, 2], [0, 1], [4, 5], [3, 5], [3, 4], [3, 4, 5]];
+const FALLBACKS = veriler.poz_yakin;
 
 const isPlayer = (e: ilkonbir) => (e.td ?? 0) === 0;
 const byOve = (a: ilkonbir, b: ilkonbir) => (b.ove ?? 0) - (a.ove ?? 0);
@@ -230,4 +225,12 @@ SQLiteDbProvider.prototype.getClubonbir = async function (
   const first = cached(takim, national).slice();
   const second = cached(ciftsorgu, national).filter((e) => !belongs(e, takim));
   return [...chooseLineup(first, firstFormation, copy).chosen, ...chooseLineup(second, forma2, copy).chosen];
+};
+
+SQLiteDbProvider.prototype.lineupPeople = async function (this: SQLiteDbProvider, pids: readonly number[]) {
+  const wanted = [...new Set(pids.filter((p) => Number.isInteger(p) && p > 0))];
+  if (wanted.length === 0) return [];
+  const db = await this.database2;
+  const rows = await db.rawQuery(`SELECT ${LineupPerson.columns} FROM Players where id IN (${wanted.map(() => '?').join(',')})`, wanted);
+  return rows.map(LineupPerson.fromMap);
 };

@@ -5,9 +5,16 @@ import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { MacLog, MacLog2, MANAGER_POZ } from '../rows/maclog';
 import { Random } from '../../platform/random';
 
+/** A box-score line with what the match detail shows of its player; `player` null when he has no row. */
+export interface BoxScoreLine extends MacLog {
+  player: { name: string; facee: string; sahip: number } | null;
+}
+
 declare module '../SQLiteDbProvider' {
   interface SQLiteDbProvider {
     getMaclog(mid: number, side: number): Promise<MacLog[]>;
+    /** A side's box score as `getMaclog` orders it, each line with its player's name, face and owner. */
+    getMaclogPlayers(mid: number, side: number): Promise<BoxScoreLine[]>;
     /** "side-rebounds-assists-side-rebounds-assists" of a match's two sides. */
     getMacRbnAsist(mid: number): Promise<string>;
     getPlayerMcLogById(pid: number): Promise<MacLog2[]>;
@@ -22,11 +29,30 @@ const MAX_PLAYS = 25;
 /** Minute of the leader lines, shown when the match is over. */
 const LEADER_MINUTE = 91;
 
-SQLiteDbProvider.prototype.getMaclog = async function (this: SQLiteDbProvider, mid: number, side: number) {
-  const db = await this.database2;
-  const lines = (await db.rawQuery('select * from maclog where mid=? and takim=?', [mid, side])).map(MacLog.fromMap);
+/** The stored order, with a manager line that comes first moved to the end. */
+function managerLast<T extends MacLog>(lines: T[]): T[] {
   if (lines.length > 0 && lines[0].poz === MANAGER_POZ) lines.push(lines.shift()!);
   return lines;
+}
+
+SQLiteDbProvider.prototype.getMaclog = async function (this: SQLiteDbProvider, mid: number, side: number) {
+  const db = await this.database2;
+  return managerLast((await db.rawQuery('select * from maclog where mid=? and takim=?', [mid, side])).map(MacLog.fromMap));
+};
+
+SQLiteDbProvider.prototype.getMaclogPlayers = async function (this: SQLiteDbProvider, mid: number, side: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'select maclog.*, Players.id as p_id, Players.name as p_name, Players.facee as p_facee, Players.sahip as p_sahip ' +
+      'from maclog left join Players on Players.id=maclog.pid where maclog.mid=? and maclog.takim=? order by maclog.rowid',
+    [mid, side],
+  );
+  return managerLast(
+    rows.map((r): BoxScoreLine => ({
+      ...MacLog.fromMap(r),
+      player: r.p_id == null ? null : { name: String(r.p_name ?? ''), facee: String(r.p_facee ?? ''), sahip: Number(r.p_sahip ?? 0) },
+    })),
+  );
 };
 
 SQLiteDbProvider.prototype.getMacRbnAsist = async function (this: SQLiteDbProvider, mid: number) {

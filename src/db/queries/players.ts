@@ -60,6 +60,7 @@ declare module '../SQLiteDbProvider' {
     getAllPlayers(tip: number, id: number, opts?: GetAllPlayersOptions): Promise<Players[]>;
     player_list(id: number, liste: number, klist: number): Promise<boolean>;
     player_list_kontrol(id: number): Promise<0 | 1 | 2>;
+    /** Makes a player of the club's squad its captain; false, changing nothing, for anyone else. */
     kaptan_yap(playerId: number, club: number): Promise<boolean>;
     player_sal(id: number): Promise<boolean>;
     player_favori(id: number, favori: number): Promise<boolean>;
@@ -73,6 +74,10 @@ declare module '../SQLiteDbProvider' {
     getPlayerGecById(id: number): Promise<Pla_gecmis[]>;
     getTekliflerById(pid: number): Promise<Teklifler[]>;
     teklifsay(pid: number): Promise<number>;
+    /** Clubs with an offer for each given person, in the given order, in one query. */
+    teklifsay_list(pids: readonly number[]): Promise<number[]>;
+    /** Sets a player's transfer-list and loan-list flags, stored before it answers. */
+    player_list(pid: number, liste: number, klist: number): Promise<boolean>;
   }
 }
 
@@ -249,9 +254,13 @@ P.player_list_kontrol = async function (this: SQLiteDbProvider, pid) {
 
 P.kaptan_yap = async function (this: SQLiteDbProvider, playerId, club) {
   const db = await this.database2;
-  fire(db, 'UPDATE clubs set kaptan=? where id=?', [id(playerId), id(club)]);
+  // only a player of that squad: its own, not on loan elsewhere, or one on loan there
+  const changed = await db.rawUpdate(
+    'UPDATE clubs set kaptan=? where id=? and EXISTS (SELECT 1 FROM Players WHERE id=? and emekli=0 and td=0 and ((club=? and ifnull(kclub,0)=0) or kclub=?))',
+    [id(playerId), id(club), playerId, club, club],
+  );
   clearClubCache(club);
-  return true;
+  return changed > 0;
 };
 
 P.player_sal = async function (this: SQLiteDbProvider, pid) {
@@ -377,4 +386,20 @@ P.getTekliflerById = async function (this: SQLiteDbProvider, pid) {
 P.teklifsay = async function (this: SQLiteDbProvider, pid) {
   const db = await this.database2;
   return count(await db.rawQuery('SELECT count(DISTINCT cid) AS c FROM teklifler where pid=?', [id(pid)]));
+};
+
+P.teklifsay_list = async function (this: SQLiteDbProvider, pids) {
+  const wanted = [...new Set(pids.map((p) => id(p)))];
+  if (wanted.length === 0) return [];
+  const db = await this.database2;
+  const rows = await db.rawQuery(`SELECT pid, count(DISTINCT cid) AS c FROM teklifler where pid IN (${wanted.map(() => '?').join(',')}) group by pid`, wanted);
+  const byPid = new Map(rows.map((r) => [Number(r.pid), Number(r.c)]));
+  return pids.map((p) => byPid.get(p) ?? 0);
+};
+
+P.player_list = async function (this: SQLiteDbProvider, pid, liste, klist) {
+  const db = await this.database2;
+  await db.rawUpdate('UPDATE Players set liste=?, klist=? where id=?', [id(liste), id(klist), id(pid)]);
+  clearPlayerCache(id(pid));
+  return true;
 };

@@ -119,3 +119,30 @@ export const ilkonbir = {
     };
   },
 };
+
+/** The person behind a line-up entry, with what the court's cards show of him. */
+export interface LineupPerson {
+  id: number;
+  name: string | null;
+  club: number | null;
+  poz: number | null;
+  /** Three-letter code of his nation (the flag's name). */
+  nkisa: string | null;
+  sahip: number | null;
+  facee: string | null;
+}
+
+export const LineupPerson = {
+  columns: 'id,name,club,poz,nkisa,sahip,facee',
+  fromMap(row: Row): LineupPerson {
+    return {
+      id: num(row, 'id') ?? 0,
+      name: text(row, 'name'),
+      club: num(row, 'club'),
+      poz: num(row, 'poz'),
+      nkisa: text(row, 'nkisa'),
+      sahip: num(row, 'sahip'),
+      facee: text(row, 'facee'),
+    };
+  },
+};

@@ -125,6 +125,12 @@ export const Players = {
   },
 };
 
+/** A club's squad: its own players not on loan elsewhere, and the players on loan at it. */
+export function playsFor(p: Pick<Players, 'club' | 'kclub'>, club: number): boolean {
+  const kclub = p.kclub ?? 0;
+  return (p.club === club && kclub === 0) || (kclub > 0 && kclub === club);
+}
+
 /** One line of a player's career: a season at one club. `puan` is the average rating weighted by games. */
 export interface Pla_gecmis {
   sezon: number | null;

@@ -8,7 +8,7 @@ import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
-import { bonservis_hesapla, isNbaTeam, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { bonservis_hesapla, isNbaTeam, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla, type Figure } from '../players/valuation';
 import { oyuncu_say_update } from '../players/playerCount';
 import { takim_uyum_guncelle } from '../match/chemistry';
 import { pozSayMove, type Club_Poz_Say } from '../match/clubPozSay';
@@ -167,11 +167,11 @@ async function budgetSignings(db: Connection): Promise<boolean> {
     if (found.length === 0) continue;
     const p = found[0]!;
     const id = n0(p.id);
-    const ove = n0(p.ove);
-    const v = oyuncu_deger_bul(club, ove, n0(p.pa), n0(p.crep));
+    const ove = p.ove as Figure;
+    const v = oyuncu_deger_bul(club, ove, p.pa as Figure, p.crep as Figure);
     const w = maas_hesapla(club, ove);
-    const end = sez_bit_hesapla(club, n0(p.age));
-    const f = isNbaTeam(club) ? 0 : bonservis_hesapla(n0(p.value), club);
+    const end = sez_bit_hesapla(club, p.age as Figure);
+    const f = isNbaTeam(club) ? 0 : bonservis_hesapla(p.value as Figure, club);
     if (club >= 1 && club <= 30 && w + (await SQLiteDbProvider.db.getClubMaas(club, { td_haric: 1 })) > NA_PAYROLL_LIMIT) continue;
     const sahip = n0(p.sahip);
     if (sahip === 1) {
@@ -191,7 +191,7 @@ async function budgetSignings(db: Connection): Promise<boolean> {
     b.rawInsert(INSERT_FINANS, [club, 4, id, f, veriler.sezon]);
     b.rawInsert(INSERT_TRANSFER, [id, club, 10001, f, veriler.sezon]);
     commission(b, sahip, f);
-    transferTicker({ id, name: String(p.name ?? ''), ove }, { name, uid });
+    transferTicker({ id, name: String(p.name ?? ''), ove: n0(p.ove) }, { name, uid });
     const owned = veriler.sahip_club > 0 && club === veriler.sahip_club;
     if (owned) b.rawInsert(INSERT_NEWS, [16, id, f, veriler.sezon]);
     await oyuncu_say_update({ club }, db);

@@ -7,7 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
-import { bonservis_hesapla, isNbaTeam } from '../players/valuation';
+import { bonservis_hesapla, figureOf, isNbaTeam } from '../players/valuation';
 import { pozSayMove, type Club_Poz_Say } from '../match/clubPozSay';
 import { cluplere_oner } from './offers';
 import { COUNTDOWN_UPDATES } from './counters';
@@ -56,7 +56,7 @@ export async function oto_transfer_olayi(db?: Connection): Promise<boolean> {
     'SELECT id,name,lig,ulke,uid,sahip,rep,butce,oyuncu FROM clubs where aktif=1 ' + (veriler.oto_transfer_al ? '' : 'and sahip!=1 ') + 'order by oyuncu asc, id asc',
   );
   const clubs: WorkingClub[] = clubRows.map((r) => {
-    const rep = workingReputation(n0(r.rep), n0(r.butce));
+    const rep = workingReputation(figureOf(r.rep), n0(r.butce));
     return {
       id: n0(r.id),
       name: String(r.name ?? ''),

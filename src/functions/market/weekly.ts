@@ -7,6 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { tr } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
+import { clearFixedMatches, queueEventState } from '../../db/gameState';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
@@ -222,15 +223,10 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
   {
     name: 'nation_points',
     due: (w, s) => w === 35 && s === 6,
-    run: async () => {
+    run: async (ctx) => {
       await nat_puan_hesap(veriler.sezon);
-      veriler.sikeli_mac_id = 0;
-      veriler.sikeli_mac_hafta = 0;
-      veriler.sikeli_mac_rakip = '';
-      veriler.final_mac_id = 0;
-      veriler.final_hafta = 0;
-      veriler.final_rakip = '';
-      veriler.final_etki = 100;
+      clearFixedMatches();
+      queueEventState(ctx.batch);
     },
   },
   {
@@ -240,8 +236,9 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
   },
   { name: 'cup_finals', due: (w) => w === 33, run: async (ctx) => void (await kupa_bitir(ctx.db)) },
   {
+    // the press that plays week 1: a new game's first, then each season's last season-end step
     name: 'titles_shown',
-    due: (w) => w === 1,
+    due: (w, s) => w === 1 || (w === 35 && s === 8),
     run: async () => void veriler.sampiyon_kutla_avrupa.splice(0),
   },
   { name: 'scout_finds', due: () => true, run: async (ctx) => void (await scout_oyuncu_bulmasi(ctx.db)) },

@@ -5,18 +5,27 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
 import { clearClubCache } from '../../db/queries/cache';
+import { oneAction } from '../../db/action';
+import type { Done } from '../market/refusals';
 import { debug } from '../../platform/debug';
 import { rng } from '../../platform/random';
 
 /**
  * Books a camp in nation `country` of kind `kind` (the reputation of that country's first league):
  * charges its cost to the club's budget and ledger and schedules 2 friendlies for the mid-season
- * break when booked before week 19, else 4 for the season end. The caller checks the budget.
+ * break when booked before week 19, else 4 for the season end, in one transaction. Refused without
+ * an owned club or when the budget does not cover the cost.
  */
-export async function kamp_duzenle2(country: number, kind: number, db?: Connection): Promise<boolean> {
-  const conn = db ?? (await SQLiteDbProvider.db.database2);
+export async function kamp_duzenle2(country: number, kind: number): Promise<Done> {
+  return oneAction((conn) => bookCamp(conn, country, kind));
+}
+
+async function bookCamp(conn: Connection, country: number, kind: number): Promise<Done> {
   const club = veriler.sahip_club;
+  const row = club > 0 ? await SQLiteDbProvider.db.getClubById(club) : null;
+  if (!row) return 'no_club';
   const cost = Math.ceil(veriler.kamp_hesapla(kind));
+  if (Number(row.butce ?? 0) < cost) return 'no_budget';
   const batch = conn.batch();
   batch.rawUpdate('UPDATE clubs set kamp=?,butce=butce-? where id=?', [country, cost, club]);
   batch.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, 22, 0, cost, veriler.sezon]);

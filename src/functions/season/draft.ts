@@ -11,7 +11,7 @@ import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { steps } from './steps';
-import { oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { figureOf, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { pozSayMove, type PozKey } from '../match/clubPozSay';
 
 /** Pool size and the rows read for it. */
@@ -86,7 +86,7 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
   for (const r of rows) {
     const id = n(r.id);
     if (counter < POOL && n(r.emekli) === 0) {
-      pool.push({ id, poz: n(r.poz), ove: n(r.ove), club: n(r.club), sahip: n(r.sahip), taken: false });
+      pool.push({ id, poz: n(r.poz), ove: figureOf(r.ove), club: n(r.club), sahip: n(r.sahip), taken: false });
     } else {
       notDrafted(id);
       if (n(r.sahip) === 1) batch.rawInsert(INSERT_NEWS, [21, id, 0, 0, 0, season]);

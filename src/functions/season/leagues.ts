@@ -20,11 +20,16 @@ export async function lig_aktiflestir(db: Connection, ids: readonly number[]): P
     batch.rawUpdate('UPDATE clubs set aktif=1 where lig=?', [id]);
   }
   await batch.commit({ noResult: true });
-  veriler.aktif_ligs_ids_only_lig = [...new Set((await db.rawQuery('SELECT id FROM ligs WHERE aktif=1 AND tip=1 ORDER BY sira')).map((r) => r.id as number))];
-  veriler.aktif_club_sayisi = (await db.rawQuery('select count(*) as top from clubs where aktif=1'))[0].top as number;
-  veriler.hedef_oyuncu_sayisi = 15 * veriler.aktif_club_sayisi;
+  await loadActiveCounts(db);
   await steps.lig_avrupa_katilim(db);
   return true;
+}
+
+/** The active domestic leagues, the active clubs and the target squad total, as the save holds them. */
+export async function loadActiveCounts(db: Connection): Promise<void> {
+  veriler.aktif_ligs_ids_only_lig = [...new Set((await db.rawQuery('SELECT id FROM ligs WHERE aktif=1 AND tip=1 ORDER BY sira')).map((r) => r.id as number))];
+  veriler.aktif_club_sayisi = Number((await db.rawQuery('select count(*) as top from clubs where aktif=1'))[0].top);
+  veriler.hedef_oyuncu_sayisi = 15 * veriler.aktif_club_sayisi;
 }
 
 /** Last league week of every active league and the cup-final week of every country. */

@@ -2,7 +2,7 @@
 // (the pool is the game's documents directory).
 
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
-import { SyncConnection, useWriteAheadLog, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -66,6 +66,10 @@ export class WasmSqliteDriver implements SyncDriver {
     this.db.exec(sql);
   }
 
+  inTransaction(): boolean {
+    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+  }
+
   close(): void {
     this.cache.clear();
     this.db.close();
@@ -75,7 +79,11 @@ export class WasmSqliteDriver implements SyncDriver {
 /** Room the pool keeps free beyond its files: an open save's -wal, a temporary copy and its -wal, VACUUM's scratch file. */
 export const POOL_HEADROOM = 8;
 
-export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): DatabaseOpener {
+/**
+ * Opens the pool's files. `onCommit` is told the file name each time a write transaction on it
+ * commits (the pool keeps no modification times of its own).
+ */
+export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, onCommit?: (fileName: string) => void): DatabaseOpener {
   const open = new Map<string, Connection>();
   return {
     async open(fileName: string): Promise<Connection> {
@@ -86,9 +94,19 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil): D
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      useWriteAheadLog((sql) => db.exec(sql));
       // A week's batch touches thousands of pages: keep them in memory until the commit.
       db.exec('PRAGMA cache_size=-65536');
+      if (onCommit && fileName !== ':memory:') {
+        // runs inside SQLite's commit: it may not touch the database, and 0 lets the commit go on
+        sqlite3.capi.sqlite3_commit_hook(db, () => {
+          try {
+            onCommit(fileName);
+          } catch {
+            // a lost time stamp must not undo the commit
+          }
+          return 0;
+        }, 0);
+      }
       const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
         if (open.get(fileName) === conn) open.delete(fileName);
       });

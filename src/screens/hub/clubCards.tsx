@@ -4,12 +4,12 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
-import type { HubFixture, HubLeagueCard } from '../../core/api';
+import type { HubFixture, HubLeagueCard } from '../../core/api/hub';
 import { client } from '../shell/core';
 import { tr } from '../../db/allTranslations';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { IMAGES } from '../../../tools/assets/paths';
+import { IMAGES } from '../../platform/assetPaths';
 import { fixtureKindColor, fixtureOutcome } from './rules';
 
 type Load<T> = { state: 'loading' } | { state: 'error' } | { state: 'done'; value: T };

@@ -8,7 +8,7 @@ import { screen, type ScreenRef } from '../shell/registry';
 import { showDialog } from '../shell/nav';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
-import { AMERICA_LEAGUE_CUP, flagImage } from '../../../tools/assets/paths';
+import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { menuBlocks, menuTarget, type MenuClock, type MenuLig } from './rules';
 
 const ROW = 31;

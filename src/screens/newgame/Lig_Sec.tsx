@@ -25,7 +25,7 @@ import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { Ligs } from '../../db/rows/ligs';
 import type { GetLigsOptions } from '../../db/queries/ligs';
-import { flagImage } from '../../../tools/assets/paths';
+import { flagImage } from '../../platform/assetPaths';
 import { CONTINENT_LIST, NEVER_CHOSEN, fromActive, joinedChoice, newCompetitions, toggleLeague } from './ligRules';
 import { kurulum_flag, readChoice, setKurulumFlag, useChoiceVersion, writeChoice } from './choice';
 

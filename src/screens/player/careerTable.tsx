@@ -22,7 +22,7 @@ import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { Pla_gecmis, Players } from '../../db/rows/players';
 import type { Nats } from '../../db/rows/nats';
-import { crestImage, flagImage } from '../../../tools/assets/paths';
+import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { Pending, PlayerScreen } from './player';
 import { careerLines, careerRating, currentRating, perGame, shade, showCurrentLines, type StaffLine, type Trend } from './rules';
 

@@ -2,13 +2,13 @@
 // contract, for a player of the owned club the fee; the advisor's report, and the club's answer to a
 // proposal judged against the screen's patience (accepted and carried out, "unacc", or withdrawn).
 
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
-import { colors } from '../shell/palette';
+import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';
 import { WheelPicker } from '../shell/wheelPicker';
@@ -17,20 +17,27 @@ import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { Players } from '../../db/rows/players';
 import type { Teklifler } from '../../db/rows/teklifler';
-import { faceImage } from '../../../tools/assets/paths';
+import { faceImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import {
-  advisorWord, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
+  advisorWord, agencyCommission, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
+import { carriedOut } from '../shell/refusals';
+
+/** The form's dark green and its orange header row. */
+const FORM = '#1B5E20';
+const HEADER = '#FFAB40';
+/** The decline button's red, dark enough for its white text. */
+const RED700 = '#D32F2F';
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
 
 function Line({ children, color = colors.white70, testId, underline = false, size = 12 }: { children: ReactNode; color?: string; testId?: string; underline?: boolean; size?: number }) {
   return (
-    <Box data-testid={testId} sx={{ color, fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
+    <Box data-testid={testId} sx={{ color: legible(color, FORM), fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
       {children}
     </Box>
   );
@@ -67,8 +74,11 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     contract: contractList(facts.sez_bit, season, kiralik),
   };
   const columns = pickerColumns(isClient, kiralik);
-  // the chosen indexes; a wheel move records one and draws nothing
+  // the chosen indexes; a wheel move records one and draws nothing, except the fee of another
+  // agency's player, whose commission line follows it
   const chosen = useRef({ komisyon_secim: 0, miktar_secim: 0, sure_secim: 0 });
+  const agency = p.sahip >= 3;
+  const [feeShown, setFeeShown] = useState(0);
 
   const levelDiff = answerOf(useRead(() => client().clubseviyefarkbul(p.club, cid), 'lvl' + id, 'level difference'));
   const swap = answerOf(useRead<Players | null>(takas > 0 ? () => client().getPlayerById(takas) : null, 'swap' + takas, 'swap player'));
@@ -95,7 +105,15 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
-    const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    let move;
+    try {
+      move = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    } catch (e) {
+      debug('offer ' + id + ' failed', e);
+      tema.showInSnackBar(tr('deal_not_made'), 2);
+      return;
+    }
+    const ok = carriedOut(move);
     if (!ok) {
       debug('offer ' + id + ' could not be carried out');
       return;
@@ -106,16 +124,17 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
 
   const money = (x: number) => tema.para_cevir(x);
   const header = (text: string) => (
-    <Box sx={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
+    <Box sx={{ flex: 1, textAlign: 'center', color: legible(colors.white, HEADER), fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
   );
   const amountList = columns.amount === 'wage' ? lists.wage : lists.fee;
   const pick = (key: keyof typeof chosen.current) => (i: number) => {
     chosen.current[key] = i;
+    if (key === 'miktar_secim' && agency) setFeeShown(i);
   };
 
   return (
-    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: '#1B5E20E6', pb: 2 }}>
-      <Box sx={{ display: 'flex', background: '#FFAB40', height: 30 }}>
+    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: FORM + 'E6', pb: 2 }}>
+      <Box sx={{ display: 'flex', background: HEADER, height: 30 }}>
         {header(isClient ? tr('will_get') : '')}
         {header(kiralik === 0 || !isClient ? (isClient ? tr('Salary') : tr('Fee')) : '')}
         {header(isClient || kiralik === 1 ? tr('Year') : '')}
@@ -147,11 +166,11 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       )}
       <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1 }}>
         {p.imza_aktif && (
-          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: colors.white }}>
+          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: legible(colors.white, colors.orange) }}>
             {tr('sugg_deal')}
           </Button>
         )}
-        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: colors.red, color: colors.white }}>
+        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: RED700, color: colors.white }}>
           {tr('Decline')}
         </Button>
       </Box>
@@ -160,8 +179,10 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
           {advice === undefined ? dots : tr('Advisor_Report') + ' : ' + tr(advisorWord(advice).key)}
         </Line>
       )}
-      {p.sahip >= 3 && (
-        <Line testId="offer-agency">{p.ajans_adi + ', ' + tr('commission') + ': ' + money((lists.fee[0] * veriler.ajans_transfer_komisyon_yuzde(p.sahip)) / 100)}</Line>
+      {agency && (
+        <Line testId="offer-agency">
+          {p.ajans_adi + ', ' + tr('commission') + ': ' + money(agencyCommission(dealTerms(facts, 0, feeShown, 0).fee, veriler.ajans_transfer_komisyon_yuzde(p.sahip)))}
+        </Line>
       )}
       {isClient && (
         <>

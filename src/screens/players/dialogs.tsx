@@ -35,14 +35,17 @@ function AlertBody<T>({ title, titleColour, body, bodyColour, buttons, close, te
   );
 }
 
-/** Buttons of the listing dialog by the row's transfer-list and loan-list flags. */
-export function addListButtons(liste: number, klist: number): DialogButton<ConfirmAction2>[] {
-  return [
-    { text: tr('Cancel'), colour: '#FF9800', answer: ConfirmAction2.Cancel, testId: 'dlg-cancel' },
-    { text: liste !== 0 ? tr('remove_list') : tr('add_list'), colour: liste !== 0 ? '#FF5252' : '#4CAF50', answer: ConfirmAction2.Accept, testId: 'dlg-list' },
-    { text: klist !== 0 ? tr('remove_list') + ' (' + tr('loan') + ')' : tr('loan_list'), colour: klist !== 0 ? '#FF5252' : '#2196F3', answer: ConfirmAction2.Accept2, testId: 'dlg-loan' },
-    { text: tr('Captain'), colour: '#B71C1C', answer: ConfirmAction2.Kaptan, testId: 'dlg-captain' },
-  ];
+/** Buttons of the listing dialog by the row's transfer-list and loan-list flags; without `lists` only the captaincy. */
+export function addListButtons(liste: number, klist: number, lists = true): DialogButton<ConfirmAction2>[] {
+  const out: DialogButton<ConfirmAction2>[] = [{ text: tr('Cancel'), colour: '#FF9800', answer: ConfirmAction2.Cancel, testId: 'dlg-cancel' }];
+  if (lists) {
+    out.push(
+      { text: liste !== 0 ? tr('remove_list') : tr('add_list'), colour: liste !== 0 ? '#FF5252' : '#4CAF50', answer: ConfirmAction2.Accept, testId: 'dlg-list' },
+      { text: klist !== 0 ? tr('remove_list') + ' (' + tr('loan') + ')' : tr('loan_list'), colour: klist !== 0 ? '#FF5252' : '#2196F3', answer: ConfirmAction2.Accept2, testId: 'dlg-loan' },
+    );
+  }
+  out.push({ text: tr('Captain'), colour: '#B71C1C', answer: ConfirmAction2.Kaptan, testId: 'dlg-captain' });
+  return out;
 }
 
 /** Buttons of the favourite dialog: delete only for a clubless player of nobody. */
@@ -53,9 +56,9 @@ export function confirmButtons(favori: number, sahip: number, club: number): Dia
   return out;
 }
 
-export function _add_list(liste: number, klist: number): Promise<ConfirmAction2 | undefined> {
+export function _add_list(liste: number, klist: number, lists = true): Promise<ConfirmAction2 | undefined> {
   return showDialog<ConfirmAction2>((close) => (
-    <AlertBody testId="list-dialog" title={tr('This_Player')} titleColour="#607D8B" body={tr('req_tra_list')} bodyColour="#000000" buttons={addListButtons(liste, klist)} close={close} />
+    <AlertBody testId="list-dialog" title={tr('This_Player')} titleColour="#607D8B" body={tr(lists ? 'req_tra_list' : 'make_captain')} bodyColour="#000000" buttons={addListButtons(liste, klist, lists)} close={close} />
   ), { dismissible: false });
 }
 

@@ -9,6 +9,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
+import { carriedOut } from '../shell/refusals';
 import { screen } from '../shell/registry';
 import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDialogHandle } from '../shell/dialogs';
 import { showInSnackBar } from '../shell/messenger';
@@ -26,7 +27,7 @@ import { filterActive, searchFilterOf } from './frameRules';
 import { SearchSheet } from './searchSheet';
 import { sortpos } from './sortDialog';
 import { keyInForce, namesaklaa, orderpos } from './sortRules';
-import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, staffMax, type Row } from './rules';
+import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, squadRowActions, staffMax, type Row } from './rules';
 
 /** The list state that lives for the whole run of the program, across screens and saved games. */
 export const listState = {
@@ -265,8 +266,10 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       else if (a === ConfirmAction.Favori) ok = await c.player_favori(r.id, r.favori === 1 ? 0 : 1);
       if (ok && alive.current) void guncelle();
     } else if (kendi_club) {
-      const a = await _add_list(r.liste, r.klist);
-      if (a === ConfirmAction2.Accept || a === ConfirmAction2.Accept2) {
+      const can = squadRowActions(r, club);
+      if (!can.captain) return;
+      const a = await _add_list(r.liste, r.klist, can.lists);
+      if (can.lists && (a === ConfirmAction2.Accept || a === ConfirmAction2.Accept2)) {
         const transfer = a === ConfirmAction2.Accept;
         const listed = transfer ? r.liste : r.klist;
         const k = await c.player_list_kontrol(r.id);
@@ -279,7 +282,8 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
           showInSnackBar(tr('Total') + ' ' + tr('player') + ' <= ' + kadro_min, 2);
         }
       } else if (a === ConfirmAction2.Kaptan) {
-        if ((await c.kaptan_yap(r.id, r.club)) && alive.current) setKaptan(r.id);
+        // the captain of the squad shown, also for a player on loan here
+        if ((await c.kaptan_yap(r.id, club)) && alive.current) setKaptan(r.id);
       }
     }
   };
@@ -288,11 +292,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   const findNow = async () => {
     const cost = await client().oyuncu_bul_masraf();
     if ((await _add_player(cost)) !== ConfirmAction3.Accept) return;
-    if (await client().find_player62()) {
-      if (alive.current) void guncelle();
-    } else {
-      showInSnackBar(tr('dont_money'), 2);
-    }
+    if (carriedOut(await client().find_player62()) && alive.current) void guncelle();
   };
 
   const yardim = my === 1 ? 'my_players' : 'players';
@@ -314,7 +314,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   } else if (page.rows.length === 0) {
     body = (
       <Box data-testid="no-player" sx={{ height: 60, background: renkle('renk12'), color: renkle('yazi'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {tr('no_player') + ' ...'}
+        {tr('empty_list') + ' ...'}
       </Box>
     );
   } else {

@@ -2,7 +2,7 @@
 // reads, when the paging buttons show, how header texts are shortened, and the cells' texts and
 // colours of one row.
 
-import type { Players } from '../../db/rows/players';
+import { playsFor, type Players } from '../../db/rows/players';
 
 /** A mode's query: kind and the id passed with it. */
 export interface ListQuery {
@@ -166,6 +166,15 @@ export function needsPlayingTime(r: RowFields, w: RowWorld): boolean {
   if (!(w.ara_hafta >= 1 || w.sezon_sonu_hafta >= 1)) return false;
   const c = r.club >= 1 && r.club <= 30 ? 0.6 : 3;
   return r.mac <= w.hafta / c;
+}
+
+/**
+ * What a long press offers on a row of the owned squad `club`: its own players go on and off its
+ * lists and may be made captain; a player on loan there plays for it, so he may be made captain, but
+ * the lists are his own club's.
+ */
+export function squadRowActions(r: Pick<Row, 'club' | 'kclub'>, club: number): { lists: boolean; captain: boolean } {
+  return { lists: r.club === club && r.kclub === 0, captain: playsFor(r, club) };
 }
 
 const TEXT_FIELDS = new Set(['name', 'nnat', 'nkisa', 'nclub', 'facee', 'kname', 'draft', 'karakter']);

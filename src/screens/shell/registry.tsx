@@ -19,6 +19,24 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Clubfinance } from '../club/club_finance';
+import { LigZu } from '../lig/lig';
+import { Clubfikstur } from '../lig/fikstur';
+import { MacDetay } from '../lig/macdetay';
+import { investZu } from '../agency/invest';
+import { NetworkZu } from '../agency/network';
+import { PersonelZu } from '../agency/personel';
+import { NewsZu, ClubTransferZu } from '../agency/news';
+import { Profil_Log2 } from '../agency/profilLog';
+import { AjansZu } from '../agency/ajanslar';
+import { ManagerZu } from '../agency/managers';
+import { FinanceZu } from '../agency/finance';
+import { IddaaZu } from '../agency/iddaa';
+import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { Aksiyon } from '../agency/aksiyon';
+import { LastChamp } from '../history/last_champ';
+import { LastGoal } from '../history/last_gol_asist';
+import { RecordsZu } from '../history/records';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -43,13 +61,13 @@ export interface ScreenArgs {
   MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
   LigInfo: { lig?: N; ulke?: string };
   DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; mode?: N };
+  Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
   StadZu: Loose;
   SponsorZu: Loose;
   StadTesisZu: Loose;
-  Aksiyon: { kind?: N };
+  Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
   NetworkZu: Loose;
@@ -57,14 +75,14 @@ export interface ScreenArgs {
   PersonelZu: Loose;
   AjansZu: { sort?: N };
   ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { tab?: N };
-  IddaaZu: Loose;
+  FinanceZu: { sekme?: N };
+  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
   ClubTransferZu: Loose;
   Clubhistory: { club?: N; nat?: N };
-  LastChamp: Loose;
-  LastGoal: Loose;
+  LastChamp: { lig?: N };
+  LastGoal: { lig?: N };
   Playerhistory: { pid?: N };
-  RecordsZu: Loose;
+  RecordsZu: { lig?: N; siralama?: N };
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
   LigSiralama: Loose;
@@ -99,39 +117,39 @@ const built: Registry = {
   PlayerZu,
   PsezonZu,
   PlayersZu,
-  LigZu: null,
+  LigZu,
   LtransZu: null,
-  Clubfikstur: null,
+  Clubfikstur,
   Clubfikstur_avrupa: null,
   NbaZu: null,
   MacEkran: null,
-  MacDetay: null,
+  MacDetay,
   LigInfo: null,
   DraftZu: null,
-  Clubfinance: null,
+  Clubfinance,
   ManagementZu: null,
   FansZu: null,
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
-  Aksiyon: null,
-  Profil_Log2: null,
-  investZu: null,
-  NetworkZu: null,
-  NewsZu: null,
-  PersonelZu: null,
-  AjansZu: null,
-  ManagerZu: null,
-  FinanceZu: null,
-  IddaaZu: null,
-  ClubTransferZu: null,
+  Aksiyon,
+  Profil_Log2,
+  investZu,
+  NetworkZu,
+  NewsZu,
+  PersonelZu,
+  AjansZu,
+  ManagerZu,
+  FinanceZu,
+  IddaaZu,
+  ClubTransferZu,
   Clubhistory: null,
-  LastChamp: null,
-  LastGoal: null,
+  LastChamp,
+  LastGoal,
   Playerhistory: null,
-  RecordsZu: null,
+  RecordsZu,
   Dunya: null,
-  Yilinonbiri: null,
+  Yilinonbiri,
   LigSiralama: null,
   UlkeSiralama: null,
   LigReyting: null,

@@ -2,7 +2,7 @@
 // of its own so it never touches the game's saves.
 
 import * as Comlink from 'comlink';
-import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { wasmDatabaseOpener } from '../../../src/platform/sqlite/wasm';
 import { opfsDocuments } from '../../../src/platform/opfsFiles';
 import { connectionCases } from '../../contract/connectionCases';
@@ -63,6 +63,28 @@ async function freshPlatform(assetBase: string, gameId: string, keep = false): P
   veriler.oyun_id = gameId;
   veriler.cur_game = '';
   return { docs };
+}
+
+/** The browser platform on the game's own pool of saves, as the core worker installs it. */
+async function gameSaves(assetBase: string): Promise<SAHPoolUtil> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'game-saves', directory: '/game-saves', initialCapacity: 24 });
+  await SQLiteDbProvider.db.closeDB();
+  setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
+  setDocuments(await opfsDocuments(pool));
+  setAssets(fetchAssets(assetBase));
+  setPreferences(new Preferences(memoryBackend()));
+  veriler.oyun_id = 'db102-hubtest';
+  veriler.cur_game = '';
+  return pool;
+}
+
+/** Closes the current save and lets the app's worker take the pool; answers the save's file name. */
+async function closeGameSaves(pool: SAHPoolUtil): Promise<string> {
+  const file = SQLiteDbProvider.db.cur_game;
+  await SQLiteDbProvider.db.closeDB();
+  await pool.pauseVfs();
+  return file;
 }
 
 const api = {
@@ -186,15 +208,7 @@ const api = {
     assetBase: string,
     o: { tname: string; cname: string; nat: string; leagues: number[]; sql: string[]; offers?: { pid: number; club: number; kiralik?: number }[]; after?: string[] },
   ): Promise<string> {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'game-saves', directory: '/game-saves', initialCapacity: 24 });
-    await SQLiteDbProvider.db.closeDB();
-    setDatabaseOpener(wasmDatabaseOpener(sqlite3, pool));
-    setDocuments(await opfsDocuments(pool));
-    setAssets(fetchAssets(assetBase));
-    setPreferences(new Preferences(memoryBackend()));
-    veriler.oyun_id = 'db102-hubtest';
-    veriler.cur_game = '';
+    const pool = await gameSaves(assetBase);
     const p = SQLiteDbProvider.db;
     await p.db_olustur({ yeniden: 1, name: o.tname.replace(/[^A-Za-z]/g, '') || 'x' });
     if (!(await game_setup(o.tname, o.cname, o.nat, o.leagues))) throw new Error('the world was not built');
@@ -204,10 +218,22 @@ const api = {
     if (o.offers?.length) await readClock(db);
     for (const f of o.offers ?? []) await cluplere_oner(f.pid, 0, { ozel_teklif: f.club, kiralik_mi: f.kiralik ?? 0 }, db);
     for (const q of o.after ?? []) await db.execute(q);
-    const file = p.cur_game;
-    await p.closeDB();
-    await pool.pauseVfs();
-    return file;
+    return closeGameSaves(pool);
+  },
+  /**
+   * A save made elsewhere (a database image, e.g. one the engine played in Node) put into the
+   * game's own pool as a new save and adjusted by `sql`; answers its file name for "cur_game".
+   */
+  async putGameSave(assetBase: string, bytes: Uint8Array, name: string, sql: string[]): Promise<string> {
+    const pool = await gameSaves(assetBase);
+    const p = SQLiteDbProvider.db;
+    const file = `${veriler.oyun_id}_${name}_${Date.now()}`;
+    const docs = await opfsDocuments(pool);
+    await docs.writeAll(file, bytes);
+    veriler.cur_game = file;
+    const db = await p.database2;
+    for (const q of sql) await db.execute(q);
+    return closeGameSaves(pool);
   },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */
   async savesRoundTrip(assetBase: string): Promise<Record<string, unknown>> {

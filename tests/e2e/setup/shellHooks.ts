@@ -2,6 +2,7 @@
 // and small page helpers built on them.
 
 import type { Page } from 'playwright-core';
+import { rand, seedRandom } from '../../../src/platform/random';
 
 export interface RouteInfo {
   screen: string | null;
@@ -26,5 +27,36 @@ export const routesOf = (page: Page) => page.evaluate(() => (window as unknown a
 
 export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
 
+/** Pops every page above the hub. */
+export async function backToHub(page: Page): Promise<void> {
+  while ((await topRoute(page)).screen !== 'Game') await page.evaluate(() => (window as unknown as ShellWindow).__shell.pop());
+}
+
 /** SQL for the id of the n-th active, agency-free club player of the world (to turn into a fixture). */
 export const freePlayer = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
+
+type CallsWindow = { __shell: { calls: { reset(): void; list(): string[] } } };
+
+/** Forgets the facade calls made so far. */
+export const resetCalls = (page: Page) => page.evaluate(() => (window as unknown as CallsWindow).__shell.calls.reset());
+
+/** The facade calls since the last reset, once no new call came for `quietMs`. */
+export async function settledCalls(page: Page, quietMs = 1000, timeoutMs = 20_000): Promise<string[]> {
+  const list = () => page.evaluate(() => (window as unknown as CallsWindow).__shell.calls.list());
+  const end = Date.now() + timeoutMs;
+  let last = await list();
+  for (;;) {
+    await page.waitForTimeout(quietMs);
+    const now = await list();
+    if (now.length === last.length || Date.now() > end) return now;
+    last = now;
+  }
+}
+
+/** The first seed from 1 whose first draw of rand(n) is at most `most` (to seed a draw a test needs, in the app or its core). */
+export function seedDrawing(n: number, most: number): number {
+  for (let seed = 1; ; seed++) {
+    seedRandom(seed);
+    if (rand(n) <= most) return seed;
+  }
+}

@@ -1,0 +1,56 @@
+// Every sports agency ranked by its players' average rating, money, number of players or salaries;
+// a row opens that agency's players.
+
+import { tr } from '../../db/allTranslations';
+import { nav } from '../shell/nav';
+import { screen } from '../shell/registry';
+import { AssetImage } from '../shell/appBarTitle';
+import { para_cevir } from '../shell/format';
+import { client } from '../shell/core';
+import { useRead } from '../shell/useRead';
+import { flagImage } from '../../platform/assetPaths';
+import { chooseOrder, RankScreen, type RankRow } from './rankTable';
+import { cutHeader } from './newsRules';
+
+const ORDERS = [
+  { value: 0, key: 'Overall' },
+  { value: 1, key: 'money' },
+  { value: 2, key: 'Total' },
+  { value: 3, key: 'Salary' },
+] as const;
+
+export function AjansZu({ sort = 0 }: { sort?: number }) {
+  // an unknown key sorts as the first and marks no option
+  const key = ORDERS.some((o) => o.value === sort) ? sort : 0;
+  const read = useRead<RankRow[]>(
+    async () =>
+      (await client().AjansList(key)).map((a) => ({
+        key: a.id ?? 0,
+        name: (
+          <>
+            <AssetImage src={flagImage(a.ulke ?? '')} size={16} />
+            {a.name ?? ''}
+          </>
+        ),
+        nameBackground: a.id === 1 ? '#B71C1C' : undefined,
+        cells: [{ text: para_cevir(a.money ?? 0) }, { text: String(Math.trunc(a.pa_ort ?? 0)) }, { text: String(Math.trunc(a.top_pla ?? 0)) }, { text: para_cevir(a.top_value ?? 0) }],
+        onTap: () => void nav.push(screen('PlayersZu', { club: 0, my: 12, nat: 0, ajans: a.id ?? 0 })),
+      })),
+    'agencies-' + key,
+    'agencies ranking',
+  );
+  const sortDialog = async () => {
+    const chosen = await chooseOrder(ORDERS.map((o) => ({ value: o.value, label: tr(o.key) })), sort);
+    if (chosen !== undefined) void nav.replace(screen('AjansZu', { sort: chosen }));
+  };
+  return (
+    <RankScreen
+      testid="agencies-screen"
+      title={tr('agents')}
+      headers={[cutHeader(tr('money'), 5, 4), cutHeader(tr('Overall'), 4, 3), cutHeader(tr('Total'), 4, 3), cutHeader(tr('Salary'), 6, 5)]}
+      numberWidths={['17%', '11%', '10%', '17%']}
+      read={read}
+      onSort={() => void sortDialog()}
+    />
+  );
+}

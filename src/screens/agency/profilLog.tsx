@@ -1,0 +1,88 @@
+// The agency's record: the titles its owned clubs won, by competition and season by season, and its
+// relations with clubs.
+
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import Upload from '@mui/icons-material/Upload';
+import { tr } from '../../db/allTranslations';
+import { nav, useSharedBackHandler } from '../shell/nav';
+import { screen } from '../shell/registry';
+import { Ustmenu } from '../shell/appbar';
+import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
+import { colors, renkle } from '../shell/palette';
+import { sp } from '../shell/textScale';
+import { client } from '../shell/core';
+import { useRead } from '../shell/useRead';
+import { flagImage } from '../../platform/assetPaths';
+import type { ProfileLine } from '../../core/api/agency';
+import { BackFab, ReadState } from './panels';
+import { cutHeader, NA_TITLE, trophyName, trophyPicture } from './newsRules';
+
+function logText(l: ProfileLine): { flag: string | null; text: string } {
+  if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: tr('NA_Champion') + '.' + (l.club ? ' (' + l.club + ')' : '') };
+  if (!l.league) return { flag: null, text: '...' };
+  const flag = (l.lig ?? 0) > 3000 ? 'images/cup1.png' : flagImage(l.league.ulke);
+  const text = l.league.name + ' ' + tr('Champion') + '.' + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
+  return { flag, text };
+}
+
+export function Profil_Log2() {
+  useSharedBackHandler();
+  const page = useRead(() => client().profilLog(), 'profile', 'profile log');
+  const bar = new Ustmenu(appBarTitle2(tr('information'), '')).appbar2();
+  const p = page.state === 'done' ? page.value : null;
+  return (
+    <Box data-testid="profile-screen" data-state={page.state} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: renkle('renk12') }}>
+      {bar}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+        <ReadState read={page} testid="profile-error" />
+        {p ? (
+          <>
+            <Box data-testid="profile-trophies" sx={{ position: 'relative', display: 'flex', overflowX: 'auto', flex: 'none' }}>
+              {p.trophies.map((k, i) => {
+                const lig = k.lig ?? 0;
+                const picture = trophyPicture(lig);
+                const open = () => void nav.push(lig >= 1 && lig <= 1000 ? screen('LigZu', { lig, tip: k.tip ?? 1 }) : screen('LastChamp', { lig }));
+                return (
+                  <ButtonBase key={i} data-testid="profile-trophy" data-lig={lig} onClick={open} sx={{ flex: 'none', width: 120, minHeight: 44, p: 1, display: 'flex', flexDirection: 'column', fontFamily: 'inherit' }}>
+                    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+                      {picture ? <AssetImage src={picture} size={32} /> : <Upload sx={{ color: colors.white, fontSize: 32 }} />}
+                      <Typography sx={{ color: colors.white, fontSize: sp(14), fontWeight: 700 }}>{' x ' + (k.top ?? 0)}</Typography>
+                    </Box>
+                    <Typography data-testid="profile-trophy-name" sx={{ color: colors.white, fontSize: sp(11), textAlign: 'center' }}>
+                      {trophyName(lig, k.name, tr)}
+                    </Typography>
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+            <Box sx={{ position: 'relative', display: 'flex', px: 1, py: '6px', background: renkle('yesil1'), flex: 'none' }}>
+              <Typography data-testid="profile-season-header" sx={{ width: 56, flex: 'none', color: colors.white, fontSize: sp(13), fontWeight: 700 }}>
+                {cutHeader(tr('season'), 4, 3)}
+              </Typography>
+              <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>
+            </Box>
+            <Box data-testid="profile-log" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {p.log.map((l, i) => {
+                const { flag, text } = l.tip === 1 ? logText(l) : { flag: null, text: '' };
+                return (
+                  <Box key={i} data-testid="profile-line" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 32, background: i % 2 ? 'rgba(0,0,0,0.45)' : 'rgba(0,0,0,0.3)' }}>
+                    <Typography sx={{ width: 48, flex: 'none', color: colors.white, fontSize: sp(12) }}>{l.sezon ?? ''}</Typography>
+                    {flag ? <AssetImage src={flag} size={16} /> : null}
+                    <Typography sx={{ minWidth: 0, color: colors.white, fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</Typography>
+                  </Box>
+                );
+              })}
+            </Box>
+            <Typography data-testid="profile-relations" sx={{ position: 'relative', flex: 'none', maxHeight: '30%', overflowY: 'auto', p: 1, pb: '72px', color: colors.white, fontSize: sp(12), background: 'rgba(0,0,0,0.6)' }}>
+              {tr('rela_club') + ': ' + p.relations.map((r) => (r.name ?? '') + ' (' + (r.defa ?? 0) + '), ').join('')}
+            </Typography>
+          </>
+        ) : null}
+      </Box>
+      <BackFab />
+    </Box>
+  );
+}
