@@ -2,29 +2,13 @@
 // league of the world with an owned club is built by the engine, then the app opens it on the hub;
 // prints the milliseconds until the header, the club's cards and the badges are drawn. Not part of npm test.
 
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
-import { projectRoot } from '../src/platform/node';
 import { withHarnessPage } from './browser';
+import { everyLeague, everyLeagueSave } from './worldSave';
 
-const asset = join(projectRoot, 'public', 'data', 'names.db');
-const all = (() => {
-  const d = new Database(asset, { readonly: true });
-  const ids = (d.prepare('SELECT id FROM ligs WHERE id IN (SELECT DISTINCT lig FROM clubs) OR tip=3 ORDER BY id').all() as { id: number }[]).map((r) => r.id);
-  d.close();
-  return ids;
-})();
-
-type H = { harness: { contract: { makeGameSave(base: string, o: unknown): Promise<string> } } };
+const all = everyLeague();
 
 const runs = await withHarnessPage(async (page, url) => {
-  const spec = { tname: 'Bench Hub', cname: 'Bench Agency', nat: 'TUR', leagues: all, sql: ['UPDATE clubs SET sahip=20 WHERE id=119'] };
-  const file = await page.evaluate(([base, s]) => (window as unknown as H).harness.contract.makeGameSave(base, s), [new URL('./', url).toString(), spec] as const);
-  await page.evaluate((f) => {
-    localStorage.setItem('pref.cur_game', JSON.stringify(f));
-    localStorage.setItem('pref.tuto', '4');
-    localStorage.setItem('pref.Velmora_doNotOpenAgain', 'true');
-  }, file);
+  await everyLeagueSave(page, url, 'Bench Hub', ['UPDATE clubs SET sahip=20 WHERE id=119']);
   const app = page;
   const times: number[] = [];
   for (let i = 0; i < 3; i++) {

@@ -1,10 +1,13 @@
-// Headless play: builds a new game from the world database and plays it press by press through the
-// week loop, with a progress bar and per-press timings. The save is left for inspection.
+// Headless play: builds a new game from the world database (or opens a save to play on) and plays
+// it press by press through the week loop, with a progress bar and per-press timings. The save is
+// left for inspection; an existing file is never overwritten unless asked for.
 //
 //   npm run sim -- --seasons 2 --seed 7 --leagues 1,2,3,4,5,35 --out /tmp/sim.db
-//   npm run sim -- --weeks 20
+//   npm run sim -- --weeks 20 --out /tmp/sim.db --force
+//   npm run sim -- --weeks 10 --resume /tmp/sim.db
 
 import { copyFile, mkdir } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
 import { basename, dirname, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 import { SingleBar, Presets } from 'cli-progress';
@@ -16,23 +19,35 @@ import { veriler } from '../src/db/veriler';
 import { giris_ayar_cek } from '../src/db/gameState';
 import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { game_setup } from '../src/functions/players/gameSetup';
+import { club_sahip_check } from '../src/functions/market/ownership';
 import { next_week } from '../src/functions/season/nextWeek';
 import { ensureWorld } from './world/ensure';
+
+const USAGE =
+  'usage: npm run sim -- [--seasons N | --weeks N] [--seed S] [--leagues 1,2,3] [--out FILE [--force]]\n' +
+  '       npm run sim -- [--seasons N | --weeks N] [--seed S] --resume FILE';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf('--' + name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 
+function fail(text: string, code = 2): never {
+  console.error(text);
+  process.exit(code);
+}
+
 const seed = arg('seed') ?? String(Date.now());
 const seasons = Number(arg('seasons') ?? 1);
 const weeks = arg('weeks') !== undefined ? Number(arg('weeks')) : null;
+const resumed = arg('resume');
+const force = process.argv.includes('--force');
 const leagues = (arg('leagues') ?? [...veriler.secili_ligler_amerika, ...veriler.secili_ligler_dunya].join(',')).split(',').map(Number);
-const out = resolve(arg('out') ?? `${tmpdir()}/basketball-sim-${seed}.db`);
-if (leagues.some((l) => !Number.isInteger(l)) || !(seasons >= 1) || (weeks !== null && !(weeks >= 1))) {
-  console.error('usage: npm run sim -- [--seasons N | --weeks N] [--seed S] [--leagues 1,2,3] [--out FILE]');
-  process.exit(2);
-}
+if (leagues.some((l) => !Number.isInteger(l)) || !(seasons >= 1) || (weeks !== null && !(weeks >= 1))) fail(USAGE);
+if (resumed !== undefined && (arg('out') !== undefined || arg('leagues') !== undefined || force)) fail('--resume plays on from a save: it takes no --out, --leagues or --force\n' + USAGE);
+const out = resolve(resumed ?? arg('out') ?? `${tmpdir()}/basketball-sim-${seed}.db`);
+if (resumed !== undefined && !existsSync(out)) fail(`there is no save ${out} to play on`);
+if (resumed === undefined && existsSync(out) && !force) fail(`${out} exists: add --force to replace it with a new world, or --resume to play on from it`);
 
 const shell = new ShellRecorder();
 setShellServices(shell);
@@ -42,20 +57,30 @@ seedRandom(seed);
 
 await mkdir(dirname(out), { recursive: true });
 installNodePlatform({ dataDir: dirname(out), preferences: 'memory' });
-await copyFile(await ensureWorld(), out);
 veriler.cur_game = basename(out);
 
-const t0 = performance.now();
-const built = await game_setup('Sim Manager', 'Sim Agency', 'USA', leagues);
-const setupMs = performance.now() - t0;
-if (!built) {
-  console.error('the new world could not be built; see the messages above');
-  process.exit(1);
+if (resumed === undefined) {
+  await copyFile(await ensureWorld(), out);
+  const t0 = performance.now();
+  const built = await game_setup('Sim Manager', 'Sim Agency', 'USA', leagues);
+  const setupMs = performance.now() - t0;
+  if (!built) fail('the new world could not be built; see the messages above', 1);
+  const db = await SQLiteDbProvider.db.database2;
+  const players = (await db.rawQuery('SELECT count(*) c FROM Players'))[0].c;
+  console.log(`new world: ${leagues.length} competitions, ${players} people, ${setupMs.toFixed(0)} ms (seed ${seed})`);
 }
-const db = await SQLiteDbProvider.db.database2;
-await giris_ayar_cek(db);
-const players = (await db.rawQuery('SELECT count(*) c FROM Players'))[0].c;
-console.log(`new world: ${leagues.length} competitions, ${players} people, ${setupMs.toFixed(0)} ms (seed ${seed})`);
+try {
+  const db = await SQLiteDbProvider.db.database2;
+  if ((await giris_ayar_cek(db)) !== true || !(await SQLiteDbProvider.db.noproblem_kontrol())) fail(`${out} is not a finished game`, 1);
+  if (resumed !== undefined) {
+    // as the hub opens a game: the owned club and the number of clients
+    await club_sahip_check();
+    veriler.ajans_oyuncu_sayisi = await SQLiteDbProvider.db.sahip_oyuncu_sayisi();
+  }
+} catch (e) {
+  fail(`${out} cannot be played: ${(e as Error).message}`, 1);
+}
+if (resumed !== undefined) console.log(`playing on: season ${veriler.sezon}, week ${veriler.hafta} (seed ${seed})`);
 
 const kinds = { week: [] as number[], break: [] as number[], seasonEnd: [] as number[] };
 const startSeason = veriler.sezon;
@@ -72,8 +97,7 @@ while (weeks !== null ? presses < weeks : veriler.sezon < startSeason + seasons 
   bar.update(Math.min(presses, total), { sezon: veriler.sezon, hafta: veriler.hafta });
   if (r.error) {
     bar.stop();
-    console.error(`press ${presses} failed: ${r.error}`);
-    process.exit(1);
+    fail(`press ${presses} failed: ${r.error}`, 1);
   }
 }
 bar.stop();

@@ -12,6 +12,8 @@ export interface BrowserCore {
   store: GameStore;
   preferences: Preferences;
   worker: Worker;
+  /** Test builds only: seeds the core's generator. */
+  seedCore(s: number | string | null): Promise<void>;
 }
 
 let connecting: Promise<BrowserCore> | null = null;
@@ -47,5 +49,5 @@ async function startCore(assetBase: string): Promise<BrowserCore> {
   prefs.onChange((key, value) => {
     if (!fromCore) void client.setPreference(key, value);
   });
-  return { client, store, preferences: prefs, worker };
+  return { client, store, preferences: prefs, worker, seedCore: (s) => host.seed(s) };
 }

@@ -2,7 +2,7 @@
 // flushed first), and a downloaded copy taken in as a further saved game only once it proves to be
 // a sound save of this game.
 
-import { SQLiteDbProvider, MIN_SAVE_BYTES } from '../db/SQLiteDbProvider';
+import { SQLiteDbProvider, MIN_SAVE_BYTES, integrityLines, integritySound } from '../db/SQLiteDbProvider';
 import { CURRENT_DB_VERSION } from '../db/migration';
 import { databaseOpener } from '../platform/sqlite/connection';
 import { documents, checkFileName } from '../platform/files';
@@ -34,8 +34,7 @@ async function refusal(temp: string, bytes: Uint8Array): Promise<string | null> 
   if (head !== HEADER) return 'the file is not a database';
   const conn = await databaseOpener().open(temp);
   try {
-    const rows = await conn.rawQuery('PRAGMA integrity_check');
-    if (String(rows[0]?.integrity_check ?? '') !== 'ok') return 'the file is damaged';
+    if (!integritySound(integrityLines(await conn.rawQuery('PRAGMA integrity_check')))) return 'the file is damaged';
     const names = new Set((await conn.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => String(r.name)));
     const missing = TABLES.filter((t) => !names.has(t));
     if (missing.length > 0) return 'the file lacks the tables ' + missing.join(', ');

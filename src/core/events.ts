@@ -2,13 +2,22 @@
 // and preference writes the UI persists. In the browser they cross the worker boundary as events.
 
 import type { PrefValue } from '../platform/preferences';
+import type { GameSnapshot } from './state';
 
 /** 1 info, 2 error, 3 success, 4 warning, any other plain. */
 export type MessageKind = number;
 
 export type CoreEvent =
   | { type: 'message'; text: string; kind: MessageKind }
-  | { type: 'progress'; text: string; fraction: number | null }
+  | {
+      type: 'progress';
+      text: string;
+      fraction: number | null;
+      /** A run of weeks: the weeks committed so far of the weeks asked. */
+      weeks?: { done: number; of: number };
+      /** The game state after the step, for the screens to show while the run goes on. */
+      snapshot?: GameSnapshot;
+    }
   | { type: 'loading'; open: boolean }
   | { type: 'pref'; key: string; value: PrefValue | null };
 

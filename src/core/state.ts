@@ -13,6 +13,9 @@ export interface GameSnapshot {
   sezon_sonu_hafta: number;
   para: number;
   haftalik_denge: number;
+  /** One-off income and expenses booked since the last weekly money step. */
+  hafta_gelir: number;
+  hafta_gider: number;
   sayginlik: number;
   sahip_club: number;
   ajans_oyuncu_sayisi: number;
@@ -31,6 +34,8 @@ export interface GameSnapshot {
   sahip_club_uid: number;
   sahip_club_staff: number;
   sahip_club_tesis: number;
+  /** The owned club's gate income of its last home match. */
+  son_bilet_gelir: number;
   /** 1 while a title of the owned club waits to be celebrated. */
   sampiyon_kutla: number;
   /** The title codes of this week's titles, waiting for the replay of the match that decided them. */
@@ -60,6 +65,8 @@ export function takeSnapshot(): GameSnapshot {
     sezon_sonu_hafta: veriler.sezon_sonu_hafta,
     para: veriler.para,
     haftalik_denge: veriler.haftalik_denge,
+    hafta_gelir: veriler.hafta_gelir,
+    hafta_gider: veriler.hafta_gider,
     sayginlik: veriler.sayginlik,
     sahip_club: veriler.sahip_club,
     ajans_oyuncu_sayisi: veriler.ajans_oyuncu_sayisi,
@@ -78,6 +85,7 @@ export function takeSnapshot(): GameSnapshot {
     sahip_club_uid: veriler.sahip_club_uid,
     sahip_club_staff: veriler.sahip_club_staff,
     sahip_club_tesis: veriler.sahip_club_tesis,
+    son_bilet_gelir: veriler.son_bilet_gelir,
     sampiyon_kutla: veriler.sampiyon_kutla,
     sampiyon_kutla_avrupa: [...veriler.sampiyon_kutla_avrupa],
     sim_durdur: veriler.sim_durdur,

@@ -31,6 +31,7 @@ export class GameStore {
   }
 
   deliver = (e: CoreEvent): void => {
+    if (e.type === 'progress' && e.snapshot) this.setSnapshot(e.snapshot);
     for (const l of this.eventListeners) l(e);
   };
 }

@@ -14,6 +14,7 @@ import { Preferences, setPreferences, type PrefValue } from '../platform/prefere
 import { fetchAssets, setAssets } from '../platform/assets';
 import { debug, setDebugSink } from '../platform/debug';
 import { setShellServices, eventShell } from '../db/shell';
+import { seedRandom } from '../platform/random';
 
 export interface CoreInitOptions {
   /** The UI's preferences at start; the core's writes come back as 'pref' events. */
@@ -80,6 +81,11 @@ const host = {
   async call(name: string, args: unknown[]): Promise<CoreReply> {
     if (!api) throw new Error('the game core has not started');
     return dispatch(api, name, args);
+  },
+  /** Test builds only: seeds the engine's generator (null: unseeded again). */
+  async seed(s: number | string | null): Promise<void> {
+    if (import.meta.env.MODE !== 'test') throw new Error('seeding the core is for test builds only');
+    seedRandom(s);
   },
 };
 

@@ -2,7 +2,7 @@
 // the current one. Creates a save from the prepared world, opens it lazily with an integrity check,
 // compaction and schema migration, backs it up, restores it, switches and deletes saves.
 
-import { databaseOpener, type Connection } from '../platform/sqlite/connection';
+import { databaseOpener, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
 import { documents, checkFileName } from '../platform/files';
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
@@ -19,7 +19,11 @@ export const ASSET_DB = 'data/names.db';
 /** Saves of this many bytes or fewer are not a world (a fresh copy of the asset is larger). */
 export const MIN_SAVE_BYTES = 499_000;
 
-export type SaveOpenFailure = 'too_small' | 'unreadable' | 'damaged';
+/**
+ * Why a save is not opened: too small to be a world, unreadable, damaged (the integrity check found
+ * anything), made by a newer version of the program, or its migration to this version failed.
+ */
+export type SaveOpenFailure = 'too_small' | 'unreadable' | 'damaged' | 'newer' | 'migration';
 
 /** The current save cannot be opened; the file is left as it was. */
 export class SaveOpenError extends Error {
@@ -39,9 +43,22 @@ export interface FindPathOptions {
   ac?: string;
 }
 
-/** The integrity check passed, or only notes unused pages. */
-export function integrityFine(text: string): boolean {
-  return text === 'ok' || text.includes('is never used');
+/** The findings of "PRAGMA integrity_check", one per line, without the "*** in database ... ***" headings. */
+export function integrityLines(rows: readonly Record<string, unknown>[]): string[] {
+  return rows.flatMap((r) => String(r.integrity_check ?? '').split('\n')).filter((l) => !/^\*\*\* in database .* \*\*\*$/.test(l));
+}
+
+/** The file is sound: any other answer, notes on unused pages included, is damage. */
+export function integritySound(lines: readonly string[]): boolean {
+  return lines.length === 1 && lines[0] === 'ok';
+}
+
+/**
+ * The repair the user may choose in the settings: the file is sound, or its only faults are pages
+ * no table uses (compaction drops them, and with them whatever they held).
+ */
+export function integrityRepairable(lines: readonly string[]): boolean {
+  return integritySound(lines) || (lines.length > 0 && lines.every((l) => /never used/.test(l)));
 }
 
 const SIDE_FILES = ['-journal', '-wal', '-shm'];
@@ -124,6 +141,8 @@ export class SQLiteDbProvider {
     const conn = await databaseOpener().open(file);
     try {
       await this._onConfigure(conn);
+      // a save that cannot switch keeps its rollback journal: slower, as safe
+      await useWriteAheadLog(conn).catch((e) => debug('no write-ahead log for ' + file, e));
     } catch (e) {
       await conn.close().catch(() => {});
       throw e;
@@ -138,18 +157,38 @@ export class SQLiteDbProvider {
     throw err;
   }
 
-  /** Runs on every open: integrity check, compaction and reindex, then the schema-version test. */
+  /**
+   * Runs on every open: the integrity check and the schema-version test, which refuse a damaged or
+   * newer save untouched; then the migration of an older one (all or nothing: a failed one refuses
+   * the save as it was); then compaction and reindex.
+   */
   async _onConfigure(db: Connection): Promise<void> {
-    let text: string;
+    let lines: string[];
     try {
-      const rows = await db.rawQuery('PRAGMA integrity_check');
-      text = rows.length > 0 ? String(rows[0].integrity_check ?? '') : '';
+      lines = integrityLines(await db.rawQuery('PRAGMA integrity_check'));
     } catch (e) {
-      text = `integrity check failed: ${(e as Error).message}`;
+      lines = [`integrity check failed: ${(e as Error).message}`];
     }
-    if (!integrityFine(text)) {
+    if (!integritySound(lines)) {
       // A damaged save is neither compacted nor migrated: nothing may write to it.
-      return this.refuse('damaged', db.name, text || 'the integrity check gave no answer');
+      return this.refuse('damaged', db.name, lines.slice(0, 5).join('; ') || 'the integrity check gave no answer');
+    }
+    let v: number;
+    try {
+      const rows = await db.rawQuery("SELECT nint FROM ayarlar where nname='dbversion'");
+      v = rows.length > 0 && rows[0].nint != null ? Math.trunc(Number(rows[0].nint)) : 200;
+    } catch (e) {
+      return this.refuse('unreadable', db.name, `its schema version cannot be read (${(e as Error).message})`);
+    }
+    this.dbversion = v;
+    debug('dbver: ' + v);
+    if (v > CURRENT_DB_VERSION) return this.refuse('newer', db.name, `schema version ${v}, newer than ${CURRENT_DB_VERSION}`);
+    if (v !== CURRENT_DB_VERSION) {
+      try {
+        await migration.versiyon_db_update(v, db);
+      } catch (e) {
+        return this.refuse('migration', db.name, `the migration from version ${v} failed: ${(e as Error).message}`);
+      }
     }
     try {
       await db.execute('VACUUM');
@@ -163,15 +202,6 @@ export class SQLiteDbProvider {
     } catch (e) {
       debug('REINDEX failed', e);
     }
-    try {
-      const rows = await db.rawQuery("SELECT nint FROM ayarlar where nname='dbversion'");
-      const v = rows.length > 0 && rows[0].nint != null ? Math.trunc(Number(rows[0].nint)) : 200;
-      this.dbversion = v;
-      debug('dbver: ' + v);
-      if (v !== CURRENT_DB_VERSION) await migration.versiyon_db_update(v, db);
-    } catch (e) {
-      debug('version test failed', e);
-    }
   }
 
   /**
@@ -182,8 +212,25 @@ export class SQLiteDbProvider {
     const file = this.find_path({ name });
     if (yeniden === 1) await this.closeDB();
     const bytes = await assets().bytes(ASSET_DB);
+    // a log left beside an older file of that name must never be replayed onto the fresh copy
+    for (const side of SIDE_FILES) await documents().remove(file + side);
     await documents().writeAll(file, bytes);
     return true;
+  }
+
+  /**
+   * Folds the write-ahead log of a save that is not open into the file itself (SQLite does so when
+   * it closes a save, but a session that ended without closing leaves the log beside it), so that a
+   * whole-file copy holds every committed change.
+   */
+  private async foldLog(file: string): Promise<void> {
+    if (!(await documents().exists(file + '-wal'))) return;
+    const conn = await databaseOpener().open(file);
+    try {
+      await conn.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    } finally {
+      await conn.close();
+    }
   }
 
   async closeDB(): Promise<void> {
@@ -192,23 +239,28 @@ export class SQLiteDbProvider {
     if (held) await held.close();
   }
 
+  /** Backups deferred to the end of a running step that have not landed yet. */
+  private pendingBackups: Promise<unknown> = Promise.resolve();
+  private partialCount = 0;
+
   /**
    * Copies the current save to its backup copy, taken by SQLite itself so that it is never torn.
-   * False when there is no save or the copy failed.
+   * Asked for inside a running step (the weekly backup), the copy is taken the moment that step
+   * ends, of that same save, and `backupsLanded` waits for it. False when there is no save or the
+   * copy failed.
    */
   async backup(): Promise<boolean> {
     try {
-      if (!(await documents().exists(this.find_path()))) return false;
-      const db = await this.database2;
-      if (db.inTransaction) {
-        // VACUUM INTO cannot run inside a transaction: take the copy once the running step has
-        // committed, from that same save (never one reopened after a switch).
+      const held = this._database;
+      if (held?.isOpen && held.inTransaction) {
+        // VACUUM INTO cannot run inside a transaction; no file work may run inside the step either
         const target = this.find_path({ backup: 1 });
-        db.afterCommit(async () => {
-          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
-        });
+        const landed = new Promise<boolean>((resolve) => held.afterCommit(() => this.backupOf(held, target).then(resolve)));
+        this.pendingBackups = Promise.all([this.pendingBackups, landed]);
         return true;
       }
+      if (!(await documents().exists(this.find_path()))) return false;
+      const db = await this.database2;
       return await this.backupOf(db, this.find_path({ backup: 1 }));
     } catch (e) {
       this._reportError(e, stackOf(e));
@@ -216,27 +268,28 @@ export class SQLiteDbProvider {
     }
   }
 
+  /** Resolves once every backup asked for inside a step has been written (or has failed and been reported). */
+  async backupsLanded(): Promise<void> {
+    await this.pendingBackups;
+  }
+
   private async backupOf(db: Connection, target: string): Promise<boolean> {
     const docs = documents();
-    const partial = checkFileName('.partial_' + target);
+    // a name of its own, so that the copy starts at once, before anything else can write
+    const partial = checkFileName(`.partial${++this.partialCount}_${target}`);
     try {
-      await docs.remove(partial);
       if (!db.isOpen) return false;
-      if (!db.inTransaction) {
-        await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
-          () => debug('wal temizlendi'),
-          () => {},
-        );
-      }
       if (db.inTransaction) {
-        // a step is running: take the copy once it has committed
-        db.afterCommit(async () => {
-          if (db.isOpen && !(await this.backupOf(db, target))) debug('backup after commit failed');
-        });
-        return true;
+        // another step is running: take the copy once it has ended
+        return await new Promise<boolean>((resolve) => db.afterCommit(() => this.backupOf(db, target).then(resolve)));
       }
-      // checked and started in one synchronous stretch, so no step can begin in between
+      // checkpoint and copy are started in one synchronous stretch, so no step can begin in between
+      const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
+        () => debug('wal temizlendi'),
+        () => {},
+      );
       const copied = db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
+      await checkpoint;
       await copied;
       await docs.copy(partial, target);
       return true;
@@ -267,6 +320,7 @@ export class SQLiteDbProvider {
     }
     let current: Uint8Array | null = null;
     try {
+      await this.foldLog(file);
       const former = await docs.readAll(bak);
       if (await docs.exists(file)) {
         current = await docs.readAll(file);
@@ -358,6 +412,46 @@ export class SQLiteDbProvider {
     }
   }
 
+  /**
+   * The settings' repair of the current save (see `repair_database`): also of a save the open
+   * refused as damaged, which is then opened bare (no checks, no migration) and closed again.
+   */
+  async repairCurrent(): Promise<RepairResult> {
+    let db: Connection;
+    let bare = false;
+    try {
+      if (this._database?.isOpen) db = this._database;
+      else {
+        const file = this.find_path();
+        if (!(await documents().exists(file))) return { integrity: 'there is no save', repaired: false };
+        db = await databaseOpener().open(file);
+        bare = true;
+      }
+    } catch (e) {
+      return { integrity: (e as Error).message, repaired: false };
+    }
+    try {
+      const lines = integrityLines(await db.rawQuery('PRAGMA integrity_check'));
+      const integrity = lines.slice(0, 5).join('; ');
+      if (!integrityRepairable(lines)) return { integrity, repaired: false };
+      try {
+        await db.execute('VACUUM');
+      } catch (e) {
+        debug('VACUUM failed', e);
+      }
+      try {
+        await db.execute('REINDEX');
+      } catch (e) {
+        debug('REINDEX failed', e);
+      }
+      return { integrity, repaired: true };
+    } catch (e) {
+      return { integrity: (e as Error).message, repaired: false };
+    } finally {
+      if (bare) await db.close().catch(() => {});
+    }
+  }
+
   /** The one report routine for unexpected errors: the crash service when on, else the debug output. */
   _reportError(error: unknown, stackTrace: string): void {
     if (veriler.hata_raporu) void crashReporter.send(error, stackTrace);
@@ -416,34 +510,23 @@ export async function kayitli_oyun_varmi(): Promise<boolean> {
 }
 
 export interface RepairResult {
-  /** First row of the integrity check ("ok" when sound), or the error that stopped it. */
+  /** What the integrity check answered ("ok" when sound; its first lines otherwise), or the error that stopped it. */
   integrity: string;
   /** Compaction and reindex ran. */
   repaired: boolean;
 }
 
-/** Settings screen's repair: integrity check, then VACUUM and REINDEX when the file is sound. */
+/**
+ * Settings screen's repair of the current save, the user's explicit choice: integrity check, then
+ * VACUUM and REINDEX when the file is sound or its only faults are unused pages. It works on a save
+ * the open refused as damaged too (opened bare: no checks, no migration) and closes it again.
+ */
 export async function repair_database(): Promise<RepairResult> {
-  const db = await SQLiteDbProvider.db.database2;
   Dialogs.showLoadingDialog();
   try {
-    const rows = await db.rawQuery('PRAGMA integrity_check');
-    const integrity = rows.length > 0 ? String(rows[0].integrity_check ?? '') : '';
-    if (!integrityFine(integrity)) return { integrity, repaired: false };
-    try {
-      await db.execute('VACUUM');
-    } catch (e) {
-      debug('VACUUM failed', e);
-    }
-    try {
-      await db.execute('REINDEX');
-    } catch (e) {
-      debug('REINDEX failed', e);
-    }
-    return { integrity, repaired: true };
-  } catch (e) {
-    return { integrity: (e as Error).message, repaired: false };
+    return await SQLiteDbProvider.db.repairCurrent();
   } finally {
     Dialogs.closeLoadingDialog();
   }
 }
+

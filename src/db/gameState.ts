@@ -1,7 +1,8 @@
 // The save's scalar game state: the `gamer` (user and agency) and `ayarlar` (clock, schema version,
-// run guards) key/value rows, their mirror in `veriler`, and the reset used before another save opens.
+// run guards, the weekly events' fixed match, arranged final and marks) key/value rows, their mirror
+// in `veriler`, and the reset used before another save opens.
 
-import type { Connection, Row } from '../platform/sqlite/connection';
+import type { Batch, Connection, Row } from '../platform/sqlite/connection';
 import { veriler } from './veriler';
 import { debug } from '../platform/debug';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
@@ -81,6 +82,7 @@ export async function giris_ayar_cek(db: Connection): Promise<GirisSonuc> {
     veriler.baskan_lig = (await gamerString(db, 'baskan_lig')) ?? '';
     veriler.baskan_nat_id = await baskanNatId(db, veriler.baskan_lig);
     await readClock(db);
+    await readEventState(db);
     veriler.haftalik_denge = await weeklyBalance(db, 0);
     await aktifLigleriYukle(db);
     // Derived from the save, so a reopened game goes on exactly as one that stayed open.
@@ -132,7 +134,99 @@ export function ayar_sifirla(): boolean {
   // In-memory tables derived from one save are wrong for any other.
   veriler.Club_Poz_Say2 = new Map();
   veriler.tumplayers = [];
+  clearEventState();
   clearPlayerCache();
   clearClubCache();
   return true;
+}
+
+// ---- the weekly events' state ----
+// The owned club's fixed match, its arranged final with the final's effect, and the marks of the
+// events drawn this season live in `ayarlar`, so a reopened save or a week read back after a failure
+// goes on with them. Week and opponent are read from the fixtures.
+
+/** The event marks as one number: bit n is set when event n was drawn this season. */
+export function marksOf(slots: readonly (number | null)[]): number {
+  let m = 0;
+  slots.forEach((v, i) => {
+    if (v === 1) m |= 1 << i;
+  });
+  return m;
+}
+
+/** The 19 event marks of a stored number. */
+export function slotsOf(mask: number): (number | null)[] {
+  return Array.from({ length: 19 }, (_, i) => (mask & (1 << i) ? 1 : null));
+}
+
+function eventRows(): [string, number][] {
+  return [
+    ['sikeli_mac_id', veriler.sikeli_mac_id],
+    ['final_mac_id', veriler.final_mac_id],
+    ['final_etki', Math.trunc(veriler.final_etki)],
+    ['aksiyonlar2', marksOf(veriler.aksiyonlar2)],
+  ];
+}
+
+/** Queues the rows of the events' state as the mirrors hold it now. */
+export function queueEventState(b: Batch): void {
+  for (const [key, value] of eventRows()) {
+    b.rawDelete('DELETE FROM ayarlar where nname=?', [key]);
+    b.rawInsert('INSERT INTO ayarlar (nname, nint) VALUES (?, ?)', [key, value]);
+  }
+}
+
+/** Stores the events' state as the mirrors hold it now. */
+export async function storeEventState(db: Connection): Promise<void> {
+  const b = db.batch();
+  queueEventState(b);
+  await b.commit({ noResult: true });
+}
+
+/** The week of a fixture and the name of the owned club's opponent in it (0 and "" when it is gone). */
+async function fixtureOpponent(db: Connection, id: number): Promise<{ hafta: number; rakip: string }> {
+  if (id < 1) return { hafta: 0, rakip: '' };
+  const rows = await db.rawQuery(
+    'SELECT f.hafta, c1.name as name1, c2.name as name2, c1.sahip as sahip1 FROM fikstur f left join clubs c1 on f.takim1=c1.id ' +
+      'left join clubs c2 on f.takim2=c2.id where f.id=? limit 1',
+    [id],
+  );
+  const r = rows[0];
+  if (!r) return { hafta: 0, rakip: '' };
+  const other = Number(r.sahip1 ?? 0) > 0 ? r.name2 : r.name1;
+  return { hafta: Number(r.hafta ?? 0), rakip: other == null ? '' : String(other) };
+}
+
+/** Reads the events' state into the mirrors; a save without the rows has none set. */
+export async function readEventState(db: Connection): Promise<void> {
+  const rows = await db.rawQuery("SELECT nname, nint FROM ayarlar where nname in ('sikeli_mac_id', 'final_mac_id', 'final_etki', 'aksiyonlar2')");
+  const stored = new Map(rows.map((r) => [String(r.nname), Math.trunc(Number(r.nint ?? 0))]));
+  clearEventState();
+  veriler.sikeli_mac_id = stored.get('sikeli_mac_id') ?? 0;
+  veriler.final_mac_id = stored.get('final_mac_id') ?? 0;
+  veriler.final_etki = stored.get('final_etki') ?? 100;
+  veriler.aksiyonlar2 = slotsOf(stored.get('aksiyonlar2') ?? 0);
+  const fixed = await fixtureOpponent(db, veriler.sikeli_mac_id);
+  veriler.sikeli_mac_hafta = fixed.hafta;
+  veriler.sikeli_mac_rakip = fixed.rakip;
+  const final = await fixtureOpponent(db, veriler.final_mac_id);
+  veriler.final_hafta = final.hafta;
+  veriler.final_rakip = final.rakip;
+}
+
+/** No fixed match and no arranged final (the season's are over). */
+export function clearFixedMatches(): void {
+  veriler.sikeli_mac_id = 0;
+  veriler.sikeli_mac_hafta = 0;
+  veriler.sikeli_mac_rakip = '';
+  veriler.final_mac_id = 0;
+  veriler.final_hafta = 0;
+  veriler.final_rakip = '';
+  veriler.final_etki = 100;
+}
+
+/** No fixed match, no arranged final, no event drawn. */
+export function clearEventState(): void {
+  clearFixedMatches();
+  veriler.aksiyonlar2 = slotsOf(0);
 }

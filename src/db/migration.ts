@@ -1,12 +1,13 @@
 // Brings an older save's schema to the current version when it is opened: the columns and tables
-// later versions added, their starting values, further leagues, then the version row. Each block runs
-// as one transaction and the version moves on only after its block succeeded, so a failed block is
-// tried again at the next open.
+// later versions added, their starting values, further leagues, then the version row. The whole
+// migration is one transaction: when a block fails, nothing of it stays and the version is left as
+// it was, so the save is refused and tried again at the next open. A newer save is never touched.
 
 import type { Connection } from '../platform/sqlite/connection';
 import { debug } from '../platform/debug';
 import { veriler } from './veriler';
 import { HISTORY_INDEXES } from './historyIndexes';
+import { WEEK_INDEXES } from './weekIndexes';
 import { kaptan_sec, takim_uyum_guncelle } from '../functions/match/chemistry';
 import { td_formation_sec } from '../functions/match/coaches';
 import { futbolcu_karakter_sec, alakali_karakter_sil, karakterCodes, karakterText } from '../functions/players/characters';
@@ -222,30 +223,41 @@ async function storeVersion(db: Connection, v: number): Promise<void> {
   }
 }
 
+/** A save of a schema this program does not know yet. */
+export class NewerSaveError extends Error {
+  constructor(readonly version: number) {
+    super(`the save has schema version ${version}; this program knows up to ${CURRENT_DB_VERSION}`);
+    this.name = 'NewerSaveError';
+  }
+}
+
 export const migration = {
-  /** Migrates a save of schema `version` on `db`; a failed block is reported and tried again at the next open. */
+  /**
+   * Migrates a save of schema `version` on `db`, all or nothing: a failing block is reported and
+   * rejects, with the save as it was. A version above the current one is refused untouched.
+   */
   async versiyon_db_update(version: number, db: Connection): Promise<void> {
     debug('versiyon_db_update', version);
+    if (version > CURRENT_DB_VERSION) throw new NewerSaveError(version);
     const blocks: [upTo: number, reached: number, run: () => Promise<void>][] = [
       [100, 200, () => blockA(db)],
       [200, 201, () => addColumns(db, B)],
       [201, 202, () => insertLeagues(db, C_LEAGUES)],
     ];
-    let v = version;
-    for (const [upTo, reached, run] of blocks) {
-      if (v > upTo) continue;
-      try {
-        await db.transaction(async () => {
+    await db.transaction(async () => {
+      let v = version;
+      for (const [upTo, reached, run] of blocks) {
+        if (v > upTo) continue;
+        try {
           await run();
-          await storeVersion(db, reached);
-        });
+        } catch (e) {
+          debug('error: ' + (e as Error).message);
+          throw e;
+        }
         v = reached;
-      } catch (e) {
-        debug('error: ' + (e as Error).message);
-        throw e;
       }
-    }
-    if (v !== CURRENT_DB_VERSION) await storeVersion(db, CURRENT_DB_VERSION);
-    for (const sql of HISTORY_INDEXES) await db.execute(sql);
+      await storeVersion(db, CURRENT_DB_VERSION);
+      for (const sql of [...HISTORY_INDEXES, ...WEEK_INDEXES]) await db.execute(sql);
+    });
   },
 };

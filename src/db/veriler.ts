@@ -53,6 +53,17 @@ export const KARAKTER_TABLOSU: readonly { key: string; kind: TraitKind; group: T
 
 const formations: readonly string[] = ['2-1-2', '1-2-2', '3-2', '1-3-1', '2-3', '1-1-3'];
 const pozz: readonly string[] = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
+/** The five slot positions (codes into `pozz`) of each formation, in the order a line-up fills them. */
+const formation_slots: readonly (readonly number[])[] = [
+  [1, 2, 4, 5, 6], // 2-1-2
+  [0, 4, 5, 6, 6], // 1-2-2
+  [0, 1, 2, 4, 5], // 3-2
+  [0, 1, 3, 6, 6], // 1-3-1
+  [1, 2, 3, 4, 5], // 2-3
+  [0, 3, 4, 5, 6], // 1-1-3
+];
+/** Positions a slot of each position (index) takes when no one of its own position is left. */
+const poz_yakin: readonly (readonly number[])[] = [[1, 2], [0, 2], [0, 1], [4, 5], [3, 5], [3, 4], [3, 4, 5]];
 const pozz2: readonly string[] = [
   'Guard', 'Point Guard', 'Shooting Guard', 'Forward', 'Small Forward', 'Power Forward', 'Center',
 ];
@@ -132,8 +143,6 @@ function facilityEffect(table: readonly number[], level: number): number {
 /** Home effect in percent by stadium level 1 to 6; every other level 20. */
 const HOME_EFFECT: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 6, 4: 9, 5: 12, 6: 16 };
 
-// Read once per run of the program: the odds of the two office-level events.
-let eventChance: number | null = null;
 let traitNames: string[] | null = null;
 
 // ---- veriler ---------------------------------------------------------------------------------
@@ -175,6 +184,10 @@ export const veriler = {
   baskan_lig: '',
   /** Id of that nation; 0 none. */
   baskan_nat_id: 0,
+  /** Reputation a federation presidency costs per point of its country's level. */
+  federasyon_sayginlik_maliyet: 15,
+  /** Money a federation presidency costs per point of its country's level; it also prices raising the country's leagues. */
+  federasyon_para_maliyet: 333_333,
 
   // ---- week loop ----
   /** Stop request of a multi-week run: set by the hub, read and cleared by the week loop. */
@@ -205,6 +218,8 @@ export const veriler = {
   ] as readonly Currency[],
   uzunluklar: ['metric', 'imperial'] as readonly string[],
   formations,
+  formation_slots,
+  poz_yakin,
   pozz,
   pozz2,
   get_formations: (): readonly string[] => formations,
@@ -261,8 +276,6 @@ export const veriler = {
   aksiyonlar2: new Array<number | null>(19).fill(null),
   /** Fixture kinds of titles the owned club won this week, still to be celebrated. */
   sampiyon_kutla_avrupa: [] as number[],
-  /** The user's clients entered for this season's draft. */
-  your_draft_list: [] as number[],
   aktif_ligs_ids: [] as (number | null)[],
   aktif_ligs_ids_only_lig: [] as (number | null)[],
   /** This week's fixtures of the owned club and their home and away clubs, in parallel. */
@@ -437,6 +450,16 @@ export const veriler = {
     return roundHalfAway(l * (l / 2) * 5.1 + 12);
   },
 
+  /**
+   * What a federation costs at its country's level L (0 to 7): the presidency L x the reputation and
+   * L x the money constant; one improvement of its leagues L x L x L x the money constant / 2, charged
+   * rounded up to a whole amount.
+   */
+  federasyon_maliyet(level: number): { reputation: number; money: number; improvement: number; charged: number } {
+    const improvement = (level * level * level * veriler.federasyon_para_maliyet) / 2;
+    return { reputation: level * veriler.federasyon_sayginlik_maliyet, money: level * veriler.federasyon_para_maliyet, improvement, charged: Math.ceil(improvement) };
+  },
+
   /** Most clients the agency may have at an office level. */
   max_sahip_oyuncu_hesap(level: number): number {
     return level <= 2 ? level + 2 : level - 1 + veriler.max_sahip_oyuncu_hesap(level - 2);
@@ -498,9 +521,9 @@ export const veriler = {
     return l * l * 65000;
   },
 
-  /** 8, joining a training: chance in percent of the good outcome, fixed at first read. */
+  /** 8, joining a training: chance in percent of the good outcome, by the current office level. */
   get antreman_katilma_gelisim_yuzde(): number {
-    return (eventChance ??= veriler.ofis_level * 2 + 45);
+    return veriler.ofis_level * 2 + 45;
   },
 
   /** 9, sponsorship: gain. */
@@ -513,9 +536,9 @@ export const veriler = {
     return (value * oveBand(ove).s) / (500 * divisor);
   },
 
-  /** 12, trade proposal: chance in percent of the good outcome, fixed at first read. */
+  /** 12, trade proposal: chance in percent of the good outcome, by the current office level. */
   get trade_oneri_yuzde(): number {
-    return (eventChance ??= veriler.ofis_level * 2 + 45);
+    return veriler.ofis_level * 2 + 45;
   },
 
   /** 13, charity: cost; nothing while the money is negative. */
@@ -551,6 +574,50 @@ export const veriler = {
     const lk2 = veriler.ofis_level * officeBandHalves(veriler.ofis_level);
     return lk2 * lk2 * 30000;
   },
+
+  // ---- weekly events: the sizes of their effects and the chances their answers show ----
+  /** 0: reputation lost by hiding the income, won by paying the tax. */
+  vergi_saygi: 1,
+  /** 1: liking lost when the bill is refused. */
+  bar_sev_kaybi: 30,
+  /** 2: attribute points of the language school; liking lost when it is refused. */
+  dil_okulu_gelisim: 1,
+  dil_okulu_sev_kaybi: 10,
+  /** 3: attribute points of the private coach; liking lost when it is refused. */
+  ozel_hoca_gelisim: 2,
+  ozel_hoca_sev_kaybi: 25,
+  /** 4: liking lost when the loan is refused. */
+  borc_sev_kaybi: 25,
+  /** 6: liking won with the psychologist; attribute points lost without. */
+  psikolog_sev_artisi: 10,
+  psikolog_kaybi: 1,
+  /** 7: reputation won by testifying. */
+  taniklik_saygi: 1,
+  /** 8: attribute points won or lost in the extra training; relation lost with the club when he stays away. */
+  antreman_gelisim: 1,
+  iliski_kaybi: 5,
+  /** 10 and 11: liking lost when the treatment is refused. */
+  sakatlik_sev_kaybi: 10,
+  /** 10: weeks out and attribute points lost without treatment. */
+  hafif_sakatlik_hafta: 4,
+  hafif_sakatlik_kaybi: 2,
+  /** 11: weeks out and attribute points lost without treatment. */
+  agir_sakatlik_hafta: 12,
+  agir_sakatlik_kaybi: 4,
+  /** 13: chance in percent that the donation wins reputation (shown). */
+  bagis_sans: 61,
+  /** 14: chances in percent of the gain and of the loss (shown); attribute points at stake; liking lost when stopped. */
+  risk_arti_sans: 41,
+  risk_eksi_sans: 59,
+  risk_gelisim: 1,
+  risk_sev_kaybi: 50,
+  /** 15: chances in percent of a fixed match and of a scam (shown); reputation won by refusing. */
+  sike_basari_sans: 71,
+  sike_dolandirma_sans: 29,
+  sike_ret_saygi: 1,
+  /** 16: chances in percent of the boost and of the drop (shown). */
+  final_arti_sans: 61,
+  final_eksi_sans: 39,
 
   // ---- club costs (rep 1 to 7; callers round up) ----
 
@@ -641,7 +708,11 @@ export const veriler = {
   /** Support points the fans give the head coach per fan support. */
   tdsup_artis: 5,
   /** Support points the fans give the chairman per fan support. */
-  bassup_artis: 5,
+  bassup_artis: 10,
+  /** Reputation a rename of the owned club costs (and needs). */
+  isim_degistir_saygi: 20,
+  /** Reputation a formation change of the owned club costs (and needs). */
+  formation_saygi: 4,
 };
 
 export type Veriler = typeof veriler;

@@ -3,7 +3,9 @@
 // offers its backup, and a deleted current save does not come back.
 
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest';
-import { writeFileSync, readdirSync, copyFileSync } from 'node:fs';
+import { writeFileSync, readdirSync, copyFileSync, readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { startNodeCore, type NodeCore } from '../../src/core/node';
 import { SQLiteDbProvider } from '../../src/db/index';
@@ -11,6 +13,7 @@ import { veriler } from '../../src/db/veriler';
 import { steps } from '../../src/functions/season/steps';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
+import { orphanTablePages } from '../helpers/spoil';
 
 const AFRICA_AND_NA = [1, 2, 3, 41, 42, 43, 57, 58, 59, 15];
 
@@ -31,6 +34,8 @@ afterEach(() => {
 });
 
 const files = () => readdirSync(dir).filter((f) => !f.startsWith('.'));
+/** The files, without the write-ahead log SQLite keeps beside the open save. */
+const closedFiles = () => files().filter((f) => !f.startsWith(SQLiteDbProvider.db.cur_game + '-'));
 
 describe('the saves of the start screen', () => {
   it('a first launch creates the default file, which is neither listed nor complete', async () => {
@@ -40,13 +45,22 @@ describe('the saves of the start screen', () => {
   });
 
   it('a failed world build removes the new save and keeps the previous one current', async () => {
-    const before = files();
+    const before = closedFiles();
     const r = await core.client.newGame('John Smith', 'Agency', 'ZZZ', AFRICA_AND_NA);
     expect(r.ok, 'a build for an unknown nation reported success').toBe(false);
     expect(files().filter((f) => f.includes('John_Smith')), 'the half-built save is left behind').toEqual([]);
-    expect(files()).toEqual(before);
+    expect(closedFiles()).toEqual(before);
     expect(await core.client.cur_game()).toBe('db102-test');
     await expect(core.client.newGame('A', 'B', 'USA', [1, 2, 99999])).rejects.toThrow('unknown competitions');
+  });
+
+  it.each([
+    ['a character name of blanks', '   ', 'Agency', 'tname_empty'],
+    ['an agency name over 40 characters', 'John', 'A'.repeat(41), 'cname_too_long'],
+  ])('refuses %s before any file is made, telling the wizard why', async (_l, tname, cname, refused) => {
+    const before = files();
+    expect(await core.client.newGame(tname, cname, 'USA', AFRICA_AND_NA)).toEqual({ ok: false, file: '', refused });
+    expect(files()).toEqual(before);
   });
 
   it('builds a new game, lists it by its whole name, and a failed league addition rolls back', async () => {
@@ -84,6 +98,32 @@ describe('the saves of the start screen', () => {
     expect(await core.client.deleteSave('backup_' + bad), 'a backup copy is deleted as if it were a save').toBe(false);
     expect(await core.client.change_backup()).toBe(true);
     expect((await core.client.startChecks()).failure).toBeNull();
+  });
+
+  it.each([
+    ['made by a newer version of the game', 'newer', (d: Database.Database) => d.prepare("UPDATE ayarlar SET nint=300 WHERE nname='dbversion'").run()],
+    [
+      'whose migration fails half-way',
+      'migration',
+      (d: Database.Database) => {
+        // an old save: the first blocks change much, then the last block's league inserts fail
+        d.prepare("UPDATE ayarlar SET nint=100 WHERE nname='dbversion'").run();
+        d.exec("CREATE TRIGGER no_leagues BEFORE INSERT ON ligs WHEN NEW.id=60 BEGIN SELECT RAISE(ABORT, 'no new leagues'); END");
+      },
+    ],
+    ['with an orphaned table page', 'damaged', orphanTablePages],
+  ] as const)('a save %s is refused with the file untouched and its backup offered', async (_label, failure, spoil) => {
+    const file = `db102-test_Spoilt_${failure}_1700000000000`.replace(/_([a-z]+)_/, (_m, w: string) => '_' + w.toUpperCase() + '_');
+    copyFileSync(await worldAsset(), join(dir, file));
+    const d = new Database(join(dir, file));
+    spoil(d);
+    d.close();
+    copyFileSync(await worldAsset(), join(dir, 'backup_' + file));
+    const hash = () => createHash('sha256').update(readFileSync(join(dir, file))).digest('hex');
+    const before = hash();
+    expect(await core.client.openSave(file)).toEqual({ ok: false, failure, backup: true });
+    expect(hash(), 'the refused save was changed').toBe(before);
+    expect(files().filter((f) => f.startsWith(file + '-')), 'side files are left').toEqual([]);
   });
 
   it('deleting the current save does not bring it back as a fresh world', async () => {

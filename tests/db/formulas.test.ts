@@ -1,7 +1,7 @@
 // Cost and effect formulas at their stated values and band edges: what screens show and what the
 // engine charges for the agency's levels, weekly events, club camps, team bonus and facilities.
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { veriler } from '../../src/db/veriler';
 
 const saved = { L: veriler.ofis_level, G: veriler.goz_ag_level, para: veriler.para };
@@ -257,14 +257,11 @@ describe('weekly events', () => {
     expect(veriler.final_per_etki(1)).toBe(down);
   });
 
-  it('the training and trade chances are read once, at the office level of their first read', async () => {
-    vi.resetModules();
-    const { veriler: fresh } = await import('../../src/db/veriler');
-    fresh.ofis_level = 3;
-    expect(fresh.trade_oneri_yuzde).toBe(51);
-    fresh.ofis_level = 7;
-    expect(fresh.antreman_katilma_gelisim_yuzde).toBe(51);
-    expect(fresh.trade_oneri_yuzde).toBe(51);
+  it('the training and trade chances follow the office level, also after an upgrade', () => {
+    at({ L: 3 });
+    expect([veriler.trade_oneri_yuzde, veriler.antreman_katilma_gelisim_yuzde]).toEqual([51, 51]);
+    at({ L: 7 });
+    expect([veriler.trade_oneri_yuzde, veriler.antreman_katilma_gelisim_yuzde], 'an office upgrade left the chances at the old level').toEqual([59, 59]);
   });
 });
 

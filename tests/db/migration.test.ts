@@ -84,23 +84,25 @@ describe('migrating older saves', () => {
     await db.close();
   });
 
-  it('sets a version above 202 to 202 and runs no block', async () => {
+  it('refuses a version above 202 and changes nothing', async () => {
     const db = await legacy('v300', 201);
     await db.rawUpdate("UPDATE ayarlar SET nint=300 WHERE nname='dbversion'");
-    await migration.versiyon_db_update(300, db);
-    expect(await version(db)).toBe(202);
+    await expect(migration.versiyon_db_update(300, db)).rejects.toThrow(/schema version 300/);
+    expect(await version(db)).toBe(300);
     expect(await leagueIds(db)).not.toContain(60);
     await db.close();
   });
 
-  it('leaves the version where it was when a block fails, and nothing of that block stays', async () => {
+  it('leaves the version where it was when a block fails, and nothing of the earlier blocks stays', async () => {
     const db = await legacy('failing', 100);
     await db.rawInsert("INSERT INTO Players (name, club, poz, td, age) VALUES ('X', 101, 1, 0, 1500)");
-    const colsBefore = (await db.rawQuery('PRAGMA table_info(clubs)')).length;
-    await db.execute('DROP TABLE nats');
-    await expect(migration.versiyon_db_update(100, db)).rejects.toThrow();
+    const colsBefore = (await db.rawQuery('PRAGMA table_info(last_champions)')).length;
+    // block A and B go through; block C's league inserts fail
+    await db.execute("CREATE TRIGGER no_leagues BEFORE INSERT ON ligs WHEN NEW.id=60 BEGIN SELECT RAISE(ABORT, 'no new leagues'); END");
+    await expect(migration.versiyon_db_update(100, db)).rejects.toThrow(/no new leagues/);
     expect(await version(db)).toBe(100);
-    expect((await db.rawQuery('PRAGMA table_info(clubs)')).length).toBe(colsBefore);
+    expect((await db.rawQuery('PRAGMA table_info(last_champions)')).length, 'block B was undone too').toBe(colsBefore);
+    expect(await leagueIds(db)).not.toContain(24);
     expect(lines.some((l) => l.startsWith('error: '))).toBe(true);
     await db.close();
   });

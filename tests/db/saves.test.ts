@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
 import { installNodePlatform } from '../../src/platform/node';
-import { SQLiteDbProvider, SaveOpenError, kayitli_oyun_varmi, repair_database, integrityFine } from '../../src/db/SQLiteDbProvider';
+import { SQLiteDbProvider, SaveOpenError, kayitli_oyun_varmi, repair_database, integrityLines, integrityRepairable, integritySound } from '../../src/db/SQLiteDbProvider';
 import { migration } from '../../src/db/migration';
 import { ayar_sifirla } from '../../src/db/gameState';
 import { veriler } from '../../src/db/veriler';
@@ -13,6 +13,7 @@ import { preferences } from '../../src/platform/preferences';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
+import { orphanTablePages } from '../helpers/spoil';
 
 const dir = tempDir();
 const provider = SQLiteDbProvider.db;
@@ -43,7 +44,7 @@ async function marker(db: Connection): Promise<string | null> {
 function writeDbFile(file: string, pages: number): void {
   const d = new Database(join(dir, file));
   d.pragma('page_size = 4096');
-  d.exec('CREATE TABLE marker (x BLOB)');
+  d.exec("CREATE TABLE marker (x BLOB); CREATE TABLE ayarlar (nname TEXT, nint INTEGER); INSERT INTO ayarlar VALUES ('dbversion', 202)");
   // fill until the file has the wanted number of pages
   const ins = d.prepare('INSERT INTO marker VALUES (zeroblob(3000))');
   while ((d.pragma('page_count', { simple: true }) as number) < pages) ins.run();
@@ -59,6 +60,19 @@ describe('opening the current save', () => {
     expect(provider.dbversion).toBe(202);
     expect((await db.rawQuery("SELECT count(*) AS c FROM ligs"))[0].c).toBeGreaterThan(0);
     expect(await provider.database2).toBe(db);
+  });
+
+  it('never replays a log left beside a missing save onto its fresh copy', async () => {
+    const other = join(dir, 'other');
+    const d = new Database(other);
+    d.pragma('page_size = 32768');
+    d.pragma('journal_mode = WAL');
+    d.exec('CREATE TABLE ligs (x); INSERT INTO ligs VALUES (1)');
+    await fs.copyFile(other + '-wal', join(dir, provider.cur_game + '-wal'));
+    d.close();
+    const db = await provider.database2;
+    expect((await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check).toBe('ok');
+    expect(Number((await db.rawQuery('SELECT count(*) AS c FROM ligs'))[0].c), 'the world\'s competitions').toBeGreaterThan(1);
   });
 
   it.each([
@@ -91,12 +105,16 @@ describe('opening the current save', () => {
   });
 
   it.each([
-    ['"ok"', 'ok', true],
-    ['a note of an unused page', 'Page 17 is never used', true],
-    ['a missing index entry', 'row 5 missing from index sqlite_autoindex_x_1', false],
-    ['no answer', '', false],
-  ])('integrity answer %s decides compaction', (_l, text, fine) => {
-    expect(integrityFine(text)).toBe(fine);
+    ['"ok"', ['ok'], true, true],
+    ['notes of unused pages', ['*** in database main ***\nPage 17: never used\nPage 18: never used'], false, true],
+    ['an older note of an unused page', ['Page 17 is never used'], false, true],
+    ['an unused page and a missing index entry', ['Page 17 is never used', 'row 5 missing from index sqlite_autoindex_x_1'], false, false],
+    ['a missing index entry', ['row 5 missing from index sqlite_autoindex_x_1'], false, false],
+    ['"ok" twice', ['ok', 'ok'], false, false],
+    ['no answer', [], false, false],
+  ])('integrity answer %s: opened %s, repairable %s', (_l, answer, opened, repairable) => {
+    const lines = integrityLines(answer.map((integrity_check) => ({ integrity_check })));
+    expect([integritySound(lines), integrityRepairable(lines)]).toEqual([opened, repairable]);
   });
 
   it('neither compacts nor migrates a save whose integrity check reports damage', async () => {
@@ -180,6 +198,34 @@ describe('backup and restore', () => {
     expect((await fs.readdir(dir)).filter((f) => f.includes('partial') || f.endsWith('.tmp'))).toEqual([]);
   });
 
+  it('swaps a save whose last session ended without closing it, the changes in its log included', async () => {
+    const db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='first' WHERE nname='tname'");
+    expect(await provider.backup()).toBe(true);
+    await provider.closeDB();
+    // a session that commits 'second' and ends without closing leaves it in the log beside the save
+    const save = join(dir, provider.cur_game);
+    const d = new Database(save);
+    d.pragma('journal_mode = WAL');
+    d.prepare("UPDATE gamer SET nstring='second' WHERE nname='tname'").run();
+    await fs.copyFile(save, save + '.left');
+    await fs.copyFile(save + '-wal', save + '-wal.left');
+    d.close();
+    await fs.rename(save + '.left', save);
+    await fs.rename(save + '-wal.left', save + '-wal');
+
+    expect(await provider.change_backup()).toBe(true);
+    const tname = async (f: string) => {
+      const c = new Database(join(dir, f), { readonly: true });
+      const v = (c.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get() as { nstring: string }).nstring;
+      c.close();
+      return v;
+    };
+    expect(await tname('backup_' + provider.cur_game), 'the former save kept its last session').toBe('second');
+    expect(await tname(provider.cur_game), 'the restored save is the backup, no old log replayed onto it').toBe('first');
+    expect((await (await provider.database2).rawQuery('PRAGMA integrity_check'))[0].integrity_check).toBe('ok');
+  });
+
   it('reports a failed backup instead of answering true', async () => {
     await provider.database2;
     const lines: string[] = [];
@@ -211,7 +257,9 @@ describe('switching and deleting saves', () => {
     for (const f of ['s1', 's1-journal', 's1-wal', 's1-shm', 'backup_s1', 'backup2_s1', 's2', 'backup_s2']) await fs.writeFile(join(dir, f), 'x');
     expect(await provider.deletedb({ path2: 's1' })).toBe(true);
     // the usage report then opens (here: creates) the current save, as at a fresh start
-    expect((await fs.readdir(dir)).sort()).toEqual(['backup_s2', 'bagent_test', 's2']);
+    // (the open save's hidden lock file aside)
+    await provider.closeDB();
+    expect((await fs.readdir(dir)).filter((f) => !f.startsWith('.')).sort()).toEqual(['backup_s2', 'bagent_test', 's2']);
     expect(await provider.deletedb({ path2: 's1' })).toBe(false);
     await expect(provider.deletedb({ path2: '../s2' })).resolves.toBe(false);
   });
@@ -241,6 +289,20 @@ describe('set-up flag, repair and error report', () => {
     await provider.database2;
     expect(await repair_database()).toEqual({ integrity: 'ok', repaired: true });
     expect(shell.dialogs).toEqual(['open', 'close']);
+  });
+
+  it('repairs a save the open refused for unused pages only when the user asks, and it opens again', async () => {
+    await provider.database2;
+    await provider.closeDB();
+    const d = new Database(join(dir, provider.cur_game));
+    orphanTablePages(d);
+    d.close();
+    await expect(provider.database2).rejects.toMatchObject({ reason: 'damaged' });
+    const r = await repair_database();
+    expect(r.repaired, r.integrity).toBe(true);
+    expect(r.integrity).toMatch(/never used/);
+    const db = await provider.database2;
+    expect(integrityLines(await db.rawQuery('PRAGMA integrity_check'))).toEqual(['ok']);
   });
 
   it('writes the stack trace, not the bare error, to the debug output', () => {

@@ -5,7 +5,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
-import { seedRandom, rand } from '../../src/platform/random';
+import { seedDrawing } from './setup/shellHooks';
 
 let browser: Browser;
 
@@ -143,7 +143,7 @@ describe('the hub of a game with an owned club', () => {
       ['tile-my_players', 'PlayersZu', { club: 0, my: 1, nat: 0, ajans: 0 }],
       ['tile-talents', 'PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 }],
       ['tile-news', 'NewsZu', {}],
-      ['tile-finance', 'FinanceZu', { tab: 0 }],
+      ['tile-finance', 'FinanceZu', { sekme: 0 }],
       ['tile-personel', 'PersonelZu', {}],
       ['tile-investments', 'investZu', {}],
       ['tile-all_players', 'PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 }],
@@ -153,7 +153,7 @@ describe('the hub of a game with an owned club', () => {
       ['fixtures-card', 'Clubfikstur', { club: 119, nat: 0 }],
       ['icon-club-squad', 'PlayersZu', { club: 119, my: 0, nat: 0, ajans: 0 }],
       ['icon-club-best5', 'Yilinonbiri', { sezon: 0, lig: 0, club: 119, nat: 0, formation: 99 }],
-      ['icon-club-finance', 'Clubfinance', { club: 119, mode: 0 }],
+      ['icon-club-finance', 'Clubfinance', { club: 119, sekme: 0 }],
       ['icon-club-staff', 'PlayersZu', { club: 119, my: 9, nat: 0, ajans: 0 }],
       ['icon-agencies', 'AjansZu', { sort: 0 }],
       ['icon-draft', 'DraftZu', { sezon: 0, tip: 0 }],
@@ -301,17 +301,13 @@ describe('a failed week', () => {
 describe('the weekly event', () => {
   it('opens the events screen on a press that draws one', async () => {
     // a seed whose first draw (the hub's roll) is an event roll
-    let seed = 1;
-    for (; ; seed++) {
-      seedRandom(seed);
-      if (rand(100) <= 49) break;
-    }
+    const seed = seedDrawing(100, 49);
     const { ctx, page } = await hubOn(baseSpec(['UPDATE Players SET sahip=1 WHERE id=(SELECT min(id) FROM Players WHERE club=120 AND td=0)']));
     await loaded(page);
     await page.evaluate((s) => (window as unknown as W).__shell.seed(s), seed);
     await hub(page).getByTestId('single-week').click();
     await expect.poll(async () => (await routes(page)).map((r) => r.screen), { timeout: 10_000 }).toContain('Aksiyon');
-    const kind = (await routes(page)).find((r) => r.screen === 'Aksiyon')!.props!.kind as number;
+    const kind = (await routes(page)).find((r) => r.screen === 'Aksiyon')!.props!.aksiyon_no as number;
     expect(kind).toBeGreaterThanOrEqual(0);
     expect(kind).toBeLessThanOrEqual(18);
     await ctx.close();

@@ -245,7 +245,7 @@ describe("the week's replays", () => {
   it('"Skip" on the last match opens the drawn event, and the hub does not celebrate again', async () => {
     await shownPage(page).getByTestId('mac-main').click();
     await expect.poll(async () => (await topRoute(page)).screen).toBe('Aksiyon');
-    expect((await topRoute(page)).props).toEqual({ kind });
+    expect((await topRoute(page)).props).toEqual({ aksiyon_no: kind });
     expect(await routes()).toEqual(['Game', 'Aksiyon']);
     await toHub();
     await page.clock.runFor(1000);
@@ -264,7 +264,7 @@ describe("the week's replays", () => {
     expect(await sounds()).toEqual([]);
     await page.evaluate(() => (window as unknown as W).__shell.back());
     await expect.poll(async () => (await topRoute(page)).screen).toBe('Aksiyon');
-    expect((await topRoute(page)).props).toEqual({ kind: handed });
+    expect((await topRoute(page)).props).toEqual({ aksiyon_no: handed });
     expect(await routes(), 'the second match opened after back').toEqual(['Game', 'Aksiyon']);
     await page.evaluate(() => ((window as unknown as W).__shell.settings.sound = 0));
   });

@@ -79,16 +79,18 @@ async function openLeagues(page: Page): Promise<void> {
 const leagueRow = (page: Page, id: number) => visible(page).locator(`[data-testid=league-row][data-id="${id}"]`);
 
 describe('the league selection of a new game', () => {
-  it('applies the rules on the screen: preselection, derived competitions, fixed and struck-through leagues', async () => {
+  it('applies the rules on the screen: a first choice that starts a world, derived competitions, fixed and struck-through leagues', async () => {
     const { ctx, page } = await start();
     await openWizard(page);
-    expect(await page.getByTestId('league-button').getAttribute('data-count')).toBe('3');
+    expect(await page.getByTestId('league-button').getAttribute('data-count'), 'the first choice holds the nine leagues a world needs').toBe('9');
     await openLeagues(page);
-    expect(await ticked(page, 'league'), 'the North-American leagues are preselected').toEqual([1, 2, 3]);
-    expect(await ticked(page, 'competition'), 'the tournaments preselected until the first toggle').toEqual([14, 15, 33]);
+    expect(await ticked(page, 'league'), 'the North-American leagues and six Europe leagues are preselected').toEqual([1, 2, 3, 4, 5, 35, 36, 37, 38]);
+    expect(await ticked(page, 'competition'), 'six Europe leagues bring their club competitions and championship').toEqual([6, 7, 14, 15]);
     expect(await visible(page).locator('[data-testid=league-struck][data-id="39"]').count(), 'league 39 is struck through').toBe(1);
 
-    for (const id of [4, 5, 36, 35]) await leagueRow(page, id).click();
+    await leagueRow(page, 38).click();
+    expect(await ticked(page, 'competition'), 'five Europe leagues keep them').toEqual([6, 7, 14, 15]);
+    await leagueRow(page, 37).click();
     expect(await ticked(page, 'competition'), 'four Europe leagues derive nothing').toEqual([15]);
     await leagueRow(page, 37).click();
     expect(await ticked(page, 'competition'), 'a fifth Europe league derives 6, 7 and 14').toEqual([6, 7, 14, 15]);
@@ -123,11 +125,12 @@ describe('the new-game wizard', () => {
     expect(await page.getByTestId('nation-button').getAttribute('data-warning'), 'choosing a nation clears the warning').toBe('0');
 
     await openLeagues(page);
+    for (const id of [4, 5, 35, 36, 37, 38]) await leagueRow(page, id).click();
     for (const id of [41, 42, 43, 57, 58]) await leagueRow(page, id).click();
     await page.getByTestId('back-button').last().click();
     await expect.poll(() => page.getByTestId('league-button').getAttribute('data-count')).toBe('8');
     await page.getByTestId('start-game').click();
-    await expect.poll(() => snack(page)).toBe('Choose at least (9)');
+    await expect.poll(() => snack(page)).toBe('Choose at least 9 leagues');
 
     await openLeagues(page);
     await leagueRow(page, 59).click();

@@ -352,6 +352,7 @@ describe('from the transfer tab', () => {
     // every patience accepts the first entries
     await form().getByTestId('offer-propose').click();
     await expect.poll(() => form().getByTestId('offer-propose').count(), { message: 'the proposal button hides once the move starts' }).toBe(0);
+    await expect.poll(snack, { message: 'the refused move says nothing' }).toBe('That cannot be done now: the figures behind it have changed.');
     await rows.nth(1).click();
     await expect.poll(() => form().getAttribute('data-offer')).toBe('9011');
     expect(await form().getByTestId('offer-propose').count(), 'another offer of the same screen').toBe(0);

@@ -130,6 +130,13 @@ describe('the settings page', () => {
     await s.getByTestId('settings-repair').click();
     await expect.poll(() => s.getAttribute('data-repair'), { timeout: 30_000 }).toBe('repaired');
     await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    // a build that names no site says so on the buttons of its pages, each with a message of its own
+    await s.getByTestId('settings-privacy').click();
+    await expect.poll(() => page.getByTestId('snackbar').textContent(), { message: 'Privacy Policy did nothing' }).toBe('This page is not available in this build');
+    const first = await page.getByTestId('snackbar').elementHandle();
+    await s.getByTestId('settings-translations').click();
+    await expect.poll(() => first!.evaluate((e) => e.isConnected), { message: 'Translations did nothing' }).toBe(false);
+    expect(await page.getByTestId('snackbar').textContent()).toBe('This page is not available in this build');
     await ctx.close();
   });
 
@@ -227,12 +234,16 @@ describe('the language menu', () => {
 });
 
 describe('the top list', () => {
-  it('of a build without a server shows its error mark under the headers', async () => {
+  it('of a build without a server shows its headers and says the top list is not available', async () => {
     const { ctx, page } = await start();
     await page.evaluate(() => (window as unknown as W).__shell.push('ToplistZu'));
     const list = page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=toplist-screen]');
-    await expect.poll(() => list.getAttribute('data-state')).toBe('error');
-    expect(await list.textContent()).toContain('Cup');
+    await expect.poll(() => list.getAttribute('data-state')).toBe('unavailable');
+    expect(await list.getByTestId('toplist-unavailable').textContent()).toBe('The top list is not available in this build');
+    // the headers are drawn, not painted over by the body's picture
+    const cup = list.getByText('Cup', { exact: true });
+    const box = (await cup.boundingBox())!;
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.textContent, [box.x + box.width / 2, box.y + box.height / 2])).toBe('Cup');
     await list.getByTestId('back-button').click();
     await expect.poll(() => screens(page)).toEqual(['MyHomePage']);
     await ctx.close();

@@ -303,7 +303,7 @@ describe('messages', () => {
   it('shows each kind in its colours, replaces a bar still shown, and never shows kind 0', async () => {
     const { ctx, page } = await start();
     await shell(page)(() => (window as unknown as Shell).__shell.snack('No money', 2));
-    await expect.poll(() => look(page)).toEqual({ text: 'No money', bg: 'rgb(244, 67, 54)', color: 'rgb(255, 255, 255)', kind: '2' });
+    await expect.poll(() => look(page)).toEqual({ text: 'No money', bg: 'rgb(211, 47, 47)', color: 'rgb(255, 255, 255)', kind: '2' });
     await shell(page)(() => (window as unknown as Shell).__shell.snack('please, try again ...', 4));
     await expect.poll(() => look(page)).toEqual({ text: 'please, try again ...', bg: 'rgb(255, 215, 64)', color: 'rgb(0, 0, 0)', kind: '4' });
     expect(await bar(page).count(), 'the first bar was not replaced').toBe(1);
@@ -320,7 +320,7 @@ describe('messages', () => {
   it('shows the messages the game core sends', async () => {
     const { ctx, page } = await start();
     await shell(page)(() => (window as unknown as Shell).__shell.core.client.ping('from the core'));
-    await expect.poll(() => look(page)).toMatchObject({ text: 'pong from the core', bg: 'rgb(33, 150, 243)' });
+    await expect.poll(() => look(page)).toMatchObject({ text: 'pong from the core', bg: 'rgb(25, 118, 210)' });
     await ctx.close();
   });
 });

@@ -101,10 +101,13 @@ describe('the menu', () => {
 });
 
 describe('saved games', () => {
-  it('shows "No Game !" when there is no save, and a first launch cannot continue', async () => {
+  it('shows "No Game !" when there is no save, and a first launch cannot continue and says why', async () => {
     const { ctx, page } = await start({ tuto: 4 });
     await menuReady(page);
     expect(await page.getByTestId('start-continue-face').getAttribute('data-aktif'), 'an unbuilt save is offered for continuing').toBe('0');
+    await page.getByTestId('start-continue').click();
+    await expect.poll(() => page.getByTestId('snackbar').textContent()).toBe('There is no game to continue yet. Start a new game.');
+    expect(await page.getByTestId('start-screen').count(), 'continue left the start screen').toBe(1);
     await page.getByTestId('start-load').click();
     await expect.poll(() => page.getByTestId('no-game').textContent()).toBe('No Game !');
     await ctx.close();

@@ -43,7 +43,7 @@ beforeEach(async () => {
       `UPDATE gamer SET nint=${MONEY} WHERE nname='para'; UPDATE gamer SET nint=${REP} WHERE nname='sayginlik'`,
   );
   await db.execute("INSERT INTO ajanslar (id, name, money) VALUES (1, 'Us', 0), (5, 'Five', 1000)");
-  Object.assign(veriler, { sezon: 2031, hafta: 10, para: MONEY, sayginlik: REP, hafta_gelir: 0, hafta_gider: 0, ajans_oyuncu_sayisi: 0 });
+  Object.assign(veriler, { sezon: 2031, hafta: 10, para: MONEY, sayginlik: REP, hafta_gelir: 0, hafta_gider: 0, ajans_oyuncu_sayisi: 0, ofis_level: 3, sahip_club: 0, baskan_lig: '' });
 });
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -55,7 +55,8 @@ const agency5 = async () => (await db.rawQuery('SELECT money FROM ajanslar WHERE
 
 describe('signing a player to the agency', () => {
   it('from AI agency 5 for 200000: the agency pays, agency 5 is credited, he becomes a favourite client', async () => {
-    const P = await one({ sahip: 5, tem_sev: 40 });
+    // another agency's player comes for 40 % of his value
+    const P = await one({ sahip: 5, tem_sev: 40, value: 500_000 });
     expect(await player_imzala(P, 200_000, 5)).toBe(true);
     await settle();
     expect([await money(), veriler.para, await agency5()]).toEqual([MONEY - 200_000, MONEY - 200_000, 1000 + 200_000]);
@@ -64,28 +65,33 @@ describe('signing a player to the agency', () => {
     expect(veriler.ajans_oyuncu_sayisi, 'the clients are counted again').toBe(1);
   });
 
-  it('a free signing moves no money', async () => {
-    const P = await one({ sahip: 5 });
-    await player_imzala(P, 0, 5);
-    await settle();
-    expect([await money(), await agency5()]).toEqual([MONEY, 1000]);
+  it('a talent under 21 signs for nothing and moves no money', async () => {
+    const P = await one({ club: -1, sahip: 0, age: 20 * 52, value: 900_000 });
+    expect(await player_imzala(P, 0, 0)).toBe(true);
+    expect([await money(), await agency5(), (await person(P)).sahip]).toEqual([MONEY, 1000, 1]);
   });
 
   it.each([
-    ['a player who does not exist', 999_999, 100],
-    ['a fractional fee', 0, 10.5],
-    ['a negative fee', 0, -5],
-  ])('refuses %s and pays nothing', async (_l, id, fee) => {
-    const P = await one({ sahip: 5 });
-    expect(await player_imzala(id || P, fee, 5)).toBe(false);
-    await settle();
+    ['a player who does not exist', { id: 999_999 }, 'no_player'],
+    ['another fee than his 40 %', { fee: 200_001 }, 'not_quoted'],
+    ['a fractional fee', { fee: 200_000.5 }, 'not_quoted'],
+    ['a negative fee', { fee: -5 }, 'not_quoted'],
+    ['another previous owner', { owner: 0 }, 'not_quoted'],
+    ['a fee beyond the money', { money: 199_999 }, 'no_money'],
+    ['an agency with no room for a client', { clients: 10 }, 'limit'],
+  ] as const)('refuses %s and pays nothing', async (_l, c: { id?: number; fee?: number; owner?: number; money?: number; clients?: number }, code) => {
+    const P = await one({ sahip: 5, value: 500_000 });
+    if (c.clients) await insertPlayers(db, Array.from({ length: c.clients }, () => ({ sahip: 1 })));
+    if (c.money) veriler.para = c.money;
+    expect(await player_imzala(c.id ?? P, c.fee ?? 200_000, c.owner ?? 5)).toBe(code);
     expect([await money(), await agency5(), (await person(P)).sahip]).toEqual([MONEY, 1000, 5]);
   });
 });
 
 describe('releasing', () => {
   it('a client: every news row of his goes, not only offer news; the compensation is paid in the same transaction', async () => {
-    const [P, other] = await insertPlayers(db, [{ club: A, sahip: 1, maas: 300_000, sez_bit: 2033 }, { sahip: 1 }]);
+    // a tenth of his value at a club
+    const [P, other] = await insertPlayers(db, [{ club: A, sahip: 1, maas: 300_000, sez_bit: 2033, value: 1_500_000 }, { sahip: 1 }]);
     await db.execute(`INSERT INTO news (tip, pid, value, sezon) VALUES (1, ${P}, 2, 2031), (4, ${P}, 9, 2031), (5, ${P}, 0, 2031), (1, ${other}, 1, 2031)`);
     await db.execute(`INSERT INTO teklifler (pid, cid, value) VALUES (${P}, ${B}, 1), (${other}, ${B}, 1)`);
     expect(await player_serbest_birak(P, 150_000)).toBe(true);
@@ -101,6 +107,7 @@ describe('releasing', () => {
 
   it('a player of the owned club: his season is closed, his contract and statistics cleared, the club pays', async () => {
     const P = await one({ club: A, ove: 64, mac: 4, puan: 27, gol: 40, asist: 8, rbn: 12, maas: 500_000, sez_bit: 2033, mac2: 2, puan2: 9, mac4: 1, puan4: 5, liste: 1 });
+    veriler.sahip_club = A;
     expect(await player_serbest_birak2(P, A, 400_000)).toBe(true);
     expect(await db.rawQuery('SELECT sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn FROM player_stats')).toEqual([
       { sezon: 2031, pid: P, club: A, ove: 64, mac: 4, gol: 40, asist: 8, puan: 6.8, value: 500_000, lig: 4, rbn: 12 },
@@ -115,10 +122,13 @@ describe('releasing', () => {
     expect(await db.rawQuery('SELECT club, tip, pid, value FROM club_finans')).toEqual([{ club: A, tip: 4, pid: P, value: 400_000 }]);
   });
 
-  it('a player of the owned club: refused when the player or the club does not exist', async () => {
-    const P = await one({ club: A });
-    expect(await player_serbest_birak2(999_999, A, 0)).toBe(false);
-    expect(await player_serbest_birak2(P, 99_999, 0)).toBe(false);
+  it('a player of the owned club: refused for an unknown player, another club\'s player, a club not owned or a price beyond the budget', async () => {
+    const [P, Q] = await insertPlayers(db, [{ club: A }, { club: B }]);
+    veriler.sahip_club = A;
+    expect(await player_serbest_birak2(999_999, A, 0)).toBe('no_player');
+    expect(await player_serbest_birak2(Q, A, 0)).toBe('no_player');
+    expect(await player_serbest_birak2(Q, B, 0)).toBe('no_club');
+    expect(await player_serbest_birak2(P, A, 50_000_001)).toBe('no_budget');
     expect((await person(P)).club).toBe(A);
     expect(await db.rawQuery('SELECT * FROM player_stats')).toEqual([]);
   });
@@ -126,11 +136,24 @@ describe('releasing', () => {
 
 describe('gifts', () => {
   it('raise the liking, note the season and cost the agency the price', async () => {
-    const P = await one({ sahip: 1, tem_sev: 60 });
+    // the motorcycle costs a fourteenth of his value
+    const P = await one({ sahip: 1, tem_sev: 60, value: 560_000 });
     expect(await hediye_ver(40_000, 5, P)).toBe(true);
-    await settle();
     const p = await person(P);
     expect([p.tem_sev, p.konusma, await money()]).toEqual([65, 2031, MONEY - 40_000]);
+  });
+
+  it.each([
+    ['a price that is no gift of his', { cost: 1, gain: 5 }, 'not_quoted'],
+    ['the cheapest price with the dearest gain', { cost: 22_400, gain: 10 }, 'not_quoted'],
+    ['a second gift this season', { konusma: 2031 }, 'limit'],
+    ['one who does not talk to the agency', { sahip: 0, tem_sev: 60 }, 'limit'],
+    ['a price beyond the money', { money: 39_999 }, 'no_money'],
+  ] as const)('refuses %s', async (_l, c: { cost?: number; gain?: number; konusma?: number; sahip?: number; tem_sev?: number; money?: number }, code) => {
+    const P = await one({ sahip: c.sahip ?? 1, tem_sev: c.tem_sev ?? 60, value: 560_000, konusma: c.konusma ?? 0 });
+    if (c.money) veriler.para = c.money;
+    expect(await hediye_ver(c.cost ?? 40_000, c.gain ?? 5, P)).toBe(code);
+    expect([(await person(P)).tem_sev, await money()]).toEqual([c.tem_sev ?? 60, MONEY]);
   });
 });
 
@@ -172,6 +195,7 @@ describe('new nationality', () => {
   it('takes the nation of the code from the nations table, for 10 reputation', async () => {
     const P = await one({ sahip: 1, name: 'Ali Old', nat: 1, nnat: 'China', nkisa: 'CHN' });
     const esp = (await db.rawQuery("SELECT id, name FROM nats WHERE kisa='ESP'"))[0];
+    veriler.baskan_lig = 'ESP';
     expect(await nation_degis2(P, "Ali O'Brien", 'ESP')).toBe(true);
     await settle();
     const p = await person(P);
@@ -182,8 +206,10 @@ describe('new nationality', () => {
   it.each([
     ['a code no nation has', 'Ali New', 'XYZ', 'no_nation'],
     ['a code that tries to match every nation', 'Ali New', "ESP' OR '1'='1", 'no_nation'],
+    ['the nation of a federation the user does not preside', 'Ali New', 'FRA', 'no_nation'],
     ['an empty name', ' ', 'ESP', 'empty'],
   ])('changes nothing and costs nothing for %s', async (_l, name, code, why) => {
+    veriler.baskan_lig = code === 'FRA' ? 'ESP' : code;
     const P = await one({ sahip: 1, name: 'Ali Old', nat: 1, nnat: 'China', nkisa: 'CHN' });
     expect(await nation_degis2(P, name, code)).toBe(why);
     await settle();

@@ -33,16 +33,28 @@ const club = async (id: number) => (await db.rawQuery('SELECT * FROM clubs WHERE
 const gamer = async (k: string) => Number((await db.rawQuery('SELECT nint FROM gamer WHERE nname=?', [k]))[0].nint);
 
 describe('renaming the owned club', () => {
-  it("stores the name as typed, apostrophe and all, for the club and each of its players, for 20 reputation", async () => {
+  it("stores the name as typed, apostrophe and blanks and all, for the club and each of its players, for 20 reputation", async () => {
     const [p, other] = await insertPlayers(db, [{ club: owned }, { club: owned + 1 }]);
-    expect(await takim_isim_degistir2("  O'Neil City ")).toBe(true);
-    expect((await club(owned)).name).toBe("O'Neil City");
+    expect(await takim_isim_degistir2(" O'Neil City ")).toBe(true);
+    expect((await club(owned)).name).toBe(" O'Neil City ");
     const rows = await db.rawQuery('SELECT id,nclub FROM Players WHERE id IN (?,?) ORDER BY id', [p, other]);
-    expect(rows[0].nclub).toBe("O'Neil City");
-    expect(rows[1].nclub).not.toBe("O'Neil City");
-    expect(veriler.sahip_club_name).toBe("O'Neil City");
+    expect(rows[0].nclub).toBe(" O'Neil City ");
+    expect(rows[1].nclub).not.toBe(" O'Neil City ");
+    expect(veriler.sahip_club_name).toBe(" O'Neil City ");
     expect(veriler.sayginlik).toBe(80);
     expect(await gamer('sayginlik')).toBe(80);
+  });
+
+  it('needs the 20 reputation it costs: 20 leaves 0, 19 is refused with the name kept', async () => {
+    await db.execute("UPDATE gamer SET nint=19 WHERE nname='sayginlik'");
+    veriler.sayginlik = 19;
+    const before = (await club(owned)).name;
+    expect(await takim_isim_degistir2('Poor City')).toBe('no_reputation');
+    expect([(await club(owned)).name, veriler.sahip_club_name, await gamer('sayginlik')]).toEqual([before, 'Old', 19]);
+    await db.execute("UPDATE gamer SET nint=20 WHERE nname='sayginlik'");
+    veriler.sayginlik = 20;
+    expect(await takim_isim_degistir2('Rich City')).toBe(true);
+    expect([(await club(owned)).name, veriler.sayginlik, await gamer('sayginlik')]).toEqual(['Rich City', 0, 0]);
   });
 
   it.each([
@@ -81,8 +93,20 @@ describe('facility builds', () => {
   });
 
   it('charges club 20 double: 140,800,000', async () => {
-    await stad_gelistir2(20, 3);
+    veriler.sahip_club = 20;
+    expect(await stad_gelistir2(20, 3)).toBe(true);
     expect((await club(20)).butce).toBe(500_000_000 - 140_800_000);
+  });
+
+  it.each([
+    ['a club that is not the owned one', () => stad_gelistir2(owned + 1, 3), 'no_club'],
+    ['a level beyond the next one', () => stad_gelistir2(owned, 1e9), 'not_quoted'],
+    ['the level it has already', () => stad_gelistir2(owned, 2), 'not_quoted'],
+    ['a stadium at its top', async () => (await db.rawUpdate('UPDATE clubs SET stad=8 WHERE id=?', [owned]), stad_gelistir2(owned, 9)), 'limit'],
+    ['a price beyond the budget', async () => (await db.rawUpdate('UPDATE clubs SET butce=70399999 WHERE id=?', [owned]), stad_gelistir2(owned, 3)), 'no_budget'],
+  ] as const)('refuses %s and charges nothing', async (_l, act, code) => {
+    expect(await act()).toBe(code);
+    expect(await db.rawQuery('SELECT * FROM club_finans')).toEqual([]);
   });
 
   it.each([
@@ -114,17 +138,27 @@ describe('fan support, team bonus and ticket price', () => {
     expect(await gamer('para')).toBe(1_000_000 - cost);
   });
 
-  it('books the payment even when no club is owned', async () => {
+  it('charges nothing without an owned club', async () => {
     veriler.sahip_club = 0;
-    await support_fans2();
-    expect(veriler.para).toBeLessThan(1_000_000);
+    expect(await support_fans2()).toBe('no_club');
+    expect(await gamer('para')).toBe(1_000_000);
   });
 
-  it('stores the team bonus and ticket price levels and refuses a level that is not whole', async () => {
-    expect(await prim_set2(3)).toBe(true);
-    expect(await ticket_price2(4)).toBe(true);
-    expect(await ticket_price2(1.5)).toBe(false);
+  it("runs on too little money, taking the agency's money below zero", async () => {
+    await db.execute("UPDATE gamer SET nint=1 WHERE nname='para'");
+    veriler.para = 1;
+    const cost = Math.ceil(veriler.fan_destek_para());
+    expect(await support_fans2()).toBe(true);
+    expect([veriler.para, await gamer('para')]).toEqual([1 - cost, 1 - cost]);
+    expect((await club(owned)).bassup).toBe(70 + veriler.bassup_artis);
+  });
+
+  it('stores the team bonus and ticket price levels and refuses any other level', async () => {
+    expect(await prim_set2(2)).toBe(true);
+    expect(await ticket_price2(3)).toBe(true);
+    for (const level of [4, 0, 1.5, 1e9]) expect(await ticket_price2(level), `ticket level ${level}`).toBe('not_quoted');
+    expect(await prim_set2(3)).toBe('not_quoted');
     const c = await club(owned);
-    expect([c.prim, c.pticket]).toEqual([3, 4]);
+    expect([c.prim, c.pticket]).toEqual([2, 3]);
   });
 });

@@ -132,21 +132,22 @@ describe('season support and dismissals', () => {
   }
 
   it('moves each club\'s support by its result against last season', async () => {
-    const [lost3, gained2, champion, rose, fell, newcomer, same] = clubs;
-    for (const c of [lost3, gained2, champion, rose, fell, newcomer, same]) await setClub(c, { tdsup: 100 });
+    const [lost3, gained2, champion, promoted, relegated, newcomer, same] = clubs;
+    for (const c of [lost3, gained2, champion, promoted, relegated, newcomer, same]) await setClub(c, { tdsup: 100 });
+    // league 4 is the first division of its nation, league 73 (a higher id) the second
     await finishes([
       [lost3, 4, 5, 2030], [lost3, 4, 2, 2029],
       [gained2, 4, 4, 2030], [gained2, 4, 6, 2029],
       [champion, 4, 1, 2030], [champion, 4, 1, 2029],
-      [rose, 73, 8, 2030], [rose, 4, 3, 2029],
-      [fell, 4, 9, 2030], [fell, 73, 1, 2029],
+      [promoted, 4, 8, 2030], [promoted, 73, 3, 2029],
+      [relegated, 73, 1, 2030], [relegated, 4, 9, 2029],
       [newcomer, 4, 3, 2030],
       [same, 4, 7, 2030], [same, 4, 7, 2029],
     ]);
     await antrenorleri_kov_guven_yuzde(db);
     const got: number[] = [];
-    for (const c of [lost3, gained2, champion, rose, fell, newcomer, same]) got.push(Number((await club(c)).tdsup) - 100);
-    expect(got, 'support changes: lost 3 places, gained 2, champion, league id up, league id down, no finish last season, same place').toEqual([
+    for (const c of [lost3, gained2, champion, promoted, relegated, newcomer, same]) got.push(Number((await club(c)).tdsup) - 100);
+    expect(got, 'support changes: lost 3 places, gained 2, champion, promoted, relegated, no finish last season, same place').toEqual([
       -23, 8, 8, 18, -38, 0, -2,
     ]);
   });

@@ -181,17 +181,15 @@ describe('personal assets', () => {
 
 describe('amounts from the screens', () => {
   it('books whole payments and receipts', async () => {
-    expect(gider(2_500)).toBe(true);
-    expect(alisveris(700)).toBe(true);
-    await settle();
+    expect(await gider(2_500)).toBe(true);
+    expect(await alisveris(700)).toBe(true);
     expect(await gamerReal(db, 'para')).toBe(100_000_000 - 1_800);
     expect([veriler.hafta_gider, veriler.hafta_gelir]).toEqual([2_500, 700]);
   });
 
   it.each([NaN, Infinity, -1, 2.5, 2 ** 60])('refuses %s as a payment or receipt', async (bad) => {
-    expect(() => gider(bad)).toThrow(RangeError);
-    expect(() => alisveris(bad)).toThrow(RangeError);
-    await settle();
+    await expect(gider(bad)).rejects.toThrow(RangeError);
+    await expect(alisveris(bad)).rejects.toThrow(RangeError);
     expect(await gamerReal(db, 'para')).toBe(100_000_000);
   });
 

@@ -6,6 +6,7 @@ import { veriler } from '../../src/db/veriler';
 import { rng, seedRandom } from '../../src/platform/random';
 import { setDebugSink } from '../../src/platform/debug';
 import { tempDir } from '../helpers/tmp';
+import { readEventState } from '../../src/db/gameState';
 import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
 let db: Connection;
@@ -365,6 +366,10 @@ describe("the owned club's gate, replay, arranged final and fixed match", () => 
     const before = nums('final maç önce');
     expect(nums('final maç sonrasi')).toEqual(before.map((s) => Math.round((s * 120) / 100)));
     expect([veriler.final_mac_id, veriler.final_hafta, veriler.final_rakip, veriler.final_etki, veriler.aksiyonlar2[16]]).toEqual([0, 0, '', 100, null]);
+    // the save holds the used-up final too, so a reopened game does not play it again
+    Object.assign(veriler, { final_mac_id: f, final_etki: 120 });
+    await readEventState(db);
+    expect([veriler.final_mac_id, veriler.final_etki, veriler.aksiyonlar2[16]], 'the save still held the played final').toEqual([0, 100, null]);
   });
 
   it('a fixed match away ends with the owned club three points above the drawn winner', async () => {

@@ -8,6 +8,9 @@ import { nationalFilter } from '../../src/functions/season/calendar';
 import { cift_kayit_temizleme } from '../../src/functions/season/rollover';
 import { steps } from '../../src/functions/season/steps';
 import { setDebugSink } from '../../src/platform/debug';
+import { HubRoom } from '../../src/core/api/hub';
+import { setCoreEventSink } from '../../src/core/events';
+import { GameStore } from '../../src/core/store';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
 
@@ -128,6 +131,28 @@ describe('the week clock', () => {
   });
 });
 
+describe('a run of weeks seen from the screens', () => {
+  it('sends the game state after each week but the last with the progress; the answer brings the last', async () => {
+    await setClock(2023, 3);
+    const store = new GameStore();
+    const seen: { done: number; of: number; hafta: number | undefined }[] = [];
+    store.onEvent((e) => {
+      if (e.type === 'progress' && e.weeks) seen.push({ ...e.weeks, hafta: store.snapshot?.hafta });
+    });
+    setCoreEventSink(store.deliver);
+    try {
+      expect(await new HubRoom().next_week(4)).toEqual({ weeks: 4, stopped: false, error: null });
+    } finally {
+      setCoreEventSink(null);
+    }
+    expect(seen, 'the header would stand still until the run ends').toEqual([
+      { done: 1, of: 4, hafta: 4 },
+      { done: 2, of: 4, hafta: 5 },
+      { done: 3, of: 4, hafta: 6 },
+    ]);
+  });
+});
+
 describe('a week that fails', () => {
   it('is rolled back whole and repeated cleanly: money, fixtures and clock are booked once', async () => {
     await setClock(2023, 30);
@@ -237,5 +262,15 @@ describe('calendar rules', () => {
     veriler.sezon = 2025;
     await cift_kayit_temizleme(db, ['delete from no_such_table', 'delete from last_champions where id not in (select min(id) from last_champions group by sezon,lig)']);
     expect((await db.rawQuery('SELECT cid FROM last_champions ORDER BY cid')).map((r) => r.cid)).toEqual([101, 103]);
+  });
+
+  it('keeps every ledger booking of a club, also two of one kind in one season', async () => {
+    await db.rawDelete('DELETE FROM club_finans WHERE club=?', [9999]);
+    // the opening budget and the first place prize are both kind 1 of the same season
+    await db.rawInsert('INSERT INTO club_finans (club, tip, pid, value, sezon) VALUES (9999, 1, 0, 5000000, 2025), (9999, 1, 0, 1200000, 2025), (9999, 23, 0, 300000, 2025), (9999, 23, 0, 300000, 2025)');
+    veriler.sezon = 2025;
+    await cift_kayit_temizleme(db);
+    const kept = await db.rawQuery('SELECT tip, value FROM club_finans WHERE club=? ORDER BY id', [9999]);
+    expect(kept, 'the clean-up deleted real bookings').toHaveLength(4);
   });
 });

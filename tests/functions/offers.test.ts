@@ -122,13 +122,14 @@ describe('North-American first tier', () => {
     expect((await news(pid))[0].value).toBe(5);
   });
 
-  it('a club without a like-for-like player is counted but makes no offer', async () => {
+  it('a named club without a like-for-like player makes no offer, and nothing is stored', async () => {
     const [home, other] = east;
     const pid = await one({ club: home, sahip: 1, ove: 80 });
     await insertPlayers(db, [{ club: other, ove: 77 }, { club: other, ove: 83 }]);
-    await cluplere_oner(pid, 1, { ozel_teklif: other });
+    expect(await cluplere_oner(pid, 3, { ozel_teklif: other }), 'reported as an offer made').toBe(false);
     expect(await offers(pid)).toEqual([]);
-    expect(await news(pid)).toEqual([{ tip: 1, value: 1, sezon: 2031 }]);
+    expect(await news(pid), 'news of an offer that was never made').toEqual([]);
+    expect((await db.rawQuery('SELECT oner FROM Players WHERE id=?', [pid]))[0].oner, 'the client marked as offered').toBe(0);
   });
 
   it('a renewal offer is never made to a first-tier client, though his club is counted', async () => {

@@ -3,6 +3,8 @@ import type { Connection } from '../../src/platform/sqlite/connection';
 import { gamerInt, gamerReal } from '../../src/db/gameState';
 import { veriler } from '../../src/db/veriler';
 import { bahis2, bahis_iade, club_sahip_check, club_sahip_ol, hisse_islem } from '../../src/functions/market/ownership';
+import { betOdds } from '../../src/functions/market/quotes';
+import { SQLiteDbProvider } from '../../src/db/index';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers } from '../helpers/smallWorld';
 
@@ -84,6 +86,7 @@ describe('taking a club over and giving it up', () => {
         `(4, ${B}, 2.0, 800.0, 0), (15, ${A}, 6.0, 300.0, 0)`,
     );
     await db.rawUpdate('UPDATE clubs SET kamp_gec=1 WHERE id=?', [A]);
+    await db.rawInsert('INSERT INTO hisse_islem (tip, club, yuzde, deger, sezon, aktif) VALUES (1, ?, 51, 1000, 2031, 1)', [A]);
     expect(await club_sahip_ol(A, 20)).toBe(true);
     await settle();
     const c = await club(A);
@@ -131,27 +134,46 @@ describe('taking a club over and giving it up', () => {
   ])('refuses %s', async (_l, c, n) => {
     await expect(club_sahip_ol(c as number, n as number)).rejects.toThrow(RangeError);
   });
+
+  it.each([
+    ['a take-over with 50 percent of the shares', 50, 0, 0, 20, 'limit'],
+    ['a take-over while another club is owned', 60, 0, 'B', 20, 'limit'],
+    ['giving up a club not owned', 0, 0, 0, 0, 'no_club'],
+    ['giving up before the owner\'s weeks have run', 60, 3, 'A', 0, 'closed'],
+  ] as const)('refuses %s, changing nothing', async (_l, held, mark, owned, n, code) => {
+    if (held > 0) await db.rawInsert('INSERT INTO hisse_islem (tip, club, yuzde, deger, sezon, aktif) VALUES (1, ?, ?, 1000, 2031, 1)', [A, held]);
+    await db.rawUpdate('UPDATE clubs SET sahip=? WHERE id=?', [mark, A]);
+    veriler.sahip_club = owned === 'A' ? A : owned === 'B' ? B : 0;
+    expect(await club_sahip_ol(A, n)).toBe(code);
+    expect([(await club(A)).sahip, await gamerInt(db, 'sayginlik')]).toEqual([mark, 40]);
+  });
 });
 
 describe('shares', () => {
   const trades = () => db.rawQuery('SELECT tip, club, yuzde, deger, sezon, aktif FROM hisse_islem ORDER BY id');
+  // without players a club is worth its budget: 20,000,000 for B, 10,000,000 for C
+  const worth = { B: 20_000_000, C: 10_000_000 };
+  beforeEach(async () => {
+    await db.execute(`UPDATE clubs SET butce=${worth.B} WHERE id=${B}; UPDATE clubs SET butce=${worth.C} WHERE id=${C}; UPDATE gamer SET nint=100000000 WHERE nname='para'`);
+    Object.assign(veriler, { para: 100_000_000, hafta: 10, ara_hafta: 0, sezon_sonu_hafta: 0 });
+  });
 
-  it('buys and sells shares: the sale stored negated, the money moved both ways', async () => {
-    expect(await hisse_islem(1, B, 30, 600_000, 0)).toBe(true);
-    expect(await hisse_islem(2, B, 10, 3_000_000, 0)).toBe(true);
+  it('buys and sells shares at the club\'s worth: the sale stored negated, the money moved both ways', async () => {
+    expect(await hisse_islem(1, B, 30, 6_000_000, 0)).toBe(true);
+    expect(await hisse_islem(2, B, 10, 2_000_000, 0)).toBe(true);
     expect(await trades()).toEqual([
-      { tip: 1, club: B, yuzde: 30, deger: 600_000, sezon: 2031, aktif: 1 },
-      { tip: 2, club: B, yuzde: -10, deger: -3_000_000, sezon: 2031, aktif: 1 },
+      { tip: 1, club: B, yuzde: 30, deger: 6_000_000, sezon: 2031, aktif: 1 },
+      { tip: 2, club: B, yuzde: -10, deger: -2_000_000, sezon: 2031, aktif: 1 },
     ]);
-    expect(await gamerReal(db, 'para')).toBe(1_000_000 - 600_000 + 3_000_000);
-    expect([veriler.hafta_gider, veriler.hafta_gelir]).toEqual([600_000, 3_000_000]);
+    expect(await gamerReal(db, 'para')).toBe(100_000_000 - 6_000_000 + 2_000_000);
+    expect([veriler.hafta_gider, veriler.hafta_gelir]).toEqual([6_000_000, 2_000_000]);
   });
 
   it('closes the series of a club when the whole holding is sold, and leaves other clubs open', async () => {
-    await hisse_islem(1, B, 20, 100_000, 0);
-    await hisse_islem(1, B, 40, 300_000, 0);
-    await hisse_islem(1, C, 15, 50_000, 0);
-    expect(await hisse_islem(2, B, 60, 900_000, 1)).toBe(true);
+    await hisse_islem(1, B, 20, 4_000_000, 0);
+    await hisse_islem(1, B, 40, 8_000_000, 0);
+    await hisse_islem(1, C, 15, 1_500_000, 0);
+    expect(await hisse_islem(2, B, 60, 12_000_000, 1)).toBe(true);
     expect((await trades()).map((t) => [t.club, t.yuzde, t.aktif])).toEqual([
       [B, 20, 0],
       [B, 40, 0],
@@ -160,15 +182,27 @@ describe('shares', () => {
     ]);
   });
 
-  it('cannot sell shares it no longer holds nor buy beyond the whole club', async () => {
-    await hisse_islem(1, B, 60, 1_000, 0);
-    expect(await hisse_islem(2, B, 60, 2_000, 1)).toBe(true);
-    expect(await hisse_islem(2, B, 60, 2_000, 1), 'a repeated sale of the whole holding').toBe(false);
-    expect(await hisse_islem(1, C, 90, 1_000, 0)).toBe(true);
-    expect(await hisse_islem(1, C, 11, 1_000, 0), 'more than 100 percent').toBe(false);
-    expect(await trades()).toHaveLength(3);
-    expect(await gamerReal(db, 'para')).toBe(1_000_000 - 1_000 + 2_000 - 1_000);
-    expect(veriler.para).toBe(1_000_000 - 1_000 + 2_000 - 1_000);
+  const none = async (): Promise<unknown> => undefined;
+  it.each([
+    ['the whole club for nothing', none, () => hisse_islem(1, B, 100, 0, 0), 'not_quoted'],
+    ['a price below the quote', none, () => hisse_islem(1, B, 10, 1_999_999, 0), 'not_quoted'],
+    ['a sale of all shares without closing the series', () => hisse_islem(1, B, 10, 2_000_000, 0), () => hisse_islem(2, B, 10, 2_000_000, 0), 'not_quoted'],
+    ['a sale beyond the shares held', () => hisse_islem(1, B, 10, 2_000_000, 0), () => hisse_islem(2, B, 20, 4_000_000, 1), 'limit'],
+    ['a purchase beyond the whole club', () => hisse_islem(1, C, 90, 9_000_000, 0), () => hisse_islem(1, C, 11, 1_100_000, 0), 'limit'],
+    ['a purchase beyond the money', async (): Promise<unknown> => (veriler.para = 5_999_999), () => hisse_islem(1, B, 30, 6_000_000, 0), 'no_money'],
+    [
+      'an owner\'s sale below a majority',
+      async (): Promise<unknown> => (await hisse_islem(1, B, 60, 12_000_000, 0), await db.rawUpdate('UPDATE clubs SET sahip=5 WHERE id=?', [B])),
+      () => hisse_islem(2, B, 10, 2_000_000, 0),
+      'limit',
+    ],
+    ['a trade after week 20', async (): Promise<unknown> => (veriler.hafta = 21), () => hisse_islem(1, B, 10, 2_000_000, 0), 'closed'],
+    ['a club that does not exist', none, () => hisse_islem(1, 99_999, 10, 0, 0), 'no_club'],
+  ] as const)('refuses %s, changing nothing', async (_l, setup, act, code) => {
+    await setup();
+    const before = [await trades(), await gamerReal(db, 'para')];
+    expect(await act()).toBe(code);
+    expect([await trades(), await gamerReal(db, 'para')]).toEqual(before);
   });
 
   it.each([
@@ -183,16 +217,39 @@ describe('shares', () => {
   ])('refuses %s and writes nothing', async (_l, tip, yuzde, deger, tum) => {
     await expect(hisse_islem(tip, B, yuzde, deger, tum)).rejects.toThrow(RangeError);
     expect(await trades()).toEqual([]);
-    expect(await gamerReal(db, 'para')).toBe(1_000_000);
+    expect(await gamerReal(db, 'para')).toBe(100_000_000);
   });
 });
 
 describe('bets', () => {
-  it('stores the bet with its odds and stake and pays the whole part of the stake', async () => {
-    expect(await bahis2(4, A, 3.25, 1500.75)).toBe(true);
-    expect(await db.rawQuery('SELECT lig, cid, oran, para, sonuc FROM bets')).toEqual([{ lig: 4, cid: A, oran: 3.25, para: 1500.75, sonuc: 0 }]);
-    expect(await gamerReal(db, 'para')).toBe(998_500);
-    expect([veriler.para, veriler.hafta_gider]).toEqual([998_500, 1_500]);
+  /** The side's place among the league's sides, as the betting screen lists them. */
+  const place = async (lig: number, cid: number) => (await SQLiteDbProvider.db.getAllClubs(lig, { grup_bul: 1 })).findIndex((c) => c.id === cid);
+  beforeEach(async () => {
+    Object.assign(veriler, { hafta: 3, aktif_ligs: [{ id: 4, tip: 1 }] });
+  });
+
+  it('stores the bet at the side\'s odds and pays one of the stakes offered from the money', async () => {
+    const odds = betOdds(await place(4, A));
+    // step 3 of 7: 9 x 1,000,000 / 500
+    expect(await bahis2(4, A, odds, 18_000)).toBe(true);
+    expect(await db.rawQuery('SELECT lig, cid, oran, para, sonuc FROM bets')).toEqual([{ lig: 4, cid: A, oran: odds, para: 18_000, sonuc: 0 }]);
+    expect(await gamerReal(db, 'para')).toBe(982_000);
+    expect([veriler.para, veriler.hafta_gider]).toEqual([982_000, 18_000]);
+  });
+
+  it.each([
+    ['odds of 1e12', async () => bahis2(4, A, 1e12, 2_000), 'not_quoted'],
+    ['another side\'s odds', async () => bahis2(4, A, betOdds((await place(4, A)) + 1), 2_000), 'not_quoted'],
+    ['a stake of 0.4', async () => bahis2(4, A, betOdds(await place(4, A)), 0.4), 'not_quoted'],
+    ['a stake that is no step of the money', async () => bahis2(4, A, betOdds(await place(4, A)), 2_001), 'not_quoted'],
+    ['a side that is not in the competition', async () => bahis2(4, 99_999, 1.1, 2_000), 'no_offer'],
+    ['the owned club', async () => ((veriler.sahip_club = A), bahis2(4, A, betOdds(await place(4, A)), 2_000)), 'no_offer'],
+    ['a competition that is not running', async () => bahis2(5, A, 1.1, 2_000), 'no_offer'],
+    ['a league after week 4', async () => ((veriler.hafta = 5), bahis2(4, A, betOdds(await place(4, A)), 2_000)), 'closed'],
+  ] as const)('refuses %s, paying nothing', async (_l, act, code) => {
+    expect(await act()).toBe(code);
+    expect(await db.rawQuery('SELECT * FROM bets')).toEqual([]);
+    expect(await gamerReal(db, 'para')).toBe(1_000_000);
   });
 
   it.each([

@@ -63,7 +63,7 @@ interface Args {
   sahip?: number;
   send_my?: number;
 }
-async function move(a: Args): Promise<boolean> {
+async function move(a: Args): Promise<true | string> {
   const ok = await club_imzala(a.P, a.N, a.F ?? 1_000_000, a.C ?? 0, a.W ?? 200_000, a.E ?? 2034, a.O ?? 0, a.R ?? 0, a.S ?? 0, a.L ?? 0, a.X ?? 0, {
     hediye: a.hediye ?? 0,
     sahip: a.sahip ?? 0,
@@ -379,25 +379,25 @@ describe('closing statistics', () => {
 });
 
 describe('refused moves write nothing', () => {
-  it.each<[string, (p: number, x: number) => Args]>([
-    ['a player who does not exist', () => ({ P: 999_999, N: B, O: A })],
-    ['a new club that does not exist', (P) => ({ P, N: 99_999, O: A })],
-    ['a swap player who does not exist', (P) => ({ P, N: B, O: A, X: 999_999 })],
-    ['a fee that is not a number', (P) => ({ P, N: B, O: A, F: Number.NaN })],
-    ['a fractional fee', (P) => ({ P, N: B, O: A, F: 1000.5 })],
-    ['a fee beyond whole-number range', (P) => ({ P, N: B, O: A, F: 1e300 })],
-    ['a negative wage', (P) => ({ P, N: B, O: A, W: -1 })],
-    ['an endless commission', (P) => ({ P, N: B, O: A, C: Number.POSITIVE_INFINITY, sahip: 1 })],
-    ['a contract that ended before this season', (P) => ({ P, N: B, O: A, E: 2030 })],
-    ['a contract beyond ten seasons', (P) => ({ P, N: B, O: A, E: 2042 })],
-    ['an absurd reputation change', (P) => ({ P, N: B, O: A, R: 500, sahip: 1 })],
-    ['a gift flag other than 0 or 1', (P) => ({ P, N: B, O: A, hediye: 2 })],
-  ])('%s', async (_l, args) => {
+  it.each<[string, (p: number, x: number) => Args, string]>([
+    ['a player who does not exist', () => ({ P: 999_999, N: B, O: A }), 'no_player'],
+    ['a new club that does not exist', (P) => ({ P, N: 99_999, O: A }), 'no_player'],
+    ['a swap player who does not exist', (P) => ({ P, N: B, O: A, X: 999_999 }), 'no_player'],
+    ['a fee that is not a number', (P) => ({ P, N: B, O: A, F: Number.NaN }), 'not_quoted'],
+    ['a fractional fee', (P) => ({ P, N: B, O: A, F: 1000.5 }), 'not_quoted'],
+    ['a fee beyond whole-number range', (P) => ({ P, N: B, O: A, F: 1e300 }), 'not_quoted'],
+    ['a negative wage', (P) => ({ P, N: B, O: A, W: -1 }), 'not_quoted'],
+    ['an endless commission', (P) => ({ P, N: B, O: A, C: Number.POSITIVE_INFINITY, sahip: 1 }), 'not_quoted'],
+    ['a contract that ended before this season', (P) => ({ P, N: B, O: A, E: 2030 }), 'not_quoted'],
+    ['a contract beyond ten seasons', (P) => ({ P, N: B, O: A, E: 2042 }), 'not_quoted'],
+    ['an absurd reputation change', (P) => ({ P, N: B, O: A, R: 500, sahip: 1 }), 'not_quoted'],
+    ['a gift flag other than 0 or 1', (P) => ({ P, N: B, O: A, hediye: 2 }), 'not_quoted'],
+  ])('%s', async (_l, args, code) => {
     const P = await one({ club: A, sahip: 1 });
     const X = await one({ club: B });
     await db.execute(`INSERT INTO teklifler (pid, cid, value) VALUES (${P}, ${B}, 1)`);
     const before = await person(P);
-    expect(await move(args(P, X))).toBe(false);
+    expect(await move(args(P, X))).toBe(code);
     expect(await person(P)).toEqual(before);
     expect(await ledger()).toEqual([]);
     expect(await transfers()).toEqual([]);

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { veriler } from '../../src/db/veriler';
 import { scout_fesihleme, scout_imzalama, staff_fesihleme, staff_imzalama } from '../../src/functions/market/staff';
+import { wageRange } from '../../src/functions/players/valuation';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers } from '../helpers/smallWorld';
 
@@ -24,7 +25,7 @@ afterAll(() => closeSmallWorld());
 beforeEach(async () => {
   await clearPeople(db);
   await db.execute("DELETE FROM club_finans; DELETE FROM last_transfers; UPDATE clubs SET sahip=0, butce=10000000; UPDATE gamer SET nint=1000000 WHERE nname='para'; UPDATE gamer SET nint=50 WHERE nname='sayginlik'");
-  await db.rawUpdate('UPDATE clubs SET sahip=20 WHERE id=?', [owned]);
+  await db.rawUpdate('UPDATE clubs SET sahip=20, tesis=4 WHERE id=?', [owned]);
   Object.assign(veriler, { sezon: 2030, para: 1_000_000, sayginlik: 50, hafta_gider: 0, sahip_club: owned, baskan_nat_id: 0 });
 });
 
@@ -43,7 +44,7 @@ describe('national team coaches', () => {
       staff({ club: side, td: 1, ove: 10 }),
       staff({ club: 0, td: 2, ove: 60, tem_sev: 10 }),
     ]);
-    expect(await staff_imzalama(hire, 0, 2, 1)).toBe(true);
+    expect(await staff_imzalama(hire, 0, 2, nat)).toBe(true);
     const h = await person(hire);
     expect([h.club, h.cuid, h.tem_sev]).toEqual([side, nat, 10 + veriler.imza_tem_sev_artis]);
     expect((await person(weak)).club).toBe(0);
@@ -58,16 +59,18 @@ describe('national team coaches', () => {
 describe('owned-club coaches', () => {
   it('a head coach replaces the current one; the fee goes to his previous club', async () => {
     const [old, hire] = await insertPlayers(db, [staff({ club: owned, td: 1, value: 2_000_000 }), staff({ club: other, td: 1, ove: 70 })]);
-    expect(await staff_imzalama(hire, 300_000, 1, 0)).toBe(true);
+    // the lowest wage the screen's draw can quote him
+    const [wage] = wageRange(owned, 70, { td: 1 });
+    expect(await staff_imzalama(hire, wage, 1, 0)).toBe(true);
     const h = await person(hire);
-    expect([h.club, h.maas]).toEqual([owned, 300_000]);
+    expect([h.club, h.maas]).toEqual([owned, wage]);
     const o = await person(old);
     expect([o.club, o.nclub, o.tem_sev, o.td]).toEqual([0, '', 20, 1]);
-    expect(await budget(owned)).toBe(10_000_000 - 300_000 - 200_000);
-    expect(await budget(other)).toBe(10_300_000);
+    expect(await budget(owned)).toBe(10_000_000 - wage - 200_000);
+    expect(await budget(other)).toBe(10_000_000 + wage);
     expect(await db.rawQuery('SELECT club,tip,value FROM club_finans ORDER BY id')).toEqual([
-      { club: owned, tip: 4, value: 300_000 },
-      { club: other, tip: 3, value: 300_000 },
+      { club: owned, tip: 4, value: wage },
+      { club: other, tip: 3, value: wage },
     ]);
     expect(veriler.sayginlik).toBe(49);
     expect((await db.rawQuery('SELECT man FROM clubs WHERE id=?', [owned]))[0].man).toBe(1);
@@ -75,7 +78,7 @@ describe('owned-club coaches', () => {
 
   it('an assistant from no club dismisses nobody and writes only the owned club’s finance row', async () => {
     const [head, hire] = await insertPlayers(db, [staff({ club: owned, td: 1 }), staff({ club: 0, td: 2 })]);
-    await staff_imzalama(hire, 50_000, 2, 0);
+    expect(await staff_imzalama(hire, wageRange(owned, 60, { td: 2 })[1], 2, 0)).toBe(true);
     expect((await person(head)).club).toBe(owned);
     expect(await db.rawQuery('SELECT club,tip FROM club_finans')).toEqual([{ club: owned, tip: 4 }]);
     expect(veriler.sayginlik).toBe(50);
@@ -83,8 +86,8 @@ describe('owned-club coaches', () => {
   });
 
   it('dismissing an assistant costs the club its compensation and the agency no reputation; he keeps wage and contract end', async () => {
-    const [a] = await insertPlayers(db, [staff({ club: owned, td: 2, maas: 70_000, sez_bit: 2033 })]);
-    await staff_fesihleme(a, 25_000, 2, 0);
+    const [a] = await insertPlayers(db, [staff({ club: owned, td: 2, maas: 70_000, sez_bit: 2033, value: 250_000 })]);
+    expect(await staff_fesihleme(a, 25_000, 2, 0)).toBe(true);
     const p = await person(a);
     expect([p.club, p.maas, p.sez_bit, p.td]).toEqual([0, 70_000, 2033, 2]);
     expect(await budget(owned)).toBe(10_000_000 - 25_000);
@@ -107,11 +110,28 @@ describe('scouts', () => {
   });
 
   it('a dismissed scout leaves the agency, which pays his compensation and loses 1 reputation', async () => {
-    const [s] = await insertPlayers(db, [staff({ sahip: 2, bulan: 3 })]);
-    await scout_fesihleme(s, 40_000);
+    const [s] = await insertPlayers(db, [staff({ sahip: 2, bulan: 3, value: 400_000 })]);
+    expect(await scout_fesihleme(s, 40_000)).toBe(true);
     const p = await person(s);
     expect([p.sahip, p.bulan, p.tem_sev]).toEqual([0, 0, 20]);
     expect([veriler.para, veriler.hafta_gider, veriler.sayginlik]).toEqual([960_000, 40_000, 49]);
     expect(Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='para'"))[0].nint)).toBe(960_000);
+  });
+});
+
+describe('staff actions the core refuses', () => {
+  it.each([
+    ['a wage the draw cannot give', async (hire: number) => staff_imzalama(hire, 1, 1, 0), 'not_quoted'],
+    ['another role than his', async (hire: number) => staff_imzalama(hire, wageRange(owned, 60, { td: 2 })[0], 2, 0), 'not_quoted'],
+    ['a nation the user does not preside', async (hire: number) => staff_imzalama(hire, 0, 1, 7), 'no_club'],
+    ['a coach who is not the club\'s', async (hire: number) => staff_fesihleme(hire, 100_000, 1, 0), 'no_club'],
+    ['a scout\'s dismissal for less than quoted', async (_h: number, scout: number) => scout_fesihleme(scout, 1), 'not_quoted'],
+    ['a scout\'s dismissal the agency cannot pay', async (_h: number, scout: number) => (veriler.para = 10, scout_fesihleme(scout, 100_000)), 'no_money'],
+  ] as const)('%s, writing nothing', async (_l, act, code) => {
+    const [hire, scout] = await insertPlayers(db, [staff({ club: 0, td: 1 }), staff({ sahip: 2 })]);
+    const before = await db.rawQuery('SELECT * FROM Players ORDER BY id');
+    expect(await act(hire, scout)).toBe(code);
+    expect(await db.rawQuery('SELECT * FROM Players ORDER BY id')).toEqual(before);
+    expect([await budget(owned), Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='para'"))[0].nint)]).toEqual([10_000_000, 1_000_000]);
   });
 });

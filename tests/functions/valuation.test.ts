@@ -144,3 +144,26 @@ describe('refusals and affection', () => {
     expect(sev_bul(a)).toBe(f);
   });
 });
+
+describe('missing figures', () => {
+  // a missing reputation once valued a player at the top factor; every routine now stops instead
+  it.each([
+    ['a value without a reputation', () => oyuncu_deger_bul(40, 70, 80, null)],
+    ['a value without a club', () => oyuncu_deger_bul(undefined, 70, 80, 5)],
+    ['a value without a potential', () => oyuncu_deger_bul(40, 70, Number.NaN, 5)],
+    ['a wage without a rating', () => maas_hesapla(40, null)],
+    ['a wage without a club', () => maas_hesapla(null, 70)],
+    ['a fee without a value', () => bonservis_hesapla(null, 40)],
+    ['a contract end without an age', () => sez_bit_hesapla(40, null)],
+    ['a refusal without a reputation', () => oyuncu_tercihi(70, null, 25, 1)],
+    ['a refusal without an age', () => oyuncu_tercihi(70, 3, undefined, 1)],
+    ['a club refusal without a rating', () => club_tercihi(null, 3)],
+  ])('%s stops the call', (_label, call) => {
+    expect(call).toThrow(TypeError);
+  });
+
+  it('still prices from figures of 0', () => {
+    expect(maas_hesapla(40, 0, { sabit: 1 })).toBe(0);
+    expect(oyuncu_deger_bul(40, 70, 80, 0)).toBe(oyuncu_deger_bul(40, 70, 80, 6));
+  });
+});

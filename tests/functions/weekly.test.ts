@@ -188,7 +188,7 @@ describe('the dated events of a season', () => {
     ['nation_points', 1],
     ['cup_draw', 6],
     ['cup_finals', 1],
-    ['titles_shown', 1],
+    ['titles_shown', 2],
     ['scout_finds', 47],
     ['special_training', 47],
     ['countdowns', 47],
@@ -283,12 +283,17 @@ describe('the dated events of a season', () => {
     expect([veriler.final_mac_id, veriler.final_hafta, veriler.final_rakip, veriler.final_etki]).toEqual([0, 0, '', 100]);
   });
 
-  it('forgets the titles still to be celebrated in week 1', async () => {
+  it('forgets the titles still to be celebrated in the press that plays week 1 of a season', async () => {
     veriler.sampiyon_kutla_avrupa = [3, 4];
     await press(2);
     expect(veriler.sampiyon_kutla_avrupa).toEqual([3, 4]);
     await press(1);
-    expect(veriler.sampiyon_kutla_avrupa).toEqual([]);
+    expect(veriler.sampiyon_kutla_avrupa, 'a new game\'s first press').toEqual([]);
+    veriler.sampiyon_kutla_avrupa = [3];
+    await press(35, 7);
+    expect(veriler.sampiyon_kutla_avrupa).toEqual([3]);
+    await press(35, 8);
+    expect(veriler.sampiyon_kutla_avrupa, 'the last season-end step plays week 1 of the next season').toEqual([]);
   });
 });
 

@@ -2,7 +2,8 @@
 
 import { afterEach, describe, expect, it } from 'vitest';
 import { compactNumber, para_cevir, sayi_cevir, textOverflowEllipsis } from '../../src/screens/shell/format';
-import { renkbul, renkle, snackColors } from '../../src/screens/shell/palette';
+import { contrastRatio, legible, renkbul, renkle, snackColors } from '../../src/screens/shell/palette';
+import { CELL_GAP, fitFontSize, textEms } from '../../src/screens/shell/cells';
 import { resetSettings, settings } from '../../src/screens/shell/settings';
 
 afterEach(() => resetSettings());
@@ -20,8 +21,8 @@ describe('money in the chosen currency', () => {
     [1_000, '$1K'],
     [12.5, '$12.5'],
     [0, '$0'],
-    [-1_500, '$-1.5K'],
-    [-2_500, '$-2.5K'],
+    [-1_500, '-$1.5K'],
+    [-2_500, '-$2.5K'],
     [2_500_000_000, '$2.5B'],
     [7_000_000_000_000, '$7T'],
     [1_500_000_000_000_000, '$1,500T'],
@@ -34,7 +35,7 @@ describe('money in the chosen currency', () => {
     [5, 1_000, '₩1.2M'],
     [2, 10_000, '£7.2K'],
     [7, 100, 'R$560'],
-    [4, -1_000, 'Р-71K'],
+    [4, -1_000, '-Р71K'],
   ])('currency %d: %d dollars show as %s', (index, amount, text) => {
     settings.para_birimi = index;
     expect(para_cevir(amount)).toBe(text);
@@ -42,6 +43,7 @@ describe('money in the chosen currency', () => {
 
   it('puts one blank after the symbol only when asked', () => {
     expect(para_cevir(15000, { bosluk: 1 })).toBe('$ 15K');
+    expect(para_cevir(-1500, { bosluk: 1 })).toBe('-$ 1.5K');
     expect(para_cevir(15000, { bosluk: 2 })).toBe('$15K');
   });
 
@@ -85,14 +87,66 @@ describe('rating colours', () => {
 
 describe('message bar colours', () => {
   it.each([
-    [0, null],
-    [1, { background: '#2196F3', color: '#FFFFFF' }],
-    [2, { background: '#F44336', color: '#FFFFFF' }],
-    [3, { background: '#1B4F05', color: '#FFFFFF' }],
-    [4, { background: '#FFD740', color: '#000000' }],
-    [7, { background: '#000000', color: '#FFFFFF' }],
-  ])('kind %d', (kind, colours) => {
-    expect(snackColors(kind)).toEqual(colours);
+    [1, '#1976D2', '#FFFFFF'],
+    [2, '#D32F2F', '#FFFFFF'],
+    [3, '#1B4F05', '#FFFFFF'],
+    [4, '#FFD740', '#000000'],
+    [7, '#000000', '#FFFFFF'],
+  ])('kind %d: %s behind %s, which reads at 4.5:1 or more', (kind, background, color) => {
+    expect(snackColors(kind)).toEqual({ background, color });
+    expect(contrastRatio(color, background)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('kind 0 shows no bar', () => {
+    expect(snackColors(0)).toBeNull();
+  });
+});
+
+describe('legible text colours', () => {
+  it('measures contrast as the eye sees a translucent text on its background', () => {
+    expect(contrastRatio('#000000', '#FFFFFF')).toBeCloseTo(21, 5);
+    expect(contrastRatio('#632123', '#632123')).toBeCloseTo(1, 5);
+    // white at 70 % on the dark red strip is the light pink-grey it shows as
+    expect(contrastRatio('#FFFFFFB3', '#632123')).toBeCloseTo(contrastRatio('#D1BDBD', '#632123'), 1);
+  });
+
+  it.each([
+    ['the weekly balance green on the dark red strip', '#4CAF50', '#632123'],
+    ['the grey of a position on a client row', '#9E9E9E', '#37474F'],
+    ['a black step on the translucent blue of the transfer window', '#000000', '#145A92'],
+    ['white on the green of a high liking', '#FFFFFF', '#388E3C'],
+    ['white on the amber of a middle liking', '#FFFFFF', '#FFA000'],
+    ['the red title of the gift dialog', '#F44336', '#35363A'],
+  ])('%s is moved just far enough to read', (_what, fg, bg) => {
+    const c = legible(fg, bg);
+    expect(contrastRatio(c, bg)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(c, bg), 'the colour was moved further than needed').toBeLessThan(5.6);
+  });
+
+  it.each([
+    ['white on the dark red strip', '#FFFFFF', '#632123'],
+    ['white at 70 % on the dark red strip', '#FFFFFFB3', '#632123'],
+    ['white on the red of a low liking', '#FFFFFF', '#D32F2F'],
+  ])('%s stays as it is', (_what, fg, bg) => {
+    expect(legible(fg, bg)).toBe(fg);
+  });
+});
+
+describe('table cell text sizes', () => {
+  it.each([
+    ['24.4', 30, 12],
+    ['100', 30, 12],
+    ["6'10''", 30, 10.5],
+    ['24.4', 23, 9.5],
+    ['$12.3M', 43, 11],
+    ['', 23, 12],
+  ])('%s in a cell %d wide is drawn at size %d, keeping its gap', (text, width, size) => {
+    expect(fitFontSize(text, width, 12)).toBe(size);
+    expect(textEms(text) * fitFontSize(text, width, 12)).toBeLessThanOrEqual(width - CELL_GAP);
+  });
+
+  it('never draws a text smaller than 7', () => {
+    expect(fitFontSize('1,234,567,890', 23, 12)).toBe(7);
   });
 });
 

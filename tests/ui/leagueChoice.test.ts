@@ -2,7 +2,7 @@
 // competitions, the leagues that are always or never chosen, and the new-game form's checks.
 
 import { describe, expect, it } from 'vitest';
-import { fromActive, joinedChoice, leagueCount, lig_ayar, newCompetitions, toggleLeague, type LeagueChoice } from '../../src/screens/newgame/ligRules';
+import { firstChoice, fromActive, joinedChoice, leagueCount, lig_ayar, newCompetitions, toggleLeague, type LeagueChoice } from '../../src/screens/newgame/ligRules';
 import { formProblem } from '../../src/screens/newgame/formRules';
 import { tr } from '../../src/db/allTranslations';
 
@@ -65,11 +65,21 @@ describe('league choice rules', () => {
   it('counts only the four continents, so eight leagues stay below the nine a world needs', () => {
     const c = tick(fresh(), 1, EUROPE.slice(0, 5));
     expect(leagueCount(c), 'three American and five Europe leagues').toBe(8);
-    expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBe(tr('at_least') + ' (9)');
+    expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBe(tr('at_least') + ' 9 ' + tr('leagues'));
     tick(c, 4, [41]);
     expect(leagueCount(c)).toBe(9);
     expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBeNull();
     expect(joinedChoice(c)).toEqual([...EUROPE.slice(0, 5), 1, 2, 3, 41, 15, 14, 6, 7]);
+  });
+
+  it('a run starts from a choice the form accepts, its competitions derived by the rules', () => {
+    const c = firstChoice(fresh());
+    expect(formProblem('John', 'Agency', 'USA', leagueCount(c)), 'the first choice is refused').toBeNull();
+    expect(sorted(c.avrupa)).toEqual(sorted(EUROPE));
+    expect(sorted(c.turnuva), 'six Europe leagues bring their club competitions').toEqual([6, 7]);
+    expect(sorted(c.dunya)).toEqual([14, 15]);
+    const own = tick(fresh(), 4, AFRICA);
+    expect(firstChoice(own), 'a choice of nine leagues is kept as it is').toBe(own);
   });
 
   it('lig_ayar removes repeats, keeping the first', () => {

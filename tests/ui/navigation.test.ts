@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../src/screens/shell/navigation';
 import { nav, pressBack, myInterceptor } from '../../src/screens/shell/nav';
+import { inlineOverlays } from '../../src/screens/shell/overlays';
 import { Dialogs } from '../../src/screens/shell/dialogs';
 import { screen, type ScreenName } from '../../src/screens/shell/registry';
 import { namedRoute } from '../../src/screens/shell/routes';
@@ -133,6 +134,44 @@ describe('the back button', () => {
     pressBack();
     expect(top()).toBe('PlayersZu');
     expect(nav.routes).toHaveLength(2);
+  });
+
+  it('a screen handler that leaves its screen is not asked while a dialog or sheet is open on it', () => {
+    void nav.replace(screen('Game', { load: 0 }), { name: '/game' });
+    const asked: boolean[] = [];
+    register((handled) => {
+      asked.push(handled);
+      if (handled) return false;
+      void nav.replace(screen('MyHomePage'), { name: '/' });
+      return true;
+    });
+    void nav.showOverlay('dialog', () => null);
+    void nav.showOverlay('sheet', () => null);
+    pressBack();
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    pressBack();
+    expect(top()).toBe('Game');
+    expect(asked, 'the hub left for the start screen with a dialog open').toEqual([]);
+    pressBack();
+    expect(top()).toBe('MyHomePage');
+    expect(asked).toEqual([false]);
+  });
+
+  it('panels a screen draws over itself close newest first, before the screen handler and after dialogs', () => {
+    openScreen('SettingsZu');
+    const closed: string[] = [];
+    const offSheet = inlineOverlays.add(() => closed.push('text size'));
+    inlineOverlays.add(() => closed.push('search'));
+    void nav.showOverlay('dialog', () => null);
+    pressBack();
+    expect(closed, 'a panel closed before the dialog above it').toEqual([]);
+    pressBack();
+    pressBack();
+    expect(closed).toEqual(['search', 'text size']);
+    expect(top()).toBe('SettingsZu');
+    offSheet();
+    pressBack();
+    expect(top()).toBe('MyHomePage');
   });
 
   it('a press nobody handles pops the top screen but never the start screen', () => {

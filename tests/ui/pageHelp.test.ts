@@ -9,6 +9,7 @@ import { installTestAssets } from '../helpers/assets';
 import { PageHelp, InfoBody } from '../../src/screens/shell/pageHelp';
 import { AgencyHeaderView, type AgencyHeaderState } from '../../src/screens/shell/agencyHeader';
 import { resetSettings } from '../../src/screens/shell/settings';
+import { contrastRatio } from '../../src/screens/shell/palette';
 
 const decode = (s: string) => s.replace(/&quot;/g, '"').replace(/&#x27;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&');
 const strip = (html: string) => decode(html.replace(/<style[^>]*>.*?<\/style>/g, '').replace(/<[^>]+>/g, ''));
@@ -119,12 +120,21 @@ describe('agency header strip', () => {
     expect(part(draw({ hafta: 35, sezon: 2024 }), 'header-week')?.text).toBe('34 / 2024');
   });
 
+  /** Which of red, green and blue leads in a colour. */
+  const hue = (c: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16));
+    return g > r && g > b ? 'green' : r > g && r > b ? 'red' : 'other';
+  };
+
   it.each([
-    [0, '$0', '#4CAF50'],
-    [1_500, '$1.5K', '#4CAF50'],
-    [-2_500, '$-2.5K', '#FF5722'],
-  ])('a weekly balance of %d shows %s in %s', (balance, text, color) => {
-    expect(part(draw({ haftalik_denge: balance }), 'header-balance')).toEqual({ text, color });
+    [0, '$0', 'green'],
+    [1_500, '$1.5K', 'green'],
+    [-2_500, '-$2.5K', 'red'],
+  ])('a weekly balance of %d shows %s in %s, legible on the strip', (balance, text, shade) => {
+    const shown = part(draw({ haftalik_denge: balance }), 'header-balance')!;
+    expect(shown.text).toBe(text);
+    expect(hue(shown.color)).toBe(shade);
+    expect(contrastRatio(shown.color, '#632123')).toBeGreaterThanOrEqual(4.5);
     expect(part(draw({ haftalik_denge: balance }), 'header-money')?.text).toBe('$1.2M / ');
   });
 
@@ -137,10 +147,14 @@ describe('agency header strip', () => {
   it.each([
     [{ ara_hafta: 2 }, '2 / 4'],
     [{ sezon_sonu_hafta: 7 }, '7 / 8'],
-  ])('in a transfer period %j: blue strip, step %s in black', (s, text) => {
+  ])('in a transfer period %j: blue strip, step %s set off from the white texts and legible', (s, text) => {
     const html = draw(s);
     expect(html).toMatch(/data-testid="agency-header"[^>]*data-transfer="1"[^>]*style="background:rgba\(33, 150, 243, 0.6\)/);
-    expect(part(html, 'header-break')).toEqual({ text, color: '#000000' });
+    const step = part(html, 'header-break')!;
+    expect(step.text).toBe(text);
+    expect(step.color).not.toBe('#FFFFFF');
+    // the translucent blue as it shows over the dark screen behind it
+    expect(contrastRatio(step.color, '#145A92')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('cuts a transfer-window label of 20 characters to 18 and ". : ", keeps one of 19', () => {

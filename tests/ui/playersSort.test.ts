@@ -107,7 +107,7 @@ describe('the bottom bars', () => {
 
   it.each([
     ['club squad', 'club', 0, 0, 12, 0, null],
-    ['club finance', 'club', 1, 9, 12, 0, { screen: 'Clubfinance', props: { club: 12, mode: 0 } }],
+    ['club finance', 'club', 1, 9, 12, 0, { screen: 'Clubfinance', props: { club: 12, sekme: 0 } }],
     ['club history', 'club', 2, 0, 12, 0, { screen: 'Clubhistory', props: { club: 12, nat: 0 } }],
     ['club fixtures', 'club', 3, 7, 12, 0, { screen: 'Clubfikstur', props: { club: 12, nat: 0 } }],
     ['squad from the national team', 'nation', 0, 8, 0, 3, { screen: 'PlayersZu', props: { club: 0, my: 4, nat: 3, ajans: 0 } }],

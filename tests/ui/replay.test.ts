@@ -4,7 +4,6 @@
 
 import { describe, it, expect } from 'vitest';
 import {
-  afterReplay,
   applyEntry,
   bias,
   buildTimeline,
@@ -12,6 +11,7 @@ import {
   competitionName,
   finishNow,
   initialState,
+  nextReplay,
   periodLabel,
   periodLength,
   possession,
@@ -314,13 +314,10 @@ describe('labels and colours', () => {
 describe('the week\'s chain', () => {
   const two = { mac_ekran_fikstur: [501, 502], mac_ekran_takim1: [11, 13], mac_ekran_takim2: [12, 11] };
   it.each([
-    ['Skip on the first of two', 0, 19, true, { screen: 'MacEkran', props: { mid: 502, takim1: 13, takim2: 11, index: 1, aksiyon: 19 } }],
-    ['Skip on the last with event 0', 1, 0, true, { screen: 'Aksiyon', props: { kind: 0 } }],
-    ['Skip on the last without an event', 1, 19, true, null],
-    ['back on the first with event 7', 0, 7, false, { screen: 'Aksiyon', props: { kind: 7 } }],
-    ['back on the first without an event', 0, 19, false, null],
-  ])('%s leads to %j', (_what, index, aksiyon, skip, want) => {
-    expect(afterReplay(two, index, aksiyon, skip)).toEqual(want);
+    [0, { screen: 'MacEkran', props: { mid: 502, takim1: 13, takim2: 11, index: 1, aksiyon: 7 } }],
+    [1, null],
+  ])('after the replay of entry %i comes %j', (index, want) => {
+    expect(nextReplay(two, index, 7)).toEqual(want);
   });
 
   it.each([

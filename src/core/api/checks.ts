@@ -15,6 +15,12 @@ export function rowId(v: unknown, what: string, min = 1): number {
   return wholeNumber(v, what, min, 2 ** 31);
 }
 
+/** A finite real number from `min` to `max` (a commission may carry cents). */
+export function realNumber(v: unknown, what: string, min: number, max: number): number {
+  if (typeof v !== 'number' || !Number.isFinite(v) || v < min || v > max) throw new TypeError(`${what}: not a number from ${min} to ${max}: ${String(v)}`);
+  return v;
+}
+
 /** An amount of money in whole units, not negative. */
 export function amount(v: unknown, what: string): number {
   return wholeNumber(v, what, 0, 2 ** 48);

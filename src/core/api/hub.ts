@@ -10,6 +10,10 @@ import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
 import { hubWindowOffset } from '../../db/queries/clubs';
 import { wholeNumber } from './checks';
+import { OPEN_ELSEWHERE } from '../errors';
+import { aksiyon_isaretle } from '../../functions/market/aksiyon';
+import { emitCore } from '../events';
+import { takeSnapshot } from '../state';
 
 /** The hub's count badges; null where the count failed. */
 export interface HubBadges {
@@ -51,10 +55,16 @@ export interface HubFixture {
 }
 
 export class HubRoom {
-  /** Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). */
+  /**
+   * Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). Every week
+   * of a run but its last sends a progress event with the game state after it (the answer carries the
+   * state after the last).
+   */
   async next_week(count: number): Promise<NextWeekResult> {
     if (!Number.isInteger(count) || count < 1 || count > 100) throw new Error('the number of weeks must be 1 to 100');
-    return next_week(count);
+    return next_week(count, (done) => {
+      if (done < count) emitCore({ type: 'progress', text: done + ' / ' + count, fraction: done / count, weeks: { done, of: count }, snapshot: takeSnapshot() });
+    });
   }
 
   /** Asks a running multi-week run to stop after its current week. */
@@ -72,6 +82,7 @@ export class HubRoom {
     try {
       db = await SQLiteDbProvider.db.database2;
     } catch (e) {
+      if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
       SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
       return null;
     }
@@ -137,23 +148,14 @@ export class HubRoom {
 
   /**
    * The start of a single-week press: drops the first ticker item, clears the busy flag and, when
-   * the hub's draw allows an event, marks the first undrawn event kind from slot `start` on
-   * (cyclically). Answers the kind, or 19 for none.
+   * the hub's draw allows an event, marks (and stores) the first undrawn event from slot `start` on
+   * (cyclically). Answers the event, or 19 for none.
    */
   async hafta_basi(olay: boolean, start: number): Promise<number> {
     veriler.haberler.shift();
     veriler.tekrar_flag = 0;
     if (!olay) return 19;
-    wholeNumber(start, 'start slot', 0, 18);
-    const slots = veriler.aksiyonlar2;
-    for (let k = 0; k < 19; k++) {
-      const i = (start + k) % 19;
-      if (slots[i] == null) {
-        slots[i] = 1;
-        return i;
-      }
-    }
-    return 19;
+    return aksiyon_isaretle(wholeNumber(start, 'start slot', 0, 18));
   }
 
   /** Drops the first ticker item (tapped or long-pressed). */

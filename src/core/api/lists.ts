@@ -12,6 +12,7 @@ import { tum_teklifleri_ret } from '../../functions/market/clientActions';
 import { cluplere_oner } from '../../functions/market/offers';
 import { club_imzala } from '../../functions/market/signing';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
+import type { Done } from '../../functions/market/refusals';
 import { wholeNumber, rowId, flag, idList } from './checks';
 
 export class ListsRoom {
@@ -33,7 +34,7 @@ export class ListsRoom {
 
   /** League level and place of each given club, in the given order; null for no club or a club without a league. */
   async getLigByClub_list(clubs: number[]): Promise<(ClubLig | null)[]> {
-    const ids = idList(clubs, 'club', 200, -(2 ** 31));
+    const ids = idList(clubs, 'club', 5000, -(2 ** 31));
     const wanted = [...new Set(ids.filter((c) => c >= 1 && c < 50001))];
     const byClub = new Map<number, ClubLig>();
     if (wanted.length > 0) {
@@ -77,9 +78,8 @@ export class ListsRoom {
     return Math.trunc(veriler.oyuncu_bul_masraf());
   }
 
-  /** The paid search for a talent: false, spending nothing, unless the agency has more money than it costs. */
-  async find_player62(): Promise<boolean> {
-    if (!(Math.trunc(veriler.oyuncu_bul_masraf()) < veriler.para)) return false;
+  /** The paid search for a talent: refused ('no_money'), spending nothing, unless the agency has more money than it costs. */
+  async find_player62(): Promise<Done> {
     return find_player62();
   }
 
@@ -113,7 +113,7 @@ export class ListsRoom {
   }
 
   /** Every client with offers accepts one: the highest fee, then the highest wage, then the newest. */
-  async club_imzala_toplu(): Promise<boolean> {
+  async club_imzala_toplu(): Promise<Done> {
     return club_imzala(0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, { toplu: 1 });
   }
 

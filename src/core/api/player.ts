@@ -14,11 +14,75 @@ import { futbolcu_karakter_yaz, type KarakterItem } from '../../functions/player
 import { draft_text_ayar } from '../../functions/season/draft';
 import { player_imzala, player_serbest_birak, player_serbest_birak2, hediye_ver, lakap_degis2, nation_degis2, sozlesme_yenile2, kulubden_liste_talep2, type NameRefusal, type RenewalResult, type ListRequestResult, anlasma_iptal, yeni_takimda_oynar_mi } from '../../functions/market/clientActions';
 import { scout_imzalama, scout_fesihleme, staff_imzalama, staff_fesihleme } from '../../functions/market/staff';
-import { oyuncu_tercihi, maas_hesapla } from '../../functions/players/valuation';
+import { oyuncu_tercihi, maas_hesapla, wageRange } from '../../functions/players/valuation';
 import type { Teklifler } from '../../db/rows/teklifler';
 import { cluplere_oner } from '../../functions/market/offers';
 import { club_imzala } from '../../functions/market/signing';
-import { wholeNumber, rowId, amount, flag } from './checks';
+import { commissionList, contractList, earlyMove, feeList, ownClubQuotes, wageList } from '../../functions/market/quotes';
+import { affordable, type Done, type Refusal } from '../../functions/market/refusals';
+import { transfer_sezonu_mudur } from '../../functions/season/nextWeek';
+import { oneAction } from '../../db/action';
+import { wholeNumber, rowId, amount, flag, realNumber } from './checks';
+
+export type { Done, Refusal } from '../../functions/market/refusals';
+
+/** The terms of an accepted offer as the offer form sends them. */
+interface Deal {
+  pid: number;
+  club: number;
+  fee: number;
+  commission: number;
+  wage: number;
+  contract: number;
+  kimden: number;
+  level_diff: number;
+  penalty: number;
+  kiralik: number;
+  takas: number;
+  sahip: number;
+}
+
+/**
+ * Why the terms of an accepted offer are not among those the stored offer of that club allows (the
+ * lists the form picks from, computed here from the offer and the player's row), or null when they
+ * are. The commission, fee, wage and contract, the player's club and owner, the division difference
+ * and the early-move penalty are all the core's own.
+ */
+async function dealRefusal(d: Deal): Promise<Refusal | null> {
+  const p = SQLiteDbProvider.db;
+  const row = await p.getPlayerById(d.pid, { cache: 0 });
+  if (!row) return 'no_player';
+  const club = row.club ?? 0;
+  const client = (row.sahip ?? 0) === 1;
+  if (!client && !(veriler.sahip_club > 0 && club === veriler.sahip_club)) return 'no_player';
+  if (d.sahip !== (row.sahip ?? 0) || d.kimden !== club) return 'not_quoted';
+  const offers = (await p.getTekliflerById(d.pid)).filter((t) => t.cid === d.club && (t.kiralik ?? 0) === d.kiralik && (t.takas ?? 0) === d.takas);
+  if (offers.length === 0) return 'no_offer';
+  if (d.level_diff !== (await p.clubseviyefarkbul(club, d.club))) return 'not_quoted';
+  const season = veriler.sezon;
+  const penalty = earlyMove({ client, last_transfer: row.last_transfer ?? 0, season, cid: d.club, club, kiralik: d.kiralik }) ? 1 : 0;
+  if (d.penalty !== penalty) return 'not_quoted';
+  const loan = d.kiralik === 1;
+  const fits = (t: Teklifler) => {
+    const value = t.value ?? 0;
+    const maas = t.maas ?? 0;
+    const ends = contractList(t.sez_bit ?? season, season, d.kiralik);
+    if (client) {
+      return (
+        d.fee === value &&
+        commissionList(value, veriler.ofis_level, club).includes(d.commission) &&
+        wageList(maas).map(Math.ceil).includes(d.wage) &&
+        ends.includes(d.contract)
+      );
+    }
+    // a player of the owned club: the fee is the owner's choice; wage and contract are the buyer's
+    return (
+      feeList(value).map(Math.ceil).includes(d.fee) &&
+      (loan ? d.wage === 0 && ends.includes(d.contract) : (d.wage === 0 || d.wage === Math.ceil(maas)) && (d.contract === 0 || d.contract === (t.sez_bit ?? season)))
+    );
+  };
+  return offers.some(fits) ? null : 'not_quoted';
+}
 
 export class PlayerRoom {
   /** One person; `cache` 0 neither reads nor fills the one-entry player cache. */
@@ -73,23 +137,23 @@ export class PlayerRoom {
     return draft_text_ayar(record);
   }
 
-  /** Signs the person as the user's client for `fee`, credited to his previous AI agency. */
-  async player_imzala(pid: number, fee: number, previousOwner: number): Promise<boolean> {
+  /** Signs the person as the user's client for the fee quoted to him, credited to his previous AI agency. */
+  async player_imzala(pid: number, fee: number, previousOwner: number): Promise<Done> {
     return player_imzala(rowId(pid, 'player'), amount(fee, 'fee'), rowId(previousOwner, 'owner', 0));
   }
 
-  /** Releases a client, the agency paying `compensation`. */
-  async player_serbest_birak(pid: number, compensation: number): Promise<boolean> {
+  /** Releases a client, the agency paying the compensation quoted. */
+  async player_serbest_birak(pid: number, compensation: number): Promise<Done> {
     return player_serbest_birak(rowId(pid, 'player'), amount(compensation, 'compensation'));
   }
 
   /** Releases a player from the owned club, the club paying `compensation`. */
-  async player_serbest_birak2(pid: number, club: number, compensation: number): Promise<boolean> {
+  async player_serbest_birak2(pid: number, club: number, compensation: number): Promise<Done> {
     return player_serbest_birak2(rowId(pid, 'player'), rowId(club, 'club'), amount(compensation, 'compensation'));
   }
 
-  /** A gift of price `cost` raising the liking by `gain`. */
-  async hediye_ver(cost: number, gain: number, pid: number): Promise<boolean> {
+  /** One of the three gifts quoted for the player: its price and its liking gain. */
+  async hediye_ver(cost: number, gain: number, pid: number): Promise<Done> {
     return hediye_ver(amount(cost, 'price'), wholeNumber(gain, 'gain', 0, 100), rowId(pid, 'player'));
   }
 
@@ -110,8 +174,8 @@ export class PlayerRoom {
     return sozlesme_yenile2(rowId(pid, 'player'));
   }
 
-  /** A client's list request to his club, answering the club's code 0 to 3. */
-  async kulubden_liste_talep2(pid: number, force: number, club: number, loan: number, remove: number): Promise<ListRequestResult> {
+  /** A client's list request to his club (`club` his club or 0), answering the club's code 0 to 3. */
+  async kulubden_liste_talep2(pid: number, force: number, club: number, loan: number, remove: number): Promise<ListRequestResult | Refusal> {
     return kulubden_liste_talep2(
       rowId(pid, 'player'),
       wholeNumber(force, 'force', 0, 3),
@@ -122,22 +186,22 @@ export class PlayerRoom {
   }
 
   /** Hires a retired person as the user's scout. */
-  async scout_imzalama(pid: number, pa: number): Promise<boolean> {
+  async scout_imzalama(pid: number, pa: number): Promise<Done> {
     return scout_imzalama(rowId(pid, 'player'), wholeNumber(pa, 'potential', 0, 1000));
   }
 
-  /** Dismisses a scout, the agency paying `compensation`. */
-  async scout_fesihleme(pid: number, compensation: number): Promise<boolean> {
+  /** Dismisses a scout, the agency paying the compensation quoted. */
+  async scout_fesihleme(pid: number, compensation: number): Promise<Done> {
     return scout_fesihleme(rowId(pid, 'player'), amount(compensation, 'compensation'));
   }
 
   /** Hires a coach of role `td` (1 head, 2 assistant) for the owned club (`national` 0) or the presided nation. */
-  async staff_imzalama(pid: number, wage: number, td: number, national: number): Promise<boolean> {
+  async staff_imzalama(pid: number, wage: number, td: number, national: number): Promise<Done> {
     return staff_imzalama(rowId(pid, 'player'), amount(wage, 'wage'), wholeNumber(td, 'staff role', 1, 2), rowId(national, 'nation', 0));
   }
 
-  /** Dismisses a coach, paying `compensation`. */
-  async staff_fesihleme(pid: number, compensation: number, td: number, national: number): Promise<boolean> {
+  /** Dismisses a coach, paying the compensation quoted. */
+  async staff_fesihleme(pid: number, compensation: number, td: number, national: number): Promise<Done> {
     return staff_fesihleme(rowId(pid, 'player'), amount(compensation, 'compensation'), wholeNumber(td, 'staff role', 1, 2), rowId(national, 'nation', 0));
   }
 
@@ -190,19 +254,39 @@ export class PlayerRoom {
   }
 
   /**
-   * Brings a player to the owned club for `value`: the move chooses wage and contract, a client's
-   * contract runs to the season + 3; `hediye` 1 makes the agency pay instead of the club.
+   * Brings a player to the owned club for one of the prices quoted for him (`ownClubQuotes`): the
+   * move chooses wage and contract, a client's contract runs to the season + 3 on his wage as drawn
+   * at his club; the club pays, or the agency (`hediye` 1) when the club's budget does not cover the
+   * price. Refused with its code when any of it is not as the core has it, or nobody can pay.
    */
-  async send_my_club(pid: number, value: number, maas: number, kimden: number, sahip: number, kiralik_mi: number, hediye: number): Promise<boolean> {
-    const club = veriler.sahip_club;
-    if (!(club > 0)) return false;
+  async send_my_club(pid: number, value: number, maas: number, kimden: number, sahip: number, kiralik_mi: number, hediye: number): Promise<Done> {
     const id = rowId(pid, 'player');
     const fee = amount(value, 'price');
     const from = rowId(kimden, 'club', 0);
     const owner = rowId(sahip, 'owner', 0);
-    const gift = { send_my: 1, hediye: flag(hediye, 'gift flag'), sahip: owner };
-    if (owner === 1) return club_imzala(id, club, fee, 0.0, amount(maas, 'wage'), veriler.sezon + 3, from, 0, 0, 0, 0, gift);
-    return club_imzala(id, club, fee, 0.0, 0, 0, from, 0, 0, flag(kiralik_mi, 'loan flag'), 0, gift);
+    const wage = amount(maas, 'wage');
+    const loan = flag(kiralik_mi, 'loan flag');
+    const gift = flag(hediye, 'gift flag');
+    return oneAction(async () => {
+      const club = veriler.sahip_club;
+      const own = club > 0 ? await SQLiteDbProvider.db.getClubById(club) : null;
+      if (!own) return 'no_club';
+      const p = await SQLiteDbProvider.db.getPlayerById(id, { cache: 0 });
+      if (!p || (p.emekli ?? 0) !== 0 || p.club === club) return 'no_player';
+      const row = { sahip: p.sahip ?? 0, club: p.club ?? 0, value: p.value ?? 0, liste: p.liste ?? 0, klist: p.klist ?? 0, last_transfer: p.last_transfer ?? 0 };
+      if (owner !== row.sahip || from !== Math.max(0, row.club)) return 'not_quoted';
+      if (!ownClubQuotes(row, veriler.sezon, transfer_sezonu_mudur()).some((q) => q.price === fee && q.kiralik_mi === loan)) return 'not_quoted';
+      if (owner === 1) {
+        const [lo, hi] = wageRange(Math.max(0, row.club), p.ove);
+        if (wage < lo || wage > hi) return 'not_quoted';
+      }
+      const butce = own.butce ?? 0;
+      if (gift !== (butce >= fee ? 0 : 1)) return 'not_quoted';
+      if (gift === 1 && !affordable(fee)) return 'no_money';
+      const terms = { send_my: 1, hediye: gift, sahip: owner };
+      if (owner === 1) return club_imzala(id, club, fee, 0.0, wage, veriler.sezon + 3, from, 0, 0, 0, 0, terms);
+      return club_imzala(id, club, fee, 0.0, 0, 0, from, 0, 0, loan, 0, terms);
+    });
   }
 
   /** The division of `club1`'s league minus `club2`'s (positive when `club2` plays higher); 0 when the first is unknown. */
@@ -228,7 +312,8 @@ export class PlayerRoom {
   /**
    * Carries out an accepted offer: the player `pid` moves to `club` for `fee` (negative when his
    * present club pays), with the agency's commission, the wage and contract end chosen in the form.
-   * False, storing nothing, when a value is out of range or a row is missing.
+   * Every term must be one the stored offer of that club allows (see `dealRefusal`); refused with its
+   * code, storing nothing, otherwise.
    */
   async club_imzala(
     pid: number,
@@ -243,21 +328,25 @@ export class PlayerRoom {
     kiralik: number,
     takas: number,
     sahip: number,
-  ): Promise<boolean> {
-    if (typeof commission !== 'number' || !Number.isFinite(commission)) throw new TypeError('commission: not a number');
-    return club_imzala(
-      rowId(pid, 'player'),
-      rowId(club, 'club'),
-      wholeNumber(fee, 'fee', -(2 ** 48), 2 ** 48),
-      commission,
-      amount(wage, 'wage'),
-      wholeNumber(contract, 'contract', 0, 10_000),
-      rowId(kimden, 'club', 0),
-      wholeNumber(level_diff, 'level difference', -20, 20),
-      flag(penalty, 'penalty'),
-      flag(kiralik, 'loan flag'),
-      rowId(takas, 'swap player', 0),
-      { sahip: rowId(sahip, 'owner', 0) },
-    );
+  ): Promise<Done> {
+    const d: Deal = {
+      pid: rowId(pid, 'player'),
+      club: rowId(club, 'club'),
+      fee: wholeNumber(fee, 'fee', -(2 ** 48), 2 ** 48),
+      commission: realNumber(commission, 'commission', -Number.MAX_VALUE, Number.MAX_VALUE),
+      wage: amount(wage, 'wage'),
+      contract: wholeNumber(contract, 'contract', 0, 10_000),
+      kimden: rowId(kimden, 'club', 0),
+      level_diff: wholeNumber(level_diff, 'level difference', -20, 20),
+      penalty: flag(penalty, 'penalty'),
+      kiralik: flag(kiralik, 'loan flag'),
+      takas: rowId(takas, 'swap player', 0),
+      sahip: rowId(sahip, 'owner', 0),
+    };
+    return oneAction(async () => {
+      const refusal = await dealRefusal(d);
+      if (refusal) return refusal;
+      return club_imzala(d.pid, d.club, d.fee, d.commission, d.wage, d.contract, d.kimden, d.level_diff, d.penalty, d.kiralik, d.takas, { sahip: d.sahip });
+    });
   }
 }

@@ -2,6 +2,7 @@
 // creating saves, the new-game wizard and adding competitions.
 
 import { emitCore } from '../events';
+import { OPEN_ELSEWHERE } from '../errors';
 import { coreState } from '../state';
 import { preferences } from '../../platform/preferences';
 import { documents } from '../../platform/files';
@@ -11,7 +12,7 @@ import { allTranslations } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { clearClubCache, clearPlayerCache, type Ligs, type Nats, type GetLigsOptions } from '../../db/index';
 import { giris_ayar_cek } from '../../db/gameState';
-import { game_setup } from '../../functions/players/gameSetup';
+import { cleanTypedName, game_setup } from '../../functions/players/gameSetup';
 import { lig_ekleme, lig_ekleme_club_kontrol, loadActiveCounts } from '../../functions/season/leagues';
 import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from '../saveNames';
 import { wholeNumber, competitionIds } from './checks';
@@ -43,10 +44,21 @@ export interface OpenSaveResult {
   backup: boolean;
 }
 
+/** Why the wizard's names were refused: a name left empty (blanks only) or longer than the build takes. */
+export type NameFieldRefusal = 'tname_empty' | 'tname_too_long' | 'cname_empty' | 'cname_too_long';
+
 export interface NewGameResult {
   ok: boolean;
   /** The new save's file name; empty when the game was not created. */
   file: string;
+  /** Why the typed names were refused before anything was created; null otherwise. */
+  refused: NameFieldRefusal | null;
+}
+
+/** Why a typed name of the wizard is refused, or null when the build takes it. */
+function nameFieldRefusal(field: 'tname' | 'cname', typed: string): NameFieldRefusal | null {
+  if (cleanTypedName(typed) !== null) return null;
+  return typed.trim() === '' ? `${field}_empty` : `${field}_too_long`;
 }
 
 function dateText(d: Date): string {
@@ -61,6 +73,8 @@ async function openCurrent(): Promise<SaveOpenFailure | null> {
     return null;
   } catch (e) {
     if (e instanceof SaveOpenError) return e.reason;
+    // a save open in another process is the same error as a second browser tab's
+    if ((e as Error)?.name === OPEN_ELSEWHERE) throw e;
     SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
     return 'unreadable';
   }
@@ -207,6 +221,8 @@ export class SavesRoom {
   async newGame(tname: string, cname: string, nat: string, leagues: number[]): Promise<NewGameResult> {
     if (typeof tname !== 'string' || typeof cname !== 'string' || typeof nat !== 'string') throw new TypeError('names and nation must be texts');
     if (!/^[A-Za-z]{2,6}$/.test(nat)) throw new TypeError('not a nation code: ' + nat);
+    const refused = nameFieldRefusal('tname', tname) ?? nameFieldRefusal('cname', cname);
+    if (refused) return { ok: false, file: '', refused };
     const ids = await competitionIds(leagues);
     const previous = SQLiteDbProvider.db.cur_game;
     let file = '';
@@ -214,14 +230,14 @@ export class SavesRoom {
       await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: cleanSaveNamePart(tname) });
       file = SQLiteDbProvider.db.cur_game;
       if (!parseSaveName(file, veriler.oyun_id)) throw new Error('not a save name: ' + file);
-      if (await game_setup(tname, cname, nat, ids)) return { ok: true, file };
+      if (await game_setup(tname, cname, nat, ids)) return { ok: true, file, refused: null };
     } catch (e) {
       SQLiteDbProvider.db._reportError(e, (e as Error)?.stack ?? String(e));
     }
     // the unfinished save goes, and the previous one is current again
     if (file !== '' && file !== previous) await SQLiteDbProvider.db.deletedb({ path2: file }).catch(() => false);
     await makeCurrent(previous);
-    return { ok: false, file: '' };
+    return { ok: false, file: '', refused: null };
   }
 
   /**

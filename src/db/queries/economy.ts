@@ -18,6 +18,10 @@ declare module '../SQLiteDbProvider' {
     Managerler(sort: number): Promise<Players[]>;
     /** A club's 50 newest ledger entries with an amount. */
     getClubFinance(club: number): Promise<Club_Finans[]>;
+    /** The same entries with the name and face of the player of a player kind (null when he is gone). */
+    clubLedger(club: number): Promise<ClubLedgerRow[]>;
+    /** A club's budgets recorded at the end of its 30 latest league seasons, newest first; none of 0. */
+    clubBudgetHistory(club: number): Promise<{ sezon: number; butce: number }[]>;
     /** Yearly wages of a club's people; `td_haric` not 0: players only. */
     getClubMaas(club: number, opts?: { td_haric?: number }): Promise<number>;
     /** Weekly wages of the owned club's staff; 0 when no club is owned. */
@@ -39,7 +43,34 @@ declare module '../SQLiteDbProvider' {
     /** The 30 newest bets. */
     getBets(): Promise<Bets[]>;
     getScoutNetwork(): Promise<Scout_Network[]>;
+    /** The open holdings, largest first, each with its club's name, badge, owner mark and value. */
+    holdingsWithClubs(): Promise<HoldingRow[]>;
+    /** The 50 newest share trades, each with its club's name and badge. */
+    tradesWithClubs(): Promise<TradeRow[]>;
   }
+}
+
+/** An open holding: the summed percentage and net price paid, with the club it is in. */
+export interface HoldingRow {
+  club: number;
+  yuzde: number;
+  deger: number;
+  /** Null when the club has no row. */
+  name: string | null;
+  uid: number;
+  sahip: number;
+  /** The club's value: its players' values and its budget. */
+  value: number;
+}
+
+/** A share trade with its club. */
+export interface TradeRow {
+  tip: number;
+  club: number;
+  yuzde: number;
+  deger: number;
+  name: string | null;
+  uid: number;
 }
 
 const AGENCY_SORTS: Record<number, string> = { 1: 'money', 2: 'top_pla', 3: 'top_value' };
@@ -103,6 +134,50 @@ SQLiteDbProvider.prototype.getClubFinance = async function (this: SQLiteDbProvid
   const db = await this.database2;
   const rows = await db.rawQuery('SELECT * FROM club_finans where club=? and value!=0 order by id desc limit 50', [club]);
   return rows.map(Club_Finans.fromMap);
+};
+
+/** Ledger kinds that name a player: sold, bought, loaned out and in, swapped out and in. */
+export const LEDGER_PLAYER_KINDS: readonly number[] = [3, 4, 11, 12, 17, 18];
+
+/** One ledger entry as the club finance screen lists it. */
+export interface ClubLedgerRow {
+  id: number;
+  tip: number;
+  pid: number;
+  value: number;
+  sezon: number;
+  /** The player's name and face for the player kinds; null for the other kinds and for a player who is gone. */
+  name: string | null;
+  facee: string | null;
+}
+
+SQLiteDbProvider.prototype.clubLedger = async function (this: SQLiteDbProvider, club: number) {
+  const db = await this.database2;
+  const kinds = LEDGER_PLAYER_KINDS.join(',');
+  const rows = await db.rawQuery(
+    'SELECT f.id, f.tip, f.pid, f.value, f.sezon, p.name AS pname, p.facee AS pfacee FROM club_finans AS f ' +
+      `LEFT JOIN Players AS p ON p.id=f.pid AND f.tip IN (${kinds}) WHERE f.club=? AND f.value!=0 ORDER BY f.id DESC LIMIT 50`,
+    [club],
+  );
+  return rows.map((r) => ({
+    id: Number(r.id),
+    tip: Number(r.tip ?? 0),
+    pid: Number(r.pid ?? 0),
+    value: Number(r.value ?? 0),
+    sezon: Number(r.sezon ?? 0),
+    name: r.pname == null ? null : String(r.pname),
+    facee: r.pfacee == null ? null : String(r.pfacee),
+  }));
+};
+
+SQLiteDbProvider.prototype.clubBudgetHistory = async function (this: SQLiteDbProvider, club: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT club_history.sezon AS sezon, club_history.butce AS butce FROM club_history JOIN ligs ON club_history.lig=ligs.id ' +
+      'WHERE club_history.cid=? AND ligs.tip=1 AND club_history.butce!=0 ORDER BY club_history.sezon DESC, club_history.id DESC LIMIT 30',
+    [club],
+  );
+  return rows.map((r) => ({ sezon: Number(r.sezon ?? 0), butce: Number(r.butce ?? 0) }));
 };
 
 SQLiteDbProvider.prototype.getClubMaas = async function (this: SQLiteDbProvider, club: number, { td_haric = 0 } = {}) {
@@ -189,4 +264,36 @@ SQLiteDbProvider.prototype.getScoutNetwork = async function (this: SQLiteDbProvi
   const db = await this.database2;
   const rows = await db.rawQuery('SELECT * FROM scout_network where yuzde>=0 order by yuzde desc');
   return rows.map(Scout_Network.fromMap);
+};
+
+SQLiteDbProvider.prototype.holdingsWithClubs = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT h.club, h.yuzde, h.deger, c.name, c.uid, c.sahip, ' +
+      '(SELECT total(value) FROM Players WHERE emekli=0 AND club=h.club) + ifnull(c.butce, 0) AS value ' +
+      'FROM (SELECT club, sum(yuzde) AS yuzde, sum(deger) AS deger FROM hisse_islem where aktif=1 group by club having sum(yuzde)>0) AS h ' +
+      'LEFT JOIN clubs AS c ON c.id=h.club ORDER BY h.yuzde desc',
+  );
+  return rows.map((r) => ({
+    club: Number(r.club),
+    yuzde: Number(r.yuzde ?? 0),
+    deger: Number(r.deger ?? 0),
+    name: r.name == null ? null : String(r.name),
+    uid: Number(r.uid ?? 0),
+    sahip: Number(r.sahip ?? 0),
+    value: Number(r.value ?? 0),
+  }));
+};
+
+SQLiteDbProvider.prototype.tradesWithClubs = async function (this: SQLiteDbProvider) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT h.tip, h.club, h.yuzde, h.deger, c.name, c.uid FROM hisse_islem AS h LEFT JOIN clubs AS c ON c.id=h.club ORDER BY h.id desc limit 50');
+  return rows.map((r) => ({
+    tip: Number(r.tip ?? 0),
+    club: Number(r.club ?? 0),
+    yuzde: Number(r.yuzde ?? 0),
+    deger: Number(r.deger ?? 0),
+    name: r.name == null ? null : String(r.name),
+    uid: Number(r.uid ?? 0),
+  }));
 };

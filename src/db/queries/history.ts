@@ -1,6 +1,7 @@
 // History and records: a club's or nation's places and titles, the roll of honour of a competition
 // with its most frequent winners, playoff brackets, the owned club's titles, the league records and
-// the team of the season; and the display name of cups and super cups that have no row of their own.
+// the team of the season with the clubs, nations and players they name; and the display name of cups
+// and super cups that have no row of their own.
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import type { Connection } from '../../platform/sqlite/connection';
@@ -26,7 +27,22 @@ declare module '../SQLiteDbProvider' {
     /** Latest season with a team of the season in a competition; 0 when none. */
     sonilkonbirbul(lig: number): Promise<number | null>;
     getYilinonbir(sezon: number, lig: number): Promise<ilkonbir[]>;
+    /** The clubs, nations and players a roll of honour, its leaders or its records name, one query each; ids without a row are absent. */
+    honourNames(ids: HonourNameIds): Promise<HonourNames>;
   }
+}
+
+export interface HonourNameIds {
+  clubs?: readonly number[];
+  nations?: readonly number[];
+  players?: readonly number[];
+}
+
+export interface HonourNames {
+  /** `ulke` is the club's nation id. */
+  clubs: Map<number, { name: string; uid: number; ulke: number }>;
+  nations: Map<number, { name: string }>;
+  players: Map<number, { name: string; nat: number; nkisa: string }>;
 }
 
 const SUPER_CUP_NAMES: readonly [string, string][] = [
@@ -167,4 +183,21 @@ SQLiteDbProvider.prototype.getYilinonbir = async function (this: SQLiteDbProvide
     [sezon, lig],
   );
   return rows.map((row) => ({ ...ilkonbir.fromMap(row), td: 0 }));
+};
+
+SQLiteDbProvider.prototype.honourNames = async function (this: SQLiteDbProvider, ids: HonourNameIds) {
+  const db = await this.database2;
+  const read = async (sql: string, list: readonly number[] = []) => {
+    const wanted = [...new Set(list.filter((v) => Number.isInteger(v) && v > 0))];
+    return wanted.length === 0 ? [] : db.rawQuery(`${sql} IN (${wanted.map(() => '?').join(',')})`, wanted);
+  };
+  const names: HonourNames = { clubs: new Map(), nations: new Map(), players: new Map() };
+  for (const r of await read('SELECT id, name, uid, ulke FROM clubs where id', ids.clubs)) {
+    names.clubs.set(Number(r.id), { name: String(r.name ?? ''), uid: Number(r.uid ?? 0), ulke: Number(r.ulke ?? 0) });
+  }
+  for (const r of await read('SELECT id, name FROM nats where id', ids.nations)) names.nations.set(Number(r.id), { name: String(r.name ?? '') });
+  for (const r of await read('SELECT id, name, nat, nkisa FROM Players where id', ids.players)) {
+    names.players.set(Number(r.id), { name: String(r.name ?? ''), nat: Number(r.nat ?? 0), nkisa: String(r.nkisa ?? '') });
+  }
+  return names;
 };

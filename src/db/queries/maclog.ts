@@ -5,9 +5,16 @@ import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { MacLog, MacLog2, MANAGER_POZ } from '../rows/maclog';
 import { Random } from '../../platform/random';
 
+/** A box-score line with what the match detail shows of its player; `player` null when he has no row. */
+export interface BoxScoreLine extends MacLog {
+  player: { name: string; facee: string; sahip: number } | null;
+}
+
 declare module '../SQLiteDbProvider' {
   interface SQLiteDbProvider {
     getMaclog(mid: number, side: number): Promise<MacLog[]>;
+    /** A side's box score as `getMaclog` orders it, each line with its player's name, face and owner. */
+    getMaclogPlayers(mid: number, side: number): Promise<BoxScoreLine[]>;
     /** "side-rebounds-assists-side-rebounds-assists" of a match's two sides. */
     getMacRbnAsist(mid: number): Promise<string>;
     getPlayerMcLogById(pid: number): Promise<MacLog2[]>;
@@ -22,11 +29,30 @@ const MAX_PLAYS = 25;
 /** Minute of the leader lines, shown when the match is over. */
 const LEADER_MINUTE = 91;
 
-SQLiteDbProvider.prototype.getMaclog = async function (this: SQLiteDbProvider, mid: number, side: number) {
-  const db = await this.database2;
-  const lines = (await db.rawQuery('select * from maclog where mid=? and takim=?', [mid, side])).map(MacLog.fromMap);
+/** The stored order, with a manager line that comes first moved to the end. */
+function managerLast<T extends MacLog>(lines: T[]): T[] {
   if (lines.length > 0 && lines[0].poz === MANAGER_POZ) lines.push(lines.shift()!);
   return lines;
+}
+
+SQLiteDbProvider.prototype.getMaclog = async function (this: SQLiteDbProvider, mid: number, side: number) {
+  const db = await this.database2;
+  return managerLast((await db.rawQuery('select * from maclog where mid=? and takim=?', [mid, side])).map(MacLog.fromMap));
+};
+
+SQLiteDbProvider.prototype.getMaclogPlayers = async function (this: SQLiteDbProvider, mid: number, side: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'select maclog.*, Players.id as p_id, Players.name as p_name, Players.facee as p_facee, Players.sahip as p_sahip ' +
+      'from maclog left join Players on Players.id=maclog.pid where maclog.mid=? and maclog.takim=? order by maclog.rowid',
+    [mid, side],
+  );
+  return managerLast(
+    rows.map((r): BoxScoreLine => ({
+      ...MacLog.fromMap(r),
+      player: r.p_id == null ? null : { name: String(r.p_name ?? ''), facee: String(r.p_facee ?? ''), sahip: Number(r.p_sahip ?? 0) },
+    })),
+  );
 };
 
 SQLiteDbProvider.prototype.getMacRbnAsist = async function (this: SQLiteDbProvider, mid: number) {
@@ -142,32 +168,4 @@ SQLiteDbProvider.prototype.getMaclogEkran = async function (
     }
   }
   return [...plays, ...leaders];
-};
-
-// ---- the players of a side's replay lines ----
-
-/** What the live replay shows of a line's player. */
-export interface LinePlayer {
-  name: string;
-  facee: string;
-  /** Owner code: 1 a client of the user's agency. */
-  sahip: number;
-}
-
-declare module '../SQLiteDbProvider' {
-  interface SQLiteDbProvider {
-    /** The name, face and owner of every player with a line of the side in the match, by player id, in one query. */
-    maclogPlayers(mid: number, side: number): Promise<Map<number, LinePlayer>>;
-  }
-}
-
-SQLiteDbProvider.prototype.maclogPlayers = async function (this: SQLiteDbProvider, mid: number, side: number) {
-  const db = await this.database2;
-  const rows = await db.rawQuery(
-    'select Players.id, Players.name, Players.facee, Players.sahip from maclog join Players on Players.id=maclog.pid where maclog.mid=? and maclog.takim=?',
-    [mid, side],
-  );
-  const players = new Map<number, LinePlayer>();
-  for (const r of rows) players.set(Number(r.id), { name: String(r.name ?? ''), facee: String(r.facee ?? ''), sahip: Number(r.sahip ?? 0) });
-  return players;
 };

@@ -1,18 +1,19 @@
 // The agency's money and reputation: the only two routines that change them between weekly steps,
 // the week's one-off tallies, the weekly balance and its terms, the count of clients, and the pickers
-// of the owned club's fixed match and arranged final for the weekly events.
+// of the owned club's fixed match and arranged final for the weekly events (stored with the save).
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { veriler } from '../veriler';
 import { commissionIncome, scoutWages, weeklyBalance } from '../balance';
 import { rand } from '../../platform/random';
+import { storeEventState } from '../gameState';
 import type { Connection, Row } from '../../platform/sqlite/connection';
 
 declare module '../SQLiteDbProvider' {
   interface SQLiteDbProvider {
-    /** Adds (spend false) or subtracts a whole amount of money; always true. */
+    /** Adds (spend false) or subtracts a whole amount of money; true once stored, a failure rejects. */
     para_isle(n: number, spend: boolean): Promise<boolean>;
-    /** Adds or subtracts reputation; it may fall below 0. Always true. */
+    /** Adds or subtracts reputation (it may fall below 0); true once stored, a failure rejects. */
     sayginlik_isle(n: number, subtract: boolean): Promise<boolean>;
     maas_gelir(): Promise<number>;
     scout_maas_hesapla(): Promise<number>;
@@ -23,20 +24,19 @@ declare module '../SQLiteDbProvider' {
   }
 }
 
-function stackOf(e: unknown): string {
-  return e instanceof Error ? (e.stack ?? e.message) : String(e);
-}
-
-/** Issues an update of a `gamer` row without waiting; a failure goes to the error report. */
-function bump(provider: SQLiteDbProvider, db: Connection, key: string, n: number, subtract: boolean): void {
+/**
+ * Updates a `gamer` row. It runs inside the caller's press or action, so a failure must reach the
+ * caller: the whole press or action is then undone, never half of it kept.
+ */
+async function bump(db: Connection, key: string, n: number, subtract: boolean): Promise<void> {
   const sql = subtract ? 'UPDATE gamer set nint=nint-? where nname=?' : 'UPDATE gamer set nint=nint+? where nname=?';
-  void db.rawUpdate(sql, [n, key]).catch((e) => provider._reportError(e, stackOf(e)));
+  await db.rawUpdate(sql, [n, key]);
 }
 
 SQLiteDbProvider.prototype.para_isle = async function (this: SQLiteDbProvider, n: number, spend: boolean) {
   const db = await this.database2;
   const amount = Math.trunc(n);
-  bump(this, db, 'para', amount, spend);
+  await bump(db, 'para', amount, spend);
   bookedMoney(amount, spend);
   return true;
 };
@@ -55,7 +55,7 @@ export function bookedMoney(amount: number, spend: boolean): void {
 SQLiteDbProvider.prototype.sayginlik_isle = async function (this: SQLiteDbProvider, n: number, subtract: boolean) {
   const db = await this.database2;
   const amount = Math.trunc(n);
-  bump(this, db, 'sayginlik', amount, subtract);
+  await bump(db, 'sayginlik', amount, subtract);
   veriler.sayginlik += subtract ? -amount : amount;
   return true;
 };
@@ -106,6 +106,7 @@ SQLiteDbProvider.prototype.sikeli_mac_ayarla = async function (this: SQLiteDbPro
   veriler.sikeli_mac_id = row ? Number(row.id) : 0;
   veriler.sikeli_mac_hafta = row ? Number(row.hafta ?? 0) : 0;
   veriler.sikeli_mac_rakip = row ? opponent(row) : '';
+  await storeEventState(db);
   return veriler.sikeli_mac_id;
 };
 
@@ -122,5 +123,6 @@ SQLiteDbProvider.prototype.final_yapilan_mac_ayarla = async function (this: SQLi
   veriler.final_mac_id = row ? Number(row.id) : 0;
   veriler.final_hafta = row ? Number(row.hafta ?? 0) : 0;
   veriler.final_rakip = row ? opponent(row) : '';
+  await storeEventState(db);
   return veriler.final_mac_id;
 };

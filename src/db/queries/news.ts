@@ -19,21 +19,23 @@ declare module '../SQLiteDbProvider' {
     farkliteklifsay(a: number): Promise<number>;
     /** The 80 newest player moves. */
     getAllTransfers(): Promise<Last_transfers[]>;
-    /** The people, clubs and competitions a page of news names, one query each; ids without a row are absent. */
-    newsNames(ids: NewsNameIds): Promise<NewsNames>;
+    /** The people, clubs, competitions and nations a page names, one query each; ids without a row are absent. */
+    namesOf(ids: NameIds): Promise<Names>;
   }
 }
 
-export interface NewsNameIds {
-  players: readonly number[];
-  clubs: readonly number[];
-  ligs: readonly number[];
+export interface NameIds {
+  players?: readonly number[];
+  clubs?: readonly number[];
+  ligs?: readonly number[];
+  nats?: readonly number[];
 }
 
-export interface NewsNames {
+export interface Names {
   players: Map<number, { name: string; facee: string }>;
   clubs: Map<number, { name: string; uid: number }>;
   ligs: Map<number, { name: string; ulke: string }>;
+  nats: Map<number, { name: string; kisa: string }>;
 }
 
 const placeholders = (n: number) => Array.from({ length: n }, () => '?').join(',');
@@ -110,15 +112,16 @@ SQLiteDbProvider.prototype.getAllTransfers = async function (this: SQLiteDbProvi
   return rows.map(Last_transfers.fromMap);
 };
 
-SQLiteDbProvider.prototype.newsNames = async function (this: SQLiteDbProvider, ids: NewsNameIds) {
+SQLiteDbProvider.prototype.namesOf = async function (this: SQLiteDbProvider, ids: NameIds) {
   const db = await this.database2;
-  const read = async (sql: string, list: readonly number[]) => {
+  const read = async (sql: string, list: readonly number[] = []) => {
     const wanted = [...new Set(list.filter((v) => Number.isInteger(v)))];
     return wanted.length === 0 ? [] : db.rawQuery(sql + ` IN (${placeholders(wanted.length)})`, wanted);
   };
-  const names: NewsNames = { players: new Map(), clubs: new Map(), ligs: new Map() };
+  const names: Names = { players: new Map(), clubs: new Map(), ligs: new Map(), nats: new Map() };
   for (const r of await read('SELECT id, name, facee FROM Players where id', ids.players)) names.players.set(Number(r.id), { name: String(r.name ?? ''), facee: String(r.facee ?? '') });
   for (const r of await read('SELECT id, name, uid FROM clubs where id', ids.clubs)) names.clubs.set(Number(r.id), { name: String(r.name ?? ''), uid: Number(r.uid ?? 0) });
   for (const r of await read('SELECT id, name, ulke FROM ligs where id', ids.ligs)) names.ligs.set(Number(r.id), { name: String(r.name ?? ''), ulke: String(r.ulke ?? '') });
+  for (const r of await read('SELECT id, name, kisa FROM nats where id', ids.nats)) names.nats.set(Number(r.id), { name: String(r.name ?? ''), kisa: String(r.kisa ?? '') });
   return names;
 };

@@ -15,6 +15,17 @@ import {
   type PlayerFilter, type PlayerSortKey, type SquadSortKey,
 } from './playerFilter';
 
+/** The user's clients who may still enter a draft: active, older than 988 weeks, never drafted. */
+export const DRAFT_CANDIDATE = "sahip=1 and age>988 and emekli=0 and draft=''";
+/**
+ * Columns `columns` (holding `id`) of the players of a club and of those on loan there (arguments:
+ * the club twice), in id order: two index searches joined, not a scan, whatever the planner makes
+ * of the loan index, where nearly everyone has 0.
+ */
+export function clubAndLoansQuery(columns: string): string {
+  return `SELECT ${columns} FROM Players WHERE club=? UNION SELECT ${columns} FROM Players WHERE kclub=? ORDER BY id`;
+}
+
 export interface GetPlayerByIdOptions {
   /** 1: answer from and fill the one-entry cache. */
   cache?: number;
@@ -51,6 +62,7 @@ declare module '../SQLiteDbProvider' {
     getAllPlayers(tip: number, id: number, opts?: GetAllPlayersOptions): Promise<Players[]>;
     player_list(id: number, liste: number, klist: number): Promise<boolean>;
     player_list_kontrol(id: number): Promise<0 | 1 | 2>;
+    /** Makes a player of the club's squad its captain; false, changing nothing, for anyone else. */
     kaptan_yap(playerId: number, club: number): Promise<boolean>;
     player_sal(id: number): Promise<boolean>;
     player_favori(id: number, favori: number): Promise<boolean>;
@@ -193,7 +205,7 @@ P.getAllPlayers = async function (this: SQLiteDbProvider, tip, listId, opts = {}
       where = 'emekli=1' + staffFilter();
       break;
     case 13:
-      where = "sahip=1 and age>988 and emekli=0 and draft=''";
+      where = DRAFT_CANDIDATE;
       order = null;
       limit = null;
       break;
@@ -244,9 +256,13 @@ P.player_list_kontrol = async function (this: SQLiteDbProvider, pid) {
 
 P.kaptan_yap = async function (this: SQLiteDbProvider, playerId, club) {
   const db = await this.database2;
-  fire(db, 'UPDATE clubs set kaptan=? where id=?', [id(playerId), id(club)]);
+  // only a player of that squad: its own, not on loan elsewhere, or one on loan there
+  const changed = await db.rawUpdate(
+    'UPDATE clubs set kaptan=? where id=? and EXISTS (SELECT 1 FROM Players WHERE id=? and emekli=0 and td=0 and ((club=? and ifnull(kclub,0)=0) or kclub=?))',
+    [id(playerId), id(club), playerId, club, club],
+  );
   clearClubCache(club);
-  return true;
+  return changed > 0;
 };
 
 P.player_sal = async function (this: SQLiteDbProvider, pid) {

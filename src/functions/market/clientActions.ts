@@ -5,17 +5,25 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
+import { oneAction } from '../../db/action';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { oyuncu_tercihi } from '../players/valuation';
-import { bookedMoney, queueMoney } from './costs';
+import { oyuncu_tercihi, yearsOf, type Figure } from '../players/valuation';
+import { bookedMoney, queueMoney, queueReputation } from './costs';
+import { giftPrices, releaseCompensation, signingFee } from './quotes';
+import { affordable, type Done, type Refusal } from './refusals';
 
 const provider = SQLiteDbProvider.db;
 
 const n0 = (v: unknown) => Number(v ?? 0);
-const wholeAtLeast0 = (x: number) => Number.isSafeInteger(x) && x >= 0;
+
+/** The columns of a person the actions check before they act. */
+async function personOf(db: Connection, pid: number) {
+  if (!Number.isSafeInteger(pid)) return undefined;
+  return (await db.rawQuery('SELECT id,sahip,club,kclub,value,age,tem_sev,emekli,td,konusma FROM Players where id=?', [pid]))[0];
+}
 
 async function exists(db: Connection, pid: number): Promise<boolean> {
-  return Number.isSafeInteger(pid) && (await db.rawQuery('SELECT id FROM Players where id=?', [pid])).length > 0;
+  return (await personOf(db, pid)) !== undefined;
 }
 
 /** Counts the agency's clients again into the game state. */
@@ -24,87 +32,116 @@ async function recountClients(): Promise<void> {
 }
 
 /**
- * The player becomes the user's client and a favourite. A fee above 0 is paid by the agency and, when
- * he belonged to an AI agency (code above 2), credited to it. False, with nothing changed, for a
- * player who does not exist or a fee that is not a whole amount of 0 or more.
+ * The player becomes the user's client and a favourite, for the fee the core quotes him at
+ * (`signingFee`): paid by the agency and, when he belonged to an AI agency (code above 2), credited
+ * to it; all in one transaction. Refused, with nothing changed, for someone who is no active player
+ * free to sign, another fee or previous owner than his, a full agency, or a fee the agency cannot pay.
  */
-export async function player_imzala(pid: number, fee: number, previousOwner: number): Promise<boolean> {
-  if (!wholeAtLeast0(fee)) return false;
-  const db = await provider.database2;
-  if (!(await exists(db, pid))) return false;
-  const b = db.batch();
-  b.rawUpdate('UPDATE Players set sahip=1,favori=1,tem_sev=tem_sev+? where id=?', [veriler.imza_tem_sev_artis, pid]);
-  if (fee > 0 && previousOwner > 2) b.rawUpdate('UPDATE ajanslar set money=money+? where id=?', [fee, previousOwner]);
-  await b.commit({ noResult: true });
-  clearPlayerCache(pid);
-  if (fee > 0) await provider.para_isle(fee, true);
-  await recountClients();
-  return true;
+export async function player_imzala(pid: number, fee: number, previousOwner: number): Promise<Done> {
+  return oneAction(async (db) => {
+    const p = await personOf(db, pid);
+    const owner = n0(p?.sahip);
+    if (!p || n0(p.emekli) !== 0 || n0(p.td) !== 0 || owner === 1 || owner === 2) return 'no_player';
+    if (previousOwner !== owner || fee !== signingFee({ club: n0(p.club), sahip: owner, value: n0(p.value), age: n0(p.age) })) return 'not_quoted';
+    if ((await provider.sahip_oyuncu_sayisi()) + 1 > veriler.max_sahip_oyuncu_hesap(veriler.ofis_level)) return 'limit';
+    if (!affordable(fee)) return 'no_money';
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set sahip=1,favori=1,tem_sev=tem_sev+? where id=?', [veriler.imza_tem_sev_artis, pid]);
+    if (fee > 0 && owner > 2) b.rawUpdate('UPDATE ajanslar set money=money+? where id=?', [fee, owner]);
+    if (fee > 0) queueMoney(b, fee, true);
+    await b.commit({ noResult: true });
+    if (fee > 0) bookedMoney(fee, true);
+    clearPlayerCache(pid);
+    await recountClients();
+    return true;
+  });
 }
 
 /**
  * Ends the agency's contract with a client: his offers and every news row of his go, the agency pays
- * the compensation in the same transaction and loses 1 reputation. False as for a signing.
+ * the compensation the core quotes (`releaseCompensation`, rounded up) and loses 1 reputation, all in
+ * one transaction. Refused for anyone who is not a client, another amount, or one the agency cannot pay.
  */
-export async function player_serbest_birak(pid: number, compensation: number): Promise<boolean> {
-  if (!wholeAtLeast0(compensation)) return false;
-  const db = await provider.database2;
-  if (!(await exists(db, pid))) return false;
-  const b = db.batch();
-  b.rawUpdate('UPDATE Players set sahip=0,tem_sev=20,maas=0,sez_bit=0 where id=?', [pid]);
-  b.rawDelete('DELETE FROM teklifler where pid=?', [pid]);
-  b.rawDelete('DELETE FROM news where pid=?', [pid]);
-  if (compensation > 0) queueMoney(b, compensation, true);
-  await b.commit({ noResult: true });
-  if (compensation > 0) bookedMoney(compensation, true);
-  clearPlayerCache(pid);
-  await provider.sayginlik_isle(1, true);
-  await recountClients();
-  return true;
+export async function player_serbest_birak(pid: number, compensation: number): Promise<Done> {
+  return oneAction(async (db) => {
+    const p = await personOf(db, pid);
+    if (!p || n0(p.sahip) !== 1) return 'no_player';
+    if (compensation !== Math.ceil(releaseCompensation(n0(p.value), n0(p.club)))) return 'not_quoted';
+    if (!affordable(compensation)) return 'no_money';
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set sahip=0,tem_sev=20,maas=0,sez_bit=0 where id=?', [pid]);
+    b.rawDelete('DELETE FROM teklifler where pid=?', [pid]);
+    b.rawDelete('DELETE FROM news where pid=?', [pid]);
+    if (compensation > 0) queueMoney(b, compensation, true);
+    queueReputation(b, 1, true);
+    await b.commit({ noResult: true });
+    if (compensation > 0) bookedMoney(compensation, true);
+    veriler.sayginlik -= 1;
+    clearPlayerCache(pid);
+    await recountClients();
+    return true;
+  });
 }
 
 /**
- * The owned club `club` frees a player and pays him the compensation: his season so far is closed,
- * his contract and statistics are cleared and the club's ledger books it. False, with nothing
- * changed, when the player or the club does not exist or the compensation is not whole and 0 or more.
+ * The owned club `club` frees one of its players and pays him the compensation: his season so far is
+ * closed, his contract and statistics are cleared and the club's ledger books it. Refused, with
+ * nothing changed, when the club is not the owned one, the player is not under contract there, or
+ * the compensation is beyond the club's budget.
  */
-export async function player_serbest_birak2(pid: number, club: number, compensation: number): Promise<boolean> {
-  if (!wholeAtLeast0(compensation) || !Number.isSafeInteger(club)) return false;
-  const db = await provider.database2;
-  const p = (await db.rawQuery('SELECT puan,mac,ove,gol,rbn,asist,club,maas FROM Players where id=?', [pid]))[0];
-  const c = (await db.rawQuery('SELECT lig FROM clubs where id=?', [club]))[0];
-  if (!p || !c) return false;
-  const season = veriler.sezon;
-  const mac = n0(p.mac);
-  const b = db.batch();
-  b.rawInsert(
-    'INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    [season, pid, n0(p.club), n0(p.ove), mac, n0(p.gol), n0(p.asist), mac > 0 ? roundHalfAway((n0(p.puan) / mac) * 10) / 10 : 0, n0(p.maas), n0(c.lig), n0(p.rbn)],
-  );
-  b.rawUpdate(
-    'UPDATE Players set tem_sev=50,last_transfer=0,transfer_yasak=0,sez_bit=0,maas=0,kulup_sev=0,' +
-      'mac=0,gol=0,rbn=0,asist=0,puan=0.0,mac2=0,gol2=0,rbn2=0,asist2=0,puan2=0.0,mac4=0,gol4=0,rbn4=0,asist4=0,puan4=0.0,' +
-      "gidebilir=0,liste=0,klist=0,club=0,nclub='',crep=0,cuid=0 where id=?",
-    [pid],
-  );
-  b.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1,butce=butce-? where id=?', [compensation, club]);
-  b.rawInsert('INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, 0, ?, ?, ?)', [pid, club, compensation, season]);
-  b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, 4, ?, ?, ?)', [club, pid, compensation, season]);
-  await b.commit({ noResult: true });
-  clearPlayerCache(pid);
-  clearClubCache(club);
-  return true;
+export async function player_serbest_birak2(pid: number, club: number, compensation: number): Promise<Done> {
+  return oneAction(async (db) => {
+    if (!(veriler.sahip_club > 0) || club !== veriler.sahip_club) return 'no_club';
+    const p = (await db.rawQuery('SELECT puan,mac,ove,gol,rbn,asist,club,maas FROM Players where id=?', [pid]))[0];
+    const c = (await db.rawQuery('SELECT lig,butce FROM clubs where id=?', [club]))[0];
+    if (!c) return 'no_club';
+    if (!p || n0(p.club) !== club) return 'no_player';
+    if (compensation > n0(c.butce)) return 'no_budget';
+    const season = veriler.sezon;
+    const mac = n0(p.mac);
+    const b = db.batch();
+    b.rawInsert(
+      'INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      [season, pid, n0(p.club), n0(p.ove), mac, n0(p.gol), n0(p.asist), mac > 0 ? roundHalfAway((n0(p.puan) / mac) * 10) / 10 : 0, n0(p.maas), n0(c.lig), n0(p.rbn)],
+    );
+    b.rawUpdate(
+      'UPDATE Players set tem_sev=50,last_transfer=0,transfer_yasak=0,sez_bit=0,maas=0,kulup_sev=0,' +
+        'mac=0,gol=0,rbn=0,asist=0,puan=0.0,mac2=0,gol2=0,rbn2=0,asist2=0,puan2=0.0,mac4=0,gol4=0,rbn4=0,asist4=0,puan4=0.0,' +
+        "gidebilir=0,liste=0,klist=0,club=0,nclub='',crep=0,cuid=0 where id=?",
+      [pid],
+    );
+    b.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1,butce=butce-? where id=?', [compensation, club]);
+    b.rawInsert('INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, 0, ?, ?, ?)', [pid, club, compensation, season]);
+    b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, 4, ?, ?, ?)', [club, pid, compensation, season]);
+    await b.commit({ noResult: true });
+    veriler.sahip_club_butce -= compensation;
+    clearPlayerCache(pid);
+    clearClubCache(club);
+    return true;
+  });
 }
 
-/** A gift: the player's liking rises by `gain` and the season is noted; the agency pays `cost`. False as for a signing. */
-export async function hediye_ver(cost: number, gain: number, pid: number): Promise<boolean> {
-  if (!wholeAtLeast0(cost) || !wholeAtLeast0(gain)) return false;
-  const db = await provider.database2;
-  if (!(await exists(db, pid))) return false;
-  await db.rawUpdate('UPDATE Players set tem_sev=tem_sev+?,konusma=? where id=?', [gain, veriler.sezon, pid]);
-  clearPlayerCache(pid);
-  if (cost > 0) await provider.para_isle(cost, true);
-  return true;
+/**
+ * A gift, one a season: the player's liking rises and the season is noted; the agency pays. The gift
+ * must be one of the three the core quotes for his value (`giftPrices`). Refused, with nothing
+ * changed, for an unknown player, one who does not talk to the agency, a second gift this season,
+ * another price or gain, or a price the agency cannot pay.
+ */
+export async function hediye_ver(cost: number, gain: number, pid: number): Promise<Done> {
+  return oneAction(async (db) => {
+    const p = await personOf(db, pid);
+    if (!p) return 'no_player';
+    if (!(n0(p.sahip) === 1 || n0(p.tem_sev) > 60) || n0(p.konusma) !== 0) return 'limit';
+    if (!giftPrices(n0(p.value)).some((g) => g.price === cost && g.gain === gain)) return 'not_quoted';
+    if (!affordable(cost)) return 'no_money';
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set tem_sev=tem_sev+?,konusma=? where id=?', [gain, veriler.sezon, pid]);
+    if (cost > 0) queueMoney(b, cost, true);
+    await b.commit({ noResult: true });
+    if (cost > 0) bookedMoney(cost, true);
+    clearPlayerCache(pid);
+    return true;
+  });
 }
 
 /** Longest name a person may be given. */
@@ -124,33 +161,43 @@ export function typedName(name: unknown): string | NameRefusal {
 
 const refused = (x: string): x is NameRefusal => x === 'empty' || x === 'too_long';
 
-/** Gives a client a new name for 1 reputation; the name is stored as typed, trimmed. */
+/** Gives a client a new name for 1 reputation, in one transaction; the name is stored as typed, trimmed. */
 export async function lakap_degis2(pid: number, name: string): Promise<true | NameRefusal> {
   const t = typedName(name);
   if (refused(t)) return t;
-  const db = await provider.database2;
-  if (!(await exists(db, pid))) return 'no_player';
-  await db.rawUpdate('UPDATE Players set name=? where id=?', [t, pid]);
-  clearPlayerCache(pid);
-  await provider.sayginlik_isle(1, true);
-  return true;
+  return oneAction(async (db) => {
+    const p = await personOf(db, pid);
+    if (!p || n0(p.sahip) !== 1) return 'no_player';
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set name=? where id=?', [t, pid]);
+    queueReputation(b, 1, true);
+    await b.commit({ noResult: true });
+    veriler.sayginlik -= 1;
+    clearPlayerCache(pid);
+    return true;
+  });
 }
 
 /**
- * Gives a player a new name and the nation of code `kisa` (one of `nats`) for 10 reputation.
- * Nothing changes when the name is refused or no nation has that code.
+ * Gives a player a new name and the nation of the federation the user presides (code `kisa`, one of
+ * `nats`) for 10 reputation, in one transaction. Nothing changes when the name is refused, the
+ * player does not exist, or the code is not the presided nation's.
  */
 export async function nation_degis2(pid: number, name: string, kisa: string): Promise<true | NameRefusal> {
   const t = typedName(name);
   if (refused(t)) return t;
-  const db = await provider.database2;
-  if (!(await exists(db, pid))) return 'no_player';
-  const nat = typeof kisa === 'string' ? (await db.rawQuery('SELECT id,name,kisa FROM nats where kisa=? limit 1', [kisa]))[0] : undefined;
-  if (!nat) return 'no_nation';
-  await db.rawUpdate('UPDATE Players set name=?,nat=?,nnat=?,nkisa=? where id=?', [t, n0(nat.id), String(nat.name ?? ''), String(nat.kisa), pid]);
-  clearPlayerCache(pid);
-  await provider.sayginlik_isle(10, true);
-  return true;
+  return oneAction(async (db) => {
+    if (!(await exists(db, pid))) return 'no_player';
+    const nat = typeof kisa === 'string' && kisa !== '' && kisa === veriler.baskan_lig ? (await db.rawQuery('SELECT id,name,kisa FROM nats where kisa=? limit 1', [kisa]))[0] : undefined;
+    if (!nat) return 'no_nation';
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set name=?,nat=?,nnat=?,nkisa=? where id=?', [t, n0(nat.id), String(nat.name ?? ''), String(nat.kisa), pid]);
+    queueReputation(b, 10, true);
+    await b.commit({ noResult: true });
+    veriler.sayginlik -= 10;
+    clearPlayerCache(pid);
+    return true;
+  });
 }
 
 /** Result of a renewal request: 1 renewed, 2 refused. */
@@ -161,69 +208,76 @@ export type RenewalResult = 1 | 2;
  * club); else his contract runs two more seasons from now and his offers go (1).
  */
 export async function sozlesme_yenile2(pid: number): Promise<RenewalResult> {
-  const db = await provider.database2;
-  const r = (await db.rawQuery('SELECT Players.club,Players.age,Players.ove,clubs.rep FROM Players join clubs on clubs.id=Players.club where Players.id=?', [pid]))[0];
-  if (!r) return 2;
-  if (oyuncu_tercihi(n0(r.ove), n0(r.rep), roundHalfAway(n0(r.age) / 52), 1)) return 2;
-  const b = db.batch();
-  b.rawUpdate('UPDATE Players set sez_bit=? where id=?', [veriler.sezon + 2, pid]);
-  b.rawDelete('DELETE FROM teklifler where pid=?', [pid]);
-  await b.commit({ noResult: true });
-  clearPlayerCache(pid);
-  return 1;
+  return oneAction(async (db) => {
+    const r = (await db.rawQuery('SELECT Players.club,Players.age,Players.ove,clubs.rep FROM Players join clubs on clubs.id=Players.club where Players.id=? and Players.sahip=1', [pid]))[0];
+    if (!r) return 2;
+    if (oyuncu_tercihi(r.ove as Figure, r.rep as Figure, yearsOf(r.age as Figure), 1)) return 2;
+    const b = db.batch();
+    b.rawUpdate('UPDATE Players set sez_bit=? where id=?', [veriler.sezon + 2, pid]);
+    b.rawDelete('DELETE FROM teklifler where pid=?', [pid]);
+    await b.commit({ noResult: true });
+    clearPlayerCache(pid);
+    return 1;
+  });
 }
 
 /** Result of a list request: 0 taken off the lists (or listed without a word), 1 listed, 2 refused (he plays too much), 3 refused (too old for a loan). */
 export type ListRequestResult = 0 | 1 | 2 | 3;
 
 /**
- * A client asks his club `club` to list him for transfer (or with `loan` for a loan). `remove` 1 takes
- * him off both lists. Force 1 lists him for 2 reputation, 2 at a loss of the club's relationship, 3
- * at no cost; any other force lets the club decide by his matches this season and his age.
+ * A client asks his club to list him for transfer (or with `loan` for a loan). `remove` 1 takes him
+ * off both lists. Force 1 lists him for 2 reputation, 2 at a loss of the club's relationship, 3 at
+ * no cost; any other force lets the club decide by his matches this season and his age. The club is
+ * his own: `club` may name it or be 0. Each is one transaction; a person who is not a client at a
+ * club, or another club named, is refused.
  */
-export async function kulubden_liste_talep2(pid: number, force: number, club: number, loan: number, remove: number): Promise<ListRequestResult> {
-  const db = await provider.database2;
-  const p = (await db.rawQuery('SELECT mac,age FROM Players where id=?', [pid]))[0];
-  if (!p) return 2;
-  const list = async (column: 'liste' | 'klist') => {
-    await db.rawUpdate(`UPDATE Players set ${column}=1 where id=?`, [pid]);
-    clearPlayerCache(pid);
-  };
-  if (remove === 1) {
-    await db.rawUpdate('UPDATE Players set liste=0,klist=0 where id=?', [pid]);
-    clearPlayerCache(pid);
-    return 0;
-  }
-  const column = loan !== 0 ? 'klist' : 'liste';
-  if (force === 1) {
-    await list(column);
-    await provider.sayginlik_isle(2, true);
-    return 1;
-  }
-  if (force === 2) {
+export async function kulubden_liste_talep2(pid: number, force: number, named: number, loan: number, remove: number): Promise<ListRequestResult | Refusal> {
+  return oneAction(async (db) => {
+    const p = (await db.rawQuery('SELECT mac,age,club,sahip FROM Players where id=?', [pid]))[0];
+    if (!p || n0(p.sahip) !== 1) return 'no_player';
+    const club = n0(p.club);
+    if (club <= 0 || (named !== 0 && named !== club)) return 'no_club';
     const b = db.batch();
-    b.rawUpdate(`UPDATE Players set ${column}=1 where id=?`, [pid]);
-    b.rawUpdate('UPDATE clubs set iliski=iliski-? where id=?', [veriler.liste_talep_iliski, club]);
-    await b.commit({ noResult: true });
-    clearPlayerCache(pid);
-    clearClubCache(club);
-    return 1;
-  }
-  if (force === 3) {
-    await list(column);
-    return 0;
-  }
-  const m = n0(p.mac);
-  const limit = roundHalfAway(club >= 1 && club <= 30 ? veriler.hafta / 0.6 : veriler.hafta / 3);
-  if (loan === 0) {
+    const list = async (column: 'liste' | 'klist') => {
+      b.rawUpdate(`UPDATE Players set ${column}=1 where id=?`, [pid]);
+      await b.commit({ noResult: true });
+      clearPlayerCache(pid);
+    };
+    if (remove === 1) {
+      b.rawUpdate('UPDATE Players set liste=0,klist=0 where id=?', [pid]);
+      await b.commit({ noResult: true });
+      clearPlayerCache(pid);
+      return 0;
+    }
+    const column = loan !== 0 ? 'klist' : 'liste';
+    if (force === 1) {
+      queueReputation(b, 2, true);
+      await list(column);
+      veriler.sayginlik -= 2;
+      return 1;
+    }
+    if (force === 2) {
+      b.rawUpdate('UPDATE clubs set iliski=iliski-? where id=?', [veriler.liste_talep_iliski, club]);
+      await list(column);
+      clearClubCache(club);
+      return 1;
+    }
+    if (force === 3) {
+      await list(column);
+      return 0;
+    }
+    const m = n0(p.mac);
+    const limit = roundHalfAway(club >= 1 && club <= 30 ? veriler.hafta / 0.6 : veriler.hafta / 3);
+    if (loan === 0) {
+      if (m > limit) return 2;
+      await list('liste');
+      return 1;
+    }
     if (m > limit) return 2;
-    await list('liste');
+    if (roundHalfAway(n0(p.age) / 52) > 32) return 3;
+    await list('klist');
     return 1;
-  }
-  if (m > limit) return 2;
-  if (roundHalfAway(n0(p.age) / 52) > 32) return 3;
-  await list('klist');
-  return 1;
+  });
 }
 
 /** Withdraws or declines one offer. */

@@ -2,113 +2,152 @@
 // ticket price levels, and building the next level of the stadium, training facilities, store or
 // health centre out of the club's budget.
 
-import type { Connection } from '../../platform/sqlite/connection';
+import type { Batch } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
+import { oneAction } from '../../db/action';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { hesapla } from './costs';
+import { bookedMoney, hesapla, queueMoney, queueReputation } from './costs';
+import type { Done } from './refusals';
 
-const provider = SQLiteDbProvider.db;
-
-async function conn(db?: Connection): Promise<Connection> {
-  return db ?? (await provider.database2);
+/** The owned club's row, or null without one. */
+async function ownedClub() {
+  const club = veriler.sahip_club;
+  if (!(club > 0)) return null;
+  return SQLiteDbProvider.db.getClubById(club);
 }
 
-const wholeLevel = (x: number) => Number.isSafeInteger(x) && x >= 0;
-
-/** The fans back the coach and the chairman a little more; the agency pays for it. */
-export async function support_fans2(db?: Connection): Promise<boolean> {
-  const c = await conn(db);
-  const b = c.batch();
+/**
+ * Queues one fan support of the owned club: the coach's and the chairman's support rise, the agency
+ * pays. Answers the price; the caller books it with `bookedMoney` once the batch is committed.
+ */
+export function queueFanSupport(b: Batch): number {
+  const price = Math.ceil(veriler.fan_destek_para());
   b.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [veriler.tdsup_artis, veriler.bassup_artis, veriler.sahip_club]);
-  await b.commit({ noResult: true });
-  clearClubCache(veriler.sahip_club);
-  await provider.para_isle(Math.ceil(veriler.fan_destek_para()), true);
-  return true;
+  queueMoney(b, price, true);
+  return price;
+}
+
+/**
+ * The fans back the coach and the chairman a little more; the agency pays for it, in one
+ * transaction. The money is not checked: it may go below zero.
+ */
+export async function support_fans2(): Promise<Done> {
+  return oneAction(async (db) => {
+    if (!(await ownedClub())) return 'no_club';
+    const b = db.batch();
+    const price = queueFanSupport(b);
+    await b.commit({ noResult: true });
+    bookedMoney(price, true);
+    clearClubCache(veriler.sahip_club);
+    return true;
+  });
 }
 
 /** Longest name the owned club may be given. */
 export const CLUB_NAME_MAX = 20;
 
 /** Why a rename was refused. */
-export type RenameRefusal = 'empty' | 'too_long' | 'no_club';
+export type RenameRefusal = 'empty' | 'too_long' | 'no_club' | 'no_reputation';
 
 /**
- * Renames the owned club and the club name shown with each of its players, for 20 reputation. The
- * name is stored as typed (trimmed).
+ * Renames the owned club and the club name shown with each of its players, for its reputation price
+ * (veriler.isim_degistir_saygi), in one transaction. The name is stored as typed; one of blanks only
+ * counts as empty.
  */
-export async function takim_isim_degistir2(name: string, db?: Connection): Promise<true | RenameRefusal> {
-  const t = typeof name === 'string' ? name.trim() : '';
-  if (t === '') return 'empty';
+export async function takim_isim_degistir2(name: string): Promise<true | RenameRefusal> {
+  const t = typeof name === 'string' ? name : '';
+  if (t.trim() === '') return 'empty';
   if ([...t].length > CLUB_NAME_MAX) return 'too_long';
   if (veriler.sahip_club <= 0) return 'no_club';
-  const c = await conn(db);
-  const b = c.batch();
-  b.rawUpdate('UPDATE clubs set name=? where id=?', [t, veriler.sahip_club]);
-  b.rawUpdate('UPDATE Players set nclub=? where club=?', [t, veriler.sahip_club]);
-  await b.commit({ noResult: true });
-  veriler.sahip_club_name = t;
-  clearClubCache(veriler.sahip_club);
-  clearPlayerCache();
-  await provider.sayginlik_isle(20, true);
-  return true;
+  return oneAction(async (db) => {
+    const price = veriler.isim_degistir_saygi;
+    if (veriler.sayginlik < price) return 'no_reputation' as const;
+    const b = db.batch();
+    b.rawUpdate('UPDATE clubs set name=? where id=?', [t, veriler.sahip_club]);
+    b.rawUpdate('UPDATE Players set nclub=? where club=?', [t, veriler.sahip_club]);
+    queueReputation(b, price, true);
+    await b.commit({ noResult: true });
+    veriler.sahip_club_name = t;
+    veriler.sayginlik -= price;
+    clearClubCache(veriler.sahip_club);
+    clearPlayerCache();
+    return true as const;
+  });
 }
 
-async function setLevel(col: 'prim' | 'pticket', level: number, db?: Connection): Promise<boolean> {
-  if (!wholeLevel(level)) return false;
-  const c = await conn(db);
-  await c.rawUpdate(`UPDATE clubs set ${col}=? where id=?`, [level, veriler.sahip_club]);
-  clearClubCache(veriler.sahip_club);
-  return true;
+/** The team bonus levels (0 normal, 1 high, 2 very high) and ticket price levels (1 low, 2 normal, 3 high). */
+export const BONUS_LEVELS: readonly number[] = [0, 1, 2];
+export const TICKET_LEVELS: readonly number[] = [1, 2, 3];
+
+async function setLevel(col: 'prim' | 'pticket', levels: readonly number[], level: number): Promise<Done> {
+  if (!levels.includes(level)) return 'not_quoted';
+  return oneAction(async (db) => {
+    if (!(await ownedClub())) return 'no_club';
+    await db.rawUpdate(`UPDATE clubs set ${col}=? where id=?`, [level, veriler.sahip_club]);
+    clearClubCache(veriler.sahip_club);
+    return true;
+  });
 }
 
-/** Stores the owned club's team bonus level. False for a level that is not a whole number of 0 or more. */
-export function prim_set2(level: number, db?: Connection): Promise<boolean> {
-  return setLevel('prim', level, db);
+/** Stores the owned club's team bonus level; another level, or no club owned, is refused. */
+export function prim_set2(level: number): Promise<Done> {
+  return setLevel('prim', BONUS_LEVELS, level);
 }
 
-/** Stores the owned club's ticket price level. False as for the team bonus. */
-export function ticket_price2(level: number, db?: Connection): Promise<boolean> {
-  return setLevel('pticket', level, db);
+/** Stores the owned club's ticket price level; another level, or no club owned, is refused. */
+export function ticket_price2(level: number): Promise<Done> {
+  return setLevel('pticket', TICKET_LEVELS, level);
 }
 
 type Facility = 'stad' | 'tesis' | 'market' | 'saglik';
 
 /** Ledger kind of each facility's build. */
 const LEDGER: Readonly<Record<Facility, number>> = { stad: 7, tesis: 8, market: 20, saglik: 21 };
+/** The highest level of each facility. */
+export const FACILITY_TOP: Readonly<Record<Facility, number>> = { stad: 8, tesis: 8, market: 7, saglik: 7 };
 
-async function build(col: Facility, club: number, level: number, db?: Connection): Promise<boolean> {
-  if (!Number.isSafeInteger(club) || club <= 0 || !wholeLevel(level)) return false;
-  const price = hesapla(col + '_yapim_maliyet', club, 0, { level });
-  const c = await conn(db);
-  const b = c.batch();
-  b.rawUpdate(`UPDATE clubs set ${col}=?,butce=butce-? where id=?`, [level, price, club]);
-  b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, LEDGER[col], 0, price, veriler.sezon]);
-  await b.commit({ noResult: true });
-  if (club === veriler.sahip_club) {
+/**
+ * Builds the next level of a facility of the owned club, paid from its budget at the core's price,
+ * in one transaction. Refused, with nothing changed, for another club, a level that is not the next
+ * one, a facility at its top or not yet started, or a price above the budget.
+ */
+async function build(col: Facility, club: number, level: number): Promise<Done> {
+  return oneAction(async (db) => {
+    const c = club > 0 && club === veriler.sahip_club ? await ownedClub() : null;
+    if (!c) return 'no_club';
+    const now = Number(c[col] ?? 0);
+    if (now < 1 || now >= FACILITY_TOP[col]) return 'limit';
+    if (level !== now + 1) return 'not_quoted';
+    const price = hesapla(col + '_yapim_maliyet', club, 0, { level });
+    if (Number(c.butce ?? 0) < price) return 'no_budget';
+    const b = db.batch();
+    b.rawUpdate(`UPDATE clubs set ${col}=?,butce=butce-? where id=?`, [level, price, club]);
+    b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, LEDGER[col], 0, price, veriler.sezon]);
+    await b.commit({ noResult: true });
     veriler.sahip_club_butce -= price;
     if (col === 'tesis') veriler.sahip_club_tesis = level;
-  }
-  clearClubCache();
-  return true;
+    clearClubCache();
+    return true;
+  });
 }
 
-/** Builds stadium level `level` of club, paid from its budget. */
-export function stad_gelistir2(club: number, level: number, db?: Connection): Promise<boolean> {
-  return build('stad', club, level, db);
+/** Builds the next stadium level of the owned club. */
+export function stad_gelistir2(club: number, level: number): Promise<Done> {
+  return build('stad', club, level);
 }
 
-/** Builds training-facilities level `level` of club, paid from its budget. */
-export function tesis_gelistir2(club: number, level: number, db?: Connection): Promise<boolean> {
-  return build('tesis', club, level, db);
+/** Builds the next training-facilities level of the owned club. */
+export function tesis_gelistir2(club: number, level: number): Promise<Done> {
+  return build('tesis', club, level);
 }
 
-/** Builds store level `level` of club, paid from its budget. */
-export function market_gelistir2(club: number, level: number, db?: Connection): Promise<boolean> {
-  return build('market', club, level, db);
+/** Builds the next store level of the owned club. */
+export function market_gelistir2(club: number, level: number): Promise<Done> {
+  return build('market', club, level);
 }
 
-/** Builds health-centre level `level` of club, paid from its budget. */
-export function saglik_gelistir2(club: number, level: number, db?: Connection): Promise<boolean> {
-  return build('saglik', club, level, db);
+/** Builds the next health-centre level of the owned club. */
+export function saglik_gelistir2(club: number, level: number): Promise<Done> {
+  return build('saglik', club, level);
 }

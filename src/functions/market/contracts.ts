@@ -3,10 +3,10 @@
 // contract leaves his club. Loans end at the season end, just before.
 
 import type { Connection } from '../../platform/sqlite/connection';
-import { veriler, roundHalfAway } from '../../db/veriler';
+import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
-import { maas_hesapla, oyuncu_deger_bul, oyuncu_tercihi, sez_bit_hesapla } from '../players/valuation';
+import { maas_hesapla, oyuncu_deger_bul, oyuncu_tercihi, sez_bit_hesapla, yearsOf, type Figure } from '../players/valuation';
 import type { PozKey } from '../match/clubPozSay';
 import { cluplere_oner } from './offers';
 
@@ -51,12 +51,13 @@ export async function oyuncularinin_sozlesme_kontrol(db: Connection, mode: numbe
     looked++;
     const id = n0(r.id);
     const club = n0(r.club);
-    const ove = n0(r.ove);
-    const age = n0(r.age);
+    // the prices are made of what the rows hold: a missing figure stops the step
+    const ove = r.ove as Figure;
+    const age = r.age as Figure;
     const td = n0(r.td);
     const mac = n0(r.mac);
-    const years = roundHalfAway(age / 52);
-    const rep = n0(r.club_rep);
+    const years = yearsOf(age) ?? Number.NaN;
+    const rep = r.club_rep as Figure;
 
     if (mode === 1) {
       b.rawUpdate(
@@ -81,7 +82,7 @@ export async function oyuncularinin_sozlesme_kontrol(db: Connection, mode: numbe
       b.rawUpdate('UPDATE Players set maas=?,sez_bit=?,value=? where id=?', [
         maas_hesapla(club, ove, { td }),
         sez_bit_hesapla(club, age),
-        oyuncu_deger_bul(club, ove, n0(r.pa), n0(r.crep)),
+        oyuncu_deger_bul(club, ove, r.pa as Figure, r.crep as Figure),
         id,
       ]);
     const client = n0(r.sahip) === 1;
@@ -107,7 +108,7 @@ export async function oyuncularinin_sozlesme_kontrol(db: Connection, mode: numbe
       } else capped++;
     } else if (club >= 65 && club <= 82) {
       na++;
-      if (mac > 25 && ove < 76) {
+      if (mac > 25 && (ove ?? Number.NaN) < 76) {
         renew();
         naSecond++;
       }

@@ -109,7 +109,8 @@ export function queueMoney(batch: Batch, amount: number, spend: boolean, when = 
 /** The mirrors of a committed money change, kept as `para_isle` keeps them. */
 export { bookedMoney };
 
-function queueReputation(batch: Batch, n: number, subtract: boolean, when: string, args: readonly SqlValue[]): void {
+/** Queues a change of the agency's reputation; `when` as for `queueMoney`. The mirror follows after the commit. */
+export function queueReputation(batch: Batch, n: number, subtract: boolean, when = '', args: readonly SqlValue[] = []): void {
   batch.rawUpdate(`UPDATE gamer set nint=nint${subtract ? '-' : '+'}? where nname='sayginlik'` + (when ? ` and ${when}` : ''), [n, ...args]);
 }
 
@@ -133,18 +134,16 @@ function refreshBalance(): void {
 
 // ---- plain money moves ----
 
-/** The agency pays a whole amount; the booking is not waited for. */
-export function gider(amount: number): boolean {
+/** The agency pays a whole amount, inside the caller's action. */
+export async function gider(amount: number): Promise<boolean> {
   wholeDollars(amount, 'gider');
-  void SQLiteDbProvider.db.para_isle(amount, true).catch(report);
-  return true;
+  return SQLiteDbProvider.db.para_isle(amount, true);
 }
 
-/** The agency receives a whole amount; the booking is not waited for. */
-export function alisveris(amount: number): boolean {
+/** The agency receives a whole amount, inside the caller's action. */
+export async function alisveris(amount: number): Promise<boolean> {
   wholeDollars(amount, 'alisveris');
-  void SQLiteDbProvider.db.para_isle(amount, false).catch(report);
-  return true;
+  return SQLiteDbProvider.db.para_isle(amount, false);
 }
 
 // ---- office and scouting network ----

@@ -7,7 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { tr } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
-import { bonservis_hesapla, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { bonservis_hesapla, figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { takim_uyum_guncelle } from '../match/chemistry';
 import { pozSayMove } from '../match/clubPozSay';
 
@@ -66,11 +66,12 @@ export function marketPlayer(r: Row): MarketPlayer {
     id: n0(r.id),
     club: n0(r.club),
     poz: n0(r.poz),
-    age: n0(r.age),
-    pa: n0(r.pa),
-    value: n0(r.value),
-    ove: n0(r.ove),
-    crep: n0(r.crep),
+    // the figures prices are made of stay missing when the row lacks them
+    age: figureOf(r.age),
+    pa: figureOf(r.pa),
+    value: figureOf(r.value),
+    ove: figureOf(r.ove),
+    crep: figureOf(r.crep),
     sahip: n0(r.sahip),
     liste: n0(r.liste),
     klist: n0(r.klist),

@@ -8,6 +8,8 @@ import { veriler } from '../../db/veriler';
 import { clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { player_add } from '../players/playerAdd';
+import { oneAction } from '../../db/action';
+import type { Done } from './refusals';
 
 const provider = SQLiteDbProvider.db;
 
@@ -74,13 +76,19 @@ export async function scout_network_nat_sil(nat: number, db?: Connection): Promi
   return true;
 }
 
-/** The agency pays for an immediate search that finds one clubless youngster. */
-export async function find_player62(db?: Connection): Promise<boolean> {
-  const c = await conn(db);
-  await provider.para_isle(Math.trunc(veriler.oyuncu_bul_masraf()), true);
-  await player_add(c, 3, 1);
-  clearPlayerCache();
-  return true;
+/**
+ * The agency pays for an immediate search that finds one clubless youngster, both in one
+ * transaction; refused unless the agency has more money than the search costs.
+ */
+export async function find_player62(): Promise<Done> {
+  return oneAction(async (c) => {
+    const cost = Math.trunc(veriler.oyuncu_bul_masraf());
+    if (!(cost < veriler.para)) return 'no_money';
+    await provider.para_isle(cost, true);
+    await player_add(c, 3, 1);
+    clearPlayerCache();
+    return true;
+  });
 }
 
 /** Deletes the found youngsters that no agency represents and the user did not keep. */

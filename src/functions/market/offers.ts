@@ -2,12 +2,12 @@
 // club for a renewal) write offers with a fee, a wage and a contract end, a loan or a swap, and the
 // agency's news says how many clubs were asked.
 
-import type { Batch, Connection, Row } from '../../platform/sqlite/connection';
+import type { Batch, Connection, Row, SqlValue } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearPlayerCache } from '../../db/queries/cache';
 import { rand } from '../../platform/random';
-import { bonservis_hesapla, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { bonservis_hesapla, figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 
 export interface ClupleOnerOptions {
   /** 1: only the player's own club is asked (a renewal offer). */
@@ -65,7 +65,8 @@ interface Offered {
 
 function offered(r: Row): Offered {
   const n = (k: string) => Number(r[k] ?? 0);
-  return { id: n('id'), ove: n('ove'), club: n('club'), kclub: n('kclub'), pa: n('pa'), crep: n('crep'), sahip: n('sahip'), age: n('age') };
+  const f = (k: string) => figureOf(r[k]);
+  return { id: n('id'), ove: f('ove'), club: n('club'), kclub: n('kclub'), pa: f('pa'), crep: f('crep'), sahip: n('sahip'), age: f('age') };
 }
 
 const PLAYER_COLUMNS = 'id,ove,club,kclub,pa,crep,sahip,age';
@@ -108,10 +109,13 @@ async function candidateClubs(db: Connection, p: Offered, loan: boolean, n: numb
 
 const INSERT_OFFER = 'INSERT Into teklifler (pid, cid, value, maas, sez_bit, kiralik, takas) VALUES (?, ?, ?, ?, ?, ?, ?)';
 
-/** Asks the clubs for one player and queues his offers, his offer mark and the news row. */
-async function offerOne(db: Connection, b: Batch, p: Offered, oner: number, loan: boolean, opts: Required<ClupleOnerOptions>): Promise<void> {
-  b.rawUpdate('UPDATE Players set oner=? where id=?', [oner, p.id]);
+/**
+ * Asks the clubs for one player and queues his offers, his offer mark and the news row; answers the
+ * number of offers queued. One named club that makes no offer (no swap player) queues nothing.
+ */
+async function offerOne(db: Connection, b: Batch, p: Offered, oner: number, loan: boolean, opts: Required<ClupleOnerOptions>): Promise<number> {
   const n = rand(6);
+  const queued: [string, SqlValue[]][] = [];
   const value = oyuncu_deger_bul(p.club, p.ove, p.pa, p.crep);
   let asked = 0;
   for (const club of await candidateClubs(db, p, loan, n, opts)) {
@@ -136,21 +140,25 @@ async function offerOne(db: Connection, b: Batch, p: Offered, oner: number, loan
       ]);
       if (swap.length === 0) continue;
       fee = swapFee(p.ove, Number(swap[0].ove ?? 0), rand(10));
-      b.rawInsert(INSERT_OFFER, [p.id, club, fee, maas, sezBit, 0, Number(swap[0].id)]);
+      queued.push([INSERT_OFFER, [p.id, club, fee, maas, sezBit, 0, Number(swap[0].id)]]);
     } else if (p.club > 30) {
-      b.rawInsert(INSERT_OFFER, [p.id, club, fee, maas, sezBit, loan ? 1 : 0, 0]);
+      queued.push([INSERT_OFFER, [p.id, club, fee, maas, sezBit, loan ? 1 : 0, 0]]);
     } else {
-      b.rawInsert(INSERT_OFFER, [p.id, club, fee, maas, sezBit, 0, 0]);
+      queued.push([INSERT_OFFER, [p.id, club, fee, maas, sezBit, 0, 0]]);
     }
   }
+  if (opts.ozel_teklif >= 1 && queued.length === 0) return 0;
+  b.rawUpdate('UPDATE Players set oner=? where id=?', [oner, p.id]);
+  for (const [sql, args] of queued) b.rawInsert(sql, args);
   const ownClubs = p.sahip === 0 && veriler.sahip_club > 0 && p.club === veriler.sahip_club;
   b.rawInsert('INSERT Into news (tip, pid, cid, lig, value, sezon) VALUES (?, ?, 0, 0, ?, ?)', [ownClubs ? 15 : 1, p.id, asked, veriler.sezon]);
+  return queued.length;
 }
 
 /**
  * Asks clubs to bid for player `pid` (or, with `toplu`, for every eligible client) and stores their
  * offers; `oner` is stored in the player's `oner`. False, with nothing written, when the one player
- * asked for does not exist.
+ * asked for does not exist, or when the one club named by `ozel_teklif` makes no offer.
  */
 export async function cluplere_oner(pid: number, oner: number, options: ClupleOnerOptions = {}, db?: Connection): Promise<boolean> {
   const opts: Required<ClupleOnerOptions> = { eski_club: 0, kiralik_mi: 0, ozel_teklif: 0, toplu: 0, ...options };
@@ -170,7 +178,9 @@ export async function cluplere_oner(pid: number, oner: number, options: ClupleOn
     players = [{ p: offered(rows[0]), loan: opts.kiralik_mi !== 0 }];
   }
   const b = conn.batch();
-  for (const { p, loan } of players) await offerOne(conn, b, p, oner, loan, opts);
+  let made = 0;
+  for (const { p, loan } of players) made += await offerOne(conn, b, p, oner, loan, opts);
+  if (opts.ozel_teklif >= 1 && made === 0) return false;
   await b.commit({ noResult: true });
   clearPlayerCache();
   return true;

@@ -3,10 +3,12 @@
 // from the agency as a gift), books the ledgers and the transfer history, and pays the commission.
 
 import type { Batch, Connection } from '../../platform/sqlite/connection';
-import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
+import { oneAction } from '../../db/action';
+import { bookedMoney, queueMoney, queueReputation } from './costs';
+import type { Done } from './refusals';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { oyuncu_say_update } from '../players/playerCount';
 import { takim_uyum_guncelle } from '../match/chemistry';
 
@@ -97,16 +99,16 @@ async function readMove(db: Connection, m: Move): Promise<MoveRows | null> {
   return {
     puan: n0(p.puan),
     mac: n0(p.mac),
-    ove: n0(p.ove),
-    pa: n0(p.pa),
+    ove: figureOf(p.ove),
+    pa: figureOf(p.pa),
     gol: n0(p.gol),
     rbn: n0(p.rbn),
     asist: n0(p.asist),
     club: n0(p.club),
     kclub: n0(p.kclub),
-    age: n0(p.age),
+    age: figureOf(p.age),
     nName: s0(c.name),
-    nRep: n0(c.rep),
+    nRep: figureOf(c.rep),
     nLig: n0(c.lig),
     nUid: n0(c.uid),
   };
@@ -122,11 +124,11 @@ async function swap(db: Connection, b: Batch, m: Move, ove: number, T: number): 
   const season = veriler.sezon;
   const x = (await db.rawQuery('SELECT ove,pa,age FROM Players where id=?', [m.X]))[0] ?? {};
   const o = (await db.rawQuery('SELECT name,rep,uid FROM clubs where id=?', [m.O]))[0] ?? {};
-  const xOve = n0(x.ove);
-  const oRep = n0(o.rep);
+  const xOve = figureOf(x.ove);
+  const oRep = figureOf(o.rep);
   const maas = maas_hesapla(m.O, xOve);
-  const sezBit = sez_bit_hesapla(m.O, n0(x.age));
-  const value = oyuncu_deger_bul(m.O, xOve, n0(x.pa), oRep);
+  const sezBit = sez_bit_hesapla(m.O, figureOf(x.age));
+  const value = oyuncu_deger_bul(m.O, xOve, figureOf(x.pa), oRep);
   b.rawUpdate(
     'UPDATE Players set last_transfer=?,transfer_yasak=1,mac=0,gol=0,rbn=0,asist=0,puan=0.0,gidebilir=0,liste=0,klist=0,' +
       "sez_bit=?,maas=?,value=?,oner=0,club=?,tem_sev=tem_sev+?,kclub=0,kname='',kulup_sev=80,nclub=?,cuid=?,crep=? where id=?",
@@ -149,9 +151,15 @@ async function swap(db: Connection, b: Batch, m: Move, ove: number, T: number): 
   return F;
 }
 
-/** Queues one move; money and reputation are booked at once. True when the owned club's chemistry is due. */
-async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<boolean> {
-  const provider = SQLiteDbProvider.db;
+/** The agency's money and reputation a batch of moves books, for the mirrors after its commit. */
+interface Booked {
+  income: number;
+  spent: number;
+  reputation: number;
+}
+
+/** Queues one move, its money and reputation with it. True when the owned club's chemistry is due. */
+async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows, booked: Booked): Promise<boolean> {
   const season = veriler.sezon;
   const week = veriler.hafta;
   let { F, W, E } = m;
@@ -171,14 +179,16 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
       P,
     ]);
     V = roundHalfAway(V * 0.7);
-    await provider.sayginlik_isle(1, true);
+    queueReputation(b, 1, true);
+    booked.reputation -= 1;
   }
 
   if (m.send_my === 1) {
     W = maas_hesapla(N, r.ove);
     E = sez_bit_hesapla(N, r.age);
     T = season + 1;
-    await provider.sayginlik_isle(L !== 0 ? 1 : 2, true);
+    queueReputation(b, L !== 0 ? 1 : 2, true);
+    booked.reputation -= L !== 0 ? 1 : 2;
   } else if (L === 0) {
     // a transfer never leaves him without a wage or a contract end: the new club's own terms stand in
     if (m.W <= 0) W = maas_hesapla(N, r.ove);
@@ -197,8 +207,14 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
   if (m.sahip === 1) {
     const earned = Math.trunc(C);
     b.rawInsert(INSERT_NEWS, [4, P, earned, season]);
-    if (earned !== 0) await provider.para_isle(earned, false);
-    if (m.R !== 0) await provider.sayginlik_isle(m.R, false);
+    if (earned !== 0) {
+      queueMoney(b, earned, false);
+      booked.income += earned;
+    }
+    if (m.R !== 0) {
+      queueReputation(b, m.R, false);
+      booked.reputation += m.R;
+    }
     b.rawUpdate('UPDATE Players set tem_sev=tem_sev+? where club=?', [veriler.kulup_tem_sev_artis, N]);
   } else if (m.sahip > 2) {
     b.rawUpdate('UPDATE ajanslar set money=money+? where id=? and id!=1', [
@@ -244,7 +260,8 @@ async function oneMove(db: Connection, b: Batch, m: Move, r: MoveRows): Promise<
         b.rawInsert(INSERT_FINANS, [N, L !== 0 ? 12 : 4, P, F, season]);
       } else {
         b.rawUpdate('UPDATE clubs set iliski=iliski+1 where id=?', [N]);
-        await provider.para_isle(F, true);
+        queueMoney(b, F, true);
+        booked.spent += F;
       }
       b.rawUpdate('UPDATE clubs set butce=butce+? where id=?', [F, O]);
       b.rawInsert(INSERT_FINANS, [O, L !== 0 ? 11 : 3, P, F, season]);
@@ -275,8 +292,9 @@ async function bulkMoves(db: Connection): Promise<Move[]> {
 
 /**
  * Carries out an agreed move of player P to club N (see the module note), or with `toplu` one offer
- * of every client. False, with nothing written, when a value is not a whole number in range or the
- * player, the new club or the swap player does not exist; a bulk acceptance skips such offers.
+ * of every client: rows, money and reputation in one transaction. Refused, with nothing written, when
+ * a value is not a whole number in range ('not_quoted') or the player, the new club or the swap
+ * player does not exist ('no_player'); a bulk acceptance skips such offers.
  */
 export async function club_imzala(
   P: number,
@@ -291,30 +309,35 @@ export async function club_imzala(
   L: number,
   X: number,
   { hediye = 0, sahip = 0, send_my = 0, toplu = 0 }: ClubImzalaOptions = {},
-): Promise<boolean> {
-  const db = await SQLiteDbProvider.db.database2;
-  const bulk = toplu === 1;
-  let moves: Move[];
-  if (bulk) moves = await bulkMoves(db);
-  else {
-    const m: Move = { P, N, F, C, W, E, O, R, S, L, X, hediye, sahip, send_my };
-    if (!moveValuesValid(m)) return false;
-    moves = [m];
-  }
-  const ready: [Move, MoveRows][] = [];
-  for (const m of moves) {
-    const r = await readMove(db, m);
-    if (r) ready.push([m, r]);
-    else if (!bulk) return false;
-  }
-  const b = db.batch();
-  let chemistry = false;
-  for (const [m, r] of ready) if (await oneMove(db, b, m, r)) chemistry = true;
-  await b.commit({ noResult: true });
-  clearPlayerCache();
-  clearClubCache();
-  if (bulk) await oyuncu_say_update({ club: 0 }, db);
-  else await oyuncu_say_update({ club: N, club2: O }, db);
-  if (chemistry) await takim_uyum_guncelle(db, { club1: veriler.sahip_club });
-  return true;
+): Promise<Done> {
+  return oneAction(async (db) => {
+    const bulk = toplu === 1;
+    let moves: Move[];
+    if (bulk) moves = await bulkMoves(db);
+    else {
+      const m: Move = { P, N, F, C, W, E, O, R, S, L, X, hediye, sahip, send_my };
+      if (!moveValuesValid(m)) return 'not_quoted';
+      moves = [m];
+    }
+    const ready: [Move, MoveRows][] = [];
+    for (const m of moves) {
+      const r = await readMove(db, m);
+      if (r) ready.push([m, r]);
+      else if (!bulk) return 'no_player';
+    }
+    const b = db.batch();
+    const booked: Booked = { income: 0, spent: 0, reputation: 0 };
+    let chemistry = false;
+    for (const [m, r] of ready) if (await oneMove(db, b, m, r, booked)) chemistry = true;
+    await b.commit({ noResult: true });
+    bookedMoney(booked.income, false);
+    bookedMoney(booked.spent, true);
+    veriler.sayginlik += booked.reputation;
+    clearPlayerCache();
+    clearClubCache();
+    if (bulk) await oyuncu_say_update({ club: 0 }, db);
+    else await oyuncu_say_update({ club: N, club2: O }, db);
+    if (chemistry) await takim_uyum_guncelle(db, { club1: veriler.sahip_club });
+    return true;
+  });
 }

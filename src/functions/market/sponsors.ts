@@ -6,6 +6,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache } from '../../db/queries/cache';
+import { oneAction } from '../../db/action';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 
@@ -82,8 +83,11 @@ export async function find_sponsorship(db?: Connection): Promise<SponsorSearchRe
  * once), type 2 declines. An acceptance counts only for an open offer of exactly that amount: false,
  * with nothing changed, otherwise. An amount of 10 or less accepts nothing; 0 clears the offer.
  */
-export async function sponsorship_degerlendir(type: number, name: string, amount: number, db?: Connection): Promise<boolean> {
-  const c = await conn(db);
+export async function sponsorship_degerlendir(type: number, name: string, amount: number): Promise<boolean> {
+  return oneAction((c) => decideOffer(c, type, name, amount));
+}
+
+async function decideOffer(c: Connection, type: number, name: string, amount: number): Promise<boolean> {
   const b = c.batch();
   if (type === 1 && amount > 10) {
     const offer = await c.rawQuery('SELECT para FROM sponsor where name=? and bitis=0 limit 1', [String(name)]);

@@ -9,7 +9,7 @@ import { haberZu } from '../../db/rows/news';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand, rng } from '../../platform/random';
-import { maas_hesapla, sez_bit_hesapla } from '../players/valuation';
+import { maas_hesapla, sez_bit_hesapla, type Figure } from '../players/valuation';
 
 /** The formation a coach prefers: 0 to 3 with 2/9 each, 4 and 5 with 1/18 each. */
 export function td_formation_sec(): number {
@@ -51,8 +51,8 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     const club = num(c.id);
     const man = num(c.man);
     const role = man === 0 ? 1 : man >= 1 ? 2 : num(p.td);
-    const wage = maas_hesapla(club, num(p.ove), { td: role });
-    const end = sez_bit_hesapla(club, num(p.age));
+    const wage = maas_hesapla(club, p.ove as Figure, { td: role });
+    const end = sez_bit_hesapla(club, p.age as Figure);
     first.rawUpdate('UPDATE Players set maas=?,sez_bit=?,td=?,kulup_sev=100,club=?,cuid=?,nclub=?,crep=? where id=?', [
       wage,
       end,
@@ -85,7 +85,7 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     const rows = await db.rawQuery('SELECT id,pre_for,ove FROM Players where td=2 and club=? limit 1', [club]);
     if (rows.length === 0) continue;
     const a = rows[0];
-    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, num(a.ove), { td: 1 }), num(a.id)]);
+    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, a.ove as Figure, { td: 1 }), num(a.id)]);
     await db.rawUpdate('UPDATE clubs set man=man+1,antr=antr-1,formation=? where id=?', [num(a.pre_for), club]);
   }
   debug('td ata bitti');
@@ -95,12 +95,15 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
   return true;
 }
 
-/** Change of the coach's support (q) and the president's (a) from this season's and last season's finish. */
-function destekDegisimi(lig1: number, lig2: number, place1: number, yuzde: number): { q: number; a: number } {
+/**
+ * Change of the coach's support (q) and the president's (a) from this season's and last season's
+ * finish; `level1` and `level2` are the divisions (`ligs.seviye`, 1 the top) of the two seasons.
+ */
+function destekDegisimi(level1: number, level2: number, place1: number, yuzde: number): { q: number; a: number } {
   let q: number;
   let a: number;
-  if (lig1 > lig2) [q, a] = [20, 10];
-  else if (lig1 < lig2) [q, a] = [-25, -15];
+  if (level1 < level2) [q, a] = [20, 10];
+  else if (level1 > level2) [q, a] = [-25, -15];
   else if (place1 === 1) [q, a] = [10, 10];
   else [q, a] = [yuzde, Math.ceil(yuzde / 2)];
   // Losses weigh 1.45 times, in whole hundredths so that the products stay exact.
@@ -120,8 +123,8 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
   const season = veriler.sezon;
   // Both seasons' league finishes of every active club in one read (a club lacking either is left out).
   const results = await db.rawQuery(
-    'SELECT x.cid as cid,x.value as value1,y.value as value2,(y.value-x.value)*5 as yuzde,x.lig as lig1,y.lig as lig2 ' +
-      'FROM club_history x JOIN club_history y ON y.cid=x.cid ' +
+    'SELECT x.cid as cid,x.value as value1,y.value as value2,(y.value-x.value)*5 as yuzde,l1.seviye as level1,l2.seviye as level2 ' +
+      'FROM club_history x JOIN club_history y ON y.cid=x.cid JOIN ligs l1 ON l1.id=x.lig JOIN ligs l2 ON l2.id=y.lig ' +
       'WHERE x.tip=1 and x.puan>0 and x.sezon=? and y.tip=1 and y.puan>0 and y.sezon=? ' +
       'and x.cid IN (select id from clubs where aktif=1) GROUP by x.cid',
     [season, season - 1],
@@ -129,7 +132,7 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
   const first = db.batch();
   for (const r of results) {
     const club = num(r.cid);
-    const { q, a } = destekDegisimi(num(r.lig1), num(r.lig2), num(r.value1), num(r.yuzde));
+    const { q, a } = destekDegisimi(num(r.level1), num(r.level2), num(r.value1), num(r.yuzde));
     const change = q - 2;
     if (veriler.sahip_club > 0 && club === veriler.sahip_club) {
       first.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [change, a, club]);

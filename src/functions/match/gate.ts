@@ -1,7 +1,7 @@
 // Attendance and gate income of a match, and the home factor a full stadium gives the home side.
 // Only the club the agency owns earns from its home gates: the income goes to its budget.
 
-import { veriler, roundHalfAway } from '../../db/veriler';
+import { veriler } from '../../db/veriler';
 import type { Batch } from '../../platform/sqlite/connection';
 
 export interface GateInput {
@@ -9,8 +9,9 @@ export interface GateInput {
   stad: number;
   pticket: number;
   rep: number;
-  /** Home side's O sum over its head count. */
-  homeQuality: number;
+  /** Home side's O sum (whole) and its head count. */
+  homeO: number;
+  homeCount: number;
   /** 1 national-team match. */
   ulusal: number;
   /** The fixture's kind and week. */
@@ -38,21 +39,33 @@ function priceLevel(pticket: number): 1 | 2 | 3 {
   return pticket === 1 || pticket === 3 ? pticket : 2;
 }
 
-export function gateOf({ stad, pticket, rep, homeQuality, ulusal, avrupa, hafta }: GateInput): Gate {
+/** The crowd factor of a price level as a fraction: 1.2, 1 and 0.7. */
+const CROWD: Readonly<Record<1 | 2 | 3, readonly [number, number]>> = { 1: [12, 10], 2: [1, 1], 3: [7, 10] };
+
+/** n / d rounded half away from zero, for whole n >= 0 and d > 0, without a fraction in between. */
+function roundedQuotient(n: number, d: number): number {
+  return Math.floor((2 * n + d) / (2 * d));
+}
+
+export function gateOf({ stad, pticket, rep, homeO, homeCount, ulusal, avrupa, hafta }: GateInput): Gate {
   const capacity = veriler.stad_kapasite_hesap(stad);
   // National teams play without a home effect.
   const effect = ulusal === 1 ? 1 : 1 + veriler.effect_match(stad) / 100;
   const level = priceLevel(pticket);
-  let quality = homeQuality / 9.8;
-  if (level === 1) quality *= 1.2;
-  else if (level === 3) quality *= 0.7;
+  const [cn, cd] = CROWD[level];
+  const count = homeCount > 0 ? homeCount : 0;
+  const quality = count > 0 ? ((homeO / count / 9.8) * cn) / cd : 0;
   let attendance: number;
   let income: number;
-  if (ulusal === 1) {
-    attendance = roundHalfAway(homeQuality / 1.5) * 1000;
+  // Whole-number fractions (9.8 = 98 / 10), so an exact half rounds up as the rule says.
+  if (count === 0) {
+    attendance = 0;
+    income = 0;
+  } else if (ulusal === 1) {
+    attendance = roundedQuotient(2 * homeO, 3 * count) * 1000;
     income = 0;
   } else {
-    attendance = Math.min(capacity, roundHalfAway((capacity * quality) / (rep + 3)));
+    attendance = Math.min(capacity, roundedQuotient(capacity * homeO * 10 * cn, count * 98 * cd * (rep + 3)));
     income = veriler.tickets[level - 1] * attendance;
   }
   const neutral = (avrupa === 1 && hafta > 30) || hafta > 34;

@@ -7,6 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { Fikstur } from '../../db/rows/fikstur';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { queueEventState } from '../../db/gameState';
 import { debug } from '../../platform/debug';
 import { isNbaTeam } from '../players/valuation';
 import { player_add } from '../players/playerAdd';
@@ -82,8 +83,11 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
 
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
-  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db), winners: [], ended: new Set(), refilled: new Set() };
+  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
+  const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
+  // the arranged final was played: its end is stored with the results
+  if (veriler.final_mac_id !== finalBefore) queueEventState(run.batch);
 
   if (normal) {
     // The clock moves with the results, so neither is ever stored without the other.
@@ -242,7 +246,7 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
   const lineup = sumSides(entries, home, ulusal, ctx);
   traceLineup(f, lineup);
 
-  const gate = gateOf({ stad: ctx.stad, pticket: ctx.pticket, rep: ctx.rep, homeQuality: lineup.home.O / lineup.home.count, ulusal, avrupa: kind, hafta: f.hafta ?? 0 });
+  const gate = gateOf({ stad: ctx.stad, pticket: ctx.pticket, rep: ctx.rep, homeO: lineup.home.O, homeCount: lineup.home.count, ulusal, avrupa: kind, hafta: f.hafta ?? 0 });
   const hs = strengthOf(lineup.home, gate.homeFactor, ctx.home);
   const as = strengthOf(lineup.away, 1, ctx.away);
   arrangedFinal(f, hs, as);

@@ -9,6 +9,7 @@ import { debug } from '../../platform/debug';
 import { steps } from './steps';
 import { sezon_bitir, cift_kayit_temizleme } from './rollover';
 import { must } from './notDone';
+import { storeEventState } from '../../db/gameState';
 
 
 /** The national-tournament rows of the season: World Cup years, continental years, or both. */
@@ -102,6 +103,7 @@ export async function ara_sezon_isleme(db: Connection): Promise<boolean> {
     await steps.kupa_bitir(db, { superkupa: 1 } as never);
     await steps.sampiyonluk_check(db, { superkupa: 1 } as never);
     veriler.aksiyonlar2.fill(null);
+    await storeEventState(db);
   }
   if (W === 35 && S <= 6) {
     const filter = nationalFilter(veriler.sezon);
@@ -121,7 +123,7 @@ export async function ara_sezon_isleme(db: Connection): Promise<boolean> {
       const b = db.batch();
       b.rawUpdate('UPDATE Players set tem_sev=tem_sev+? where emekli!=2', [veriler.tem_sev_sezon_artis]);
       await b.commit({ noResult: true });
-      void p.sayginlik_isle(1, false);
+      await p.sayginlik_isle(1, false);
     }
     await steps.club_poz_say(db);
   }

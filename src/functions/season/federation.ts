@@ -5,7 +5,9 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
-import { gider } from '../market/costs';
+import { oneAction } from '../../db/action';
+import { bookedMoney, queueMoney, queueReputation, wholeDollars } from '../market/costs';
+import { affordable, type Done } from '../market/refusals';
 import { uzun_donem_update } from '../players/reputation';
 
 /** Nation id of the presided federation; 0 none. */
@@ -17,26 +19,36 @@ export async function federasyon_baskan_id_bul(db?: Connection): Promise<number>
   return rows.length ? (rows[0].id as number) : 0;
 }
 
-/** Takes (al 1) or gives up (al 0) the presidency of the federation of `code`. */
-export async function federasyon_baskan_ol(code: string, al: number, repCost: number, moneyCost: number): Promise<boolean> {
-  const db = await SQLiteDbProvider.db.database2;
-  if (al === 1) {
-    if ((await db.rawQuery('SELECT 1 FROM nats WHERE kisa=?', [code])).length === 0) throw new Error(`no nation ${code}`);
+/**
+ * Takes (al 1) or gives up (al 0) the presidency of the federation of `code`; taking it pays its
+ * reputation and money in the same transaction. Refused for a nation that does not exist, while
+ * another federation is presided, or when the agency's reputation or money does not cover the costs.
+ */
+export async function federasyon_baskan_ol(code: string, al: number, repCost: number, moneyCost: number): Promise<Done> {
+  return oneAction(async (db) => {
     const b = db.batch();
-    b.rawUpdate("UPDATE gamer set nstring=? where nname='baskan_lig'", [code]);
-    await b.commit({ noResult: true });
-    veriler.baskan_lig = code;
-    void SQLiteDbProvider.db.sayginlik_isle(repCost, true);
-    veriler.baskan_nat_id = await federasyon_baskan_id_bul(db);
-    gider(moneyCost);
-  } else {
-    const b = db.batch();
-    b.rawUpdate("UPDATE gamer set nstring=null where nname='baskan_lig'");
-    await b.commit({ noResult: true });
-    veriler.baskan_lig = '';
-    veriler.baskan_nat_id = 0;
-  }
-  return true;
+    if (al === 1) {
+      wholeDollars(moneyCost, 'federasyon_baskan_ol money');
+      wholeDollars(repCost, 'federasyon_baskan_ol reputation');
+      if ((await db.rawQuery('SELECT 1 FROM nats WHERE kisa=?', [code])).length === 0) return 'no_offer';
+      if (veriler.baskan_lig !== '' && veriler.baskan_lig !== code) return 'limit';
+      if (!affordable(moneyCost) || veriler.sayginlik < repCost) return 'no_money';
+      b.rawUpdate("UPDATE gamer set nstring=? where nname='baskan_lig'", [code]);
+      queueReputation(b, repCost, true);
+      queueMoney(b, moneyCost, true);
+      await b.commit({ noResult: true });
+      veriler.baskan_lig = code;
+      veriler.sayginlik -= repCost;
+      bookedMoney(moneyCost, true);
+      veriler.baskan_nat_id = await federasyon_baskan_id_bul(db);
+    } else {
+      b.rawUpdate("UPDATE gamer set nstring=null where nname='baskan_lig'");
+      await b.commit({ noResult: true });
+      veriler.baskan_lig = '';
+      veriler.baskan_nat_id = 0;
+    }
+    return true;
+  });
 }
 
 /**
@@ -96,16 +108,25 @@ export function developedReplist(level: number, replist: string): { top: string;
   return { top: top.join(','), second };
 }
 
-/** Develops the league of `code` from its current `level` (1 to 6) and its top division's `replist`. */
-export async function federasyon_lig_gelistir(code: string, moneyCost: number, level: number, replist: string): Promise<boolean> {
-  const db = await SQLiteDbProvider.db.database2;
+/**
+ * Develops the league of `code` from its current `level` (1 to 6) and its top division's `replist`,
+ * paying the money in the same transaction. Refused unless the user presides that federation and
+ * the agency's money covers the cost.
+ */
+export async function federasyon_lig_gelistir(code: string, moneyCost: number, level: number, replist: string): Promise<Done> {
+  wholeDollars(moneyCost, 'federasyon_lig_gelistir money');
   const { top, second } = developedReplist(level, replist);
-  const b = db.batch();
-  b.rawUpdate('UPDATE ligs set rep=rep+1 where ulke=?', [code]);
-  b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=1', [top, code]);
-  if (second !== null) b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=2', [second, code]);
-  await b.commit({ noResult: true });
-  gider(moneyCost);
-  await uzun_donem_update(db, { ulkeZu: code });
-  return true;
+  return oneAction(async (db) => {
+    if (code === '' || code !== veriler.baskan_lig) return 'limit';
+    if (!affordable(moneyCost)) return 'no_money';
+    const b = db.batch();
+    b.rawUpdate('UPDATE ligs set rep=rep+1 where ulke=?', [code]);
+    b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=1', [top, code]);
+    if (second !== null) b.rawUpdate('UPDATE ligs set replist=? where ulke=? and seviye=2', [second, code]);
+    queueMoney(b, moneyCost, true);
+    await b.commit({ noResult: true });
+    bookedMoney(moneyCost, true);
+    await uzun_donem_update(db, { ulkeZu: code });
+    return true;
+  });
 }

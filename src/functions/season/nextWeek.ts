@@ -55,6 +55,8 @@ function yieldToEventLoop(): Promise<void> {
 
 /** One press: everything of the week commits together, or nothing of it does. */
 async function oneWeek(db: Connection): Promise<void> {
+  // the backup the last press asked for is written before this one changes anything
+  await SQLiteDbProvider.db.backupsLanded();
   veriler.tumplayers = [];
   await db.transaction(async () => {
     await steps.haftalik_para_isle();
@@ -73,11 +75,34 @@ async function oneWeek(db: Connection): Promise<void> {
   debug('next week bitti');
 }
 
+let running: Promise<NextWeekResult> | null = null;
+
+/** Whether a run of weeks is under way. */
+export function weeksRunning(): boolean {
+  return running !== null;
+}
+
+/** Resolves once no run of weeks is under way, its recovery from a failed week included. */
+export async function weeksIdle(): Promise<void> {
+  while (running) await running;
+}
+
 /**
  * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
  * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
+ * `onWeek` hears of every week committed, with the number of weeks done so far.
  */
-export async function next_week(count: number): Promise<NextWeekResult> {
+export async function next_week(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
+  const run = runWeeks(count, onWeek);
+  running = run;
+  try {
+    return await run;
+  } finally {
+    if (running === run) running = null;
+  }
+}
+
+async function runWeeks(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
   const db = await SQLiteDbProvider.db.database2;
@@ -90,6 +115,7 @@ export async function next_week(count: number): Promise<NextWeekResult> {
       before = handOff();
       await oneWeek(db);
       result.weeks++;
+      onWeek?.(result.weeks);
       // let a waiting stop request in before deciding on the next week
       if (i + 1 < count) await yieldToEventLoop();
       if (veriler.sim_durdur === 1) {
@@ -110,6 +136,8 @@ export async function next_week(count: number): Promise<NextWeekResult> {
   } finally {
     clearPlayerCache();
     clearClubCache();
+    // the run answers once its last backup is on disk
+    await SQLiteDbProvider.db.backupsLanded();
   }
   return result;
 }

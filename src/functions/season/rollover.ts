@@ -41,11 +41,14 @@ const DUPLICATES = [
   'delete from player_stats where id not in (select min(id) from player_stats group by sezon,pid,club,lig)',
   'delete from last_champions where id not in (select min(id) from last_champions group by sezon,lig)',
   'delete from club_history where id not in (select min(id) from club_history group by cid,lig,sezon)',
-  'delete from club_finans where id not in (select min(id) from club_finans group by club,tip,pid,sezon)',
   'delete from player_win where id not in (select min(id) from player_win group by pid,tip,lig,sezon)',
 ];
 
-/** Every third season (2025, 2028, ...) keeps only the oldest of history rows with equal keys. */
+/**
+ * Every third season (2025, 2028, ...) keeps only the oldest of history rows with equal keys. The
+ * clubs' ledger is left alone: distinct bookings share a key there (an opening budget and a place
+ * prize, a group and a bracket prize), and a press commits once, so none is ever booked twice.
+ */
 export async function cift_kayit_temizleme(db: Connection, statements: readonly string[] = DUPLICATES): Promise<boolean> {
   if (veriler.sezon % 3 !== 0) return true;
   const started = Date.now();

@@ -6,7 +6,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
-import { maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
+import { maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla, type Figure } from '../players/valuation';
 import { pozSayMove } from '../match/clubPozSay';
 
 export const ROSTER_LIMIT = 15;
@@ -38,13 +38,12 @@ export async function nba_son_kadro_limit_ayar(db?: Connection): Promise<boolean
     const cut = await conn.rawQuery('select id,poz,ove,age,pa from Players where club=? and emekli=0 order by ove asc, id asc limit ?', [club, excess]);
     for (const p of cut) {
       const id = n(p.id);
-      const ove = n(p.ove);
       if (toAffiliate) {
         b.rawUpdate('UPDATE Players set value=?,kulup_sev=80,last_transfer=?,sez_bit=?,maas=?,club=?,nclub=?,crep=?,cuid=? where id=?', [
-          oyuncu_deger_bul(aff, ove, n(p.pa), 4),
+          oyuncu_deger_bul(aff, p.ove as Figure, p.pa as Figure, 4),
           season,
-          sez_bit_hesapla(aff, n(p.age)),
-          maas_hesapla(aff, ove),
+          sez_bit_hesapla(aff, p.age as Figure),
+          maas_hesapla(aff, p.ove as Figure),
           aff,
           affName,
           affRep,

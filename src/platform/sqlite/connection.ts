@@ -54,6 +54,8 @@ export interface SyncDriver {
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number };
   /** Runs one or more statements without arguments. */
   exec(sql: string): void;
+  /** A transaction is open (SQLite is out of autocommit mode). */
+  inTransaction(): boolean;
   close(): void;
 }
 
@@ -62,6 +64,15 @@ export class DatabaseClosedError extends Error {
     super(`database ${name} is closed`);
     this.name = 'DatabaseClosedError';
   }
+}
+
+/** Name of the error a second opener of one save gets, in the browser and in Node alike. */
+export const OPEN_ELSEWHERE = 'GameOpenElsewhereError';
+
+export function openElsewhereError(): Error {
+  const e = new Error('the game is open in another tab or window');
+  e.name = OPEN_ELSEWHERE;
+  return e;
 }
 
 function normalise(args: readonly SqlValue[] | undefined): SqlValue[] {
@@ -114,22 +125,36 @@ export class SyncConnection implements Connection {
     }
   }
 
+  /** Savepoints that opened the transaction themselves. */
+  private outermost = new Set<string>();
+
   // A savepoint works both alone and inside a transaction someone else opened.
   private beginSavepoint(kind: string): string {
     const sp = `${kind}_${++this.savepoint}`;
+    const starts = !this.driver.inTransaction();
     this.driver.exec(`SAVEPOINT ${sp}`);
+    if (starts) this.outermost.add(sp);
     return sp;
   }
 
   private releaseSavepoint(sp: string): void {
     this.driver.exec(`RELEASE ${sp}`);
+    this.outermost.delete(sp);
   }
 
-  /** Undoes the savepoint's work; the caller reports its own error. */
+  /**
+   * Undoes the savepoint's work; the caller reports its own error. A savepoint that opened the
+   * transaction rolls the whole transaction back, so the file is left exactly as it was (releasing
+   * it would commit the emptied transaction and still write the file).
+   */
   private rollbackSavepoint(sp: string): void {
+    const whole = this.outermost.delete(sp);
     try {
-      this.driver.exec(`ROLLBACK TO ${sp}`);
-      this.driver.exec(`RELEASE ${sp}`);
+      if (whole) this.driver.exec('ROLLBACK');
+      else {
+        this.driver.exec(`ROLLBACK TO ${sp}`);
+        this.driver.exec(`RELEASE ${sp}`);
+      }
     } catch {
       // the original error is the one to report
     }
@@ -235,6 +260,8 @@ export class SyncConnection implements Connection {
   close(): Promise<void> {
     if (!this.open) return Promise.resolve();
     this.open = false;
+    // work waiting for a commit learns that the connection has gone
+    this.runIdle();
     try {
       this.driver.close();
       return Promise.resolve();
@@ -244,6 +271,19 @@ export class SyncConnection implements Connection {
       this.onClose?.();
     }
   }
+}
+
+/** Bytes the write-ahead log is cut back to once a checkpoint has emptied it. */
+export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * Puts an open save into write-ahead-log mode: a week's commit appends the pages it changed to the
+ * log instead of first copying every page it touches into a rollback journal. The mode is kept in
+ * the file, so only a save that passed its open checks is switched.
+ */
+export async function useWriteAheadLog(db: Connection): Promise<void> {
+  await db.execute('PRAGMA journal_mode=WAL');
+  await db.execute(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
 }
 
 /** Opens saves by file name; one connection per open file (a second open returns the same one). */

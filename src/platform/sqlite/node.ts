@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
+import { holdSave } from './saveLock';
 
 const CACHE_SIZE = 256;
 
@@ -41,21 +42,38 @@ export class BetterSqliteDriver implements SyncDriver {
     this.db.exec(sql);
   }
 
+  inTransaction(): boolean {
+    return this.db.inTransaction;
+  }
+
   close(): void {
     this.cache.clear();
     this.db.close();
   }
 }
 
-/** Opens `fileName` (or ":memory:") inside `dir`; one connection per open file. */
+/**
+ * Opens `fileName` (or ":memory:") inside `dir`; one connection per open file. A save open in
+ * another process is refused with the open-elsewhere error.
+ */
 export function nodeDatabaseOpener(dir: string): DatabaseOpener & { openCount(): number } {
   const open = new Map<string, Connection>();
   return {
     async open(fileName: string): Promise<Connection> {
       const held = open.get(fileName);
       if (held && held.isOpen) return held;
-      const path = fileName === ':memory:' ? ':memory:' : join(dir, checkFileName(fileName));
-      const conn = new SyncConnection(fileName, new BetterSqliteDriver(new Database(path)), (f) => join(dir, checkFileName(f)), () => {
+      const memory = fileName === ':memory:';
+      const path = memory ? ':memory:' : join(dir, checkFileName(fileName));
+      const release = memory ? () => {} : holdSave(dir, fileName);
+      let driver: BetterSqliteDriver;
+      try {
+        driver = new BetterSqliteDriver(new Database(path));
+      } catch (e) {
+        release();
+        throw e;
+      }
+      const conn = new SyncConnection(fileName, driver, (f) => join(dir, checkFileName(f)), () => {
+        release();
         if (open.get(fileName) === conn) open.delete(fileName);
       });
       open.set(fileName, conn);

@@ -6,8 +6,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
@@ -29,13 +27,14 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
-import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
-import { nav, showDialog, useBackHandler, useRoute } from '../shell/nav';
-import { openReplays } from '../lig/replayChain';
+import { appCore, client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
+import { nav, useBackHandler, useRoute } from '../shell/nav';
 import { screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
+import { openReplays } from '../lig/replayChain';
+import { openEvent } from '../agency/openEvent';
 import { tema } from '../shell/tema';
 import { showInSnackBar } from '../shell/messenger';
-import { settings, setSetting } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -47,7 +46,8 @@ import { LeagueCard, FixturesCard } from './clubCards';
 import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
 import { ratingPrompt } from './ratingPrompt';
-import { NO_EVENT, eventAllowed, fastSimuValue } from './rules';
+import { NO_EVENT, eventAllowed } from './rules';
+import { fast_simulas } from './weeksDialog';
 import { refuseWhileRunning, setSimState, simState, useSimState } from './simState';
 
 const AMBER = '#FFC107';
@@ -92,53 +92,16 @@ function Tile({ id, label, count, icon: Icon, onClick, small = false }: { id: st
   );
 }
 
-function SideIcon({ id, onClick, children, faint = false }: { id: string; onClick: () => void; children: ReactNode; faint?: boolean }) {
+/** A small icon button; its tap area reaches 44 x 44 px, so the columns keep 8 px between icons. */
+function SideIcon({ id, label, onClick, children, faint = false }: { id: string; label: string; onClick: () => void; children: ReactNode; faint?: boolean }) {
   return (
-    <IconButton data-testid={'icon-' + id} onClick={onClick} size="small" sx={{ width: 36, height: 36, borderRadius: '6px', background: 'rgba(0,0,0,0.5)', color: '#fff', opacity: faint ? 0.5 : 1 }}>
+    <IconButton data-testid={'icon-' + id} aria-label={label} onClick={onClick} size="small" sx={{ width: 36, height: 36, borderRadius: '6px', background: 'rgba(0,0,0,0.5)', color: '#fff', opacity: faint ? 0.5 : 1 }}>
       {children}
     </IconButton>
   );
 }
 
 const Row = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '8px', width: '100%' }}>{children}</Box>;
-
-/** The weeks dialog: the multi-week run's length, 1 to 100, stored with its preference. */
-async function fast_simulas(field: { text: string }, redraw: () => void): Promise<void> {
-  await showDialog((close) => <WeeksDialog field={field} close={() => close()} />);
-  redraw();
-}
-
-function WeeksDialog({ field, close }: { field: { text: string }; close: () => void }) {
-  const [text, setText] = useState(field.text);
-  return (
-    <Box data-testid="weeks-dialog" sx={{ p: 2, background: '#fff', borderRadius: '6px', width: 260 }}>
-      <TextField
-        value={text}
-        onChange={(e) => {
-          const t = e.target.value.replace(/\D/g, '');
-          setText(t);
-          field.text = t;
-        }}
-        label={'Enter ' + tr('week') + ' 0-100'}
-        slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'weeks-field' } }}
-        fullWidth
-        variant="standard"
-      />
-      <Button
-        data-testid="weeks-change"
-        sx={{ mt: 1 }}
-        onClick={() => {
-          if (field.text === '') field.text = '1';
-          setSetting('fast_simu', fastSimuValue(field.text));
-          void client().setSettings({ fast_simu: settings.fast_simu });
-          close();
-        }}
-      >
-        {tr('change')}
-      </Button>
-    </Box>
-  );
-}
 
 export function Game({ load = 0 }: ScreenArgs['Game']) {
   const snap = useGameSnapshot();
@@ -245,7 +208,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     let handed = NO_EVENT;
     if (kind !== NO_EVENT) {
       if (watch) handed = kind;
-      else donus_yenilemeli_git(screen('Aksiyon', { kind }));
+      else openEvent(kind, donus_yenilemeli_git);
     }
     let result;
     try {
@@ -269,7 +232,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     } else {
       if (after.sampiyon_kutla === 1) showCelebration();
       // no replay to hand it to: the drawn event opens from the hub
-      if (handed !== NO_EVENT) donus_yenilemeli_git(screen('Aksiyon', { kind: handed }));
+      openEvent(handed, donus_yenilemeli_git);
     }
   };
 
@@ -285,15 +248,22 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
       await client().sim_durdur();
       return;
     }
-    setSimState({ sim_calisiyor: 1, sim_durdur: 0 });
+    const weeks = Math.min(100, Math.max(1, settings.fast_simu));
+    setSimState({ sim_calisiyor: 1, sim_durdur: 0, run: { done: 0, of: weeks } });
+    // each committed week moves the header (through its snapshot) and the card's count
+    const off = appCore().store.onEvent((e) => {
+      if (e.type === 'progress' && e.weeks && simState().sim_calisiyor === 1) setSimState({ run: e.weeks });
+    });
     let result;
     try {
       await client().haberleri_temizle();
-      result = await client().next_week(Math.min(100, Math.max(1, settings.fast_simu)));
+      result = await client().next_week(weeks);
     } catch (e) {
       result = { weeks: 0, stopped: false, error: (e as Error)?.message ?? String(e) };
+    } finally {
+      off();
     }
-    setSimState({ sim_calisiyor: 0, sim_durdur: 0 });
+    setSimState({ sim_calisiyor: 0, sim_durdur: 0, run: null });
     if (!mounted.current) return;
     redraw();
     if (result.error) weekFailed(result.error);
@@ -313,53 +283,53 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <NewsTicker items={haberler} open={donus_yenilemeli_git} />
         {/* left icon column */}
-        <Box sx={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '6px', zIndex: 2 }}>
+        <Box sx={{ position: 'absolute', left: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '8px', zIndex: 2 }}>
           {baskan_nat_id >= 1 && (
             <>
-              <SideIcon id="federation" onClick={go('LigInfo', { lig: 0, ulke: baskan_lig })}>
+              <SideIcon id="federation" label={tr('president')} onClick={go('LigInfo', { lig: 0, ulke: baskan_lig })}>
                 <Box component="img" src={flagImage(baskan_lig)} alt="" sx={{ width: 24 }} />
               </SideIcon>
-              <SideIcon id="national-squad" onClick={go('PlayersZu', { club: 0, my: 8, nat: baskan_nat_id, ajans: 0 })}>
+              <SideIcon id="national-squad" label={tr('National_team')} onClick={go('PlayersZu', { club: 0, my: 8, nat: baskan_nat_id, ajans: 0 })}>
                 <SupervisorAccount />
               </SideIcon>
-              <SideIcon id="national-staff" onClick={go('PlayersZu', { club: 0, my: 11, nat: baskan_nat_id, ajans: 0 })}>
+              <SideIcon id="national-staff" label={tr('National_team') + ' ' + tr('Staff')} onClick={go('PlayersZu', { club: 0, my: 11, nat: baskan_nat_id, ajans: 0 })}>
                 <DirectionsRun />
               </SideIcon>
             </>
           )}
-          <SideIcon id="weeks" onClick={() => void fast_simulas(weeksField.current, redraw)}>
+          <SideIcon id="weeks" label={tr('weeks_of_run')} onClick={() => void fast_simulas(weeksField.current, redraw)}>
             <FastForwardOutlined />
           </SideIcon>
-          <SideIcon id="agencies" onClick={go('AjansZu', { sort: 0 })}>
+          <SideIcon id="agencies" label={tr('agencies')} onClick={go('AjansZu', { sort: 0 })}>
             <Business />
           </SideIcon>
-          <SideIcon id="world" onClick={go('Dunya')}>
+          <SideIcon id="world" label={tr('world')} onClick={go('Dunya')}>
             <Language />
           </SideIcon>
-          <SideIcon id="draft" onClick={go('DraftZu', { sezon: 0, tip: 0 })}>
+          <SideIcon id="draft" label={tr('Draft')} onClick={go('DraftZu', { sezon: 0, tip: 0 })}>
             <SixtyFpsSelect />
           </SideIcon>
         </Box>
         {/* right icon column: the owned club */}
         {sahip_club >= 1 && (
-          <Box data-testid="club-column" sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '6px', zIndex: 2 }}>
-            <SideIcon id="club-squad" onClick={go('PlayersZu', { club: sahip_club, my: 0, nat: 0, ajans: 0 })}>
+          <Box data-testid="club-column" sx={{ position: 'absolute', right: 4, top: '50%', transform: 'translateY(-50%)', display: 'flex', flexDirection: 'column', gap: '8px', zIndex: 2 }}>
+            <SideIcon id="club-squad" label={tr('squad')} onClick={go('PlayersZu', { club: sahip_club, my: 0, nat: 0, ajans: 0 })}>
               <SupervisorAccount />
             </SideIcon>
-            <SideIcon id="club-best5" onClick={go('Yilinonbiri', { sezon: 0, lig: 0, club: sahip_club, nat: 0, formation: 99 })}>
+            <SideIcon id="club-best5" label={tr('Team_Year')} onClick={go('Yilinonbiri', { sezon: 0, lig: 0, club: sahip_club, nat: 0, formation: 99 })}>
               <Apps />
             </SideIcon>
-            <SideIcon id="club-finance" onClick={go('Clubfinance', { club: sahip_club, mode: 0 })}>
+            <SideIcon id="club-finance" label={tr('finance')} onClick={go('Clubfinance', { club: sahip_club, sekme: 0 })}>
               <MonetizationOn />
             </SideIcon>
-            <SideIcon id="club-management" onClick={go('ManagementZu')}>
+            <SideIcon id="club-management" label={tr('management')} onClick={go('ManagementZu')}>
               <Business />
             </SideIcon>
-            <SideIcon id="club-history" onClick={go('Clubhistory', { club: sahip_club, nat: 0 })}>
+            <SideIcon id="club-history" label={tr('history')} onClick={go('Clubhistory', { club: sahip_club, nat: 0 })}>
               <Info />
             </SideIcon>
             <Box sx={{ position: 'relative' }}>
-              <SideIcon id="club-staff" onClick={go('PlayersZu', { club: sahip_club, my: 9, nat: 0, ajans: 0 })}>
+              <SideIcon id="club-staff" label={tr('Staff')} onClick={go('PlayersZu', { club: sahip_club, my: 9, nat: 0, ajans: 0 })}>
                 <DirectionsRun />
               </SideIcon>
               {staticOf(snap, 'sahip_club_staff', 0) < staticOf(snap, 'sahip_club_tesis', 0) && (
@@ -374,7 +344,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
                   {badges!.club_haber}
                 </Box>
               )}
-              <SideIcon id="club-transfers" onClick={go('ClubTransferZu')}>
+              <SideIcon id="club-transfers" label={tr('transfer')} onClick={go('ClubTransferZu')}>
                 <Assignment />
               </SideIcon>
               {(badges?.club_teklif ?? 0) > 0 && (
@@ -399,7 +369,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           </Row>
           <Row>
             <Tile id="news" label="news" count={badges?.haber} icon={Drafts} onClick={go('NewsZu')} />
-            <Tile id="finance" label="finance" icon={MonetizationOn} onClick={go('FinanceZu', { tab: 0 })} />
+            <Tile id="finance" label="finance" icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
           </Row>
           <Row>
             <Tile id="personel" label="personel" icon={Home} onClick={go('PersonelZu')} />
@@ -453,6 +423,11 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
               <>
                 <CircularProgress size={16} sx={{ color: 'inherit' }} />
                 {sim.sim_durdur === 1 ? ' stopping ...' : ' stop !'}
+                {sim.run && (
+                  <Box component="span" data-testid="run-progress" data-done={sim.run.done} data-of={sim.run.of}>
+                    {'(' + sim.run.done + ' / ' + sim.run.of + ')'}
+                  </Box>
+                )}
               </>
             )}
           </Box>
@@ -480,9 +455,10 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           </Box>
         </Box>
         {/* bottom controls */}
-        <Box sx={{ position: 'absolute', left: 4, bottom: 4, display: 'flex', gap: '6px' }}>
+        <Box sx={{ position: 'absolute', left: 4, bottom: 4, display: 'flex', gap: '8px' }}>
           <SideIcon
             id="add-leagues"
+            label={tr('Add_New_League')}
             faint
             onClick={() => {
               if (simState().sim_calisiyor === 1) return;
@@ -491,7 +467,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           >
             <AddBoxOutlined />
           </SideIcon>
-          <SideIcon id="profile-log" onClick={go('Profil_Log2')}>
+          <SideIcon id="profile-log" label={tr('profile_log')} onClick={go('Profil_Log2')}>
             <PermIdentity />
           </SideIcon>
         </Box>
@@ -500,6 +476,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             <span>
               <SideIcon
                 id="back"
+                label={tr('back')}
                 onClick={() => {
                   if (refuseWhileRunning()) return;
                   toStartScreen();

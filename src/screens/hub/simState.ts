@@ -11,9 +11,11 @@ export interface SimState {
   sim_calisiyor: number;
   /** 1 once a stop of that run was asked for. */
   sim_durdur: number;
+  /** A multi-week run: the weeks committed so far of the weeks asked. */
+  run?: { done: number; of: number } | null;
 }
 
-let state: SimState = { sim_calisiyor: 0, sim_durdur: 0 };
+let state: SimState = { sim_calisiyor: 0, sim_durdur: 0, run: null };
 const listeners = new Set<() => void>();
 
 export function simState(): SimState {

@@ -3,7 +3,8 @@
 // over by being the top page again.
 
 import { nav } from '../shell/nav';
-import { afterReplay, replayOf, type HandOff } from './replayRules';
+import { openEvent } from '../agency/openEvent';
+import { nextReplay, replayOf, type HandOff } from './replayRules';
 
 /** Resolves when the route `id` is on top of the stack again (true), or has left it (false). */
 function untilOnTop(id: number): Promise<boolean> {
@@ -31,9 +32,12 @@ export function openReplays(h: HandOff, aksiyon: number, hub: number): Promise<b
   return untilOnTop(hub);
 }
 
-/** Leaves the replay on top: it is replaced by what follows it (see `afterReplay`) or closed. */
+/**
+ * Leaves the replay on top: after "Skip" the week's next match replaces it, else the drawn event
+ * (also after back: the event is marked drawn and would be lost), else it closes onto the hub.
+ */
 export function leaveReplay(h: HandOff, index: number, aksiyon: number, skip: boolean): void {
-  const next = afterReplay(h, index, aksiyon, skip);
+  const next = skip ? nextReplay(h, index, aksiyon) : null;
   if (next) void nav.replace(next);
-  else nav.pop();
+  else if (!openEvent(aksiyon, (s) => void nav.replace(s))) nav.pop();
 }

@@ -5,7 +5,6 @@
 
 import type { MacLog } from '../../db/rows/maclog';
 import type { ScreenRef } from '../shell/registry';
-import { NO_EVENT } from '../hub/rules';
 
 /** The draws the replay makes: a uniform integer 0 .. n-1 (the game's generator, or a script in tests). */
 export interface Draws {
@@ -339,9 +338,6 @@ export function shortDecimal(x: number): string {
 
 // ---- the week's chain of replays ----
 
-/** A weekly event drawn by the press (0 to 18; 19 is none). */
-export const isEvent = (aksiyon: number | undefined): aksiyon is number => Number.isInteger(aksiyon) && aksiyon! >= 0 && aksiyon! < NO_EVENT;
-
 /** The week's hand-off lists of the owned club's matches (fixture, home, away). */
 export interface HandOff {
   mac_ekran_fikstur: readonly (number | null)[];
@@ -356,14 +352,7 @@ export function replayOf(h: HandOff, index: number, aksiyon: number): ScreenRef 
   return { screen: 'MacEkran', props: { mid, takim1: h.mac_ekran_takim1[index] ?? 0, takim2: h.mac_ekran_takim2[index] ?? 0, index, aksiyon } };
 }
 
-/**
- * What follows a replay that is left: after "Skip" the week's next match, else the drawn event;
- * after back the event only (it is marked drawn and would be lost); null: the hub.
- */
-export function afterReplay(h: HandOff, index: number, aksiyon: number, skip: boolean): ScreenRef | null {
-  if (skip && index < h.mac_ekran_fikstur.length - 1) {
-    const next = replayOf(h, index + 1, aksiyon);
-    if (next) return next;
-  }
-  return isEvent(aksiyon) ? { screen: 'Aksiyon', props: { kind: aksiyon } } : null;
+/** The week's next match after the replay of entry `index`, or null after the last. */
+export function nextReplay(h: HandOff, index: number, aksiyon: number): ScreenRef | null {
+  return index < h.mac_ekran_fikstur.length - 1 ? replayOf(h, index + 1, aksiyon) : null;
 }

@@ -30,7 +30,8 @@ import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { flagImage } from '../../platform/assetPaths';
 import { joinedChoice, leagueCount, NEVER_CHOSEN } from './ligRules';
-import { formProblem } from './formRules';
+import { formProblem, nameRefusalText } from './formRules';
+import type { NewGameResult } from '../../core/api/saves';
 import { kurulum_flag, readChoice, setKurulumFlag, useChoiceVersion, writeChoice } from './choice';
 
 const NO_FLAG = new Set(['Select', 'TPE', 'TAH']);
@@ -121,16 +122,16 @@ export function New_Game() {
   const neweZu = async () => {
     setKurulumFlag(1);
     const loading = Dialogs.showLoadingDialog();
-    let ok = false;
+    let result: NewGameResult | null = null;
     try {
-      ok = (await client().newGame(tname, cname, nat.code, joinedChoice(readChoice()))).ok;
+      result = await client().newGame(tname, cname, nat.code, joinedChoice(readChoice()));
     } catch (e) {
       debug('new game failed', e);
     }
     setKurulumFlag(0);
     loading.close();
-    if (ok) void nav.replace(screen('Game', { load: 1, text: '', n: 0 }), { name: '/game' });
-    else tema.showInSnackBar(tr('game_not_created'), 2);
+    if (result?.ok) void nav.replace(screen('Game', { load: 1, text: '', n: 0 }), { name: '/game' });
+    else tema.showInSnackBar(result?.refused ? nameRefusalText(result.refused) : tr('game_not_created'), 2);
   };
 
   const start = () => {

@@ -3,7 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { veriler } from '../../db/veriler';
-import type { LeagueChoice } from './ligRules';
+import { firstChoice, type LeagueChoice } from './ligRules';
 
 const listeners = new Set<() => void>();
 let version = 0;
@@ -18,8 +18,10 @@ function subscribe(fn: () => void): () => void {
   return () => listeners.delete(fn);
 }
 
-/** The six lists as they stand. */
-export function readChoice(): LeagueChoice {
+/** Whether the lists hold a choice of this run (the first read puts the first choice in). */
+let chosen = false;
+
+function lists(): LeagueChoice {
   return {
     avrupa: [...veriler.secili_ligler_avrupa],
     amerika: [...veriler.secili_ligler_amerika],
@@ -30,13 +32,24 @@ export function readChoice(): LeagueChoice {
   };
 }
 
-export function writeChoice(c: LeagueChoice): void {
+/** The six lists as they stand. */
+export function readChoice(): LeagueChoice {
+  if (!chosen) store(firstChoice(lists()));
+  return lists();
+}
+
+function store(c: LeagueChoice): void {
+  chosen = true;
   veriler.secili_ligler_avrupa = c.avrupa;
   veriler.secili_ligler_amerika = c.amerika;
   veriler.secili_ligler_asya = c.asya;
   veriler.secili_ligler_africa = c.africa;
   veriler.secili_ligler_dunya = c.dunya;
   veriler.secili_ligler_turnuva = c.turnuva;
+}
+
+export function writeChoice(c: LeagueChoice): void {
+  store(c);
   changed();
 }
 

@@ -3,6 +3,13 @@
 
 import { tr } from '../../db/allTranslations';
 import { MIN_LEAGUES } from './ligRules';
+import type { NameFieldRefusal } from '../../core/api/saves';
+
+/** The message of a name the core refused: which field, and whether it was empty or too long. */
+export function nameRefusalText(r: NameFieldRefusal): string {
+  const field = r.startsWith('tname') ? tr('tem_name') : tr('com_name');
+  return r.endsWith('_empty') ? tr('fill_form') + ': ' + field : field + ': ' + tr('name_too_long_40');
+}
 
 /** The message of the first failing check, or null when the game may be created. */
 export function formProblem(tname: string, cname: string, nat: string, leagues: number): string | null {
@@ -10,6 +17,6 @@ export function formProblem(tname: string, cname: string, nat: string, leagues: 
     return tr('fill_form') + ': ' + (tname.length === 0 ? tr('tem_name') + ', ' : '') + (cname.length === 0 ? tr('com_name') : '');
   }
   if (nat === '') return tr('select') + ' ' + tr('Nation') + ' !!';
-  if (leagues < MIN_LEAGUES) return tr('at_least') + ' (' + MIN_LEAGUES + ')';
+  if (leagues < MIN_LEAGUES) return tr('at_least') + ' ' + MIN_LEAGUES + ' ' + tr('leagues');
   return null;
 }

@@ -22,6 +22,8 @@ export const NEVER_CHOSEN = 39;
 export const ALWAYS_CHOSEN = [1, 2, 3] as const;
 /** Leagues a new world needs at least. */
 export const MIN_LEAGUES = 9;
+/** The Europe leagues of the first choice of a run, which with the North-American ones make a world. */
+export const FIRST_CHOICE_EUROPE = [4, 5, 36, 35, 37, 38] as const;
 
 function unique(list: number[]): number[] {
   return [...new Set(list)];
@@ -54,6 +56,17 @@ export function toggleLeague(c: LeagueChoice, kita: number, id: number, locked: 
   if (!key || locked.includes(id)) return;
   c[key] = c[key].includes(id) ? c[key].filter((x) => x !== id) : [...c[key], id];
   lig_ayar(c);
+}
+
+/**
+ * The choice a run starts from when it holds too few leagues for a world: the six Europe leagues
+ * added and the rules applied, so that the wizard's start works without a visit to the selection.
+ */
+export function firstChoice(c: LeagueChoice): LeagueChoice {
+  if (leagueCount(c) >= MIN_LEAGUES) return c;
+  const first = { ...c, avrupa: [...c.avrupa, ...FIRST_CHOICE_EUROPE] };
+  lig_ayar(first);
+  return first;
 }
 
 /** Chosen leagues of the four continents (the tournaments and club competitions never count). */

@@ -65,20 +65,7 @@ export function optionColor(tip: number, { aktif = 1, kiralik_mi = 0, liste = 0,
 /** Kinds that sign someone; they vanish at the first tap. */
 export const SIGN_KINDS: ReadonlySet<number> = new Set([3, 5, 16]);
 
-export interface Gift {
-  key: 'watch' | 'motorcycle' | 'car';
-  price: number;
-  gain: number;
-}
-
-/** The three gifts for a player of value `value`, cheapest first. */
-export function giftPrices(value: number): Gift[] {
-  return [
-    { key: 'watch', price: Math.ceil(value / 25), gain: 3 },
-    { key: 'motorcycle', price: Math.ceil(value / 14), gain: 5 },
-    { key: 'car', price: Math.ceil(value / 9), gain: 10 },
-  ];
-}
+export { giftPrices, type Gift } from '../../functions/market/quotes';
 
 /** The flags the transfer-list (`kiralik_mi` 0) or loan-list (1) toggle writes: never both lists. */
 export function listFlags(kiralik_mi: number, liste: number): { liste: number; klist: number } {
@@ -125,10 +112,7 @@ export function nationChangeName(fullName: string, typed: string): string {
   return first + ' ' + t;
 }
 
-/** The agency's share of a client's transfer fee, in percent, at office level `ofis`. */
-export const transferPercent = (ofis: number): number => (ofis + 3) * 3;
-/** The agency's share of a client's wage, in percent, at office level `ofis` (halves round away from 0). */
-export const wagePercent = (ofis: number): number => Math.round((ofis + 6) * 1.2);
+export { transferPercent, wagePercent } from '../../functions/market/quotes';
 
 /** Commission quoted when signing a person who has no agency, and when taking one over from another agency. */
 export const serbest_komisyon = 20;

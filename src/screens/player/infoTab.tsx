@@ -22,7 +22,7 @@ import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import { nav } from '../shell/nav';
 import { client } from '../shell/core';
 import { screen } from '../shell/registry';
-import { colors, renkle, renkbul } from '../shell/palette';
+import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
@@ -158,7 +158,7 @@ function Traits({ karakter, emekli }: { karakter: string; emekli: number }) {
   return (
     <Box data-testid="traits" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       {items.map((t, i) => (
-        <Box key={i} data-testid="trait" data-kind={t.kind} sx={{ fontWeight: 'bold', fontSize: sp(10), color: t.color, lineHeight: 1.4 }}>{t.text}</Box>
+        <Box key={i} data-testid="trait" data-kind={t.kind} sx={{ fontWeight: 'bold', fontSize: sp(10), color: legible(t.color, renkle('renk14')!), lineHeight: 1.4 }}>{t.text}</Box>
       ))}
     </Box>
   );

@@ -15,8 +15,10 @@ import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
+import { darkField } from '../shell/fields';
 import { debug } from '../../platform/debug';
+import { carriedOut } from '../shell/refusals';
 import type { PlayerScreen } from './player';
 import {
   NAME_FIELD_MAX, SIGN_KINDS, fieldName, giftPrices, lakap_sev_sinir, listFlags, nationChangeName, nationChangeRefusal, optionColor,
@@ -43,6 +45,8 @@ export interface KonusmaNamed {
 export type KonusmaFn = (tip: number, text: string, sure: number, miktar: number, named?: KonusmaNamed) => ReactNode;
 
 const snack = (text: string, kind: number) => tema.showInSnackBar(text, kind);
+/** The green of the dialogs' buttons, dark enough for their white text. */
+const GREEN800 = '#2E7D32';
 const toHub = (s: ReturnType<typeof screen>) => void nav.pushAndRemoveUntil(s, '/game');
 
 function nameRefusalText(why: string): string {
@@ -95,6 +99,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
   const listRequest = ({ cikar = 0, club = 0, kiralik = 0, zorla = 0 }) =>
     once(async () => {
       const code = await c().kulubden_liste_talep2(pid, zorla, club, kiralik, cikar);
+      if (typeof code === 'string') return void carriedOut(code);
       void nav.replace(screen('PlayerZu', { pid, sekme: 1, talep_sonuc: code, sadece_izle: 0, kiralik }));
     });
 
@@ -104,7 +109,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
     const icons: Record<Gift['key'], ReactNode> = { watch: <TimerIcon />, motorcycle: <TwoWheelerIcon />, car: <DirectionsCarIcon /> };
     void showDialog((close) => (
       <Box data-testid="gift-dialog" sx={{ p: 2, background: renkle('renk14') }}>
-        <Box sx={{ color: colors.red, fontSize: 20, mb: 1 }}>{tr('send_gift')}</Box>
+        <Box sx={{ color: legible(colors.red, renkle('renk14')!), fontSize: 20, mb: 1 }}>{tr('send_gift')}</Box>
         {gifts.map((g) => (
           <Box
             key={g.key}
@@ -114,7 +119,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
               if (para < g.price) return snack(tr('dont_money'), 2);
               close();
               void once(async () => {
-                if (await c().hediye_ver(g.price, g.gain, pid)) toHub(screen('PlayerZu', { pid }));
+                if (carriedOut(await c().hediye_ver(g.price, g.gain, pid))) toHub(screen('PlayerZu', { pid }));
               });
             }}
             sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer', color: colors.white }}
@@ -185,7 +190,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 5:
         if (!p.imzaBaslat()) return;
         void once(async () => {
-          if (await c().player_imzala(pid, miktar, p.sahip)) toHub(screen('PlayersZu', { club: 0, my: 1 }));
+          if (carriedOut(await c().player_imzala(pid, miktar, p.sahip))) toHub(screen('PlayersZu', { club: 0, my: 1 }));
         });
         return;
       case 6:
@@ -193,7 +198,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 8:
         if (para < miktar) return snack(tr('dont_money'), 2);
         void once(async () => {
-          if (await c().player_serbest_birak(pid, miktar)) toHub(screen('PlayersZu', { club: 0, my: 1 }));
+          if (carriedOut(await c().player_serbest_birak(pid, miktar))) toHub(screen('PlayersZu', { club: 0, my: 1 }));
         });
         return;
       case 9:
@@ -211,12 +216,12 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
         return void listRequest({ cikar: 1 });
       case 17:
         void once(async () => {
-          if (await c().scout_imzalama(pid, p.pa)) toHub(screen('PlayersZu', { club: 0, my: 5 }));
+          if (carriedOut(await c().scout_imzalama(pid, p.pa))) toHub(screen('PlayersZu', { club: 0, my: 5 }));
         });
         return;
       case 18:
         void once(async () => {
-          if (await c().scout_fesihleme(pid, miktar)) toHub(screen('PlayersZu', { club: 0, my: 5 }));
+          if (carriedOut(await c().scout_fesihleme(pid, miktar))) toHub(screen('PlayersZu', { club: 0, my: 5 }));
         });
         return;
       case 19: {
@@ -230,7 +235,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
       case 20: {
         const club = n.clubuu ?? 0;
         void once(async () => {
-          if (await c().player_serbest_birak2(pid, club, miktar)) toHub(screen('PlayersZu', { club, my: 0 }));
+          if (carriedOut(await c().player_serbest_birak2(pid, club, miktar))) toHub(screen('PlayersZu', { club, my: 0 }));
         });
         return;
       }
@@ -239,13 +244,13 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
         const fed = n.federasyon ?? 0;
         void once(async () => {
           if (await c().staff_tercihi(p.row.ove ?? 0, p.yas)) return snack(tr('Player_not_want'), 2);
-          if (await c().staff_imzalama(pid, miktar, td, fed)) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
+          if (carriedOut(await c().staff_imzalama(pid, miktar, td, fed))) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
         });
         return;
       }
       case 22:
         void once(async () => {
-          if (await c().staff_fesihleme(pid, miktar, n.tdtip ?? 1, n.federasyon ?? 0)) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
+          if (carriedOut(await c().staff_fesihleme(pid, miktar, n.tdtip ?? 1, n.federasyon ?? 0))) toHub(screen('PlayersZu', { club: sahip_club, my: 9 }));
         });
         return;
       case 23:
@@ -348,9 +353,10 @@ function NameForm({ label, prefix, flags, onSubmit }: { label: string; prefix: s
         value={text}
         onChange={(e) => setText(e.target.value.slice(0, NAME_FIELD_MAX))}
         slotProps={{ htmlInput: { maxLength: NAME_FIELD_MAX, 'data-testid': 'name-field' }, input: { startAdornment: prefix ? <Box sx={{ mr: 0.5 }}>{prefix}</Box> : undefined } }}
+        sx={darkField}
       />
       {flags}
-      <Button data-testid="name-change" variant="contained" sx={{ mt: 1, background: colors.green }} onClick={() => onSubmit(text)}>
+      <Button data-testid="name-change" variant="contained" sx={{ mt: 1, background: GREEN800, color: colors.white }} onClick={() => onSubmit(text)}>
         {tr('change')}
       </Button>
     </Box>

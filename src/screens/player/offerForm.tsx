@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
-import { colors } from '../shell/palette';
+import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';
 import { WheelPicker } from '../shell/wheelPicker';
@@ -24,13 +24,20 @@ import {
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
+import { carriedOut } from '../shell/refusals';
+
+/** The form's dark green and its orange header row. */
+const FORM = '#1B5E20';
+const HEADER = '#FFAB40';
+/** The decline button's red, dark enough for its white text. */
+const RED700 = '#D32F2F';
 
 const dots = <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>...</Box>;
 
 
 function Line({ children, color = colors.white70, testId, underline = false, size = 12 }: { children: ReactNode; color?: string; testId?: string; underline?: boolean; size?: number }) {
   return (
-    <Box data-testid={testId} sx={{ color, fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
+    <Box data-testid={testId} sx={{ color: legible(color, FORM), fontSize: sp(size), px: 1, py: 0.25, textDecoration: underline ? 'underline' : 'none' }}>
       {children}
     </Box>
   );
@@ -98,7 +105,15 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
     if (!p.imzaBaslat()) return;
     const t = dealTerms(facts, c.komisyon_secim, c.miktar_secim, c.sure_secim);
     const lvl = levelDiff ?? (await client().clubseviyefarkbul(p.club, cid));
-    const ok = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    let move;
+    try {
+      move = await client().club_imzala(p.pid, cid, t.fee, t.commission, t.wage, t.contract, p.club, lvl, t.penalty, kiralik, takas, p.sahip);
+    } catch (e) {
+      debug('offer ' + id + ' failed', e);
+      tema.showInSnackBar(tr('deal_not_made'), 2);
+      return;
+    }
+    const ok = carriedOut(move);
     if (!ok) {
       debug('offer ' + id + ' could not be carried out');
       return;
@@ -109,7 +124,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
 
   const money = (x: number) => tema.para_cevir(x);
   const header = (text: string) => (
-    <Box sx={{ flex: 1, textAlign: 'center', color: colors.white, fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
+    <Box sx={{ flex: 1, textAlign: 'center', color: legible(colors.white, HEADER), fontSize: sp(12), lineHeight: '30px' }}>{text}</Box>
   );
   const amountList = columns.amount === 'wage' ? lists.wage : lists.fee;
   const pick = (key: keyof typeof chosen.current) => (i: number) => {
@@ -118,8 +133,8 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
   };
 
   return (
-    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: '#1B5E20E6', pb: 2 }}>
-      <Box sx={{ display: 'flex', background: '#FFAB40', height: 30 }}>
+    <Box data-testid="offer-form" data-offer={id} data-sabir={p.sabir} sx={{ background: FORM + 'E6', pb: 2 }}>
+      <Box sx={{ display: 'flex', background: HEADER, height: 30 }}>
         {header(isClient ? tr('will_get') : '')}
         {header(kiralik === 0 || !isClient ? (isClient ? tr('Salary') : tr('Fee')) : '')}
         {header(isClient || kiralik === 1 ? tr('Year') : '')}
@@ -151,11 +166,11 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       )}
       <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1 }}>
         {p.imza_aktif && (
-          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: colors.white }}>
+          <Button data-testid="offer-propose" variant="contained" onClick={() => propose().catch((e) => debug('offer proposal failed', e))} sx={{ flex: 1, background: colors.orange, color: legible(colors.white, colors.orange) }}>
             {tr('sugg_deal')}
           </Button>
         )}
-        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: colors.red, color: colors.white }}>
+        <Button data-testid="offer-decline" variant="contained" onClick={() => withdraw().catch((e) => debug('offer not deleted', e))} sx={{ flex: 1, background: RED700, color: colors.white }}>
           {tr('Decline')}
         </Button>
       </Box>

@@ -2,41 +2,10 @@
 // ends of one club's offer, how a contract reads as a length, the early-move warning, the advisor's
 // word, and the club's answer to a proposal judged against its patience.
 
-import { transferPercent, wagePercent } from './actionRules';
+import { wagePercent } from './actionRules';
+import { commissionList, contractList, earlyMove, feeList, wageList } from '../../functions/market/quotes';
 
-/** Steps of the lists in percent of their first entry. */
-const COMMISSION_STEPS = [100, 115, 120, 125] as const;
-const WAGE_STEPS = [100, 105, 110, 115] as const;
-const FEE_STEPS_UP = [100, 110, 150, 120] as const;
-const FEE_STEPS_DOWN = [100, 90, 80, 70] as const;
-
-/**
- * The agency's commission candidates: its transfer share of the fee (negated for a fee of 0 or below,
- * doubled for a player without a club), then 15, 20 and 25 % more. Each entry is one division of a
- * whole product, so a whole amount stays whole.
- */
-export function commissionList(value: number, ofis_level: number, club: number): number[] {
-  const sign = value <= 0 ? -1 : 1;
-  const clubless = club === 0 ? 2 : 1;
-  // + 0 turns the -0 of a fee of 0 into 0
-  return COMMISSION_STEPS.map((k) => (value * transferPercent(ofis_level) * sign * clubless * k) / 10_000 + 0);
-}
-
-/** The wage candidates: the offered wage and 5, 10 and 15 % more. */
-export function wageList(maas: number): number[] {
-  return WAGE_STEPS.map((k) => (maas * k) / 100);
-}
-
-/** The fee candidates; a negative fee (paid by the player's club) shrinks towards 0 instead. */
-export function feeList(value: number): number[] {
-  return (value >= 0 ? FEE_STEPS_UP : FEE_STEPS_DOWN).map((k) => (value * k) / 100);
-}
-
-/** The contract ends the club would sign: a loan only its own, a transfer three around it. */
-export function contractList(sez_bit: number, season: number, kiralik: number): number[] {
-  if (kiralik === 1) return [sez_bit];
-  return sez_bit === season + 1 ? [sez_bit, sez_bit + 1, sez_bit + 2] : [sez_bit, sez_bit - 1, sez_bit + 1];
-}
+export { commissionList, contractList, earlyMove, feeList, wageList };
 
 /** A contract end as a length in seasons; in the mid-season break a half season counts. */
 export function contractText(s: number, season: number, week: number, kiralik: number): string {
@@ -60,11 +29,6 @@ export function pickerColumns(client: boolean, kiralik: number): { commission: b
     amount: client ? (loan ? null : 'wage') : 'fee',
     contract: client || loan,
   };
-}
-
-/** A client who moved this season already loses some of his rating when a transfer to another club follows. */
-export function earlyMove(o: { client: boolean; last_transfer: number; season: number; cid: number; club: number; kiralik: number }): boolean {
-  return o.client && o.last_transfer >= o.season && o.cid !== o.club && o.kiralik !== 1;
 }
 
 /** The advisor's word and colour for where the player would stand at the new club (0 first choice). */

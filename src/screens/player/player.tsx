@@ -4,15 +4,13 @@
 
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { Ustmenu } from '../shell/appbar';
+import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { screen, type ScreenArgs } from '../shell/registry';
-import { colors, renkle } from '../shell/palette';
+import { renkle } from '../shell/palette';
 import { rand } from '../../platform/random';
 import { debug } from '../../platform/debug';
 import type { Players, Pla_gecmis } from '../../db/rows/players';
@@ -181,11 +179,7 @@ export function PlayerZu({ pid, sekme = 0, talep_sonuc = 0, sadece_izle = 0, kir
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
         <Box sx={{ position: 'absolute', inset: 0 }}>{body}</Box>
-        <Tooltip title="back">
-          <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15') }}>
-            <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
-          </Fab>
-        </Tooltip>
+        <BackFab />
       </Box>
       {sadece_izle === 0 && emekli !== 2 && <PlayerBottomBar pid={id} selected={sekme} sahip={row?.sahip ?? 0} />}
     </Box>

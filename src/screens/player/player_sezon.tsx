@@ -4,15 +4,13 @@
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
-import Fab from '@mui/material/Fab';
-import Tooltip from '@mui/material/Tooltip';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ErrorIcon from '@mui/icons-material/Error';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
 import CircleIcon from '@mui/icons-material/Circle';
 import TextFieldsIcon from '@mui/icons-material/TextFields';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { Ustmenu } from '../shell/appbar';
+import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
@@ -140,11 +138,7 @@ export function PsezonZu({ pid }: ScreenArgs['PsezonZu']) {
             <Box sx={{ height: 80 }} />
           </Box>
         </Box>
-        <Tooltip title="back">
-          <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15') }}>
-            <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
-          </Fab>
-        </Tooltip>
+        <BackFab />
       </Box>
       <PlayerBottomBar pid={id} selected={3} sahip={player?.sahip ?? 0} />
     </Box>

@@ -4,6 +4,7 @@
 
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
+import { carriedOut } from '../shell/refusals';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
@@ -55,7 +56,7 @@ export function send_my_clubZu(a: ExtraAction): void {
       sayginlik: a.snapshot.sayginlik,
     });
     if (refusal) return tema.showInSnackBar(sendRefusalText(refusal), 2);
-    if (await c.send_my_club(p.pid, value, n.maas ?? 0, kimden, sahip, n.kiralik_mi ?? 0, hediyeFor(f.butce, value))) {
+    if (carriedOut(await c.send_my_club(p.pid, value, n.maas ?? 0, kimden, sahip, n.kiralik_mi ?? 0, hediyeFor(f.butce, value)))) {
       void nav.pushAndRemoveUntil(screen('PlayersZu', { club: 0, my: 1 }), '/game');
     }
   });

@@ -7,12 +7,13 @@ import { tema } from '../shell/tema';
 import type { PlayerScreen } from './player';
 import { Conversation } from './konusma';
 import { ulke_degis_sayginlik } from './actionRules';
+import { releaseCompensation } from '../../functions/market/quotes';
 
 /** Reputation quoted for a position change. */
 const poz_degis_sayginlik = 2;
 
 /** The compensation of a client's release: 10 % of his value with a club, 7 % without. */
-export const releaseCompensation = (value: number, club: number): number => (club > 0 ? (value / 100) * 10 : (value / 100) * 7);
+export { releaseCompensation };
 
 export function TalkTab({ p }: { p: PlayerScreen }) {
   const snapshot = useGameSnapshot();

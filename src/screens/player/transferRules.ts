@@ -4,6 +4,7 @@
 
 import type { Teklifler } from '../../db/rows/teklifler';
 import { veriler } from '../../db/veriler';
+import { ownClubQuotes, type OwnClubQuote } from '../../functions/market/quotes';
 
 /** The shown player's columns the tab's rules read. */
 export interface TransferRow {
@@ -72,18 +73,19 @@ export interface OwnClubOffer {
   agencyPays: boolean;
 }
 
-const offer = (P: number, butce: number, o: Omit<OwnClubOffer, 'price' | 'agencyPays'>): OwnClubOffer => {
-  const price = Math.ceil(P);
-  return { price, agencyPays: price > butce, ...o };
-};
+const offer = (q: OwnClubQuote, butce: number, o: Omit<OwnClubOffer, 'price' | 'agencyPays' | 'kiralik_mi'>): OwnClubOffer => ({
+  price: q.price,
+  agencyPays: q.price > butce,
+  ...o,
+  kiralik_mi: q.kiralik_mi,
+});
 
 /** A present club as the move's `kimden`: a clubless or free young player has none. */
 const fromClub = (club: number) => Math.max(0, club);
 
 /** The offer to the owned club inside a client's conversation (his wage at his club given). */
 export function clientOwnClubOffer(r: TransferRow, maas: number, butce: number): OwnClubOffer {
-  const P = r.club <= 0 ? r.value * 0.9 : r.value;
-  return offer(P, butce, { kiralik_mi: 0, maas, kimden: fromClub(r.club), sahip: 1 });
+  return offer(ownClubQuotes({ ...r, sahip: 1 }, 0, false)[0], butce, { maas, kimden: fromClub(r.club), sahip: 1 });
 }
 
 export type BottomSection = { kind: 'manage' } | { kind: 'offers'; offers: OwnClubOffer[] } | { kind: 'none' };
@@ -96,16 +98,8 @@ export function bottomSection(r: TransferRow, s: { sahip_club: number; butce: nu
   if (C > 0 && C === OC) return { kind: 'manage' };
   if (OC <= 0 || r.sahip === 1 || !(C <= 0 || s.open)) return { kind: 'none' };
   const o = { maas: 0, kimden: fromClub(C), sahip: r.sahip };
-  if (r.liste === 0 && r.klist === 0 && r.last_transfer < s.sezon) {
-    return { kind: 'offers', offers: [offer(r.value * (C > 0 ? 2.0 : 0.9), s.butce, { ...o, kiralik_mi: 0 })] };
-  }
-  if ((r.liste === 1 || r.klist === 1) && r.last_transfer <= s.sezon) {
-    const offers: OwnClubOffer[] = [];
-    if (r.liste === 1) offers.push(offer(r.value * 0.8, s.butce, { ...o, kiralik_mi: 0 }));
-    if (r.klist === 1) offers.push(offer(r.value * 0.3, s.butce, { ...o, kiralik_mi: 1 }));
-    return { kind: 'offers', offers };
-  }
-  return { kind: 'none' };
+  const quotes = ownClubQuotes(r, s.sezon, s.open);
+  return quotes.length > 0 ? { kind: 'offers', offers: quotes.map((q) => offer(q, s.butce, o)) } : { kind: 'none' };
 }
 
 /** Liking of the agency a player needs to join the owned club: without a club, and from another club. */

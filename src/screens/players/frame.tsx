@@ -32,10 +32,11 @@ import FaceIcon from '@mui/icons-material/Face';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, showDialog } from '../shell/nav';
+import { carriedOut } from '../shell/refusals';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
@@ -104,7 +105,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'page-back':
         return <Round testId={b} bg={renkle('yazi3')!} tip="back page" onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'page-number':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: colors.white70, fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
       case 'page-forward':
         return <Round testId={b} bg={renkle('yazi3')!} tip="forward page" onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'search':
@@ -197,7 +198,7 @@ export async function player_pack(index: number): Promise<boolean> {
   if (index === 2) {
     const clients = await c.bulkOfferClients();
     if ((await confirmBulkAccept(clients)) !== true) return false;
-    return c.club_imzala_toplu();
+    return carriedOut(await c.club_imzala_toplu());
   }
   return false;
 }
@@ -222,9 +223,10 @@ export function ListBottomBar({ my, club, nat, sekme, onBulkDone }: { my: number
     const to = barTarget(kind, i, my, club, nat);
     if (to) void nav.replace(to);
   };
-  const item = { color: colors.white70, minWidth: 0, '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11) } };
+  // a label of two lines, or one at a large text size, makes the bar taller rather than cut off
+  const item = { color: colors.white70, minWidth: 0, py: '6px', '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.2 } };
   return (
-    <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
+    <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {BAR_LABELS[kind].map((label, i) => (
         <BottomNavigationAction key={label} data-testid={'bar-item-' + i} data-selected={i === selected ? '1' : '0'} value={i}
           label={kind === 'search' ? barLabel(tr(label)) : tr(label)} icon={ICONS[kind][i]} onClick={() => tap(i)} sx={item} />

@@ -3,6 +3,7 @@
 
 import type { ScreenRef } from '../shell/registry';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
+import { CLUB_BAR, CLUB_BAR_LABELS, clubBarTarget } from '../club/clubBar';
 
 /** What the frame reads of the screen. */
 export interface FrameView {
@@ -82,7 +83,7 @@ export function barOf(my: number, club: number): BarKind | null {
 
 /** The label keys of a bar's items. */
 export const BAR_LABELS: Record<BarKind, readonly string[]> = {
-  club: ['squad', 'finance', 'information', 'fixture'],
+  club: CLUB_BAR_LABELS,
   nation: ['squad', 'National_team', 'information', 'fixture'],
   bulk: ['Suggest_All_Players', 'Decline', 'Accept_All_Deals'],
   search: ['talents', 'find_scout', 'find_staff', 'my_favorites'],
@@ -99,10 +100,7 @@ const list = (my: number, nat = 0): ScreenRef<'PlayersZu'> => ({ screen: 'Player
 export function barTarget(kind: Exclude<BarKind, 'bulk'>, index: number, my: number, club: number, nat: number): ScreenRef | null {
   switch (kind) {
     case 'club':
-      if (index === 1) return { screen: 'Clubfinance', props: { club, mode: 0 } };
-      if (index === 2) return { screen: 'Clubhistory', props: { club, nat: 0 } };
-      if (index === 3) return { screen: 'Clubfikstur', props: { club, nat: 0 } };
-      return null;
+      return clubBarTarget(index, club, CLUB_BAR.squad);
     case 'nation':
       if (index === 0) return my === 8 || my === 11 ? list(4, nat) : null;
       if (index === 1) return my === 4 ? list(8, nat) : null;

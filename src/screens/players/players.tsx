@@ -9,6 +9,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
+import { carriedOut } from '../shell/refusals';
 import { screen } from '../shell/registry';
 import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDialogHandle } from '../shell/dialogs';
 import { showInSnackBar } from '../shell/messenger';
@@ -291,11 +292,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   const findNow = async () => {
     const cost = await client().oyuncu_bul_masraf();
     if ((await _add_player(cost)) !== ConfirmAction3.Accept) return;
-    if (await client().find_player62()) {
-      if (alive.current) void guncelle();
-    } else {
-      showInSnackBar(tr('dont_money'), 2);
-    }
+    if (carriedOut(await client().find_player62()) && alive.current) void guncelle();
   };
 
   const yardim = my === 1 ? 'my_players' : 'players';
@@ -317,7 +314,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   } else if (page.rows.length === 0) {
     body = (
       <Box data-testid="no-player" sx={{ height: 60, background: renkle('renk12'), color: renkle('yazi'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {tr('no_player') + ' ...'}
+        {tr('empty_list') + ' ...'}
       </Box>
     );
   } else {

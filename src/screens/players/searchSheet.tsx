@@ -9,6 +9,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import RestoreFromTrashIcon from '@mui/icons-material/RestoreFromTrash';
 import SearchIcon from '@mui/icons-material/Search';
 import { RangeSlider } from '../shell/rangeSlider';
+import { useBackOverlay } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
@@ -68,6 +69,7 @@ export function SearchSheet(props: SearchSheetProps) {
   // the sheet redraws itself on every change; the list is read only by Search and the reset
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
+  useBackOverlay(props.open, props.onClose);
   if (!props.open) return null;
 
   const st = listState.arama;

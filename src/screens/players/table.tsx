@@ -7,8 +7,9 @@ import Box from '@mui/material/Box';
 import { HorizontalDataTable } from '../shell/horizon_tableZu';
 import { useGameSnapshot, staticOf } from '../shell/core';
 import { para_cevir } from '../shell/format';
-import { colors, renkbul, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { colors, legible, renkbul, renkle } from '../shell/palette';
+import { sp, useTextScale } from '../shell/textScale';
+import { fitFontSize } from '../shell/cells';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import type { ListView } from './players';
@@ -22,14 +23,17 @@ const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
 
 const colour = (c: string): string => renkle(c) ?? c;
 
-/** The header texts and widths; entry 0 heads the frozen column. */
+/**
+ * The header texts and widths; entry 0 heads the frozen column. The height and the five numbers per
+ * game are 30 wide, room for "6'10''", "24.4" or "100" with a gap on both sides.
+ */
 export function headerCells(my: number): { text: string; width: number; left?: boolean }[] {
   const noStats = STATLESS_MODES.includes(my);
-  const stat = (k: string) => ({ text: noStats ? '' : tr(k), width: 23 });
+  const stat = (k: string) => ({ text: noStats ? '' : tr(k), width: 30 });
   return [
     { text: '  ' + tr('Name'), width: 210, left: true },
     { text: shorten(tr('Pla_A'), 3, 2), width: 23 },
-    { text: shorten(tr('Pla_H'), 3, 2), width: 23 },
+    { text: shorten(tr('Pla_H'), 3, 2), width: 30 },
     { text: shorten(tr('Pla_O'), 3, 2), width: 23 },
     { text: '', width: 23 },
     stat('Pla_GP'), stat('Pla_Pts'), stat('Pla_R'), stat('Pla_A2'), stat('Pla_Pt'),
@@ -41,44 +45,53 @@ export function headerCells(my: number): { text: string; width: number; left?: b
   ];
 }
 
-function scale(): number {
-  if (typeof document === 'undefined') return 1;
-  return parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1;
-}
-
 /** The short draft text: the season of the draft, "--" when never drafted. */
 function draftShort(draft: string): string {
   const season = draft.split('-')[0];
   return season === '' ? '--' : season;
 }
 
-/** A height of six characters or more (6'10'') is drawn smaller, so that it stays inside its narrow column. */
-const heightSize = (text: string): number => (text.length >= 6 ? 9 : 12);
+/** Height of a row at text scale 1; rows grow with the text. */
+const ROW = 39;
+const ROW_BACKGROUND = renkle('renk14')!;
 
-function Cell({ w, bg, fg, children, testId, size = 12 }: { w: number; bg?: string; fg: string; children: ReactNode; testId?: string; size?: number }) {
+/** A value cell; a value too wide for the column at size 12 is drawn smaller, so it keeps its gaps. */
+function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: string; children: string | number; testId?: string }) {
+  const text = String(children);
   return (
-    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: 39, display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: fg, fontSize: sp(size) }}>
-      {children}
+    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: sp(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: legible(fg, bg ?? ROW_BACKGROUND), fontSize: sp(fitFontSize(text, w, 12)), whiteSpace: 'nowrap' }}>
+      <span data-testid="cell-text">{text}</span>
     </Box>
   );
 }
 
-/** Tap and long-press handlers of a row: a press held 500 ms is a long press and swallows its tap. */
+/** How far a finger may move during a press before it counts as a swipe, in CSS pixels. */
+const PRESS_SLOP = 10;
+
+/**
+ * Tap and long-press handlers of a row: a press held 500 ms is a long press and swallows its tap; a
+ * press that moves is a swipe and neither.
+ */
 function usePress(onTap: (i: number) => void, onLong: (i: number) => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const fired = useRef(false);
+  const from = useRef({ x: 0, y: 0 });
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
   };
   return (i: number) => ({
-    onPointerDown: () => {
+    onPointerDown: (e: React.PointerEvent) => {
       clear();
       fired.current = false;
+      from.current = { x: e.clientX, y: e.clientY };
       timer.current = setTimeout(() => {
         fired.current = true;
         onLong(i);
       }, 500);
+    },
+    onPointerMove: (e: React.PointerEvent) => {
+      if (Math.abs(e.clientX - from.current.x) > PRESS_SLOP || Math.abs(e.clientY - from.current.y) > PRESS_SLOP) clear();
     },
     onPointerUp: clear,
     onPointerLeave: clear,
@@ -103,9 +116,10 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   };
   const sahip_club_name = staticOf(snap, 'sahip_club_name', '');
   const { my, rows } = view;
-  const k = scale();
+  const k = useTextScale();
   const heads = headerCells(my);
   const extra = (i: number) => (rows.length > 13 && i === rows.length - 1 ? 60 : 0);
+  const rowHeight = Math.round(ROW * k);
 
   const headerView = heads.map((h, i) => (
     <Box key={i} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
@@ -115,20 +129,22 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
 
   const left = (i: number) => {
     const r = rows[i];
+    const background = colour(nameBackground(r, w));
+    const on = (c: string) => legible(c, background);
     const stats = r.emekli === 0;
     const count = view.offers?.[i] ?? 0;
     const suffix = count >= 1 ? ' (' + count + ' ' + tr('offers') + ')' : r.liste === 1 ? ' (' + tr('list') + ')' : r.klist === 1 ? ' (' + tr('loan_list') + ')' : '';
     const clubName = r.kname != null && r.kname !== '' ? r.kname : r.nclub ?? '';
     const own = w.sahip_club > 0 && (r.nclub === sahip_club_name || r.kname === sahip_club_name);
-    const clubColour = own ? '#FFC107' : r.kclub < 1 ? 'rgba(255,255,255,0.7)' : '#90CAF9';
+    const clubColour = on(own ? '#FFC107' : r.kclub < 1 ? 'rgba(255,255,255,0.7)' : '#90CAF9');
     let clubLine: ReactNode = null;
     if (my !== 0 && (r.nclub ?? '') !== '' && r.club !== view.club && view.ligs.length > 0) {
       let second: ReactNode = null;
       if (my === 8) {
-        second = <span style={{ color: '#607D8B' }}>{'  (' + r.mmac + ' ' + tr('Pla_P').toLowerCase() + '. / ' + r.mgol + ' ' + tr('Pla_G').toLowerCase() + '.)'}</span>;
+        second = <span style={{ color: on('#607D8B') }}>{'  (' + r.mmac + ' ' + tr('Pla_P').toLowerCase() + '. / ' + r.mgol + ' ' + tr('Pla_G').toLowerCase() + '.)'}</span>;
       } else if (my !== 10 && i < view.ligs.length && view.ligs[i]) {
         const cl = view.ligs[i]!;
-        second = <span style={{ color: r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B' }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;
+        second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;
       }
       clubLine = <span data-testid="club-line"><span style={{ color: clubColour }}>{clubName}</span>{second}</span>;
     } else if (my === 0 && view.club < 1) {
@@ -137,30 +153,30 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     const national = my === 4 || my === 8;
     return (
       <Box data-testid="list-row" data-pid={r.id} data-bg={nameBackground(r, w)} {...press(i)}
-        sx={{ position: 'relative', width: 200, height: 39 + extra(i), pl: '5px', background: colour(nameBackground(r, w)), overflowX: 'auto', overflowY: 'hidden', cursor: 'pointer' }}>
-        <Box sx={{ height: 39, display: 'flex', alignItems: 'center', position: 'relative' }}>
-          {stats && <Box data-testid="poz-bar" sx={{ position: 'absolute', left: 0, top: 2, width: 3, height: 37, background: positionColour(r.poz) }} />}
+        sx={{ position: 'relative', width: sp(200), height: rowHeight + extra(i), pl: '5px', background, overflowX: 'auto', overflowY: 'hidden', cursor: 'pointer' }}>
+        <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center', position: 'relative' }}>
+          {stats && <Box data-testid="poz-bar" sx={{ position: 'absolute', left: 0, top: 2, width: 3, height: rowHeight - 2, background: positionColour(r.poz) }} />}
           <Box component="img" src={'images/facee/' + r.facee} alt=""
-            sx={r.emekli === 2 ? { width: 29, height: 29, ml: '5px', filter: 'grayscale(1) brightness(0.5)' } : { width: 28, height: 28, ml: '5px', borderRadius: '50%' }} />
+            sx={r.emekli === 2 ? { width: sp(29), height: sp(29), flex: 'none', ml: '5px', filter: 'grayscale(1) brightness(0.5)' } : { width: sp(28), height: sp(28), flex: 'none', ml: '5px', borderRadius: '50%' }} />
           {r.td === 0 && r.club !== 0 && (
             <Box component="img" data-testid="form-arrow" src={'images/a' + formArrow(r.form) + '.png'} alt="" sx={{ position: 'absolute', left: 22, top: 0, width: 6, height: 6 }} />
           )}
-          <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12) }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12), lineHeight: 1.25 }}>
             <Box sx={{ height: 5 }} />
             <span data-testid="name-line">
-              <span style={{ color: r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white }}>{r.name}</span>
-              {r.sahip !== 2 && r.emekli === 0 && <span style={{ color: '#9E9E9E' }}>{' (' + (POZZ[r.poz] ?? '') + ')'}</span>}
-              <b style={{ color: '#FFD740' }}>{suffix}</b>
+              <span style={{ color: on(r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white) }}>{r.name}</span>
+              {r.sahip !== 2 && r.emekli === 0 && <span style={{ color: on('#9E9E9E') }}>{' (' + (POZZ[r.poz] ?? '') + ')'}</span>}
+              <b style={{ color: on('#FFD740') }}>{suffix}</b>
             </span>
             <Box sx={{ height: 4 }} />
             <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10), whiteSpace: 'pre' }}>
               <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
               {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
-              {r.bulan !== 0 && <span style={{ color: '#90CAF9' }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
-              {r.td !== 0 && <span style={{ color: '#90CAF9' }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
-              {r.id === view.kaptan && <b data-testid="captain" style={{ color: '#90CAF9' }}>{' ' + tr('Captain') + ' '}</b>}
-              {r.sakat !== 0 && <span style={{ color: '#E57373' }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + r.sakat + ' ' + tr('week') + ') '}</span>}
-              {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: '#FFD54F' }}>{' ' + tr('loan') + ' from ' + r.nclub}</span>}
+              {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
+              {r.td !== 0 && <span style={{ color: on('#90CAF9') }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
+              {r.id === view.kaptan && <b data-testid="captain" style={{ color: on('#90CAF9') }}>{' ' + tr('Captain') + ' '}</b>}
+              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + r.sakat + ' ' + tr('week') + ') '}</span>}
+              {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: on('#FFD54F') }}>{' ' + tr('loan') + ' from ' + r.nclub}</span>}
               {clubLine}
             </Box>
           </Box>
@@ -180,9 +196,9 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     const draft = draftShort(r.draft);
     const wd = heads.slice(1).map((h) => h.width);
     return (
-      <Box data-testid="value-row" data-pid={r.id} {...press(i)} sx={{ display: 'flex', background: renkle('renk14'), height: 39 + extra(i), alignItems: 'flex-start', cursor: 'pointer' }}>
+      <Box data-testid="value-row" data-pid={r.id} {...press(i)} sx={{ display: 'flex', background: renkle('renk14'), height: rowHeight + extra(i), alignItems: 'flex-start', cursor: 'pointer' }}>
         <Cell testId="cell-age" w={wd[0]} bg={colour(ageBg)} fg={colour('yazi2')}>{ageYears(r.age)}</Cell>
-        <Cell testId="cell-height" w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')} size={heightSize(veriler.cm_to_feet(r.hei, { kisa: 1 }))}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
+        <Cell testId="cell-height" w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
         <Cell testId="cell-ove" w={wd[2]} bg={renkbul(Math.ceil(r.ove / 5))} fg={colors.white}>{overallShown(r)}</Cell>
         <Cell w={wd[3]} fg={colors.white}>{''}</Cell>
         <Cell testId="cell-games" w={wd[4]} bg={needsPlayingTime(r, w) ? '#FF5252' : colour('renk18')} fg={colors.white}>{blank ? '' : games}</Cell>
@@ -202,14 +218,14 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     <Box data-testid="players-table" sx={{ height: '100%', background: renkle('renk12') }}>
       <HorizontalDataTable
         leftColumnWidth={(namesakla === 1 ? 37 : 175) * k}
-        rightPartWidth={460 * k}
+        rightPartWidth={heads.slice(1).reduce((sum, h) => sum + h.width, 0) * k}
         fixedHeader
         headerCells={headerView}
         rowCount={rows.length}
         leftRowBuilder={left}
         rightRowBuilder={right}
         resetKey={view.reset}
-        rowHeight={39}
+        rowHeight={rowHeight}
       />
     </Box>
   );

@@ -27,12 +27,13 @@ import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import VolumeOffIcon from '@mui/icons-material/VolumeOff';
 import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import { nav, showDialog, useBackHandler } from '../shell/nav';
+import { nav, showDialog, useBackHandler, useBackOverlay } from '../shell/nav';
+import { touchTarget } from '../shell/touch';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr } from '../../db/allTranslations';
@@ -116,9 +117,12 @@ function thanks(): void {
   ));
 }
 
+/** Opens a page of the maker's site; a build that names no site says so. */
 function openPage(path: string): void {
   const address = serverConfigured() ? serverUrl(path) : '';
-  if (!launchUrl(address)) debug('Could not launch ' + address);
+  if (launchUrl(address)) return;
+  debug('Could not launch ' + address);
+  tema.showInSnackBar(tr('page_unavailable'), 2);
 }
 
 /** One card per entry; the current one dark red. A tap answers the entry's position. */
@@ -128,7 +132,7 @@ function choiceDialog(testId: string, labels: readonly string[], current: number
       {labels.map((label, i) => (
         <Card key={i} data-testid={testId + '-' + i} data-current={i === current ? '1' : '0'} sx={{ borderRadius: 2, my: 0.5, background: i === current ? colors.red900 : colors.green }}>
           <ButtonBase onClick={() => close(i)} sx={{ width: '100%', p: 1.5 }}>
-            <Typography sx={{ fontSize: sp(15), textAlign: 'center', color: i === current ? colors.white70 : '#3C0005' }}>{label}</Typography>
+            <Typography sx={{ fontSize: sp(15), textAlign: 'center', color: i === current ? legible(colors.white70, colors.red900) : '#3C0005' }}>{label}</Typography>
           </ButtonBase>
         </Card>
       ))}
@@ -411,11 +415,12 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   );
 }
 
-/** The text-size sheet at the bottom of the screen; it does not block the page. */
+/** The text-size sheet at the bottom of the screen; it does not block the page, but lies over its back button. */
 function FontSheet({ onClose }: { onClose: () => void }) {
   const [value, setValue] = useState(fontStep(settings.font_sizee));
+  useBackOverlay(true, onClose);
   return (
-    <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 2 }}>
+    <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 1100 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Slider
           data-testid="font-slider"
@@ -432,7 +437,7 @@ function FontSheet({ onClose }: { onClose: () => void }) {
           sx={{ color: renkle('yazi'), '& .MuiSlider-track': { height: 2 }, '& .MuiSlider-rail': { color: renkle('renk17'), height: 2 } }}
         />
         <Typography data-testid="font-value" sx={{ color: renkle('yazi'), fontWeight: 'bold', fontSize: sp(11) }}>{value.toFixed(1)}</Typography>
-        <ButtonBase data-testid="font-close" aria-label="close" onClick={onClose} sx={{ color: colors.white54, px: 1 }}>×</ButtonBase>
+        <ButtonBase data-testid="font-close" aria-label={tr('close')} onClick={onClose} sx={{ color: colors.white54, px: 1, ...touchTarget }}>×</ButtonBase>
       </Box>
       <Typography sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(15) }}>Please Restart</Typography>
     </Box>

@@ -11,7 +11,7 @@ import BusinessCenter from '@mui/icons-material/BusinessCenter';
 import MilitaryTech from '@mui/icons-material/MilitaryTech';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { tr } from '../../db/allTranslations';
-import { colors, renkle } from './palette';
+import { colors, legible, renkle } from './palette';
 import { para_cevir } from './format';
 import { sp } from './textScale';
 import { AssetImage } from './appBarTitle';
@@ -78,16 +78,23 @@ function T({ color, testid, children }: { color: string; testid?: string; childr
   );
 }
 
+/** The strip's colour in a transfer period, translucent over the dark screen behind it. */
+const TRANSFER_STRIP = 'rgba(33, 150, 243, 0.6)';
+/** The same blue as it shows over the screens' dark background, for the texts' contrast. */
+const TRANSFER_STRIP_SEEN = '#145A92';
+
 export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
   const transfer = s.ara_hafta > 0 || s.sezon_sonu_hafta > 0;
-  const label = transfer ? colors.white : colors.white70;
-  const right = transfer ? colors.white : colors.grey;
+  const strip = transfer ? TRANSFER_STRIP_SEEN : renkle('yesil1')!;
+  const on = (c: string) => legible(c, strip);
+  const label = on(transfer ? colors.white : colors.white70);
+  const right = on(transfer ? colors.white : colors.grey);
   const sezon = sezonLabel(s);
   return (
     <Box
       data-testid="agency-header"
       data-transfer={transfer ? '1' : '0'}
-      style={{ background: transfer ? 'rgba(33, 150, 243, 0.6)' : renkle('yesil1') }}
+      style={{ background: transfer ? TRANSFER_STRIP : renkle('yesil1') }}
       sx={{
         width: '100%',
         boxSizing: 'border-box',
@@ -108,7 +115,7 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
           <T color={colors.white} testid="header-money">
             {para_cevir(s.para) + ' / '}
           </T>
-          <T color={s.haftalik_denge >= 0 ? colors.green : colors.deepOrange} testid="header-balance">
+          <T color={on(s.haftalik_denge >= 0 ? colors.green : colors.deepOrange)} testid="header-balance">
             {para_cevir(s.haftalik_denge)}
           </T>
         </Row>
@@ -122,7 +129,7 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
           <T color={label} testid="header-transfer-label">
             {transferLabel()}
           </T>
-          <T color={sezon.indexOf('/', 1) > 0 ? colors.black : colors.white} testid="header-break">
+          <T color={on(sezon.indexOf('/', 1) > 0 ? colors.black : colors.white)} testid="header-break">
             {sezon}
           </T>
         </Row>

@@ -1,4 +1,4 @@
-// Texts of money and numbers in the compact form ($15K, $1.2M, $-1.5K) and the shortening of long
+// Texts of money and numbers in the compact form ($15K, $1.2M, -$1.5K) and the shortening of long
 // names with an ellipsis.
 
 import { veriler, type Currency } from '../../db/veriler';
@@ -43,9 +43,11 @@ export function compactNumber(x: number): string {
   return text + suffix;
 }
 
-/** Money text in a currency: the amount (in dollars) times the rate, the symbol in front. */
+/** Money text in a currency: the amount (in dollars) times the rate, the symbol in front (a minus before it). */
 export function moneyText(amount: number, currency: Currency, bosluk = 0): string {
-  return currency.symbol + (bosluk === 1 ? ' ' : '') + compactNumber(amount * currency.rate);
+  const number = compactNumber(amount * currency.rate);
+  const negative = number.startsWith('-');
+  return (negative ? '-' : '') + currency.symbol + (bosluk === 1 ? ' ' : '') + (negative ? number.slice(1) : number);
 }
 
 /** The display currency chosen in the settings (the dollar when the stored index is not valid). */

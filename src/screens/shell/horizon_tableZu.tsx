@@ -119,7 +119,8 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
       data-vertical-shadow={vertical}
       data-horizontal-shadow={horizontal}
       onScroll={measure}
-      sx={{ height: '100%', width: '100%', overflow: 'auto', background, overscrollBehavior: 'contain', pb: 'env(safe-area-inset-bottom, 0px)' }}
+      // "none", not "contain": past a contained edge the browser turns a sideways swipe into history navigation
+      sx={{ height: '100%', width: '100%', overflow: 'auto', background, overscrollBehavior: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}
     >
       <Box sx={{ width: leftW + rightW, position: 'relative' }}>
         <Box sx={{ position: 'sticky', top: 0, zIndex: 3, display: 'flex' }}>

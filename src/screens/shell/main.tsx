@@ -22,11 +22,11 @@ import { preferredLanguages } from '../../platform/languages';
 import { packageInfo } from '../../platform/packageInfo';
 import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
 import { crashCapture } from '../../platform/crashCapture';
-import { listenBrowserBack } from '../../platform/backButton';
+import { listenBrowserBack, stopSwipeNavigation } from '../../platform/backButton';
 import { installWebSignIn } from '../../platform/signInWeb';
 import { appInfo, readSettings, settings, onSettingChange } from './settings';
 import { phoneLanguage, chooseUiLanguage } from './language';
-import { textScaleFactor, currentPlatform, physicalWidth, BASE_FONT_PX } from './textScale';
+import { textScaleFactor, currentPlatform, physicalWidth, setAppTextScale, BASE_FONT_PX } from './textScale';
 import { appTheme } from './theme';
 import { nav, pressBack } from './nav';
 import { NavigatorView } from './navigatorView';
@@ -59,6 +59,7 @@ function applyTextScale(): void {
   html.style.fontSize = BASE_FONT_PX * factor + 'px';
   html.style.setProperty('--text-scale', String(factor));
   html.dataset.textScale = String(factor);
+  setAppTextScale(factor);
 }
 
 /** The application root. */
@@ -83,13 +84,15 @@ export function MyAppZu() {
     };
   }, []);
   useEffect(() => listenBrowserBack(pressBack), []);
+  useEffect(() => stopSwipeNavigation(), []);
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
         <NavigatorView />
-        <SnackHost />
       </Box>
+      {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
+      <SnackHost />
     </ThemeProvider>
   );
 }

@@ -25,6 +25,8 @@ const VARIANTS: Record<number, { width: number; pad: number; icon: number; text:
   1: { width: 100, pad: 8, icon: 10, text: 10, color: colors.white54 },
 };
 
+/** The second text of a face: grey enough to stand back, dark enough to read on the light cards. */
+const BLACK60 = '#00000099';
 const ENABLED = `linear-gradient(97deg, ${colors.barDark} 0%, ${colors.barMid} 45%, ${colors.barLight} 90%)`;
 const DISABLED = `linear-gradient(90deg, ${colors.blueGrey900} 0%, ${colors.blueGrey800} 50%, ${colors.blueGrey700} 100%)`;
 
@@ -49,7 +51,7 @@ export function main_button(text: string, Icon: SvgIconComponent | null, { aktif
       <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(v.text) }}>
         {text}
         {texte2 !== '' ? (
-          <Box component="span" sx={{ color: colors.black45, fontSize: sp(12) }}>
+          <Box component="span" sx={{ color: BLACK60, fontSize: sp(12) }}>
             {texte2}
           </Box>
         ) : null}

@@ -1,7 +1,9 @@
 // The application-wide message bar: one host under the root shows one message at a time at the
-// bottom of whatever screen is on top; a new message replaces the one still shown.
+// bottom of whatever screen is on top, above dialogs and sheets; a new message replaces the one
+// still shown.
 
 import { useEffect, useSyncExternalStore } from 'react';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { snackColors } from './palette';
 import { sp } from './textScale';
@@ -75,36 +77,39 @@ export function SnackHost() {
   useEffect(() => rootScaffoldMessengerKey.attach(), []);
   const c = m ? snackColors(m.kind) : null;
   if (!m || !c) return null;
+  // drawn beside the dialogs, not inside the page, so that it lies above their scrim
   return (
-    <Snackbar
-      key={m.id}
-      open
-      autoHideDuration={SNACK_MS}
-      onClose={(_e, reason) => {
-        if (reason === 'timeout') rootScaffoldMessengerKey.hide(m.id);
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
-      slotProps={{
-        content: {
-          role: 'alert',
-          'data-testid': 'snackbar',
-          'data-kind': String(m.kind),
-          sx: {
-            width: '100%',
-            borderRadius: 0,
-            justifyContent: 'center',
-            textAlign: 'center',
-            background: c.background,
-            color: c.color,
-            fontFamily: '"Work Sans", sans-serif',
-            fontWeight: 600,
-            fontSize: sp(16),
-            '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' },
-          },
-        } as object,
-      }}
-      message={m.text}
-    />
+    <Portal>
+      <Snackbar
+        key={m.id}
+        open
+        autoHideDuration={SNACK_MS}
+        onClose={(_e, reason) => {
+          if (reason === 'timeout') rootScaffoldMessengerKey.hide(m.id);
+        }}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0, transform: 'none' } }}
+        slotProps={{
+          content: {
+            role: 'alert',
+            'data-testid': 'snackbar',
+            'data-kind': String(m.kind),
+            sx: {
+              width: '100%',
+              borderRadius: 0,
+              justifyContent: 'center',
+              textAlign: 'center',
+              background: c.background,
+              color: c.color,
+              fontFamily: '"Work Sans", sans-serif',
+              fontWeight: 600,
+              fontSize: sp(16),
+              '& .MuiSnackbarContent-message': { width: '100%', textAlign: 'center' },
+            },
+          } as object,
+        }}
+        message={m.text}
+      />
+    </Portal>
   );
 }

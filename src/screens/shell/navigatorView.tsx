@@ -46,7 +46,7 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
   };
   if (route.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open={visible} onClose={onClose} keepMounted slotProps={{ root: { 'data-testid': 'route-sheet' } as object }}>
+      <Drawer anchor="bottom" open={visible} onClose={onClose} keepMounted slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object }}>
         {body}
       </Drawer>
     );

@@ -81,6 +81,17 @@ export function renkbul(n: number): string {
   return '#35363A';
 }
 
+function channel(hex: string, i: number): number {
+  const c = parseInt(hex.slice(1 + 2 * i, 3 + 2 * i), 16) / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Black or white, whichever stands out more on an opaque background "#RRGGBB" (an alpha part is ignored). */
+export function textOn(bg: string): string {
+  const l = 0.2126 * channel(bg, 0) + 0.7152 * channel(bg, 1) + 0.0722 * channel(bg, 2);
+  return (l + 0.05) / 0.05 >= 1.05 / (l + 0.05) ? colors.black : colors.white;
+}
+
 export interface Swatch {
   primary: string;
   shades: Readonly<Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, string>>;
@@ -92,15 +103,19 @@ export function renklee(): Swatch {
   return { primary: '#262A2E', shades: { 50: w, 100: w, 200: w, 300: w, 400: w, 500: w, 600: w, 700: w, 800: w, 900: w } };
 }
 
+/** The blue and red of the message bars: the game's, one shade darker so that white reads on them. */
+const SNACK_BLUE = '#1976D2';
+const SNACK_RED = '#D32F2F';
+
 /** Background and text colour of a message bar by kind; null for kind 0, which shows nothing. */
 export function snackColors(kind: number): { background: string; color: string } | null {
   switch (kind) {
     case 0:
       return null;
     case 1:
-      return { background: colors.blue, color: colors.white };
+      return { background: SNACK_BLUE, color: colors.white };
     case 2:
-      return { background: colors.red, color: colors.white };
+      return { background: SNACK_RED, color: colors.white };
     case 3:
       return { background: colors.darkGreen, color: colors.white };
     case 4:
@@ -108,4 +123,64 @@ export function snackColors(kind: number): { background: string; color: string }
     default:
       return { background: colors.black, color: colors.white };
   }
+}
+
+/** Minimum contrast of a text against its background. */
+export const MIN_CONTRAST = 4.5;
+
+function rgbOf(css: string): [number, number, number, number] | null {
+  const hex = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(css.trim());
+  if (hex) {
+    const n = parseInt(hex[1], 16);
+    return [(n >> 16) & 255, (n >> 8) & 255, n & 255, hex[2] ? parseInt(hex[2], 16) / 255 : 1];
+  }
+  const fn = /^rgba?\(([^)]+)\)$/i.exec(css.trim());
+  if (!fn) return null;
+  const [r, g, b, a = 1] = fn[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  return [r, g, b, a];
+}
+
+function luminance([r, g, b]: readonly number[]): number {
+  const f = (v: number) => {
+    const c = v / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * f(r) + 0.7152 * f(g) + 0.0722 * f(b);
+}
+
+/** The text colour laid over the (opaque) background, as the eye sees it. */
+function composite(fg: readonly number[], bg: readonly number[]): number[] {
+  const a = fg[3] ?? 1;
+  return [0, 1, 2].map((i) => fg[i] * a + bg[i] * (1 - a));
+}
+
+/** Contrast ratio of a text colour (translucent allowed) on an opaque background; NaN when unreadable. */
+export function contrastRatio(fg: string, bg: string): number {
+  const f = rgbOf(fg);
+  const b = rgbOf(bg);
+  if (!f || !b) return NaN;
+  const l1 = luminance(composite(f, b));
+  const l2 = luminance(b);
+  return (Math.max(l1, l2) + 0.05) / (Math.min(l1, l2) + 0.05);
+}
+
+const hex2 = (v: number) => Math.round(v).toString(16).padStart(2, '0').toUpperCase();
+
+/**
+ * `fg` when it reads on `bg` with at least 4.5:1, else the colour nearest to it, mixed towards white
+ * or towards black, that does; the game's colours stay where they are legible.
+ */
+export function legible(fg: string, bg: string, min: number = MIN_CONTRAST): string {
+  const f = rgbOf(fg);
+  const b = rgbOf(bg);
+  if (!f || !b || contrastRatio(fg, bg) >= min) return fg;
+  const seen = composite(f, b);
+  const toward = (target: number, t: number) => '#' + seen.map((v) => hex2(v + (target - v) * t)).join('');
+  for (let t = 0.05; t <= 1.0001; t += 0.05) {
+    for (const target of luminance(seen) >= luminance(b) ? [255, 0] : [0, 255]) {
+      const c = toward(target, t);
+      if (contrastRatio(c, bg) >= min) return c;
+    }
+  }
+  return contrastRatio('#FFFFFF', bg) >= contrastRatio('#000000', bg) ? '#FFFFFF' : '#000000';
 }

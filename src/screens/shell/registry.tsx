@@ -19,7 +19,18 @@ import { ToplistZu } from '../toplist/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
+import { Clubfinance } from '../club/club_finance';
+import { ManagementZu } from '../club/management';
+import { FansZu } from '../club/fans';
+import { LigZu } from '../lig/lig';
+import { Clubfikstur } from '../lig/fikstur';
+import { MacDetay } from '../lig/macdetay';
 import { MacEkran } from '../lig/MacEkran';
+import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
+import { LigInfo } from '../lig/lig_info';
+import { DraftZu } from '../lig/draft';
+import { NbaZu } from '../lig/nba';
+import { LtransZu } from '../lig/ltrans';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -27,6 +38,18 @@ import { NewsZu, ClubTransferZu } from '../agency/news';
 import { Profil_Log2 } from '../agency/profilLog';
 import { AjansZu } from '../agency/ajanslar';
 import { ManagerZu } from '../agency/managers';
+import { FinanceZu } from '../agency/finance';
+import { IddaaZu } from '../agency/iddaa';
+import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { LigSiralama } from '../rankings/lig_siralama';
+import { UlkeSiralama } from '../rankings/ulke_siralama';
+import { LigReyting } from '../rankings/lig_reyting';
+import { ClubsZu } from '../rankings/clubs';
+import { BestClubsZu } from '../rankings/best_clubs';
+import { Aksiyon } from '../agency/aksiyon';
+import { LastChamp } from '../history/last_champ';
+import { LastGoal } from '../history/last_gol_asist';
+import { RecordsZu } from '../history/records';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -51,13 +74,13 @@ export interface ScreenArgs {
   MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
   LigInfo: { lig?: N; ulke?: string };
   DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; mode?: N };
+  Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
   StadZu: Loose;
   SponsorZu: Loose;
   StadTesisZu: Loose;
-  Aksiyon: { kind?: N };
+  Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
   NetworkZu: Loose;
@@ -65,21 +88,22 @@ export interface ScreenArgs {
   PersonelZu: Loose;
   AjansZu: { sort?: N };
   ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { tab?: N };
-  IddaaZu: Loose;
+  FinanceZu: { sekme?: N };
+  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
   ClubTransferZu: Loose;
   Clubhistory: { club?: N; nat?: N };
-  LastChamp: Loose;
-  LastGoal: Loose;
+  LastChamp: { lig?: N };
+  LastGoal: { lig?: N };
   Playerhistory: { pid?: N };
-  RecordsZu: Loose;
+  RecordsZu: { lig?: N; siralama?: N };
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
-  LigSiralama: Loose;
-  UlkeSiralama: Loose;
+  LigSiralama: { kita?: N };
+  UlkeSiralama: { kita?: N };
   LigReyting: Loose;
+  /** `mode`, `nat` and `lig`: the mode, the nation filter (1000: a menu entry without a nation) and the league filter. */
   ClubsZu: { mode?: N; nat?: N; lig?: N };
-  BestClubsZu: Loose;
+  BestClubsZu: { mod?: N; ulke?: string; lig_filtre?: N };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -107,22 +131,22 @@ const built: Registry = {
   PlayerZu,
   PsezonZu,
   PlayersZu,
-  LigZu: null,
-  LtransZu: null,
-  Clubfikstur: null,
-  Clubfikstur_avrupa: null,
-  NbaZu: null,
+  LigZu,
+  LtransZu,
+  Clubfikstur,
+  Clubfikstur_avrupa,
+  NbaZu,
   MacEkran,
-  MacDetay: null,
-  LigInfo: null,
-  DraftZu: null,
-  Clubfinance: null,
-  ManagementZu: null,
-  FansZu: null,
+  MacDetay,
+  LigInfo,
+  DraftZu,
+  Clubfinance,
+  ManagementZu,
+  FansZu,
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
-  Aksiyon: null,
+  Aksiyon,
   Profil_Log2,
   investZu,
   NetworkZu,
@@ -130,21 +154,21 @@ const built: Registry = {
   PersonelZu,
   AjansZu,
   ManagerZu,
-  FinanceZu: null,
-  IddaaZu: null,
+  FinanceZu,
+  IddaaZu,
   ClubTransferZu,
   Clubhistory: null,
-  LastChamp: null,
-  LastGoal: null,
+  LastChamp,
+  LastGoal,
   Playerhistory: null,
-  RecordsZu: null,
+  RecordsZu,
   Dunya: null,
-  Yilinonbiri: null,
-  LigSiralama: null,
-  UlkeSiralama: null,
-  LigReyting: null,
-  ClubsZu: null,
-  BestClubsZu: null,
+  Yilinonbiri,
+  LigSiralama,
+  UlkeSiralama,
+  LigReyting,
+  ClubsZu,
+  BestClubsZu,
 };
 
 export const SCREEN_NAMES = Object.keys(built) as ScreenName[];

@@ -5,7 +5,7 @@ import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import type { BrowserCore } from '../../core/client';
 import { nav, showDialog, showModalBottomSheet, pressBack, useSharedBackHandler } from './nav';
-import { screen, notBuiltScreens, type ScreenName } from './registry';
+import { screen, notBuiltScreens, type ScreenName, type ScreenRef } from './registry';
 import { Dialogs, type LoadingDialogHandle } from './dialogs';
 import { tema } from './tema';
 import { Ustmenu } from './appbar';
@@ -25,6 +25,9 @@ import { adCounter } from '../agency/rewardedAd';
 import { OfferForm } from '../player/offerForm';
 import { useImzaFlag, type PlayerScreen } from '../player/player';
 import type { Teklifler } from '../../db/rows/teklifler';
+import InfoIcon from '@mui/icons-material/Info';
+import GroupIcon from '@mui/icons-material/Group';
+import { HistoryFrame, WaitPanel, usePanelRead } from '../history/frame';
 
 // The probe table's reset key and a rebuild counter, changed by the tests.
 const tableState = { resetKey: 0, builds: 0 };
@@ -104,6 +107,30 @@ function BarProbe({ pageKey, sahip }: { pageKey: string; sahip: number }) {
   );
 }
 
+/** What the frame probe's panel asked for: the number of reads and the one waiting for its answer. */
+type PanelProbe = { reads: number; pending: { resolve(rows: string[]): void; reject(e: Error): void } | null };
+const panelProbe = () => (window as unknown as { __panel: PanelProbe }).__panel;
+
+/** The history frame with two tabs (the second opens `other`) and one panel whose reads the test answers. */
+function FrameProbe({ other }: { other: ScreenRef }) {
+  const read = usePanelRead(
+    () => new Promise<string[]>((resolve, reject) => {
+      panelProbe().reads += 1;
+      panelProbe().pending = { resolve, reject };
+    }),
+    'probe',
+    'probe rows',
+  );
+  const tabs = [{ label: 'one', icon: <InfoIcon />, target: null }, { label: 'two', icon: <GroupIcon />, target: other }];
+  return (
+    <HistoryFrame title={tema.appBarTitle2('frame probe', '')} testId="frame-probe" tabs={{ items: tabs, selected: 0 }}>
+      <WaitPanel read={read} testId="probe-panel">
+        {(rows) => rows.map((r) => <Box key={r} data-testid="probe-row" sx={{ color: '#fff', p: 1 }}>{r}</Box>)}
+      </WaitPanel>
+    </HistoryFrame>
+  );
+}
+
 /** Records every facade call the screens make from now on, by method name, in call order. */
 function countCalls(core: BrowserCore): string[] {
   const log: string[] = [];
@@ -155,6 +182,8 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     replace: (name: ScreenName, props: Record<string, unknown> = {}, routeName?: string) => void nav.replace(screen(name, props as never), { name: routeName }),
     /** Seeds the screens' random draws. */
     seed: (s: number) => seedRandom(s),
+    /** Seeds the core's random draws (the engine's, in the worker). */
+    seedCore: (s: number) => core.seedCore(s),
     back: () => pressBack(),
     /** Points the maker's-server requests and the cloud at a test server. */
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
@@ -191,6 +220,19 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     rebuildTable: () => changeTable({ builds: tableState.builds + 1 }),
     pushHeader: (state: AgencyHeaderState) => void nav.push(() => <HeaderProbe state={state} />),
     pushBar: (pageKey: string, sahip = 0) => void nav.push(() => <BarProbe pageKey={pageKey} sahip={sahip} />),
+    /** The history frame's probe page; its second tab opens `name` with `props`. Answer its reads with answerPanel. */
+    pushFrame(name: ScreenName, props: Record<string, unknown> = {}): void {
+      (window as unknown as { __panel: PanelProbe }).__panel = { reads: 0, pending: null };
+      void nav.push(() => <FrameProbe other={screen(name, props as never)} />);
+    },
+    /** Answers the probe panel's waiting read with rows, or fails it (null). */
+    answerPanel(rows: string[] | null): void {
+      const p = panelProbe().pending;
+      panelProbe().pending = null;
+      if (rows) p?.resolve(rows);
+      else p?.reject(new Error('probe read failed'));
+    },
+    panelReads: () => panelProbe().reads,
     /** The offer form of one offer over the top page, with patience `sabir`; its redraws are counted in window.__sabirRedraws. */
     async offerForm(pid: number, teklif: Teklifler, sabir: number): Promise<void> {
       const row = await core.client.getPlayerById(pid, 0);

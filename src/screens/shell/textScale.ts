@@ -1,6 +1,7 @@
 // The text scale of the whole application: a factor by platform and the screen's width in physical
 // pixels, times the user's text-size setting (the device's own text size is replaced, not added).
 
+import { useSyncExternalStore } from 'react';
 import { devicePlatform, type DevicePlatform } from '../../db/veriler';
 
 /** Factor by platform and physical width; each bound counts from below. */
@@ -39,4 +40,25 @@ export const BASE_FONT_PX = 16;
 /** A size of the game's text scale: n at factor 1, multiplied by the application's factor. */
 export function sp(n: number): string {
   return n / BASE_FONT_PX + 'rem';
+}
+
+let appFactor = 1;
+const factorListeners = new Set<() => void>();
+
+/** Records the application's text scale factor (the root sets it) and redraws its readers. */
+export function setAppTextScale(factor: number): void {
+  if (factor === appFactor) return;
+  appFactor = factor;
+  for (const l of factorListeners) l();
+}
+
+/** The application's text scale factor, for sizes computed in pixels; follows every change. */
+export function useTextScale(): number {
+  return useSyncExternalStore(
+    (fn) => {
+      factorListeners.add(fn);
+      return () => factorListeners.delete(fn);
+    },
+    () => appFactor,
+  );
 }

@@ -1,20 +1,35 @@
-// The application theme: the game's swatch as primary colour, Lato as the font, translucent dark-red
-// bottom sheets and white controls at 70 % when unselected.
+// The application theme: the game's swatch as primary colour, Lato as the font of every text and
+// control, icon buttons that take taps on at least 44 x 44 px, translucent dark-red bottom sheets and
+// white controls at 70 % when unselected; the page never navigates on overscroll.
 
 import { createTheme } from '@mui/material/styles';
 import { colors, renklee } from './palette';
 import { BASE_FONT_PX } from './textScale';
+import { touchArea } from './touch';
 
 export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
   const swatch = renklee();
+  const fontFamily = '"Lato", "Helvetica", "Arial", sans-serif';
   return createTheme({
     direction,
     palette: {
       primary: { main: swatch.primary, light: swatch.shades[300], dark: swatch.primary, contrastText: colors.white },
     },
-    typography: { fontFamily: '"Lato", "Helvetica", "Arial", sans-serif', htmlFontSize: BASE_FONT_PX },
+    typography: { fontFamily, htmlFontSize: BASE_FONT_PX },
     transitions: { duration: { standard: 200 } },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // a sideways swipe past a scroll area's edge is no history navigation: only back goes back
+          'html, body': { overscrollBehavior: 'none' },
+          // form controls take the font of the text around them, not the browser's own
+          'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+        },
+      },
+      MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
+      // icon buttons drawn small still take a tap on 44 x 44 px
+      MuiIconButton: { styleOverrides: { root: { '&::after': touchArea } } },
+      MuiFab: { styleOverrides: { root: { '&::after': touchArea } } },
       MuiDrawer: { styleOverrides: { paper: { background: 'rgba(123, 33, 42, 0.9)' } } },
       MuiCheckbox: { styleOverrides: { root: { color: colors.white70 } } },
       MuiRadio: { styleOverrides: { root: { color: colors.white70 } } },

@@ -15,6 +15,8 @@ export interface WheelPickerProps {
   values?: number[];
   /** Starting entry; 0 unless told. */
   initial?: number;
+  /** An entry drawn struck through (one that cannot be afforded). */
+  struck?: number;
   /** For tests and labels. */
   testId?: string;
 }
@@ -29,7 +31,7 @@ export function centredIndex(scrollTop: number, itemHeight: number, count: numbe
   return Math.min(count - 1, Math.max(0, Math.round(scrollTop / itemHeight)));
 }
 
-export function WheelPicker({ items, values, onSelected, initial = 0, testId }: WheelPickerProps) {
+export function WheelPicker({ items, values, onSelected, initial = 0, struck, testId }: WheelPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const [centred, setCentred] = useState(initial);
   const told = useRef(initial);
@@ -80,6 +82,7 @@ export function WheelPicker({ items, values, onSelected, initial = 0, testId }: 
           data-wheel-item={i}
           data-centred={i === centred ? 1 : 0}
           data-value={values?.[i]}
+          data-struck={i === struck ? 1 : undefined}
           sx={{
             height: sp(ITEM),
             lineHeight: sp(ITEM),
@@ -89,6 +92,7 @@ export function WheelPicker({ items, values, onSelected, initial = 0, testId }: 
             fontSize: sp(i === centred ? 16 : 12),
             fontWeight: i === centred ? 'bold' : 'normal',
             whiteSpace: 'nowrap',
+            textDecoration: i === struck ? 'line-through' : 'none',
           }}
         >
           {text}

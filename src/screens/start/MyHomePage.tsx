@@ -195,7 +195,7 @@ export function MyHomePage() {
         <MenuButton testId="start-newgame" onClick={() => void nav.push(screen('New_Game'), { name: '/newgame' })}>
           {tema.main_button(tr('newgame'), AddIcon)}
         </MenuButton>
-        <MenuButton testId="start-continue" onClick={openHub}>
+        <MenuButton testId="start-continue" onClick={() => (aktif ? openHub() : tema.showInSnackBar(tr('no_game_to_continue'), 1))}>
           <Box data-aktif={aktif ? '1' : '0'} data-testid="start-continue-face">
             {tema.main_button(tr('continue'), AccessTimeIcon, { aktif })}
           </Box>

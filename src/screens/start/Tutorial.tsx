@@ -11,8 +11,9 @@ import MonetizationOnIcon from '@mui/icons-material/MonetizationOn';
 import BusinessIcon from '@mui/icons-material/Business';
 import StackedLineChartIcon from '@mui/icons-material/StackedLineChart';
 import WineBarIcon from '@mui/icons-material/WineBar';
-import { colors } from '../shell/palette';
+import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
 
 interface TutorialPage {
@@ -48,7 +49,8 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
   const last = index === pages.length - 1;
   const page = pages[index];
   return (
-    <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: page.color, transition: 'background 0.3s' }}>
+    // the page's colour, darkened as far as its white texts need
+    <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
       <Box
         ref={strip}
         onScroll={(e) => {
@@ -70,27 +72,33 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
         ))}
       </Box>
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <ButtonBase data-testid="tutorial-skip" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1 }}>
+        <ButtonBase data-testid="tutorial-skip" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget }}>
           {tr('skip')}
         </ButtonBase>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {pages.map((p, i) => {
             const Icon = p.Icon;
+            // each dot sits in a 44 px slot, which is its tap area
             return i === index ? (
-              <Icon key={i} sx={{ fontSize: 18, color: colors.white }} />
+              <Box key={i} data-testid="tutorial-dot" data-current="1" sx={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <Icon sx={{ fontSize: 18, color: colors.white }} />
+              </Box>
             ) : (
-              <Box
+              <ButtonBase
                 key={i}
-                component="button"
+                data-testid="tutorial-dot"
+                data-current="0"
                 aria-label={String(i + 1)}
                 onClick={() => strip.current?.scrollTo({ left: i * (strip.current?.clientWidth ?? 0) })}
-                sx={{ width: 8, height: 8, borderRadius: '50%', border: 0, p: 0, background: colors.white54 }}
-              />
+                sx={{ width: 44, height: 44 }}
+              >
+                <Box sx={{ width: 8, height: 8, borderRadius: '50%', background: colors.white54 }} />
+              </ButtonBase>
             );
           })}
         </Box>
         {last ? (
-          <ButtonBase data-testid="tutorial-done" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1 }}>
+          <ButtonBase data-testid="tutorial-done" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget }}>
             {tr('skip')}
           </ButtonBase>
         ) : (

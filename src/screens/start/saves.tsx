@@ -15,6 +15,7 @@ import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
 import { sp } from '../shell/textScale';
+import { legible } from '../shell/palette';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { OpenSaveResult } from '../../core/api/saves';
@@ -23,6 +24,8 @@ import type { Kayitli_oyunlar } from '../../core/saveNames';
 const RED700 = '#D32F2F';
 const RED900 = '#B71C1C';
 const GREY400 = '#BDBDBD';
+/** The red of texts on the dialog's grey, dark enough to read. */
+const RED_ON_GREY = legible(RED700, GREY400);
 
 /** The message for a save that cannot be opened. */
 export function refusedText(failure: NonNullable<OpenSaveResult['failure']>): string {
@@ -31,6 +34,10 @@ export function refusedText(failure: NonNullable<OpenSaveResult['failure']>): st
       return tr('save_damaged');
     case 'too_small':
       return tr('save_too_small');
+    case 'newer':
+      return tr('save_newer');
+    case 'migration':
+      return tr('save_migration');
     case 'missing':
     case 'not_a_save':
       return tr('save_missing');
@@ -128,7 +135,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
     return (
       <Box data-testid="saves-dialog" sx={{ background: GREY400, width: 250, maxHeight: '80vh', overflowY: 'auto' }}>
         {list.length === 0 ? (
-          <Typography data-testid="no-game" sx={{ color: RED700, fontSize: sp(15), textAlign: 'center', py: '4px' }}>
+          <Typography data-testid="no-game" sx={{ color: RED_ON_GREY, fontSize: sp(15), textAlign: 'center', py: '4px' }}>
             No Game !
           </Typography>
         ) : (
@@ -141,7 +148,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
               >
                 <InsertDriveFileIcon sx={{ color: RED900 }} />
                 <Box sx={{ minWidth: 0 }}>
-                  <Typography data-testid="save-name" sx={{ color: RED700, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <Typography data-testid="save-name" sx={{ color: RED_ON_GREY, fontSize: sp(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                     {e.name}
                   </Typography>
                   <Typography data-testid="save-modified" sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>

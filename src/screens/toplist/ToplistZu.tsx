@@ -16,20 +16,21 @@ import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr } from '../../db/allTranslations';
 import type { Top_List } from '../../db/usageReport';
-import { toplistcek } from '../../platform/makerServer';
+import { serverConfigured, toplistcek } from '../../platform/makerServer';
 import { debug } from '../../platform/debug';
 import { nameAndPlatform, shortHeader } from '../settings/rules';
 
 const W = ['9%', '52%', '13%', '13%', '13%'];
 
-type Answer = { kind: 'wait' } | { kind: 'error' } | { kind: 'list'; list: Top_List[] };
+type Answer = { kind: 'wait' } | { kind: 'unavailable' } | { kind: 'error' } | { kind: 'list'; list: Top_List[] };
 
 const num = (v: number | null) => (v === null ? '' : String(Math.trunc(v)));
 
 export function ToplistZu() {
   useSharedBackHandler();
-  const [answer, setAnswer] = useState<Answer>({ kind: 'wait' });
+  const [answer, setAnswer] = useState<Answer>(() => (serverConfigured() ? { kind: 'wait' } : { kind: 'unavailable' }));
   useEffect(() => {
+    if (!serverConfigured()) return;
     let current = true;
     toplistcek().then(
       (list) => current && setAnswer({ kind: 'list', list }),
@@ -54,13 +55,18 @@ export function ToplistZu() {
         <Typography sx={{ ...head, width: W[3], textAlign: 'center' }}>{shortHeader(tr('reputation'), 7, 5)}</Typography>
         <Typography sx={{ ...head, width: W[4], textAlign: 'center' }}>{shortHeader(tr('season'), 6, 4)}</Typography>
       </Box>
-      <Box sx={{ position: 'relative', flex: 1, overflowY: 'auto', background: renkle('yesil2') }}>
-        <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'fixed', inset: 0, width: '100%', height: '100%', objectFit: 'cover', zIndex: 0, pointerEvents: 'none' }} />
-        <Box sx={{ position: 'relative' }}>
+      {/* the body: the picture under a list that scrolls over it, below the header row */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, background: renkle('yesil2') }}>
+        <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
+        <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           {answer.kind === 'wait' ? (
             <Box sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
               <Box component="img" src="images/loading.gif" alt="" sx={{ height: 60 }} />
             </Box>
+          ) : answer.kind === 'unavailable' ? (
+            <Typography data-testid="toplist-unavailable" sx={{ color: colors.white, fontSize: sp(14), textAlign: 'center', background: renkle('yesil1'), mx: 2, mt: 4, px: 2, py: 1.5, borderRadius: 1 }}>
+              {tr('toplist_unavailable')}
+            </Typography>
           ) : answer.kind === 'error' ? (
             <Box data-testid="toplist-error" sx={{ display: 'flex', justifyContent: 'center', pt: 4 }}>
               <ErrorOutlineIcon sx={{ color: colors.red, fontSize: 60 }} />

@@ -20,12 +20,13 @@ type HarnessWindow = {
   __shell: { replace(screen: string, props: unknown, name: string): void; core: { store: { snapshot: { tname?: string } | null } } };
 };
 
-export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  const h = await ctx.newPage();
-  await openHarness(h);
-  const file = await h.evaluate(([base, s]) => (window as unknown as HarnessWindow).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
-  await h.close();
+/** A fresh phone-sized profile without service workers. */
+export function phoneProfile(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+}
+
+/** Opens the app in `ctx` on the save `file` (already in the profile's pool) and waits for the hub to have loaded user `tname`. */
+export async function openSaveOnHub(ctx: BrowserContext, file: string, tname: string): Promise<Page> {
   await ctx.addInitScript((p) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -36,6 +37,26 @@ export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{
   await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
   await page.evaluate(() => (window as unknown as HarnessWindow).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
   // the hub has loaded the save's state
-  await page.waitForFunction((name) => (window as unknown as HarnessWindow).__shell.core.store.snapshot?.tname === name, spec.tname, { timeout: 30_000 });
-  return { ctx, page };
+  await page.waitForFunction((name) => (window as unknown as HarnessWindow).__shell.core.store.snapshot?.tname === name, tname, { timeout: 30_000 });
+  return page;
+}
+
+export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await phoneProfile(browser);
+  const h = await ctx.newPage();
+  await openHarness(h);
+  const file = await h.evaluate(([base, s]) => (window as unknown as HarnessWindow).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
+  await h.close();
+  return { ctx, page: await openSaveOnHub(ctx, file, spec.tname) };
+}
+
+type SwitchWindow = {
+  __shell: { replace(screen: string, props: unknown, name: string): void; core: { client: { db_name_change(f: string): Promise<boolean> }; store: { snapshot: { sezon?: number } | null } } };
+};
+
+/** Makes another save of the profile current in the running app and loads it on the hub; waits for its season. */
+export async function switchSave(page: Page, file: string, sezon: number): Promise<void> {
+  if (!(await page.evaluate((f) => (window as unknown as SwitchWindow).__shell.core.client.db_name_change(f), file))) throw new Error('no save ' + file);
+  await page.evaluate(() => (window as unknown as SwitchWindow).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+  await page.waitForFunction((y) => (window as unknown as SwitchWindow).__shell.core.store.snapshot?.sezon === y, sezon, { timeout: 30_000 });
 }

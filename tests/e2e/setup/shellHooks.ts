@@ -2,6 +2,7 @@
 // and small page helpers built on them.
 
 import type { Page } from 'playwright-core';
+import { rand, seedRandom } from '../../../src/platform/random';
 
 export interface RouteInfo {
   screen: string | null;
@@ -26,6 +27,11 @@ export const routesOf = (page: Page) => page.evaluate(() => (window as unknown a
 
 export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
 
+/** Pops every page above the hub. */
+export async function backToHub(page: Page): Promise<void> {
+  while ((await topRoute(page)).screen !== 'Game') await page.evaluate(() => (window as unknown as ShellWindow).__shell.pop());
+}
+
 /** SQL for the id of the n-th active, agency-free club player of the world (to turn into a fixture). */
 export const freePlayer = (n: number) => `(SELECT id FROM Players WHERE club>0 AND club<50000 AND td=0 AND emekli=0 AND sahip=0 ORDER BY id LIMIT 1 OFFSET ${n})`;
 
@@ -45,4 +51,25 @@ export async function settledCalls(page: Page, quietMs = 1000, timeoutMs = 20_00
     if (now.length === last.length || Date.now() > end) return now;
     last = now;
   }
+}
+
+/** The first seed from 1 whose first draw of rand(n) is at most `most` (to seed a draw a test needs, in the app or its core). */
+export function seedDrawing(n: number, most: number): number {
+  for (let seed = 1; ; seed++) {
+    seedRandom(seed);
+    if (rand(n) <= most) return seed;
+  }
+}
+
+/** Taps the nth element of the shown page with this test id; answers the screen then on top, its arguments and whether it took the tapped one's place. */
+export async function tapTo(page: Page, testId: string, nth = 0): Promise<{ screen: string | null; props: Record<string, unknown> | null; replaced: boolean }> {
+  const before = await routesOf(page);
+  await shownPage(page).getByTestId(testId).nth(nth).click();
+  const end = Date.now() + 10_000;
+  while (JSON.stringify(await routesOf(page)) === JSON.stringify(before)) {
+    if (Date.now() > end) throw new Error('the tap ' + testId + ' opened nothing');
+    await page.waitForTimeout(50);
+  }
+  const t = await topRoute(page);
+  return { screen: t.screen, props: t.props, replaced: (await routesOf(page)).length === before.length };
 }

@@ -1,0 +1,67 @@
+// One action a screen starts: everything it writes (rows, money, reputation) commits together or not
+// at all. When it fails, the mirrors of the save it changed in memory (money, reputation, levels,
+// the owned club's figures, the position counts) go back to what the save holds.
+
+import type { Connection } from '../platform/sqlite/connection';
+import { SQLiteDbProvider } from './SQLiteDbProvider';
+import { veriler } from './veriler';
+import { clearClubCache, clearPlayerCache } from './queries/cache';
+import { club_poz_say } from '../functions/match/clubPozSay';
+
+/** The mirrored values an action may change before its commit. */
+const MIRRORED = [
+  'para',
+  'sayginlik',
+  'hafta_gelir',
+  'hafta_gider',
+  'haftalik_denge',
+  'ajans_oyuncu_sayisi',
+  'ofis_level',
+  'goz_ag_level',
+  'ev_level',
+  'araba_level',
+  'egitim_level',
+  'baskan_lig',
+  'baskan_nat_id',
+  'sahip_club',
+  'sahip_club_name',
+  'sahip_club_uid',
+  'sahip_club_butce',
+  'sahip_club_yasli',
+  'sahip_club_oyuncu',
+  'sahip_club_lig',
+  'sahip_club_rep',
+  'sahip_club_tesis',
+  'sahip_club_staff',
+  'sahip_club_onceki',
+  'sahip_lig_son_hafta',
+  'sahip_kupa_son_hafta',
+] as const satisfies readonly (keyof typeof veriler)[];
+
+type Mirror = { [K in (typeof MIRRORED)[number]]: (typeof veriler)[K] };
+
+function mirrorOf(): Mirror {
+  const m = {} as Record<string, unknown>;
+  for (const k of MIRRORED) m[k] = veriler[k];
+  return m as Mirror;
+}
+
+/**
+ * Runs `work` as one action. Inside a running press or another action it joins that transaction,
+ * whose own failure undoes it.
+ */
+export async function oneAction<T>(work: (db: Connection) => Promise<T>): Promise<T> {
+  const db = await SQLiteDbProvider.db.database2;
+  if (db.inTransaction) return db.transaction(() => work(db));
+  const before = mirrorOf();
+  try {
+    return await db.transaction(() => work(db));
+  } catch (e) {
+    Object.assign(veriler, before);
+    clearPlayerCache();
+    clearClubCache();
+    // the counts per position follow every move in memory: read them again from the save
+    await club_poz_say(db).catch(() => false);
+    throw e;
+  }
+}

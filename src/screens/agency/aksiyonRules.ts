@@ -1,0 +1,166 @@
+// The weekly event screen's texts and rules that draw nothing: each event's picture, message and
+// answer keys, the previews under the answers, the result message, which events open the client's
+// page from the message card and how long the result is shown before the screen closes.
+
+import type { AksiyonAcilis, AksiyonSonucMetni } from '../../core/api/agency';
+import { IMAGES, faceImage } from '../../platform/assetPaths';
+
+/** Translation lookup and money text, as the screen passes them. */
+export interface Words {
+  t: (key: string) => string;
+  money: (x: number) => string;
+}
+
+/** What the page shows of an event. */
+export interface EventPage {
+  resim: string;
+  mesaj: string;
+  /** Answer texts and the previews under them ('' = none). */
+  cevap1: string;
+  cevap1_olacak: string;
+  cevap2: string;
+  cevap2_olacak: string;
+}
+
+/** Answer keys of each event: answer 1, answer 2. */
+const ANSWER_KEYS: readonly (readonly [string, string])[] = [
+  ['aks_e0', 'aks_h0'],
+  ['aks_e1', 'aks_h1'],
+  ['aks_e2', 'aks_h2'],
+  ['aks_e3', 'aks_h3'],
+  ['aks_e4', 'aks_h4'],
+  ['aks_e5', 'aks_h5'],
+  ['aks_e6', 'aks_h6'],
+  ['aks_e7', 'aks_h7'],
+  ['aks_e8', 'aks_h8'],
+  ['aks_e9', 'aks_h9'],
+  ['aks_e6', 'aks_h2'],
+  ['aks_e6', 'aks_h2'],
+  ['aks_e7', 'aks_h2'],
+  ['aks_e7', 'aks_h4'],
+  ['aks_h1', 'aks_e8'],
+  ['aks_e4', 'aks_h4'],
+  ['aks_e10', 'aks_h10'],
+  ['aks_e6', 'aks_h6'],
+  ['aks_e6', 'aks_h6'],
+];
+
+/** Pictures of the events that do not show the client. */
+const EVENT_PICTURES: Readonly<Record<number, string>> = {
+  0: IMAGES.ofis,
+  7: IMAGES.ofis,
+  12: IMAGES.trade,
+  13: IMAGES.donation,
+  15: IMAGES.sike,
+  16: IMAGES.kucumseme,
+  17: IMAGES.marketing,
+  18: IMAGES.marketing,
+};
+
+/** Events whose message names the client. */
+const NAMED = new Set([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 14]);
+
+/** Whether a tap on the message card opens the client's page (view only). */
+export function cardOpensPlayer(aksiyon: number, clientId: number): boolean {
+  return clientId >= 1 && NAMED.has(aksiyon);
+}
+
+/** How long the result is shown before the screen closes, in milliseconds (a fixed match a little longer). */
+export function resultWait(aksiyon: number, sonuc: number): number {
+  return aksiyon === 15 && sonuc === 1 ? 2000 : 1000;
+}
+
+/** Answer 2 is offered when its text is not empty. */
+export function secondAnswerShown(page: Pick<EventPage, 'cevap2'>): boolean {
+  return page.cevap2 !== '';
+}
+
+/** The page of an opened event. */
+export function eventPage(o: AksiyonAcilis, { t, money }: Words): EventPage {
+  const n = o.aksiyon;
+  const R = o.rakam;
+  const c = o.musteri;
+  const rating = c?.ove ?? 0;
+  const liking = c?.tem_sev ?? 0;
+  const up = (k: number) => rating + '=>' + Math.min(99, rating + k);
+  const down = (k: number) => rating + '=>' + (rating - k);
+  const current = ' (' + t('Current') + ' : ' + liking + ')';
+  const lines = (...l: string[]) => l.join('\n');
+  const pay = (x: number) => t('money') + ' : - ' + money(x);
+  const gain = (x: number) => t('money') + ' : + ' + money(x);
+  const likes = (k: number) => t('Likes_You') + ' : - ' + k + current;
+  const advance = (sign: '+' | '-', k: number) => t('advance') + ' : ' + sign + ' ' + k + ' (' + (sign === '+' ? up(k) : down(k)) + ')';
+  const chance = (p: number) => p + '% ' + t('probability');
+  const support = (who: string, k: number) => t(who) + ' ' + t('supports') + ' : + ' + k + '%';
+
+  const previews: readonly (readonly [string, string])[] = [
+    [lines(gain(R.vergi), t('reputation') + ' : - ' + R.vergi_saygi), lines(pay(R.vergi_ret), t('reputation') + ' : + ' + R.vergi_saygi)],
+    [pay(R.bar), likes(R.bar_sev_kaybi)],
+    [lines(pay(R.dil_okulu), advance('+', R.dil_okulu_gelisim)), likes(R.dil_okulu_sev_kaybi)],
+    [lines(pay(R.ozel_hoca), advance('+', R.ozel_hoca_gelisim)), likes(R.ozel_hoca_sev_kaybi)],
+    [pay(R.borc), likes(R.borc_sev_kaybi)],
+    [t('Likes_You') + ' : ' + liking, ''],
+    [lines(pay(R.psikolog), t('Likes_You') + ' : + ' + R.psikolog_sev_artisi + current), advance('-', R.psikolog_kaybi)],
+    [gain(R.taniklik), t('reputation') + ' : + ' + R.taniklik_saygi],
+    [
+      lines(chance(R.antreman_yuzde) + ', ' + t('advance') + ' : + ' + R.antreman_gelisim, chance(100 - R.antreman_yuzde) + ', ' + t('advance') + ' : - ' + R.antreman_gelisim),
+      t('rela_club') + ' : - ' + R.iliski_kaybi,
+    ],
+    [gain(R.sponsorluk), ''],
+    [
+      lines(pay(R.sakatlik_hafif), advance('-', R.tedavi_hafif_kaybi), t('week') + ' : ' + R.tedavi_hafif_hafta),
+      lines(likes(R.sakatlik_sev_kaybi), advance('-', R.hafif_sakatlik_kaybi), t('week') + ' : ' + R.hafif_sakatlik_hafta),
+    ],
+    [
+      lines(pay(R.sakatlik_agir), advance('-', R.tedavi_agir_kaybi), t('week') + ' : ' + R.tedavi_agir_hafta),
+      lines(likes(R.sakatlik_sev_kaybi), advance('-', R.agir_sakatlik_kaybi), t('week') + ' : ' + R.agir_sakatlik_hafta),
+    ],
+    [lines(chance(R.trade_yuzde) + ', ' + gain(R.trade_kazanc), chance(100 - R.trade_yuzde) + ', ' + pay(R.trade_kayip)), ''],
+    [lines(pay(R.hayir_kurumu), chance(R.bagis_sans) + ', ' + t('reputation') + ' : + ' + R.hayir_kurumu_saygi), ''],
+    [lines(chance(R.risk_arti_sans) + ', ' + advance('+', R.risk_gelisim), chance(R.risk_eksi_sans) + ', ' + advance('-', R.risk_gelisim)), likes(R.risk_sev_kaybi)],
+    [
+      lines(pay(R.sike), '', chance(R.sike_basari_sans) + ' ' + t('successfull'), chance(R.sike_dolandirma_sans) + ' ' + t('scam')),
+      chance(R.sike_dolandirma_sans) + ', ' + t('reputation') + ' : + ' + R.sike_ret_saygi,
+    ],
+    [lines(R.final_arti_sans + '% ' + t('Team_Performance') + ' : ' + (100 + R.final_arti) + '%', R.final_eksi_sans + '% ' + t('Team_Performance') + ' : ' + (100 - R.final_eksi) + '%'), ''],
+    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+  ];
+
+  let mesaj = t('aks_m' + n);
+  if (n === 10) mesaj += ' (' + R.hafif_sakatlik_hafta + ' ' + t('week') + ')';
+  if (n === 11) mesaj += ' (' + R.agir_sakatlik_hafta + ' ' + t('week') + ')';
+  if (n === 16) mesaj += '\n\n(' + o.final_rakip + ' - ' + o.final_hafta + '. ' + t('week') + ')';
+  if (n === 17) mesaj += ' (' + t('Current') + ' : ' + o.bassup + '%)';
+  if (n === 18) mesaj += ' (' + t('Current') + ' : ' + o.tdsup + '%)';
+  if (NAMED.has(n)) mesaj = (c?.name ?? '') + ', ' + mesaj;
+
+  const [k1, k2] = ANSWER_KEYS[n];
+  const [p1, p2] = previews[n];
+  return {
+    resim: EVENT_PICTURES[n] ?? (c ? faceImage(c.facee) : IMAGES.noimage),
+    mesaj,
+    cevap1: t(k1),
+    cevap1_olacak: p1,
+    cevap2: t(k2),
+    cevap2_olacak: p2,
+  };
+}
+
+/** The result message of an answer. */
+export function resultText(m: AksiyonSonucMetni, { t, money }: Words): string {
+  switch (m.tip) {
+    case 'advance':
+      return t('advance') + ' ' + m.isaret + ' ' + m.deger;
+    case 'money':
+      return t('money') + ' ' + m.isaret + ' ' + money(m.para);
+    case 'reputation':
+      return t('reputation') + ' + ' + m.deger;
+    case 'sike':
+      return m.hafta + '. ' + t('week') + ' - ' + m.rakip;
+    case 'scam':
+      return t('scam');
+    case 'performance':
+      return t('Team_Performance') + ' : ' + m.etki;
+  }
+}

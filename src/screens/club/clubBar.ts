@@ -1,0 +1,25 @@
+// The entries of the bar under the screens of one club (squad, finance, information, fixtures) and
+// the screen each one opens for that club.
+
+import type { ScreenRef } from '../shell/registry';
+
+/** The entries' label keys, in order. */
+export const CLUB_BAR_LABELS = ['squad', 'finance', 'information', 'fixture'] as const;
+
+export const CLUB_BAR = { squad: 0, finance: 1, information: 2, fixture: 3 } as const;
+
+/** The screen an entry opens for `club`, in place of the screen showing entry `current`; null for the current entry. */
+export function clubBarTarget(index: number, club: number, current: number): ScreenRef | null {
+  if (index === current) return null;
+  switch (index) {
+    case CLUB_BAR.squad:
+      return { screen: 'PlayersZu', props: { club, my: 0, nat: 0, ajans: 0 } };
+    case CLUB_BAR.finance:
+      return { screen: 'Clubfinance', props: { club, sekme: 0 } };
+    case CLUB_BAR.information:
+      return { screen: 'Clubhistory', props: { club, nat: 0 } };
+    case CLUB_BAR.fixture:
+      return { screen: 'Clubfikstur', props: { club, nat: 0 } };
+  }
+  return null;
+}

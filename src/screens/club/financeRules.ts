@@ -1,0 +1,241 @@
+// The rules of the club finance screen that do not depend on drawing: the figures with their labels
+// cut to the column, the ledger kinds, the share pickers' entries, the refusal messages and the
+// budget chart's bounds and axis labels.
+
+import { tr } from '../../db/allTranslations';
+import { para_cevir, sayi_cevir } from '../shell/format';
+import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult } from '../../core/api/club';
+
+/** A label longer than `limit` keeps its first `keep` characters and ends with `cut`; any other ends with ": ". */
+export function cutLabel(text: string, limit: number, keep: number, cut: string): string {
+  return text.length > limit ? text.slice(0, keep) + cut : text + ': ';
+}
+
+export type FigureTone = 'neutral' | 'red' | 'green';
+
+export interface FigureRow {
+  id: string;
+  label: string;
+  amount: string;
+  tone: FigureTone;
+}
+
+/** The left column: label and amount of each figure shown, in order; null stands for the divider. */
+export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: number): (FigureRow | null)[] {
+  const weekly = (key: string) => tr('Weekly') + ' ' + tr(key);
+  const rows: (FigureRow | null)[] = [
+    { id: 'value', label: tr('Market_Value') + ': ', amount: para_cevir(f.deger), tone: 'neutral' },
+    null,
+    { id: 'budget', label: cutLabel(tr('Transfer_Budget'), 19, 18, '.: '), amount: para_cevir(f.butce), tone: 'neutral' },
+  ];
+  if (owned) {
+    rows.push(
+      { id: 'staff', label: cutLabel(weekly('Staff') + ' ' + tr('Salary'), 23, 22, '. : '), amount: '- ' + para_cevir(f.staff_maas), tone: 'red' },
+      { id: 'ticket', label: cutLabel(tr('Last_Ticket_Income'), 23, 22, '. : '), amount: para_cevir(lastTicket), tone: 'green' },
+    );
+  }
+  rows.push(
+    { id: 'bonus', label: cutLabel(weekly('team_bonus'), 23, 22, '. : '), amount: '- ' + para_cevir(f.prim_haftalik), tone: 'red' },
+    { id: 'payroll', label: cutLabel(tr('Yearly') + ' ' + tr('Salary'), 23, 22, '.: '), amount: para_cevir(f.maas), tone: 'red' },
+  );
+  if (f.salary_cap !== null) rows.push({ id: 'cap', label: tr('salary_cap') + ': ', amount: para_cevir(f.salary_cap), tone: 'green' });
+  if (f.luxury_tax !== null) rows.push({ id: 'tax', label: tr('luxury_tax') + ': ', amount: luxuryTaxText(f.luxury_tax), tone: 'red' });
+  return rows;
+}
+
+/** The payroll above the cap, times two: "1 x 2 = 2", larger amounts in the compact form. */
+export function luxuryTaxText(over: number): string {
+  return sayi_cevir(over) + ' x 2 = ' + sayi_cevir(2 * over);
+}
+
+/** The ledger header's season label. */
+export function seasonHeader(): string {
+  const t = tr('season');
+  return t.length > 4 ? t.slice(0, 3) + '.' : t;
+}
+
+/** Ledger kinds 1 to 23: the literal prefix, the translated keys, income or expense, whether a player is named. */
+const LEDGER: Readonly<Record<number, readonly [prefix: string, keys: readonly string[], income: boolean, player: boolean]>> = {
+  1: [' ', ['Ranking_income'], true, false],
+  2: [' ', ['Club_expense'], false, false],
+  3: [' - ', ['sold'], true, true],
+  4: [' - ', ['buyed'], false, true],
+  5: [' ', ['Sponsor_income'], true, false],
+  6: [' ', ['Avrupa_Ranking_income'], true, false],
+  7: [' - ', ['Improve_Stadium'], false, false],
+  8: [' - ', ['Improve_Facilities'], false, false],
+  9: [' ', ['Cup_income'], true, false],
+  10: [' ', ['sponsorship', 'Incomes'], true, false],
+  11: [' - ', ['loan'], true, true],
+  12: [' - ', ['loan'], false, true],
+  13: [' ', ['Salary', 'Expenses'], false, false],
+  14: [' ', ['luxury_tax', 'Expenses'], false, false],
+  15: [' ', ['Playoffs', 'Incomes'], true, false],
+  16: [' ', ['President', 'Donation'], true, false],
+  17: [' - ', ['Swap'], true, true],
+  18: [' - ', ['Swap'], false, true],
+  19: [' ', ['Fan_Revenue'], true, false],
+  20: [' - ', ['Improve_Marketing'], false, false],
+  21: [' - ', ['Improve_Medical'], false, false],
+  22: [' ', ['training_camp'], false, false],
+  23: [' Super ', ['Cup_income'], true, false],
+};
+
+export interface LedgerKind {
+  label: string;
+  income: boolean;
+  player: boolean;
+}
+
+/** A ledger kind's label and direction; a kind outside 1 to 23 is an unnamed expense. */
+export function ledgerKind(tip: number): LedgerKind {
+  const k = LEDGER[tip];
+  if (!k) return { label: '', income: false, player: false };
+  const [prefix, keys, income, player] = k;
+  return { label: prefix + keys.map(tr).join(' '), income, player };
+}
+
+export interface PickerEntry {
+  percent: number;
+  text: string;
+  struck: boolean;
+}
+
+const priceOf = (value: number, percent: number) => (percent * value) / 100;
+const entry = (value: number, percent: number, struck = false): PickerEntry => ({ percent, text: percent + '% (' + para_cevir(priceOf(value, percent)) + ')', struck });
+
+/**
+ * The buy picker: 1 percent up to what is not held yet; the first percentage whose price the money
+ * does not exceed is struck through and ends the list. Empty for a club worth nothing or held whole.
+ */
+export function buyEntries(value: number, held: number, money: number): PickerEntry[] {
+  if (!(value >= 1) || held > 99) return [];
+  const out: PickerEntry[] = [];
+  for (let p = 1; p <= 100 - held; p++) {
+    if (!(money > priceOf(value, p))) {
+      out.push(entry(value, p, true));
+      break;
+    }
+    out.push(entry(value, p));
+  }
+  return out;
+}
+
+/** The sell picker: 1 percent up to the share held. */
+export function sellEntries(value: number, held: number): PickerEntry[] {
+  return Array.from({ length: Math.max(0, held) }, (_, i) => entry(value, i + 1));
+}
+
+/** The presidency button: green while a take-over is possible; the give-up label quotes the reputation it costs. */
+export function presidencyButton(held: number, sahip: number, loss: number): { label: string; green: boolean } {
+  const label = sahip === 0 ? tr('president_club') : tr('resign_club') + '\n!! ' + tr('reputation') + ' : - ' + loss + ' !!';
+  return { label, green: held > 50 && sahip === 0 };
+}
+
+/** A message and its kind (2 error, 4 warning); null for none. */
+export type Message = { text: string; kind: 2 | 4 } | null;
+
+const error = (text: string): Message => ({ text, kind: 2 });
+const warning = (text: string): Message => ({ text, kind: 4 });
+
+/** The message of a refused trade; the trading bound is the week shown in "trade_close". */
+export function tradeMessage(r: TradeResult, bound: number): Message {
+  if (r.ok || r.refusal === 'busy') return null;
+  switch (r.refusal) {
+    case 'trade_close':
+      return error(tr('trade_close') + ' (' + tr('week') + ' < ' + bound + ')');
+    case 'fir_resign_club':
+      return error(tr('fir_resign_club') + ' ');
+    case 'dont_money':
+    case 'dont_shares':
+      return error(tr(r.refusal));
+    default:
+      return error(tr('trade_failed'));
+  }
+}
+
+export function presidencyMessage(r: PresidencyResult): Message {
+  if (r.ok || r.refusal === 'busy') return null;
+  if (r.refusal === 'cant_resign') return error(tr('cant_resign') + ' ' + r.weeks + ' ' + tr('week'));
+  return error(tr(r.refusal));
+}
+
+export function donationMessage(r: DonationResult): Message {
+  if (r.ok || r.refusal === 'busy') return null;
+  return error(tr(r.refusal));
+}
+
+/** The relation warning of the "Offer_Player" button. */
+export function relationWarning(relation: number): Message {
+  return warning(tr('rela_club') + ' ' + tr('must_be') + ' 2 (' + tr('Current') + ' ' + relation + ')');
+}
+
+/** A refused offer: the tests of the client's tap are errors, the club's and the client's answers warnings. */
+export function offerMessage(r: OfferResult): Message {
+  if (r.ok || r.refusal === 'busy') return null;
+  switch (r.refusal) {
+    case 'rela_club':
+      return relationWarning(r.relation);
+    case 'error ...':
+      return error('error ...');
+    case 'not_tra_list':
+    case 'not_poss':
+    case 'not_list':
+    case 'no_player':
+      return error(tr(r.refusal));
+    case 'no_offer':
+      return warning(tr('no_offer_made'));
+    default:
+      return warning(tr(r.refusal));
+  }
+}
+
+/** The red tag of a client in the offer dialog: without a club, on the transfer list, on the loan list. */
+export function clientTag(club: number, liste: number, klist: number): string {
+  if (club === 0) return ' (' + tr('des7') + ')';
+  if (liste === 1) return ' (' + tr('list') + ')';
+  if (klist === 1) return ' (' + tr('loan_list') + ')';
+  return '';
+}
+
+// ---- budget chart ----
+
+export interface Bounds {
+  minX: number;
+  maxX: number;
+  minY: number;
+  maxY: number;
+}
+
+/** The smallest and largest season and budget of the points; null without points. */
+export function chartBounds(points: readonly { x: number; y: number }[]): Bounds | null {
+  if (points.length === 0) return null;
+  const xs = points.map((p) => p.x);
+  const ys = points.map((p) => p.y);
+  return { minX: Math.min(...xs), maxX: Math.max(...xs), minY: Math.min(...ys), maxY: Math.max(...ys) };
+}
+
+/** An axis from `min` to `max`, widened by 1 on each side when both are the same, so that it has a length. */
+export function axisRange(min: number, max: number): [number, number] {
+  return min === max ? [min - 1, max + 1] : [min, max];
+}
+
+/** The y axis label at `v`: the smallest and largest budget in whole millions, red below 0; nothing elsewhere. */
+export function leftLabel(v: number, b: Bounds): { text: string; red: boolean } {
+  if (v !== b.minY && v !== b.maxY) return { text: '', red: false };
+  return { text: ' ' + Math.trunc(v) + 'M', red: v < 0 };
+}
+
+/** The x axis label at `v` in `season`: the year in full up to 2034, then without its first digit, from 2044 odd years empty. */
+export function bottomLabel(v: number, season: number): string {
+  const c = Math.ceil(v);
+  if (season <= 2034) return String(c);
+  if (!(v > 2000)) return '';
+  if (season >= 2044 && c % 2 !== 0) return '';
+  return String(c).slice(1);
+}
+
+/** The tooltip of a point: the budget in whole millions. */
+export function tooltipText(y: number): string {
+  return Math.trunc(y) + 'M';
+}
