@@ -8,9 +8,9 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
-import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { backToHub, resetCalls, seedDrawing, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { lowContrastTexts, missedTaps } from './setup/look';
 import { clockText, periodLabel } from '../../src/screens/lig/replayRules';
-import { rand, seedRandom } from '../../src/platform/random';
 
 const OWN = 119;
 /** The week's matches: a playoff game at home and a cup game away at a club with a North-American badge. */
@@ -71,17 +71,10 @@ const routes = async () => {
 };
 const shot = (name: string) => page.screenshot({ path: `/tmp/mac-${name}.png` });
 
-async function toHub(): Promise<void> {
-  while ((await topRoute(page)).screen !== 'Game') await page.evaluate(() => (window as unknown as W).__shell.pop());
-}
+const toHub = () => backToHub(page);
 
 /** A seed whose first draw, the hub's roll, draws a weekly event. */
-function eventSeed(): number {
-  for (let s = 1; ; s++) {
-    seedRandom(s);
-    if (rand(100) <= 49) return s;
-  }
-}
+const eventSeed = () => seedDrawing(100, 49);
 
 /** One press of the single-week control, waited for until the hub is idle again. */
 async function press(seed: number | null): Promise<void> {
@@ -215,6 +208,8 @@ describe("the week's replays", () => {
     expect(await shownPage(page).getByTestId('summary-row').count()).toBeGreaterThan(0);
     await page.clock.runFor(1000);
     await shot('finished');
+    expect(await lowContrastTexts(page, '[data-testid=route-page]:not([aria-hidden]) [data-testid=mac-ekran]'), 'texts below 4.5:1').toEqual([]);
+    for (const id of ['mac-main', 'mac-info', 'club-home', 'club-away']) expect(await missedTaps(shownPage(page).getByTestId(id)), `${id} is smaller than 44 x 44`).toEqual([]);
   });
 
   it('"Skip" opens the second match, with North-American periods; "Finish" in its first minute is silent and shows the stored figures', async () => {
@@ -223,6 +218,7 @@ describe("the week's replays", () => {
     await inState('ready');
     expect(await text('mac-clock')).toBe('12:00');
     expect(await shownPage(page).getByTestId('mac-competition').textContent()).toBe('Turkish Cup - 7.round');
+    await shot('second-ready');
     await page.evaluate(() => ((window as unknown as W).__sounds = []));
     await shownPage(page).getByTestId('mac-main').click();
     await step();
