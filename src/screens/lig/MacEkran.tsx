@@ -157,12 +157,19 @@ const CompetitionBar = memo(function CompetitionBar({ info }: { info: Loaded }) 
   );
 });
 
+// The rows come and change with the clock: they are drawn with plain styles.
+const FIGURE = { display: 'inline-flex', alignItems: 'center', fontSize: sp(11), flex: 'none' } as const;
+const ROW = { height: 24, display: 'flex', alignItems: 'center', overflow: 'hidden' } as const;
+const FACE = { display: 'flex', flex: 'none', marginLeft: 2 } as const;
+const NAME = { fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', marginLeft: 3, flex: '0 1 auto', minWidth: 0 } as const;
+const RATING = { width: 22, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10) } as const;
+
 function Figure({ icon, value, color }: { icon: ReactNode; value: number; color: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', color, fontSize: sp(11), flex: 'none' }}>
+    <span style={{ ...FIGURE, color }}>
       {icon}
       {value + ' '}
-    </Box>
+    </span>
   );
 }
 
@@ -176,18 +183,18 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
   const content = !finished || summary;
   const open = () => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
   let body: ReactNode = null;
-  if (content && !r.player) body = <Box sx={{ color: colors.white70, fontSize: sp(11), px: '4px' }}>...</Box>;
+  if (content && !r.player) body = <span style={{ color: colors.white70, fontSize: sp(11), padding: '0 4px' }}>...</span>;
   else if (content && r.player) {
     const p = r.player;
     const rating = ratingColors(r.puan ?? 0);
     body = (
       <>
-        <Box sx={{ display: 'flex', flex: 'none', ml: '2px' }}>
+        <span style={FACE}>
           <AssetImage src={faceImage(p.facee)} size={18} round />
-        </Box>
-        <Box data-testid="row-name" sx={{ color: p.sahip === 1 ? colors.amber : colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', ml: '3px', flex: '0 1 auto', minWidth: 0 }}>
+        </span>
+        <span data-testid="row-name" style={{ ...NAME, color: p.sahip === 1 ? colors.amber : colors.white70 }}>
           {rowName(p.name, r)}
-        </Box>
+        </span>
         {!finished && (r.gol ?? 0) >= 1 ? <Figure icon={BALL} value={r.gol!} color="#FFCDD2" /> : null}
         {finished ? (
           <>
@@ -195,25 +202,19 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
             {(r.top_rbn ?? 0) >= 1 ? <Figure icon={<Circle sx={ICON} />} value={r.top_rbn!} color="#BBDEFB" /> : null}
             {(r.top_asist ?? 0) >= 1 ? <Figure icon={<TextFields sx={ICON} />} value={r.top_asist!} color="#FFCC80" /> : null}
             {(r.madami ?? 0) >= 1 ? <MilitaryTech data-testid="row-mvp" sx={{ fontSize: 14, color: '#81C784', flex: 'none' }} /> : null}
-            <Box sx={{ flex: 1 }} />
-            <Box data-testid="row-rating" sx={{ width: 22, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10), background: rating.background, color: rating.color }}>
+            <span style={{ flex: 1 }} />
+            <span data-testid="row-rating" style={{ ...RATING, background: rating.background, color: rating.color }}>
               {shortDecimal(r.puan ?? 0)}
-            </Box>
+            </span>
           </>
         ) : null}
       </>
     );
   }
   return (
-    <Box
-      data-testid={summary ? 'summary-row' : 'play-row'}
-      data-pid={r.pid ?? ''}
-      role={body ? 'button' : undefined}
-      onClick={body ? open : undefined}
-      sx={{ height: 24, display: 'flex', alignItems: 'center', background, cursor: body ? 'pointer' : 'default', overflow: 'hidden' }}
-    >
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} role={body ? 'button' : undefined} onClick={body ? open : undefined} style={{ ...ROW, background, cursor: body ? 'pointer' : 'default' }}>
       {body}
-    </Box>
+    </div>
   );
 });
 
