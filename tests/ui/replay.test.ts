@@ -1,6 +1,6 @@
 // The live replay's rules: the period clock, the timeline re-staged from the stored match with its
-// padding possessions, what an entry and a tick do, "Finish", the labels and colours, and what
-// follows a replay in the week's chain.
+// padding possessions, what an entry and a tick do, "Finish", the stage and name labels, the week's
+// next match and the matches that decide a title.
 
 import { describe, it, expect } from 'vitest';
 import {
@@ -8,18 +8,15 @@ import {
   bias,
   buildTimeline,
   clockText,
-  competitionName,
   finishNow,
   initialState,
   nextReplay,
   periodLabel,
   periodLength,
   possession,
-  ratingColors,
   reboundsAssists,
   rowName,
   stageLabel,
-  storedScore,
   tick,
   type Draws,
   type Entry,
@@ -160,7 +157,7 @@ describe('the timeline', () => {
   });
 });
 
-describe('the stored figures', () => {
+describe('the stored rebounds and assists', () => {
   it.each([
     ['2-10-5-1-12-7', { homeRbn: 12, homeAst: 7, awayRbn: 10, awayAst: 5 }],
     ['1-12-7-2-10-5', { homeRbn: 12, homeAst: 7, awayRbn: 10, awayAst: 5 }],
@@ -168,15 +165,6 @@ describe('the stored figures', () => {
     ['0-0-0-0-0-0', { homeRbn: 0, homeAst: 0, awayRbn: 0, awayAst: 0 }],
   ])('"%s" reads %j', (text, want) => {
     expect(reboundsAssists(text)).toEqual(want);
-  });
-
-  it.each([
-    ['81-77', [81, 77]],
-    ['0-0', [0, 0]],
-    ['', [0, 0]],
-    [null, [0, 0]],
-  ])('result %j is %j', (sonuc, want) => {
-    expect(storedScore(sonuc)).toEqual(want);
   });
 });
 
@@ -263,7 +251,7 @@ describe('playing the timeline', () => {
   });
 });
 
-describe('labels and colours', () => {
+describe('labels', () => {
   it.each([
     [1, 22, 'Quarter Final - 1. match'],
     [1, 23, 'Quarter Final - 2. match'],
@@ -279,26 +267,6 @@ describe('labels and colours', () => {
     [7, 18, '18. Week'],
   ])('kind %i in week %i: "%s"', (kind, hafta, label) => {
     expect(stageLabel(kind, hafta, 'Week')).toBe(label);
-  });
-
-  it.each([
-    [4, 1, 'NA West', 'America League'],
-    [4, 2, 'NA East', 'America League'],
-    [0, 1, 'NA West', 'NA West'],
-    [7, 13, 'Turkish League', 'Friendly'],
-    [3, 1005, 'Turkish Cup', 'Turkish Cup'],
-    [0, 5, null, ''],
-  ])('kind %i of competition %i named %j reads %j', (kind, lig, name, want) => {
-    expect(competitionName(kind, lig, name, 'Friendly')).toBe(want);
-  });
-
-  it.each([
-    [8.5, '#4CAF50'],
-    [8.4, '#1B5E20'],
-    [7.0, '#FF5722'],
-    [6.0, '#B71C1C'],
-  ])('a rating of %f is drawn on %s', (puan, background) => {
-    expect(ratingColors(puan).background).toBe(background);
   });
 
   it.each([

@@ -28,25 +28,22 @@ import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
 import { leaveReplay } from './replayChain';
+import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,
   TICK_MS,
   buildTimeline,
-  competitionBarColors,
-  competitionName,
   finishNow,
   initialState,
   periodLabel,
   periodLength,
   phaseOf,
   possession,
-  ratingColors,
   reboundsAssists,
   rowName,
   shortDecimal,
   stageLabel,
   startClock,
-  storedScore,
   tick,
   type Entry,
   type ReplayContext,
@@ -148,10 +145,9 @@ const Clock = memo(function Clock({ minute, clock, ticket }: { minute: number; c
 });
 
 const CompetitionBar = memo(function CompetitionBar({ info }: { info: Loaded }) {
-  const { background, color } = competitionBarColors(info.kind);
   const loaded = info.hafta > 0;
   return (
-    <Box data-testid="mac-competition" sx={{ background, color, fontSize: sp(13), textAlign: 'center', py: '3px', px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none' }}>
+    <Box data-testid="mac-competition" sx={{ background: bandColour(info.kind), color: colors.white, fontSize: sp(13), textAlign: 'center', py: '3px', px: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none' }}>
       {loaded ? info.ligName + ' - ' + stageLabel(info.kind, info.hafta, tr('week')) : '\u00a0'}
     </Box>
   );
@@ -186,7 +182,7 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
   if (content && !r.player) body = <span style={{ color: colors.white70, fontSize: sp(11), padding: '0 4px' }}>...</span>;
   else if (content && r.player) {
     const p = r.player;
-    const rating = ratingColors(r.puan ?? 0);
+    const rating = ratingBox(r.puan ?? 0);
     body = (
       <>
         <span style={FACE}>
@@ -359,15 +355,18 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
         if (rows.length !== 1) throw new Error(`fixture ${mid}: ${rows.length} rows`);
         const f = rows[0];
         const kind = f.avrupa ?? 0;
-        const lig = (f.lig ?? 0) + (kind === 3 ? 1000 : 0);
-        patch({ final: storedScore(f.sonuc), ticket: f.ticket ?? 0, hafta: f.hafta ?? 0, lig, kind });
-        c.getLigById(lig).then(
-          (l) => patch({ ligName: competitionName(kind, lig, l?.name, tr('Friendly')) }),
-          (e: unknown) => {
-            debug('competition not read', e);
-            patch({ ligName: competitionName(kind, lig, '', tr('Friendly')) });
-          },
-        );
+        const lig = competitionId(kind, f.lig ?? 0);
+        patch({ final: scoresOf(f.sonuc), ticket: f.ticket ?? 0, hafta: f.hafta ?? 0, lig, kind });
+        const named = (name: string) => patch({ ligName: competitionName(kind, lig, name, tr('friendly_match')) });
+        if (isFriendly(kind, lig)) named('');
+        else
+          c.getLigById(lig).then(
+            (l) => named(l?.name ?? ''),
+            (e: unknown) => {
+              debug('competition not read', e);
+              named('');
+            },
+          );
         const a = await c.getClubOrtalama(takim1);
         if (!shown.current) return;
         const b = await c.getClubOrtalama(takim2);

@@ -1,7 +1,7 @@
 // The live replay's rules, free of the screen: the timeline re-staged from the stored match (shown
 // plays, padding possessions biased to the stronger squad, start and end), the clock and period of
-// a minute, what one entry does to ball, band, possession, shots and score, a tick, "Finish", and
-// the labels and colours of the header, the competition bar and the scorer rows.
+// a minute, what one entry does to ball, band, possession, shots and score, a tick, "Finish", the
+// stage label, the scorer rows' names, and the week's next match.
 
 import type { MacLog } from '../../db/rows/maclog';
 import type { ScreenRef } from '../shell/registry';
@@ -91,13 +91,6 @@ export function clockText(minute: number, P: number): string {
 
 /** The clock before the start. */
 export const startClock = (P: number) => clockText(0, P);
-
-/** The stored result "home-away" as two scores; an empty result is 0 to 0. */
-export function storedScore(sonuc: string | null | undefined): [number, number] {
-  if (!sonuc) return [0, 0];
-  const [h, a] = sonuc.split('-').map((x) => Number(x.trim()));
-  return [Number.isFinite(h) ? h : 0, Number.isFinite(a) ? a : 0];
-}
 
 /** "side-rebounds-assists-side-rebounds-assists" as home and away rebounds and assists. */
 export function reboundsAssists(text: string): { homeRbn: number; homeAst: number; awayRbn: number; awayAst: number } {
@@ -282,13 +275,6 @@ export function phaseOf(s: ReplayState, length: number): Phase {
 
 // ---- labels and colours ----
 
-/** The competition's name: "America League" for the North-American playoffs, `friendly` for a camp friendly. */
-export function competitionName(kind: number, lig: number, name: string | null | undefined, friendly: string): string {
-  if (kind === 7) return friendly;
-  if (kind === 4 && (lig === 1 || lig === 2)) return 'America League';
-  return name ?? '';
-}
-
 /** The stage after the competition's name; `week` is the translated word. */
 export function stageLabel(kind: number, hafta: number, week: string): string {
   if (kind === 1 && (hafta === 22 || hafta === 23)) return 'Quarter Final - ' + (hafta === 22 ? 1 : 2) + '. match';
@@ -298,30 +284,6 @@ export function stageLabel(kind: number, hafta: number, week: string): string {
   if (kind === 4) return 'Playoffs';
   if (kind === 5 || kind === 6) return 'Final';
   return hafta + '. ' + week;
-}
-
-/** Ground and text of the competition bar by fixture kind (the text keeps 4.5:1 on its ground). */
-export function competitionBarColors(kind: number): { background: string; color: string } {
-  switch (kind) {
-    case 0:
-      return { background: '#0D47A1', color: '#FFFFFF' };
-    case 1:
-      return { background: '#B71C1C', color: '#FFFFFF' };
-    case 3:
-      return { background: '#009688', color: '#000000' };
-    case 4:
-      return { background: '#311B92', color: '#FFFFFF' };
-    default:
-      return { background: '#E65100', color: '#000000' };
-  }
-}
-
-/** Ground and text of a rating box: above 8.4 green, above 7 dark green, above 6 deep orange, else dark red. */
-export function ratingColors(puan: number): { background: string; color: string } {
-  if (puan > 8.4) return { background: '#4CAF50', color: '#000000' };
-  if (puan > 7) return { background: '#1B5E20', color: '#FFFFFFB3' };
-  if (puan > 6) return { background: '#FF5722', color: '#000000' };
-  return { background: '#B71C1C', color: '#FFFFFF' };
 }
 
 /** A row's name: L = 16 - 2 per figure shown; a longer name keeps L - 1 characters and ". ". */
