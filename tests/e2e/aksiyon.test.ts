@@ -1,8 +1,8 @@
 // The weekly event screen in headless Chromium on an engine-built save with an owned club: its open
 // in one call, event 0's previews, back ignored, one answer for a double tap, the message card's tap
 // (the client's page over the event),
-// a client rated above 99, and a press with watching on and no replay screen: the drawn fixing is
-// answered, survives a reload and the fixed fixture is won by the match engine.
+// a client rated above 99, and a press with watching on: the drawn fixing follows the week's
+// replays, is answered, survives a reload and the fixed fixture is won by the match engine.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -125,8 +125,8 @@ describe('the event screen', () => {
   });
 });
 
-describe('a press with watching on and no replay screen', () => {
-  it('opens the drawn fixing over the replay page; the fixing survives a reload and its fixture is won', async () => {
+describe('a press with watching on', () => {
+  it("opens the drawn fixing after the week's replays; the fixing survives a reload and its fixture is won", async () => {
     // the hub's roll allows an event; only the fixing is left to draw
     const seed = seedDrawing(100, 49);
     await page.evaluate((s) => {
@@ -135,9 +135,21 @@ describe('a press with watching on and no replay screen', () => {
       shell.seed(s);
     }, seed);
     await shownPage(page).getByTestId('single-week').click();
-    await expect.poll(async () => (await routesOf(page)).map((r) => r.screen).slice(-2), { timeout: 60_000 }).toEqual(['MacEkran', 'Aksiyon']);
+    await expect.poll(async () => (await topRoute(page)).screen, { timeout: 60_000 }).toBe('MacEkran');
+    expect((await topRoute(page)).props!.aksiyon, 'the replay was not handed the drawn event').toBe(15);
+    // each replay finished at once and skipped: the event follows the last one
+    const replay = () => shownPage(page).getByTestId('mac-ekran');
+    while ((await topRoute(page)).screen === 'MacEkran') {
+      await expect.poll(() => replay().getAttribute('data-state'), { timeout: 30_000 }).toBe('ready');
+      await replay().getByTestId('mac-main').click();
+      await replay().getByTestId('mac-main').click();
+      await expect.poll(() => replay().getAttribute('data-state')).toBe('finished');
+      await replay().getByTestId('mac-main').click();
+      // replaced by the next match or the event
+      await expect.poll(async () => (await replay().count()) === 0 || (await replay().getAttribute('data-state')) !== 'finished').toBe(true);
+    }
     const routes = await routesOf(page);
-    expect([routes.at(-2)!.props!.aksiyon, routes.at(-1)!.props!.aksiyon_no]).toEqual([15, 15]);
+    expect([routes.at(-2)!.screen, routes.at(-1)!.screen, routes.at(-1)!.props!.aksiyon_no]).toEqual(['Game', 'Aksiyon', 15]);
     await expect.poll(() => eventScreen().getAttribute('data-state'), { timeout: 30_000 }).toBe('done');
     expect(await eventScreen().getByTestId('event-card').getAttribute('data-event')).toBe('15');
     await expect.poll(() => shownPage(page).getByTestId('single-week').count()).toBe(0);
@@ -148,7 +160,7 @@ describe('a press with watching on and no replay screen', () => {
     await expect.poll(() => page.getByTestId('snackbar').last().textContent(), { timeout: 10_000 }).toMatch(/^\d+\. Week - .+/);
     const fixedWeek = Number((await page.getByTestId('snackbar').last().textContent())!.split('.')[0]);
     expect(fixedWeek).toBeGreaterThanOrEqual(2);
-    await expect.poll(async () => (await topRoute(page)).screen, { timeout: 10_000 }).toBe('MacEkran');
+    await expect.poll(async () => (await topRoute(page)).screen, { timeout: 10_000 }).toBe('Game');
 
     await page.reload();
     await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
