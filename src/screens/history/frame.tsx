@@ -100,12 +100,16 @@ export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-
   return <Box data-testid={testId} data-state={state} sx={fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }}>{inner}</Box>;
 }
 
-/** One item of the tab bar; a null target does nothing; `push` opens the target above the screen. */
+/**
+ * One item of the tab bar; a null target does nothing; `push` opens the target above the screen;
+ * the screen's own item does nothing unless it `reopen`s its target in place of the screen.
+ */
 export interface FrameTab {
   label: string;
   icon: ReactNode;
   target: ScreenRef | null;
   push?: boolean;
+  reopen?: boolean;
 }
 
 /**
@@ -115,15 +119,15 @@ export interface FrameTab {
 export function FrameTabBar({ tabs, selected }: { tabs: readonly FrameTab[]; selected: number }) {
   const tap = (i: number) => {
     const t = tabs[i]?.target;
-    if (i === selected || !t) return;
+    if (!t || (i === selected && !tabs[i].reopen)) return;
     if (tabs[i].push) openSubject(t);
     else replaceWith(t);
   };
   return (
-    <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
+    <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {tabs.map((t, i) => (
         <BottomNavigationAction key={i} value={i} label={t.label} icon={t.icon} data-testid={'frame-tab-' + i} data-selected={i === selected ? '1' : '0'} onClick={() => tap(i)}
-          sx={{ color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), '&.Mui-selected': { fontSize: sp(11) } } }} />
+          sx={{ color: colors.white70, minWidth: 0, px: 0.5, py: '6px', '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.15, '&.Mui-selected': { fontSize: sp(11) } } }} />
       ))}
     </BottomNavigation>
   );

@@ -20,6 +20,9 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { StadZu } from '../club/stad_tesis';
+import { SponsorZu } from '../club/sponsor';
+import { StadTesisZu } from '../club/stad_tesis_vs';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
@@ -64,9 +67,10 @@ export interface ScreenArgs {
   Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
-  StadZu: Loose;
+  StadZu: { club?: N };
   SponsorZu: Loose;
-  StadTesisZu: Loose;
+  /** `ulke` a nation code ('' all), `siralama` the sort key, `lig_filtre` a league (0 none). */
+  StadTesisZu: { ulke?: string; siralama?: N; lig_filtre?: N };
   Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
@@ -129,9 +133,9 @@ const built: Registry = {
   Clubfinance,
   ManagementZu: null,
   FansZu: null,
-  StadZu: null,
-  SponsorZu: null,
-  StadTesisZu: null,
+  StadZu,
+  SponsorZu,
+  StadTesisZu,
   Aksiyon,
   Profil_Log2,
   investZu,
