@@ -32,8 +32,8 @@ const result = await withHarnessPage(async (page, url) => {
       const q = (sel) => document.querySelector('[data-testid=route-page]:not([aria-hidden]) ' + sel);
       for (;;) {
         await new Promise((r) => requestAnimationFrame(() => r(0)));
-        if (q('[data-testid=stad-tesis-body][data-state=done] [data-testid=rank-row]')) {
-          return [performance.now() - t, document.querySelectorAll('[data-testid=route-page]:not([aria-hidden]) [data-testid=rank-row]').length];
+        if (q('[data-testid=rank-panel][data-state=done] [data-testid=rank-row]')) {
+          return [performance.now() - t, Number(q('[data-testid=lazy-rows]').getAttribute('data-count'))];
         }
       }
     })()`)) as [number, number];

@@ -223,15 +223,17 @@ describe("the stadium's rewarded advertisements", () => {
 });
 
 describe('the facilities ranking', () => {
-  const rows = () => byId('rank-row').evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-rank')), Number(e.getAttribute('data-cid'))]));
+  /** The drawn rows (those in view) as [place, club]. */
+  const rows = () => byId('rank-row').evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-index')) + 1, Number(e.getAttribute('data-id'))]));
+  const count = async () => Number(await byId('lazy-rows').getAttribute('data-count'));
   const props = async () => (await topRoute(page)).props;
   /** Waits for the ranking opened in place of the last one with these parameters. */
   const reopened = async (want: Record<string, unknown>) => {
     await expect.poll(props).toEqual(want);
-    await expect.poll(() => byId('stad-tesis-body').getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
+    await expect.poll(() => byId('rank-panel').getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
   };
   const chooseCountry = async (id: number, look = '') => {
-    await byId('country-button').click();
+    await byId('menu-button').click();
     const entry = page.locator(`[data-testid=menu-entry][data-id="${id}"]`);
     await entry.waitFor();
     if (look) {
@@ -241,39 +243,42 @@ describe('the facilities ranking', () => {
     }
     await entry.click();
   };
+  /** The whole ranking by the overall key, as the core gives it. */
   let whole: number[][];
 
-  it('opens with one call: every active club by the four levels, whatever the fans, the owned club marked', async () => {
-    expect(await open('StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'stad-tesis-body')).toEqual(['stadTesisList']);
-    whole = await rows();
-    expect(whole).toHaveLength(60);
-    expect(whole.slice(0, 2)).toEqual([
+  it('opens with one call: every active club by the four levels, whatever the fans', async () => {
+    expect(await open('StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'rank-panel')).toEqual(['stadTesisList']);
+    whole = await page.evaluate(async () =>
+      (await (window as unknown as { __shell: { core: { client: { stadTesisList(s: number, u: string, l: number): Promise<{ sira: number; cid: number }[]> } } } }).__shell.core.client.stadTesisList(0, '', 0)).map((r) => [r.sira, r.cid]),
+    );
+    expect(await count()).toBe(60);
+    const drawn = await rows();
+    expect(drawn.slice(0, 2)).toEqual([
       [1, ISRAEL],
       [2, ISRAEL2],
     ]);
+    expect(drawn).toEqual(whole.slice(0, drawn.length));
     expect(await byId('rank-heading').allTextContents()).toEqual(['St.', 'Fa.', 'Ma.', 'Me.', 'Fans']);
-    const marked = await byId('club-cell').evaluateAll((els) => els.filter((e) => e.getAttribute('data-owned') === '1').map((e) => [e.closest('[data-cid]')!.getAttribute('data-cid'), getComputedStyle(e).backgroundColor]));
-    expect(marked).toEqual([[String(OWNED), RED]]);
     const first = byId('rank-row').first();
     expect(await first.getByTestId('club-name').textContent()).not.toBe('...');
     expect(await first.locator('img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.replace(/^.*\/images\//, 'images/').replace(/\d+/, 'N')))).toEqual(['images/nat/N.png', 'images/club/N.png']);
     await shot('ranking');
-    await shownPage(page).locator('[data-testid=club-cell][data-owned="1"]').scrollIntoViewIfNeeded();
-    await shot('ranking-owned');
   });
 
-  it('a country keeps the world-wide places, with gaps, at the same cost', async () => {
+  it('a country keeps the world-wide places, with gaps, at the same cost; the owned club is marked', async () => {
     await resetCalls(page);
     await chooseCountry(4, 'ranking-menu');
     await reopened({ ulke: 'ESP', siralama: 0, lig_filtre: 0 });
     expect(await settledCalls(page, 500)).toEqual(['aktif_ligs', 'stadTesisList']);
     const spain = await rows();
+    expect(spain).toHaveLength(await count());
     expect(spain.length).toBeGreaterThan(5);
-    expect(spain.length).toBeLessThan(whole.length);
-    // each row at its place in the whole ranking, the Israeli club of the Spanish league among them
+    // each row at its place in the whole ranking; the Israeli club of the Spanish league is not of the country
     for (const [rank, cid] of spain) expect(whole[rank - 1]).toEqual([rank, cid]);
     expect(spain.map((r) => r[1])).not.toContain(ISRAEL_ABROAD);
     expect(spain.some(([rank], i) => i > 0 && rank - spain[i - 1][0] > 1)).toBe(true);
+    const marked = await byId('club-cell').evaluateAll((els) => els.filter((e) => e.getAttribute('data-owned') === '1').map((e) => [e.closest('[data-id]')!.getAttribute('data-id'), getComputedStyle(e).backgroundColor]));
+    expect(marked).toEqual([[String(OWNED), RED]]);
     await shot('ranking-country');
   });
 
@@ -297,19 +302,20 @@ describe('the facilities ranking', () => {
   it('its own tab clears the filters and the sort; the other tabs replace it; a row opens the squad', async () => {
     await byId('frame-tab-3').click();
     await reopened({ ulke: '', siralama: 0, lig_filtre: 0 });
-    expect(await rows()).toEqual(whole);
+    expect(await count()).toBe(60);
+    expect((await rows()).slice(0, 2)).toEqual(whole.slice(0, 2));
     const tabs: [number, string, Record<string, unknown>][] = [
       [0, 'ClubsZu', { mode: 0, nat: 0, lig: 0 }],
       [1, 'BestClubsZu', { mod: 0, ulke: '', lig_filtre: 0 }],
       [2, 'BestClubsZu', { mod: 1, ulke: '', lig_filtre: 0 }],
     ];
     for (const [i, name, want] of tabs) {
-      await open('StadTesisZu', { ulke: 'ESP', siralama: 2, lig_filtre: 0 }, 'stad-tesis-body');
+      await open('StadTesisZu', { ulke: 'ESP', siralama: 2, lig_filtre: 0 }, 'rank-panel');
       await byId('frame-tab-' + i).click();
       await expect.poll(() => topRoute(page)).toMatchObject({ screen: name, props: want });
       expect((await routesOf(page)).map((r) => r.screen).slice(-2)).toEqual(['Game', name]);
     }
-    await open('StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'stad-tesis-body');
+    await open('StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'rank-panel');
     await byId('rank-row').first().click();
     await expect.poll(() => topRoute(page)).toMatchObject({ screen: 'PlayersZu', props: { club: ISRAEL, my: 0, nat: 0, ajans: 0 } });
     expect((await routesOf(page)).map((r) => r.screen).slice(-2)).toEqual(['StadTesisZu', 'PlayersZu']);

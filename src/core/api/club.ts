@@ -14,6 +14,7 @@ import { stadPage, stadTesisLines, type StadPage, type StadTesisLine } from '../
 import { find_sponsorship, offerAmount, sponsorPlacesTaken, sponsorship_degerlendir, type SponsorRefusal, type SponsorSearchResult } from '../../functions/market/sponsors';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
+import { alone } from './alone';
 
 export type { ClubLedgerRow, Facility, StadPage, StadTesisLine, SponsorRefusal };
 export type { FacilityFigures, FacilityLevel, FacilityNext } from '../../functions/market/facilities';
@@ -127,18 +128,6 @@ const OFFER_MARK = 3;
 const tradingOpen = () => veriler.hafta <= LAST_TRADING_WEEK || veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const transferWindow = () => veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const n0 = (v: number | null | undefined): number => v ?? 0;
-
-/** One money action of this room at a time: a second one while the first runs is refused. */
-let acting = false;
-async function alone<T>(busy: T, action: () => Promise<T>): Promise<T> {
-  if (acting) return busy;
-  acting = true;
-  try {
-    return await action();
-  } finally {
-    acting = false;
-  }
-}
 
 export class ClubRoom {
   /** The figures of a club's finance screen: its row, value, the agency's share, payroll, staff wages, team bonus, cap and tax. */

@@ -15,6 +15,9 @@ import {
   type PlayerFilter, type PlayerSortKey, type SquadSortKey,
 } from './playerFilter';
 
+/** The user's clients who may still enter a draft: active, older than 988 weeks, never drafted. */
+export const DRAFT_CANDIDATE = "sahip=1 and age>988 and emekli=0 and draft=''";
+
 export interface GetPlayerByIdOptions {
   /** 1: answer from and fill the one-entry cache. */
   cache?: number;
@@ -194,7 +197,7 @@ P.getAllPlayers = async function (this: SQLiteDbProvider, tip, listId, opts = {}
       where = 'emekli=1' + staffFilter();
       break;
     case 13:
-      where = "sahip=1 and age>988 and emekli=0 and draft=''";
+      where = DRAFT_CANDIDATE;
       order = null;
       limit = null;
       break;
