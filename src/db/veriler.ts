@@ -708,7 +708,11 @@ export const veriler = {
   /** Support points the fans give the head coach per fan support. */
   tdsup_artis: 5,
   /** Support points the fans give the chairman per fan support. */
-  bassup_artis: 5,
+  bassup_artis: 10,
+  /** Reputation a rename of the owned club costs (and needs). */
+  isim_degistir_saygi: 20,
+  /** Reputation a formation change of the owned club costs (and needs). */
+  formation_saygi: 4,
 };
 
 export type Veriler = typeof veriler;

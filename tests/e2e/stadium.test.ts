@@ -11,6 +11,7 @@ import { mkdirSync } from 'node:fs';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, backToHub, routesOf, type ShellNav } from './setup/shellHooks';
+import { shownScreenLook } from './setup/look';
 
 type Ledger = { tip: number | null; value: number | null }[];
 type FakeAdsView = { loads: Record<string, number>; afterScript: Record<string, string> };
@@ -117,9 +118,10 @@ describe("the owned club's stadium and facilities", () => {
     expect(await lines('tesis-now')).toEqual(['Level: 7', 'Draft, Young player quality, Scout Network: 24%', 'max Staff: 7']);
     expect(await lines('market-next')).toEqual(['Level: 3', 'Fan revenue: 12%', 'max Sponsorship: 2', 'Cost: $32M', 'Marketing upgrade']);
     expect(await lines('saglik-now')).toEqual(['Level: 2', 'Injury reduction: 10%']);
-    expect(await byId('stad-title').textContent()).toMatch(/ Stadium, Facilities, Marketing, Medical centre$/);
+    expect(await byId('stad-title').textContent()).toMatch(/ Stadium, Facilities, Marketing, Medical Center$/);
     expect(await Promise.all(['stad-cost', 'tesis-cost', 'market-cost', 'saglik-cost'].map(color))).toEqual([GREEN, GREEN, GREEN, GREEN]);
     expect(await visibleCards()).toBe(4);
+    expect(await shownScreenLook(page, 'stad-screen', ['watch-ad', 'stad-card', 'back-button'])).toEqual([]);
     await shot('stadium');
     await byId('saglik').scrollIntoViewIfNeeded();
     await shot('stadium-bottom');
@@ -262,6 +264,7 @@ describe('the facilities ranking', () => {
     const first = byId('rank-row').first();
     expect(await first.getByTestId('club-name').textContent()).not.toBe('...');
     expect(await first.locator('img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.replace(/^.*\/images\//, 'images/').replace(/\d+/, 'N')))).toEqual(['images/nat/N.png', 'images/club/N.png']);
+    expect(await shownScreenLook(page, 'stad-tesis-screen', ['menu-button', 'sort-button', 'frame-back', 'rank-row', 'frame-tab-3'])).toEqual([]);
     await shot('ranking');
   });
 
@@ -288,7 +291,7 @@ describe('the facilities ranking', () => {
     expect((await rows()).map((r) => r[1])).not.toContain(ISRAEL_ABROAD);
     await byId('sort-button').click();
     const options = page.getByTestId('order-option');
-    expect(await options.allTextContents()).toEqual(['Overall', 'Stadium', 'Facilities', 'Marketing', 'Medical centre', 'Fans']);
+    expect(await options.allTextContents()).toEqual(['Overall', 'Stadium', 'Facilities', 'Marketing', 'Medical Center', 'Fans']);
     expect(await options.evaluateAll((els) => els.map((e) => e.getAttribute('data-current')))).toEqual(['1', '0', '0', '0', '0', '0']);
     await page.waitForTimeout(400);
     await shot('ranking-sort');
@@ -337,6 +340,7 @@ describe("the owned club's sponsors", () => {
       [e, '2 Year', '$1M'],
       [c, 'Contract: 2025 (2 Year)', '$4M'],
     ]);
+    expect(await shownScreenLook(page, 'sponsor-screen', ['find-sponsors', 'sponsor-confirm', 'sponsor-decline', 'back-button'])).toEqual([]);
     await shot('sponsors');
   });
 

@@ -9,14 +9,16 @@ import { club_sahip_ol, GIVE_UP_REPUTATION, hisse_islem } from '../../functions/
 import { kulube_bagis } from '../../functions/market/donation';
 import { cluplere_oner } from '../../functions/market/offers';
 import { club_tercihi, oyuncu_tercihi } from '../../functions/players/valuation';
-import { market_gelistir2, saglik_gelistir2, stad_gelistir2, tesis_gelistir2, FACILITIES, type Facility } from '../../functions/market/clubManagement';
+import { market_gelistir2, prim_set2, saglik_gelistir2, stad_gelistir2, support_fans2, takim_isim_degistir2, tesis_gelistir2, ticket_price2, FACILITIES, type Facility, type RenameRefusal } from '../../functions/market/clubManagement';
+import { change_formation3 } from '../../functions/match/formation';
+import { LAST_CAMP_STEP, campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
 import { stadPage, stadTesisLines, type StadPage, type StadTesisLine } from '../../functions/market/facilities';
 import { find_sponsorship, offerAmount, sponsorPlacesTaken, sponsorship_degerlendir, type SponsorRefusal, type SponsorSearchResult } from '../../functions/market/sponsors';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
 import { alone } from './alone';
 
-export type { ClubLedgerRow, Facility, StadPage, StadTesisLine, SponsorRefusal };
+export type { ClubLedgerRow, CampCountry, RenameRefusal, Facility, StadPage, StadTesisLine, SponsorRefusal };
 export type { FacilityFigures, FacilityLevel, FacilityNext } from '../../functions/market/facilities';
 
 /** A sponsor's line on the sponsorship screen. */
@@ -46,6 +48,58 @@ const BUILDS: Readonly<Record<Facility, (club: number, level: number) => Promise
   market: market_gelistir2,
   saglik: saglik_gelistir2,
 };
+
+/** What the management screen shows of the owned club and its prices, read in one call. */
+export interface ManagementPage {
+  /** False when the owned club has no row: the club figures are then their initial values. */
+  found: boolean;
+  pticket: number;
+  formation: number;
+  prim: number;
+  /** The nation of the booked camp, 0 none. */
+  kamp: number;
+  rep: number;
+  /** The weekly cost of each team bonus level 0 to 2 at the club's reputation. */
+  bonus_costs: number[];
+  formations: readonly string[];
+  camps: CampCountry[];
+  /** The latest break or season-end step a camp can be booked in. */
+  last_camp_step: number;
+  /** The cohesion a camp brings. */
+  kamp_uyum: number;
+  /** The reputation a rename and a formation change cost. */
+  isim_degistir_saygi: number;
+  formation_saygi: number;
+}
+
+/** A camp booking's answer, with the club's stored budget after it (which a budget refusal quotes). */
+export interface CampAnswer {
+  done: Done;
+  butce: number;
+}
+
+/** What the fans screen shows of a club, read in one call. */
+export interface FansPage {
+  found: boolean;
+  name: string;
+  uid: number;
+  fans: number;
+  tdsup: number;
+  bassup: number;
+  /** The club is the agency's own: the fan support is offered. */
+  owned: boolean;
+  /** The price of one fan support and the support points it adds. */
+  cost: number;
+  bassup_artis: number;
+  tdsup_artis: number;
+}
+
+/** A fan support's answer, with the owned club's stored support values after it. */
+export interface FanSupportAnswer {
+  done: Done;
+  tdsup: number;
+  bassup: number;
+}
 
 /** What the club finance screen shows of a club, read in one call. */
 export interface ClubFinanceFigures {
@@ -301,7 +355,8 @@ export class ClubRoom {
   async facilityBuild(club: number, facility: Facility, level: number): Promise<Done> {
     const id = rowId(club, 'club');
     if (!FACILITIES.includes(facility)) throw new TypeError(`not a facility: ${String(facility)}`);
-    return BUILDS[facility](id, wholeNumber(level, 'level', 1, 100));
+    const l = wholeNumber(level, 'level', 1, 100);
+    return alone<Done>('busy', () => BUILDS[facility](id, l));
   }
 
   /** The owned club's open sponsor offers, by amount from the highest, then its contracts by their last season. */
@@ -315,16 +370,19 @@ export class ClubRoom {
   }
 
   /** Accepts (kind 1) or declines (kind 2) the open offer of the sponsor named `name`. */
-  async sponsorship_degerlendir(kind: number, name: string): Promise<true | SponsorRefusal> {
+  async sponsorship_degerlendir(kind: number, name: string): Promise<true | SponsorRefusal | 'busy'> {
     const k = wholeNumber(kind, 'answer', 1, 2) as 1 | 2;
-    return sponsorship_degerlendir(k, text(name, 'sponsor', 200));
+    const n = text(name, 'sponsor', 200);
+    return alone<true | SponsorRefusal | 'busy'>('busy', () => sponsorship_degerlendir(k, n));
   }
 
   /** Looks for sponsors for the owned club. */
-  async find_sponsorship(): Promise<SponsorSearch | 'no_club'> {
+  async find_sponsorship(): Promise<SponsorSearch | 'no_club' | 'busy'> {
     if (!(veriler.sahip_club > 0)) return 'no_club';
-    const code = await find_sponsorship();
-    return { code, ...(await sponsorPlacesTaken()) };
+    return alone<SponsorSearch | 'busy'>('busy', async () => {
+      const code = await find_sponsorship();
+      return { code, ...(await sponsorPlacesTaken()) };
+    });
   }
 
   /**
@@ -337,5 +395,84 @@ export class ClubRoom {
     const country = text(ulke, 'country', 10);
     const league = rowId(lig_filtre, 'league', 0);
     return stadTesisLines(await SQLiteDbProvider.db.stadTesisRows(key), country, league, veriler.sahip_club);
+  }
+
+  /** The owned club's management page: its levels, formation, camp and reputation, with the prices and camp countries. */
+  async managementPage(): Promise<ManagementPage> {
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    const rep = row ? n0(row.rep) : 1;
+    return {
+      found: row !== null,
+      pticket: n0(row?.pticket),
+      formation: n0(row?.formation),
+      prim: n0(row?.prim),
+      kamp: n0(row?.kamp),
+      rep,
+      bonus_costs: [0, 1, 2].map((level) => veriler.prim_hesapla(rep, level)),
+      formations: veriler.formations,
+      camps: campCountries(),
+      last_camp_step: LAST_CAMP_STEP,
+      kamp_uyum: veriler.kamp_uyum,
+      isim_degistir_saygi: veriler.isim_degistir_saygi,
+      formation_saygi: veriler.formation_saygi,
+    };
+  }
+
+  /** Stores the owned club's ticket price level, 1 low to 3 high. */
+  async ticket_price2(level: number): Promise<Done> {
+    const l = wholeNumber(level, 'ticket price level', 1, 3);
+    return alone<Done>('busy', () => ticket_price2(l));
+  }
+
+  /** Stores the owned club's team bonus level, 0 normal to 2 very high. */
+  async prim_set2(level: number): Promise<Done> {
+    const l = wholeNumber(level, 'team bonus level', 0, 2);
+    return alone<Done>('busy', () => prim_set2(l));
+  }
+
+  /** Changes the owned club's formation for its reputation price. */
+  async change_formation3(formation: number): Promise<Done> {
+    const f = wholeNumber(formation, 'formation', 0, veriler.formations.length - 1);
+    return alone<Done>('busy', () => change_formation3(f));
+  }
+
+  /** Renames the owned club for its reputation price; the name is stored as typed. */
+  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal | 'busy'> {
+    const t = text(name, 'club name', 1000);
+    return alone<true | RenameRefusal | 'busy'>('busy', () => takim_isim_degistir2(t));
+  }
+
+  /** Books the owned club's camp in a camp country at the price of its league's reputation `rep`. */
+  async kamp_duzenle2(nat: number, rep: number): Promise<CampAnswer> {
+    const country = rowId(nat, 'nation');
+    const r = wholeNumber(rep, 'league reputation', 0, 100);
+    const done = await alone<Done>('busy', () => kamp_duzenle2(country, r));
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, butce: n0(row?.butce) };
+  }
+
+  /** A club's fans and supports; for the owned club also the price and gains of a fan support. */
+  async fansPage(club: number): Promise<FansPage> {
+    const id = rowId(club, 'club', 0);
+    const row = id >= 1 ? await SQLiteDbProvider.db.getClubById(id) : null;
+    return {
+      found: row !== null,
+      name: row?.name ?? '',
+      uid: n0(row?.uid),
+      fans: n0(row?.fans),
+      tdsup: n0(row?.tdsup),
+      bassup: n0(row?.bassup),
+      owned: id >= 1 && id === veriler.sahip_club,
+      cost: Math.ceil(veriler.fan_destek_para()),
+      bassup_artis: veriler.bassup_artis,
+      tdsup_artis: veriler.tdsup_artis,
+    };
+  }
+
+  /** One paid fan support of the owned club; the money may go below zero. */
+  async support_fans2(): Promise<FanSupportAnswer> {
+    const done = await alone<Done>('busy', () => support_fans2());
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, tdsup: n0(row?.tdsup), bassup: n0(row?.bassup) };
   }
 }

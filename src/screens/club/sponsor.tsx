@@ -29,8 +29,8 @@ const NO_OFFERS = 'No sponsorship offers.';
 
 const BLUE800 = '#1565C0';
 const BLUE_GREY600 = '#546E7A';
-/** Contracts: blue at 30 % over the dark row; offers: two dark shades, the odd rows darker. */
-const CONTRACT_ROW = 'linear-gradient(rgba(33,150,243,0.3), rgba(33,150,243,0.3)), #262A2E';
+/** Contracts: blue at 30 % over the dark row (#262A2E); offers: two dark shades, the odd rows darker. */
+const CONTRACT_ROW = '#244A69';
 const OFFER_ROWS = ['#2F3337', '#1E2124'];
 
 function Tag({ text, background, testid }: { text: string; background: string; testid: string }) {
@@ -84,7 +84,7 @@ export function SponsorZu() {
     if (kind === 1) setConfirmShown(false);
     action.run(async () => {
       const done = await client().sponsorship_degerlendir(kind, s.name);
-      if (done !== true) showInSnackBar(refusalText(done), 2);
+      if (done !== true && done !== 'busy') showInSnackBar(refusalText(done), 2);
       fresh();
     });
   };
@@ -93,7 +93,8 @@ export function SponsorZu() {
     setFindShown(false);
     action.run(async () => {
       const a = await client().find_sponsorship();
-      if (a === 'no_club') showInSnackBar(refusalText(a), 2);
+      if (a === 'busy') setFindShown(true);
+      else if (a === 'no_club') showInSnackBar(refusalText(a), 2);
       else if (a.code === 1) fresh();
       else if (a.code === 2) showInSnackBar(tr('Improve_Marketing') + ', ' + a.taken + '/' + a.places, 2);
       else showInSnackBar(NO_OFFERS, 2);

@@ -20,6 +20,8 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { ManagementZu } from '../club/management';
+import { FansZu } from '../club/fans';
 import { StadZu } from '../club/stad_tesis';
 import { SponsorZu } from '../club/sponsor';
 import { StadTesisZu } from '../club/stad_tesis_vs';
@@ -142,8 +144,8 @@ const built: Registry = {
   LigInfo,
   DraftZu,
   Clubfinance,
-  ManagementZu: null,
-  FansZu: null,
+  ManagementZu,
+  FansZu,
   StadZu,
   SponsorZu,
   StadTesisZu,
