@@ -264,8 +264,9 @@ describe('the facilities ranking', () => {
     const first = byId('rank-row').first();
     expect(await first.getByTestId('club-name').textContent()).not.toBe('...');
     expect(await first.locator('img').evaluateAll((els) => els.map((e) => new URL((e as HTMLImageElement).src).pathname.replace(/^.*\/images\//, 'images/').replace(/\d+/, 'N')))).toEqual(['images/nat/N.png', 'images/club/N.png']);
-    expect(await shownScreenLook(page, 'stad-tesis-screen', ['menu-button', 'sort-button', 'frame-back', 'rank-row', 'frame-tab-3'])).toEqual([]);
     await shot('ranking');
+    // no message is left over the tab bar now
+    expect(await shownScreenLook(page, 'stad-tesis-screen', ['menu-button', 'sort-button', 'frame-back', 'rank-row', 'frame-tab-3'])).toEqual([]);
   });
 
   it('a country keeps the world-wide places, with gaps, at the same cost; the owned club is marked', async () => {
