@@ -100,12 +100,13 @@ export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-
   return <Box data-testid={testId} data-state={state} sx={fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }}>{inner}</Box>;
 }
 
-/** One item of the tab bar; a null target does nothing; `push` opens the target above the screen. */
+/** One item of the tab bar; a null target does nothing; `push` opens the target above the screen; `reopen` opens it from the screen's own item too. */
 export interface FrameTab {
   label: string;
   icon: ReactNode;
   target: ScreenRef | null;
   push?: boolean;
+  reopen?: boolean;
 }
 
 /**
@@ -115,7 +116,7 @@ export interface FrameTab {
 export function FrameTabBar({ tabs, selected }: { tabs: readonly FrameTab[]; selected: number }) {
   const tap = (i: number) => {
     const t = tabs[i]?.target;
-    if (i === selected || !t) return;
+    if (!t || (i === selected && !tabs[i].reopen)) return;
     if (tabs[i].push) openSubject(t);
     else replaceWith(t);
   };
