@@ -201,7 +201,7 @@ describe('a club\'s or a nation\'s seasons', () => {
       [1002, { name: 'Spanish Cup', ulke: 'ESP', seviye: 1, tip: 1 }],
       [4, { name: 'Spanish League', ulke: 'ESP', seviye: 1, tip: 1 }],
     ]);
-    for (const l of lines.filter((x) => x.lig! > 0)) expect(l.competition, `competition ${l.lig} as its own read names it`).toMatchObject({ name: (await api.getLigById(l.lig!))!.name });
+    for (const l of lines) expect(l.competition?.name ?? null, `competition ${l.lig} as its own read names it`).toBe((await api.getLigById(l.lig!))?.name ?? null);
   });
 
   it('of a nation are its tournaments only, and its titles the national-team ones', async () => {
