@@ -5,6 +5,7 @@
 import type { BudgetPoint } from '../../core/api/club';
 import { colors } from '../shell/palette';
 import { LineChart } from '../shell/lineChart';
+import { wholeSteps } from '../shell/format';
 import { axisRange, bottomLabel, chartBounds, leftLabel, tooltipText } from './financeRules';
 
 /** Chart height and the room left for the labels around the plot. */
@@ -13,13 +14,6 @@ const LEFT = 44;
 const BOTTOM = 18;
 /** The floating back button stands over the bottom right corner. */
 const RIGHT = 60;
-
-/** Whole numbers from `a` to `b`. */
-function steps(a: number, b: number): number[] {
-  const out: number[] = [];
-  for (let v = Math.ceil(a); v <= Math.floor(b); v++) out.push(v);
-  return out;
-}
 
 export function BudgetChart({ points, season }: { points: BudgetPoint[]; season: number }) {
   const b = chartBounds(points);
@@ -41,7 +35,7 @@ export function BudgetChart({ points, season }: { points: BudgetPoint[]; season:
       padding={[10, RIGHT, BOTTOM, LEFT]}
       line={{ stroke: colors.green, width: 2, fill: '#4CAF5033' }}
       dots={{ size: 6, color: colors.green }}
-      xLabels={steps(x[0], x[1]).map((v) => ({ v, text: bottomLabel(v, season), color: colors.white70 }))}
+      xLabels={wholeSteps(x[0], x[1]).map((v) => ({ v, text: bottomLabel(v, season), color: colors.white70 }))}
       yLabels={yLabels}
       tooltip={(i) => ({ text: tooltipText(points[i].y), color: colors.white, background: colors.blueGrey800 })}
     />

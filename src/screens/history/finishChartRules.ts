@@ -4,6 +4,7 @@
 // the axes' ranges and their labels.
 
 import type { LevelSize, LeagueFinish } from '../../db/queries/history';
+import { wholeSteps } from '../shell/format';
 
 /** 1 champion, 3 second or third, 2 among the last three of its level, 0 any other (and every level past 3). */
 export type FinishKind = 0 | 1 | 2 | 3;
@@ -90,13 +91,6 @@ export function yearLabel(v: number, sezon: number): string {
 
 /** A point's tooltip: its own season's place and league. */
 export const tooltipLine = (r: FinishRecord) => r.place + '. (' + r.name + ')';
-
-/** Whole numbers from `a` to `b`. */
-function wholeSteps(a: number, b: number): number[] {
-  const out: number[] = [];
-  for (let v = Math.ceil(a); v <= Math.floor(b); v++) out.push(v);
-  return out;
-}
 
 export interface ChartView {
   x: [number, number];

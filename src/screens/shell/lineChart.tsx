@@ -8,6 +8,7 @@ import Box from '@mui/material/Box';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { sp } from './textScale';
+import { wholeSteps } from './format';
 
 /** A colour, or two for a gradient from left to right. */
 export type ChartPaint = string | readonly [string, string];
@@ -45,13 +46,6 @@ export interface LineChartProps {
 interface Placed {
   x: { left: number; label: ChartLabel }[];
   y: { top: number; label: ChartLabel }[];
-}
-
-/** Whole numbers from `a` to `b`. */
-function wholeSteps(a: number, b: number): number[] {
-  const out: number[] = [];
-  for (let v = Math.ceil(a); v <= Math.floor(b); v++) out.push(v);
-  return out;
 }
 
 function paint(u: uPlot, p: ChartPaint): CanvasRenderingContext2D['fillStyle'] {
