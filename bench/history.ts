@@ -56,7 +56,7 @@ async function openOnHub(page: Page, url: string, file: string, club: number): P
   const name = await page.evaluate(
     async ([base, at, sql]) => {
       const bytes = new Uint8Array(await (await fetch(at)).arrayBuffer());
-      return (window as unknown as H).harness.contract.putGameSave(base, bytes, 'Bench History', sql);
+      return (window as unknown as H).harness.contract.putGameSave(base, bytes, 'BenchHistory', sql);
     },
     [new URL('./', url).toString(), new URL(FIXTURE, url).toString(), [`UPDATE clubs SET sahip=1 WHERE id=${club}`]] as [string, string, string[]],
   );
@@ -115,6 +115,7 @@ const screens: [string, string, Record<string, unknown>, string][] = [
   ['world awards', 'Dunya', {}, '[data-testid=world-row]'],
 ];
 
+console.log(`${SEASONS} seasons, ${file}; the owned club ${club}, the player ${pid}; three opens each`);
 await withHarnessPage(async (page, url) => {
   await openOnHub(page, url, file, club);
   for (const [label, screen, props, ready] of screens) {
@@ -123,4 +124,4 @@ await withHarnessPage(async (page, url) => {
     for (let i = 0; i < 3; i++) ({ ms: runs[i], calls } = await measure(page, screen, props, ready));
     console.log(`${label.padEnd(20)} ${runs.map((t) => t.toFixed(0).padStart(5) + ' ms').join(' ')}   ${calls.length} calls: ${[...calls].sort().join(', ')}`);
   }
-});
+}, { serviceWorkers: 'block' });
