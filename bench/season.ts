@@ -1,6 +1,9 @@
 // npm run bench:season — a new game and one whole season for three world sizes (the wizard's
 // preselection, about ten leagues, every league of the world), in Node and in headless Chromium;
 // prints seconds per season, the slowest presses and the browser/Node ratio. Not part of npm test.
+//   --world preselection|ten|every   one size only
+//   --private                        the browser's saves in a private window's memory storage, not
+//                                    in a profile on disk as a player has them
 
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -16,11 +19,21 @@ import { everyLeague } from './worldSave';
 
 const asset = join(projectRoot, 'public', 'data', 'names.db');
 const all = everyLeague();
-const SIZES: [string, number[]][] = [
-  ['preselection', [1, 2, 3, 15, 14, 33]],
-  ['ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],
-  ['every league', all],
+const ALL_SIZES: [string, string, number[]][] = [
+  ['preselection', 'preselection', [1, 2, 3, 15, 14, 33]],
+  ['ten', 'ten leagues', [1, 2, 3, 4, 5, 34, 35, 36, 37, 38, 15, 14]],
+  ['every', 'every league', all],
 ];
+// --world preselection|ten|every runs one size only
+const worldArg = (() => {
+  const i = process.argv.indexOf('--world');
+  return i >= 0 ? process.argv[i + 1] : process.argv.find((a) => a.startsWith('--world='))?.slice(8);
+})();
+if (worldArg !== undefined && !ALL_SIZES.some(([key]) => key === worldArg)) {
+  console.error(`--world takes one of: ${ALL_SIZES.map(([key]) => key).join(', ')}`);
+  process.exit(2);
+}
+const SIZES: [string, number[]][] = ALL_SIZES.filter(([key]) => worldArg === undefined || key === worldArg).map(([, name, leagues]) => [name, leagues]);
 
 async function nodeRun(leagues: number[]): Promise<SeasonTimes> {
   const dir = mkdtempSync(join(tmpdir(), 'bench-season-'));
@@ -49,14 +62,23 @@ const web: SeasonTimes[] = await withHarnessPage(async (page, url) => {
     out.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
   }
   return out;
-});
+}, { profileOnDisk: !process.argv.includes('--private') });
 
-console.log('\n' + 'world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
+console.log(`\nbrowser saves: ${process.argv.includes('--private') ? "a private window's memory storage" : 'a profile on disk'}`);
+console.log('world'.padEnd(16) + 'people'.padStart(8) + 'node s'.padStart(9) + 'browser s'.padStart(11) + 'ratio'.padStart(7) + '  slowest presses (node)');
 SIZES.forEach(([name], i) => {
   const n = node[i];
   const w = web[i];
   console.log(
     name.padEnd(16) + String(n.people).padStart(8) + (n.seasonMs / 1000).toFixed(1).padStart(9) + (w.seasonMs / 1000).toFixed(1).padStart(11) + (w.seasonMs / n.seasonMs).toFixed(2).padStart(7) +
       '  ' + n.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
+  );
+});
+SIZES.forEach(([name], i) => {
+  const n = node[i];
+  const w = web[i];
+  console.log(
+    `${name}: new game ${(n.setupMs / 1000).toFixed(2)} s node, ${(w.setupMs / 1000).toFixed(2)} s browser; slowest presses (browser) ` +
+      w.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
   );
 });

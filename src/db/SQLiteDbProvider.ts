@@ -2,7 +2,7 @@
 // the current one. Creates a save from the prepared world, opens it lazily with an integrity check,
 // compaction and schema migration, backs it up, restores it, switches and deletes saves.
 
-import { databaseOpener, type Connection } from '../platform/sqlite/connection';
+import { databaseOpener, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
 import { documents, checkFileName } from '../platform/files';
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
@@ -141,6 +141,8 @@ export class SQLiteDbProvider {
     const conn = await databaseOpener().open(file);
     try {
       await this._onConfigure(conn);
+      // a save that cannot switch keeps its rollback journal: slower, as safe
+      await useWriteAheadLog(conn).catch((e) => debug('no write-ahead log for ' + file, e));
     } catch (e) {
       await conn.close().catch(() => {});
       throw e;
@@ -210,8 +212,25 @@ export class SQLiteDbProvider {
     const file = this.find_path({ name });
     if (yeniden === 1) await this.closeDB();
     const bytes = await assets().bytes(ASSET_DB);
+    // a log left beside an older file of that name must never be replayed onto the fresh copy
+    for (const side of SIDE_FILES) await documents().remove(file + side);
     await documents().writeAll(file, bytes);
     return true;
+  }
+
+  /**
+   * Folds the write-ahead log of a save that is not open into the file itself (SQLite does so when
+   * it closes a save, but a session that ended without closing leaves the log beside it), so that a
+   * whole-file copy holds every committed change.
+   */
+  private async foldLog(file: string): Promise<void> {
+    if (!(await documents().exists(file + '-wal'))) return;
+    const conn = await databaseOpener().open(file);
+    try {
+      await conn.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    } finally {
+      await conn.close();
+    }
   }
 
   async closeDB(): Promise<void> {
@@ -301,6 +320,7 @@ export class SQLiteDbProvider {
     }
     let current: Uint8Array | null = null;
     try {
+      await this.foldLog(file);
       const former = await docs.readAll(bak);
       if (await docs.exists(file)) {
         current = await docs.readAll(file);

@@ -6,7 +6,7 @@ export { SQLiteDbProvider } from './SQLiteDbProvider';
 export { clearPlayerCache, clearClubCache } from './queries/index';
 export type { GetPlayerByIdOptions, GetAllPlayersOptions, PlayerTotals } from './queries/players';
 export type { GetAllClubsOptions, GetBestClubsOptions } from './queries/clubs';
-export type { GetLigsOptions } from './queries/ligs';
+export type { GetLigsOptions, LeagueSeasonPoints } from './queries/ligs';
 export * from './queries/playerFilter';
 export { Players, Pla_gecmis, type PlayerColumn } from './rows/players';
 export { Teklifler } from './rows/teklifler';

@@ -184,6 +184,10 @@ export const veriler = {
   baskan_lig: '',
   /** Id of that nation; 0 none. */
   baskan_nat_id: 0,
+  /** Reputation a federation presidency costs per point of its country's level. */
+  federasyon_sayginlik_maliyet: 15,
+  /** Money a federation presidency costs per point of its country's level; it also prices raising the country's leagues. */
+  federasyon_para_maliyet: 333_333,
 
   // ---- week loop ----
   /** Stop request of a multi-week run: set by the hub, read and cleared by the week loop. */
@@ -272,8 +276,6 @@ export const veriler = {
   aksiyonlar2: new Array<number | null>(19).fill(null),
   /** Fixture kinds of titles the owned club won this week, still to be celebrated. */
   sampiyon_kutla_avrupa: [] as number[],
-  /** The user's clients entered for this season's draft. */
-  your_draft_list: [] as number[],
   aktif_ligs_ids: [] as (number | null)[],
   aktif_ligs_ids_only_lig: [] as (number | null)[],
   /** This week's fixtures of the owned club and their home and away clubs, in parallel. */
@@ -446,6 +448,16 @@ export const veriler = {
   ofis_sayginlik_olmali(): number {
     const l = veriler.ofis_level;
     return roundHalfAway(l * (l / 2) * 5.1 + 12);
+  },
+
+  /**
+   * What a federation costs at its country's level L (0 to 7): the presidency L x the reputation and
+   * L x the money constant; one improvement of its leagues L x L x L x the money constant / 2, charged
+   * rounded up to a whole amount.
+   */
+  federasyon_maliyet(level: number): { reputation: number; money: number; improvement: number; charged: number } {
+    const improvement = (level * level * level * veriler.federasyon_para_maliyet) / 2;
+    return { reputation: level * veriler.federasyon_sayginlik_maliyet, money: level * veriler.federasyon_para_maliyet, improvement, charged: Math.ceil(improvement) };
   },
 
   /** Most clients the agency may have at an office level. */
@@ -696,7 +708,11 @@ export const veriler = {
   /** Support points the fans give the head coach per fan support. */
   tdsup_artis: 5,
   /** Support points the fans give the chairman per fan support. */
-  bassup_artis: 5,
+  bassup_artis: 10,
+  /** Reputation a rename of the owned club costs (and needs). */
+  isim_degistir_saygi: 20,
+  /** Reputation a formation change of the owned club costs (and needs). */
+  formation_saygi: 4,
 };
 
 export type Veriler = typeof veriler;

@@ -2,6 +2,7 @@
 // and against the worker's driver in headless Chromium.
 
 import type { Connection } from '../../src/platform/sqlite/connection';
+import { packedRows } from '../../src/platform/sqlite/packed';
 
 export interface ContractCase {
   name: string;
@@ -61,6 +62,25 @@ export const connectionCases: ContractCase[] = [
       check(Object.getPrototypeOf(rows[0]) === Object.prototype, 'a row is a plain object');
       same(await db.rawQuery("SELECT n FROM t WHERE n = '42'"), [{ n: 42 }], 'an INTEGER column matches a quoted number');
       same(await db.rawQuery('SELECT typeof(r) AS t FROM t WHERE id = 1'), [{ t: 'real' }], 'a REAL stays real');
+    },
+  },
+  {
+    name: 'rows read as one JSON text are the rows a plain read gives, in order',
+    async run(db) {
+      await db.execute(table);
+      const values: [number | null, number | null, string | null][] = [
+        [42, 15000.1, 'Zoë “Mc” Ławniczak'],
+        [-7, 1.0540000000000001, 'a "quoted"\nline\\'],
+        [2 ** 40, 0.1 + 0.2, ''],
+        [null, null, null],
+        [0, -1e-300, '😀'],
+      ];
+      for (const v of values) await db.rawInsert('INSERT INTO t (n, r, s) VALUES (?, ?, ?)', v);
+      const plain = await db.rawQuery('SELECT id, n, r, s, n * 2 AS twice FROM t WHERE id > ? ORDER BY r DESC, id', [1]);
+      const packed = await packedRows(db, ['id', 'n', 'r', 's', ['twice', 'n * 2']], 't WHERE id > ?', 'r DESC, id', [1]);
+      same(packed, plain, 'rows read through JSON');
+      check(packed.every((r, i) => Object.is(r.r, plain[i].r)), 'every real keeps every digit');
+      same(await packedRows(db, ['id'], 't WHERE id > 99', 'id'), [], 'no rows');
     },
   },
   {

@@ -1,7 +1,8 @@
 // The club finance screen's calls in the core, on a small world with the North-American league and
 // the Spanish league: a club's figures with the salary cap and luxury tax, the ledger and the budget
 // chart's points; share trades, the presidency, donations and the offer of a client to a club, each
-// with its refusals in order and what it stored, read back from the save.
+// with its refusals in order and what it stored, read back from the save; the management and fans
+// screens' pages, and their actions started twice at once.
 
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
@@ -12,6 +13,7 @@ import { clearClubCache } from '../../src/db/queries/cache';
 import { seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
+import { SQLiteDbProvider } from '../../src/db/index';
 
 const api = new CoreApi();
 let db: Connection;
@@ -21,6 +23,8 @@ const NA = 5;
 const NA2 = 6;
 const NA3 = 7;
 const SPAIN = 101;
+/** The nation of the North-American league. */
+const USA = 198;
 
 beforeAll(async () => {
   db = await openSmallWorld({ dir: tempDir(), leagues: [1, 2, 4] });
@@ -325,5 +329,62 @@ describe('offering a client to a club', () => {
     expect(await api.onereZu(NA2, pid)).toEqual({ ok: false, refusal: 'no_offer' });
     expect(await offersOf(pid)).toEqual([]);
     expect(await db.rawQuery('SELECT * FROM news')).toEqual([]);
+  });
+});
+
+describe('the management and fans pages', () => {
+  /** Activates the Regional League, a first division without a nation, and reads the active competitions as opening a game does. */
+  beforeAll(async () => {
+    await sql('UPDATE ligs SET aktif=1 WHERE id=39');
+    veriler.aktif_ligs = await SQLiteDbProvider.db.GetLigs({ aktif: 1 });
+  });
+  afterAll(() => sql('UPDATE ligs SET aktif=0 WHERE id=39'));
+
+  const own = async (id: number) => {
+    await sql(`UPDATE clubs SET sahip=1, kamp=0, tdsup=50, bassup=30 WHERE id=${id}`);
+    veriler.sahip_club = id;
+  };
+
+  it("reads the owned club's levels with the bonus costs at its reputation, and the camp countries without the word League", async () => {
+    await own(SPAIN);
+    await sql(`UPDATE clubs SET rep=7, prim=1, pticket=3, formation=4 WHERE id=${SPAIN}`);
+    const m = await api.managementPage();
+    expect(m).toMatchObject({ found: true, rep: 7, prim: 1, pticket: 3, formation: 4, kamp: 0, bonus_costs: [112_500, 450_000, 1_012_500] });
+    expect(m.camps.map((c) => [c.name, c.ulke, c.rep, c.cost]), 'the Regional League has no nation to camp in').toEqual([
+      ['East Conference', 'USA', 7, 708_750],
+      ['West Conference', 'USA', 7, 708_750],
+      ['Spanish ', 'ESP', 6, Math.ceil(veriler.kamp_hesapla(6))],
+    ]);
+  });
+
+  it('reads the bonus costs at reputation 1 when no club is owned', async () => {
+    const m = await api.managementPage();
+    expect([m.found, m.rep, m.bonus_costs[2], m.kamp, m.pticket]).toEqual([false, 1, 18_000, 0, 0]);
+  });
+
+  it('offers the fan support only on the owned club\'s page', async () => {
+    await own(NA);
+    veriler.ofis_level = 6;
+    expect(await api.fansPage(NA)).toMatchObject({ found: true, owned: true, tdsup: 50, bassup: 30, cost: 9_720_000, bassup_artis: 10, tdsup_artis: 5 });
+    expect((await api.fansPage(SPAIN)).owned).toBe(false);
+    expect(await api.fansPage(0)).toMatchObject({ found: false, owned: false, tdsup: 0 });
+    veriler.ofis_level = 1;
+  });
+
+  it('books one camp when the booking is started twice at once, answering the stored budget', async () => {
+    await own(SPAIN);
+    const both = await Promise.all([api.kamp_duzenle2(USA, 7), api.kamp_duzenle2(USA, 7)]);
+    expect(both.map((a) => a.done).sort()).toEqual(['busy', true]);
+    expect(both.find((a) => a.done === true)?.butce).toBe(10_000_000 - 708_750);
+    expect(await db.rawQuery('SELECT tip, value FROM club_finans')).toEqual([{ tip: 22, value: 708_750 }]);
+  });
+
+  it('takes one of two fan supports started at once, answering the supports it stored', async () => {
+    await own(NA);
+    const both = await Promise.all([api.support_fans2(), api.support_fans2()]);
+    expect(both.map((a) => a.done)).toEqual([true, 'busy']);
+    expect(both[0]).toMatchObject({ tdsup: 55, bassup: 40 });
+    expect(await money()).toBe(10_000_000 - 120_000);
+    expect(await api.support_fans2(), 'a later support is paid again').toEqual({ done: true, tdsup: 60, bassup: 50 });
   });
 });

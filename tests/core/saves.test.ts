@@ -34,6 +34,8 @@ afterEach(() => {
 });
 
 const files = () => readdirSync(dir).filter((f) => !f.startsWith('.'));
+/** The files, without the write-ahead log SQLite keeps beside the open save. */
+const closedFiles = () => files().filter((f) => !f.startsWith(SQLiteDbProvider.db.cur_game + '-'));
 
 describe('the saves of the start screen', () => {
   it('a first launch creates the default file, which is neither listed nor complete', async () => {
@@ -43,11 +45,11 @@ describe('the saves of the start screen', () => {
   });
 
   it('a failed world build removes the new save and keeps the previous one current', async () => {
-    const before = files();
+    const before = closedFiles();
     const r = await core.client.newGame('John Smith', 'Agency', 'ZZZ', AFRICA_AND_NA);
     expect(r.ok, 'a build for an unknown nation reported success').toBe(false);
     expect(files().filter((f) => f.includes('John_Smith')), 'the half-built save is left behind').toEqual([]);
-    expect(files()).toEqual(before);
+    expect(closedFiles()).toEqual(before);
     expect(await core.client.cur_game()).toBe('db102-test');
     await expect(core.client.newGame('A', 'B', 'USA', [1, 2, 99999])).rejects.toThrow('unknown competitions');
   });

@@ -128,7 +128,7 @@ describe('money rankings', () => {
 
 describe('best and successful clubs', () => {
   it('scores history rows by reputation, place and level', async () => {
-    const [a, b] = spain;
+    const [a, b, c] = spain;
     veriler.sezon = 2030;
     const b2 = db.batch();
     // [club, competition, place, season]: Spanish League rep 6 level 1, EuropeCup rep 5 level 2,
@@ -141,16 +141,19 @@ describe('best and successful clubs', () => {
       [a, 4, 1, 2020],
       [b, 4, 25, 2030],
       [b, 4, 26, 2029],
+      [c, 7, 20, 2030],
     ]) {
       b2.rawInsert('INSERT INTO club_history (tip,cid,lig,value,sezon) VALUES (1,?,?,?,?)', [cid, lig, place, sezon]);
     }
     await b2.commit();
     const success = await provider.getBestClubs(2026, { success: 1 });
-    expect(success.map((c) => [c.cid, c.top])).toEqual([
+    expect(success.map((r) => [r.cid, r.top])).toEqual([
       [a, 144 + 55],
+      [c, 12],
       [b, 0 - 6],
     ]);
-    expect(success[0].ulke).toEqual(expect.any(String));
+    // each row carries its club's own country and league, also a club counted only by a continental cup
+    expect(success.map((r) => [r.ulke, r.id])).toEqual([['ESP', 4], ['ESP', 4], ['ESP', 4]]);
     const league = await provider.getBestClubs(2026, { lig: 4 });
     expect(league.map((c) => [c.cid, c.top, c.id]), 'only level-1 competitions count for a league').toEqual([
       [a, 144, 4],

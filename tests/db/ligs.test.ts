@@ -120,7 +120,7 @@ describe('the continental coefficient', () => {
   it.each<[string, number, number, [number, number][]]>([
     ['in the first season', 2023, 10, [[70, 180], [17, 0]]],
     ['from week 35', 2023, 35, [[70, 144], [17, 0]]],
-    ['in season 2028 there is no base term', 2028, 10, []],
+    ['in season 2028 without a base term, every league still listed', 2028, 10, [[17, 0], [70, 0]]],
   ])('gives the base term by reputation %s', async (_label, sezon, hafta, expected) => {
     Object.assign(veriler, { sezon, hafta });
     const rows = await provider.Ligsira(2);
@@ -148,6 +148,14 @@ describe('the continental coefficient', () => {
     ]);
     expect((await provider.Ligsira_sezon(70, 2024, 2)).map((r) => r.top)).toEqual([75]);
     expect(await provider.Ligsira_sezon(70, 2025, 2)).toEqual([]);
+    // the cells of several seasons in one read, outside the total's window too
+    const cells = await provider.Ligsira_sezonlar(2, [2019, 2024, 2025, 2026]);
+    expect(cells.map((c) => [c.lig, c.sezon, c.top]).sort()).toEqual([
+      [17, 2019, 50],
+      [17, 2025, 8],
+      [70, 2024, 75],
+    ]);
+    expect(await provider.Ligsira_sezonlar(2, [])).toEqual([]);
   });
 
   it('gives African leagues the base term only', async () => {

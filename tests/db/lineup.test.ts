@@ -228,6 +228,21 @@ describe("the week's player cache", () => {
     expect(veriler.tumplayers.every((e) => e.yedek == null && e.poz_debuff == null && e.ove! > 1)).toBe(true);
   });
 
+  it('gives the entries a line-up read from the save gives, and refuses the same bad values', async () => {
+    await squad([
+      { ...p(A, 0, 71, { form: 1.07, karakter: '[3,10]', milli: 1, nat: 5 }), name: 'Ünal' },
+      ...[1, 2, 3, 4, 5, 6].map((poz) => ({ ...p(A, poz, 60 + poz, { form: 0.9 + poz / 100 }), name: `A${poz}` })),
+      { ...p(A, 0, 55, { td: 1 }), name: 'Coach' },
+      { ...p(B, 6, 70), name: 'B-C' },
+    ]);
+    const fromSave = await provider.getClubonbir(A, 2, 0);
+    expect((await twoSided(A, B, 2, 0)).slice(0, fromSave.length)).toEqual(fromSave);
+
+    veriler.tumplayers = [];
+    await db.rawUpdate("UPDATE Players SET ove='high' WHERE name='A3'");
+    await expect(twoSided(A, B)).rejects.toThrow(/column ove: expected a number/);
+  });
+
   it('reads every eligible player once, also far beyond 64,000 rows', async () => {
     // Filler players of club B ahead of club A's, so A's come after row 64,000.
     await db.execute(

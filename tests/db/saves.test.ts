@@ -62,6 +62,19 @@ describe('opening the current save', () => {
     expect(await provider.database2).toBe(db);
   });
 
+  it('never replays a log left beside a missing save onto its fresh copy', async () => {
+    const other = join(dir, 'other');
+    const d = new Database(other);
+    d.pragma('page_size = 32768');
+    d.pragma('journal_mode = WAL');
+    d.exec('CREATE TABLE ligs (x); INSERT INTO ligs VALUES (1)');
+    await fs.copyFile(other + '-wal', join(dir, provider.cur_game + '-wal'));
+    d.close();
+    const db = await provider.database2;
+    expect((await db.rawQuery('PRAGMA integrity_check'))[0].integrity_check).toBe('ok');
+    expect(Number((await db.rawQuery('SELECT count(*) AS c FROM ligs'))[0].c), 'the world\'s competitions').toBeGreaterThan(1);
+  });
+
   it.each([
     ['an empty file is replaced by the prepared world', 0, 'replaced'],
     ['a 1-byte file is refused, not overwritten', 1, 'too_small'],
@@ -185,6 +198,34 @@ describe('backup and restore', () => {
     expect((await fs.readdir(dir)).filter((f) => f.includes('partial') || f.endsWith('.tmp'))).toEqual([]);
   });
 
+  it('swaps a save whose last session ended without closing it, the changes in its log included', async () => {
+    const db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='first' WHERE nname='tname'");
+    expect(await provider.backup()).toBe(true);
+    await provider.closeDB();
+    // a session that commits 'second' and ends without closing leaves it in the log beside the save
+    const save = join(dir, provider.cur_game);
+    const d = new Database(save);
+    d.pragma('journal_mode = WAL');
+    d.prepare("UPDATE gamer SET nstring='second' WHERE nname='tname'").run();
+    await fs.copyFile(save, save + '.left');
+    await fs.copyFile(save + '-wal', save + '-wal.left');
+    d.close();
+    await fs.rename(save + '.left', save);
+    await fs.rename(save + '-wal.left', save + '-wal');
+
+    expect(await provider.change_backup()).toBe(true);
+    const tname = async (f: string) => {
+      const c = new Database(join(dir, f), { readonly: true });
+      const v = (c.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get() as { nstring: string }).nstring;
+      c.close();
+      return v;
+    };
+    expect(await tname('backup_' + provider.cur_game), 'the former save kept its last session').toBe('second');
+    expect(await tname(provider.cur_game), 'the restored save is the backup, no old log replayed onto it').toBe('first');
+    expect((await (await provider.database2).rawQuery('PRAGMA integrity_check'))[0].integrity_check).toBe('ok');
+  });
+
   it('reports a failed backup instead of answering true', async () => {
     await provider.database2;
     const lines: string[] = [];
@@ -217,6 +258,7 @@ describe('switching and deleting saves', () => {
     expect(await provider.deletedb({ path2: 's1' })).toBe(true);
     // the usage report then opens (here: creates) the current save, as at a fresh start
     // (the open save's hidden lock file aside)
+    await provider.closeDB();
     expect((await fs.readdir(dir)).filter((f) => !f.startsWith('.')).sort()).toEqual(['backup_s2', 'bagent_test', 's2']);
     expect(await provider.deletedb({ path2: 's1' })).toBe(false);
     await expect(provider.deletedb({ path2: '../s2' })).resolves.toBe(false);

@@ -9,7 +9,12 @@ type Harness = {
     ping(t: string): Promise<{ result: string; snapshot: { pings: number } | null }>;
     pingError(): Promise<string>;
     events(): { type: string; text?: string }[];
-    contract: { writeSave(f: string, v: number[]): Promise<void>; readSave(f: string): Promise<number[] | null> };
+    contract: {
+      writeSave(f: string, v: number[]): Promise<void>;
+      readSave(f: string): Promise<number[] | null>;
+      reopenAfterKill(base: string, file: string): Promise<{ content: Record<string, string>; clock: string; pressError: string | null; clockAfter: string }>;
+    };
+    stallMidWeek(base: string, leagues: number[], presses: number): Promise<{ file: string; content: Record<string, string>; clock: string; logBefore: number; logMidWeek: number }>;
   };
 };
 
@@ -84,4 +89,24 @@ describe('saves in the browser', () => {
     expect(await page.evaluate(() => (window as unknown as Harness).harness.contract.readSave('kept_save'))).toEqual([3, 1, 4, 1, 5]);
     await ctx.close();
   });
+
+  it('finds the save at the last whole press after the page was closed in the middle of a week', async () => {
+    const ctx = await newContext(browser);
+    const base = new URL('./', baseUrl()).toString();
+    const first = await ctx.newPage();
+    await openHarness(first);
+    const stalled = await first.evaluate(([b]) => (window as unknown as Harness).harness.stallMidWeek(b, [1, 2, 3, 15, 14, 33], 3), [base]);
+    expect(stalled.logMidWeek, 'the unfinished week has written into the log').toBeGreaterThan(stalled.logBefore);
+    await first.close();
+
+    const second = await ctx.newPage();
+    await openHarness(second);
+    const after = await second.evaluate(([b, f]) => (window as unknown as Harness).harness.contract.reopenAfterKill(b, f), [base, stalled.file]);
+    expect(after.clock, 'the clock of the last whole press').toBe(stalled.clock);
+    const differing = Object.keys(stalled.content).filter((t) => after.content[t] !== stalled.content[t]);
+    expect(differing, 'tables that kept a part of the unfinished week').toEqual([]);
+    expect(after.pressError, 'the press repeats cleanly').toBeNull();
+    expect(after.clockAfter).not.toBe(after.clock);
+    await ctx.close();
+  }, 120_000);
 });

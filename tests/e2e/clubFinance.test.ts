@@ -233,7 +233,8 @@ describe('the finance screen of an owner in week 20', () => {
     expect(await byId('presidency-button').textContent()).toBe('Give up the presidency\n!! Reputation : - 5 !!');
     await byId('presidency-button').click();
     await reopened(OWNED, 1);
-    expect((await snapshot()).sayginlik).toBe(35);
+    // the route changes before the stored change reaches the snapshot
+    await expect.poll(async () => (await snapshot()).sayginlik).toBe(35);
     expect(await byId('presidency-button').textContent()).toBe("Become the club's president");
     expect(await byId('presidency-button').getAttribute('data-green')).toBe('1');
     expect((await figures(OWNED)).sahip).toBe(0);

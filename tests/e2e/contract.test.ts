@@ -23,6 +23,7 @@ type H = {
       runCase(n: string): Promise<string | null>;
       filesRoundTrip(): Promise<Record<string, unknown>>;
       savesRoundTrip(base: string): Promise<Record<string, unknown>>;
+      planChecks(base: string, leagues: number[]): Promise<Record<string, string[]>>;
     };
   };
 };
@@ -66,4 +67,11 @@ describe('saved games on the browser drivers', () => {
     expect(r.filesAfterDelete).toEqual([]);
     expect(r.existsAfter).toBe(false);
   });
+});
+
+describe("the browser's SQLite planner", () => {
+  it('walks the indexes the season relies on, on the generated world and on a new game', async () => {
+    const failures = await page.evaluate(() => (window as unknown as H).harness.contract.planChecks(new URL('../../../', location.href).toString(), [1, 2, 3, 15, 14, 33]));
+    expect(failures).toEqual({ 'the generated world': [], 'a new game': [] });
+  }, 60_000);
 });

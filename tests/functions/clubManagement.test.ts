@@ -33,16 +33,28 @@ const club = async (id: number) => (await db.rawQuery('SELECT * FROM clubs WHERE
 const gamer = async (k: string) => Number((await db.rawQuery('SELECT nint FROM gamer WHERE nname=?', [k]))[0].nint);
 
 describe('renaming the owned club', () => {
-  it("stores the name as typed, apostrophe and all, for the club and each of its players, for 20 reputation", async () => {
+  it("stores the name as typed, apostrophe and blanks and all, for the club and each of its players, for 20 reputation", async () => {
     const [p, other] = await insertPlayers(db, [{ club: owned }, { club: owned + 1 }]);
-    expect(await takim_isim_degistir2("  O'Neil City ")).toBe(true);
-    expect((await club(owned)).name).toBe("O'Neil City");
+    expect(await takim_isim_degistir2(" O'Neil City ")).toBe(true);
+    expect((await club(owned)).name).toBe(" O'Neil City ");
     const rows = await db.rawQuery('SELECT id,nclub FROM Players WHERE id IN (?,?) ORDER BY id', [p, other]);
-    expect(rows[0].nclub).toBe("O'Neil City");
-    expect(rows[1].nclub).not.toBe("O'Neil City");
-    expect(veriler.sahip_club_name).toBe("O'Neil City");
+    expect(rows[0].nclub).toBe(" O'Neil City ");
+    expect(rows[1].nclub).not.toBe(" O'Neil City ");
+    expect(veriler.sahip_club_name).toBe(" O'Neil City ");
     expect(veriler.sayginlik).toBe(80);
     expect(await gamer('sayginlik')).toBe(80);
+  });
+
+  it('needs the 20 reputation it costs: 20 leaves 0, 19 is refused with the name kept', async () => {
+    await db.execute("UPDATE gamer SET nint=19 WHERE nname='sayginlik'");
+    veriler.sayginlik = 19;
+    const before = (await club(owned)).name;
+    expect(await takim_isim_degistir2('Poor City')).toBe('no_reputation');
+    expect([(await club(owned)).name, veriler.sahip_club_name, await gamer('sayginlik')]).toEqual([before, 'Old', 19]);
+    await db.execute("UPDATE gamer SET nint=20 WHERE nname='sayginlik'");
+    veriler.sayginlik = 20;
+    expect(await takim_isim_degistir2('Rich City')).toBe(true);
+    expect([(await club(owned)).name, veriler.sayginlik, await gamer('sayginlik')]).toEqual(['Rich City', 0, 0]);
   });
 
   it.each([
@@ -126,13 +138,19 @@ describe('fan support, team bonus and ticket price', () => {
     expect(await gamer('para')).toBe(1_000_000 - cost);
   });
 
-  it('charges nothing without an owned club, or when the money does not cover it', async () => {
+  it('charges nothing without an owned club', async () => {
     veriler.sahip_club = 0;
     expect(await support_fans2()).toBe('no_club');
-    veriler.sahip_club = owned;
-    veriler.para = 1;
-    expect(await support_fans2()).toBe('no_money');
     expect(await gamer('para')).toBe(1_000_000);
+  });
+
+  it("runs on too little money, taking the agency's money below zero", async () => {
+    await db.execute("UPDATE gamer SET nint=1 WHERE nname='para'");
+    veriler.para = 1;
+    const cost = Math.ceil(veriler.fan_destek_para());
+    expect(await support_fans2()).toBe(true);
+    expect([veriler.para, await gamer('para')]).toEqual([1 - cost, 1 - cost]);
+    expect((await club(owned)).bassup).toBe(70 + veriler.bassup_artis);
   });
 
   it('stores the team bonus and ticket price levels and refuses any other level', async () => {

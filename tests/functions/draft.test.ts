@@ -39,13 +39,12 @@ beforeEach(async () => {
   await clearPeople(db);
   await db.execute(
     "DELETE FROM last_transfers; DELETE FROM news; UPDATE clubs SET oyuncu=0, tesis=6; UPDATE gamer SET nint=1000 WHERE nname='para'; " +
-      "UPDATE gamer SET nint=50 WHERE nname='sayginlik'",
+      "UPDATE gamer SET nint=50 WHERE nname='sayginlik'; DELETE FROM gamer WHERE nname='draft_entry'",
   );
   // club id = its points: club 1 picks first
   await db.execute('UPDATE clubs SET p=id WHERE lig=1 OR lig=2');
   veriler.sezon = SEASON;
   veriler.sahip_club = 0;
-  veriler.your_draft_list = [];
   veriler.haberler = [];
   veriler.para = 1000;
   veriler.sayginlik = 50;
@@ -70,6 +69,10 @@ function prospects(seeds: PlayerSeed[]): void {
 }
 const person = async (id: number) => (await db.rawQuery('SELECT * FROM Players WHERE id=?', [id]))[0];
 const young = (s: PlayerSeed): PlayerSeed => ({ age: 21 * 52, draft: '', ...s });
+/** Entries stored in the save as the draft screen stores them, valid or not. */
+const enter = async (...ids: number[]) => {
+  for (const id of ids) await db.rawInsert("INSERT INTO gamer (nname, nint) VALUES ('draft_entry', ?)", [id]);
+};
 
 describe('the draft of a full first tier', () => {
   it('makes 60 prospects of nation 198 and lets 30 clubs take all of them in two rounds, fewest points first', async () => {
@@ -134,28 +137,34 @@ describe('one club pick', () => {
     const owned = spain[1];
     veriler.sahip_club = owned;
     prospects([]);
-    const [entered, notEntered, retired, ownedPlayer] = await insertPlayers(db, [
+    const [entered, notEntered, retired, left, draftedBefore, ownedPlayer] = await insertPlayers(db, [
       { club: 0, sahip: 1, ove: 99, age: 30 * 52 },
       young({ club: 0, sahip: 1, ove: 99 }),
       { club: 0, sahip: 1, emekli: 1, ove: 98, age: 40 * 52 },
+      // left the agency; too old for the draft but through his entry
+      { club: 0, sahip: 7, ove: 99, age: 30 * 52 },
+      young({ club: 0, sahip: 1, ove: 99, draft: '2025-1-3-4-70' }),
       young({ club: owned, ove: 97 }),
     ]);
     // 100 better-rated eligible players push the last entry out of the rows read
     const crowd = await insertPlayers(db, Array.from({ length: 100 }, () => young({ club: 0, ove: 90 })));
     const [tooWeak] = await insertPlayers(db, [{ club: 0, sahip: 1, ove: 10 }]);
-    veriler.your_draft_list = [entered, retired, tooWeak];
+    await enter(entered, retired, left, draftedBefore, tooWeak);
     await draft_olayi(db);
 
     expect((await person(entered)).draft).toBe('2026-1-1-1-99');
     expect((await person(ownedPlayer)).draft).toBe('2026-2-1-1-97');
     expect((await person(notEntered)).draft, 'a client the user did not enter is never in the draft').toBe('');
-    expect([(await person(retired)).draft, (await person(tooWeak)).draft], 'entries that could not be drafted').toEqual(['2026', '2026']);
-    // rows 1 to 60 form the pool (the retired entry uses up a place), rows 61 to 100 are marked, the rest not read
-    const marks = await Promise.all([56, 57, 96, 97].map(async (i) => (await person(crowd[i])).draft));
+    expect((await person(tooWeak)).draft, 'an entry that could not be drafted').toBe('2026');
+    expect(
+      [(await person(retired)).draft, (await person(left)).draft, (await person(draftedBefore)).draft],
+      'entries that are no longer active clients without a draft record are left alone',
+    ).toEqual(['', '', '2025-1-3-4-70']);
+    // rows 1 to 60 form the pool, rows 61 to 100 are marked, the rest not read
+    const marks = await Promise.all([57, 58, 97, 98].map(async (i) => (await person(crowd[i])).draft));
     expect(marks, 'the rows beyond the pool of 60 are marked as not drafted').toEqual(['', '2026', '2026', '']);
     const news = await db.rawQuery('SELECT tip, pid, cid, value FROM news ORDER BY id');
     expect(news).toEqual([
-      { tip: 21, pid: retired, cid: 0, value: 0 },
       { tip: 21, pid: tooWeak, cid: 0, value: 0 },
       { tip: 20, pid: entered, cid: 1, value: 1 },
       { tip: 4, pid: entered, cid: 1, value: 5_000_000 },
@@ -169,7 +178,7 @@ describe('one club pick', () => {
       [1, 'Player Draft', entered],
       [1, 'Player Draft', ownedPlayer],
     ]);
-    expect(veriler.your_draft_list).toEqual([]);
+    expect(await db.rawQuery("SELECT nint FROM gamer WHERE nname='draft_entry'"), 'the draft uses up every entry').toEqual([]);
   });
 });
 

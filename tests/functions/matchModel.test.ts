@@ -1,4 +1,7 @@
-import { describe, it, expect, afterEach } from 'vitest';
+import { describe, it, expect, afterEach, onTestFinished } from 'vitest';
+import { tmpdir } from 'node:os';
+import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
+import { createStatements } from '../../tools/world/schema';
 import type { Batch, SqlValue } from '../../src/platform/sqlite/connection';
 import type { ilkonbir } from '../../src/db/rows/lineup';
 import type { Fikstur } from '../../src/db/rows/fikstur';
@@ -14,6 +17,7 @@ import {
   sumSides,
   type DrawInput,
   type MatchContext,
+  type Score,
   type Strength,
 } from '../../src/functions/match/resultModel';
 import { boxRating, logRating, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
@@ -258,6 +262,24 @@ function twoSides(homePlayers: Partial<ilkonbir>[], awayPlayers: Partial<ilkonbi
   return { lineup, home: strengthOf(lineup.home, 1, ctx().home), away: strengthOf(lineup.away, 1, ctx().away) };
 }
 
+/** Plays the match into a scratch save holding the line-up's people and reads back what it wrote. */
+async function played(m: ReturnType<typeof twoSides>, f: Fikstur, score: Score) {
+  const db = await nodeDatabaseOpener(tmpdir()).open(':memory:');
+  onTestFinished(() => db.close());
+  for (const sql of createStatements(202).filter((t) => /^CREATE TABLE (Players|maclog) /.test(t))) await db.execute(sql);
+  const seed = db.batch();
+  for (const e of m.lineup.entries) seed.rawInsert('INSERT INTO Players (id, form) VALUES (?, 1.0)', [e.id!]);
+  await seed.commit();
+  const b = db.batch();
+  const lines = writePlayers(b, { fixture: f, ulusal: 0, ...m, score, V: 0.05 });
+  await b.commit();
+  return {
+    lines,
+    player: async (id: number) => (await db.rawQuery('SELECT * FROM Players WHERE id=?', [id]))[0],
+    log: async (pid: number) => (await db.rawQuery('SELECT * FROM maclog WHERE pid=?', [pid]))[0],
+  };
+}
+
 describe('box score', () => {
   it('a 97-85 home win shares exactly 97 points, 38 to 42 rebounds and 22 to 24 assists among twelve players', () => {
     for (const seed of [1, 2, 3, 4, 5]) {
@@ -295,70 +317,80 @@ describe('box score', () => {
     expect([logRating(10.37), logRating(9.96), logRating(9.94), logRating(4.25)]).toEqual([9.9, 9.9, 9.9, 4.3]);
   });
 
-  it('logs a star at 9.9 while his season rating gets the whole value', () => {
+  it('logs a star at 9.9 while his season rating gets the whole value', async () => {
     seedRandom(8);
     const star = { ove: 99, att: 99, tec: 99, spe: 99, def: 99, phy: 99, men: 99 };
     const m = twoSides([star, ...Array.from({ length: 4 }, () => ({ ove: 30, att: 30, tec: 30, spe: 30, def: 30, phy: 30, men: 30 }))], Array.from({ length: 5 }, () => ({})));
-    const b = recorder();
-    const lines = writePlayers(b, { fixture: fixture(), ulusal: 0, ...m, score: { side: 1, home: 120, away: 80 }, V: 0.05 });
+    const { lines, player, log } = await played(m, fixture(), { side: 1, home: 120, away: 80 });
     const starId = m.lineup.entries[0].id!;
     const line = lines.find((l) => l.pid === starId)!;
     expect(line.puan).toBe(9.9);
     expect(line.madami).toBe(1);
-    const stat = b.ops.find((o) => o.sql.startsWith('UPDATE Players set gol=') && o.args[5] === starId)!;
-    expect(stat.args.slice(0, 3)).toEqual([line.gol, line.rbn, line.asist]);
-    expect(stat.args[3]).toBeCloseTo(boxRating(line.gol, line.rbn, line.asist), 12);
-    const inserted = b.ops.find((o) => o.sql.startsWith('INSERT Into maclog') && o.args[2] === starId)!;
-    expect(inserted.args[7]).toBe(9.9);
+    const row = await player(starId);
+    expect([row.gol, row.rbn, row.asist]).toEqual([line.gol, line.rbn, line.asist]);
+    // result part 0.8 of a home win, a base of 4.0 to 4.9, and the box rating
+    const base = (row.puan as number) - 0.8 - boxRating(line.gol, line.rbn, line.asist);
+    expect(base).toBeGreaterThanOrEqual(4.0 - 1e-9);
+    expect(base).toBeLessThanOrEqual(4.9 + 1e-9);
+    expect((await log(starId)).puan).toBe(9.9);
   });
 
-  it('gives the head coaches their games and the winner a win, and writes result, form and national games', () => {
+  it('gives the head coaches their games and the winner a win, and writes result and form', async () => {
     seedRandom(2);
     const m = twoSides(Array.from({ length: 5 }, () => ({ form: 1.15 })), Array.from({ length: 5 }, () => ({ form: 0.88 })));
-    const b = recorder();
-    writePlayers(b, { fixture: fixture({ avrupa: 2, takim1: 1, takim2: 2 }), ulusal: 0, ...m, score: { side: 2, home: 80, away: 90 }, V: 0.05 });
-    const coaches = m.lineup.entries.filter((e) => e.td === 1).map((e) => e.id);
-    expect(b.ops.filter((o) => o.sql.includes('td_p=td_p+1')).map((o) => o.args[0])).toEqual(coaches);
-    expect(b.ops.filter((o) => o.sql.includes('td_w=td_w+1')).map((o) => o.args[0])).toEqual([coaches[1]]);
-    const results = b.ops.filter((o) => o.sql.includes('mac3=mac3+1'));
-    // home lost at full form: -0.4 and form down by V; away won at the lowest form: +1.0 and form up by V
-    expect(results.slice(0, 5).every((o) => o.sql.includes('form=form-?') && o.args[0] === -0.4 && o.args[2] === 0.05)).toBe(true);
-    expect(results.slice(5).every((o) => o.sql.includes('form=form+?') && o.args[0] === 1.0 && o.args[2] === 0.05)).toBe(true);
+    const { lines, player } = await played(m, fixture({ avrupa: 2, takim1: 1, takim2: 2 }), { side: 2, home: 80, away: 90 });
+    const coaches = m.lineup.entries.filter((e) => e.td === 1).map((e) => e.id!);
+    expect(await Promise.all(coaches.map(async (c) => [(await player(c)).td_p, (await player(c)).td_w]))).toEqual([[1, 0], [1, 1]]);
+    // home lost at full form: -0.4 and form down by V; away won at the lowest form: +1.0, form up by V and the box step
+    for (const [side, part, form] of [[1, -0.4, 0.95], [2, 1.0, 1.054]] as const) {
+      for (const l of lines.filter((x) => x.takim === side && x.poz !== 61)) {
+        const row = await player(l.pid);
+        expect(row.mac3, `games of ${l.pid}`).toBe(1);
+        expect(row.form as number).toBeCloseTo(form, 12);
+        const base = (row.puan3 as number) - part - boxRating(row.gol3 as number, row.rbn3 as number, row.asist3 as number);
+        expect(base).toBeGreaterThanOrEqual(4.0 - 1e-9);
+        expect(base).toBeLessThanOrEqual(4.9 + 1e-9);
+      }
+    }
   });
 
-  it('keeps the form of a winner at the top and a loser at the bottom', () => {
+  it('keeps the form of a winner at the top and a loser at the bottom', async () => {
     seedRandom(4);
     const m = twoSides(Array.from({ length: 5 }, () => ({ form: 1.15 })), Array.from({ length: 5 }, () => ({ form: 0.88 })));
-    const b = recorder();
-    writePlayers(b, { fixture: fixture(), ulusal: 0, ...m, score: { side: 1, home: 90, away: 80 }, V: 0.05 });
-    expect(b.ops.filter((o) => o.sql.includes('mac=mac+1')).map((o) => o.args[2])).toEqual(new Array(10).fill(0));
+    const { lines, player } = await played(m, fixture(), { side: 1, home: 90, away: 80 });
+    const forms = await Promise.all(lines.filter((l) => l.poz !== 61).map(async (l) => [l.takim, (await player(l.pid)).form]));
+    // winners at 1.15 move neither by the result nor by the box step; losers at 0.88 only by the box step
+    expect(forms.filter(([t]) => t === 1).every(([, f]) => f === 1)).toBe(true);
+    expect(forms.filter(([t]) => t === 2).every(([, f]) => f === 1 || Math.abs((f as number) - 1.004) < 1e-12)).toBe(true);
   });
 
-  it('super cups count the game but no points; friendlies count points but no game', () => {
+  it('super cups count the game but no points; friendlies count points but no game', async () => {
     seedRandom(6);
     const m = twoSides(Array.from({ length: 6 }, () => ({})), Array.from({ length: 6 }, () => ({})));
-    const cup = recorder();
-    writePlayers(cup, { fixture: fixture({ avrupa: 5 }), ulusal: 0, ...m, score: { side: 1, home: 90, away: 80 }, V: 0.05 });
-    expect(cup.ops.filter((o) => o.sql.includes('mac=mac+1'))).toHaveLength(12);
-    expect(cup.ops.some((o) => o.sql.includes('gol=gol+'))).toBe(false);
-    const friendly = recorder();
-    writePlayers(friendly, { fixture: fixture({ avrupa: 7 }), ulusal: 0, ...m, score: { side: 1, home: 90, away: 80 }, V: 0.05 });
-    expect(friendly.ops.some((o) => o.sql.includes('mac=mac+1'))).toBe(false);
-    expect(friendly.ops.filter((o) => o.sql.includes('gol=gol+')).length).toBeGreaterThan(0);
+    const ids = m.lineup.entries.filter((e) => e.td === 0).map((e) => e.id!);
+    const cup = await played(m, fixture({ avrupa: 5 }), { side: 1, home: 90, away: 80 });
+    const cupRows = await Promise.all(ids.map(cup.player));
+    expect(cupRows.map((r) => [r.mac, r.gol])).toEqual(ids.map(() => [1, 0]));
+    const friendly = await played(m, fixture({ avrupa: 7 }), { side: 1, home: 90, away: 80 });
+    const friendlyRows = await Promise.all(ids.map(friendly.player));
+    expect(friendlyRows.every((r) => r.mac === 0)).toBe(true);
+    expect(friendlyRows.reduce((n, r) => n + (r.gol as number), 0)).toBe(170);
   });
 
-  it('a player who gets no share keeps the result part of his rating alone', () => {
+  it('a player who gets no share keeps the result part of his rating alone', async () => {
     // one clumsy bench player: points weight 0.75 - 2 -> 0, rebounds and assists 0
     seedRandom(9);
     const m = twoSides([...Array.from({ length: 5 }, () => ({})), { karakter: '[19]', att: 10, tec: 10, spe: 10, def: 10, phy: 10, men: 10 }], Array.from({ length: 5 }, () => ({})));
-    const b = recorder();
-    const lines = writePlayers(b, { fixture: fixture(), ulusal: 0, ...m, score: { side: 1, home: 90, away: 80 }, V: 0.05 });
+    const { lines, player } = await played(m, fixture(), { side: 1, home: 90, away: 80 });
     const clumsy = m.lineup.entries[5].id!;
     const line = lines.find((l) => l.pid === clumsy)!;
     expect([line.gol, line.rbn, line.asist]).toEqual([0, 0, 0]);
     expect(line.puan).toBeGreaterThanOrEqual(4.5);
     expect(line.puan).toBeLessThanOrEqual(5.7);
-    expect(b.ops.some((o) => o.sql.startsWith('UPDATE Players set gol=') && o.args[5] === clumsy)).toBe(false);
+    const row = await player(clumsy);
+    expect([row.gol, row.rbn, row.asist]).toEqual([0, 0, 0]);
+    // won at form 1: up by V, and no box step
+    expect(row.form).toBe(1.05);
   });
 });
 

@@ -5,7 +5,6 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { giris_ayar_cek } from '../../src/db/gameState';
@@ -15,9 +14,10 @@ import { installNodePlatform } from '../../src/platform/node';
 import { setDebugSink } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
-import type { Connection } from '../../src/platform/sqlite/connection';
+import { databaseOpener, type Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
+import { saveTables } from '../helpers/saveContent';
 
 const dir = tempDir();
 const LEAGUES = [1, 2, 3, 4, 5, 35, 36, 15, 14];
@@ -69,15 +69,13 @@ async function invariants(db: Connection, sizes: Map<number, number>): Promise<v
   for (const s of squads) expect(s.c as number, `squad of club ${s.club}`).toBeLessThanOrEqual(40);
 }
 
-function dump(file: string): Record<string, unknown[]> {
-  const d = new Database(join(dir, file), { readonly: true });
-  const out: Record<string, unknown[]> = {};
-  for (const { name } of d.prepare("SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name").all() as { name: string }[]) {
-    const cols = (d.prepare(`PRAGMA table_info("${name}")`).all() as unknown[]).map((_, i) => i + 1).join(', ');
-    out[name] = d.prepare(`SELECT * FROM "${name}" ORDER BY ${cols}`).all();
+async function dump(file: string): Promise<Record<string, unknown[]>> {
+  const db = await databaseOpener().open(file);
+  try {
+    return await saveTables(db);
+  } finally {
+    await db.close();
   }
-  d.close();
-  return out;
 }
 
 beforeAll(() => {
@@ -109,8 +107,8 @@ describe('two seasons of a new game', () => {
     await newGame('replayed');
     for (let s = 0; s < 2; s++) await playSeason(async () => void (await reload()));
     await SQLiteDbProvider.db.closeDB();
-    const a = dump('straight');
-    const b = dump('replayed');
+    const a = await dump('straight');
+    const b = await dump('replayed');
     const differing = Object.keys(a).filter((t) => JSON.stringify(a[t]) !== JSON.stringify(b[t]));
     expect(differing, 'tables that differ between the straight and the reopened run').toEqual([]);
   }, 180_000);

@@ -14,6 +14,7 @@ import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
 import { veriler } from '../../src/db/veriler';
+import { SQLiteDbProvider } from '../../src/db/index';
 import { CURRENT_DB_VERSION } from '../../src/db/migration';
 
 describe('the cloud names', () => {
@@ -125,11 +126,16 @@ describe('the core taking in a downloaded copy', () => {
   const files = () => readdirSync(dir).filter((f) => !f.endsWith('.json'));
 
   it('accepts the current save sent up earlier as a further saved game', async () => {
+    // the last change sits in the save's write-ahead log until the upload folds it in
+    await (await SQLiteDbProvider.db.database2).rawUpdate("UPDATE gamer SET nstring='Sent Up' WHERE nname='tname'");
     const bytes = await cloudUploadBytes();
     expect(new TextDecoder().decode(bytes.subarray(0, 15))).toBe('SQLite format 3');
     const r = await cloudAccept(bytes, name());
     expect(r).toEqual({ ok: true, file: name() });
     expect(readFileSync(join(dir, name())).length).toBe(bytes.length);
+    const copy = new Database(join(dir, name()), { readonly: true });
+    expect(copy.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get(), 'the copy holds the last change').toEqual({ nstring: 'Sent Up' });
+    copy.close();
     expect(files().some((f) => f.startsWith('.partial_')), 'no temporary file is left').toBe(false);
   });
 

@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { connectionCases } from '../contract/connectionCases';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
-import { DatabaseClosedError } from '../../src/platform/sqlite/connection';
+import { DatabaseClosedError, JOURNAL_SIZE_LIMIT, useWriteAheadLog } from '../../src/platform/sqlite/connection';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { tempDir } from '../helpers/tmp';
 
 const dir = tempDir();
@@ -30,6 +32,21 @@ describe('opening and closing', () => {
     expect(b).not.toBe(a);
     expect(await b.rawQuery('SELECT 1 AS x')).toEqual([{ x: 1 }]);
     await b.close();
+  });
+
+  it("keeps a save's changes in a log beside it, cut back to its limit once they are in the save", async () => {
+    const db = await opener.open('logged');
+    await useWriteAheadLog(db);
+    const log = () => statSync(join(dir, 'logged-wal')).size;
+    await db.execute('CREATE TABLE big (b BLOB)');
+    await db.transaction(async () => {
+      for (let i = 0; i < 200; i++) await db.rawInsert('INSERT INTO big VALUES (zeroblob(65536))');
+    });
+    expect(log(), 'the big step went through the log').toBeGreaterThan(JOURNAL_SIZE_LIMIT);
+    await db.rawInsert('INSERT INTO big VALUES (zeroblob(10))');
+    expect(log(), 'the log once its pages are in the save').toBeLessThanOrEqual(JOURNAL_SIZE_LIMIT);
+    await db.close();
+    expect(existsSync(join(dir, 'logged-wal')), 'closing folds the log into the save').toBe(false);
   });
 
   it('refuses file names that leave the documents folder', async () => {

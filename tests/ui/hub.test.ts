@@ -42,6 +42,7 @@ describe('the weeks dialog', () => {
     ['250', 100],
     ['', 1],
     ['37', 37],
+    ['9'.repeat(25), 100],
   ])('an entry of "%s" runs %i weeks', (text, weeks) => {
     expect(fastSimuValue(text)).toBe(weeks);
   });

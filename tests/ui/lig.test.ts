@@ -12,6 +12,7 @@ import { FIX, clubOpponentParts, gateCell, nationOpponentParts, opponentPlacehol
 import { BOX_TEXT } from '../../src/screens/lig/boxScore';
 import type { FixtureRow } from '../../src/core/api/competitions';
 import { renkle } from '../../src/screens/shell/palette';
+import { contrast } from '../helpers/contrast';
 
 const row = (r: Partial<TableRow>): TableRow => ({ id: 1, name: 'A', uid: 1, ulke: 1, o: 0, g: 0, m: 0, a: 0, y: 0, p: 0, sahip: 0, group: '', ...r });
 
@@ -187,7 +188,7 @@ describe('the box-score lines', () => {
 describe('the fixture cells', () => {
   const fixture = (f: Partial<FixtureRow>): FixtureRow => ({
     id: 1, takim1: 10, takim2: 20, hafta: 10, sonuc: '', lig: 5, avrupa: 0, penalti: 0, sezon: 2025, ticket: 0, forma1: 0, forma2: 0,
-    opponent: 20, opponentName: 'Rivals', opponentCrest: 3, opponentCode: null, opponentPlace: 4, ...f,
+    opponent: 20, opponentName: 'Rivals', opponentCrest: 3, opponentCode: null, opponentPlace: 4, home: null, away: null, ...f,
   });
   const text = (parts: { text: string }[]) => parts.map((p) => p.text).join('');
   const words = { place: 'place', friendly: 'Friendly' };
@@ -239,20 +240,6 @@ describe('the fixture cells', () => {
     expect(text(nationOpponentParts(fixture({ lig: 14, avrupa: 2 }), 20, 'Friendly'))).toBe(' Rivals (A) (Cup)');
   });
 });
-
-// WCAG contrast of a text colour (#RRGGBB or #RRGGBBAA over the ground) on an opaque ground.
-function contrast(fg: string, bg: string): number {
-  const rgb = (h: string) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16));
-  const alpha = fg.length === 9 ? parseInt(fg.slice(7, 9), 16) / 255 : 1;
-  const ground = rgb(bg);
-  const text = rgb(fg).map((c, i) => c * alpha + ground[i] * (1 - alpha));
-  const lum = (c: number[]) => {
-    const [r, g, b] = c.map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [a, b] = [lum(text), lum(ground)].sort((x, y) => y - x);
-  return (a + 0.05) / (b + 0.05);
-}
 
 describe('the texts read on their grounds', () => {
   const yesil2 = renkle('yesil2')!;

@@ -1,6 +1,6 @@
-// Writes the prepared world database to a file: schema, rows, indexes, then
-// VACUUM. The file is written under a temporary name next to the target and
-// renamed into place once complete and checked.
+// Writes the prepared world database to a file: schema, rows, indexes, planner
+// statistics, then VACUUM. The file is written under a temporary name next to
+// the target and renamed into place once complete and checked.
 
 import Database from 'better-sqlite3';
 import fs from 'node:fs';
@@ -48,6 +48,8 @@ export function writeWorldFile(out: string, version: SchemaVersion = 202): void 
           }
         }
         for (const sql of indexStatements(version)) db.exec(sql);
+        // planner statistics, so that a save's plans do not depend on which index happens to come first
+        db.exec('ANALYZE');
       })();
       db.exec('VACUUM');
       const check = db.pragma('integrity_check', { simple: true });

@@ -21,7 +21,7 @@ function listFiles(dir: string): string[] {
 }
 
 export function inputFiles(): string[] {
-  return [...listFiles(WORLD_DIR), path.join(REPO_ROOT, 'src', 'db', 'historyIndexes.ts'), path.join(REPO_ROOT, 'package-lock.json')];
+  return [...listFiles(WORLD_DIR), path.join(REPO_ROOT, 'src', 'db', 'historyIndexes.ts'), path.join(REPO_ROOT, 'src', 'db', 'weekIndexes.ts'), path.join(REPO_ROOT, 'package-lock.json')];
 }
 
 /** True when `out` is missing or older than any input file. */

@@ -4,6 +4,7 @@
 
 
 import { HISTORY_INDEXES } from '../../src/db/historyIndexes';
+import { WEEK_INDEXES } from '../../src/db/weekIndexes';
 export type SchemaVersion = 202 | 201 | 100;
 
 export interface TableDef {
@@ -339,6 +340,6 @@ export function indexStatements(version: SchemaVersion): string[] {
     const name = `idx_${table}_${cols.replace(/, /g, '_')}`.toLowerCase();
     return `CREATE INDEX ${name} ON ${table} (${cols})`;
   });
-  // Older saves get the history indexes from the migration.
-  return version === 202 ? [...lookups, ...HISTORY_INDEXES] : lookups;
+  // Older saves get the history and week indexes from the migration.
+  return version === 202 ? [...lookups, ...HISTORY_INDEXES, ...WEEK_INDEXES] : lookups;
 }

@@ -9,9 +9,66 @@ import { club_sahip_ol, GIVE_UP_REPUTATION, hisse_islem } from '../../functions/
 import { kulube_bagis } from '../../functions/market/donation';
 import { cluplere_oner } from '../../functions/market/offers';
 import { club_tercihi, oyuncu_tercihi } from '../../functions/players/valuation';
-import { rowId, wholeNumber } from './checks';
+import { prim_set2, support_fans2, takim_isim_degistir2, ticket_price2, type RenameRefusal } from '../../functions/market/clubManagement';
+import { change_formation3 } from '../../functions/match/formation';
+import { LAST_CAMP_STEP, campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
+import type { Done } from '../../functions/market/refusals';
+import { rowId, text, wholeNumber } from './checks';
+import { alone } from './alone';
 
-export type { ClubLedgerRow };
+export type { ClubLedgerRow, CampCountry, RenameRefusal };
+
+/** What the management screen shows of the owned club and its prices, read in one call. */
+export interface ManagementPage {
+  /** False when the owned club has no row: the club figures are then their initial values. */
+  found: boolean;
+  pticket: number;
+  formation: number;
+  prim: number;
+  /** The nation of the booked camp, 0 none. */
+  kamp: number;
+  rep: number;
+  /** The weekly cost of each team bonus level 0 to 2 at the club's reputation. */
+  bonus_costs: number[];
+  formations: readonly string[];
+  camps: CampCountry[];
+  /** The latest break or season-end step a camp can be booked in. */
+  last_camp_step: number;
+  /** The cohesion a camp brings. */
+  kamp_uyum: number;
+  /** The reputation a rename and a formation change cost. */
+  isim_degistir_saygi: number;
+  formation_saygi: number;
+}
+
+/** A camp booking's answer, with the club's stored budget after it (which a budget refusal quotes). */
+export interface CampAnswer {
+  done: Done;
+  butce: number;
+}
+
+/** What the fans screen shows of a club, read in one call. */
+export interface FansPage {
+  found: boolean;
+  name: string;
+  uid: number;
+  fans: number;
+  tdsup: number;
+  bassup: number;
+  /** The club is the agency's own: the fan support is offered. */
+  owned: boolean;
+  /** The price of one fan support and the support points it adds. */
+  cost: number;
+  bassup_artis: number;
+  tdsup_artis: number;
+}
+
+/** A fan support's answer, with the owned club's stored support values after it. */
+export interface FanSupportAnswer {
+  done: Done;
+  tdsup: number;
+  bassup: number;
+}
 
 /** What the club finance screen shows of a club, read in one call. */
 export interface ClubFinanceFigures {
@@ -94,18 +151,6 @@ const OFFER_MARK = 3;
 const tradingOpen = () => veriler.hafta <= LAST_TRADING_WEEK || veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const transferWindow = () => veriler.ara_hafta > 0 || veriler.sezon_sonu_hafta > 0;
 const n0 = (v: number | null | undefined): number => v ?? 0;
-
-/** One money action of this room at a time: a second one while the first runs is refused. */
-let acting = false;
-async function alone<T>(busy: T, action: () => Promise<T>): Promise<T> {
-  if (acting) return busy;
-  acting = true;
-  try {
-    return await action();
-  } finally {
-    acting = false;
-  }
-}
 
 export class ClubRoom {
   /** The figures of a club's finance screen: its row, value, the agency's share, payroll, staff wages, team bonus, cap and tax. */
@@ -267,5 +312,84 @@ export class ClubRoom {
       const made = await cluplere_oner(player, OFFER_MARK, { ozel_teklif: id, kiralik_mi: c.klist === 1 ? 1 : 0 });
       return made ? { ok: true } : { ok: false, refusal: 'no_offer' };
     });
+  }
+
+  /** The owned club's management page: its levels, formation, camp and reputation, with the prices and camp countries. */
+  async managementPage(): Promise<ManagementPage> {
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    const rep = row ? n0(row.rep) : 1;
+    return {
+      found: row !== null,
+      pticket: n0(row?.pticket),
+      formation: n0(row?.formation),
+      prim: n0(row?.prim),
+      kamp: n0(row?.kamp),
+      rep,
+      bonus_costs: [0, 1, 2].map((level) => veriler.prim_hesapla(rep, level)),
+      formations: veriler.formations,
+      camps: campCountries(),
+      last_camp_step: LAST_CAMP_STEP,
+      kamp_uyum: veriler.kamp_uyum,
+      isim_degistir_saygi: veriler.isim_degistir_saygi,
+      formation_saygi: veriler.formation_saygi,
+    };
+  }
+
+  /** Stores the owned club's ticket price level, 1 low to 3 high. */
+  async ticket_price2(level: number): Promise<Done> {
+    const l = wholeNumber(level, 'ticket price level', 1, 3);
+    return alone<Done>('busy', () => ticket_price2(l));
+  }
+
+  /** Stores the owned club's team bonus level, 0 normal to 2 very high. */
+  async prim_set2(level: number): Promise<Done> {
+    const l = wholeNumber(level, 'team bonus level', 0, 2);
+    return alone<Done>('busy', () => prim_set2(l));
+  }
+
+  /** Changes the owned club's formation for its reputation price. */
+  async change_formation3(formation: number): Promise<Done> {
+    const f = wholeNumber(formation, 'formation', 0, veriler.formations.length - 1);
+    return alone<Done>('busy', () => change_formation3(f));
+  }
+
+  /** Renames the owned club for its reputation price; the name is stored as typed. */
+  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal | 'busy'> {
+    const t = text(name, 'club name', 1000);
+    return alone<true | RenameRefusal | 'busy'>('busy', () => takim_isim_degistir2(t));
+  }
+
+  /** Books the owned club's camp in a camp country at the price of its league's reputation `rep`. */
+  async kamp_duzenle2(nat: number, rep: number): Promise<CampAnswer> {
+    const country = rowId(nat, 'nation');
+    const r = wholeNumber(rep, 'league reputation', 0, 100);
+    const done = await alone<Done>('busy', () => kamp_duzenle2(country, r));
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, butce: n0(row?.butce) };
+  }
+
+  /** A club's fans and supports; for the owned club also the price and gains of a fan support. */
+  async fansPage(club: number): Promise<FansPage> {
+    const id = rowId(club, 'club', 0);
+    const row = id >= 1 ? await SQLiteDbProvider.db.getClubById(id) : null;
+    return {
+      found: row !== null,
+      name: row?.name ?? '',
+      uid: n0(row?.uid),
+      fans: n0(row?.fans),
+      tdsup: n0(row?.tdsup),
+      bassup: n0(row?.bassup),
+      owned: id >= 1 && id === veriler.sahip_club,
+      cost: Math.ceil(veriler.fan_destek_para()),
+      bassup_artis: veriler.bassup_artis,
+      tdsup_artis: veriler.tdsup_artis,
+    };
+  }
+
+  /** One paid fan support of the owned club; the money may go below zero. */
+  async support_fans2(): Promise<FanSupportAnswer> {
+    const done = await alone<Done>('busy', () => support_fans2());
+    const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
+    return { done, tdsup: n0(row?.tdsup), bassup: n0(row?.bassup) };
   }
 }

@@ -119,13 +119,15 @@ export class HistoryRoom {
   }
 
   /**
-   * A competition's roll of honour, newest first (at most 300 seasons), each season with its places
-   * (nations for the national-team tournaments, else clubs) and its leaders.
+   * A competition's roll of honour, newest first (at most `limit` seasons, 300 unless given), each
+   * season with its places (nations for the national-team tournaments, else clubs) and its leaders.
    */
-  async getLastChamp(lig: number): Promise<ChampionLine[]> {
+  async getLastChamp(lig: number, opts: { limit?: number } = {}): Promise<ChampionLine[]> {
     const id = competition(lig);
+    if (typeof opts !== 'object' || opts === null) throw new TypeError('roll of honour options: not an object');
+    const limit = wholeNumber(opts.limit ?? 300, 'limit', 1, 300);
     const p = SQLiteDbProvider.db;
-    const rows = await p.getLastChamp(id);
+    const rows = await p.getLastChamp(id, { limit });
     const national = NATIONAL_TOURNAMENTS.includes(id);
     const placeIds = idsOf(rows, PLACE_COLUMNS);
     const names = await p.honourNames({

@@ -34,7 +34,7 @@ export class ListsRoom {
 
   /** League level and place of each given club, in the given order; null for no club or a club without a league. */
   async getLigByClub_list(clubs: number[]): Promise<(ClubLig | null)[]> {
-    const ids = idList(clubs, 'club', 200, -(2 ** 31));
+    const ids = idList(clubs, 'club', 5000, -(2 ** 31));
     const wanted = [...new Set(ids.filter((c) => c >= 1 && c < 50001))];
     const byClub = new Map<number, ClubLig>();
     if (wanted.length > 0) {

@@ -24,7 +24,16 @@ declare module '../SQLiteDbProvider' {
     getNatPuanTop(sezon: number, opts?: { kita?: number; limit?: number }): Promise<Nat_Puan_Top[]>;
     /** A nation's coefficient of one season; null when it has no points that season. */
     getNatPuan(nat: number, sezon: number): Promise<Nat_Puan | null>;
+    /** The coefficients of a continent's nations (every nation for `kita` 0) in the given seasons, one row per nation and season with rows, in one query. */
+    getNatPuanlar(kita: number, seasons: readonly number[]): Promise<NationSeasonPoints[]>;
   }
+}
+
+/** A nation's coefficient in one season; `puan` null when its matches sum to 0. */
+export interface NationSeasonPoints {
+  nat: number;
+  sezon: number;
+  puan: number | null;
 }
 
 /** The world awards lists by kind. */
@@ -152,4 +161,17 @@ SQLiteDbProvider.prototype.getNatPuan = async function (this: SQLiteDbProvider, 
     [nat, sezon],
   );
   return rows.length > 0 ? Nat_Puan.fromMap(rows[0]) : null;
+};
+
+SQLiteDbProvider.prototype.getNatPuanlar = async function (this: SQLiteDbProvider, kita: number, seasons: readonly number[]) {
+  const s = [...new Set(seasons)];
+  if (s.length === 0) return [];
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT np.nat, np.sezon, cast(sum(np.puan) as REAL)/sum(np.mac) as puan FROM nat_puan as np' +
+      (kita >= 1 ? ' JOIN nats as n on np.nat=n.id where n.kita=? and' : ' where') +
+      ` np.sezon IN (${s.map(() => '?').join(',')}) group by np.nat, np.sezon`,
+    kita >= 1 ? [kita, ...s] : s,
+  );
+  return rows.map((r) => ({ nat: Number(r.nat), sezon: Number(r.sezon), puan: r.puan == null ? null : Number(r.puan) }));
 };

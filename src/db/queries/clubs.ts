@@ -37,6 +37,8 @@ declare module '../SQLiteDbProvider' {
     club_staf_sayisi(club: number): Promise<number>;
     /** The names of the given clubs, in one query; a club without a row is absent. */
     clubNames(ids: readonly number[]): Promise<Map<number, string>>;
+    /** The rows of the given clubs (`top` 0), in one query per 500 ids; a club without a row is absent. */
+    clubsByIds(ids: readonly number[]): Promise<Clubs[]>;
     /** The rows of the given clubs, in one query; a club without a row is absent. */
     clubRows(ids: readonly number[]): Promise<Map<number, Clubs>>;
   }
@@ -125,9 +127,10 @@ P.getBestClubs = async function (this: SQLiteDbProvider, since, { lig = 0, succe
       [id(since, 'season'), id(lig)],
     );
   } else if (success === 1) {
+    // the club's own nation code and league, so that a country or league filter keeps its clubs
     rows = await db.rawQuery(
-      `SELECT club_history.cid AS cid, ligs.ulke AS ulke, sum(${SCORE}) AS top, club_history.lig AS id, club_history.lig AS uyum ` +
-        'FROM club_history JOIN ligs ON club_history.lig=ligs.id ' +
+      `SELECT club_history.cid AS cid, nats.kisa AS ulke, sum(${SCORE}) AS top, clubs.lig AS id, clubs.lig AS uyum ` +
+        'FROM club_history JOIN ligs ON club_history.lig=ligs.id LEFT JOIN clubs ON clubs.id=club_history.cid LEFT JOIN nats ON nats.id=clubs.ulke ' +
         'WHERE club_history.sezon>=? AND ligs.tip!=3 GROUP BY club_history.cid ORDER BY top DESC',
       [id(since, 'season')],
     );
@@ -196,4 +199,17 @@ P.clubRows = async function (this: SQLiteDbProvider, ids) {
     rows.set(c.id!, c);
   }
   return rows;
+};
+
+P.clubsByIds = async function (this: SQLiteDbProvider, ids) {
+  const wanted = [...new Set(ids.filter((c) => Number.isInteger(c)))];
+  const out: Clubs[] = [];
+  if (wanted.length === 0) return out;
+  const db = await this.database2;
+  for (let i = 0; i < wanted.length; i += 500) {
+    const part = wanted.slice(i, i + 500);
+    const rows = await db.rawQuery(`SELECT clubs.*, 0 as top FROM clubs where id IN (${part.map(() => '?').join(',')})`, part);
+    out.push(...rows.map(Clubs.fromMap));
+  }
+  return out;
 };

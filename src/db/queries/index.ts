@@ -13,3 +13,5 @@ import './fikstur';
 import './maclog';
 import './money';
 import './lineup';
+import './draft';
+import './transfers';

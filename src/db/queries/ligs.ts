@@ -11,6 +11,13 @@ import { Grup_logs } from '../rows/grupLogs';
 import { Drafts } from '../rows/drafts';
 import { cacheOwner } from './cache';
 
+/** One league's points from the continental cups in one season. */
+export interface LeagueSeasonPoints {
+  lig: number;
+  sezon: number;
+  top: number;
+}
+
 export interface GetLigsOptions {
   /** 1: active competitions only. */
   aktif?: number;
@@ -32,6 +39,8 @@ declare module '../SQLiteDbProvider' {
     getLigByClub_list(clubs: readonly number[]): Promise<(ClubLig | null)[]>;
     Ligsira(kita: number): Promise<LigSira2[]>;
     Ligsira_sezon(lig: number, sezon: number, kita: number): Promise<LigSira2[]>;
+    /** The cup points of each listed league of the continent in each of the seasons that has any, in one query. */
+    Ligsira_sezonlar(kita: number, seasons: readonly number[]): Promise<LeagueSeasonPoints[]>;
     lig_son_hafta(club: number, opts?: { kupa?: number }): Promise<number>;
     avrupaligbul(club: number): Promise<number>;
     nat_lig_rep_bul_genel(code: string): Promise<number>;
@@ -39,6 +48,10 @@ declare module '../SQLiteDbProvider' {
     NatsZu(): Promise<Nats[]>;
     /** The rows of the given nations, in one query; a nation without a row is absent. */
     natRows(ids: readonly number[]): Promise<Map<number, Nats>>;
+    /** The nation of a three-letter code; null for none. */
+    natByCode(code: string): Promise<Nats | null>;
+    /** A nation's first division (its domestic league of level 1); null for none. */
+    firstDivision(code: string): Promise<Ligs | null>;
     getAllClubs_ulusal(id: number): Promise<Grup_logs[]>;
     getAllClubs_avrupa(id: number): Promise<Grup_logs[]>;
     getDrafts(sezon: number): Promise<Drafts[]>;
@@ -168,37 +181,45 @@ const COMPETITIONS: Record<number, { first: number; second: number; c: number }>
   1: { first: 6, second: 7, c: 9 },
   2: { first: 44, second: 45, c: 47 },
   3: { first: 24, second: 25, c: 27 },
+  4: { first: 64, second: 65, c: 67 },
 };
 const TOP_LEAGUES = "ligs.seviye=1 and ligs.aktif=1 and ligs.tip=1 and ligs.kita=? and ligs.ulke!='USA'";
 
-function historySql(extra: string): string {
+/** Points per listed league and season: (6 - place)² times the cup's weight, credited to the club's present league. */
+function seasonPointsSql(extra: string): string {
   return (
-    'SELECT lig, lig AS lig2, max(sezon) AS sezon, sum(top) AS top, name, ulke, cham, uefa, rep FROM (' +
     'SELECT clubs.lig AS lig, club_history.sezon AS sezon, ' +
     'sum((6-club_history.value)*(6-club_history.value)*(?-club_history.lig)) AS top, ' +
     'ligs.name AS name, ligs.ulke AS ulke, ligs.cham AS cham, ligs.uefa AS uefa, ligs.rep AS rep ' +
     'FROM club_history JOIN clubs ON club_history.cid=clubs.id JOIN ligs ON clubs.lig=ligs.id ' +
-    `WHERE club_history.lig IN (?,?) AND club_history.sezon>=? AND ${TOP_LEAGUES}${extra} ` +
-    'GROUP BY clubs.lig, club_history.sezon) GROUP BY lig'
+    `WHERE club_history.lig IN (?,?) AND ${TOP_LEAGUES}${extra} ` +
+    'GROUP BY clubs.lig, club_history.sezon'
   );
 }
 
+function historySql(extra: string): string {
+  return (
+    'SELECT lig, lig AS lig2, max(sezon) AS sezon, sum(top) AS top, name, ulke, cham, uefa, rep FROM (' +
+    seasonPointsSql(' AND club_history.sezon>=?' + extra) +
+    ') GROUP BY lig'
+  );
+}
+
+/** Every listed league, whether or not it has points: the base term while seasons before the game are shown, else 0. */
 P.Ligsira = async function (this: SQLiteDbProvider, kita) {
   const db = await this.database2;
   const s = veriler.sezon;
   const list: LigSira2[] = [];
-  const f = (veriler.hafta <= 34 ? 2028 : 2027) - s;
-  if (f > 0) {
-    const rows = await db.rawQuery(`SELECT * FROM ligs WHERE ${TOP_LEAGUES}`, [id(kita, 'continent')]);
-    for (const r of rows) {
-      const l = Ligs.fromMap(r);
-      const rep = l.rep ?? 0;
-      list.push({ top: (rep - 1) * (rep - 2) * (rep - 2) * f, lig: l.id, name: l.name, ulke: l.ulke, cham: l.cham, uefa: l.uefa, rep: l.rep });
-    }
+  const f = Math.max(0, (veriler.hafta <= 34 ? 2028 : 2027) - s);
+  const rows = await db.rawQuery(`SELECT * FROM ligs WHERE ${TOP_LEAGUES} ORDER BY id`, [id(kita, 'continent')]);
+  for (const r of rows) {
+    const l = Ligs.fromMap(r);
+    const rep = l.rep ?? 0;
+    list.push({ top: (rep - 1) * (rep - 2) * (rep - 2) * f, lig: l.id, name: l.name, ulke: l.ulke, cham: l.cham, uefa: l.uefa, rep: l.rep });
   }
   const comp = COMPETITIONS[kita];
   if (comp) {
-    const rows = await db.rawQuery(historySql(''), [comp.c, comp.first, comp.second, s - 5, kita]);
+    const rows = await db.rawQuery(historySql(''), [comp.c, comp.first, comp.second, kita, s - 5]);
     for (const h of rows.map(LigSira2.fromMap)) {
       const same = list.find((x) => x.lig === h.lig);
       if (same) same.top = (same.top ?? 0) + (h.top ?? 0);
@@ -213,9 +234,18 @@ P.Ligsira_sezon = async function (this: SQLiteDbProvider, lig, sezon, kita) {
   const comp = COMPETITIONS[kita];
   if (!comp) return [];
   const rows = await db.rawQuery(historySql(' AND clubs.lig=? AND club_history.sezon=?'), [
-    comp.c, comp.first, comp.second, id(sezon, 'season'), kita, id(lig), sezon,
+    comp.c, comp.first, comp.second, kita, id(sezon, 'season'), id(lig), sezon,
   ]);
   return rows.map(LigSira2.fromMap);
+};
+
+P.Ligsira_sezonlar = async function (this: SQLiteDbProvider, kita, seasons) {
+  const comp = COMPETITIONS[kita];
+  const wanted = [...new Set(seasons.map((s) => id(s, 'season')))];
+  if (!comp || wanted.length === 0) return [];
+  const db = await this.database2;
+  const rows = await db.rawQuery(seasonPointsSql(` AND club_history.sezon IN (${wanted.map(() => '?').join(',')})`), [comp.c, comp.first, comp.second, kita, ...wanted]);
+  return rows.map((r) => ({ lig: Number(r.lig), sezon: Number(r.sezon), top: Number(r.top ?? 0) }));
 };
 
 // ---- weeks and competitions of a club ----
@@ -271,6 +301,18 @@ P.natRows = async function (this: SQLiteDbProvider, ids) {
     rows.set(n.id!, n);
   }
   return rows;
+};
+
+P.natByCode = async function (this: SQLiteDbProvider, code) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT * FROM nats where kisa=? limit 1', [String(code)]);
+  return rows.length > 0 ? Nats.fromMap(rows[0]) : null;
+};
+
+P.firstDivision = async function (this: SQLiteDbProvider, code) {
+  const db = await this.database2;
+  const rows = await db.rawQuery('SELECT * FROM ligs where ulke=? and tip=1 and seviye=1 order by id limit 1', [String(code)]);
+  return rows.length > 0 ? Ligs.fromMap(rows[0]) : null;
 };
 
 // ---- group and bracket standings ----

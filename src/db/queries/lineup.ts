@@ -49,13 +49,16 @@ function inNation(e: ilkonbir, n: number): boolean {
   return (e.nat === n && e.milli === 1) || e.club === NATIONAL_CLUB + n;
 }
 
+/** How a chosen entry is handed out: itself, or a copy that keeps the week's cache untouched. */
+type Handout = (e: ilkonbir) => ilkonbir;
+const itself: Handout = (e) => e;
+
 /**
- * Takes up to `n` of the best candidates that pass `fits`, in order of rating, out of `pool`, marks them
- * with `mark` and returns them.
+ * Takes up to `n` of the best candidates that pass `fits` out of `pool` (sorted by rating, and still
+ * so once they are taken out), hands them out, marks them with `mark` and returns them.
  */
-function take(pool: ilkonbir[], n: number, fits: (e: ilkonbir) => boolean, mark: (e: ilkonbir) => void): ilkonbir[] {
+function take(pool: ilkonbir[], n: number, fits: (e: ilkonbir) => boolean, mark: (e: ilkonbir) => void, handout: Handout): ilkonbir[] {
   if (n <= 0) return [];
-  pool.sort(byOve);
   const chosen: ilkonbir[] = [];
   for (const e of pool) {
     if (chosen.length >= n) break;
@@ -67,8 +70,9 @@ function take(pool: ilkonbir[], n: number, fits: (e: ilkonbir) => boolean, mark:
     for (const e of pool) if (!set.has(e)) pool[w++] = e;
     pool.length = w;
   }
-  for (const e of chosen) mark(e);
-  return chosen;
+  const out = chosen.map(handout);
+  for (const e of out) mark(e);
+  return out;
 }
 
 interface Selection {
@@ -78,19 +82,23 @@ interface Selection {
   leftover: ilkonbir[];
 }
 
-/** Chooses one team's starters, bench and coaches from its candidates (which it consumes). */
-export function chooseLineup(pool: ilkonbir[], formation: number): Selection {
+/**
+ * Chooses one team's starters, bench and coaches from its candidates (which it consumes); the chosen
+ * are handed out through `handout`.
+ */
+export function chooseLineup(pool: ilkonbir[], formation: number, handout: Handout = itself): Selection {
+  pool.sort(byOve);
   const slots = FORMATION_SLOTS[formation] ?? [0, 0, 0, 0, 0, 0, 0];
   const starters: ilkonbir[] = [];
   const open = new Array<number>(8).fill(0);
   slots.forEach((count, own) => {
     if (count === 0) return;
-    const mine = take(pool, count, (e) => isPlayer(e) && e.poz === own, (e) => (e.poz_debuff = 0));
+    const mine = take(pool, count, (e) => isPlayer(e) && e.poz === own, (e) => (e.poz_debuff = 0), handout);
     starters.push(...mine);
     let missing = count - mine.length;
     if (missing > 0) {
       const fb = FALLBACKS[own];
-      const others = take(pool, missing, (e) => isPlayer(e) && fb.includes(e.poz ?? -1), (e) => (e.poz_debuff = 1));
+      const others = take(pool, missing, (e) => isPlayer(e) && fb.includes(e.poz ?? -1), (e) => (e.poz_debuff = 1), handout);
       starters.push(...others);
       missing -= others.length;
     }
@@ -99,14 +107,14 @@ export function chooseLineup(pool: ilkonbir[], formation: number): Selection {
 
   const bench = (e: ilkonbir) => (e.yedek = 1);
   const inRange = (lo: number, hi: number) => (e: ilkonbir) => isPlayer(e) && (e.poz ?? -1) >= lo && (e.poz ?? -1) <= hi;
-  const guards = take(pool, 3, inRange(0, 2), bench);
-  const forwards = take(pool, 3, inRange(3, 5), bench);
-  const centres = take(pool, 1, inRange(6, 6), bench);
+  const guards = take(pool, 3, inRange(0, 2), bench, handout);
+  const forwards = take(pool, 3, inRange(3, 5), bench, handout);
+  const centres = take(pool, 1, inRange(6, 6), bench, handout);
   const fillPlaces = 3 - guards.length + (3 - forwards.length) + (centres.length === 0 ? 1 : 0);
-  const fill = take(pool, fillPlaces, isPlayer, bench);
+  const fill = take(pool, fillPlaces, isPlayer, bench, handout);
   open[0] = fillPlaces - fill.length;
 
-  const coaches = pool.filter((e) => !isPlayer(e)).sort((a, b) => (b.td ?? 0) - (a.td ?? 0));
+  const coaches = pool.filter((e) => !isPlayer(e)).sort((a, b) => (b.td ?? 0) - (a.td ?? 0)).map(handout);
   const leftover = pool.filter(isPlayer);
   return { chosen: [...starters, ...guards, ...forwards, ...centres, ...fill, ...coaches], open, leftover };
 }
@@ -146,11 +154,32 @@ function cached(team: number, national: boolean): ilkonbir[] {
   return (national ? byNation : byClub).get(team) ?? [];
 }
 
+/**
+ * The columns of COLUMNS less those the week's read can fill in itself: `pid` is the id, `puan` the
+ * overall, `lig` and `sezon` are 0, and every player read is fit (`sakat` 0).
+ */
+const CACHE_COLUMNS = ['cuid', 'name', 'id', 'club', 'kclub', 'nat', 'ca', 'pa', 'td', 'poz', 'ove', 'att', 'def', 'tec', 'phy', 'men', 'spe', 'milli', 'form', 'poz_l_r', 'karakter'];
+
+/**
+ * Every fit player of a club or a national squad, once each, in id order, as one JSON text: a value
+ * handed out of SQLite costs more than its share of a text (reals keep every digit in JSON).
+ */
+const CACHE_SQL =
+  `select json_group_array(json_array(${CACHE_COLUMNS.join(',')}) order by id) as rows ` +
+  'from Players where sakat=0 and (club>0 or milli=1)';
+
 async function fillCache(provider: SQLiteDbProvider): Promise<void> {
   const db = await provider.database2;
-  // Every fit player of a club or a national squad, once each, in id order.
-  const rows = await db.rawQuery(COLUMNS + ' where sakat=0 and (club>0 or milli=1) order by id');
-  for (const r of rows) veriler.tumplayers.push(ilkonbir.fromMap(r));
+  const rows = JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][];
+  const read = ilkonbir.arrayReader(CACHE_COLUMNS.map((c) => (c === 'cuid' ? 'clogo' : c)));
+  for (const r of rows) {
+    const e = read(r);
+    e.pid = e.id;
+    e.puan = e.ove;
+    e.lig = 0;
+    e.sakat = 0;
+    veriler.tumplayers.push(e);
+  }
   indexedList = null;
   debug('tumplayer list boş');
   debug(veriler.tumplayers.length + ' oyuncu');
@@ -190,12 +219,12 @@ SQLiteDbProvider.prototype.getClubonbir = async function (
   if (veriler.tumplayers.length === 0) await fillCache(this);
   ensureIndex();
   const belongs = national ? inNation : inClub;
-  // Copies, so that flags and callers' changes never reach the cache or another fixture's line-up.
-  const first = cached(takim, national).map((e) => ({ ...e }));
-  const second = cached(ciftsorgu, national)
-    .filter((e) => !belongs(e, takim))
-    .map((e) => ({ ...e }));
-  return [...chooseLineup(first, firstFormation).chosen, ...chooseLineup(second, forma2).chosen];
+  // The chosen are copies, so that flags and callers' changes never reach the cache or another
+  // fixture's line-up.
+  const copy: Handout = (e) => ({ ...e });
+  const first = cached(takim, national).slice();
+  const second = cached(ciftsorgu, national).filter((e) => !belongs(e, takim));
+  return [...chooseLineup(first, firstFormation, copy).chosen, ...chooseLineup(second, forma2, copy).chosen];
 };
 
 SQLiteDbProvider.prototype.lineupPeople = async function (this: SQLiteDbProvider, pids: readonly number[]) {

@@ -15,6 +15,17 @@ import {
   type PlayerFilter, type PlayerSortKey, type SquadSortKey,
 } from './playerFilter';
 
+/** The user's clients who may still enter a draft: active, older than 988 weeks, never drafted. */
+export const DRAFT_CANDIDATE = "sahip=1 and age>988 and emekli=0 and draft=''";
+/**
+ * Columns `columns` (holding `id`) of the players of a club and of those on loan there (arguments:
+ * the club twice), in id order: two index searches joined, not a scan, whatever the planner makes
+ * of the loan index, where nearly everyone has 0.
+ */
+export function clubAndLoansQuery(columns: string): string {
+  return `SELECT ${columns} FROM Players WHERE club=? UNION SELECT ${columns} FROM Players WHERE kclub=? ORDER BY id`;
+}
+
 export interface GetPlayerByIdOptions {
   /** 1: answer from and fill the one-entry cache. */
   cache?: number;
@@ -194,7 +205,7 @@ P.getAllPlayers = async function (this: SQLiteDbProvider, tip, listId, opts = {}
       where = 'emekli=1' + staffFilter();
       break;
     case 13:
-      where = "sahip=1 and age>988 and emekli=0 and draft=''";
+      where = DRAFT_CANDIDATE;
       order = null;
       limit = null;
       break;

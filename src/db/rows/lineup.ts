@@ -2,7 +2,7 @@
 // attributes, form and the selection flags; also the row of the team of the season.
 
 import type { Row } from '../../platform/sqlite/connection';
-import { checkNums, num, text } from './read';
+import { checkNums, num, numValue, text, textValue } from './read';
 
 export interface ilkonbir {
   pid: number | null;
@@ -39,7 +39,55 @@ export interface ilkonbir {
   karakter: string | null;
 }
 
+const CHECKED = ['sezon', 'ca', 'pa', 'poz_l_r'];
+
+const numAt = (row: readonly unknown[], i: number, key: string) => (i < 0 ? null : numValue(row[i], key));
+const textAt = (row: readonly unknown[], i: number, key: string) => (i < 0 ? null : textValue(row[i], key));
+
 export const ilkonbir = {
+  /**
+   * Reads rows that come as arrays with `columns`: the same records and the same checks as
+   * `fromMap`, the positions looked up once.
+   */
+  arrayReader(columns: readonly string[]): (row: readonly unknown[]) => ilkonbir {
+    const at = (c: string) => columns.indexOf(c);
+    const checked = CHECKED.map((c) => [c, at(c)] as const).filter(([, i]) => i >= 0);
+    const [pid, puan, lig, clogo, sahip, id, name, nat, club, poz, ove, att, def, tec, men, phy, spe, kclub, milli, sakat, td, form, pozDebuff, yedek, karakter] = [
+      'pid', 'puan', 'lig', 'clogo', 'sahip', 'id', 'name', 'nat', 'club', 'poz', 'ove', 'att', 'def', 'tec', 'men', 'phy', 'spe', 'kclub', 'milli', 'sakat', 'td',
+      'form', 'poz_debuff', 'yedek', 'karakter',
+    ].map(at);
+    return (r) => {
+      for (const [c, i] of checked) numValue(r[i], c);
+      return {
+        pid: numAt(r, pid, 'pid'),
+        puan: numAt(r, puan, 'puan'),
+        lig: numAt(r, lig, 'lig'),
+        clogo: numAt(r, clogo, 'clogo'),
+        sahip: numAt(r, sahip, 'sahip'),
+        id: numAt(r, id, 'id'),
+        name: textAt(r, name, 'name'),
+        nat: numAt(r, nat, 'nat'),
+        club: numAt(r, club, 'club'),
+        poz: numAt(r, poz, 'poz'),
+        ove: numAt(r, ove, 'ove'),
+        att: numAt(r, att, 'att'),
+        def: numAt(r, def, 'def'),
+        tec: numAt(r, tec, 'tec'),
+        men: numAt(r, men, 'men'),
+        phy: numAt(r, phy, 'phy'),
+        spe: numAt(r, spe, 'spe'),
+        kclub: numAt(r, kclub, 'kclub'),
+        milli: numAt(r, milli, 'milli'),
+        sakat: numAt(r, sakat, 'sakat'),
+        td: numAt(r, td, 'td'),
+        form: numAt(r, form, 'form'),
+        poz_debuff: numAt(r, pozDebuff, 'poz_debuff'),
+        yedek: numAt(r, yedek, 'yedek'),
+        karakter: textAt(r, karakter, 'karakter'),
+      };
+    };
+  },
+
   fromMap(row: Row): ilkonbir {
     checkNums(row, ['sezon', 'ca', 'pa', 'poz_l_r']);
     return {

@@ -9,16 +9,24 @@ function kindOf(v: unknown): string {
 
 /** A numeric column. Integers and reals are both kept as the number they are. */
 export function num(row: Row, key: string): number | null {
-  const v = row[key];
+  return numValue(row[key], key);
+}
+
+/** A text column. */
+export function text(row: Row, key: string): string | null {
+  return textValue(row[key], key);
+}
+
+/** The value `v` of numeric column `key`. */
+export function numValue(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'number') return v;
   if (typeof v === 'bigint') return Number(v);
   throw new TypeError(`column ${key}: expected a number, got ${kindOf(v)} ${JSON.stringify(String(v)).slice(0, 40)}`);
 }
 
-/** A text column. */
-export function text(row: Row, key: string): string | null {
-  const v = row[key];
+/** The value `v` of text column `key`. */
+export function textValue(v: unknown, key: string): string | null {
   if (v === undefined || v === null) return null;
   if (typeof v === 'string') return v;
   throw new TypeError(`column ${key}: expected a text, got ${kindOf(v)} ${String(v).slice(0, 40)}`);

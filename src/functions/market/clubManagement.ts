@@ -8,7 +8,7 @@ import { veriler } from '../../db/veriler';
 import { oneAction } from '../../db/action';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { bookedMoney, hesapla, queueMoney, queueReputation } from './costs';
-import { affordable, type Done } from './refusals';
+import type { Done } from './refusals';
 
 /** The owned club's row, or null without one. */
 async function ownedClub() {
@@ -28,11 +28,13 @@ export function queueFanSupport(b: Batch): number {
   return price;
 }
 
-/** The fans back the coach and the chairman a little more; the agency pays for it, in one transaction. */
+/**
+ * The fans back the coach and the chairman a little more; the agency pays for it, in one
+ * transaction. The money is not checked: it may go below zero.
+ */
 export async function support_fans2(): Promise<Done> {
   return oneAction(async (db) => {
     if (!(await ownedClub())) return 'no_club';
-    if (!affordable(Math.ceil(veriler.fan_destek_para()))) return 'no_money';
     const b = db.batch();
     const price = queueFanSupport(b);
     await b.commit({ noResult: true });
@@ -46,25 +48,28 @@ export async function support_fans2(): Promise<Done> {
 export const CLUB_NAME_MAX = 20;
 
 /** Why a rename was refused. */
-export type RenameRefusal = 'empty' | 'too_long' | 'no_club';
+export type RenameRefusal = 'empty' | 'too_long' | 'no_club' | 'no_reputation';
 
 /**
- * Renames the owned club and the club name shown with each of its players, for 20 reputation, in one
- * transaction. The name is stored as typed (trimmed).
+ * Renames the owned club and the club name shown with each of its players, for its reputation price
+ * (veriler.isim_degistir_saygi), in one transaction. The name is stored as typed; one of blanks only
+ * counts as empty.
  */
 export async function takim_isim_degistir2(name: string): Promise<true | RenameRefusal> {
-  const t = typeof name === 'string' ? name.trim() : '';
-  if (t === '') return 'empty';
+  const t = typeof name === 'string' ? name : '';
+  if (t.trim() === '') return 'empty';
   if ([...t].length > CLUB_NAME_MAX) return 'too_long';
   if (veriler.sahip_club <= 0) return 'no_club';
   return oneAction(async (db) => {
+    const price = veriler.isim_degistir_saygi;
+    if (veriler.sayginlik < price) return 'no_reputation' as const;
     const b = db.batch();
     b.rawUpdate('UPDATE clubs set name=? where id=?', [t, veriler.sahip_club]);
     b.rawUpdate('UPDATE Players set nclub=? where club=?', [t, veriler.sahip_club]);
-    queueReputation(b, 20, true);
+    queueReputation(b, price, true);
     await b.commit({ noResult: true });
     veriler.sahip_club_name = t;
-    veriler.sayginlik -= 20;
+    veriler.sayginlik -= price;
     clearClubCache(veriler.sahip_club);
     clearPlayerCache();
     return true as const;

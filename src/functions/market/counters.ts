@@ -9,6 +9,24 @@ import { debug } from '../../platform/debug';
 import { player_add } from '../players/playerAdd';
 
 /**
+ * What every week and every transfer round count down by one: the weeks a player waits after an
+ * offer, the weeks of an injury, the years a club stays the user's. The first two walk the partial
+ * indexes of those running (see weekIndexes).
+ */
+export const COUNTDOWN_UPDATES: readonly string[] = [
+  'UPDATE Players set oner=oner-1 where oner>0',
+  'UPDATE Players set sakat=sakat-1 where sakat>0',
+  'UPDATE clubs set sahip=sahip-1 where sahip>1',
+];
+
+/** A programme at its last week ends with its position; then every running one counts down. */
+export const SPECIAL_TRAINING_UPDATES: readonly string[] = [
+  'UPDATE Players set poz_l_r=CASE WHEN ozel_prog>9 THEN CAST(substr(CAST(ozel_prog AS TEXT),2,1) AS INTEGER) ELSE poz_l_r END,' +
+    'ozel_prog=0 where ozel_prog>0 and ozel_prog%100=1',
+  'UPDATE Players set ozel_prog=ozel_prog-1 where ozel_prog>0',
+];
+
+/**
  * One week of every running special training programme (`ozel_prog`: second digit the trained
  * position, the value modulo 100 the weeks left). A programme at its last week (…01) ends and its
  * position becomes the player's `poz_l_r`; a value without a position digit just ends.
@@ -16,11 +34,7 @@ import { player_add } from '../players/playerAdd';
 export async function ozel_program_isle(db?: Connection): Promise<boolean> {
   const conn = db ?? (await SQLiteDbProvider.db.database2);
   const b = conn.batch();
-  b.rawUpdate(
-    'UPDATE Players set poz_l_r=CASE WHEN ozel_prog>9 THEN CAST(substr(CAST(ozel_prog AS TEXT),2,1) AS INTEGER) ELSE poz_l_r END,' +
-      'ozel_prog=0 where ozel_prog>0 and ozel_prog%100=1',
-  );
-  b.rawUpdate('UPDATE Players set ozel_prog=ozel_prog-1 where ozel_prog>0');
+  for (const sql of SPECIAL_TRAINING_UPDATES) b.rawUpdate(sql);
   await b.commit({ noResult: true });
   clearPlayerCache();
   return true;

@@ -51,22 +51,25 @@ const FULL: readonly number[] = [2, 2, 2, 2, 2, 2, 3];
 const countsOf = (rec: Club_Poz_Say | undefined): readonly number[] =>
   rec ? [rec.poz0, rec.poz1, rec.poz2, rec.poz3, rec.poz4, rec.poz5, rec.poz6] : FULL;
 
+/**
+ * The players a club lists (arguments: season, club, and the owned club when `skipOwned`): in debt its
+ * most valuable of each position, ties to the lowest id; else its weakest.
+ */
+export function listingQuery(inDebt: boolean, skipOwned: boolean): string {
+  // "+kclub": nearly everyone has kclub 0, so that index must never be the one walked; the club's is
+  const where = 'sez_bit!=? and club=?' + (skipOwned ? ' and club!=?' : '') + ' and emekli=0 and +kclub=0';
+  return inDebt
+    ? 'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,value,row_number() over (partition by poz order by value desc, id asc) as rn ' +
+        `from Players where ${where}) where rn=1 order by value desc, id asc limit 4`
+    : `select id,poz,sahip,club,age from Players where ${where} order by ove asc, id asc limit 6`;
+}
+
 /** Lists the players of one club: its weakest when it has money, its most valuable by position when in debt. */
 export async function oto_listeye_ekle(db: Connection, club: ListingClub, counts: Club_Poz_Say | undefined): Promise<void> {
   const args: number[] = [veriler.sezon, club.id];
-  let e = '';
-  if (veriler.sahip_club > 0 && !veriler.oto_transfer_sat) {
-    e = ' and club!=?';
-    args.push(veriler.sahip_club);
-  }
-  const where = 'sez_bit!=? and club=?' + e + ' and emekli=0 and kclub=0';
-  const sql =
-    club.butce < 0
-      ? // The most valuable player of each position, ties to the lowest id.
-        'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,value,row_number() over (partition by poz order by value desc, id asc) as rn ' +
-        `from Players where ${where}) where rn=1 order by value desc, id asc limit 4`
-      : `select id,poz,sahip,club,age from Players where ${where} order by ove asc, id asc limit 6`;
-  const candidates = await db.rawQuery(sql, args);
+  const skipOwned = veriler.sahip_club > 0 && !veriler.oto_transfer_sat;
+  if (skipOwned) args.push(veriler.sahip_club);
+  const candidates = await db.rawQuery(listingQuery(club.butce < 0, skipOwned), args);
   const have = countsOf(counts);
   const b = db.batch();
   for (const r of candidates) {
@@ -118,6 +121,18 @@ export function signingPositions(counts: readonly number[], t: number): number[]
   return urgent.length > 0 ? urgent : short(t);
 }
 
+/**
+ * The best free player of a potential band at a position (arguments: the nation when `ofNation`,
+ * then the band's bounds and the position); it walks the index of free players.
+ */
+export function freePlayerQuery(ofNation: boolean): string {
+  return (
+    'SELECT id,ove,value,age,sahip,pa,name,crep,ca FROM Players where ' +
+    (ofNation ? 'nat=? and ' : '') +
+    'sez_bit=0 and pa between ? and ? and poz=? and emekli=0 order by (ove+pa) desc, id asc limit 1'
+  );
+}
+
 async function budgetSignings(db: Connection): Promise<boolean> {
   const s = veriler.sezon_sonu_hafta;
   const y = veriler.oto_transfer_al ? '' : ' and sahip!=1';
@@ -147,18 +162,8 @@ async function budgetSignings(db: Connection): Promise<boolean> {
     let rep = n0(r.rep);
     if (butce < 0 && rep > 0 && club > 30) rep -= 2;
     const [low, high] = potentialBand(rep);
-    const args: number[] = [];
-    let nat = '';
-    if (s <= 7) {
-      nat = 'nat=? and ';
-      args.push(n0(r.ulke));
-    }
-    const found = await db.rawQuery(
-      'SELECT id,ove,value,age,sahip,pa,name,crep,ca FROM Players where ' +
-        nat +
-        'sez_bit=0 and pa between ? and ? and poz=? and emekli=0 order by (ove+pa) desc, id asc limit 1',
-      [...args, low, high, poz],
-    );
+    const ofNation = s <= 7;
+    const found = await db.rawQuery(freePlayerQuery(ofNation), [...(ofNation ? [n0(r.ulke)] : []), low, high, poz]);
     if (found.length === 0) continue;
     const p = found[0]!;
     const id = n0(p.id);

@@ -14,12 +14,16 @@ export type Refusal =
   | 'no_money'
   /** The club's budget does not cover the price. */
   | 'no_budget'
+  /** The agency's reputation does not cover the price. */
+  | 'no_reputation'
   /** An amount, level or odds that is not the one the core quotes. */
   | 'not_quoted'
   /** Not possible at this point of the season. */
   | 'closed'
   /** Beyond a limit: a top level, the whole of a club, a once-a-season action, too little liking. */
-  | 'limit';
+  | 'limit'
+  /** Another action is still being carried out: this one was not started. */
+  | 'busy';
 
 /** An action's answer: done, or why not. */
 export type Done = true | Refusal;

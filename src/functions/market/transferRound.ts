@@ -10,6 +10,7 @@ import { debug } from '../../platform/debug';
 import { bonservis_hesapla, figureOf, isNbaTeam } from '../players/valuation';
 import { pozSayMove, type Club_Poz_Say } from '../match/clubPozSay';
 import { cluplere_oner } from './offers';
+import { COUNTDOWN_UPDATES } from './counters';
 import { MARKET_PLAYER_COLUMNS, afterCommit, marketPlayer, transferMove, type LoanShift, type MarketPlayer, type WorkingClub } from './moves';
 import { tradeMove, tradePartner } from './trades';
 
@@ -49,9 +50,7 @@ export async function oto_transfer_olayi(db?: Connection): Promise<boolean> {
   debug('ara_hafta: ' + veriler.ara_hafta + ' sezon_sonu_hafta: ' + veriler.sezon_sonu_hafta);
   const started = Date.now();
   const round = conn.batch();
-  round.rawUpdate('UPDATE Players set oner=oner-1 where oner>0');
-  round.rawUpdate('UPDATE Players set sakat=sakat-1 where sakat>0');
-  round.rawUpdate('UPDATE clubs set sahip=sahip-1 where sahip>1');
+  for (const sql of COUNTDOWN_UPDATES) round.rawUpdate(sql);
 
   const clubRows = await conn.rawQuery(
     'SELECT id,name,lig,ulke,uid,sahip,rep,butce,oyuncu FROM clubs where aktif=1 ' + (veriler.oto_transfer_al ? '' : 'and sahip!=1 ') + 'order by oyuncu asc, id asc',

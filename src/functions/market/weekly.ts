@@ -2,7 +2,7 @@
 // scouts' wages and the upkeep) and the weekly step with the world's dated events outside the
 // competitions: clients lost, the owned club's wages, injuries, backups, cup draws, scouts' finds.
 
-import type { Batch, Connection } from '../../platform/sqlite/connection';
+import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { tr } from '../../db/allTranslations';
@@ -22,8 +22,10 @@ import { sponsorship_check } from './sponsors';
 import { random_haber_gir, taraftar_sayisi_guncelle } from './upkeep';
 import { kupa_eslestir } from '../season/cupDraw';
 import { kupa_bitir } from '../season/cupSettle';
-import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
+import { COUNTDOWN_UPDATES, ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
 import { oyuncularinin_sozlesme_kontrol } from './contracts';
+import { packedRows } from '../../platform/sqlite/packed';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 
 /** Books the week's structural balance (without the one-off bookings) into the agency's money. */
 export async function haftalik_para_isle(): Promise<boolean> {
@@ -46,7 +48,7 @@ export async function haftalik_para_isle(): Promise<boolean> {
 interface WeekContext {
   db: Connection;
   /** Statements committed together at the end of the step. */
-  batch: Batch;
+  batch: GroupingBatch;
   hafta: number;
   /** Season-end step at the start of the press. */
   step: number;
@@ -143,9 +145,11 @@ export function injuryWeeks(drawn: number, saglik: number | null, traits: readon
 async function injuries(ctx: WeekContext): Promise<void> {
   const n = Math.ceil(veriler.hedef_oyuncu_sayisi * 0.09);
   if (n > 0) {
-    const pool = await ctx.db.rawQuery(
-      'SELECT Players.id,clubs.saglik,karakter FROM Players left join clubs on Players.club=clubs.id ' +
-        'where Players.sahip!=1 and Players.club>0 and Players.emekli=0 order by Players.id',
+    const pool = await packedRows(
+      ctx.db,
+      [['id', 'Players.id'], ['saglik', 'clubs.saglik'], 'karakter'],
+      'Players left join clubs on Players.club=clubs.id where Players.sahip!=1 and Players.club>0 and Players.emekli=0',
+      'Players.id',
     );
     const k = Math.min(n, pool.length);
     for (let i = 0; i < k; i++) {
@@ -157,7 +161,7 @@ async function injuries(ctx: WeekContext): Promise<void> {
       const text = r.karakter == null ? '[]' : String(r.karakter);
       const traits = text === '[]' ? [] : karakterCodes(text);
       const w = injuryWeeks(drawn, r.saglik == null ? null : Number(r.saglik), traits);
-      if (w > 0) ctx.batch.rawUpdate('UPDATE Players set sakat=? where id=?', [w, Number(r.id)]);
+      if (w > 0) ctx.batch.update('Players', 'sakat=?', [w], Number(r.id));
     }
   }
   debug('sakat gir');
@@ -243,9 +247,7 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
     name: 'countdowns',
     due: () => true,
     run: async ({ batch }) => {
-      batch.rawUpdate('UPDATE Players set oner=oner-1 where oner>0');
-      batch.rawUpdate('UPDATE Players set sakat=sakat-1 where sakat>0');
-      batch.rawUpdate('UPDATE clubs set sahip=sahip-1 where sahip>1');
+      for (const sql of COUNTDOWN_UPDATES) batch.rawUpdate(sql);
       batch.rawUpdate("UPDATE ayarlar set nint=nint-1 where nname='sponsorbul_kalan_hafta' and nint>0");
     },
   },
@@ -253,7 +255,7 @@ export const haftalikOlaylar: readonly DatedEvent[] = [
 
 /** The weekly step: every event due this press, one after the other, then one commit. */
 export async function haftalik_aksiyon_isle(db: Connection): Promise<boolean> {
-  const ctx: WeekContext = { db, batch: db.batch(), hafta: veriler.hafta, step: veriler.sezon_sonu_hafta, left: 0 };
+  const ctx: WeekContext = { db, batch: new GroupingBatch(db.batch()), hafta: veriler.hafta, step: veriler.sezon_sonu_hafta, left: 0 };
   for (const e of haftalikOlaylar) if (e.due(ctx.hafta, ctx.step)) await e.run(ctx);
   await ctx.batch.commit({ noResult: true });
   clearPlayerCache();

@@ -2,7 +2,8 @@
 // coaches' records, a box score sharing each side's points, rebounds and assists among its players,
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
-import type { Batch } from '../../platform/sqlite/connection';
+import type { Batch, SqlValue } from '../../platform/sqlite/connection';
+import { GroupedWrites } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
@@ -138,6 +139,8 @@ export interface PlayedMatch {
   V: number;
 }
 
+const MACLOG_COLUMNS = 'mid, takim, pid, poz, gol, asist, madami, puan, rbn';
+
 type Mark = -1 | 0 | 1;
 const mark = (codes: readonly number[], minus: number[], plus: number[][]): Mark => {
   if (minus.some((c) => codes.includes(c))) return -1;
@@ -195,16 +198,20 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
-  const won = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form+? where id=?`;
-  const lost = `UPDATE Players set ${st.mac}=${st.mac}+1,${st.puan}=${st.puan}+(?)+(?),form=form-? where id=?`;
+  // Some eighty single rows a match, issued as a few statements at the end; each player's row is
+  // rewritten once, with his result, cap and box score summed in the order they are made.
+  const w = new GroupedWrites();
+  const rows = new Map<number, PlayerRow>();
+  const order: PlayerRow[] = [];
+  let repeated = false;
 
   lineup.entries.forEach((e, i) => {
     const id = e.id!;
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      batch.rawUpdate('UPDATE Players set td_p=td_p+1 where id=?', [id]);
-      if (side === score.side) batch.rawUpdate('UPDATE Players set td_w=td_w+1 where id=?', [id]);
+      w.update('Players', 'td_p=td_p+1', [], id);
+      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], id);
       return;
     }
     if (e.td !== 0) return;
@@ -219,12 +226,12 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
 
     const win = side === score.side;
     const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
-    if (kind !== 7) {
-      const f = win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0;
-      batch.rawUpdate(win ? won : lost, [part, r, f, id]);
-    }
+    const row: PlayerRow = { id, result: null, cap: ulusal === 1, box: null };
+    if (kind !== 7) row.result = { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 };
     line.puan = part + r;
-    if (ulusal === 1) batch.rawUpdate('UPDATE Players set mmac=mmac+1 where id=?', [id]);
+    if (rows.has(id)) repeated = true;
+    rows.set(id, row);
+    order.push(row);
   });
 
   const watched = veriler.poz_say_goster_club_id;
@@ -241,11 +248,11 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   }
 
   const superCup = kind === 5 || kind === 6;
-  const stats = `UPDATE Players set ${st.gol}=${st.gol}+?,${st.rbn}=${st.rbn}+?,${st.asist}=${st.asist}+?,${st.puan}=${st.puan}+(?),form=form+? where id=?`;
+  const boxes: BoxPart[] = [];
   for (const row of box.values()) {
     const [p, rb, a] = row.s;
     const t = boxRating(p, rb, a);
-    if (!superCup) batch.rawUpdate(stats, [p, rb, a, t, row.form < 1.15 ? 0.004 : 0, row.id]);
+    if (!superCup) boxes.push({ id: row.id, t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
     const line = lineOf.get(row.id)!;
     line.gol += p;
     line.asist += a;
@@ -257,13 +264,78 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
   if (best) best.madami = 1;
 
+  if (repeated) {
+    // someone with two entries: every update on its own, in the order made
+    for (const b of boxes) order.push({ id: b.id, result: null, cap: false, box: b });
+  } else {
+    for (const b of boxes) {
+      const row = rows.get(b.id);
+      if (row) row.box = b;
+      else order.push({ id: b.id, result: null, cap: false, box: b });
+    }
+  }
+  for (const x of order) if (x.result || x.cap || x.box) w.update('Players', ...playerUpdate(st, x));
   for (const l of lines) {
     l.puan = logRating(l.puan);
-    batch.rawInsert('INSERT Into maclog (mid, takim, pid, poz, gol, asist, madami, puan, rbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-      l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn,
-    ]);
+    w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
   }
+  w.flushTo(batch);
   return lines;
+}
+
+/** Result part, rating base and form step of a player's game (`win` tells the form's sign). */
+interface ResultPart {
+  win: boolean;
+  part: number;
+  r: number;
+  f: number;
+}
+
+/** Box score of a player: rating, points, rebounds, assists, form step. */
+interface BoxPart {
+  id: number;
+  t: number;
+  p: number;
+  rb: number;
+  a: number;
+  g: number;
+}
+
+/** What one match writes on one player's row. */
+interface PlayerRow {
+  id: number;
+  result: ResultPart | null;
+  /** A national cap. */
+  cap: boolean;
+  box: BoxPart | null;
+}
+
+const playerSets = new Map<string, string>();
+
+/**
+ * One player's update: `puan=puan+(part)+(r)+(t)` and `form=form±f+g` take the sums in the order the
+ * result update and then the box-score update would take them one after the other.
+ */
+function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], number] {
+  const res = x.result;
+  const b = x.box;
+  const shape = `${st.mac}|${res ? (res.win ? 'w' : 'l') : ''}|${x.cap ? 'c' : ''}|${b ? 'b' : ''}`;
+  let set = playerSets.get(shape);
+  if (set === undefined) {
+    const parts: string[] = [];
+    if (res || b) parts.push(`${st.puan}=${st.puan}` + (res ? '+(?)+(?)' : '') + (b ? '+(?)' : ''), 'form=form' + (res ? (res.win ? '+?' : '-?') : '') + (b ? '+?' : ''));
+    if (res) parts.push(`${st.mac}=${st.mac}+1`);
+    if (x.cap) parts.push('mmac=mmac+1');
+    if (b) parts.push(`${st.gol}=${st.gol}+?`, `${st.rbn}=${st.rbn}+?`, `${st.asist}=${st.asist}+?`);
+    set = parts.join(',');
+    playerSets.set(shape, set);
+  }
+  const args: SqlValue[] = [];
+  if (res) args.push(res.part, res.r);
+  if (b) args.push(b.t);
+  if (res) args.push(res.f);
+  if (b) args.push(b.g, b.p, b.rb, b.a);
+  return [set, args, x.id];
 }
 
 // ---- standings -------------------------------------------------------------------------------

@@ -83,7 +83,7 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
 
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
-  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db), winners: [], ended: new Set(), refilled: new Set() };
+  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
   const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
   // the arranged final was played: its end is stored with the results

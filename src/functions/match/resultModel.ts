@@ -53,17 +53,25 @@ function clubSide(row: Row | undefined): SideContext {
 const CLUB_SQL = 'SELECT id,stad,tesis,rep,pticket,kaptan,formation,uyum,prim,kamp_gec FROM clubs';
 
 /**
- * Club and nation rows of one run. Every write of a run waits in its batch, so one read of all clubs
- * at the start sees what a read per fixture would; a club refilled during the run is read again.
+ * Club and nation rows of one run. Every write of a run waits in its batch, so one read of the run's
+ * clubs at the start sees what a read per fixture would; a club refilled during the run is read again.
  */
 export class ContextReader {
   private clubs: Map<number, Row> | null = null;
   private nations: Map<number, number> | null = null;
 
-  constructor(private readonly db: Connection) {}
+  /** `fixtures`: the run's, whose home and away clubs are the only ones read. */
+  constructor(
+    private readonly db: Connection,
+    private readonly fixtures: readonly Fikstur[],
+  ) {}
 
   private async clubRows(): Promise<Map<number, Row>> {
-    if (!this.clubs) this.clubs = new Map((await this.db.rawQuery(CLUB_SQL)).map((r) => [Number(r.id), r]));
+    if (!this.clubs) {
+      const ids = [...new Set(this.fixtures.flatMap((f) => [f.takim1, f.takim2]))];
+      const rows = await this.db.rawQuery(CLUB_SQL + ' where id in (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
+      this.clubs = new Map(rows.map((r) => [Number(r.id), r]));
+    }
     return this.clubs;
   }
 

@@ -3,20 +3,23 @@
 // players retire into the staff pool or leave the world, old coaches leave and old retirees die.
 
 import type { Batch, Connection, Row, SqlValue } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { karakterCodes } from './characters';
+import { packedRows } from '../../platform/sqlite/packed';
 
 const num = (v: unknown): number => Number(v ?? 0);
 
 const ATTRS = ['att', 'def', 'tec', 'men', 'phy', 'spe'] as const;
 
-const SQUAD_COLUMNS =
-  'id,name,club,kclub,age,value,sahip,favori,sakla,mmac,mgol,nat,ove,pa,ca,att,def,tec,men,phy,spe,' +
-  'mac,gol,asist,rbn,puan,mac2,gol2,asist2,rbn2,puan2,mac4,gol4,asist4,rbn4,puan4,maas,karakter,emekli,td';
+const SQUAD_COLUMNS = [
+  'id', 'name', 'club', 'kclub', 'age', 'value', 'sahip', 'favori', 'sakla', 'mmac', 'mgol', 'nat', 'ove', 'pa', 'ca', 'att', 'def', 'tec', 'men', 'phy', 'spe',
+  'mac', 'gol', 'asist', 'rbn', 'puan', 'mac2', 'gol2', 'asist2', 'rbn2', 'puan2', 'mac4', 'gol4', 'asist4', 'rbn4', 'puan4', 'maas', 'karakter', 'emekli', 'td',
+];
 
 /** Over 23 years: more than 23 × 52 weeks old. */
 const OVER_23 = 1196;
@@ -49,7 +52,8 @@ async function develop(db: Connection): Promise<void> {
     debug('tekrar fiyat_stat_guncelle !');
     return;
   }
-  const rest = db.batch();
+  // some twenty thousand single rows a season: statistics filed, ratings grown
+  const rest = new GroupingBatch(db.batch());
   rest.rawUpdate("UPDATE ayarlar set nint=? where nname='fiyat_stat_guncelle'", [season]);
 
   // The continental competition of each club: the first group of a league phase that holds it.
@@ -62,10 +66,12 @@ async function develop(db: Connection): Promise<void> {
   const leagues = await db.rawQuery('select id from ligs where aktif=1 and tip=1 and sguncelle!=? order by id asc', [season]);
   for (const l of leagues) {
     const lig = num(l.id);
-    const batch = db.batch();
-    const players = await db.rawQuery(
-      `SELECT ${SQUAD_COLUMNS} FROM Players WHERE emekli=0 AND club IN (SELECT id FROM clubs WHERE lig=?) ` +
-        'ORDER BY club ASC, cast((puan+puan2)/(mac+mac2) as REAL) DESC, id ASC',
+    const batch = new GroupingBatch(db.batch());
+    const players = await packedRows(
+      db,
+      SQUAD_COLUMNS,
+      'Players WHERE emekli=0 AND club IN (SELECT id FROM clubs WHERE lig=?)',
+      'club ASC, cast((puan+puan2)/(mac+mac2) as REAL) DESC, id ASC',
       [lig],
     );
     let club = -1;
@@ -109,14 +115,13 @@ function rating(sum: unknown, games: unknown): number | null {
   return g > 0 ? Number((num(sum) / g).toFixed(1)) : null;
 }
 
-function statsRow(batch: Batch, values: { season: number; pid: number; club: number; ove: number; mac: number; gol: number; asist: number; puan: number | null; value: number; lig: number; rbn: number }, kiralik: boolean): void {
+const STATS_COLUMNS = 'sezon, pid, club, ove, mac, gol, asist, puan, value, lig';
+
+function statsRow(batch: GroupingBatch, values: { season: number; pid: number; club: number; ove: number; mac: number; gol: number; asist: number; puan: number | null; value: number; lig: number; rbn: number }, kiralik: boolean): void {
   const v = values;
   const common: SqlValue[] = [v.season, v.pid, v.club, v.ove, v.mac, v.gol, v.asist, v.puan, v.value, v.lig];
-  if (kiralik) {
-    batch.rawInsert('INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, kiralik, rbn) VALUES (?,?,?,?,?,?,?,?,?,?,?,?)', [...common, 1, v.rbn]);
-  } else {
-    batch.rawInsert('INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (?,?,?,?,?,?,?,?,?,?,?)', [...common, v.rbn]);
-  }
+  if (kiralik) batch.insert('player_stats', STATS_COLUMNS + ', kiralik, rbn', [...common, 1, v.rbn]);
+  else batch.insert('player_stats', STATS_COLUMNS + ', rbn', [...common, v.rbn]);
 }
 
 /** Value multiplier a and rating cap b of a player of age A (rounded, after this season) and squad rank R. */
@@ -160,7 +165,7 @@ async function legendRule(batch: Batch, p: Row): Promise<number> {
 
 /** One player of a club's squad, in order of season rating; returns the squad counter after him. */
 async function playerStep(
-  batch: Batch,
+  batch: GroupingBatch,
   p: Row,
   ctx: { lig: number; season: number; counter: number; continental: Map<number, number> },
 ): Promise<number> {
@@ -226,14 +231,7 @@ async function playerStep(
     if (P > 99) P = 98;
     const newOve = Math.trunc(Math.min(ove * m, P, 99));
     const attrs = ATTRS.map((k) => Math.trunc(Math.min(num(p[k]) * m, 99)));
-    batch.rawUpdate('UPDATE Players set pa=?,value=?,age=?,ove=?,att=?,def=?,tec=?,men=?,phy=?,spe=? where id=?', [
-      Math.trunc(P),
-      Math.trunc(num(p.value) * a),
-      age + 52,
-      newOve,
-      ...attrs,
-      pid,
-    ]);
+    batch.update('Players', 'pa=?,value=?,age=?,ove=?,att=?,def=?,tec=?,men=?,phy=?,spe=?', [Math.trunc(P), Math.trunc(num(p.value) * a), age + 52, newOve, ...attrs], pid);
     return counter;
   }
 
@@ -250,7 +248,7 @@ async function playerStep(
 }
 
 /** Coaches at clubs age a year; the oldest leave their club. */
-async function retiredCoaches(db: Connection, batch: Batch, season: number): Promise<void> {
+async function retiredCoaches(db: Connection, batch: GroupingBatch, season: number): Promise<void> {
   for (const r of await db.rawQuery('select id,club,age,td from Players where club>0 and td>0 and emekli=1 order by id asc')) {
     const pid = num(r.id);
     const club = num(r.club);
@@ -261,16 +259,14 @@ async function retiredCoaches(db: Connection, batch: Batch, season: number): Pro
       batch.rawUpdate(num(r.td) === 1 ? 'UPDATE clubs set man=man-1 where id=?' : 'UPDATE clubs set antr=antr-1 where id=?', [club]);
       if (veriler.sahip_club > 0 && club === veriler.sahip_club) newsRow(batch, 6, pid, club, season);
     } else {
-      batch.rawUpdate('UPDATE Players set age=age+52 where id=?', [pid]);
+      batch.update('Players', 'age=age+52', [], pid);
     }
-    batch.rawInsert('INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, kiralik) VALUES (?,?,?,?,?,?,?,?,?,?,?)', [
-      season, pid, club, num(r.td), 0, 0, 0, 0, 0, 0, 0,
-    ]);
+    batch.insert('player_stats', STATS_COLUMNS + ', kiralik', [season, pid, club, num(r.td), 0, 0, 0, 0, 0, 0, 0]);
   }
 }
 
 /** Free players, free youngsters and retirees without a club: decay, ageing, retirement and death. */
-async function clublessPlayers(db: Connection, batch: Batch, season: number): Promise<void> {
+async function clublessPlayers(db: Connection, batch: GroupingBatch, season: number): Promise<void> {
   const k = veriler.kulupsuz_katsayi;
   const rows = await db.rawQuery(
     'select id,club,age,nat,ove,mac,gol,asist,value,sakla,sahip,favori,emekli,mmac,mgol,rbn,maas from Players where club<=0 and emekli!=2 order by id asc',
@@ -279,20 +275,15 @@ async function clublessPlayers(db: Connection, batch: Batch, season: number): Pr
     const pid = num(p.id);
     const Y = roundHalfAway(num(p.age) / 52);
     const emekli = num(p.emekli);
-    batch.rawInsert('INSERT Into player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (?,?,?,?,?,?,?,?,?,?,?)', [
-      season, pid, num(p.club), num(p.ove), num(p.mac), num(p.gol), num(p.asist), 0.0, num(p.maas), 0, num(p.rbn),
-    ]);
+    batch.insert('player_stats', STATS_COLUMNS + ', rbn', [season, pid, num(p.club), num(p.ove), num(p.mac), num(p.gol), num(p.asist), 0.0, num(p.maas), 0, num(p.rbn)]);
     if (emekli === 0) {
-      batch.rawUpdate(
-        'UPDATE Players set value=round(value*?),ove=round(ove*?),att=round(att*?),def=round(def*?),tec=round(tec*?),men=round(men*?),phy=round(phy*?),spe=round(spe*?) where id=?',
-        [k, k, k, k, k, k, k, k, pid],
-      );
+      batch.update('Players', 'value=round(value*?),ove=round(ove*?),att=round(att*?),def=round(def*?),tec=round(tec*?),men=round(men*?),phy=round(phy*?),spe=round(spe*?)', [k, k, k, k, k, k, k, k], pid);
     }
     if (Y > 33 + rand(3) && num(p.sakla) === 0 && num(p.favori) === 0) {
       deletePerson(batch, pid);
       continue;
     }
-    batch.rawUpdate('UPDATE Players set age=age+52 where id=?', [pid]);
+    batch.update('Players', 'age=age+52', [], pid);
     if (Y > 34 + rand(3) && emekli === 0) {
       await legendRule(batch, p);
       batch.rawUpdate('UPDATE Players set td=?,sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?', [staffRole(), pid]);

@@ -80,6 +80,8 @@ export async function game_setup(tname: string, cname: string, nat: string, leag
       await steps.nba_alt_limiti_uste_cek(db, { setup: 1 } as never);
       await steps.kaptan_sec(db);
       await steps.takim_uyum_guncelle(db, { setup: 1 });
+      // The world's people, fixtures and statistics exist only now: plans from here on know their sizes.
+      await db.execute('ANALYZE');
     });
   } catch (e) {
     p._reportError(e, (e as Error)?.stack ?? String(e));

@@ -1,6 +1,7 @@
 // The name pool of the world (`pla_names`): a new person's name, nationality and face family, drawn
 // either among one nation's names or at an offset of the whole pool in storage order.
-// The pool is only read, so its shape is learnt once per open save and every draw is a point read.
+// The pool is only read, so its shape (every id with its nation) is learnt once per open save and
+// every draw is a point read.
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { rand } from '../../platform/random';
@@ -15,20 +16,23 @@ export interface PoolName {
 interface PoolShape {
   /** Row ids in storage order: the row at offset k is ids[k]. */
   ids: number[];
-  /** Number of names of each nation. */
-  perNat: Map<number, number>;
+  /** Each nation's row ids in storage order. */
+  byNat: Map<number, number[]>;
 }
 
 const shapes = new WeakMap<Connection, Promise<PoolShape>>();
 
 async function readShape(db: Connection): Promise<PoolShape> {
-  // the prepared world has it; a save from elsewhere may not
-  await db.execute('CREATE INDEX IF NOT EXISTS idx_pla_names_nat ON pla_names (nat)');
-  // ORDER BY id keeps the table's own order even where an index could serve the read.
-  const ids = (await db.rawQuery('SELECT id FROM pla_names ORDER BY id')).map((r) => Number(r.id));
-  const perNat = new Map<number, number>();
-  for (const r of await db.rawQuery('SELECT nat, count(*) AS n FROM pla_names GROUP BY nat')) perNat.set(Number(r.nat), Number(r.n));
-  return { ids, perNat };
+  // ids and nations of the whole pool as one JSON text, in the table's own order
+  const rows = await db.rawQuery('SELECT json_group_array(json_array(id, nat) ORDER BY id) AS rows FROM pla_names');
+  const pool = JSON.parse(String(rows[0]?.rows ?? '[]')) as [number, number][];
+  const byNat = new Map<number, number[]>();
+  for (const [id, nat] of pool) {
+    const list = byNat.get(nat);
+    if (list) list.push(id);
+    else byNat.set(nat, [id]);
+  }
+  return { ids: pool.map(([id]) => id), byNat };
 }
 
 function shape(db: Connection): Promise<PoolShape> {
@@ -50,24 +54,23 @@ function toName(r: Record<string, unknown>): PoolName {
   };
 }
 
-/** The row at offset `k` of the pool in storage order; an offset beyond the pool is an error. */
-export async function nameAtOffset(db: Connection, k: number): Promise<PoolName> {
-  const { ids } = await shape(db);
-  const id = ids[k];
-  if (id === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${ids.length})`);
+async function nameById(db: Connection, id: number): Promise<PoolName> {
   const rows = await db.rawQuery('SELECT id,name,nat,facee FROM pla_names where id=? limit 1', [id]);
   if (rows.length === 0) throw new Error(`name pool: row ${id} vanished`);
   return toName(rows[0]);
 }
 
-/** A uniformly drawn name of nation `nat`; null when the nation has no names. */
+/** The row at offset `k` of the pool in storage order; an offset beyond the pool is an error. */
+export async function nameAtOffset(db: Connection, k: number): Promise<PoolName> {
+  const { ids } = await shape(db);
+  const id = ids[k];
+  if (id === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${ids.length})`);
+  return nameById(db, id);
+}
+
+/** A uniformly drawn name of nation `nat` (at an offset among its names in storage order); null when it has none. */
 export async function nameOfNation(db: Connection, nat: number): Promise<PoolName | null> {
-  const n = (await shape(db)).perNat.get(nat) ?? 0;
-  if (n === 0) return null;
-  // the offset walks the nation's entries of the pla_names(nat) index only
-  const rows = await db.rawQuery(
-    'SELECT id,name,nat,facee FROM pla_names where id=(SELECT id FROM pla_names where nat=? limit 1 offset ?)',
-    [nat, rand(n)],
-  );
-  return rows.length > 0 ? toName(rows[0]) : null;
+  const list = (await shape(db)).byNat.get(nat);
+  if (!list) return null;
+  return nameById(db, list[rand(list.length)]);
 }

@@ -17,6 +17,7 @@ import { nameAtOffset, nameOfNation, type PoolName } from './namePool';
 import { club_poz_say, type PozKey } from '../match/clubPozSay';
 import { takim_uyum_guncelle } from '../match/chemistry';
 import { td_formation_sec } from '../match/coaches';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 
 export interface PlayerAddOptions {
   /** One club to fill. */
@@ -52,6 +53,9 @@ interface ClubRec {
   oyuncu: number;
   butce: number;
 }
+
+/** The columns of a ClubRec. */
+const CLUB_COLUMNS = 'id, name, ulke, lig, uid, sahip, tesis, rep, oyuncu, butce';
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
@@ -175,10 +179,9 @@ const INSERT_YOUTH =
   'INSERT Into Players (name, nat, club, poz, age, ca, pa, value, ove, att, def, tec, men, phy, spe, nnat, nkisa, nclub,  crep, kulup_sev, tem_sev, facee, cuid, bulan, hei, maas, sez_bit, pre_for, karakter, sahip) VALUES (' +
   Array(30).fill('?').join(', ') +
   ')';
-const INSERT_OTHER =
-  'INSERT Into Players (name, nat, club, poz, age, ca, pa, value, ove, att, def, tec, men, phy, spe, nnat, nkisa, nclub,  crep, kulup_sev, tem_sev, facee, cuid, bulan, emekli, td, sakla, hei, maas, sez_bit, draft, pre_for, karakter, sahip) VALUES (' +
-  Array(34).fill('?').join(', ') +
-  ')';
+const OTHER_COLUMNS =
+  'name, nat, club, poz, age, ca, pa, value, ove, att, def, tec, men, phy, spe, nnat, nkisa, nclub, crep, kulup_sev, ' +
+  'tem_sev, facee, cuid, bulan, emekli, td, sakla, hei, maas, sez_bit, draft, pre_for, karakter, sahip';
 const INSERT_NEWS = 'INSERT Into news (tip, pid, cid, lig, value, sezon) VALUES (?, ?, ?, ?, ?, ?)';
 const INSERT_FINANS = 'INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)';
 const INSERT_TRANSFER = 'INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, ?, ?, ?, ?)';
@@ -198,15 +201,16 @@ export async function player_add(db: Connection, kind: number, count: number, op
 
   if (kind === 1 && ulkesi === 0 && clubuu === 0) await club_poz_say(db);
   const ownerFilter = veriler.oto_transfer_al ? '' : 'and sahip!=1';
-  const batch = db.batch();
+  // a new world's twelve thousand people, inserted a few dozen a statement
+  const batch = new GroupingBatch(db.batch());
   const cap = clubuu !== 0 ? 100 : ulkesi !== 0 && min_ca === 0 ? 20 : 15;
 
   const clubs: ClubRec[] = [];
   if (kind === 1 || kind === 2) {
     const rows =
       clubuu === 0
-        ? await db.rawQuery(`SELECT clubs.*, 0 as top FROM clubs where aktif=1 and oyuncu<? ${ownerFilter} order by oyuncu asc`, [cap])
-        : await db.rawQuery('SELECT clubs.*, 0 as top FROM clubs where id=? limit 1', [clubuu]);
+        ? await db.rawQuery(`SELECT ${CLUB_COLUMNS} FROM clubs where aktif=1 and oyuncu<? ${ownerFilter} order by oyuncu asc`, [cap])
+        : await db.rawQuery(`SELECT ${CLUB_COLUMNS} FROM clubs where id=? limit 1`, [clubuu]);
     for (const r of rows) {
       const rep = n(r.rep);
       const butce = n(r.butce);
@@ -427,7 +431,7 @@ export async function player_add(db: Connection, kind: number, count: number, op
       value = roundHalfAway(oyuncu_deger_bul(club.id, ca, pa, r) / v);
       before = club.oyuncu;
       club.oyuncu++;
-      batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu+1 where id=?', [club.id]);
+      batch.update('clubs', 'oyuncu=oyuncu+1', [], club.id);
       if (bought && club.butce < 2 * value) {
         bought = false;
         age = (14 + rand(6)) * 52;
@@ -561,7 +565,7 @@ export async function player_add(db: Connection, kind: number, count: number, op
       const coach = td !== 0;
       const staffRole = coach ? ((made + 1) % 4 === 0 ? 1 : 2) : 0;
       if (coach) temSev = 4 * veriler.ofis_level + 70 - 10 * Math.min(roundHalfAway(ove / 14), 7);
-      batch.rawInsert(INSERT_OTHER, [
+      batch.insert('Players', OTHER_COLUMNS, [
         ...common,
         temSev,
         facee,

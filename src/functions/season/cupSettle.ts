@@ -7,6 +7,7 @@ import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { cupWinner } from './cupDraw';
+import { clubAndLoansQuery } from '../../db/queries/players';
 
 /** The nation whose cup is looked up by league 34 when the country code has no nation of its own. */
 const FALLBACK_NATION = 155;
@@ -75,7 +76,7 @@ export async function kupa_bitir(db: Connection, { superkupa = 0 }: KupaBitirOpt
     pay(batch, winner, prize.winner, ledger, S);
     pay(batch, runnerUp, prize.runnerUp, ledger, S);
     // the squad, the players it has loaned out and the players on loan there
-    const players = await db.rawQuery('SELECT id FROM Players where club=? or kclub=? order by id', [winner, winner]);
+    const players = await db.rawQuery(clubAndLoansQuery('id'), [winner, winner]);
     for (const p of players) {
       batch.rawInsert('INSERT Into player_win (tip, pid, club, lig, sezon) VALUES (?, ?, ?, ?, ?)', [1, Number(p.id), winner, title, S]);
       batch.rawUpdate('UPDATE Players set kupa=kupa+1 where id=?', [Number(p.id)]);

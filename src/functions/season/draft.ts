@@ -8,6 +8,7 @@ import { veriler } from '../../db/veriler';
 import { tr } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { CLEAR_ENTRIES_SQL, ELIGIBLE_ENTRIES_SQL } from '../../db/queries/draft';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { steps } from './steps';
@@ -20,6 +21,8 @@ const READ = 100;
 /** `last_transfers.oclub` of a pick who had no club: a new prospect, or a clubless player. */
 export const FROM_DRAFT = 10000;
 export const FROM_NO_CLUB = 10001;
+/** What a drafted client brings the agency. */
+export const DRAFT_REWARD = { money: 5_000_000, reputation: 3 } as const;
 
 interface Entry {
   id: number;
@@ -63,7 +66,7 @@ export function draft_text_ayar(record: string | null | undefined, { kisa = 0 }:
   return '  (' + season + ' R' + (parts[1] ?? '') + ' Pick ' + (parts[2] ?? '') + ')';
 }
 
-/** Runs the season's draft; the user's entries (`veriler.your_draft_list`) are used up. */
+/** Runs the season's draft; the user's entries stored in the save are used up. */
 export async function draft_olayi(db?: Connection): Promise<boolean> {
   const conn = db ?? (await SQLiteDbProvider.db.database2);
   const provider = SQLiteDbProvider.db;
@@ -72,7 +75,8 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
 
   await steps.player_add(conn, { tip: 3, count: POOL, ulkesi: 198, min_ca: 65, draft_icin: 1 });
 
-  const entries = new Set(veriler.your_draft_list);
+  // the user's entries still his active clients without a draft record; the others are dropped
+  const entries = new Set((await conn.rawQuery(ELIGIBLE_ENTRIES_SQL)).map((r) => n(r.id)));
   const picked = [...entries];
   const rows = await conn.rawQuery(
     "select id,club,poz,ove,sahip,emekli from Players where (sahip!=1 and emekli=0 and draft='' and age>=988 and age<1404)" +
@@ -99,7 +103,7 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
     batch.rawInsert(INSERT_NEWS, [21, id, 0, 0, 0, season]);
     veriler.haberler.push(haberZu.of(2, tr('player') + ' ' + tr('undrafted'), { targetType: 'player', targetId: id }));
   }
-  veriler.your_draft_list = [];
+  batch.rawDelete(CLEAR_ENTRIES_SQL);
 
   for (const round of [1, 2]) {
     let picks = 0;
@@ -141,9 +145,9 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
       batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu+1 where id=?', [club]);
       if (entry.sahip === 1) {
         batch.rawInsert(INSERT_NEWS, [20, entry.id, club, 0, pick, season]);
-        batch.rawInsert(INSERT_NEWS, [4, entry.id, club, 0, 5_000_000, season]);
-        await provider.para_isle(5_000_000, false);
-        await provider.sayginlik_isle(3, false);
+        batch.rawInsert(INSERT_NEWS, [4, entry.id, club, 0, DRAFT_REWARD.money, season]);
+        await provider.para_isle(DRAFT_REWARD.money, false);
+        await provider.sayginlik_isle(DRAFT_REWARD.reputation, false);
         veriler.haberler.push(haberZu.of(1, tr('player') + ' ' + tr('Draft'), { targetType: 'player', targetId: entry.id }));
       } else if (veriler.sahip_club > 0 && entry.club === veriler.sahip_club) {
         batch.rawInsert(INSERT_NEWS, [22, entry.id, club, 0, pick, season]);

@@ -15,6 +15,7 @@ import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { rng } from '../../platform/random';
 import { scheduler, scheduler_nba, type SchedulerRow } from './scheduler';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 
 export interface FiksturOlusturOptions {
   /** 1 = one group of a continental club competition. */
@@ -27,8 +28,8 @@ export interface FiksturOlusturOptions {
   ulusal?: number;
 }
 
-const INSERT_LEAGUE = 'INSERT Into fikstur (takim1, takim2, hafta, sonuc, lig) VALUES (?, ?, ?, ?, ?)';
-const INSERT_GROUP = 'INSERT Into fikstur (takim1, takim2, hafta, sonuc, lig, avrupa, sezon) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const LEAGUE_COLUMNS = 'takim1, takim2, hafta, sonuc, lig';
+const GROUP_COLUMNS = LEAGUE_COLUMNS + ', avrupa, sezon';
 
 /**
  * Writes round-robin fixtures: all active leagues (default; once per season, guarded by the
@@ -52,7 +53,8 @@ export async function fikstur_olustur(
 }
 
 async function build(db: Connection, { avrupa = 0, grup = '', tip = 0, ulusal = 0 }: FiksturOlusturOptions): Promise<boolean> {
-  const batch = db.batch();
+  // thousands of fixtures a season, inserted a few dozen rows a statement
+  const batch = new GroupingBatch(db.batch());
   // group fixtures are built for the season that follows
   const s = veriler.sezon === 0 ? veriler.ilk_sezon : veriler.sezon + 1;
 
@@ -80,7 +82,7 @@ async function build(db: Connection, { avrupa = 0, grup = '', tip = 0, ulusal = 
     }
     for (const { lid, rows } of leagues) {
       if (rows === null) await scheduler_nba(db, lid);
-      else for (const [week, home, away] of rows) batch.rawInsert(INSERT_LEAGUE, [home, away, week, '', lid]);
+      else for (const [week, home, away] of rows) batch.insert('fikstur', LEAGUE_COLUMNS, [home, away, week, '', lid]);
     }
   } else if (avrupa === 1 || ulusal === 1) {
     const comp = await db.rawQuery('SELECT * FROM ligs where aktif=1 and id=? order by id asc', [tip]);
@@ -90,11 +92,11 @@ async function build(db: Connection, { avrupa = 0, grup = '', tip = 0, ulusal = 
         Number(r.idd),
       );
       if (avrupa === 1) {
-        for (const [week, home, away] of scheduler(members, { avrupa: 1 })) batch.rawInsert(INSERT_GROUP, [home, away, week, '', lid, 1, s]);
+        for (const [week, home, away] of scheduler(members, { avrupa: 1 })) batch.insert('fikstur', GROUP_COLUMNS, [home, away, week, '', lid, 1, s]);
       } else {
         for (const [week, home, away] of scheduler(members, { tekmac: 1 })) {
           if (home == null || home === 0) continue;
-          batch.rawInsert(INSERT_GROUP, [home, away, week, '', lid, 2, s]);
+          batch.insert('fikstur', GROUP_COLUMNS, [home, away, week, '', lid, 2, s]);
         }
       }
     } else {

@@ -97,6 +97,12 @@ const FINAL_ORDER =
 
 const n = (v: number | null | undefined): number => v ?? 0;
 
+/**
+ * The league place (argument 1) on the season's statistics rows of a club (arguments: club, season).
+ * "+sezon": the club's rows are few, the season's are every row of the year.
+ */
+export const SEASON_PLACE_UPDATE = 'UPDATE player_stats set value=? where ove=1 and value=0 and club=? and +sezon=?';
+
 /** Concludes one domestic league into the run's batch. */
 export async function leagueConclusion(db: Connection, run: LeagueEndRun, lig: Ligs): Promise<void> {
   const provider = SQLiteDbProvider.db;
@@ -125,7 +131,7 @@ export async function leagueConclusion(db: Connection, run: LeagueEndRun, lig: L
     b.rawInsert('INSERT Into club_history (tip, cid, lig, value, sezon, butce, atti, yedi, puan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
       1, club, id, r, s, n(c.butce), n(c.a), n(c.y), n(c.p),
     ]);
-    b.rawUpdate('UPDATE player_stats set value=? where ove=1 and value=0 and club=? and sezon=?', [r, club, s]);
+    b.rawUpdate(SEASON_PLACE_UPDATE, [r, club, s]);
     if (r === 1) {
       b.rawInsert('INSERT Into last_champions (cid, sezon, lig) VALUES (?, ?, ?)', [club, s, id]);
       await clubTitles(db, run, id, club, c.name ?? '');

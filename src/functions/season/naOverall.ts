@@ -7,6 +7,7 @@ import { veriler } from '../../db/veriler';
 import { tr } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { roundUp, type LeagueEndRun } from './titles';
+import { clubAndLoansQuery } from '../../db/queries/players';
 
 /** Both conferences in one order: clubs with a bracket row by (level + 2) × points, then the rest. */
 const OVERALL_ORDER =
@@ -50,7 +51,7 @@ export async function northAmericanOrder(db: Connection, run: LeagueEndRun): Pro
         haberZu.of(0, str(c.name) + '  ' + tr('NA_Champion') + '!', { image: 'images/club/' + str(c.uid) + '.png', targetType: 'club', targetId: club }),
       );
       // a ring for the squad and for the players on loan there; the club's players loaned out are in its squad
-      for (const p of await db.rawQuery('SELECT id FROM Players where (club=? or kclub=?) order by id', [club, club])) {
+      for (const p of await db.rawQuery(clubAndLoansQuery('id'), [club, club])) {
         b.rawInsert('INSERT Into player_win (tip, pid, club, lig, sezon) VALUES (?, ?, ?, ?, ?)', [9, Number(p.id), club, -1, s]);
         b.rawUpdate('UPDATE Players set yuzuk=yuzuk+1 where id=?', [Number(p.id)]);
       }

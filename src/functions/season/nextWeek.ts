@@ -57,6 +57,11 @@ async function oneWeek(db: Connection): Promise<void> {
 
 let running: Promise<NextWeekResult> | null = null;
 
+/** Whether a run of weeks is under way. */
+export function weeksRunning(): boolean {
+  return running !== null;
+}
+
 /** Resolves once no run of weeks is under way, its recovery from a failed week included. */
 export async function weeksIdle(): Promise<void> {
   while (running) await running;

@@ -5,6 +5,7 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { rand, rng } from '../../platform/random';
 import { debug } from '../../platform/debug';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 
 /** One scheduled game: [week, home club id, away club id]; [0, 0, 0] is an unfilled slot. */
 export type SchedulerRow = [number, number, number];
@@ -71,7 +72,7 @@ export const NBA_FIXED_PAIRS: readonly (readonly [number, number])[] = [
   [19, 23], [21, 22], [21, 25], [22, 25], [24, 26], [24, 28], [26, 28], [27, 30], [27, 29], [29, 30],
 ];
 
-const INSERT_LEAGUE_GAME = 'INSERT Into fikstur (takim1, takim2, hafta, sonuc, lig) VALUES (?, ?, ?, ?, ?)';
+const GAME_COLUMNS = 'takim1, takim2, hafta, sonuc, lig';
 
 interface ConferenceClub {
   id: number;
@@ -90,20 +91,20 @@ export async function scheduler_nba(db: Connection, lig: number): Promise<boolea
   // Step 1: the games, weeks as placeholders (0 division and inter-conference, 1000 the rest).
   const conference = (await db.rawQuery('SELECT * FROM clubs where lig=?', [lig])).map(asClub);
   const otherConference = lig === 1 ? (await db.rawQuery('SELECT * FROM clubs where lig=2')).map(asClub) : [];
-  const games = db.batch();
+  const games = new GroupingBatch(db.batch());
   for (const c of conference) {
     for (const d of conference) {
       if (d.lig !== c.lig || d.b !== c.b || d.id === c.id) continue;
-      for (let k = 0; k < 2; k++) games.rawInsert(INSERT_LEAGUE_GAME, [c.id, d.id, 0, '', c.lig]);
+      for (let k = 0; k < 2; k++) games.insert('fikstur', GAME_COLUMNS, [c.id, d.id, 0, '', c.lig]);
     }
     for (const d of conference) {
       if (d.lig !== c.lig || d.b === c.b || d.id === c.id) continue;
-      for (let k = 0; k < 2; k++) games.rawInsert(INSERT_LEAGUE_GAME, [c.id, d.id, 1000, '', c.lig]);
+      for (let k = 0; k < 2; k++) games.insert('fikstur', GAME_COLUMNS, [c.id, d.id, 1000, '', c.lig]);
     }
     if (c.lig === 1) {
       for (const e of otherConference) {
-        games.rawInsert(INSERT_LEAGUE_GAME, [c.id, e.id, 0, '', c.lig]);
-        games.rawInsert(INSERT_LEAGUE_GAME, [e.id, c.id, 0, '', c.lig]);
+        games.insert('fikstur', GAME_COLUMNS, [c.id, e.id, 0, '', c.lig]);
+        games.insert('fikstur', GAME_COLUMNS, [e.id, c.id, 0, '', c.lig]);
       }
     }
   }
@@ -119,7 +120,7 @@ export async function scheduler_nba(db: Connection, lig: number): Promise<boolea
 
   // Step 3: each club numbers its fixtures in a random order into weeks 1 to 30 (a random week
   // 0 to 29 for every 31st); a club handled later overwrites the weeks of shared fixtures.
-  const dating = db.batch();
+  const dating = new GroupingBatch(db.batch());
   for (const c of conference) {
     const ids = (await db.rawQuery('SELECT id FROM fikstur where (takim1=? or takim2=?) and avrupa=0 order by id', [c.id, c.id])).map((r) =>
       Number(r.id),
@@ -128,7 +129,7 @@ export async function scheduler_nba(db: Connection, lig: number): Promise<boolea
     ids.forEach((id, i) => {
       const k = i + 1;
       const week = k % 31 === 0 ? rand(30) : k % 31;
-      dating.rawUpdate('UPDATE fikstur set hafta=? where id=?', [week, id]);
+      dating.update('fikstur', 'hafta=?', [week], id);
     });
   }
   await dating.commit({ noResult: true });

@@ -5,6 +5,7 @@
 import type { Batch, Connection } from '../../platform/sqlite/connection';
 import { veriler } from '../../db/veriler';
 import { bookedMoney, queueMoney } from '../market/costs';
+import { clubAndLoansQuery } from '../../db/queries/players';
 
 /**
  * The one batch of a league-end run, with the agency's money and reputation changes it carries: they
@@ -84,7 +85,7 @@ function creditPlayer(run: LeagueEndRun, p: Credited, mayBoost: boolean): void {
  */
 export async function clubTitles(db: Connection, run: LeagueEndRun, lig: number, club: number, clubName: string): Promise<void> {
   const award = 'INSERT Into player_win (tip, pid, club, lig, sezon) VALUES (?, ?, ?, ?, ?)';
-  const squad = credited(await db.rawQuery('SELECT id, sahip, emekli FROM Players where (club=? or kclub=?) order by id', [club, club]));
+  const squad = credited(await db.rawQuery(clubAndLoansQuery('id, sahip, emekli'), [club, club]));
   for (const p of squad) {
     run.batch.rawInsert(award, [1, p.id, club, lig, run.sezon]);
     creditPlayer(run, p, true);

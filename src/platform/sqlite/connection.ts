@@ -273,6 +273,19 @@ export class SyncConnection implements Connection {
   }
 }
 
+/** Bytes the write-ahead log is cut back to once a checkpoint has emptied it. */
+export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
+
+/**
+ * Puts an open save into write-ahead-log mode: a week's commit appends the pages it changed to the
+ * log instead of first copying every page it touches into a rollback journal. The mode is kept in
+ * the file, so only a save that passed its open checks is switched.
+ */
+export async function useWriteAheadLog(db: Connection): Promise<void> {
+  await db.execute('PRAGMA journal_mode=WAL');
+  await db.execute(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
+}
+
 /** Opens saves by file name; one connection per open file (a second open returns the same one). */
 export interface DatabaseOpener {
   open(fileName: string): Promise<Connection>;

@@ -8,6 +8,12 @@ import { StatementCache } from './statementCache';
 
 const CACHE_SIZE = 256;
 
+/** Rows as arrays of column values, the names once. */
+interface ArrayRows {
+  columns: string[];
+  rows: unknown[][];
+}
+
 export class WasmSqliteDriver implements SyncDriver {
   private cache: StatementCache<PreparedStatement>;
 
@@ -22,26 +28,31 @@ export class WasmSqliteDriver implements SyncDriver {
     return this.cache.get(sql);
   }
 
-  private step(sql: string, args: readonly SqlValue[], collect: boolean): Row[] {
+  /** Runs the statement; with `collect` its rows as arrays, the names read once (each is a call into the module). */
+  private step(sql: string, args: readonly SqlValue[], collect: boolean): ArrayRows {
     const st = this.prepare(sql);
     try {
       if (args.length > 0) st.bind(args as WasmValue[]);
-      const rows: Row[] = [];
-      if (collect && st.columnCount > 0) {
-        while (st.step()) rows.push(st.get({}) as Row);
-      } else {
-        while (st.step()) {
-          // drain
-        }
+      const rows: unknown[][] = [];
+      let columns: string[] | null = null;
+      while (st.step()) {
+        if (!collect) continue;
+        columns ??= st.getColumnNames([]);
+        rows.push(st.get([]) as unknown[]);
       }
-      return rows;
+      return { columns: columns ?? (collect && st.columnCount > 0 ? st.getColumnNames([]) : []), rows };
     } finally {
       st.reset(true);
     }
   }
 
   query(sql: string, args: readonly SqlValue[]): Row[] {
-    return this.step(sql, args, true);
+    const { columns, rows } = this.step(sql, args, true);
+    return rows.map((values) => {
+      const row: Row = {};
+      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
+      return row;
+    });
   }
 
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
@@ -65,7 +76,7 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 }
 
-/** Room the pool keeps free beyond its files: an open save's journal, a temporary copy, VACUUM's scratch file. */
+/** Room the pool keeps free beyond its files: an open save's -wal, a temporary copy and its -wal, VACUUM's scratch file. */
 export const POOL_HEADROOM = 8;
 
 /**
@@ -80,7 +91,8 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       if (held && held.isOpen) return held;
       await pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
       const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
-      // Without the exclusive lock every read pays for taking and dropping the file lock.
+      // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
+      // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       // A week's batch touches thousands of pages: keep them in memory until the commit.
       db.exec('PRAGMA cache_size=-65536');

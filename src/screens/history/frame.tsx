@@ -100,13 +100,16 @@ export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-
   return <Box data-testid={testId} data-state={state} sx={fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }}>{inner}</Box>;
 }
 
-/** One item of the tab bar; a null target does nothing; `push` opens the target above the screen; `reopen` opens it from the screen's own item too. */
+/**
+ * One item of the tab bar; a null target does nothing, nor does the screen's own item unless it
+ * `reopen`s; `push` opens the target above the screen.
+ */
 export interface FrameTab {
   label: string;
   icon: ReactNode;
   target: ScreenRef | null;
-  push?: boolean;
   reopen?: boolean;
+  push?: boolean;
 }
 
 /**
@@ -141,11 +144,15 @@ export interface HistoryFrameProps {
   /** True (default): the body is one vertically scrolling list of panels; false: one fixed area. */
   scroll?: boolean;
   tabs?: { items: readonly FrameTab[]; selected: number };
+  /** Round buttons standing left of the back button, in one row at the lower right. */
+  buttons?: ReactNode;
+  /** A fixed strip under the body, above the tab bar (the floating buttons stay above it). */
+  footer?: ReactNode;
   children: ReactNode;
 }
 
 /** A history or rankings screen around its panels; it uses the shared back handler. */
-export function HistoryFrame({ title, pageKey = '', testId, picture = IMAGES.back2, scroll = true, tabs, children }: HistoryFrameProps) {
+export function HistoryFrame({ title, pageKey = '', testId, picture = IMAGES.back2, scroll = true, tabs, buttons, footer, children }: HistoryFrameProps) {
   useSharedBackHandler();
   const bar = new Ustmenu(title, { aciklamaa: pageKey }).appbar2();
   return (
@@ -156,14 +163,33 @@ export function HistoryFrame({ title, pageKey = '', testId, picture = IMAGES.bac
         <Box data-testid="frame-body" sx={scroll ? { position: 'absolute', inset: 0, overflowY: 'auto', pb: BACK_BUTTON_ROOM + 'px' } : { position: 'absolute', inset: 0, overflow: 'hidden' }}>
           {children}
         </Box>
-        <Tooltip title="back">
-          <Fab data-testid="frame-back" aria-label="back" onClick={() => nav.pop()}
-            sx={{ position: 'absolute', right: 12, bottom: 12, width: 48, height: 48, minHeight: 0, background: renkle('renk15'), '&:hover': { background: renkle('renk15') } }}>
-            <ArrowBackIcon sx={{ fontSize: 30, color: colors.white }} />
-          </Fab>
-        </Tooltip>
+        <Box data-testid="frame-buttons" sx={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', gap: '8px', alignItems: 'center' }}>
+          {buttons}
+          <Tooltip title="back">
+            <Fab data-testid="frame-back" aria-label="back" onClick={() => nav.pop()} sx={roundButton(renkle('renk15')!)}>
+              <ArrowBackIcon sx={{ fontSize: 30, color: colors.white }} />
+            </Fab>
+          </Tooltip>
+        </Box>
       </Box>
+      {footer}
       {tabs && <FrameTabBar tabs={tabs.items} selected={tabs.selected} />}
     </Box>
+  );
+}
+
+/** The look of a round floating button of the frame, 48 across, on `background`. */
+export function roundButton(background: string) {
+  return { width: 48, height: 48, minHeight: 0, flex: 'none', background, '&:hover': { background } };
+}
+
+/** A round floating button of the frame with its tooltip and a white icon. */
+export function FrameButton({ testId, tip, background, onClick, children }: { testId: string; tip: string; background: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <Tooltip title={tip}>
+      <Fab data-testid={testId} aria-label={tip} onClick={onClick} sx={{ ...roundButton(background), '& svg': { color: colors.white, fontSize: 26 } }}>
+        {children}
+      </Fab>
+    </Tooltip>
   );
 }

@@ -6,8 +6,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
-import Button from '@mui/material/Button';
 import Tooltip from '@mui/material/Tooltip';
 import SupervisorAccount from '@mui/icons-material/SupervisorAccount';
 import RemoveRedEye from '@mui/icons-material/RemoveRedEye';
@@ -31,12 +29,12 @@ import confetti from 'canvas-confetti';
 import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
 import { appCore, client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
-import { nav, showDialog, useBackHandler } from '../shell/nav';
+import { nav, useBackHandler } from '../shell/nav';
 import { notBuiltScreens, screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
 import { openEvent } from '../agency/openEvent';
 import { tema } from '../shell/tema';
 import { showInSnackBar } from '../shell/messenger';
-import { settings, setSetting } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -47,7 +45,8 @@ import { LeagueCard, FixturesCard } from './clubCards';
 import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
 import { ratingPrompt } from './ratingPrompt';
-import { NO_EVENT, eventAllowed, fastSimuValue } from './rules';
+import { NO_EVENT, eventAllowed } from './rules';
+import { fast_simulas } from './weeksDialog';
 import { refuseWhileRunning, setSimState, simState, useSimState } from './simState';
 
 const AMBER = '#FFC107';
@@ -125,44 +124,6 @@ function SideIcon({ id, label, onClick, children, faint = false }: { id: string;
 }
 
 const Row = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '8px', width: '100%' }}>{children}</Box>;
-
-/** The weeks dialog: the multi-week run's length, 1 to 100, stored with its preference. */
-async function fast_simulas(field: { text: string }, redraw: () => void): Promise<void> {
-  await showDialog((close) => <WeeksDialog field={field} close={() => close()} />);
-  redraw();
-}
-
-function WeeksDialog({ field, close }: { field: { text: string }; close: () => void }) {
-  const [text, setText] = useState(field.text);
-  return (
-    <Box data-testid="weeks-dialog" sx={{ p: 2, background: '#fff', borderRadius: '6px', width: 260 }}>
-      <TextField
-        value={text}
-        onChange={(e) => {
-          const t = e.target.value.replace(/\D/g, '');
-          setText(t);
-          field.text = t;
-        }}
-        label={'Enter ' + tr('week') + ' 0-100'}
-        slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'weeks-field' } }}
-        fullWidth
-        variant="standard"
-      />
-      <Button
-        data-testid="weeks-change"
-        sx={{ mt: 1 }}
-        onClick={() => {
-          if (field.text === '') field.text = '1';
-          setSetting('fast_simu', fastSimuValue(field.text));
-          void client().setSettings({ fast_simu: settings.fast_simu });
-          close();
-        }}
-      >
-        {tr('change')}
-      </Button>
-    </Box>
-  );
-}
 
 export function Game({ load = 0 }: ScreenArgs['Game']) {
   const snap = useGameSnapshot();

@@ -14,14 +14,13 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import type { ScreenArgs } from '../shell/registry';
-import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { renkle } from '../shell/palette';
 import { useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { BackFab, ListFailed, ListLoading, ScreenBar, ScreenBody } from './parts';
-import { FixtureListRow, type FixtureRowView } from './fixtureRow';
-import { FIXTURE_COLUMNS, fixtureBar, fixtureBarTarget, opponentTarget, rowTarget } from './fixtureRules';
+import { FixtureHead, FixtureListRow, type FixtureRowView } from './fixtureRow';
+import { fixtureBar, fixtureBarTarget, opponentTarget, rowTarget } from './fixtureRules';
 
 const CLUB_ICONS: ReactNode[] = [<GroupIcon key={0} />, <AttachMoneyIcon key={1} />, <InfoIcon key={2} />, <CalendarTodayIcon key={3} />];
 const NATION_ICONS: ReactNode[] = [<GroupIcon key={0} />, <PeopleOutlineIcon key={1} />, <InfoIcon key={2} />, <CalendarTodayIcon key={3} />];
@@ -77,19 +76,11 @@ export function Clubfikstur({ club = 0, nat = 0 }: ScreenArgs['Clubfikstur']) {
     ));
   }
 
-  const head = (share: number, text = '') => (
-    <Box sx={{ width: share * 100 + '%', flex: 'none', color: colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden' }}>{text}</Box>
-  );
   return (
     <Box data-testid="fixture-screen" data-side={side} data-national={national ? '1' : '0'} data-state={list.state} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       {new Ustmenu(title).appbar2()}
       <ScreenBody>
-        <Box data-testid="fixture-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(24), background: renkle('yesil4') }}>
-          {head(FIXTURE_COLUMNS[0])}
-          {head(FIXTURE_COLUMNS[1])}
-          {head(FIXTURE_COLUMNS[2], tr('Ticket'))}
-          {head(FIXTURE_COLUMNS[3])}
-        </Box>
+        <FixtureHead ticket={tr('Ticket')} ground={renkle('yesil4')!} height={24} />
         <Box data-testid="fixture-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           {body}
           <Box sx={{ height: 80 }} />

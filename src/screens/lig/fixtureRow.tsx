@@ -66,6 +66,21 @@ function Opponent({ f, v, onOpponent }: { f: FixtureRow; v: FixtureRowView; onOp
   );
 }
 
+/** The strip over a fixture list: the four columns, the third labelled with the gate's word. */
+export function FixtureHead({ ticket, ground, height }: { ticket: string; ground: string; height: number }) {
+  const head = (share: number, text = '') => (
+    <Box sx={{ width: pct(share), flex: 'none', color: colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden' }}>{text}</Box>
+  );
+  return (
+    <Box data-testid="fixture-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(height), background: ground }}>
+      {head(FIXTURE_COLUMNS[0])}
+      {head(FIXTURE_COLUMNS[1])}
+      {head(FIXTURE_COLUMNS[2], ticket)}
+      {head(FIXTURE_COLUMNS[3])}
+    </Box>
+  );
+}
+
 export function FixtureListRow({ f, v, onOpen, onOpponent }: { f: FixtureRow; v: FixtureRowView; onOpen: (f: FixtureRow) => void; onOpponent: (f: FixtureRow) => void }) {
   const outcome = outcomeFor(f, v.side);
   const played = (f.sonuc ?? '') !== '';

@@ -53,7 +53,7 @@ function readTable(kind: TableKind, lig: number): Promise<TableRow[]> {
   return c.getAllClubs(lig).then((rows) => rows.map(fromClub));
 }
 
-const BAR_ICONS: ReactNode[] = [<TableChartIcon key={0} />, <MilitaryTechIcon key={1} />, <BarChartIcon key={2} />, <InfoIcon key={3} />];
+export const BAR_ICONS: ReactNode[] = [<TableChartIcon key={0} />, <MilitaryTechIcon key={1} />, <BarChartIcon key={2} />, <InfoIcon key={3} />];
 const BAR_ICONS_FIXTURE: ReactNode[] = [...BAR_ICONS.slice(0, 3), <CalendarTodayIcon key={3} />];
 
 export function LigZu({ lig = 0, tip = 1 }: ScreenArgs['LigZu']) {

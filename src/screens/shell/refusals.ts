@@ -12,14 +12,16 @@ export function refusalText(r: Refusal): string {
       return tr('dont_money');
     case 'no_budget':
       return tr('dont_terms');
+    case 'no_reputation':
+      return tr('dont_terms') + ' (' + tr('reputation') + ')';
     default:
       return tr('action_refused');
   }
 }
 
-/** True when the core carried the action out; otherwise the snack bar tells why. */
+/** True when the core carried the action out; otherwise the snack bar tells why (a tap while another action runs is ignored). */
 export function carriedOut(answer: true | Refusal): answer is true {
   if (answer === true) return true;
-  tema.showInSnackBar(refusalText(answer), 2);
+  if (answer !== 'busy') tema.showInSnackBar(refusalText(answer), 2);
   return false;
 }

@@ -20,9 +20,16 @@ import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
+import { ManagementZu } from '../club/management';
+import { FansZu } from '../club/fans';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
+import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
+import { LigInfo } from '../lig/lig_info';
+import { DraftZu } from '../lig/draft';
+import { NbaZu } from '../lig/nba';
+import { LtransZu } from '../lig/ltrans';
 import { investZu } from '../agency/invest';
 import { NetworkZu } from '../agency/network';
 import { PersonelZu } from '../agency/personel';
@@ -33,6 +40,11 @@ import { ManagerZu } from '../agency/managers';
 import { FinanceZu } from '../agency/finance';
 import { IddaaZu } from '../agency/iddaa';
 import { Yilinonbiri } from '../rankings/yilin_onbiri';
+import { LigSiralama } from '../rankings/lig_siralama';
+import { UlkeSiralama } from '../rankings/ulke_siralama';
+import { LigReyting } from '../rankings/lig_reyting';
+import { ClubsZu } from '../rankings/clubs';
+import { BestClubsZu } from '../rankings/best_clubs';
 import { Aksiyon } from '../agency/aksiyon';
 import { LastChamp } from '../history/last_champ';
 import { LastGoal } from '../history/last_gol_asist';
@@ -88,11 +100,12 @@ export interface ScreenArgs {
   RecordsZu: { lig?: N; siralama?: N };
   Dunya: Loose;
   Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
-  LigSiralama: Loose;
-  UlkeSiralama: Loose;
+  LigSiralama: { kita?: N };
+  UlkeSiralama: { kita?: N };
   LigReyting: Loose;
+  /** `mode`, `nat` and `lig`: the mode, the nation filter (1000: a menu entry without a nation) and the league filter. */
   ClubsZu: { mode?: N; nat?: N; lig?: N };
-  BestClubsZu: Loose;
+  BestClubsZu: { mod?: N; ulke?: string; lig_filtre?: N };
 }
 
 export type ScreenName = keyof ScreenArgs;
@@ -121,17 +134,17 @@ const built: Registry = {
   PsezonZu,
   PlayersZu,
   LigZu,
-  LtransZu: null,
+  LtransZu,
   Clubfikstur,
-  Clubfikstur_avrupa: null,
-  NbaZu: null,
+  Clubfikstur_avrupa,
+  NbaZu,
   MacEkran: null,
   MacDetay,
-  LigInfo: null,
-  DraftZu: null,
+  LigInfo,
+  DraftZu,
   Clubfinance,
-  ManagementZu: null,
-  FansZu: null,
+  ManagementZu,
+  FansZu,
   StadZu: null,
   SponsorZu: null,
   StadTesisZu: null,
@@ -153,11 +166,11 @@ const built: Registry = {
   RecordsZu,
   Dunya,
   Yilinonbiri,
-  LigSiralama: null,
-  UlkeSiralama: null,
-  LigReyting: null,
-  ClubsZu: null,
-  BestClubsZu: null,
+  LigSiralama,
+  UlkeSiralama,
+  LigReyting,
+  ClubsZu,
+  BestClubsZu,
 };
 
 export const SCREEN_NAMES = Object.keys(built) as ScreenName[];

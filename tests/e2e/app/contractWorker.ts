@@ -19,7 +19,23 @@ import { veriler } from '../../../src/db/veriler';
 import { game_setup } from '../../../src/functions/players/gameSetup';
 import { buildMatchdayWorld, timeMatchday, type MatchdayTimes } from '../../../bench/matchdayWorld';
 import { cluplere_oner } from '../../../src/functions/market/offers';
-import { readClock } from '../../../src/db/gameState';
+import { readClock, giris_ayar_cek } from '../../../src/db/gameState';
+import { next_week } from '../../../src/functions/season/nextWeek';
+import { steps } from '../../../src/functions/season/steps';
+import { seedRandom } from '../../../src/platform/random';
+import { saveTableHashes } from '../../helpers/saveContent';
+import { planFailures } from '../../contract/queryPlanCases';
+
+export interface StallReport {
+  file: string;
+  /** Hashes of the save's tables after the last whole press. */
+  content: Record<string, string>;
+  /** Season, week, break step and season-end step after the last whole press. */
+  clock: string;
+  /** Bytes of the save's log after the last whole press, and halfway through the stalled one. */
+  logBefore: number;
+  logMidWeek: number;
+}
 
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
@@ -36,10 +52,10 @@ function setup() {
   return ready;
 }
 
-/** Installs the browser platform on an emptied test pool, as the core worker does, for game id `gameId`. */
-async function freshPlatform(assetBase: string, gameId: string): Promise<{ docs: DocumentsDirectory }> {
+/** Installs the browser platform on the test pool (emptied unless `keep`), as the core worker does, for game id `gameId`. */
+async function freshPlatform(assetBase: string, gameId: string, keep = false): Promise<{ docs: DocumentsDirectory }> {
   const { opener, docs, wipe } = await setup();
-  await wipe();
+  if (!keep) await wipe();
   setDatabaseOpener(opener);
   setDocuments(docs);
   setAssets(fetchAssets(assetBase));
@@ -114,6 +130,19 @@ const api = {
       await p.closeDB();
     }
   },
+  /** The statements that must walk a given index, on the generated world and on a new game: failures. */
+  async planChecks(assetBase: string, leagues: number[]): Promise<Record<string, string[]>> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'plans');
+    const p = SQLiteDbProvider.db;
+    await p.db_olustur({ yeniden: 1, name: 'world' });
+    const world = await planFailures(await p.database2);
+    await p.db_olustur({ yeniden: 1, name: 'new_game' });
+    if (!(await game_setup('Plan Tester', 'Plan Agency', 'USA', leagues))) throw new Error('the world was not built');
+    const game = await planFailures(await p.database2);
+    await p.closeDB();
+    return { 'the generated world': world, 'a new game': game };
+  },
   /** A new game and one season in this worker, for the season benchmark. */
   async benchSeason(assetBase: string, leagues: number[]): Promise<SeasonTimes> {
     await SQLiteDbProvider.db.closeDB();
@@ -124,6 +153,52 @@ const api = {
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
+  },
+  /**
+   * A new game played for `presses` whole presses, then a press that stalls for good halfway, after
+   * its matches, with the pages it changed pushed out into the save's log: the page can be closed
+   * in the middle of a week. `stalled` gets the save's content after the last whole press.
+   */
+  async playUntilStalled(assetBase: string, leagues: number[], presses: number, stalled: (r: StallReport) => void): Promise<void> {
+    await SQLiteDbProvider.db.closeDB();
+    const { docs } = await freshPlatform(assetBase, 'killtest');
+    const p = SQLiteDbProvider.db;
+    await p.db_olustur({ yeniden: 1, name: 'kill' });
+    seedRandom('mid-week');
+    if (!(await game_setup('Kill Test', 'Kill Agency', 'USA', leagues))) throw new Error('the world was not built');
+    const db = await p.database2;
+    await giris_ayar_cek(db);
+    for (let i = 0; i < presses; i++) {
+      const r = await next_week(1);
+      if (r.error) throw new Error(r.error);
+    }
+    const file = p.cur_game;
+    const content = await saveTableHashes(db);
+    const clock = `${veriler.sezon}/${veriler.hafta}/${veriler.ara_hafta}/${veriler.sezon_sonu_hafta}`;
+    const logBefore = await docs.size(file + '-wal');
+    // a cache this small spills the open week's pages into the log before any commit
+    await db.execute('PRAGMA cache_size=8');
+    const played = steps.mac_oyna;
+    steps.mac_oyna = async (...args: Parameters<typeof played>) => {
+      await played(...args);
+      stalled({ file, content, clock, logBefore, logMidWeek: await docs.size(file + '-wal') });
+      return new Promise<never>(() => {});
+    };
+    await next_week(1);
+  },
+  /** Opens the save a closed page left behind, as the game does, and plays one press on it. */
+  async reopenAfterKill(assetBase: string, file: string): Promise<{ content: Record<string, string>; clock: string; pressError: string | null; clockAfter: string }> {
+    await freshPlatform(assetBase, 'killtest', true);
+    veriler.cur_game = file;
+    const db = await SQLiteDbProvider.db.database2;
+    await giris_ayar_cek(db);
+    const clockNow = () => `${veriler.sezon}/${veriler.hafta}/${veriler.ara_hafta}/${veriler.sezon_sonu_hafta}`;
+    const content = await saveTableHashes(db);
+    const clock = clockNow();
+    const r = await next_week(1);
+    const clockAfter = clockNow();
+    await SQLiteDbProvider.db.closeDB();
+    return { content, clock, pressError: r.error, clockAfter };
   },
   /**
    * A new game built by the engine in the game's own pool (the app must not be open), adjusted by
@@ -179,7 +254,8 @@ const api = {
     await (await p.database2).rawUpdate("UPDATE gamer SET nstring='second' WHERE nname='tname'");
     out.restore = await p.change_backup();
     out.afterRestore = await tname();
-    out.filesBeforeDelete = (await docs.list()).filter((f) => !f.endsWith('-journal'));
+    // the open save's own log files are SQLite's; the deletion below must take them too
+    out.filesBeforeDelete = (await docs.list()).filter((f) => !/-(journal|wal)$/.test(f));
     await p.closeDB();
     out.deleted = await p.deletedb({ path2: p.cur_game });
     out.filesAfterDelete = await docs.list();

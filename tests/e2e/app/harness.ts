@@ -1,7 +1,7 @@
 // Test-only page: exposes the contract worker and the real core client to the browser tests.
 
 import * as Comlink from 'comlink';
-import type { ContractWorker } from './contractWorker';
+import type { ContractWorker, StallReport } from './contractWorker';
 import { connectCore, type BrowserCore } from '../../../src/core/client';
 import type { CoreEvent } from '../../../src/core/events';
 import { WebGoogle, WebApple } from '../../../src/platform/signInWeb';
@@ -35,6 +35,12 @@ const harness = {
     }
   },
   events: () => events.slice(),
+  /** Starts a game in the contract worker that stalls halfway through a press; resolves once it has. */
+  stallMidWeek(base: string, leagues: number[], presses: number): Promise<StallReport> {
+    return new Promise((resolve, reject) => {
+      contract.playUntilStalled(base, leagues, presses, Comlink.proxy(resolve)).catch(reject);
+    });
+  },
   /** Milliseconds for n facade calls from this thread. */
   async benchFacade(n: number): Promise<number> {
     const t = performance.now();

@@ -49,3 +49,14 @@ export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{
   await h.close();
   return { ctx, page: await openSaveOnHub(ctx, file, spec.tname) };
 }
+
+type SwitchWindow = {
+  __shell: { replace(screen: string, props: unknown, name: string): void; core: { client: { db_name_change(f: string): Promise<boolean> }; store: { snapshot: { sezon?: number } | null } } };
+};
+
+/** Makes another save of the profile current in the running app and loads it on the hub; waits for its season. */
+export async function switchSave(page: Page, file: string, sezon: number): Promise<void> {
+  if (!(await page.evaluate((f) => (window as unknown as SwitchWindow).__shell.core.client.db_name_change(f), file))) throw new Error('no save ' + file);
+  await page.evaluate(() => (window as unknown as SwitchWindow).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+  await page.waitForFunction((y) => (window as unknown as SwitchWindow).__shell.core.store.snapshot?.sezon === y, sezon, { timeout: 30_000 });
+}

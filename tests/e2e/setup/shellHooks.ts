@@ -60,3 +60,16 @@ export function seedDrawing(n: number, most: number): number {
     if (rand(n) <= most) return seed;
   }
 }
+
+/** Taps the nth element of the shown page with this test id; answers the screen then on top, its arguments and whether it took the tapped one's place. */
+export async function tapTo(page: Page, testId: string, nth = 0): Promise<{ screen: string | null; props: Record<string, unknown> | null; replaced: boolean }> {
+  const before = await routesOf(page);
+  await shownPage(page).getByTestId(testId).nth(nth).click();
+  const end = Date.now() + 10_000;
+  while (JSON.stringify(await routesOf(page)) === JSON.stringify(before)) {
+    if (Date.now() > end) throw new Error('the tap ' + testId + ' opened nothing');
+    await page.waitForTimeout(50);
+  }
+  const t = await topRoute(page);
+  return { screen: t.screen, props: t.props, replaced: (await routesOf(page)).length === before.length };
+}

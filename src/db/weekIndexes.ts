@@ -1,0 +1,11 @@
+// Partial indexes of the few people some weekly statements look for: those whose countdown runs
+// (offers waiting, injuries, special training), walked in id order like a scan of the table, and
+// the free players the clubs sign from. Without them each of those statements reads every row of
+// Players. Each statement may run again on a save that has the index.
+
+export const WEEK_INDEXES: string[] = [
+  'CREATE INDEX IF NOT EXISTS idx_players_oner_running ON Players (id) WHERE oner>0',
+  'CREATE INDEX IF NOT EXISTS idx_players_sakat_running ON Players (id) WHERE sakat>0',
+  'CREATE INDEX IF NOT EXISTS idx_players_ozel_prog_running ON Players (id) WHERE ozel_prog>0',
+  'CREATE INDEX IF NOT EXISTS idx_players_free ON Players (poz, pa) WHERE sez_bit=0 AND emekli=0',
+];

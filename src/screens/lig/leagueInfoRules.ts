@@ -1,0 +1,113 @@
+// The league information's rules that draw nothing: which federation items a league shows and in
+// which colours, the stars, the league id the links use, the pagers over the active domestic
+// leagues, the bottom bar's targets and the message of a refused federation action.
+
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { FederationResult } from '../../core/api/competitions';
+import { barTarget, pagerTargets } from './tableRules';
+
+function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
+  return { screen: name, props } as ScreenRef;
+}
+
+/** The most reputation a league has; the stars count up to it. */
+export const TOP_REPUTATION = 7;
+/** The North-American league's federation has no president: no cards. */
+const NO_FEDERATION = 'USA';
+
+/** Texts on the screen's ground, chosen to read on it: plain, a cost, a gain. */
+export const INFO_TEXT = { text: '#FFFFFFB3', cost: '#FF9E80', gain: '#81C784' } as const;
+
+/** The cards' grounds: the presidency to resign or to take, the improvement open or not, the records. */
+export const CARD = {
+  resign: '#EF6C00',
+  become: '#1565C0',
+  improve: '#2E7D32',
+  off: '#9E9E9E',
+  records: '#673AB7',
+} as const;
+
+/** What the information shows of a league, its country's level and the user's presidency. */
+export interface InfoItems {
+  /** A first division: the federation's items are shown. */
+  federation: boolean;
+  /** The two cards (not for the North-American league, nor while an action runs). */
+  cards: boolean;
+  /** The user presides this league's federation. */
+  presiding: boolean;
+  presidencyKey: 'Resign_Pre' | 'Become_Federation';
+  presidencyColour: string;
+  /** The presidency's price (not for its president). */
+  price: boolean;
+  improveColour: string;
+  /** The improvement's price (below the top level). */
+  improvePrice: boolean;
+}
+
+export function infoItems(l: { seviye: number; ulke: string }, level: number, baskan_lig: string, acting: boolean): InfoItems {
+  const federation = l.seviye === 1;
+  const presiding = baskan_lig !== '' && baskan_lig === l.ulke;
+  return {
+    federation,
+    cards: federation && l.ulke !== NO_FEDERATION && !acting,
+    presiding,
+    presidencyKey: presiding ? 'Resign_Pre' : 'Become_Federation',
+    presidencyColour: presiding ? CARD.resign : CARD.become,
+    price: federation && !presiding,
+    improveColour: presiding && level < TOP_REPUTATION ? CARD.improve : CARD.off,
+    improvePrice: federation && level < TOP_REPUTATION,
+  };
+}
+
+/** Filled and outlined stars of a reputation (0 to 7). */
+export function stars(rep: number): { filled: number; outlined: number } {
+  const filled = Math.max(0, Math.min(TOP_REPUTATION, rep));
+  return { filled, outlined: TOP_REPUTATION - filled };
+}
+
+/** The league the links open: the one given, or, opened by its nation's code, the league read for it (null until then). */
+export function linkedLeague(lig: number, loaded: number | null): number | null {
+  return lig >= 1 ? lig : loaded;
+}
+
+/**
+ * The pagers over the active domestic leagues: none for a league outside them (or not read yet); on
+ * a league of kind 4 no next and the previous closes the screen.
+ */
+export function infoPagers(lig: number | null, tip: number, leagues: readonly number[]): { prev: number | 'close' | null; next: number | null } {
+  if (lig === null) return { prev: null, next: null };
+  const { prev, next } = pagerTargets(lig, leagues);
+  if (tip === 4) return { prev: prev === null ? null : 'close', next: null };
+  return { prev, next };
+}
+
+export const infoPage = (lig: number): ScreenRef => screen('LigInfo', { lig, ulke: '' });
+
+/** The bar's targets (replacing the information): the standings, the bracket, the leaders; null for itself or before the league is known. */
+export function infoBarTarget(lig: number | null, tip: number, index: number, sezon: number): ScreenRef | null {
+  if (lig === null || index === 3) return null;
+  if (index === 0) return screen('LigZu', { lig, tip: tip >= 1 ? tip : 1 });
+  return barTarget(1, lig, index, sezon);
+}
+
+export const recordsTarget = (lig: number): ScreenRef => screen('RecordsZu', { lig, siralama: 0 });
+export const rankingTarget = (): ScreenRef => screen('LigReyting', {});
+
+/** The message of a refused federation action; null when there is none to say. */
+export function federationMessage(r: FederationResult, tr: (key: string) => string): string | null {
+  if (r.ok || r.refusal === 'busy') return null;
+  switch (r.refusal) {
+    case 'only_one_pre2':
+      return tr('only_one_pre2') + ' (' + (r.presided ?? '') + ')';
+    case 'error':
+      return 'error !';
+    case 'max_level':
+      return tr('max') + ' ' + tr('Level') + ' !';
+    case 'not_quoted':
+      return tr('action_refused');
+    case 'not_stored':
+      return tr('action_failed');
+    default:
+      return tr(r.refusal);
+  }
+}

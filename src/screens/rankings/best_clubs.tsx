@@ -1,0 +1,64 @@
+// The best clubs by the average rating of their squads, with their cohesion, or the successful
+// clubs by their results of the last five seasons; narrowed to a country or a league by the
+// country menu, which opens a fresh copy in place of this one.
+
+import { tr } from '../../db/allTranslations';
+import { client } from '../shell/core';
+import { textOn } from '../shell/palette';
+import { screen, type ScreenArgs } from '../shell/registry';
+import { replaceWith, usePanelRead } from '../history/frame';
+import { cutHeader } from '../agency/newsRules';
+import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
+import { Cell, HeaderCell } from './parts';
+import { DEEP_PURPLE, PINK, cohesionColour, menuLeagueFilter, rowShown, type MenuEntry } from './rankingRules';
+
+export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['BestClubsZu']) {
+  const success = mod !== 0 ? 1 : 0;
+  const filter = { ulke, lig_filtre };
+  const list = usePanelRead<ClubRankRow[]>(
+    async () =>
+      (await client().getBestClubs(success)).map((r) => ({
+        cid: r.cid ?? 0,
+        club: r.club,
+        shown: rowShown(filter, '', { ulke: r.ulke, lig: r.id }),
+        cells: (
+          <>
+            <Cell width={success ? '15%' : '12%'} background={DEEP_PURPLE} testId="score-cell">{String(Math.trunc(r.top ?? 0))}</Cell>
+            {success ? null : <CohesionCell uyum={Math.trunc(r.uyum ?? 0)} />}
+          </>
+        ),
+      })),
+    'best:' + success + ':' + ulke + ':' + lig_filtre,
+    'best clubs',
+  );
+  const header = success ? (
+    <HeaderCell width="15%">{tr('Puan_Pts')}</HeaderCell>
+  ) : (
+    <>
+      <HeaderCell width="12%">{cutHeader(tr('Overall'), 5, 4)}</HeaderCell>
+      <HeaderCell width="12%">{cutHeader(tr('cohesion'), 5, 4)}</HeaderCell>
+    </>
+  );
+  const choose = (e: MenuEntry) => replaceWith(screen('BestClubsZu', { mod: success, ulke: e.ulke, lig_filtre: menuLeagueFilter(e) }));
+  return (
+    <ClubsRanking
+      title={tr(success ? 'Successful_Clubs' : 'Best_Clubs')}
+      testId="best-clubs"
+      header={header}
+      clubWidth={success ? '75%' : '67%'}
+      list={list}
+      scrolls={false}
+      buttons={<MenuButton background={PINK} onChoice={choose} />}
+      tab={success ? 2 : 1}
+    />
+  );
+}
+
+function CohesionCell({ uyum }: { uyum: number }) {
+  const bg = cohesionColour(uyum);
+  return (
+    <Cell width="12%" background={bg} color={textOn(bg)} testId="cohesion-cell">
+      {String(uyum)}
+    </Cell>
+  );
+}

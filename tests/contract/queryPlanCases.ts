@@ -1,0 +1,41 @@
+// The season's statements that must walk a given index, checked on Node's SQLite and on the
+// browser's, whose planners do not always agree: a club's own index (nearly every person has kclub
+// 0 and every statistics row of the year has this season, so the other index would be walked whole
+// for each club), both indexes of a club and its loans, and the partial indexes of the few whose
+// countdown runs or who are free to sign (instead of every row of Players each week).
+
+import type { Connection } from '../../src/platform/sqlite/connection';
+import { listingQuery, freePlayerQuery } from '../../src/functions/market/listings';
+import { SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
+import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions/market/counters';
+import { clubAndLoansQuery } from '../../src/db/queries/players';
+
+export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
+  ['a club listing its weakest players', listingQuery(false, false), ['USING INDEX idx_players_club (club=?)']],
+  ['a club in debt listing its most valuable, the owned club left out', listingQuery(true, true), ['USING INDEX idx_players_club (club=?)']],
+  ['the league place written on the season statistics', SEASON_PLACE_UPDATE, ['USING INDEX idx_player_stats_club_pid (club=?)']],
+  ['a club and the players on loan there', clubAndLoansQuery('id'), ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
+  ['the weeks after an offer', COUNTDOWN_UPDATES[0], ['USING INDEX idx_players_oner_running']],
+  ['the weeks of an injury', COUNTDOWN_UPDATES[1], ['USING INDEX idx_players_sakat_running']],
+  ['the end of a special training', SPECIAL_TRAINING_UPDATES[0], ['USING INDEX idx_players_ozel_prog_running']],
+  ['the weeks of a special training', SPECIAL_TRAINING_UPDATES[1], ['USING INDEX idx_players_ozel_prog_running']],
+  ['a club signing a free player', freePlayerQuery(false), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
+  ['a club signing a free player of its nation', freePlayerQuery(true), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
+];
+
+/** The plan of `sql` on `db`, one step a line. */
+export async function planOf(db: Connection, sql: string): Promise<string> {
+  const rows = await db.rawQuery('EXPLAIN QUERY PLAN ' + sql, Array((sql.match(/\?/g) ?? []).length).fill(1));
+  return rows.map((r) => String(r.detail)).join('\n');
+}
+
+/** One line for each statement whose plan on `db` lacks an index it must walk. */
+export async function planFailures(db: Connection): Promise<string[]> {
+  const out: string[] = [];
+  for (const [label, sql, walks] of queryPlanCases) {
+    const plan = await planOf(db, sql);
+    const missing = walks.filter((w) => !plan.includes(w));
+    if (missing.length > 0) out.push(`${label}: ${missing.join(', ')} not in ${plan.replace(/\n/g, ' | ')}`);
+  }
+  return out;
+}
