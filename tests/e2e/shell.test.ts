@@ -133,7 +133,7 @@ describe('start-up', () => {
     });
     expect(await shell(page)(() => (window as unknown as Shell).__shell.language())).toBe('de');
     expect(await page.title()).toBe('Basketball-Agentur');
-    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
+    await shell(page)(() => (window as unknown as Shell).__shell.push('MacEkran'));
     await expect.poll(() => visible(page).getByTestId('not-built').textContent()).toContain('Noch nicht gebaut.');
     expect(requested).toContain('i18n_de.json');
     expect(requested).not.toContain('i18n_po.json');
@@ -181,7 +181,7 @@ describe('text scale', () => {
       context: { userAgent, viewport: { width, height: 800 }, deviceScaleFactor: ratio },
     });
     expect(Number(await page.evaluate(() => document.documentElement.dataset.textScale))).toBeCloseTo(factor, 10);
-    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
+    await shell(page)(() => (window as unknown as Shell).__shell.push('MacEkran'));
     const title = visible(page).getByTestId('not-built').locator('p').first();
     const px = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(px, 'the screens\' texts do not follow the text scale').toBeCloseTo(18 * factor, 1);
@@ -195,17 +195,17 @@ describe('navigation and the back gesture', () => {
     const url = page.url();
     await shell(page)(() => {
       const s = (window as unknown as Shell).__shell;
-      s.push('Dunya', {});
+      s.push('MacEkran', {});
       s.push('PlayerZu', { pid: 7 });
       s.dialog('a dialog');
     });
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(1);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya', 'PlayerZu']);
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'MacEkran', 'PlayerZu']);
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(0);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya']);
-    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe('Dunya');
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'MacEkran']);
+    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe('MacEkran');
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual(['MyHomePage']);
     await page.evaluate(() => history.back());
@@ -234,7 +234,7 @@ describe('navigation and the back gesture', () => {
   it('the app bar back arrow pops its screen and the pusher learns of it', async () => {
     const { ctx, page } = await start();
     await expect.poll(() => visible(page).getByTestId('appbar-back').count()).toBe(0);
-    await shell(page)(() => (window as unknown as Shell).__shell.pushAndWatch('Dunya'));
+    await shell(page)(() => (window as unknown as Shell).__shell.pushAndWatch('MacEkran'));
     await visible(page).getByTestId('appbar-back').click();
     await expect.poll(() => stack(page)).toEqual(['MyHomePage']);
     expect(await page.evaluate(() => (window as unknown as { __popped: unknown[] }).__popped)).toEqual([null]);
@@ -245,7 +245,7 @@ describe('navigation and the back gesture', () => {
     const { ctx, page } = await start();
     const names = await shell(page)(() => (window as unknown as Shell).__shell.notBuilt());
     expect(names).not.toContain('MyHomePage');
-    expect(names).toContain('Dunya');
+    expect(names).toContain('MacEkran');
     for (const name of names) {
       await shell(page)((n) => (window as unknown as Shell).__shell.push(n), name);
       await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe(name);

@@ -52,6 +52,9 @@ import { Aksiyon } from '../agency/aksiyon';
 import { LastChamp } from '../history/last_champ';
 import { LastGoal } from '../history/last_gol_asist';
 import { RecordsZu } from '../history/records';
+import { Clubhistory } from '../history/club_history';
+import { Playerhistory } from '../history/player_history';
+import { Dunya } from '../history/dunya';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -160,12 +163,12 @@ const built: Registry = {
   FinanceZu,
   IddaaZu,
   ClubTransferZu,
-  Clubhistory: null,
+  Clubhistory,
   LastChamp,
   LastGoal,
-  Playerhistory: null,
+  Playerhistory,
   RecordsZu,
-  Dunya: null,
+  Dunya,
   Yilinonbiri,
   LigSiralama,
   UlkeSiralama,
