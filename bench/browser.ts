@@ -4,6 +4,8 @@
 // Storage: a fresh page of the launched browser is a private window, whose origin files live in
 // memory behind a slow per-call path (a 24-byte write costs milliseconds); a player's saves live in a
 // profile on disk. `profileOnDisk` runs the page in a throw-away profile on disk, as a player has it.
+// With `serviceWorkers: 'block'` the app's service worker stays off, so the page's routes see every
+// request.
 
 import { build, preview } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
@@ -12,7 +14,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../tests/e2e/setup/browser';
 
-export async function withHarnessPage<T>(fn: (page: Page, baseUrl: string) => Promise<T>, { profileOnDisk = false }: { profileOnDisk?: boolean } = {}): Promise<T> {
+export async function withHarnessPage<T>(fn: (page: Page, baseUrl: string) => Promise<T>, { profileOnDisk = false, serviceWorkers = 'allow' }: { profileOnDisk?: boolean; serviceWorkers?: 'allow' | 'block' } = {}): Promise<T> {
   await build({ mode: 'test', logLevel: 'warn' });
   const server = await preview({ mode: 'test', logLevel: 'warn', build: { outDir: 'dist-test' }, preview: { port: 0, host: '127.0.0.1', open: false } });
   const url = server.resolvedUrls!.local[0];
@@ -22,7 +24,7 @@ export async function withHarnessPage<T>(fn: (page: Page, baseUrl: string) => Pr
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const profile = profileOnDisk ? mkdtempSync(join(tmpdir(), 'bench-profile-')) : null;
   const browser = profile ? null : await chromium.launch({ executablePath, args });
-  const context: BrowserContext = profile ? await chromium.launchPersistentContext(profile, { executablePath, args }) : await browser!.newContext();
+  const context: BrowserContext = profile ? await chromium.launchPersistentContext(profile, { executablePath, args, serviceWorkers }) : await browser!.newContext({ serviceWorkers });
   try {
     const page = await context.newPage();
     page.setDefaultTimeout(600_000);

@@ -1,7 +1,9 @@
 // The history screens' facade on a small world: line-ups and stored teams arrive with their people
 // in one call, each starter lands on the card of the slot he was chosen for; a roll of honour, its
-// leaders and the league records arrive with the clubs, nations and players they name, in a fixed
-// number of queries; arguments out of range are refused before any query runs.
+// leaders, the league records, a club's or nation's seasons, a player's awards and the world awards
+// arrive with the clubs, nations, competitions and players they name, in a fixed number of queries;
+// the league-finish chart counts each level's clubs; arguments out of range are refused before any
+// query runs.
 
 import { describe, it, expect, beforeAll, beforeEach, afterAll, vi } from 'vitest';
 import { CoreApi } from '../../src/core/api/index';
@@ -10,7 +12,7 @@ import type { Connection } from '../../src/platform/sqlite/connection';
 import type { LineupCard } from '../../src/core/api/history';
 import { placeLineup, positionLabel, courtSlots } from '../../src/screens/rankings/courtRules';
 import { tempDir } from '../helpers/tmp';
-import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
+import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, activateLeagues, type PlayerSeed } from '../helpers/smallWorld';
 
 const api = new CoreApi();
 let db: Connection;
@@ -30,7 +32,7 @@ beforeAll(async () => {
 });
 afterAll(() => closeSmallWorld());
 beforeEach(async () => {
-  await db.execute('DELETE FROM Players; DELETE FROM yilin_ilkonbiri; DELETE FROM last_champions; DELETE FROM club_history');
+  await db.execute('DELETE FROM Players; DELETE FROM yilin_ilkonbiri; DELETE FROM last_champions; DELETE FROM club_history; DELETE FROM player_win');
   veriler.tumplayers = [];
 });
 
@@ -171,6 +173,117 @@ describe('the league records', () => {
   });
 });
 
+/** club_history rows [tip, cid, lig, value, sezon]. */
+async function history(rows: number[][]): Promise<void> {
+  const b = db.batch();
+  for (const r of rows) b.rawInsert('INSERT INTO club_history (tip, cid, lig, value, sezon) VALUES (?, ?, ?, ?, ?)', r);
+  await b.commit();
+}
+
+/** How many queries a call costs. */
+async function queriesOf(call: () => Promise<unknown>): Promise<number> {
+  const spy = vi.spyOn(db, 'rawQuery');
+  await call();
+  const n = spy.mock.calls.length;
+  spy.mockRestore();
+  return n;
+}
+
+describe('a club\'s or a nation\'s seasons', () => {
+  it('come with the competition each names: a league, its country\'s cup and super cup, a continental super cup, none for the North-American ranking or an unknown nation\'s cup', async () => {
+    await history([[1, A, 4, 3, 2023], [1, A, 1002, 1, 2024], [1, A, 2002, 2, 2024], [1, A, 3001, 1, 2025], [1, A, -1, 4, 2025], [1, A, 1999, 1, 2026]]);
+    const lines = await api.getClubHistory(A);
+    expect(lines.map((l) => [l.lig, l.competition])).toEqual([
+      [1999, null],
+      [-1, null],
+      [3001, { name: 'Europa Super Cup', ulke: expect.any(String), seviye: 1, tip: 3 }],
+      [2002, { name: 'Spanish Super Cup', ulke: 'ESP', seviye: 1, tip: 1 }],
+      [1002, { name: 'Spanish Cup', ulke: 'ESP', seviye: 1, tip: 1 }],
+      [4, { name: 'Spanish League', ulke: 'ESP', seviye: 1, tip: 1 }],
+    ]);
+    for (const l of lines) expect(l.competition?.name ?? null, `competition ${l.lig} as its own read names it`).toBe((await api.getLigById(l.lig!))?.name ?? null);
+  });
+
+  it('of a nation are its tournaments only, and its titles the national-team ones', async () => {
+    await history([[3, 2, 14, 1, 2024], [3, 2, 15, 2, 2025], [1, 2, 4, 1, 2025]]);
+    expect((await api.getClubHistory(2, { nat: 1 })).map((l) => [l.lig, l.competition?.name])).toEqual([[15, 'World Cup'], [14, 'European Cup']]);
+    expect((await api.getClubKupa(2, 3)).map((k) => [k.lig, k.name])).toEqual([[14, 'European Cup']]);
+    expect((await api.getClubKupa(2, 0)).map((k) => k.lig), 'club 2\'s own titles').toEqual([4]);
+  });
+
+  it('and their titles cost the same queries for one competition as for many cups', async () => {
+    const one = async (rows: number[][], call: () => Promise<unknown>) => {
+      await db.execute('DELETE FROM club_history');
+      await history(rows);
+      return queriesOf(call);
+    };
+    const cups = [1002, 1005, 1011, 2002, 2005, 3001, 3002].flatMap((lig, i) => [[1, A, lig, 1, 2020 + i], [1, A, lig, 1, 2040 + i]]);
+    expect(await one(cups, () => api.getClubHistory(A))).toBe(await one([[1, A, 4, 1, 2020]], () => api.getClubHistory(A)));
+    expect(await one(cups, () => api.getClubKupa(A, 0))).toBe(await one([[1, A, 1002, 1, 2020]], () => api.getClubKupa(A, 0)));
+  });
+});
+
+describe('the league-finish chart\'s reads', () => {
+  beforeAll(async () => {
+    await activateLeagues(db, [73]);
+    // the leagues' last weeks, which do not give their number of clubs
+    await db.execute('UPDATE ligs SET lsonhaf=33 WHERE id IN (4, 73)');
+  });
+  afterAll(async () => {
+    await db.execute('UPDATE ligs SET aktif=0 WHERE id=73');
+  });
+
+  it('count the clubs of each active league of the club\'s country', async () => {
+    const { sizes } = await api.clubFinishChart(A);
+    expect(sizes).toEqual([{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 18 }]);
+  });
+
+  it('give the newest 40 league finishes with their level and name, leaving out cups, continental and overall ranks', async () => {
+    await history([
+      ...Array.from({ length: 45 }, (_, i) => [1, A, i % 2 ? 73 : 4, (i % 18) + 1, 1990 + i]),
+      [1, A, 1002, 1, 2040], [2, A, 6, 2, 2040], [1, A, -1, 3, 2040], [3, A, 14, 1, 2040],
+    ]);
+    const { finishes } = await api.clubFinishChart(A);
+    expect(finishes).toHaveLength(40);
+    expect(finishes[0]).toEqual({ value: (44 % 18) + 1, sezon: 2034, seviye: 1, name: 'Spanish League' });
+    expect(finishes[1]).toEqual({ value: (43 % 18) + 1, sezon: 2033, seviye: 2, name: 'Spanish League 2' });
+    expect(finishes.at(-1)!.sezon).toBe(1995);
+  });
+});
+
+describe('a player\'s awards', () => {
+  it('come with their competitions, clubs and nations; a club gone since and an award without competition have none', async () => {
+    const [who] = await insertPlayers(db, [p(3, 70, 'Awarded')]);
+    const b = db.batch();
+    for (const r of [[1, A, 4, 0, 2026], [1, 99999, 1002, 0, 2025], [1, 0, 14, 2, 2024], [5, 0, 0, 0, 2024], [9, A, -1, 0, 2023]]) {
+      b.rawInsert('INSERT INTO player_win (pid, tip, club, lig, nat, value, sezon, mac) VALUES (?, ?, ?, ?, ?, 0, ?, 0)', [who, ...r]);
+    }
+    await b.commit();
+    const [spain] = await db.rawQuery('SELECT name FROM nats where id=2');
+    const a = await club(A);
+    const lines = await api.getPlayerHistory(who);
+    expect(lines.map((l) => [l.sezon, l.competition?.name ?? null, l.clubName, l.natName])).toEqual([
+      [2026, 'Spanish League', a.name, null],
+      [2025, 'Spanish Cup', null, null],
+      [2024, 'European Cup', null, spain.name],
+      [2024, null, null, null],
+      [2023, null, a.name, null],
+    ]);
+    expect((await api.getPlayerWin(who)).find((w) => w.lig === 1002)?.name, 'a cup\'s box names its country\'s league').toBe('Spanish League');
+  });
+});
+
+describe('the world awards', () => {
+  it('come with their players\' names, faces and nation codes; a player gone since has none', async () => {
+    const [best] = await insertPlayers(db, [p(3, 70, 'Best', { facee: 'siyah/4.png', nkisa: 'ESP', yf: 1 })]);
+    const b = db.batch();
+    for (const [pid, sezon] of [[best, 2025], [999999, 2026]]) b.rawInsert('INSERT INTO player_win (pid, tip, club, lig, nat, value, sezon, mac) VALUES (?, 5, 0, 0, 0, 0, ?, 0)', [pid, sezon]);
+    await b.commit();
+    expect((await api.getYilinPlayers(1)).map((r) => [r.sezon, r.person])).toEqual([[2026, null], [2025, { name: 'Best', facee: 'siyah/4.png', nkisa: 'ESP' }]]);
+    expect((await api.getBallonGoldenSay(1)).map((r) => [r.value, r.person])).toEqual([[1, { name: 'Best', nkisa: 'ESP' }]]);
+  });
+});
+
 describe('the arguments', () => {
   it('are refused out of range, before anything is read', async () => {
     const refused: [string, () => Promise<unknown>][] = [
@@ -186,6 +299,14 @@ describe('the arguments', () => {
       ['a count by nation switch 2', () => api.kacdefa(4, 'cid', { nat: 2 })],
       ['leaders of statistic 4', () => api.LigIstatistikSay(4, 4)],
       ['records by a fourth order', () => api.getLigRecord(4, 3)],
+      ['titles of kind 4', () => api.getClubKupa(A, 4)],
+      ['titles of club 0', () => api.getClubKupa(0, 0)],
+      ['seasons by nation switch 2', () => api.getClubHistory(A, { nat: 2 })],
+      ['the chart of club 0', () => api.clubFinishChart(0)],
+      ['the awards of player 0', () => api.getPlayerHistory(0)],
+      ['the award counts of a player that is not a number', () => api.getPlayerWin('7' as unknown as number)],
+      ['world awards list 8', () => api.getYilinPlayers(8)],
+      ['the top five of award 6', () => api.getBallonGoldenSay(6)],
     ];
     for (const [what, call] of refused) await expect(call(), what).rejects.toThrow();
   });

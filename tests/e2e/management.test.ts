@@ -11,7 +11,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
-import { lowContrastTexts, missedTaps } from './setup/look';
+import { shownScreenLook } from './setup/look';
 
 interface Club {
   name: string;
@@ -137,13 +137,7 @@ describe('the management screen of an owner in week 20', () => {
     ]);
   }, 180_000);
 
-  /** Texts that read below 4.5:1 on the shown screen's part `root`, and the controls whose tap area is below 44 x 44 px. */
-  async function look(root: string, controls: string[]): Promise<unknown[]> {
-    const low = await lowContrastTexts(page, `[data-testid=route-page]:not([aria-hidden]) [data-testid=${root}]`);
-    const taps = [];
-    for (const id of controls) taps.push(...(await missedTaps(byId(id).first())).map((m) => id + ' ' + m));
-    return [...low, ...taps];
-  }
+  const look = (root: string, controls: string[]) => shownScreenLook(page, root, controls);
 
   it('opens each screen with one call, legible and with tap areas of 44 px', async () => {
     await backToHub(page);

@@ -39,6 +39,8 @@ type Shell = {
   };
 };
 const shell = (p: Page) => p.evaluate.bind(p);
+/** A screen name the registry does not hold: it opens the "not built" page, as a screen not built yet would. */
+const UNBUILT = 'LaterScreen';
 
 interface Launch {
   languages?: string[];
@@ -133,7 +135,7 @@ describe('start-up', () => {
     });
     expect(await shell(page)(() => (window as unknown as Shell).__shell.language())).toBe('de');
     expect(await page.title()).toBe('Basketball-Agentur');
-    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
+    await shell(page)((n) => (window as unknown as Shell).__shell.push(n), UNBUILT);
     await expect.poll(() => visible(page).getByTestId('not-built').textContent()).toContain('Noch nicht gebaut.');
     expect(requested).toContain('i18n_de.json');
     expect(requested).not.toContain('i18n_po.json');
@@ -181,7 +183,7 @@ describe('text scale', () => {
       context: { userAgent, viewport: { width, height: 800 }, deviceScaleFactor: ratio },
     });
     expect(Number(await page.evaluate(() => document.documentElement.dataset.textScale))).toBeCloseTo(factor, 10);
-    await shell(page)(() => (window as unknown as Shell).__shell.push('Dunya'));
+    await shell(page)((n) => (window as unknown as Shell).__shell.push(n), UNBUILT);
     const title = visible(page).getByTestId('not-built').locator('p').first();
     const px = await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
     expect(px, 'the screens\' texts do not follow the text scale').toBeCloseTo(18 * factor, 1);
@@ -193,19 +195,19 @@ describe('navigation and the back gesture', () => {
   it('closes a dialog first, then only the top screen, and never leaves the game', async () => {
     const { ctx, page } = await start();
     const url = page.url();
-    await shell(page)(() => {
+    await shell(page)((n) => {
       const s = (window as unknown as Shell).__shell;
-      s.push('Dunya', {});
+      s.push(n, {});
       s.push('PlayerZu', { pid: 7 });
       s.dialog('a dialog');
-    });
+    }, UNBUILT);
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(1);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya', 'PlayerZu']);
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', UNBUILT, 'PlayerZu']);
     await expect.poll(() => page.getByTestId('probe-dialog').count()).toBe(0);
     await page.evaluate(() => history.back());
-    await expect.poll(() => stack(page)).toEqual(['MyHomePage', 'Dunya']);
-    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe('Dunya');
+    await expect.poll(() => stack(page)).toEqual(['MyHomePage', UNBUILT]);
+    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe(UNBUILT);
     await page.keyboard.press('Escape');
     await expect.poll(() => stack(page)).toEqual(['MyHomePage']);
     await page.evaluate(() => history.back());
@@ -234,24 +236,20 @@ describe('navigation and the back gesture', () => {
   it('the app bar back arrow pops its screen and the pusher learns of it', async () => {
     const { ctx, page } = await start();
     await expect.poll(() => visible(page).getByTestId('appbar-back').count()).toBe(0);
-    await shell(page)(() => (window as unknown as Shell).__shell.pushAndWatch('Dunya'));
+    await shell(page)((n) => (window as unknown as Shell).__shell.pushAndWatch(n), UNBUILT);
     await visible(page).getByTestId('appbar-back').click();
     await expect.poll(() => stack(page)).toEqual(['MyHomePage']);
     expect(await page.evaluate(() => (window as unknown as { __popped: unknown[] }).__popped)).toEqual([null]);
     await ctx.close();
   });
 
-  it('every screen the game opens has a page, and those not built yet say so by name', async () => {
+  it('every screen the game opens is built, and a screen without one opens a page that names it', async () => {
     const { ctx, page } = await start();
-    const names = await shell(page)(() => (window as unknown as Shell).__shell.notBuilt());
-    expect(names).not.toContain('MyHomePage');
-    expect(names).toContain('Dunya');
-    for (const name of names) {
-      await shell(page)((n) => (window as unknown as Shell).__shell.push(n), name);
-      await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe(name);
-      expect(await visible(page).getByTestId('appbar-title').textContent()).toBe(name);
-      await shell(page)(() => (window as unknown as Shell).__shell.back());
-    }
+    expect(await shell(page)(() => (window as unknown as Shell).__shell.notBuilt())).toEqual([]);
+    await shell(page)((n) => (window as unknown as Shell).__shell.push(n), UNBUILT);
+    await expect.poll(() => visible(page).getByTestId('not-built').getAttribute('data-screen')).toBe(UNBUILT);
+    expect(await visible(page).getByTestId('appbar-title').textContent()).toBe(UNBUILT);
+    await shell(page)(() => (window as unknown as Shell).__shell.back());
     expect(await stack(page)).toEqual(['MyHomePage']);
     await ctx.close();
   });

@@ -45,6 +45,18 @@ describe('the sponsor search', () => {
     expect(await wait()).toBe(0);
   });
 
+  it('starts the six-week wait in a save without its row, and then answers 4', async () => {
+    await db.execute("DELETE FROM ayarlar WHERE nname='sponsorbul_kalan_hafta'");
+    try {
+      expect(await withDraw(0, () => find_sponsorship())).toBe(3);
+      expect(await wait()).toBe(6);
+      expect(await find_sponsorship()).toBe(4);
+      expect(await db.rawQuery("SELECT nint FROM ayarlar WHERE nname='sponsorbul_kalan_hafta'")).toHaveLength(1);
+    } finally {
+      await db.execute("DELETE FROM ayarlar WHERE nname='sponsorbul_kalan_hafta'; INSERT INTO ayarlar (nname, nint) VALUES ('sponsorbul_kalan_hafta', 0)");
+    }
+  });
+
   it('returns 4 while the six weeks run', async () => {
     await db.execute("UPDATE ayarlar SET nint=3 WHERE nname='sponsorbul_kalan_hafta'");
     expect(await find_sponsorship()).toBe(4);
@@ -95,36 +107,70 @@ describe('the sponsor search', () => {
 
 describe('answering an offer and the week-34 end', () => {
   const name = async () => String((await db.rawQuery('SELECT name FROM sponsor ORDER BY name LIMIT 1'))[0].name);
+  const budget = async () => Number((await db.rawQuery('SELECT butce FROM clubs WHERE id=?', [owned]))[0].butce);
+  const offer = (n: string, para: number, year: number) => db.execute('UPDATE sponsor SET para=?, year=?, bitis=0 WHERE name=?', [para, year, n]);
 
-  it('accepting pays the whole stored offer into the budget and signs until season + length', async () => {
+  it('accepting a three-season offer pays its whole amount at once and signs until season + 3', async () => {
     const n = await name();
-    await db.execute('UPDATE sponsor SET para=3000000, year=2 WHERE name=?', [n]);
-    expect(await sponsorship_degerlendir(1, n, 3_000_000)).toBe(true);
-    expect((await db.rawQuery('SELECT butce FROM clubs WHERE id=?', [owned]))[0].butce).toBe(4_000_000);
-    expect(await db.rawQuery('SELECT club,tip,pid,value,sezon FROM club_finans')).toEqual([{ club: owned, tip: 10, pid: 0, value: 3_000_000, sezon: 2030 }]);
-    expect((await offers())[0]).toMatchObject({ name: n, para: 3_000_000, bitis: 2032 });
+    await offer(n, 9_000_000, 3);
+    expect(await sponsorship_degerlendir(1, n)).toBe(true);
+    expect(await budget()).toBe(10_000_000);
+    expect(veriler.sahip_club_butce).toBe(10_000_000);
+    expect(await db.rawQuery('SELECT club,tip,pid,value,sezon FROM club_finans')).toEqual([{ club: owned, tip: 10, pid: 0, value: 9_000_000, sezon: 2030 }]);
+    expect((await offers())[0]).toMatchObject({ name: n, para: 9_000_000, year: 3, bitis: 2033 });
   });
 
-  it('refuses an amount other than the stored offer, and a second acceptance of a signed contract', async () => {
+  it.each([
+    [1, 3_400_000],
+    [18, 1_700_000],
+    [34, 100_000],
+  ])('an offer for the rest of the season taken in week %i pays the share of the season left: %i', async (hafta, paid) => {
+    veriler.hafta = hafta;
     const n = await name();
-    await db.execute('UPDATE sponsor SET para=3000000, year=0 WHERE name=?', [n]);
-    expect(await sponsorship_degerlendir(1, n, 9_000_000)).toBe(false);
-    expect(await sponsorship_degerlendir(1, "x' or '1'='1", 3_000_000)).toBe(false);
-    expect(await sponsorship_degerlendir(1, n, 3_000_000)).toBe(true);
-    expect(await sponsorship_degerlendir(1, n, 3_000_000)).toBe(false);
-    expect((await db.rawQuery('SELECT butce FROM clubs WHERE id=?', [owned]))[0].butce).toBe(4_000_000);
+    await offer(n, 3_500_000, 0);
+    expect(await sponsorship_degerlendir(1, n)).toBe(true);
+    expect(await budget()).toBe(1_000_000 + paid);
+    // the contract ends with this season
+    expect((await offers())[0]).toMatchObject({ para: paid, bitis: 2030 });
   });
 
-  it('does nothing for an amount of 10 or less, and clears the offer on a decline or an amount of 0', async () => {
+  it('pays once: a second acceptance, a contract, a free sponsor and a name of no sponsor are refused', async () => {
+    const [n, free] = (await db.rawQuery('SELECT name FROM sponsor ORDER BY name LIMIT 2')).map((r) => String(r.name));
+    await offer(n, 3_000_000, 2);
+    expect(await sponsorship_degerlendir(1, n)).toBe(true);
+    expect(await sponsorship_degerlendir(1, n)).toBe('no_offer');
+    expect(await sponsorship_degerlendir(2, n)).toBe('no_offer');
+    expect(await sponsorship_degerlendir(1, free)).toBe('no_offer');
+    expect(await sponsorship_degerlendir(1, "x' or '1'='1")).toBe('no_offer');
+    expect(await budget()).toBe(4_000_000);
+    expect(await db.rawQuery('SELECT value FROM club_finans')).toEqual([{ value: 3_000_000 }]);
+    expect((await offers())[0]).toMatchObject({ name: n, bitis: 2032 });
+  });
+
+  it('pays nothing without an owned club, or for an amount of 10 or less; an offer worth nothing is freed', async () => {
     const n = await name();
-    await db.execute('UPDATE sponsor SET para=10, year=2 WHERE name=?', [n]);
-    expect(await sponsorship_degerlendir(1, n, 10)).toBe(true);
+    await offer(n, 500, 2);
+    veriler.sahip_club = 0;
+    expect(await sponsorship_degerlendir(1, n)).toBe('no_club');
+    veriler.sahip_club = owned;
+    await offer(n, 10, 2);
+    expect(await sponsorship_degerlendir(1, n)).toBe('not_quoted');
     expect(await offers()).toHaveLength(1);
-    expect(await sponsorship_degerlendir(2, n, 10)).toBe(true);
+    // the rest of the season is worth nothing in week 35
+    veriler.hafta = 35;
+    await offer(n, 3_500_000, 0);
+    expect(await sponsorship_degerlendir(1, n)).toBe(true);
     expect(await offers()).toEqual([]);
-    await db.execute('UPDATE sponsor SET para=500, year=2 WHERE name=?', [n]);
-    expect(await sponsorship_degerlendir(1, n, 0)).toBe(true);
+    expect(await budget()).toBe(1_000_000);
+  });
+
+  it('a decline frees the offer, and declining it again changes nothing', async () => {
+    const n = await name();
+    await offer(n, 2_000_000, 2);
+    expect(await sponsorship_degerlendir(2, n)).toBe(true);
     expect(await offers()).toEqual([]);
+    expect(await sponsorship_degerlendir(2, n)).toBe(true);
+    expect(await budget()).toBe(1_000_000);
   });
 
   it('week 34 ends the contracts of this season and every open offer; a later contract survives', async () => {

@@ -9,14 +9,45 @@ import { club_sahip_ol, GIVE_UP_REPUTATION, hisse_islem } from '../../functions/
 import { kulube_bagis } from '../../functions/market/donation';
 import { cluplere_oner } from '../../functions/market/offers';
 import { club_tercihi, oyuncu_tercihi } from '../../functions/players/valuation';
-import { prim_set2, support_fans2, takim_isim_degistir2, ticket_price2, type RenameRefusal } from '../../functions/market/clubManagement';
+import { market_gelistir2, prim_set2, saglik_gelistir2, stad_gelistir2, support_fans2, takim_isim_degistir2, tesis_gelistir2, ticket_price2, FACILITIES, type Facility, type RenameRefusal } from '../../functions/market/clubManagement';
 import { change_formation3 } from '../../functions/match/formation';
 import { LAST_CAMP_STEP, campCountries, kamp_duzenle2, type CampCountry } from '../../functions/match/camp';
+import { stadPage, stadTesisLines, type StadPage, type StadTesisLine } from '../../functions/market/facilities';
+import { find_sponsorship, offerAmount, sponsorPlacesTaken, sponsorship_degerlendir, type SponsorRefusal, type SponsorSearchResult } from '../../functions/market/sponsors';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
 import { alone } from './alone';
 
-export type { ClubLedgerRow, CampCountry, RenameRefusal };
+export type { ClubLedgerRow, CampCountry, RenameRefusal, Facility, StadPage, StadTesisLine, SponsorRefusal };
+export type { FacilityFigures, FacilityLevel, FacilityNext } from '../../functions/market/facilities';
+
+/** A sponsor's line on the sponsorship screen. */
+export interface SponsorLine {
+  name: string;
+  para: number;
+  year: number;
+  bitis: number;
+  /** Under contract (else an open offer). */
+  contract: boolean;
+  /** The length in seasons as shown: `year`, or 1 for the rest of this season. */
+  years: number;
+  /** What the line shows and an acceptance pays this week. */
+  amount: number;
+}
+
+/** A search's answer, with the places of the owned club's store level and how many are taken after it. */
+export interface SponsorSearch {
+  code: SponsorSearchResult;
+  taken: number;
+  places: number;
+}
+
+const BUILDS: Readonly<Record<Facility, (club: number, level: number) => Promise<Done>>> = {
+  stad: stad_gelistir2,
+  tesis: tesis_gelistir2,
+  market: market_gelistir2,
+  saglik: saglik_gelistir2,
+};
 
 /** What the management screen shows of the owned club and its prices, read in one call. */
 export interface ManagementPage {
@@ -312,6 +343,58 @@ export class ClubRoom {
       const made = await cluplere_oner(player, OFFER_MARK, { ozel_teklif: id, kiralik_mi: c.klist === 1 ? 1 : 0 });
       return made ? { ok: true } : { ok: false, refusal: 'no_offer' };
     });
+  }
+
+  /** A club's four facilities with their levels, effects, next levels and building prices against its budget. */
+  async stadPage(club: number): Promise<StadPage> {
+    const id = rowId(club, 'club', 0);
+    return stadPage(id, id >= 1 ? await SQLiteDbProvider.db.getClubById(id) : null);
+  }
+
+  /** Builds level `level` (the one shown as next) of a facility of the owned club, paid from its budget. */
+  async facilityBuild(club: number, facility: Facility, level: number): Promise<Done> {
+    const id = rowId(club, 'club');
+    if (!FACILITIES.includes(facility)) throw new TypeError(`not a facility: ${String(facility)}`);
+    const l = wholeNumber(level, 'level', 1, 100);
+    return alone<Done>('busy', () => BUILDS[facility](id, l));
+  }
+
+  /** The owned club's open sponsor offers, by amount from the highest, then its contracts by their last season. */
+  async sponsorPage(): Promise<SponsorLine[]> {
+    return (await SQLiteDbProvider.db.getSponsorteklif()).map((s) => {
+      const para = n0(s.para);
+      const year = n0(s.year);
+      const bitis = n0(s.bitis);
+      return { name: s.name ?? '', para, year, bitis, contract: bitis !== 0, years: year === 0 ? 1 : year, amount: bitis !== 0 ? para : offerAmount(para, year, veriler.hafta) };
+    });
+  }
+
+  /** Accepts (kind 1) or declines (kind 2) the open offer of the sponsor named `name`. */
+  async sponsorship_degerlendir(kind: number, name: string): Promise<true | SponsorRefusal | 'busy'> {
+    const k = wholeNumber(kind, 'answer', 1, 2) as 1 | 2;
+    const n = text(name, 'sponsor', 200);
+    return alone<true | SponsorRefusal | 'busy'>('busy', () => sponsorship_degerlendir(k, n));
+  }
+
+  /** Looks for sponsors for the owned club. */
+  async find_sponsorship(): Promise<SponsorSearch | 'no_club' | 'busy'> {
+    if (!(veriler.sahip_club > 0)) return 'no_club';
+    return alone<SponsorSearch | 'busy'>('busy', async () => {
+      const code = await find_sponsorship();
+      return { code, ...(await sponsorPlacesTaken()) };
+    });
+  }
+
+  /**
+   * The facilities ranking of the active clubs by key `siralama` (0 overall, 1 stadium, 2 facilities,
+   * 3 marketing, 4 medical centre, 5 fans; any other as 0): the rows that the country `ulke` (a nation
+   * code, empty for all) or the league `lig_filtre` keep, each with its world-wide place.
+   */
+  async stadTesisList(siralama: number, ulke: string, lig_filtre: number): Promise<StadTesisLine[]> {
+    const key = wholeNumber(siralama, 'sort key', 0, 2 ** 31);
+    const country = text(ulke, 'country', 10);
+    const league = rowId(lig_filtre, 'league', 0);
+    return stadTesisLines(await SQLiteDbProvider.db.stadTesisRows(key), country, league, veriler.sahip_club);
   }
 
   /** The owned club's management page: its levels, formation, camp and reputation, with the prices and camp countries. */

@@ -4,9 +4,9 @@
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import type { Ligs } from '../../db/rows/ligs';
 import type { ilkonbir, LineupPerson } from '../../db/rows/lineup';
-import type { Club_History, Kac_defa, Last_Champ } from '../../db/rows/history';
-import type { LigAllGoalAsist } from '../../db/rows/awards';
-import type { ChampionColumn } from '../../db/queries/history';
+import type { Club_History, Club_Kupa, Kac_defa, Last_Champ } from '../../db/rows/history';
+import type { LigAllGoalAsist, Player_Yilin, Player_win, Player_wins } from '../../db/rows/awards';
+import type { ChampionColumn, LeagueFinish, LevelSize } from '../../db/queries/history';
 import { wholeNumber, rowId, flag, text } from './checks';
 
 /** The national-team tournaments: their places hold nation ids, every other competition's club ids. */
@@ -61,6 +61,46 @@ const idsOf = (rows: readonly Last_Champ[], columns: readonly (keyof Last_Champ)
 
 /** A competition id as the history screens take it: cups and super cups included, -1 the North-American overall ranking. */
 const competition = (lig: unknown) => rowId(lig, 'competition', -1);
+
+/** A competition as a history line shows it: name, country code, level and kind. */
+export interface CompetitionTag {
+  name: string;
+  ulke: string;
+  seviye: number;
+  tip: number;
+}
+
+/** A season record of a club or nation with its competition; null when the competition has no row. */
+export type HistoryLine = Club_History & { competition: CompetitionTag | null };
+
+/** An award of a player with its competition and the club or nation it names (null where there is none or it has no row). */
+export type AwardLine = Player_wins & { competition: CompetitionTag | null; clubName: string | null; natName: string | null };
+
+/** A line of the world awards with its player's name, face and nation code; null when he has no row. */
+export type WorldAwardLine = Player_Yilin & { person: { name: string; facee: string; nkisa: string } | null };
+
+/** What the league-finish chart of a club is drawn from. */
+export interface FinishChartData {
+  /** The active competitions of the club's country: level and number of clubs, in id order. */
+  sizes: LevelSize[];
+  /** The club's newest 40 league finishes, newest first. */
+  finishes: LeagueFinish[];
+}
+
+/** Players of a leaders list with their names and nation codes, read in one query. */
+async function withNames(rows: LigAllGoalAsist[]): Promise<LeaderCount[]> {
+  const people = (await SQLiteDbProvider.db.honourNames({ players: rows.map((r) => r.pid ?? 0) })).players;
+  return rows.map((r) => {
+    const who = r.pid == null ? undefined : people.get(r.pid);
+    return { ...r, person: who ? { name: who.name, nkisa: who.nkisa } : null };
+  });
+}
+
+/** The competitions of a list, read in one query, as the lines show them. */
+async function competitionTags(ids: (number | null)[]): Promise<Map<number, CompetitionTag>> {
+  const rows = await SQLiteDbProvider.db.competitionsOf(ids.filter((l): l is number => l != null));
+  return new Map([...rows].map(([id, l]) => [id, { name: l.name ?? '', ulke: l.ulke ?? '', seviye: l.seviye ?? 0, tip: l.tip ?? 0 }]));
+}
 
 /** A line-up entry with the person it names; null when he has no row any more. */
 export type LineupCard = ilkonbir & { person: LineupPerson | null };
@@ -122,15 +162,69 @@ export class HistoryRoom {
     return SQLiteDbProvider.db.kacdefa(competition(lig), column as ChampionColumn, { nat: flag(opts.nat ?? 0, 'nation switch') });
   }
 
-  /** The 5 players who led a competition's seasons most often in points (1), rebounds (2) or assists (3). */
-  async LigIstatistikSay(statistic: number, lig: number): Promise<LeaderCount[]> {
+  /** Titles per competition, most first: a club's (kind 0) or a nation's national-team titles (kind 3). */
+  async getClubKupa(id: number, kind: number): Promise<Club_Kupa[]> {
+    const k = wholeNumber(kind, 'title kind', 0, 3);
+    return SQLiteDbProvider.db.getClubKupa(rowId(id, k === 3 ? 'nation' : 'club'), k);
+  }
+
+  /** A club's season records (`nat` 1: a nation's tournament records), newest first, each with its competition. */
+  async getClubHistory(id: number, opts: { nat?: number } = {}): Promise<HistoryLine[]> {
+    if (typeof opts !== 'object' || opts === null) throw new TypeError('history options: not an object');
+    const nat = flag(opts.nat ?? 0, 'nation switch');
+    const rows = await SQLiteDbProvider.db.getClubHistory(rowId(id, nat === 1 ? 'nation' : 'club'), { nat });
+    const tags = await competitionTags(rows.map((r) => r.lig));
+    return rows.map((r) => ({ ...r, competition: tags.get(r.lig ?? 0) ?? null }));
+  }
+
+  /** A club's league finishes and the sizes of its country's levels, for its league-finish chart. */
+  async clubFinishChart(club: number): Promise<FinishChartData> {
+    const id = rowId(club, 'club');
     const p = SQLiteDbProvider.db;
-    const rows = await p.LigIstatistikSay(wholeNumber(statistic, 'statistic', 1, 3), competition(lig));
+    return { sizes: await p.clubLevelSizes(id), finishes: await p.clubLeagueFinishes(id) };
+  }
+
+  /** A player's awards counted per kind and competition, most first, with the competitions' names. */
+  async getPlayerWin(pid: number): Promise<Player_win[]> {
+    return SQLiteDbProvider.db.getPlayerWin(rowId(pid, 'player'));
+  }
+
+  /** A player's awards by kind, competition and season, newest first, with the competitions, clubs and nations they name. */
+  async getPlayerHistory(pid: number): Promise<AwardLine[]> {
+    const p = SQLiteDbProvider.db;
+    const rows = await p.getPlayerHistory(rowId(pid, 'player'));
+    const tags = await competitionTags(rows.map((r) => r.lig));
+    const names = await p.honourNames({ clubs: rows.map((r) => r.club ?? 0), nations: rows.map((r) => r.nat ?? 0) });
+    return rows.map((r) => ({
+      ...r,
+      competition: tags.get(r.lig ?? 0) ?? null,
+      clubName: names.clubs.get(r.club ?? 0)?.name ?? null,
+      natName: names.nations.get(r.nat ?? 0)?.name ?? null,
+    }));
+  }
+
+  /**
+   * A list of the world awards (1 best player, 2 points leader, 5 young player, 6 most valuable
+   * player by season; 3 award counts, 7 those of competitions up to 2; 4 career totals), with its players.
+   */
+  async getYilinPlayers(kind: number): Promise<WorldAwardLine[]> {
+    const p = SQLiteDbProvider.db;
+    const rows = await p.getYilinPlayers(wholeNumber(kind, 'awards list', 1, 7));
     const people = (await p.honourNames({ players: rows.map((r) => r.pid ?? 0) })).players;
     return rows.map((r) => {
       const who = r.pid == null ? undefined : people.get(r.pid);
-      return { ...r, person: who ? { name: who.name, nkisa: who.nkisa } : null };
+      return { ...r, person: who ? { name: who.name, facee: who.facee, nkisa: who.nkisa } : null };
     });
+  }
+
+  /** The 5 players with most of one award (1 best player, 2 points, 3 young, 4 rings, 5 most valuable player), with their names. */
+  async getBallonGoldenSay(kind: number): Promise<LeaderCount[]> {
+    return withNames(await SQLiteDbProvider.db.getBallonGoldenSay(wholeNumber(kind, 'award', 1, 5)));
+  }
+
+  /** The 5 players who led a competition's seasons most often in points (1), rebounds (2) or assists (3). */
+  async LigIstatistikSay(statistic: number, lig: number): Promise<LeaderCount[]> {
+    return withNames(await SQLiteDbProvider.db.LigIstatistikSay(wholeNumber(statistic, 'statistic', 1, 3), competition(lig)));
   }
 
   /** The latest season with a stored team of the season of a competition; 0 when none. */

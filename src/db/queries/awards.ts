@@ -4,7 +4,7 @@
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { LigAllGoalAsist, Nat_Puan, Nat_Puan_Top, Player_Yilin, Player_win, Player_wins } from '../rows/awards';
-import { competitionName } from './history';
+import { nameCompetitions } from './history';
 
 declare module '../SQLiteDbProvider' {
   interface SQLiteDbProvider {
@@ -121,12 +121,8 @@ SQLiteDbProvider.prototype.getPlayerWin = async function (this: SQLiteDbProvider
       'where w.pid=? group by w.tip, w.lig order by top desc',
     [pid],
   );
-  const list: Player_win[] = [];
-  for (const row of rows) {
-    const win = Player_win.fromMap(row);
-    win.name = await competitionName(db, win.lig, win.name);
-    list.push(win);
-  }
+  const list = rows.map(Player_win.fromMap);
+  await nameCompetitions(db, list);
   return list;
 };
 

@@ -5,7 +5,7 @@
 import type { Row, SqlValue } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { veriler } from '../veriler';
-import { Clubs, Best_Clubs, ClubsStadvs } from '../rows/clubs';
+import { Clubs, Best_Clubs, ClubsStadvs, StadTesisRow } from '../rows/clubs';
 import { cacheOwner } from './cache';
 
 export interface GetAllClubsOptions {
@@ -34,6 +34,8 @@ declare module '../SQLiteDbProvider' {
     getBestClubbul(club: number): Promise<number>;
     enparaliclub(): Promise<number>;
     getStadTesisvs(kind: number): Promise<ClubsStadvs[]>;
+    /** The facilities ranking of `getStadTesisvs`, each row with its club's name, crest and nation id. */
+    stadTesisRows(kind: number): Promise<StadTesisRow[]>;
     club_staf_sayisi(club: number): Promise<number>;
     /** The names of the given clubs, in one query; a club without a row is absent. */
     clubNames(ids: readonly number[]): Promise<Map<number, string>>;
@@ -163,14 +165,22 @@ P.enparaliclub = async function (this: SQLiteDbProvider) {
 
 const STAD_ORDER: Record<number, string> = { 1: 'stad', 2: 'tesis', 3: 'market', 4: 'saglik', 5: 'fans' };
 
-P.getStadTesisvs = async function (this: SQLiteDbProvider, kind) {
-  const db = await this.database2;
+/** Every active club, best first by the key's column (the four levels added up for 0 and any other key). */
+async function stadTesisQuery(p: SQLiteDbProvider, kind: number): Promise<Row[]> {
+  const db = await p.database2;
   const order = STAD_ORDER[kind] ?? 'stad+tesis+market+saglik';
-  const rows = await db.rawQuery(
-    'SELECT clubs.id AS cid, nats.kisa AS ulke, stad, tesis, market, saglik, fans, lig FROM clubs ' +
-      `JOIN nats ON clubs.ulke=nats.id WHERE clubs.aktif=1 ORDER BY ${order} DESC`,
+  return db.rawQuery(
+    'SELECT clubs.id AS cid, nats.kisa AS ulke, clubs.ulke AS nat, clubs.name AS name, clubs.uid AS uid, stad, tesis, market, saglik, fans, lig FROM clubs ' +
+      `LEFT JOIN nats ON clubs.ulke=nats.id WHERE clubs.aktif=1 ORDER BY ${order} DESC, clubs.id`,
   );
-  return rows.map(ClubsStadvs.fromMap);
+}
+
+P.getStadTesisvs = async function (this: SQLiteDbProvider, kind) {
+  return (await stadTesisQuery(this, kind)).map(ClubsStadvs.fromMap);
+};
+
+P.stadTesisRows = async function (this: SQLiteDbProvider, kind) {
+  return (await stadTesisQuery(this, kind)).map(StadTesisRow.fromMap);
 };
 
 P.club_staf_sayisi = async function (this: SQLiteDbProvider, club) {

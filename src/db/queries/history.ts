@@ -4,7 +4,8 @@
 // and super cups that have no row of their own.
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
-import type { Connection } from '../../platform/sqlite/connection';
+import type { Connection, Row } from '../../platform/sqlite/connection';
+import { Ligs } from '../rows/ligs';
 import { Club_History, Club_Kupa, Kac_defa, Last_Champ, Profil_Log, playoff_history } from '../rows/history';
 import { ilkonbir } from '../rows/lineup';
 
@@ -29,7 +30,27 @@ declare module '../SQLiteDbProvider' {
     getYilinonbir(sezon: number, lig: number): Promise<ilkonbir[]>;
     /** The clubs, nations and players a roll of honour, its leaders or its records name, one query each; ids without a row are absent. */
     honourNames(ids: HonourNameIds): Promise<HonourNames>;
+    /** The competition each id stands for, as `getLigById` reads it, for a list of ids in one query; ids without one are absent. */
+    competitionsOf(ids: readonly number[]): Promise<Map<number, Ligs>>;
+    /** The active competitions of a club's country with their level and their number of clubs. */
+    clubLevelSizes(club: number): Promise<LevelSize[]>;
+    /** A club's newest 40 league finishes, newest first, with the league's level and name. */
+    clubLeagueFinishes(club: number): Promise<LeagueFinish[]>;
   }
+}
+
+/** An active competition of a club's country: its level and how many clubs play in it. */
+export interface LevelSize {
+  seviye: number;
+  clubs: number;
+}
+
+/** A club's final place in a league season. */
+export interface LeagueFinish {
+  value: number;
+  sezon: number;
+  seviye: number;
+  name: string;
 }
 
 export interface HonourNameIds {
@@ -42,7 +63,7 @@ export interface HonourNames {
   /** `ulke` is the club's nation id. */
   clubs: Map<number, { name: string; uid: number; ulke: number }>;
   nations: Map<number, { name: string }>;
-  players: Map<number, { name: string; nat: number; nkisa: string }>;
+  players: Map<number, { name: string; nat: number; nkisa: string; facee: string }>;
 }
 
 const SUPER_CUP_NAMES: readonly [string, string][] = [
@@ -52,33 +73,54 @@ const SUPER_CUP_NAMES: readonly [string, string][] = [
   ['Africa Cup', 'Africa Super Cup'],
 ];
 
-/** The league name of nation `nat`'s country; league 34 stands for nation 155. */
-async function countryLeagueName(db: Connection, nat: number): Promise<string | null> {
-  if (nat === 155) {
-    const rows = await db.rawQuery('SELECT name FROM ligs where id=34 limit 1');
-    return rows.length > 0 ? (rows[0].name as string | null) : null;
-  }
-  const rows = await db.rawQuery(
-    'SELECT (SELECT name FROM ligs where ulke=nats.kisa limit 1) as name FROM nats where id=? limit 1',
-    [nat],
-  );
-  return rows.length > 0 ? (rows[0].name as string | null) : '';
-}
+/** The nation of a domestic cup (1001 to 2000) or super cup (2001 to 3000). */
+const CUP_NATION = 'want - (CASE WHEN want >= 2001 THEN 2000 ELSE 1000 END)';
 
 /**
- * The name shown for a competition: ids up to 1000 keep their joined `ligs` name; a continental
- * super cup takes its continent's national tournament name turned into the super cup's; a domestic
- * cup or super cup takes its country's league name (the screens make the cup name of it).
+ * The `ligs` row each competition id stands for, in one query: a league or tournament its own row; a
+ * domestic cup or super cup its country's first league (nation 155: league 34), with `nation` 0 when
+ * the nation does not exist; a continental super cup its continent's national tournament. Ids
+ * without such a row come back with null columns.
  */
-export async function competitionName(db: Connection, lig: number | null, joined: string | null): Promise<string | null> {
-  if (lig == null || lig <= 1000) return joined;
-  if (lig >= 3001) {
-    const rows = await db.rawQuery('SELECT name FROM ligs where kita=? and tip=3 limit 1', [lig - 3000]);
-    let name = rows.length > 0 && rows[0].name != null ? String(rows[0].name) : '';
-    for (const [from, to] of SUPER_CUP_NAMES) name = name.replaceAll(from, to);
-    return name;
+async function competitionSources(db: Connection, ids: readonly number[]): Promise<Row[]> {
+  const wanted = [...new Set(ids.filter((v) => Number.isInteger(v)))];
+  if (wanted.length === 0) return [];
+  return db.rawQuery(
+    `WITH w(want) AS (VALUES ${wanted.map(() => '(?)').join(',')}), s AS (SELECT want, ` +
+      'CASE WHEN want <= 1000 THEN want ' +
+      'WHEN want >= 3001 THEN (SELECT id FROM ligs WHERE kita = want - 3000 AND tip = 3 ORDER BY id LIMIT 1) ' +
+      'WHEN want IN (1155, 2155) THEN 34 ' +
+      `ELSE (SELECT ligs.id FROM nats JOIN ligs ON nats.kisa = ligs.ulke WHERE nats.id = ${CUP_NATION} ORDER BY ligs.id LIMIT 1) END AS source, ` +
+      `CASE WHEN want > 1000 AND want <= 3000 AND want NOT IN (1155, 2155) THEN EXISTS (SELECT 1 FROM nats WHERE id = ${CUP_NATION}) ELSE 1 END AS nation FROM w) ` +
+      'SELECT s.want, s.nation, ligs.* FROM s LEFT JOIN ligs ON ligs.id = s.source',
+    wanted,
+  );
+}
+
+const superCupName = (name: string) => SUPER_CUP_NAMES.reduce((n, [from, to]) => n.replaceAll(from, to), name);
+
+/**
+ * Sets the name shown for each competition of a list, in one query: ids up to 1000 keep their joined
+ * `ligs` name; a continental super cup takes its continent's national tournament name turned into the
+ * super cup's ("" without one); a domestic cup or super cup takes its country's league name (the
+ * screens make the cup name of it), "" when the nation does not exist, null when it has no league.
+ */
+export async function nameCompetitions(db: Connection, items: { lig: number | null; name: string | null }[]): Promise<void> {
+  const cups = items.filter((i) => i.lig != null && i.lig > 1000);
+  const sources = new Map((await competitionSources(db, cups.map((i) => i.lig!))).map((r) => [Number(r.want), r]));
+  for (const item of cups) {
+    const r = sources.get(item.lig!);
+    const name = r?.name == null ? null : String(r.name);
+    if (item.lig! >= 3001) item.name = superCupName(name ?? '');
+    else item.name = r && Number(r.nation) === 1 ? name : '';
   }
-  return countryLeagueName(db, lig >= 2001 ? lig - 2000 : lig - 1000);
+}
+
+/** The name shown for one competition (see `nameCompetitions`). */
+export async function competitionName(db: Connection, lig: number | null, joined: string | null): Promise<string | null> {
+  const item = { lig, name: joined };
+  await nameCompetitions(db, [item]);
+  return item.name;
 }
 
 SQLiteDbProvider.prototype.getClubHistory = async function (this: SQLiteDbProvider, id: number, { nat = 0 } = {}) {
@@ -110,12 +152,8 @@ SQLiteDbProvider.prototype.getClubKupa = async function (
             ' group by club_history.lig order by top desc',
           [id],
         );
-  const list: Club_Kupa[] = [];
-  for (const row of rows) {
-    const kupa = Club_Kupa.fromMap(row);
-    kupa.name = await competitionName(db, kupa.lig, kupa.name);
-    list.push(kupa);
-  }
+  const list = rows.map(Club_Kupa.fromMap);
+  await nameCompetitions(db, list);
   return list;
 };
 
@@ -196,8 +234,41 @@ SQLiteDbProvider.prototype.honourNames = async function (this: SQLiteDbProvider,
     names.clubs.set(Number(r.id), { name: String(r.name ?? ''), uid: Number(r.uid ?? 0), ulke: Number(r.ulke ?? 0) });
   }
   for (const r of await read('SELECT id, name FROM nats where id', ids.nations)) names.nations.set(Number(r.id), { name: String(r.name ?? '') });
-  for (const r of await read('SELECT id, name, nat, nkisa FROM Players where id', ids.players)) {
-    names.players.set(Number(r.id), { name: String(r.name ?? ''), nat: Number(r.nat ?? 0), nkisa: String(r.nkisa ?? '') });
+  for (const r of await read('SELECT id, name, nat, nkisa, facee FROM Players where id', ids.players)) {
+    names.players.set(Number(r.id), { name: String(r.name ?? ''), nat: Number(r.nat ?? 0), nkisa: String(r.nkisa ?? ''), facee: String(r.facee ?? '') });
   }
   return names;
+};
+
+SQLiteDbProvider.prototype.competitionsOf = async function (this: SQLiteDbProvider, ids: readonly number[]) {
+  const db = await this.database2;
+  const out = new Map<number, Ligs>();
+  for (const r of await competitionSources(db, ids)) {
+    if (r.id == null || Number(r.nation) !== 1) continue;
+    const want = Number(r.want);
+    const row = Ligs.fromMap(r);
+    const rename = want >= 3001 ? superCupName : want >= 2001 ? (n: string) => n.replaceAll('League', 'Super Cup') : want >= 1001 ? (n: string) => n.replaceAll('League', 'Cup') : (n: string) => n;
+    out.set(want, { ...row, name: row.name === null ? null : rename(row.name), natid: null });
+  }
+  return out;
+};
+
+SQLiteDbProvider.prototype.clubLevelSizes = async function (this: SQLiteDbProvider, club: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT ligs.seviye, (SELECT count(*) FROM clubs as c WHERE c.lig = ligs.id) as clubs FROM ligs ' +
+      'WHERE ligs.aktif = 1 AND ligs.ulke = (SELECT nats.kisa FROM clubs JOIN nats ON clubs.ulke = nats.id WHERE clubs.id = ?) ORDER BY ligs.id',
+    [club],
+  );
+  return rows.map((r) => ({ seviye: Number(r.seviye ?? 0), clubs: Number(r.clubs ?? 0) }));
+};
+
+SQLiteDbProvider.prototype.clubLeagueFinishes = async function (this: SQLiteDbProvider, club: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'SELECT h.value, h.sezon, l.seviye, l.name FROM club_history as h JOIN ligs as l ON l.id = h.lig ' +
+      'WHERE h.cid = ? AND h.tip != 3 AND l.tip = 1 ORDER BY h.sezon DESC, h.id DESC LIMIT 40',
+    [club],
+  );
+  return rows.map((r) => ({ value: Number(r.value ?? 0), sezon: Number(r.sezon ?? 0), seviye: Number(r.seviye ?? 0), name: String(r.name ?? '') }));
 };

@@ -132,3 +132,17 @@ export const ClubsStadvs = {
     };
   },
 };
+
+/** A row of the facilities ranking with what its club cell shows: the club's name, crest and nation id. */
+export interface StadTesisRow extends ClubsStadvs {
+  name: string | null;
+  uid: number | null;
+  /** The club's nation id (its flag). */
+  nat: number | null;
+}
+
+export const StadTesisRow = {
+  fromMap(row: Row): StadTesisRow {
+    return { ...ClubsStadvs.fromMap(row), name: text(row, 'name'), uid: num(row, 'uid'), nat: num(row, 'nat') };
+  },
+};

@@ -100,17 +100,25 @@ export function ticket_price2(level: number): Promise<Done> {
   return setLevel('pticket', TICKET_LEVELS, level);
 }
 
-type Facility = 'stad' | 'tesis' | 'market' | 'saglik';
+/** The four facilities by their column of `clubs`, in the order the stadium screen lists them. */
+export type Facility = 'stad' | 'tesis' | 'market' | 'saglik';
+export const FACILITIES: readonly Facility[] = ['stad', 'tesis', 'market', 'saglik'];
 
 /** Ledger kind of each facility's build. */
 const LEDGER: Readonly<Record<Facility, number>> = { stad: 7, tesis: 8, market: 20, saglik: 21 };
 /** The highest level of each facility. */
 export const FACILITY_TOP: Readonly<Record<Facility, number>> = { stad: 8, tesis: 8, market: 7, saglik: 7 };
 
+/** The price of building level `level` of a facility of `club`, in whole dollars. */
+export function buildPrice(col: Facility, club: number, level: number): number {
+  return Math.trunc(hesapla(col + '_yapim_maliyet', club, 0, { level }));
+}
+
 /**
  * Builds the next level of a facility of the owned club, paid from its budget at the core's price,
  * in one transaction. Refused, with nothing changed, for another club, a level that is not the next
- * one, a facility at its top or not yet started, or a price above the budget.
+ * one, a facility at its top or not yet started, or a price above the budget. The update itself
+ * tests the stored level and the budget, so a repeated or concurrent call cannot pay twice.
  */
 async function build(col: Facility, club: number, level: number): Promise<Done> {
   return oneAction(async (db) => {
@@ -119,15 +127,14 @@ async function build(col: Facility, club: number, level: number): Promise<Done> 
     const now = Number(c[col] ?? 0);
     if (now < 1 || now >= FACILITY_TOP[col]) return 'limit';
     if (level !== now + 1) return 'not_quoted';
-    const price = hesapla(col + '_yapim_maliyet', club, 0, { level });
+    const price = buildPrice(col, club, level);
     if (Number(c.butce ?? 0) < price) return 'no_budget';
-    const b = db.batch();
-    b.rawUpdate(`UPDATE clubs set ${col}=?,butce=butce-? where id=?`, [level, price, club]);
-    b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, LEDGER[col], 0, price, veriler.sezon]);
-    await b.commit({ noResult: true });
+    const built = await db.rawUpdate(`UPDATE clubs set ${col}=?,butce=butce-? where id=? and ${col}=? and ${col}<? and butce>=?`, [level, price, club, now, FACILITY_TOP[col], price]);
+    clearClubCache();
+    if (built !== 1) return 'not_quoted';
+    await db.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, LEDGER[col], 0, price, veriler.sezon]);
     veriler.sahip_club_butce -= price;
     if (col === 'tesis') veriler.sahip_club_tesis = level;
-    clearClubCache();
     return true;
   });
 }

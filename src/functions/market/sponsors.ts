@@ -46,20 +46,44 @@ async function conn(db?: Connection): Promise<Connection> {
   return db ?? (await SQLiteDbProvider.db.database2);
 }
 
-/** The owner asks for sponsors; offers are written into the sponsors' rows. */
-export async function find_sponsorship(db?: Connection): Promise<SponsorSearchResult> {
+/** The sponsor places of the owned club's store level (1 without a row) and how many of them offers and contracts take. */
+export async function sponsorPlacesTaken(db?: Connection): Promise<{ places: number; taken: number }> {
   const c = await conn(db);
-  const k = await c.rawQuery("SELECT nint FROM ayarlar where nname='sponsorbul_kalan_hafta' limit 1");
+  const m = await c.rawQuery('SELECT market FROM clubs where id=? limit 1', [veriler.sahip_club]);
+  const places = sponsorPlaces(m.length > 0 ? Number(m[0].market ?? 0) : 1);
+  const taken = Number((await c.rawQuery('SELECT count(name) as top FROM sponsor where para>0'))[0]?.top ?? 0);
+  return { places, taken };
+}
+
+const WAIT = 'sponsorbul_kalan_hafta';
+/** Weeks between two searches. */
+export const SEARCH_WAIT = 6;
+
+/**
+ * Starts the wait between two searches unless one runs: true when this call started it. The row is
+ * written whether or not the save has it, and the test and the write are one statement each, so two
+ * searches at once cannot both start.
+ */
+async function startWait(c: Connection): Promise<boolean> {
+  if ((await c.rawUpdate('UPDATE ayarlar set nint=? where nname=? and nint<=0', [SEARCH_WAIT, WAIT])) > 0) return true;
+  return (await c.rawInsert('INSERT INTO ayarlar (nname, nint) SELECT ?, ? WHERE NOT EXISTS (SELECT 1 FROM ayarlar where nname=?)', [WAIT, SEARCH_WAIT, WAIT])) > 0;
+}
+
+/** The owner asks for sponsors; offers are written into the sponsors' rows, with the wait, in one transaction. */
+export function find_sponsorship(): Promise<SponsorSearchResult> {
+  return oneAction(searchSponsors);
+}
+
+async function searchSponsors(c: Connection): Promise<SponsorSearchResult> {
+  const k = await c.rawQuery('SELECT nint FROM ayarlar where nname=? limit 1', [WAIT]);
   const left = k.length > 0 ? Number(k[0].nint ?? 0) : 0;
   debug('kalan hafta: ' + left);
   if (left > 0) return 4;
-  const m = await c.rawQuery('SELECT market FROM clubs where id=? limit 1', [veriler.sahip_club]);
-  const places = sponsorPlaces(m.length > 0 ? Number(m[0].market ?? 0) : 1);
-  const active = Number((await c.rawQuery('SELECT count(name) as top FROM sponsor where para>0'))[0]?.top ?? 0);
-  debug('max: ' + places + ', aktif: ' + active);
-  if (active >= places) return 2;
-  await c.rawUpdate("UPDATE ayarlar set nint='6' where nname='sponsorbul_kalan_hafta'");
-  const e = rand(places - active + 1);
+  const { places, taken } = await sponsorPlacesTaken(c);
+  debug('max: ' + places + ', aktif: ' + taken);
+  if (taken >= places) return 2;
+  if (!(await startWait(c))) return 4;
+  const e = rand(places - taken + 1);
   if (e === 0) return 3;
   const r = veriler.sahip_club_rep;
   const free = await c.rawQuery('SELECT name,rep FROM sponsor where para=0 and bitis=0 and rep between ? and ? order by name', [r - 1, r]);
@@ -72,34 +96,65 @@ export async function find_sponsorship(db?: Connection): Promise<SponsorSearchRe
     if (veriler.hafta > 25 && y === 1) y = 2;
     const f = sponsorFactor(Number(s.rep ?? 0));
     const yearly = roundHalfAway(rand(500_000) * f + f * f * 1_600_000);
-    b.rawUpdate('UPDATE sponsor set para=?,year=? where name=?', [y * yearly, y === 1 ? 0 : y, String(s.name)]);
+    // only a sponsor still free takes the offer
+    b.rawUpdate('UPDATE sponsor set para=?,year=? where name=? and para=0 and bitis=0', [y * yearly, y === 1 ? 0 : y, String(s.name)]);
   }
   await b.commit({ noResult: true });
   return 1;
 }
 
+/** Weeks of a season. */
+const SEASON_WEEKS = 35;
+
 /**
- * The owner's answer to an offer: type 1 accepts (the whole amount goes into the club's budget at
- * once), type 2 declines. An acceptance counts only for an open offer of exactly that amount: false,
- * with nothing changed, otherwise. An amount of 10 or less accepts nothing; 0 clears the offer.
+ * What an offer pays when it is taken in week `hafta`: the whole amount, or for the rest of the
+ * season only (`year` 0) the season's share still to come, to the nearest dollar.
  */
-export async function sponsorship_degerlendir(type: number, name: string, amount: number): Promise<boolean> {
-  return oneAction((c) => decideOffer(c, type, name, amount));
+export function offerAmount(para: number, year: number, hafta: number): number {
+  if (year !== 0) return para;
+  const left = SEASON_WEEKS - Math.min(Math.max(hafta, 0), SEASON_WEEKS);
+  return roundHalfAway((para * left) / SEASON_WEEKS);
 }
 
-async function decideOffer(c: Connection, type: number, name: string, amount: number): Promise<boolean> {
-  const b = c.batch();
-  if (type === 1 && amount > 10) {
-    const offer = await c.rawQuery('SELECT para FROM sponsor where name=? and bitis=0 limit 1', [String(name)]);
-    if (offer.length === 0 || Number(offer[0].para ?? 0) !== amount) return false;
-    b.rawUpdate('UPDATE clubs set butce=butce+? where id=?', [amount, veriler.sahip_club]);
-    b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [veriler.sahip_club, 10, 0, amount, veriler.sezon]);
-    b.rawUpdate('UPDATE sponsor set bitis=?+year,para=? where name=?', [veriler.sezon, amount, String(name)]);
-  } else if (type === 2 || amount === 0) {
-    b.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where name=?', [String(name)]);
+/** Why an answer to an offer was refused. */
+export type SponsorRefusal = 'no_club' | 'no_offer' | 'not_quoted';
+
+/**
+ * The owner's answer to an open offer: type 1 accepts, type 2 declines. An acceptance pays what the
+ * offer is worth this week (`offerAmount`) into the club's budget at once and signs the sponsor until
+ * the season plus its length; one worth nothing frees the sponsor, one worth 10 or less is refused.
+ * A decline frees the sponsor; declining one already free changes nothing. A contract is never
+ * answered. Each test is part of the statement that writes, so a second answer cannot pay again.
+ */
+export async function sponsorship_degerlendir(type: 1 | 2, name: string): Promise<true | SponsorRefusal> {
+  return oneAction((c) => decideOffer(c, type, String(name)));
+}
+
+async function decideOffer(c: Connection, type: 1 | 2, name: string): Promise<true | SponsorRefusal> {
+  const rows = await c.rawQuery('SELECT para,year,bitis FROM sponsor where name=? limit 1', [name]);
+  if (rows.length === 0) return 'no_offer';
+  const para = Number(rows[0].para ?? 0);
+  const year = Number(rows[0].year ?? 0);
+  const bitis = Number(rows[0].bitis ?? 0);
+  if (bitis !== 0) return 'no_offer';
+  if (type === 2 || para === 0) {
+    if (type === 1) return 'no_offer';
+    await c.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where name=? and bitis=0', [name]);
+    return true;
   }
-  await b.commit({ noResult: true });
-  if (type === 1 && amount > 10) veriler.sahip_club_butce += amount;
+  if (!(veriler.sahip_club > 0)) return 'no_club';
+  const amount = offerAmount(para, year, veriler.hafta);
+  if (amount === 0) {
+    await c.rawUpdate('UPDATE sponsor set para=0,year=0,bitis=0 where name=? and bitis=0', [name]);
+    return true;
+  }
+  if (amount <= 10) return 'not_quoted';
+  const signed = await c.rawUpdate('UPDATE sponsor set bitis=?+year,para=? where name=? and bitis=0 and para=? and year=?', [veriler.sezon, amount, name, para, year]);
+  if (signed !== 1) return 'no_offer';
+  const paid = await c.rawUpdate('UPDATE clubs set butce=butce+? where id=?', [amount, veriler.sahip_club]);
+  if (paid !== 1) throw new RangeError(`owned club ${veriler.sahip_club} has no row`);
+  await c.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [veriler.sahip_club, 10, 0, amount, veriler.sezon]);
+  veriler.sahip_club_butce += amount;
   clearClubCache(veriler.sahip_club);
   return true;
 }

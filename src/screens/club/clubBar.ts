@@ -1,5 +1,5 @@
-// The entries of the bar under the screens of one club (squad, finance, information, fixtures) and
-// the screen each one opens for that club.
+// The entries of the bar under the screens of one club (squad, finance, information, fixtures) or
+// of one nation (players, national team, information, fixtures) and the screen each one opens.
 
 import type { ScreenRef } from '../shell/registry';
 
@@ -20,6 +20,25 @@ export function clubBarTarget(index: number, club: number, current: number): Scr
       return { screen: 'Clubhistory', props: { club, nat: 0 } };
     case CLUB_BAR.fixture:
       return { screen: 'Clubfikstur', props: { club, nat: 0 } };
+  }
+  return null;
+}
+
+/** The entries' label keys of a nation's bar, in order. */
+export const NATION_BAR_LABELS = ['squad', 'National_team', 'information', 'fixture'] as const;
+
+/** The screen an entry of a nation's bar opens for `nat`, in place of the screen showing entry `current`; null for the current entry. */
+export function nationBarTarget(index: number, nat: number, current: number): ScreenRef | null {
+  if (index === current) return null;
+  switch (index) {
+    case 0:
+      return { screen: 'PlayersZu', props: { club: 0, my: 4, nat, ajans: 0 } };
+    case 1:
+      return { screen: 'PlayersZu', props: { club: 0, my: 8, nat, ajans: 0 } };
+    case 2:
+      return { screen: 'Clubhistory', props: { club: 0, nat } };
+    case 3:
+      return { screen: 'Clubfikstur', props: { club: 0, nat } };
   }
   return null;
 }

@@ -124,10 +124,10 @@ export function FrameTabBar({ tabs, selected }: { tabs: readonly FrameTab[]; sel
     else replaceWith(t);
   };
   return (
-    <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
+    <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {tabs.map((t, i) => (
         <BottomNavigationAction key={i} value={i} label={t.label} icon={t.icon} data-testid={'frame-tab-' + i} data-selected={i === selected ? '1' : '0'} onClick={() => tap(i)}
-          sx={{ color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), '&.Mui-selected': { fontSize: sp(11) } } }} />
+          sx={{ color: colors.white70, minWidth: 0, px: 0.5, py: '6px', '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.15, '&.Mui-selected': { fontSize: sp(11) } } }} />
       ))}
     </BottomNavigation>
   );

@@ -5,7 +5,7 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import type { FixtureRow } from '../../core/api/competitions';
 import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
 import { FRIENDLIES, KIND } from './matchRules';
-import { CLUB_BAR, CLUB_BAR_LABELS, clubBarTarget } from '../club/clubBar';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -155,21 +155,12 @@ export function opponentTarget(opponent: number, national: boolean): ScreenRef {
 /** The bottom bar of a club's or a nation's list (none when neither is given). */
 export function fixtureBar(club: number, nat: number): { labels: readonly string[]; national: boolean } | null {
   if (club >= 1) return { labels: CLUB_BAR_LABELS, national: false };
-  if (nat >= 1) return { labels: ['squad', 'National_team', 'information', 'fixture'], national: true };
+  if (nat >= 1) return { labels: NATION_BAR_LABELS, national: true };
   return null;
 }
 
 /** Where a bar item leads (replacing the list); null for the list's own item. */
 export function fixtureBarTarget(club: number, nat: number, index: number): ScreenRef | null {
   if (club >= 1) return clubBarTarget(index, club, CLUB_BAR.fixture);
-  switch (index) {
-    case 0:
-      return screen('PlayersZu', { club: 0, my: 4, nat, ajans: 0 });
-    case 1:
-      return screen('PlayersZu', { club: 0, my: 8, nat, ajans: 0 });
-    case 2:
-      return screen('Clubhistory', { club: 0, nat });
-    default:
-      return null;
-  }
+  return nationBarTarget(index, nat, CLUB_BAR.fixture);
 }

@@ -39,8 +39,8 @@ export function clubsTabs(reopen = false): FrameTab[] {
   return CLUBS_TAB_TARGETS.map((target, i) => ({ label: labels[i], icon: TAB_ICONS[i], target, reopen }));
 }
 
-/** The club cell: owned club dark red, else "yesil4"; flag, crest, name and league place in one line. */
-function ClubCell({ club, width, owned, place, scrolls }: { club: RankedClub | null; width: string; owned: boolean; place: string; scrolls: boolean }) {
+/** The club cell: owned club dark red, else "yesil4"; flag, crest, name and (when given) league place in one line. */
+export function ClubCell({ club, width, owned, place, scrolls }: { club: RankedClub | null; width: string; owned: boolean; place?: string; scrolls: boolean }) {
   return (
     <Box data-testid="club-cell" data-owned={owned ? '1' : '0'}
       sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: owned ? colors.red900 : renkle('yesil4'), color: colors.white, fontSize: sp(12) }}>
@@ -49,7 +49,7 @@ function ClubCell({ club, width, owned, place, scrolls }: { club: RankedClub | n
           <SmallPicture src={flagImage(club.ulke)} size={16} />
           <SmallPicture src={crestImage(club.uid)} size={20} />
           <Box component="span" data-testid="club-name" sx={{ flex: 'none' }}>{club.name}</Box>
-          <Box component="span" data-testid="club-place" sx={{ color: PLACE_COLOUR, ...(scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }) }}>{place}</Box>
+          {place === undefined ? null : <Box component="span" data-testid="club-place" sx={{ color: PLACE_COLOUR, ...(scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }) }}>{place}</Box>}
         </>
       ) : (
         <Box component="span" data-testid="club-name">...</Box>

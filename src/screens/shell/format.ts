@@ -1,5 +1,5 @@
-// Texts of money and numbers in the compact form ($15K, $1.2M, -$1.5K) and the shortening of long
-// names with an ellipsis.
+// Texts of money and numbers in the compact form ($15K, $1.2M, -$1.5K), the shortening of long
+// names with an ellipsis, and the whole values a chart's axis is labelled at.
 
 import { veriler, type Currency } from '../../db/veriler';
 import { settings } from './settings';
@@ -69,4 +69,11 @@ export function sayi_cevir(x: number): string {
 export function textOverflowEllipsis(text: string): string {
   const chars = Array.from(text);
   return chars.length >= 26 ? chars.slice(0, 22).join('') + '\u2026' : text;
+}
+
+/** Whole numbers from `a` to `b` (where a chart's labels and grid lines stand). */
+export function wholeSteps(a: number, b: number): number[] {
+  const out: number[] = [];
+  for (let v = Math.ceil(a); v <= Math.floor(b); v++) out.push(v);
+  return out;
 }

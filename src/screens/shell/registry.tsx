@@ -22,6 +22,9 @@ import { PlayersZu } from '../players/players';
 import { Clubfinance } from '../club/club_finance';
 import { ManagementZu } from '../club/management';
 import { FansZu } from '../club/fans';
+import { StadZu } from '../club/stad_tesis';
+import { SponsorZu } from '../club/sponsor';
+import { StadTesisZu } from '../club/stad_tesis_vs';
 import { LigZu } from '../lig/lig';
 import { Clubfikstur } from '../lig/fikstur';
 import { MacDetay } from '../lig/macdetay';
@@ -50,6 +53,9 @@ import { Aksiyon } from '../agency/aksiyon';
 import { LastChamp } from '../history/last_champ';
 import { LastGoal } from '../history/last_gol_asist';
 import { RecordsZu } from '../history/records';
+import { Clubhistory } from '../history/club_history';
+import { Playerhistory } from '../history/player_history';
+import { Dunya } from '../history/dunya';
 
 type N = number;
 type Loose = Record<string, number | string | boolean | undefined>;
@@ -77,9 +83,10 @@ export interface ScreenArgs {
   Clubfinance: { club?: N; sekme?: N };
   ManagementZu: Loose;
   FansZu: { club?: N };
-  StadZu: Loose;
+  StadZu: { club?: N };
   SponsorZu: Loose;
-  StadTesisZu: Loose;
+  /** `ulke` a nation code ('' all), `siralama` the sort key, `lig_filtre` a league (0 none). */
+  StadTesisZu: { ulke?: string; siralama?: N; lig_filtre?: N };
   Aksiyon: { aksiyon_no?: N };
   Profil_Log2: Loose;
   investZu: Loose;
@@ -143,9 +150,9 @@ const built: Registry = {
   Clubfinance,
   ManagementZu,
   FansZu,
-  StadZu: null,
-  SponsorZu: null,
-  StadTesisZu: null,
+  StadZu,
+  SponsorZu,
+  StadTesisZu,
   Aksiyon,
   Profil_Log2,
   investZu,
@@ -157,12 +164,12 @@ const built: Registry = {
   FinanceZu,
   IddaaZu,
   ClubTransferZu,
-  Clubhistory: null,
+  Clubhistory,
   LastChamp,
   LastGoal,
-  Playerhistory: null,
+  Playerhistory,
   RecordsZu,
-  Dunya: null,
+  Dunya,
   Yilinonbiri,
   LigSiralama,
   UlkeSiralama,

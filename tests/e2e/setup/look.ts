@@ -113,3 +113,15 @@ export async function swipe(page: Page, x: number, y: number, dx: number): Promi
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/**
+ * What reads or takes touches badly on the shown screen: the texts of its part `root` (a test id)
+ * below 4.5:1, and the controls (test ids, the first of each) whose tap area is below 44 x 44 px.
+ */
+export async function shownScreenLook(page: Page, root: string, controls: readonly string[]): Promise<unknown[]> {
+  const shown = '[data-testid=route-page]:not([aria-hidden])';
+  const low = await lowContrastTexts(page, `${shown} [data-testid=${root}]`);
+  const taps = [];
+  for (const id of controls) taps.push(...(await missedTaps(page.locator(`${shown} [data-testid=${id}]`).first())).map((m) => id + ' ' + m));
+  return [...low, ...taps];
+}

@@ -1,0 +1,29 @@
+// The rules of the facilities ranking that need no drawing: its sort keys, the header texts cut to
+// their columns, and the filters that a country menu entry and a sort key open.
+
+import type { ScreenArgs } from '../shell/registry';
+import { cutHeader } from '../agency/newsRules';
+import { menuLeagueFilter, type MenuEntry } from '../rankings/rankingRules';
+
+/** The sort keys in the dialog's order with their text keys. */
+export const SORT_KEYS: readonly { value: number; key: string }[] = [
+  { value: 0, key: 'Overall' },
+  { value: 1, key: 'Stadium' },
+  { value: 2, key: 'Facilities' },
+  { value: 3, key: 'Marketing' },
+  { value: 4, key: 'Medical_Center' },
+  { value: 5, key: 'fans' },
+];
+
+/** The header texts of the four level columns and the fans column, from their translations. */
+export function headerTexts(t: (key: string) => string): string[] {
+  return [...['Stadium', 'Facilities', 'Marketing', 'Medical_Center'].map((k) => cutHeader(t(k), 3, 2)), cutHeader(t('fans'), 6, 5)];
+}
+
+/** The ranking a menu entry opens: its country, the sort kept, and its league for the leagues that filter by league. */
+export function menuChoice(e: MenuEntry, siralama: number): ScreenArgs['StadTesisZu'] {
+  return { ulke: e.ulke, siralama, lig_filtre: menuLeagueFilter(e) };
+}
+
+/** The ranking a sort key opens: the country kept, the league filter dropped. */
+export const sortChoice = (ulke: string, siralama: number): ScreenArgs['StadTesisZu'] => ({ ulke, siralama, lig_filtre: 0 });
