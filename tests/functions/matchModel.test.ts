@@ -328,7 +328,7 @@ describe('box score', () => {
     expect(line.madami).toBe(1);
     const row = await player(starId);
     expect([row.gol, row.rbn, row.asist]).toEqual([line.gol, line.rbn, line.asist]);
-    // result part 0.8 of a home win, a base of 4.0 to 4.9, and the box rating
+    // a home win adds 0.8 to the rating, on top of a base of 4.0 to 4.9 and the box-score rating
     const base = (row.puan as number) - 0.8 - boxRating(line.gol, line.rbn, line.asist);
     expect(base).toBeGreaterThanOrEqual(4.0 - 1e-9);
     expect(base).toBeLessThanOrEqual(4.9 + 1e-9);

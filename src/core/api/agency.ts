@@ -195,11 +195,8 @@ export class AgencyRoom {
   async profilLog(): Promise<ProfilePage> {
     const p = SQLiteDbProvider.db;
     const [trophies, history, relations] = await Promise.all([p.getClubKupa(0, 0, { profil: 1 }), p.getProfilHistory(), p.club_iliski()]);
-    const competitions = new Map<number, { name: string; ulke: string } | null>();
-    for (const lig of new Set(history.filter((h) => h.tip === 1 && h.lig != null).map((h) => h.lig!))) {
-      const l = lig >= 1 ? await p.getLigById(lig).catch(() => null) : null;
-      competitions.set(lig, l ? { name: l.name ?? '', ulke: l.ulke ?? '' } : null);
-    }
+    const leagues = await p.competitionsOf([...new Set(history.filter((h) => h.tip === 1 && (h.lig ?? 0) >= 1).map((h) => h.lig!))]);
+    const competitions = new Map([...leagues].map(([id, l]) => [id, { name: l.name ?? '', ulke: l.ulke ?? '' }]));
     const clubs = (await p.namesOf({ clubs: history.filter((h) => (h.cid ?? 0) >= 1).map((h) => h.cid!) })).clubs;
     const log = history.map((h) => ({
       tip: h.tip,

@@ -40,7 +40,7 @@ const ICONS: Record<TabIcon, ReactNode> = {
   calendar: <CalendarMonthIcon />,
 };
 
-/** The frame's tab items of a tab bar's specification. */
+/** The frame's tab items of a tab bar's description. */
 export const frameTabs = (items: readonly TabSpec[]): FrameTab[] => items.map((i) => ({ label: i.label, icon: ICONS[i.icon], target: i.target, push: i.push }));
 
 /** Height the controls row takes at the bottom of the page; a list keeps this much free room below its last row. */
