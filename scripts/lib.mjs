@@ -59,12 +59,33 @@ export function findChromium() {
   return null;
 }
 
-/** Debian's chromium for the browser tests: installed when missing and running as root. */
+const canApt = () => process.getuid?.() === 0 && existsSync('/usr/bin/apt-get');
+const aptEnv = () => ({ ...process.env, DEBIAN_FRONTEND: 'noninteractive' });
+const debianPackageInstalled = (name) =>
+  spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' }).stdout?.includes('install ok installed') === true;
+
+/**
+ * Debian's Korean, Japanese and Chinese fonts beside Chromium, so that screenshots of those languages
+ * show letters rather than boxes: installed when missing and running as root, else only a note.
+ */
+export function ensureCjkFonts() {
+  if (!existsSync('/usr/bin/dpkg-query') || debianPackageInstalled('fonts-noto-cjk')) return;
+  if (canApt()) {
+    console.log("Installing Debian's fonts-noto-cjk for the browser tests…");
+    if (run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { env: aptEnv() }) === 0) return;
+    run('apt-get', ['update', '-qq'], { env: aptEnv() });
+    if (run('apt-get', ['install', '-y', '-qq', 'fonts-noto-cjk'], { env: aptEnv() }) === 0) return;
+  }
+  console.warn('Korean, Japanese and Chinese texts show as boxes in screenshots: install fonts-noto-cjk (sudo apt-get install fonts-noto-cjk).');
+}
+
+/** Debian's chromium (and the CJK fonts) for the browser tests: installed when missing and running as root. */
 export function ensureChromium() {
+  ensureCjkFonts();
   if (findChromium()) return;
-  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+  if (canApt()) {
     console.log("Installing Debian's chromium for the browser tests…");
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const env = aptEnv();
     if (run('apt-get', ['update', '-qq'], { env }) === 0 && run('apt-get', ['install', '-y', '-qq', 'chromium'], { env }) === 0 && findChromium()) return;
   }
   console.error(

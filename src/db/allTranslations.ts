@@ -1,6 +1,8 @@
 // Translation lookup: every visible text is a key looked up in the current UI language.
 // One GlobalTranslations holds the language and its key-to-text map, loaded from
 // "locale/i18n_<code>.json"; a missing key shows "** <key> not found", with no fall-back.
+// Keys are looked up as literals, tr('key'), or kept in tables as `TrKey`s made by trKey('key'),
+// so that the English-key check sees every key the code can look up.
 
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
@@ -17,10 +19,19 @@ export const LANGUAGE_CODES = [
   'ko', 'po', 'jp', 'ch', 'hu', 'id', 'el', 'ms', 'vi',
 ] as const;
 
+/** The standard language tag (page `lang`, case mapping) of a program language code. */
+export function languageTag(code: string): string {
+  return STANDARD_TAG[code] ?? code;
+}
+const STANDARD_TAG: Readonly<Record<string, string>> = { po: 'pl', jp: 'ja', ch: 'zh-Hans' };
+
 const PREFERRED_LANGUAGE_KEY = 'brovik_' + 'language';
 
 // A code ends up in an asset path, so only plain letters are accepted.
 const CODE_PATTERN = /^[A-Za-z]{1,8}$/;
+
+// Loaded files so far: lists of texts built once compare it to know they are stale.
+let textLoads = 0;
 
 export class GlobalTranslations {
   static _translations: GlobalTranslations | null = null;
@@ -46,6 +57,16 @@ export class GlobalTranslations {
     return this.locale?.languageCode ?? '';
   }
 
+  /** Standard tag of the current language ("en" while none is set): for `lang` and case mapping. */
+  get languageTag(): string {
+    return languageTag(this.currentLanguage || 'en');
+  }
+
+  /** Grows by one whenever a file's texts take over (over every lookup: a fresh lookup counts on). */
+  get textsVersion(): number {
+    return textLoads;
+  }
+
   get supportedLocales(): UiLocale[] {
     return LANGUAGE_CODES.map((languageCode) => ({ languageCode, countryCode: '' }));
   }
@@ -64,6 +85,7 @@ export class GlobalTranslations {
     }
     if (request !== this.requests) return;
     this.translations = new Map(Object.entries(decoded));
+    textLoads++;
   }
 
   /** Loads the saved language (English when none is saved) unless a language is already set. */
@@ -83,7 +105,43 @@ export const allTranslations = {
   },
 };
 
-/** Shorthand for the lookup; call it with the key as a literal so the key check can see it. */
-export function tr(key: string): string {
+declare const trKeyBrand: unique symbol;
+/** A translation key kept in a variable or table; made only by `trKey('key')`. */
+export type TrKey = string & { readonly [trKeyBrand]: true };
+
+type IsUnion<T, U = T> = T extends unknown ? ([U] extends [T] ? false : true) : never;
+/** One literal key: a plain `string` or a union of literals is refused (write tr('a') / tr('b'), or use a TrKey). */
+export type LiteralKey<K extends string> = string extends K ? never : [IsUnion<K>] extends [false] ? K : never;
+
+/** Marks a literal key for a table; the English-key check reads these. */
+export function trKey<K extends string>(key: LiteralKey<K>): TrKey {
+  return key as string as TrKey;
+}
+
+/**
+ * Shorthand for the lookup. The key is a literal, tr('key'), or a `TrKey` from trKey('key'), so that
+ * the English-key check sees it; a plain string does not type-check.
+ */
+export function tr<K extends string>(key: TrKey | LiteralKey<K>): string {
   return allTranslations.allTranslations.text(key);
+}
+
+/** A translator handed to text rules; the same key rule as `tr`. */
+export type Tr = typeof tr;
+
+/**
+ * A list of texts built once from keys, rebuilt when another language's texts have loaded.
+ * `build` looks its keys up with `tr`.
+ */
+export function translatedOnce<T>(build: () => T): () => T {
+  let version = -1;
+  let value: T;
+  return () => {
+    const now = allTranslations.allTranslations.textsVersion;
+    if (now !== version) {
+      value = build();
+      version = now;
+    }
+    return value;
+  };
 }

@@ -2,7 +2,7 @@
 // the formulas read, and the cost and effect formulas that screens show and the engine charges.
 // Nothing here is stored in the save; the mirrored values are loaded from it when a game opens.
 
-import { tr } from './allTranslations';
+import { tr, trKey, translatedOnce, type TrKey } from './allTranslations';
 import { preferences } from '../platform/preferences';
 import { buildFlag, buildSetting } from '../platform/settings';
 import type { Players } from './rows/players';
@@ -32,23 +32,23 @@ export type TraitKind = 0 | 1 | 2;
 export type TraitGroup = 0 | 1;
 
 /** Trait codes 10 to 25 in order (index = code − 10): translation key, kind, group. */
-export const KARAKTER_TABLOSU: readonly { key: string; kind: TraitKind; group: TraitGroup }[] = [
-  { key: 'determination', kind: 1, group: 0 },
-  { key: 'susceptibility_to_injury', kind: 2, group: 0 },
-  { key: 'strong', kind: 1, group: 0 },
-  { key: 'skinny', kind: 2, group: 0 },
-  { key: 'natural_fitness', kind: 1, group: 0 },
-  { key: 'bad_tempered', kind: 2, group: 0 },
-  { key: 'finishing', kind: 1, group: 0 },
-  { key: 'special_abilities', kind: 1, group: 0 },
-  { key: 'technical', kind: 1, group: 0 },
-  { key: 'clumsy', kind: 2, group: 0 },
-  { key: 'hard_working', kind: 1, group: 0 },
-  { key: 'lazy', kind: 2, group: 0 },
-  { key: 'winner', kind: 1, group: 1 },
-  { key: 'loser', kind: 2, group: 1 },
-  { key: 'offensive', kind: 0, group: 1 },
-  { key: 'defensive', kind: 0, group: 1 },
+export const KARAKTER_TABLOSU: readonly { key: TrKey; kind: TraitKind; group: TraitGroup }[] = [
+  { key: trKey('determination'), kind: 1, group: 0 },
+  { key: trKey('susceptibility_to_injury'), kind: 2, group: 0 },
+  { key: trKey('strong'), kind: 1, group: 0 },
+  { key: trKey('skinny'), kind: 2, group: 0 },
+  { key: trKey('natural_fitness'), kind: 1, group: 0 },
+  { key: trKey('bad_tempered'), kind: 2, group: 0 },
+  { key: trKey('finishing'), kind: 1, group: 0 },
+  { key: trKey('special_abilities'), kind: 1, group: 0 },
+  { key: trKey('technical'), kind: 1, group: 0 },
+  { key: trKey('clumsy'), kind: 2, group: 0 },
+  { key: trKey('hard_working'), kind: 1, group: 0 },
+  { key: trKey('lazy'), kind: 2, group: 0 },
+  { key: trKey('winner'), kind: 1, group: 1 },
+  { key: trKey('loser'), kind: 2, group: 1 },
+  { key: trKey('offensive'), kind: 0, group: 1 },
+  { key: trKey('defensive'), kind: 0, group: 1 },
 ];
 
 const formations: readonly string[] = ['2-1-2', '1-2-2', '3-2', '1-3-1', '2-3', '1-1-3'];
@@ -143,7 +143,8 @@ function facilityEffect(table: readonly number[], level: number): number {
 /** Home effect in percent by stadium level 1 to 6; every other level 20. */
 const HOME_EFFECT: Readonly<Record<number, number>> = { 1: 1, 2: 3, 3: 6, 4: 9, 5: 12, 6: 16 };
 
-let traitNames: string[] | null = null;
+// rebuilt when another language has loaded
+const traitNames = translatedOnce(() => KARAKTER_TABLOSU.map((t) => tr(t.key)));
 
 // ---- veriler ---------------------------------------------------------------------------------
 
@@ -227,9 +228,9 @@ export const veriler = {
   get_pozz2: (): readonly string[] => pozz2,
   /** Per trait (index = code − 10): [kind, group]. */
   karakter_iyikotu: KARAKTER_TABLOSU.map((t) => [t.kind, t.group] as const) as readonly (readonly [TraitKind, TraitGroup])[],
-  /** Translated trait names (index = code − 10), in the language current at first use. */
+  /** Translated trait names (index = code − 10), in the current language. */
   get karakter_ceviri(): readonly string[] {
-    return (traitNames ??= KARAKTER_TABLOSU.map((t) => tr(t.key)));
+    return traitNames();
   },
 
   // Nations that share name pools (nats.id); player creation shuffles them in place.

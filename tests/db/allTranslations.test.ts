@@ -5,7 +5,6 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GlobalTranslations, allTranslations, tr } from '../../src/db/allTranslations';
-import { KARAKTER_TABLOSU } from '../../src/db/veriler';
 import { setAssets } from '../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
 import { installTestAssets, publicDir } from '../helpers/assets';
@@ -149,22 +148,41 @@ describe('the English file', () => {
     }
   });
 
-  // Keys looked up as tr('key') or allTranslations.allTranslations.text('key'), with any quote.
-  const CALL = /(?:(?<![\w$.])tr|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*\)/g;
+  // Keys the code can look up: tr('key'), a translator handed on as t('key') (see below), a key kept
+  // in a table as trKey('key'), or allTranslations.text('key'); any quote. A key in a variable that
+  // is not a TrKey does not type-check, so these are all the keys.
+  const CALL = /(?:(?<![\w$.])(?:tr|t|trKey)|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*\)/g;
+  // block comments, and line comments that start a line or follow a blank (not the "//" of an address)
+  const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
+  const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
+  const sources = (readdirSync(srcDir, { recursive: true }) as string[])
+    .filter((f) => /\.tsx?$/.test(f))
+    .sort()
+    .map((file) => ({ file, text: withoutComments(readFileSync(srcDir + file, 'utf8')) }));
 
   function keysUsedInCode(): Map<string, string> {
-    const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));
     const used = new Map<string, string>();
-    for (const file of (readdirSync(srcDir, { recursive: true }) as string[]).sort()) {
-      if (!/\.tsx?$/.test(file)) continue;
-      for (const m of readFileSync(srcDir + file, 'utf8').matchAll(CALL)) if (!used.has(m[2])) used.set(m[2], file);
-    }
-    for (const t of KARAKTER_TABLOSU) used.set(t.key, 'db/veriler.ts (trait table)');
+    for (const { file, text } of sources) for (const m of text.matchAll(CALL)) if (!used.has(m[2])) used.set(m[2], file);
     return used;
   }
 
   it('finds the lookups of the code (the scan itself works)', () => {
-    expect(keysUsedInCode().get('not')).toMatch(/veriler\.ts$/);
+    const used = keysUsedInCode();
+    expect(used.get('not'), 'a tr call').toMatch(/veriler\.ts$/);
+    expect(used.get('determination'), 'a key of the trait table').toMatch(/veriler\.ts$/);
+    expect(used.get('aks_m18'), 'a key of a table read by index').toMatch(/aksiyonRules\.ts$/);
+    expect(used.get('Team_Performance'), 'a translator handed on as t').toMatch(/aksiyonRules\.ts$/);
+  });
+
+  it('hands the translator on only under the names the scan reads (t or tr)', () => {
+    const elsewhere: string[] = [];
+    for (const { file, text } of sources) {
+      for (const m of text.matchAll(/\b(\w+)\??\s*:\s*Tr\b(?![\w.])|\b(?:const|let)\s+(\w+)\s*=\s*tr\s*[;,)]/g)) {
+        const name = m[1] ?? m[2];
+        if (name !== 't' && name !== 'tr') elsewhere.push(`${name} (${file})`);
+      }
+    }
+    expect(elsewhere, 'keys looked up through these names are not checked').toEqual([]);
   });
 
   it('has a text for every key the code looks up', () => {

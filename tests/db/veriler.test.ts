@@ -75,7 +75,7 @@ describe('capitalizeZu', () => {
 });
 
 describe('tables', () => {
-  it('trait names follow the codes (index = code - 10) and keep the language of their first use', async () => {
+  it('trait names follow the codes (index = code - 10) and the language chosen after their first use', async () => {
     await allTranslations.allTranslations.setNewLanguage('en');
     const names = veriler.karakter_ceviri;
     expect(names).toHaveLength(16);
@@ -84,7 +84,8 @@ describe('tables', () => {
     expect(names[25 - 10]).toBe('Defensive');
     installTestAssets({ 'locale/i18n_tr.json': '{"winner": "Kazanan"}' });
     await allTranslations.allTranslations.setNewLanguage('tr');
-    expect(veriler.karakter_ceviri[22 - 10]).toBe('Winner');
+    expect(veriler.karakter_ceviri[22 - 10], 'the trait list kept the English of its first use').toBe('Kazanan');
+    expect(veriler.karakter_ceviri[25 - 10]).toBe('** defensive not found');
   });
 
   it('codes 10 to 21 are player traits and 22 to 25 staff traits', () => {

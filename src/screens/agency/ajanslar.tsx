@@ -1,7 +1,7 @@
 // Every sports agency ranked by its players' average rating, money, number of players or salaries;
 // a row opens that agency's players.
 
-import { tr } from '../../db/allTranslations';
+import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { AssetImage } from '../shell/appBarTitle';
@@ -13,10 +13,10 @@ import { chooseOrder, RankScreen, type RankRow } from './rankTable';
 import { cutHeader } from './newsRules';
 
 const ORDERS = [
-  { value: 0, key: 'Overall' },
-  { value: 1, key: 'money' },
-  { value: 2, key: 'Total' },
-  { value: 3, key: 'Salary' },
+  { value: 0, key: trKey('Overall') },
+  { value: 1, key: trKey('money') },
+  { value: 2, key: trKey('Total') },
+  { value: 3, key: trKey('Salary') },
 ] as const;
 
 export function AjansZu({ sort = 0 }: { sort?: number }) {

@@ -4,10 +4,11 @@
 
 import type { AksiyonAcilis, AksiyonSonucMetni } from '../../core/api/agency';
 import { IMAGES, faceImage } from '../../platform/assetPaths';
+import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
 /** Translation lookup and money text, as the screen passes them. */
 export interface Words {
-  t: (key: string) => string;
+  t: Tr;
   money: (x: number) => string;
 }
 
@@ -23,26 +24,33 @@ export interface EventPage {
 }
 
 /** Answer keys of each event: answer 1, answer 2. */
-const ANSWER_KEYS: readonly (readonly [string, string])[] = [
-  ['aks_e0', 'aks_h0'],
-  ['aks_e1', 'aks_h1'],
-  ['aks_e2', 'aks_h2'],
-  ['aks_e3', 'aks_h3'],
-  ['aks_e4', 'aks_h4'],
-  ['aks_e5', 'aks_h5'],
-  ['aks_e6', 'aks_h6'],
-  ['aks_e7', 'aks_h7'],
-  ['aks_e8', 'aks_h8'],
-  ['aks_e9', 'aks_h9'],
-  ['aks_e6', 'aks_h2'],
-  ['aks_e6', 'aks_h2'],
-  ['aks_e7', 'aks_h2'],
-  ['aks_e7', 'aks_h4'],
-  ['aks_h1', 'aks_e8'],
-  ['aks_e4', 'aks_h4'],
-  ['aks_e10', 'aks_h10'],
-  ['aks_e6', 'aks_h6'],
-  ['aks_e6', 'aks_h6'],
+const ANSWER_KEYS: readonly (readonly [TrKey, TrKey])[] = [
+  [trKey('aks_e0'), trKey('aks_h0')],
+  [trKey('aks_e1'), trKey('aks_h1')],
+  [trKey('aks_e2'), trKey('aks_h2')],
+  [trKey('aks_e3'), trKey('aks_h3')],
+  [trKey('aks_e4'), trKey('aks_h4')],
+  [trKey('aks_e5'), trKey('aks_h5')],
+  [trKey('aks_e6'), trKey('aks_h6')],
+  [trKey('aks_e7'), trKey('aks_h7')],
+  [trKey('aks_e8'), trKey('aks_h8')],
+  [trKey('aks_e9'), trKey('aks_h9')],
+  [trKey('aks_e6'), trKey('aks_h2')],
+  [trKey('aks_e6'), trKey('aks_h2')],
+  [trKey('aks_e7'), trKey('aks_h2')],
+  [trKey('aks_e7'), trKey('aks_h4')],
+  [trKey('aks_h1'), trKey('aks_e8')],
+  [trKey('aks_e4'), trKey('aks_h4')],
+  [trKey('aks_e10'), trKey('aks_h10')],
+  [trKey('aks_e6'), trKey('aks_h6')],
+  [trKey('aks_e6'), trKey('aks_h6')],
+];
+
+/** Message of each event. */
+const MESSAGE_KEYS: readonly TrKey[] = [
+  trKey('aks_m0'), trKey('aks_m1'), trKey('aks_m2'), trKey('aks_m3'), trKey('aks_m4'), trKey('aks_m5'), trKey('aks_m6'),
+  trKey('aks_m7'), trKey('aks_m8'), trKey('aks_m9'), trKey('aks_m10'), trKey('aks_m11'), trKey('aks_m12'), trKey('aks_m13'),
+  trKey('aks_m14'), trKey('aks_m15'), trKey('aks_m16'), trKey('aks_m17'), trKey('aks_m18'),
 ];
 
 /** Pictures of the events that do not show the client. */
@@ -56,6 +64,9 @@ const EVENT_PICTURES: Readonly<Record<number, string>> = {
   17: IMAGES.marketing,
   18: IMAGES.marketing,
 };
+
+const PRESIDENT = trKey('president');
+const MANAGER = trKey('Manager');
 
 /** Events whose message names the client. */
 const NAMED = new Set([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 14]);
@@ -91,7 +102,7 @@ export function eventPage(o: AksiyonAcilis, { t, money }: Words): EventPage {
   const likes = (k: number) => t('Likes_You') + ' : - ' + k + current;
   const advance = (sign: '+' | '-', k: number) => t('advance') + ' : ' + sign + ' ' + k + ' (' + (sign === '+' ? up(k) : down(k)) + ')';
   const chance = (p: number) => p + '% ' + t('probability');
-  const support = (who: string, k: number) => t(who) + ' ' + t('supports') + ' : + ' + k + '%';
+  const support = (who: TrKey, k: number) => t(who) + ' ' + t('supports') + ' : + ' + k + '%';
 
   const previews: readonly (readonly [string, string])[] = [
     [lines(gain(R.vergi), t('reputation') + ' : - ' + R.vergi_saygi), lines(pay(R.vergi_ret), t('reputation') + ' : + ' + R.vergi_saygi)],
@@ -123,11 +134,11 @@ export function eventPage(o: AksiyonAcilis, { t, money }: Words): EventPage {
       chance(R.sike_dolandirma_sans) + ', ' + t('reputation') + ' : + ' + R.sike_ret_saygi,
     ],
     [lines(R.final_arti_sans + '% ' + t('Team_Performance') + ' : ' + (100 + R.final_arti) + '%', R.final_eksi_sans + '% ' + t('Team_Performance') + ' : ' + (100 - R.final_eksi) + '%'), ''],
-    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
-    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+    [lines(pay(R.fan_destek), support(PRESIDENT, R.bassup_artis), support(MANAGER, R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+    [lines(pay(R.fan_destek), support(PRESIDENT, R.bassup_artis), support(MANAGER, R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
   ];
 
-  let mesaj = t('aks_m' + n);
+  let mesaj = t(MESSAGE_KEYS[n]);
   if (n === 10) mesaj += ' (' + R.hafif_sakatlik_hafta + ' ' + t('week') + ')';
   if (n === 11) mesaj += ' (' + R.agir_sakatlik_hafta + ' ' + t('week') + ')';
   if (n === 16) mesaj += '\n\n(' + o.final_rakip + ' - ' + o.final_hafta + '. ' + t('week') + ')';

@@ -69,7 +69,7 @@ function HoldingLine({ h }: { h: HoldingRow }) {
 
 function TradeLine({ t }: { t: TradeRow }) {
   const buy = t.tip === 1;
-  const text = t.name === null ? '...' : t.name + (buy ? ' - ' : ' + ') + para_cevir(Math.abs(t.deger)) + ' ' + tr('worth') + ' ' + t.yuzde + '% ' + tr(buy ? 'buy_share' : 'sell_share') + '.';
+  const text = t.name === null ? '...' : t.name + (buy ? ' - ' : ' + ') + para_cevir(Math.abs(t.deger)) + ' ' + tr('worth') + ' ' + t.yuzde + '% ' + (buy ? tr('buy_share') : tr('sell_share')) + '.';
   return (
     <ButtonBase data-testid="trade-row" data-tip={t.tip} onClick={() => void nav.push(screen('Clubfinance', { club: t.club, sekme: 1 }))} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', minHeight: 44, gap: 1, px: 1, fontFamily: 'inherit', textAlign: 'left', background: buy ? colors.red900 : colors.green800, borderBottom: '1px solid rgba(0,0,0,0.3)' }}>
       {t.name !== null ? <AssetImage src={crestImage(t.uid)} size={14} /> : null}
@@ -141,7 +141,7 @@ function Trades() {
 export function FinanceZu({ sekme = 0 }: { sekme?: number }) {
   useSharedBackHandler();
   const summary = sekme === 0;
-  const bar = new Ustmenu(appBarTitle2(tr(summary ? 'finance' : 'last_transactions'), '')).appbar2();
+  const bar = new Ustmenu(appBarTitle2(summary ? tr('finance') : tr('last_transactions'), '')).appbar2();
   return (
     <Box data-testid="finance-screen" data-tab={sekme} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       {bar}

@@ -19,7 +19,7 @@ import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './pa
 import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
-const t = (k: string) => tr(k);
+const t = tr;
 const pct = (n: number) => n + ' %';
 
 function officeLines(p: OfficePanel) {
@@ -55,7 +55,7 @@ function NextNeeds({ f, reputation, price, card, testid, onTap }: { f: InvestFig
     <>
       <Line testid={testid + '-rep'} label={t('reputation') + ' ' + t('must_be')} value={String(reputation)} color={repOk ? INK.ok : INK.short} />
       <Line testid={testid + '-price'} label={t('Cost')} value={para_cevir(price)} color={moneyOk ? INK.ok : INK.short} />
-      <ActionCard testid={testid} label={t(card)} ok={repOk && moneyOk} onTap={onTap} />
+      <ActionCard testid={testid} label={card} ok={repOk && moneyOk} onTap={onTap} />
     </>
   );
 }
@@ -101,7 +101,7 @@ export function investZu() {
               f.office.next ? (
                 <>
                   {officeLines(f.office.next.panel)}
-                  <NextNeeds f={f} testid="improve-office" card="Improve_Office" reputation={f.office.next.reputation} price={f.office.next.price} onTap={() => void upgrade('ofis', f)} />
+                  <NextNeeds f={f} testid="improve-office" card={t('Improve_Office')} reputation={f.office.next.reputation} price={f.office.next.price} onTap={() => void upgrade('ofis', f)} />
                 </>
               ) : null
             }
@@ -116,7 +116,7 @@ export function investZu() {
               f.scout.next ? (
                 <>
                   {scoutLines(f.scout.next.panel, '++')}
-                  <NextNeeds f={f} testid="improve-scout" card="Improve_Scout" reputation={f.scout.next.reputation} price={f.scout.next.price} onTap={() => void upgrade('goz', f)} />
+                  <NextNeeds f={f} testid="improve-scout" card={t('Improve_Scout')} reputation={f.scout.next.reputation} price={f.scout.next.price} onTap={() => void upgrade('goz', f)} />
                 </>
               ) : null
             }

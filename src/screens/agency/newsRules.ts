@@ -3,8 +3,8 @@
 
 import type { NewsLine } from '../../core/api/agency';
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage } from '../../platform/assetPaths';
+import type { Tr } from '../../db/allTranslations';
 
-type Tr = (key: string) => string;
 type Money = (n: number) => string;
 
 /** The text after a name; kinds 3 and 13 are whole lines without a name. */

@@ -3,7 +3,7 @@
 
 import { useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { showInSnackBar } from '../shell/messenger';
@@ -16,7 +16,7 @@ import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './pa
 import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
-const t = (k: string) => tr(k);
+const t = tr;
 type Kind = 'ev' | 'araba' | 'egitim';
 
 export function PersonelZu() {
@@ -48,7 +48,7 @@ export function PersonelZu() {
   };
 
   const asset = (f: PersonelFigures, kind: 'ev' | 'araba', p: AssetPanel) => {
-    const keys = kind === 'ev' ? { title: 'Current_House', none: 'no_house', sell: 'sell_house', buy: 'move_new_house', picture: IMAGES.house } : { title: 'Current_Car', none: 'no_car', sell: 'sell_car', buy: 'change_car', picture: IMAGES.car };
+    const keys = kind === 'ev' ? { title: trKey('Current_House'), none: trKey('no_house'), sell: trKey('sell_house'), buy: trKey('move_new_house'), picture: IMAGES.house } : { title: trKey('Current_Car'), none: trKey('no_car'), sell: trKey('sell_car'), buy: trKey('change_car'), picture: IMAGES.car };
     const affordable = p.next !== null && f.para >= p.next.cost;
     return (
       <LevelBlock

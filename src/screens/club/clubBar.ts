@@ -2,9 +2,10 @@
 // of one nation (players, national team, information, fixtures) and the screen each one opens.
 
 import type { ScreenRef } from '../shell/registry';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** The entries' label keys, in order. */
-export const CLUB_BAR_LABELS = ['squad', 'finance', 'information', 'fixture'] as const;
+export const CLUB_BAR_LABELS: readonly TrKey[] = [trKey('squad'), trKey('finance'), trKey('information'), trKey('fixture')];
 
 export const CLUB_BAR = { squad: 0, finance: 1, information: 2, fixture: 3 } as const;
 
@@ -25,7 +26,7 @@ export function clubBarTarget(index: number, club: number, current: number): Scr
 }
 
 /** The entries' label keys of a nation's bar, in order. */
-export const NATION_BAR_LABELS = ['squad', 'National_team', 'information', 'fixture'] as const;
+export const NATION_BAR_LABELS: readonly TrKey[] = [trKey('squad'), trKey('National_team'), trKey('information'), trKey('fixture')];
 
 /** The screen an entry of a nation's bar opens for `nat`, in place of the screen showing entry `current`; null for the current entry. */
 export function nationBarTarget(index: number, nat: number, current: number): ScreenRef | null {

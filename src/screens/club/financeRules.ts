@@ -2,9 +2,9 @@
 // cut to the column, the ledger kinds, the share pickers' entries, the refusal messages and the
 // budget chart's bounds and axis labels.
 
-import { tr } from '../../db/allTranslations';
+import { tr, trKey, type TrKey } from '../../db/allTranslations';
 import { para_cevir, sayi_cevir } from '../shell/format';
-import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult } from '../../core/api/club';
+import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult, OfferRefusal } from '../../core/api/club';
 
 /** A label longer than `limit` keeps its first `keep` characters and ends with `cut`; any other ends with ": ". */
 export function cutLabel(text: string, limit: number, keep: number, cut: string): string {
@@ -22,7 +22,7 @@ export interface FigureRow {
 
 /** The left column: label and amount of each figure shown, in order; null stands for the divider. */
 export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: number): (FigureRow | null)[] {
-  const weekly = (key: string) => tr('Weekly') + ' ' + tr(key);
+  const weekly = (text: string) => tr('Weekly') + ' ' + text;
   const rows: (FigureRow | null)[] = [
     { id: 'value', label: tr('Market_Value') + ': ', amount: para_cevir(f.deger), tone: 'neutral' },
     null,
@@ -30,12 +30,12 @@ export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: nu
   ];
   if (owned) {
     rows.push(
-      { id: 'staff', label: cutLabel(weekly('Staff') + ' ' + tr('Salary'), 23, 22, '. : '), amount: '- ' + para_cevir(f.staff_maas), tone: 'red' },
+      { id: 'staff', label: cutLabel(weekly(tr('Staff')) + ' ' + tr('Salary'), 23, 22, '. : '), amount: '- ' + para_cevir(f.staff_maas), tone: 'red' },
       { id: 'ticket', label: cutLabel(tr('Last_Ticket_Income'), 23, 22, '. : '), amount: para_cevir(lastTicket), tone: 'green' },
     );
   }
   rows.push(
-    { id: 'bonus', label: cutLabel(weekly('team_bonus'), 23, 22, '. : '), amount: '- ' + para_cevir(f.prim_haftalik), tone: 'red' },
+    { id: 'bonus', label: cutLabel(weekly(tr('team_bonus')), 23, 22, '. : '), amount: '- ' + para_cevir(f.prim_haftalik), tone: 'red' },
     { id: 'payroll', label: cutLabel(tr('Yearly') + ' ' + tr('Salary'), 23, 22, '.: '), amount: para_cevir(f.maas), tone: 'red' },
   );
   if (f.salary_cap !== null) rows.push({ id: 'cap', label: tr('salary_cap') + ': ', amount: para_cevir(f.salary_cap), tone: 'green' });
@@ -55,30 +55,30 @@ export function seasonHeader(): string {
 }
 
 /** Ledger kinds 1 to 23: the literal prefix, the translated keys, income or expense, whether a player is named. */
-const LEDGER: Readonly<Record<number, readonly [prefix: string, keys: readonly string[], income: boolean, player: boolean]>> = {
-  1: [' ', ['Ranking_income'], true, false],
-  2: [' ', ['Club_expense'], false, false],
-  3: [' - ', ['sold'], true, true],
-  4: [' - ', ['buyed'], false, true],
-  5: [' ', ['Sponsor_income'], true, false],
-  6: [' ', ['Avrupa_Ranking_income'], true, false],
-  7: [' - ', ['Improve_Stadium'], false, false],
-  8: [' - ', ['Improve_Facilities'], false, false],
-  9: [' ', ['Cup_income'], true, false],
-  10: [' ', ['sponsorship', 'Incomes'], true, false],
-  11: [' - ', ['loan'], true, true],
-  12: [' - ', ['loan'], false, true],
-  13: [' ', ['Salary', 'Expenses'], false, false],
-  14: [' ', ['luxury_tax', 'Expenses'], false, false],
-  15: [' ', ['Playoffs', 'Incomes'], true, false],
-  16: [' ', ['President', 'Donation'], true, false],
-  17: [' - ', ['Swap'], true, true],
-  18: [' - ', ['Swap'], false, true],
-  19: [' ', ['Fan_Revenue'], true, false],
-  20: [' - ', ['Improve_Marketing'], false, false],
-  21: [' - ', ['Improve_Medical'], false, false],
-  22: [' ', ['training_camp'], false, false],
-  23: [' Super ', ['Cup_income'], true, false],
+const LEDGER: Readonly<Record<number, readonly [prefix: string, keys: readonly TrKey[], income: boolean, player: boolean]>> = {
+  1: [' ', [trKey('Ranking_income')], true, false],
+  2: [' ', [trKey('Club_expense')], false, false],
+  3: [' - ', [trKey('sold')], true, true],
+  4: [' - ', [trKey('buyed')], false, true],
+  5: [' ', [trKey('Sponsor_income')], true, false],
+  6: [' ', [trKey('Avrupa_Ranking_income')], true, false],
+  7: [' - ', [trKey('Improve_Stadium')], false, false],
+  8: [' - ', [trKey('Improve_Facilities')], false, false],
+  9: [' ', [trKey('Cup_income')], true, false],
+  10: [' ', [trKey('sponsorship'), trKey('Incomes')], true, false],
+  11: [' - ', [trKey('loan')], true, true],
+  12: [' - ', [trKey('loan')], false, true],
+  13: [' ', [trKey('Salary'), trKey('Expenses')], false, false],
+  14: [' ', [trKey('luxury_tax'), trKey('Expenses')], false, false],
+  15: [' ', [trKey('Playoffs'), trKey('Incomes')], true, false],
+  16: [' ', [trKey('President'), trKey('Donation')], true, false],
+  17: [' - ', [trKey('Swap')], true, true],
+  18: [' - ', [trKey('Swap')], false, true],
+  19: [' ', [trKey('Fan_Revenue')], true, false],
+  20: [' - ', [trKey('Improve_Marketing')], false, false],
+  21: [' - ', [trKey('Improve_Medical')], false, false],
+  22: [' ', [trKey('training_camp')], false, false],
+  23: [' Super ', [trKey('Cup_income')], true, false],
 };
 
 export interface LedgerKind {
@@ -92,7 +92,7 @@ export function ledgerKind(tip: number): LedgerKind {
   const k = LEDGER[tip];
   if (!k) return { label: '', income: false, player: false };
   const [prefix, keys, income, player] = k;
-  return { label: prefix + keys.map(tr).join(' '), income, player };
+  return { label: prefix + keys.map((key) => tr(key)).join(' '), income, player };
 }
 
 export interface PickerEntry {
@@ -147,8 +147,9 @@ export function tradeMessage(r: TradeResult, bound: number): Message {
     case 'fir_resign_club':
       return error(tr('fir_resign_club') + ' ');
     case 'dont_money':
+      return error(tr('dont_money'));
     case 'dont_shares':
-      return error(tr(r.refusal));
+      return error(tr('dont_shares'));
     default:
       return error(tr('trade_failed'));
   }
@@ -157,18 +158,29 @@ export function tradeMessage(r: TradeResult, bound: number): Message {
 export function presidencyMessage(r: PresidencyResult): Message {
   if (r.ok || r.refusal === 'busy') return null;
   if (r.refusal === 'cant_resign') return error(tr('cant_resign') + ' ' + r.weeks + ' ' + tr('week'));
-  return error(tr(r.refusal));
+  return error(r.refusal === 'must_51' ? tr('must_51') : tr('only_one_pre'));
 }
 
 export function donationMessage(r: DonationResult): Message {
   if (r.ok || r.refusal === 'busy') return null;
-  return error(tr(r.refusal));
+  return error(tr('dont_money'));
 }
 
 /** The relation warning of the "Offer_Player" button. */
 export function relationWarning(relation: number): Message {
   return warning(tr('rela_club') + ' ' + tr('must_be') + ' 2 (' + tr('Current') + ' ' + relation + ')');
 }
+
+/** The text key of each refused offer shown under its own code. */
+const OFFER_REFUSAL_KEYS = {
+  not_tra_list: trKey('not_tra_list'),
+  not_poss: trKey('not_poss'),
+  not_list: trKey('not_list'),
+  no_player: trKey('no_player'),
+  Player_not_want: trKey('Player_not_want'),
+  'news1-1': trKey('news1-1'),
+  sorry_money: trKey('sorry_money'),
+} as const satisfies Partial<Record<OfferRefusal, TrKey>>;
 
 /** A refused offer: the tests of the client's tap are errors, the club's and the client's answers warnings. */
 export function offerMessage(r: OfferResult): Message {
@@ -182,11 +194,11 @@ export function offerMessage(r: OfferResult): Message {
     case 'not_poss':
     case 'not_list':
     case 'no_player':
-      return error(tr(r.refusal));
+      return error(tr(OFFER_REFUSAL_KEYS[r.refusal]));
     case 'no_offer':
       return warning(tr('no_offer_made'));
     default:
-      return warning(tr(r.refusal));
+      return warning(tr(OFFER_REFUSAL_KEYS[r.refusal]));
   }
 }
 

@@ -4,20 +4,21 @@
 import type { ScreenArgs } from '../shell/registry';
 import { cutHeader } from '../agency/newsRules';
 import { menuLeagueFilter, type MenuEntry } from '../rankings/rankingRules';
+import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
 /** The sort keys in the dialog's order with their text keys. */
-export const SORT_KEYS: readonly { value: number; key: string }[] = [
-  { value: 0, key: 'Overall' },
-  { value: 1, key: 'Stadium' },
-  { value: 2, key: 'Facilities' },
-  { value: 3, key: 'Marketing' },
-  { value: 4, key: 'Medical_Center' },
-  { value: 5, key: 'fans' },
+export const SORT_KEYS: readonly { value: number; key: TrKey }[] = [
+  { value: 0, key: trKey('Overall') },
+  { value: 1, key: trKey('Stadium') },
+  { value: 2, key: trKey('Facilities') },
+  { value: 3, key: trKey('Marketing') },
+  { value: 4, key: trKey('Medical_Center') },
+  { value: 5, key: trKey('fans') },
 ];
 
 /** The header texts of the four level columns and the fans column, from their translations. */
-export function headerTexts(t: (key: string) => string): string[] {
-  return [...['Stadium', 'Facilities', 'Marketing', 'Medical_Center'].map((k) => cutHeader(t(k), 3, 2)), cutHeader(t('fans'), 6, 5)];
+export function headerTexts(t: Tr): string[] {
+  return [...[t('Stadium'), t('Facilities'), t('Marketing'), t('Medical_Center')].map((text) => cutHeader(text, 3, 2)), cutHeader(t('fans'), 6, 5)];
 }
 
 /** The ranking a menu entry opens: its country, the sort kept, and its league for the leagues that filter by league. */

@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Facility, FacilityFigures, FacilityLevel, StadPage } from '../../core/api/club';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey, type TrKey } from '../../db/allTranslations';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
@@ -25,11 +25,11 @@ import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../agency/rewarde
 import { useOneAtATime } from './actions';
 
 /** Each facility's text key, picture and card text, in the order of the screen. */
-const LOOK: Readonly<Record<Facility, { key: string; picture: string; card: string }>> = {
-  stad: { key: 'Stadium', picture: IMAGES.stad, card: 'Improve_Stadium' },
-  tesis: { key: 'Facilities', picture: IMAGES.tesis, card: 'Improve_Facilities' },
-  market: { key: 'Marketing', picture: IMAGES.marketing, card: 'Improve_Marketing' },
-  saglik: { key: 'Medical_Center', picture: IMAGES.medical, card: 'Improve_Medical' },
+const LOOK: Readonly<Record<Facility, { key: TrKey; picture: string; card: TrKey }>> = {
+  stad: { key: trKey('Stadium'), picture: IMAGES.stad, card: trKey('Improve_Stadium') },
+  tesis: { key: trKey('Facilities'), picture: IMAGES.tesis, card: trKey('Improve_Facilities') },
+  market: { key: trKey('Marketing'), picture: IMAGES.marketing, card: trKey('Improve_Marketing') },
+  saglik: { key: trKey('Medical_Center'), picture: IMAGES.medical, card: trKey('Improve_Medical') },
 };
 
 const JOIN = ': ';

@@ -45,7 +45,7 @@ function Row({ r }: { r: StadTesisLine }) {
 }
 
 export function StadTesisZu({ ulke = '', siralama = 0, lig_filtre = 0 }: ScreenArgs['StadTesisZu']) {
-  const title = ['Stadium', 'fans', 'Facilities', 'Marketing', 'Medical_Center'].map(tr).join(', ');
+  const title = [tr('Stadium'), tr('fans'), tr('Facilities'), tr('Marketing'), tr('Medical_Center')].join(', ');
   const list = usePanelRead(() => client().stadTesisList(siralama, ulke, lig_filtre), `${siralama}/${ulke}/${lig_filtre}`, 'facilities ranking');
 
   const sortDialog = async () => {

@@ -8,28 +8,28 @@ import type { ScreenRef } from '../shell/registry';
 import { flagImage } from '../../platform/assetPaths';
 import { isLeagueName, levelText } from './clubHistoryRules';
 import { perGame, thousands } from './honourRules';
+import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
-type Tr = (key: string) => string;
 
 /** An award kind: its label key, the strip's count colour and the line's cell colour. */
 export interface AwardKind {
-  key: string;
+  key: TrKey | '';
   strip: string;
   cell: string;
 }
 
 /** The kinds the season end writes (`player_win.tip`). */
 export const AWARD_KINDS: Readonly<Record<number, AwardKind>> = {
-  1: { key: 'Champion', strip: '#795548', cell: '#795548' },
-  2: { key: 'Goal_Kings', strip: '#F44336', cell: '#F44336' },
-  3: { key: 'Assist_Kings', strip: '#EF5350', cell: '#EF5350' },
-  4: { key: 'Team_Year', strip: '#4CAF50', cell: '#4CAF50' },
-  5: { key: 'Best_Player', strip: '#FF6F00', cell: '#FF6F00' },
-  6: { key: 'Points_Leaders', strip: '#FF6F00', cell: '#FF6F00' },
-  7: { key: 'Ribaund_Kings', strip: '#B71C1C', cell: '#B71C1C' },
-  8: { key: 'young_player_year', strip: '#673AB7', cell: '#673AB7' },
-  9: { key: 'NA_Champion', strip: '#00B8D4', cell: '#00B8D4' },
-  10: { key: 'Finals_MVP', strip: '#E91E63', cell: '#C2185B' },
+  1: { key: trKey('Champion'), strip: '#795548', cell: '#795548' },
+  2: { key: trKey('Goal_Kings'), strip: '#F44336', cell: '#F44336' },
+  3: { key: trKey('Assist_Kings'), strip: '#EF5350', cell: '#EF5350' },
+  4: { key: trKey('Team_Year'), strip: '#4CAF50', cell: '#4CAF50' },
+  5: { key: trKey('Best_Player'), strip: '#FF6F00', cell: '#FF6F00' },
+  6: { key: trKey('Points_Leaders'), strip: '#FF6F00', cell: '#FF6F00' },
+  7: { key: trKey('Ribaund_Kings'), strip: '#B71C1C', cell: '#B71C1C' },
+  8: { key: trKey('young_player_year'), strip: '#673AB7', cell: '#673AB7' },
+  9: { key: trKey('NA_Champion'), strip: '#00B8D4', cell: '#00B8D4' },
+  10: { key: trKey('Finals_MVP'), strip: '#E91E63', cell: '#C2185B' },
 };
 
 const NO_KIND: AwardKind = { key: '', strip: '#9E9E9E', cell: '#455A64' };
@@ -58,7 +58,7 @@ export function stripTarget(w: Pick<Player_win, 'lig' | 'tip2'>): ScreenRef | nu
   return null;
 }
 
-const AVERAGE_KEYS: Readonly<Record<number, string>> = { 2: 'Goals', 3: 'Assists', 7: 'Ribaund' };
+const AVERAGE_KEYS: Readonly<Record<number, TrKey>> = { 2: trKey('Goals'), 3: trKey('Assists'), 7: trKey('Ribaund') };
 
 /**
  * An award line's flag and text: the label alone when its competition has no row (the world and

@@ -9,8 +9,8 @@ import { colors, renkle } from '../shell/palette';
 import { cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
 import { NA_TITLE, trophyName, trophyPicture } from '../agency/newsRules';
+import { type Tr, type TrKey } from '../../db/allTranslations';
 
-type Tr = (key: string) => string;
 
 /** The id of the promotion records, shown with an upward arrow. */
 export const PROMOTION = 20000;
@@ -121,7 +121,7 @@ export function buttonTarget(b: HistoryButton, club: number, nat: number): Scree
 }
 
 /** The tab bar: a club's or a nation's labels, and each item's target (this screen's own item, and every item without a subject, none). */
-export function historyTabs(mode: HistoryMode, club: number, nat: number): { labels: readonly string[]; targets: (ScreenRef | null)[] } {
+export function historyTabs(mode: HistoryMode, club: number, nat: number): { labels: readonly TrKey[]; targets: (ScreenRef | null)[] } {
   const own = CLUB_BAR.information;
   const labels = mode === 'nation' ? NATION_BAR_LABELS : CLUB_BAR_LABELS;
   const targets = labels.map((_, i) => (mode === 'club' ? clubBarTarget(i, club, own) : mode === 'nation' ? nationBarTarget(i, nat, own) : null));

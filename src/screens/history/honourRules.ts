@@ -8,8 +8,8 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { veriler } from '../../db/veriler';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import { cutHeader } from '../agency/newsRules';
+import type { Tr } from '../../db/allTranslations';
 
-type Tr = (key: string) => string;
 
 /** The roll of honour's kind: a domestic cup 4 and a super cup 5 by id, else the competition row's `tip` (0 while unread). */
 export function rollKind(lig: number, row: Pick<Ligs, 'tip'> | null | undefined): number {

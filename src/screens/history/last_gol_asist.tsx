@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
@@ -21,7 +21,7 @@ import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, Subje
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, shortSeason, thousands } from './honourRules';
 
 const ROW = 44;
-const STAT_KEYS = ['Goal_Kings', 'Ribaund_Kings', 'Assist_Kings'] as const;
+const STAT_KEYS = [trKey('Goal_Kings'), trKey('Ribaund_Kings'), trKey('Assist_Kings')];
 /** The leader-count lists' widths and colours: points amber, rebounds red, assists deep purple. */
 const COUNT_LISTS = [
   { width: '38%', background: '#FFB300' },

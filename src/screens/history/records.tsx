@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import SortIcon from '@mui/icons-material/Sort';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
@@ -18,9 +18,9 @@ import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, us
 
 /** The orders in the sort dialog's order, with their texts. */
 const ORDERS = [
-  { value: 0, key: 'Puan_Pts' },
-  { value: 1, key: 'Puan_GF' },
-  { value: 2, key: 'Puan_GA' },
+  { value: 0, key: trKey('Puan_Pts') },
+  { value: 1, key: trKey('Puan_GF') },
+  { value: 2, key: trKey('Puan_GA') },
 ] as const;
 
 const SEASON_W = '12%';
@@ -31,9 +31,9 @@ export function RecordsZu({ lig = 0, siralama = 0 }: ScreenArgs['RecordsZu']) {
   const sahipClub = staticOf(useGameSnapshot(), 'sahip_club', 0);
   const lines = usePanelRead(() => client().getLigRecord(lig, siralama), lig + '-' + siralama, 'league records');
   const numbers = [
-    { key: 'Puan_GF', bg: renkle('yesil3')! },
-    { key: 'Puan_GA', bg: RED_400 },
-    { key: 'Puan_Pts', bg: renkle('yesil1')! },
+    { key: trKey('Puan_GF'), bg: renkle('yesil3')! },
+    { key: trKey('Puan_GA'), bg: RED_400 },
+    { key: trKey('Puan_Pts'), bg: renkle('yesil1')! },
   ];
   const sort = async () => {
     const chosen = await chooseOrder(ORDERS.map((o) => ({ value: o.value, label: tr(o.key) })), siralama);

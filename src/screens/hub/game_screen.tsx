@@ -86,7 +86,7 @@ function Tile({ id, label, count, icon: Icon, onClick, small = false }: { id: st
     >
       {Icon && <Icon sx={{ color: '#fff', fontSize: 28 }} />}
       <Box data-testid={'tile-label-' + id} sx={{ color: badge ? AMBER : '#fff', fontSize: sp(13), textAlign: 'center' }}>
-        {badge ? tr(label) + ' (' + count + ')' : tr(label)}
+        {badge ? label + ' (' + count + ')' : label}
       </Box>
     </Box>
   );
@@ -364,23 +364,23 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             </Row>
           )}
           <Row>
-            <Tile id="my_players" label="my_players" count={badges?.teklif} icon={ar ? null : SupervisorAccount} onClick={go('PlayersZu', { club: 0, my: 1, nat: 0, ajans: 0 })} />
-            <Tile id="talents" label="talents" count={badges?.scout} icon={RemoveRedEye} onClick={go('PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 })} />
+            <Tile id="my_players" label={tr('my_players')} count={badges?.teklif} icon={ar ? null : SupervisorAccount} onClick={go('PlayersZu', { club: 0, my: 1, nat: 0, ajans: 0 })} />
+            <Tile id="talents" label={tr('talents')} count={badges?.scout} icon={RemoveRedEye} onClick={go('PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 })} />
           </Row>
           <Row>
-            <Tile id="news" label="news" count={badges?.haber} icon={Drafts} onClick={go('NewsZu')} />
-            <Tile id="finance" label="finance" icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
+            <Tile id="news" label={tr('news')} count={badges?.haber} icon={Drafts} onClick={go('NewsZu')} />
+            <Tile id="finance" label={tr('finance')} icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
           </Row>
           <Row>
-            <Tile id="personel" label="personel" icon={Home} onClick={go('PersonelZu')} />
-            <Tile id="investments" label="investments" icon={Business} onClick={go('investZu')} />
+            <Tile id="personel" label={tr('personel')} icon={Home} onClick={go('PersonelZu')} />
+            <Tile id="investments" label={tr('investments')} icon={Business} onClick={go('investZu')} />
           </Row>
           <Row>
-            <Tile small id="all_players" label="all_players" onClick={go('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 })} />
+            <Tile small id="all_players" label={tr('all_players')} onClick={go('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 })} />
             <Tile
               small
               id="leagues"
-              label="leagues"
+              label={tr('leagues')}
               onClick={() =>
                 void client()
                   .aktif_ligs()
@@ -392,8 +392,8 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             />
           </Row>
           <Row>
-            <Tile small id="clubs" label="clubs" onClick={go('ClubsZu', { mode: 0, nat: 0, lig: 0 })} />
-            <Tile small id="Manager" label="Manager" onClick={go('ManagerZu', { text: '', sort: 0 })} />
+            <Tile small id="clubs" label={tr('clubs')} onClick={go('ClubsZu', { mode: 0, nat: 0, lig: 0 })} />
+            <Tile small id="Manager" label={tr('Manager')} onClick={go('ManagerZu', { text: '', sort: 0 })} />
           </Row>
           {/* the multi-week card */}
           <Box

@@ -266,18 +266,18 @@ interface StatFigures {
 
 const Stats = memo(function Stats({ f }: { f: StatFigures }) {
   const pair = (p: [number, number] | null, unit = '') => (p ? [p[0] + unit, p[1] + unit] : ['', '']);
-  const row = (id: string, key: string, p: [number, number] | null, unit = '') => {
+  const row = (id: string, label: string, p: [number, number] | null, unit = '') => {
     const [home, away] = pair(p, unit);
-    return <StatRow id={id} label={tr(key)} home={home} away={away} />;
+    return <StatRow id={id} label={label} home={home} away={away} />;
   };
   return (
     <Box data-testid="mac-stats" sx={{ background: 'rgba(0,0,0,0.55)', py: '2px', flex: 'none', contain: 'content' }}>
       <Box sx={{ textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 }}>{tr('Team_Stats')}</Box>
-      {row('shots', 'Shots', f.shots)}
-      {row('target', 'Shots_Target', f.target)}
-      {row('possession', 'Possession', f.possession, '%')}
-      {row('rbn', 'Ribaund', f.rbn)}
-      {row('ast', 'Assists', f.ast)}
+      {row('shots', tr('Shots'), f.shots)}
+      {row('target', tr('Shots_Target'), f.target)}
+      {row('possession', tr('Possession'), f.possession, '%')}
+      {row('rbn', tr('Ribaund'), f.rbn)}
+      {row('ast', tr('Assists'), f.ast)}
     </Box>
   );
 }, (a, b) => JSON.stringify(a.f) === JSON.stringify(b.f));
@@ -303,11 +303,11 @@ const Controls = memo(function Controls({ phase, sike, act }: { phase: Phase; si
       {sike ? <Box component="img" data-testid="mac-sike" src={IMAGES.sike} alt="" sx={{ height: 55, mr: 'auto' }} /> : null}
       {phase === 'finished' ? <Control id="mac-info" label={tr('information')} background={BUTTON.info} color={colors.black} onClick={() => act.current.info()} /> : null}
       {phase === 'running' || phase === 'paused' ? (
-        <Control id="mac-pause" label={tr(phase === 'running' ? 'Pause_Match' : 'Resume_Match')} background={phase === 'running' ? BUTTON.pause : BUTTON.resume} onClick={() => act.current.pause()} />
+        <Control id="mac-pause" label={phase === 'running' ? tr('Pause_Match') : tr('Resume_Match')} background={phase === 'running' ? BUTTON.pause : BUTTON.resume} onClick={() => act.current.pause()} />
       ) : null}
       <Control
         id="mac-main"
-        label={tr(phase === 'ready' ? 'Start_Match' : phase === 'finished' ? 'Skip' : 'Finish_Match')}
+        label={phase === 'ready' ? tr('Start_Match') : phase === 'finished' ? tr('Skip') : tr('Finish_Match')}
         background={phase === 'ready' ? BUTTON.start : phase === 'finished' ? BUTTON.skip : BUTTON.finish}
         onClick={() => act.current.main()}
       />

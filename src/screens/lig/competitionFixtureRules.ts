@@ -6,6 +6,7 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, legible, renkle } from '../shell/palette';
 import { KIND, roundText } from './matchRules';
 import { kindOfId, pagerTargets } from './tableRules';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -109,9 +110,9 @@ export const listPage = (lig: number): ScreenRef => screen('Clubfikstur_avrupa',
 export type BarIcon = 'list' | 'tree' | 'one' | 'star' | 'calendar';
 
 /** The bottom bar by kind: label keys and icons; the list's own item is selected. */
-export function listBar(kind: ListKind): { labels: readonly string[]; icons: readonly BarIcon[]; selected: number } {
-  if (kind === 4) return { labels: ['Last_Champions', 'fixture'], icons: ['one', 'calendar'], selected: 1 };
-  return { labels: ['Standings', 'Last_Champions', 'Player_Per', 'fixture'], icons: ['list', kind === 2 ? 'tree' : 'one', 'star', 'calendar'], selected: 3 };
+export function listBar(kind: ListKind): { labels: readonly TrKey[]; icons: readonly BarIcon[]; selected: number } {
+  if (kind === 4) return { labels: [trKey('Last_Champions'), trKey('fixture')], icons: ['one', 'calendar'], selected: 1 };
+  return { labels: [trKey('Standings'), trKey('Last_Champions'), trKey('Player_Per'), trKey('fixture')], icons: ['list', kind === 2 ? 'tree' : 'one', 'star', 'calendar'], selected: 3 };
 }
 
 /**

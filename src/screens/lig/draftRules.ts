@@ -4,6 +4,7 @@
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, renkle, textOn } from '../shell/palette';
 import { positionColour } from '../players/rules';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -78,8 +79,8 @@ export function positionLook(poz: number): { background: string; color: string }
 }
 
 /** A client's chance to be drafted by his overall: above 70 probably, above 60 maybe, else impossible. */
-export function draftChance(ove: number): { key: 'probably' | 'maybe' | 'impossible'; background: string } {
-  if (ove >= 71) return { key: 'probably', background: colors.green };
-  if (ove > 60) return { key: 'maybe', background: '#607D8B' };
-  return { key: 'impossible', background: colors.red900 };
+export function draftChance(ove: number): { key: TrKey; background: string } {
+  if (ove >= 71) return { key: trKey('probably'), background: colors.green };
+  if (ove > 60) return { key: trKey('maybe'), background: '#607D8B' };
+  return { key: trKey('impossible'), background: colors.red900 };
 }

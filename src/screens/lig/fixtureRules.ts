@@ -6,6 +6,7 @@ import type { FixtureRow } from '../../core/api/competitions';
 import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
 import { FRIENDLIES, KIND } from './matchRules';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
+import { type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -153,7 +154,7 @@ export function opponentTarget(opponent: number, national: boolean): ScreenRef {
 }
 
 /** The bottom bar of a club's or a nation's list (none when neither is given). */
-export function fixtureBar(club: number, nat: number): { labels: readonly string[]; national: boolean } | null {
+export function fixtureBar(club: number, nat: number): { labels: readonly TrKey[]; national: boolean } | null {
   if (club >= 1) return { labels: CLUB_BAR_LABELS, national: false };
   if (nat >= 1) return { labels: NATION_BAR_LABELS, national: true };
   return null;

@@ -5,6 +5,7 @@
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import type { FederationResult } from '../../core/api/competitions';
 import { barTarget, pagerTargets } from './tableRules';
+import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -35,7 +36,7 @@ export interface InfoItems {
   cards: boolean;
   /** The user presides this league's federation. */
   presiding: boolean;
-  presidencyKey: 'Resign_Pre' | 'Become_Federation';
+  presidencyKey: TrKey;
   presidencyColour: string;
   /** The presidency's price (not for its president). */
   price: boolean;
@@ -51,7 +52,7 @@ export function infoItems(l: { seviye: number; ulke: string }, level: number, ba
     federation,
     cards: federation && l.ulke !== NO_FEDERATION && !acting,
     presiding,
-    presidencyKey: presiding ? 'Resign_Pre' : 'Become_Federation',
+    presidencyKey: presiding ? trKey('Resign_Pre') : trKey('Become_Federation'),
     presidencyColour: presiding ? CARD.resign : CARD.become,
     price: federation && !presiding,
     improveColour: presiding && level < TOP_REPUTATION ? CARD.improve : CARD.off,
@@ -94,7 +95,7 @@ export const recordsTarget = (lig: number): ScreenRef => screen('RecordsZu', { l
 export const rankingTarget = (): ScreenRef => screen('LigReyting', {});
 
 /** The message of a refused federation action; null when there is none to say. */
-export function federationMessage(r: FederationResult, tr: (key: string) => string): string | null {
+export function federationMessage(r: FederationResult, tr: Tr): string | null {
   if (r.ok || r.refusal === 'busy') return null;
   switch (r.refusal) {
     case 'only_one_pre2':
@@ -107,7 +108,11 @@ export function federationMessage(r: FederationResult, tr: (key: string) => stri
       return tr('action_refused');
     case 'not_stored':
       return tr('action_failed');
-    default:
-      return tr(r.refusal);
+    case 'dont_terms':
+      return tr('dont_terms');
+    case 'Become_Federation':
+      return tr('Become_Federation');
+    case 'dont_money':
+      return tr('dont_money');
   }
 }

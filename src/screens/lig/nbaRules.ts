@@ -6,6 +6,7 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
 import { cutHeader } from '../agency/newsRules';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -72,8 +73,8 @@ export function bracketTarget(lig: number, sezon: number): ScreenRef {
 }
 
 /** The bottom bar's label keys: the fourth item is the fixtures for cups and tournaments, else the league's information. */
-export function bracketBarLabels(tip: number): readonly string[] {
-  return ['Standings', 'Last_Champions', 'Player_Per', tip === 2 || tip === 3 ? 'fixture' : 'League_Info'];
+export function bracketBarLabels(tip: number): readonly TrKey[] {
+  return [trKey('Standings'), trKey('Last_Champions'), trKey('Player_Per'), tip === 2 || tip === 3 ? trKey('fixture') : trKey('League_Info')];
 }
 
 /** Where a bar item leads (replacing the bracket); null for the bracket's own item. */

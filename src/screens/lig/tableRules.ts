@@ -3,6 +3,7 @@
 // play-off markers, and where a row, a pager, a button or a bar item leads.
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -31,13 +32,13 @@ export function isNorthAmerican(lig: number): boolean {
 
 /** The statistics columns: label key and share of the screen width (the club column takes 0.44). */
 export const STAT_COLUMNS = [
-  { key: 'Puan_MP', width: 0.07 },
-  { key: 'Puan_W', width: 0.07 },
-  { key: 'Puan_L', width: 0.07 },
-  { key: 'Puan_GF', width: 0.1 },
-  { key: 'Puan_GA', width: 0.1 },
-  { key: 'Puan_GD', width: 0.07 },
-  { key: 'Puan_Pts', width: 0.08 },
+  { key: trKey('Puan_MP'), width: 0.07 },
+  { key: trKey('Puan_W'), width: 0.07 },
+  { key: trKey('Puan_L'), width: 0.07 },
+  { key: trKey('Puan_GF'), width: 0.1 },
+  { key: trKey('Puan_GA'), width: 0.1 },
+  { key: trKey('Puan_GD'), width: 0.07 },
+  { key: trKey('Puan_Pts'), width: 0.08 },
 ] as const;
 export const CLUB_COLUMN = 0.44;
 
@@ -202,8 +203,8 @@ export function cupOf(ulke: number): number {
 }
 
 /** The bottom bar's label keys by kind. */
-export function barLabels(kind: TableKind): readonly string[] {
-  return ['Standings', 'Last_Champions', 'Player_Per', kind === 1 ? 'League_Info' : 'fixture'];
+export function barLabels(kind: TableKind): readonly TrKey[] {
+  return [trKey('Standings'), trKey('Last_Champions'), trKey('Player_Per'), kind === 1 ? trKey('League_Info') : trKey('fixture')];
 }
 
 /** Where a bar item leads (replacing the table); null for the table's own item. */

@@ -3,6 +3,7 @@
 // nation-change dialogs, and which recruiting talk a person who is no client gets.
 
 import { veriler } from '../../db/veriler';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** Shades the option cards use. */
 export const optionShade = {
@@ -119,11 +120,11 @@ export const serbest_komisyon = 20;
 export const ajans_komisyon = 40;
 
 /** Which reply a person gives by his liking of the agency. */
-export function likingReply(tem_sev: number): 'of_course' | 'may_be' | 'more_rep' | 'its_not' {
-  if (tem_sev >= 100) return 'of_course';
-  if (tem_sev >= 76) return 'may_be';
-  if (tem_sev >= 51) return 'more_rep';
-  return 'its_not';
+export function likingReply(tem_sev: number): TrKey {
+  if (tem_sev >= 100) return trKey('of_course');
+  if (tem_sev >= 76) return trKey('may_be');
+  if (tem_sev >= 51) return trKey('more_rep');
+  return trKey('its_not');
 }
 
 /** Club ids of national teams start above this. */

@@ -107,6 +107,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
     const gifts = giftPrices(value);
     if ((p.row.konusma ?? 0) !== 0) return snack(tr('let_talk_later'), 2);
     const icons: Record<Gift['key'], ReactNode> = { watch: <TimerIcon />, motorcycle: <TwoWheelerIcon />, car: <DirectionsCarIcon /> };
+    const names: Record<Gift['key'], string> = { watch: tr('watch'), motorcycle: tr('motorcycle'), car: tr('car') };
     void showDialog((close) => (
       <Box data-testid="gift-dialog" sx={{ p: 2, background: renkle('renk14') }}>
         <Box sx={{ color: legible(colors.red, renkle('renk14')!), fontSize: 20, mb: 1 }}>{tr('send_gift')}</Box>
@@ -126,7 +127,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
           >
             {icons[g.key]}
             <Box>
-              <Box>{tr(g.key) + ' (' + tema.para_cevir(g.price) + ')'}</Box>
+              <Box>{names[g.key] + ' (' + tema.para_cevir(g.price) + ')'}</Box>
               <Box sx={{ fontSize: 12 }}>{tr('Likes_You') + ' + ' + g.gain}</Box>
             </Box>
           </Box>

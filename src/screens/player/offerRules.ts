@@ -4,6 +4,7 @@
 
 import { wagePercent } from './actionRules';
 import { commissionList, contractList, earlyMove, feeList, wageList } from '../../functions/market/quotes';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 export { commissionList, contractList, earlyMove, feeList, wageList };
 
@@ -32,10 +33,10 @@ export function pickerColumns(client: boolean, kiralik: number): { commission: b
 }
 
 /** The advisor's word and colour for where the player would stand at the new club (0 first choice). */
-export function advisorWord(rank: number): { key: string; color: string } {
-  if (rank === 0) return { key: 'play_dir', color: '#4CAF50' };
-  if (rank === 1) return { key: 'gets_change', color: '#FFFFFFB3' };
-  return { key: 'doesnt_change', color: '#F44336' };
+export function advisorWord(rank: number): { key: TrKey; color: string } {
+  if (rank === 0) return { key: trKey('play_dir'), color: '#4CAF50' };
+  if (rank === 1) return { key: trKey('gets_change'), color: '#FFFFFFB3' };
+  return { key: trKey('doesnt_change'), color: '#F44336' };
 }
 
 export interface OfferFacts {

@@ -4,6 +4,7 @@
 
 import type { Pla_gecmis } from '../../db/rows/players';
 import type { MacLog2 } from '../../db/rows/maclog';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** Standard shades the rules answer with. */
 export const shade = {
@@ -198,21 +199,21 @@ export function playerSideWon(m: MacLog2): boolean {
   return winner === own;
 }
 
-export type CompetitionLabel = { key: string } | { text: string };
+export type CompetitionLabel = { key: TrKey } | { text: string };
 
 /** Competition label (a translation key or a fixed text) and its ground colour. */
 export function competitionLabel(m: MacLog2): { label: CompetitionLabel; color: string } {
   const kind = m.avrupa ?? 0;
   const week = m.hafta ?? 0;
-  if (m.lig === 100 || kind === 7) return { label: { key: 'friendly_match' }, color: 'pink' };
+  if (m.lig === 100 || kind === 7) return { label: { key: trKey('friendly_match') }, color: 'pink' };
   switch (kind) {
     case 0:
     case 8:
-      return { label: { key: 'league' }, color: 'blue' };
+      return { label: { key: trKey('league') }, color: 'blue' };
     case 1:
       return { label: { text: 'International' }, color: 'deeppurple' };
     case 2:
-      return { label: { key: 'National_team' }, color: 'cyan' };
+      return { label: { key: trKey('National_team') }, color: 'cyan' };
     case 3:
       return { label: { text: week < 18 ? 'Cup ' + Math.ceil(week / 5) + '.round' : 'Cup' }, color: 'green' };
     case 4:

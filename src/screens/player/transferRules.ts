@@ -5,6 +5,7 @@
 import type { Teklifler } from '../../db/rows/teklifler';
 import { veriler } from '../../db/veriler';
 import { ownClubQuotes, type OwnClubQuote } from '../../functions/market/quotes';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** The shown player's columns the tab's rules read. */
 export interface TransferRow {
@@ -43,10 +44,10 @@ export function clientTalk(r: TransferRow, s: { sezon: number; open: boolean; ta
 const isLoan = (t: Teklifler) => (t.kiralik ?? 0) === 1;
 
 /** What the wage cell of an offer row shows: the word loan or transfer, or the wage. */
-export function wageCell(t: Teklifler, sahip: number): { word: 'loan' | 'transfer' } | { maas: number } {
-  if (isLoan(t) && sahip === 0) return { word: 'loan' };
+export function wageCell(t: Teklifler, sahip: number): { word: TrKey } | { maas: number } {
+  if (isLoan(t) && sahip === 0) return { word: trKey('loan') };
   if (isLoan(t) || sahip !== 0) return { maas: t.maas ?? 0 };
-  return { word: 'transfer' };
+  return { word: trKey('transfer') };
 }
 
 /** The contract years of an offer row; in week 18 a loan counts one season less and both run half a season more. Empty when not shown. */

@@ -58,7 +58,7 @@ export function confirmButtons(favori: number, sahip: number, club: number): Dia
 
 export function _add_list(liste: number, klist: number, lists = true): Promise<ConfirmAction2 | undefined> {
   return showDialog<ConfirmAction2>((close) => (
-    <AlertBody testId="list-dialog" title={tr('This_Player')} titleColour="#607D8B" body={tr(lists ? 'req_tra_list' : 'make_captain')} bodyColour="#000000" buttons={addListButtons(liste, klist, lists)} close={close} />
+    <AlertBody testId="list-dialog" title={tr('This_Player')} titleColour="#607D8B" body={lists ? tr('req_tra_list') : tr('make_captain')} bodyColour="#000000" buttons={addListButtons(liste, klist, lists)} close={close} />
   ), { dismissible: false });
 }
 

@@ -3,7 +3,8 @@
 
 import type { ScreenRef } from '../shell/registry';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
-import { CLUB_BAR, CLUB_BAR_LABELS, clubBarTarget } from '../club/clubBar';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../club/clubBar';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** What the frame reads of the screen. */
 export interface FrameView {
@@ -82,11 +83,11 @@ export function barOf(my: number, club: number): BarKind | null {
 }
 
 /** The label keys of a bar's items. */
-export const BAR_LABELS: Record<BarKind, readonly string[]> = {
+export const BAR_LABELS: Record<BarKind, readonly TrKey[]> = {
   club: CLUB_BAR_LABELS,
-  nation: ['squad', 'National_team', 'information', 'fixture'],
-  bulk: ['Suggest_All_Players', 'Decline', 'Accept_All_Deals'],
-  search: ['talents', 'find_scout', 'find_staff', 'my_favorites'],
+  nation: NATION_BAR_LABELS,
+  bulk: [trKey('Suggest_All_Players'), trKey('Decline'), trKey('Accept_All_Deals')],
+  search: [trKey('talents'), trKey('find_scout'), trKey('find_staff'), trKey('my_favorites')],
 };
 
 /** A search bar label of 16 or more characters shows as its first 14 and "."; the other bars show theirs whole. */
@@ -118,13 +119,13 @@ export function leaderValue(value: number, forClub: boolean): string {
 }
 
 /** The legends panels: statistic and scope of each, with the share of the width it takes. */
-export function leaderPanels(club: number): { statistic: number; scope: number; width: number; colour: string; title: string }[] {
+export function leaderPanels(club: number): { statistic: number; scope: number; width: number; colour: string; title: TrKey }[] {
   if (club >= 1) {
     return [
-      { statistic: 1, scope: 1, width: 0.33, colour: '#388E3C', title: 'Goal_Kings' },
-      { statistic: 3, scope: 1, width: 0.33, colour: '#1B5E20', title: 'Ribaund_Kings' },
-      { statistic: 2, scope: 1, width: 0.34, colour: '#009688', title: 'Assist_Kings' },
+      { statistic: 1, scope: 1, width: 0.33, colour: '#388E3C', title: trKey('Goal_Kings') },
+      { statistic: 3, scope: 1, width: 0.33, colour: '#1B5E20', title: trKey('Ribaund_Kings') },
+      { statistic: 2, scope: 1, width: 0.34, colour: '#009688', title: trKey('Assist_Kings') },
     ];
   }
-  return [{ statistic: 2, scope: 2, width: 1, colour: '#009688', title: 'Plac_P' }];
+  return [{ statistic: 2, scope: 2, width: 1, colour: '#009688', title: trKey('Plac_P') }];
 }

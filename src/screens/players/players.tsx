@@ -174,13 +174,13 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
   useEffect(() => {
     alive.current = true;
     const c = client();
-    const clientsTitle = (key: string) => {
+    const clientsTitle = (label: string) => {
       void Promise.all([c.sahip_oyuncu_sayisi(), c.max_sahip_oyuncu_hesap(ofis_level)]).then(([n, m]) => {
-        if (alive.current) setTitle({ text: tr(key) + ' ' + n + '/' + m, logo: '' });
+        if (alive.current) setTitle({ text: label + ' ' + n + '/' + m, logo: '' });
       }, () => {});
     };
-    if (my === 1) clientsTitle('my_players');
-    else if (my === 2) clientsTitle('talents');
+    if (my === 1) clientsTitle(tr('my_players'));
+    else if (my === 2) clientsTitle(tr('talents'));
     else if (my === 12) {
       void c.getAjansById(ajans).then((a) => {
         if (!alive.current || !a) return;

@@ -3,6 +3,7 @@
 // query and what the reset restores in each mode.
 
 import type { PlayerFilter } from '../../db/queries/playerFilter';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** Mode of all players (every control) and of staff for hire (the staff variant). */
 export const ALL_PLAYERS = 0;
@@ -125,27 +126,27 @@ export function setAgeRange(st: SearchState, my: number, r: readonly [number, nu
 }
 
 /** A chip item: a position (kind 0) or staff role (kind 1); a player trait (kind 0) or coach trait (kind 1). */
-export interface ChipItem {
+export type ChipItem = {
   code: number;
-  /** Translation key, or the literal label when `literal` is set. */
-  label: string;
-  literal?: boolean;
   kind: 0 | 1;
-}
+} & (
+  | { /** Translation key. */ label: TrKey; literal?: false }
+  | { /** The label as shown. */ label: string; literal: true }
+);
 
 /** The position and role chips: the seven positions, then Manager, Coach and scouts. */
 export function pozItems(pozz: readonly string[]): ChipItem[] {
   return [
     ...pozz.map((p, i): ChipItem => ({ code: i, label: p, literal: true, kind: 0 })),
-    { code: 1, label: 'Manager', kind: 1 },
-    { code: 2, label: 'Coach', kind: 1 },
-    { code: 0, label: 'scouts', kind: 1 },
+    { code: 1, label: trKey('Manager'), kind: 1 },
+    { code: 2, label: trKey('Coach'), kind: 1 },
+    { code: 0, label: trKey('scouts'), kind: 1 },
   ];
 }
 
 /** The trait chips, codes 10 to 25 with their translated names; the last four are coach traits. */
 export function traitItems(names: readonly string[]): ChipItem[] {
-  return names.slice(0, 16).map((n, i) => ({ code: 10 + i, label: n, literal: true, kind: i + 10 >= 22 ? 1 : 0 }));
+  return names.slice(0, 16).map((n, i): ChipItem => ({ code: 10 + i, label: n, literal: true, kind: i + 10 >= 22 ? 1 : 0 }));
 }
 
 /** The chips a mode offers: players' in the all-players mode, staff's in the find-staff mode. */

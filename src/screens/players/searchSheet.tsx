@@ -35,8 +35,8 @@ const PINK900 = '#880E4F';
 const DEEP_PURPLE = '#673AB7';
 const BLUE_GREY = '#607D8B';
 
-function Label({ k }: { k: string }) {
-  return <Box component="span" sx={{ color: colors.amber, fontSize: sp(13), whiteSpace: 'nowrap', minWidth: 80 }}>{tr(k) + ' :  '}</Box>;
+function Label({ text }: { text: string }) {
+  return <Box component="span" sx={{ color: colors.amber, fontSize: sp(13), whiteSpace: 'nowrap', minWidth: 80 }}>{text + ' :  '}</Box>;
 }
 
 function Num({ id, children }: { id: string; children: ReactNode }) {
@@ -77,11 +77,11 @@ export function SearchSheet(props: SearchSheetProps) {
   const active = renkle('yazi') ?? colors.white;
   const inactive = renkle('renk17') ?? colors.grey;
 
-  const range = (id: string, k: string, scale: SliderScale, r: [number, number], set: (r: [number, number]) => void, unit = '') => (
+  const range = (id: string, label: string, scale: SliderScale, r: [number, number], set: (r: [number, number]) => void, unit = '') => (
     <Row id={'row-' + id}>
-      <Label k={k} />
+      <Label text={label} />
       <Num id={id + '-start'}>{shown(r[0]) + unit}</Num>
-      <RangeSlider testId={'slider-' + id} label={tr(k)} scale={scale} value={r} activeColor={active} inactiveColor={inactive}
+      <RangeSlider testId={'slider-' + id} label={label} scale={scale} value={r} activeColor={active} inactiveColor={inactive}
         onChange={(n) => { set([n[0], n[1]]); changed(); }} />
       <Num id={id + '-end'}>{shown(r[1]) + unit}</Num>
     </Row>
@@ -117,12 +117,12 @@ export function SearchSheet(props: SearchSheetProps) {
         background: renkle('renk12'), borderTop: '2px solid ' + colors.amber, pt: 1, pb: 1,
       }}
     >
-      {controls.includes('ove') && range('ove', 'Overall', OVERALL, [st.ove_min, st.ove_max], (r) => { [st.ove_min, st.ove_max] = r; })}
-      {controls.includes('age') && range('age', 'Age', ageScaleOf(my), ageRangeOf(st, my), (r) => setAgeRange(st, my, r))}
-      {controls.includes('value') && range('value', 'Salary', VALUE, [st.value_min, st.value_max], (r) => { [st.value_min, st.value_max] = r; }, 'M')}
+      {controls.includes('ove') && range('ove', tr('Overall'), OVERALL, [st.ove_min, st.ove_max], (r) => { [st.ove_min, st.ove_max] = r; })}
+      {controls.includes('age') && range('age', tr('Age'), ageScaleOf(my), ageRangeOf(st, my), (r) => setAgeRange(st, my, r))}
+      {controls.includes('value') && range('value', tr('Salary'), VALUE, [st.value_min, st.value_max], (r) => { [st.value_min, st.value_max] = r; }, 'M')}
       {controls.includes('likes') && (
         <Row id="row-likes">
-          <Label k="Likes_You" />
+          <Label text={tr('Likes_You')} />
           <RangeSlider testId="slider-likes" label={tr('Likes_You')} scale={LIKES} value={[st.tem_sev_min]} activeColor={active} inactiveColor={inactive}
             onChange={(n) => { st.tem_sev_min = n[0]; changed(); }} />
           <Num id="likes-value">{shown(st.tem_sev_min)}</Num>

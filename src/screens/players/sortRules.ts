@@ -2,30 +2,31 @@
 // two run-long keys a screen reads and writes, and the hiding of names.
 
 import type { PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** One choice of the sort dialog: the translation key of its label and the key it stores. */
 export interface SortOption {
-  label: string;
+  label: TrKey;
   key: PlayerSortKey;
   /** The label is shown with its first letter in upper case. */
   capital?: boolean;
 }
 
 export const SORT_OPTIONS: readonly SortOption[] = [
-  { label: 'all_players', key: 'id' },
-  { label: 'Value', key: 'value' },
-  { label: 'Salary', key: 'maas' },
-  { label: 'Overall', key: 'ove' },
-  { label: 'Age', key: 'age' },
-  { label: 'list', key: 'liste' },
-  { label: 'loan_list', key: 'klist' },
-  { label: 'Point', key: 'cast(puan/mac as REAL)' },
-  { label: 'Points', key: 'gol' },
-  { label: 'Ribaund', key: 'rbn' },
-  { label: 'Assists', key: 'asist' },
-  { label: 'Likes_You', key: 'tem_sev' },
-  { label: 'undrafted', key: 'draft', capital: true },
-  { label: 'Free_Agent', key: 'club', capital: true },
+  { label: trKey('all_players'), key: 'id' },
+  { label: trKey('Value'), key: 'value' },
+  { label: trKey('Salary'), key: 'maas' },
+  { label: trKey('Overall'), key: 'ove' },
+  { label: trKey('Age'), key: 'age' },
+  { label: trKey('list'), key: 'liste' },
+  { label: trKey('loan_list'), key: 'klist' },
+  { label: trKey('Point'), key: 'cast(puan/mac as REAL)' },
+  { label: trKey('Points'), key: 'gol' },
+  { label: trKey('Ribaund'), key: 'rbn' },
+  { label: trKey('Assists'), key: 'asist' },
+  { label: trKey('Likes_You'), key: 'tem_sev' },
+  { label: trKey('undrafted'), key: 'draft', capital: true },
+  { label: trKey('Free_Agent'), key: 'club', capital: true },
 ];
 
 /** The label as the dialog shows it, given the translated text. */

@@ -29,14 +29,14 @@ const colour = (c: string): string => renkle(c) ?? c;
  */
 export function headerCells(my: number): { text: string; width: number; left?: boolean }[] {
   const noStats = STATLESS_MODES.includes(my);
-  const stat = (k: string) => ({ text: noStats ? '' : tr(k), width: 30 });
+  const stat = (text: string) => ({ text: noStats ? '' : text, width: 30 });
   return [
     { text: '  ' + tr('Name'), width: 210, left: true },
     { text: shorten(tr('Pla_A'), 3, 2), width: 23 },
     { text: shorten(tr('Pla_H'), 3, 2), width: 30 },
     { text: shorten(tr('Pla_O'), 3, 2), width: 23 },
     { text: '', width: 23 },
-    stat('Pla_GP'), stat('Pla_Pts'), stat('Pla_R'), stat('Pla_A2'), stat('Pla_Pt'),
+    stat(tr('Pla_GP')), stat(tr('Pla_Pts')), stat(tr('Pla_R')), stat(tr('Pla_A2')), stat(tr('Pla_Pt')),
     { text: shorten(tr('Salary'), 6, 5), width: 43 },
     { text: shorten(tr('Cont'), 6, 5), width: 40 },
     { text: shorten(tr('Pla_LY'), 5, 4), width: 30 },

@@ -42,7 +42,7 @@ export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['
   const choose = (e: MenuEntry) => replaceWith(screen('BestClubsZu', { mod: success, ulke: e.ulke, lig_filtre: menuLeagueFilter(e) }));
   return (
     <ClubsRanking
-      title={tr(success ? 'Successful_Clubs' : 'Best_Clubs')}
+      title={success ? tr('Successful_Clubs') : tr('Best_Clubs')}
       testId="best-clubs"
       header={header}
       clubWidth={success ? '75%' : '67%'}

@@ -7,6 +7,7 @@ import type { ClubLig, Ligs } from '../../db/rows/ligs';
 import type { Pending } from '../shell/useRead';
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
+import { trKey, type TrKey } from '../../db/allTranslations';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -196,7 +197,7 @@ export function reopensOwnTab(screenName: 'ClubsZu' | 'BestClubsZu' | 'StadTesis
 /** How a button of the money ranking leaves it: replacing it (a mode) or above it (another list). */
 export interface MoneyButton {
   id: 'menu' | 'cap' | 'transfers' | 'budget' | 'draft' | 'back';
-  tip: string;
+  tip: TrKey;
   background: string;
   /** The screen it opens and how; null for the menu and back. */
   target: ScreenRef | null;
@@ -207,12 +208,12 @@ export interface MoneyButton {
 export function moneyButtons(mod: number): MoneyButton[] {
   const modeColour = (m: number) => (mod === m ? colors.red900 : renkle('renk15')!);
   return [
-    { id: 'menu', tip: 'Sort_By', background: PINK, target: null, push: false },
-    { id: 'cap', tip: 'salary_cap', background: modeColour(2), target: screen('ClubsZu', { mode: 2, nat: 0, lig: 0 }), push: false },
-    { id: 'transfers', tip: 'last_transfers', background: LIGHT_BLUE, target: screen('LtransZu', {}), push: true },
-    { id: 'budget', tip: 'Budget', background: modeColour(1), target: screen('ClubsZu', { mode: 1, nat: 0, lig: 0 }), push: false },
-    { id: 'draft', tip: 'Draft', background: DEEP_PURPLE, target: screen('DraftZu', { sezon: 0, tip: 0 }), push: true },
-    { id: 'back', tip: 'back', background: renkle('renk15')!, target: null, push: false },
+    { id: 'menu', tip: trKey('Sort_By'), background: PINK, target: null, push: false },
+    { id: 'cap', tip: trKey('salary_cap'), background: modeColour(2), target: screen('ClubsZu', { mode: 2, nat: 0, lig: 0 }), push: false },
+    { id: 'transfers', tip: trKey('last_transfers'), background: LIGHT_BLUE, target: screen('LtransZu', {}), push: true },
+    { id: 'budget', tip: trKey('Budget'), background: modeColour(1), target: screen('ClubsZu', { mode: 1, nat: 0, lig: 0 }), push: false },
+    { id: 'draft', tip: trKey('Draft'), background: DEEP_PURPLE, target: screen('DraftZu', { sezon: 0, tip: 0 }), push: true },
+    { id: 'back', tip: trKey('back'), background: renkle('renk15')!, target: null, push: false },
   ];
 }
 
