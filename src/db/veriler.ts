@@ -3,6 +3,7 @@
 // Nothing here is stored in the save; the mirrored values are loaded from it when a game opens.
 
 import { tr, trKey, translatedOnce, type TrKey } from './allTranslations';
+import { lowerCase, upperCase } from './uiText';
 import { preferences } from '../platform/preferences';
 import { buildFlag, buildSetting } from '../platform/settings';
 import type { Players } from './rows/players';
@@ -394,11 +395,11 @@ export const veriler = {
     return whole + "'" + (kisa ? '' : ' ') + inches + "''";
   },
 
-  /** First character upper-case, the rest lower-case. */
+  /** First character upper-case, the rest lower-case, by the UI language's rules. */
   capitalizeZu(text: string): string {
     if (text === '') return '';
     const first = String.fromCodePoint(text.codePointAt(0)!);
-    return first.toUpperCase() + text.slice(first.length).toLowerCase();
+    return upperCase(first) + lowerCase(text.slice(first.length));
   },
 
   /** Rewarded interstitial ad unit of this platform; null when there is none. */

@@ -4,6 +4,7 @@
 import type { NewsLine } from '../../core/api/agency';
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage } from '../../platform/assetPaths';
 import type { Tr } from '../../db/allTranslations';
+import { cutText } from '../../db/uiText';
 
 type Money = (n: number) => string;
 
@@ -151,12 +152,12 @@ export function trophyName(lig: number, name: string | null, t: Tr): string {
   let n = lig === NA_TITLE ? t('NA_Champion') : (name ?? '');
   if (lig > 2000) n = n.replaceAll('League', 'Super Cup');
   else if (lig > 1000) n = n.replaceAll('League', 'Cup');
-  return n.length > 18 ? n.slice(0, 17) : n;
+  return cutText(n, 18, 17, '');
 }
 
 /** A header text cut to its column: longer than `max`, its first `keep` characters and ".". */
 export function cutHeader(text: string, max: number, keep: number): string {
-  return text.length > max ? text.slice(0, keep) + '.' : text;
+  return cutText(text, max, keep);
 }
 
 // ---- the managers ranking ----

@@ -5,10 +5,12 @@
 import { tr, trKey, type TrKey } from '../../db/allTranslations';
 import { para_cevir, sayi_cevir } from '../shell/format';
 import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult, OfferRefusal } from '../../core/api/club';
+import { cutText } from '../../db/uiText';
 
 /** A label longer than `limit` keeps its first `keep` characters and ends with `cut`; any other ends with ": ". */
 export function cutLabel(text: string, limit: number, keep: number, cut: string): string {
-  return text.length > limit ? text.slice(0, keep) + cut : text + ': ';
+  const shown = cutText(text, limit, keep, cut);
+  return shown === text ? text + ': ' : shown;
 }
 
 export type FigureTone = 'neutral' | 'red' | 'green';
@@ -50,8 +52,7 @@ export function luxuryTaxText(over: number): string {
 
 /** The ledger header's season label. */
 export function seasonHeader(): string {
-  const t = tr('season');
-  return t.length > 4 ? t.slice(0, 3) + '.' : t;
+  return cutText(tr('season'), 4, 3);
 }
 
 /** Ledger kinds 1 to 23: the literal prefix, the translated keys, income or expense, whether a player is named. */

@@ -6,6 +6,7 @@ import { tr } from '../../db/allTranslations';
 import type { RenameRefusal } from '../../core/api/club';
 import { para_cevir } from '../shell/format';
 import { colors } from '../shell/palette';
+import { cutText } from '../../db/uiText';
 
 /** One choice of a row: its text, the value it stores and its fill when selected. */
 export interface Choice {
@@ -43,8 +44,7 @@ export function choiceText(c: Choice): string {
 
 /** "auto_transfer" as the switches show it: above 13 characters its first 12 and ".". */
 export function autoTransferText(): string {
-  const a = tr('auto_transfer');
-  return a.length > 13 ? a.slice(0, 12) + '.' : a;
+  return cutText(tr('auto_transfer'), 13, 12);
 }
 
 /** The text on the buying or selling switch. */

@@ -23,6 +23,7 @@ import { useRead } from '../shell/useRead';
 import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../agency/panels';
 import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../agency/rewardedAd';
 import { useOneAtATime } from './actions';
+import { cutText } from '../../db/uiText';
 
 /** Each facility's text key, picture and card text, in the order of the screen. */
 const LOOK: Readonly<Record<Facility, { key: TrKey; picture: string; card: TrKey }>> = {
@@ -35,7 +36,7 @@ const LOOK: Readonly<Record<Facility, { key: TrKey; picture: string; card: TrKey
 const JOIN = ': ';
 
 /** A text of more than `max` characters cut to its first `keep` and ".". */
-const cut = (text: string, max: number, keep: number) => (text.length > max ? text.slice(0, keep) + '.' : text);
+const cut = (text: string, max: number, keep: number) => cutText(text, max, keep);
 
 /** The effect lines of one level of a facility. */
 function effectLines(f: Facility, l: FacilityLevel): ReactNode {

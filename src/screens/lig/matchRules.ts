@@ -4,6 +4,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { MANAGER_POZ } from '../../db/rows/maclog';
+import { charCount, cutText, firstChars } from '../../db/uiText';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -69,10 +70,9 @@ export function scoresOf(sonuc: string | null): [number, number] {
 
 /** A box-score name: cut shorter for the most valuable player, whose badge follows it. */
 export function lineName(name: string, mvp: boolean): string {
-  const chars = Array.from(name);
-  if (mvp && chars.length >= 13) return chars.slice(0, 11).join('') + '. ';
-  if (chars.length <= 15) return name + ' ';
-  return chars.slice(0, 14).join('') + '. ';
+  if (mvp && charCount(name) >= 13) return firstChars(name, 11) + '. ';
+  const shown = cutText(name, 15, 14, '. ');
+  return shown === name ? name + ' ' : shown;
 }
 
 /** The rating box: its colour by the rating (the thresholds of the season log) and a text that reads on it. */

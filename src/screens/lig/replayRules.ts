@@ -5,6 +5,7 @@
 
 import type { MacLog } from '../../db/rows/maclog';
 import type { ScreenRef } from '../shell/registry';
+import { cutText } from '../../db/uiText';
 
 /** The draws the replay makes: a uniform integer 0 .. n-1 (the game's generator, or a script in tests). */
 export interface Draws {
@@ -290,7 +291,8 @@ export function stageLabel(kind: number, hafta: number, week: string): string {
 export function rowName(name: string, row: Pick<MacLog, 'gol' | 'asist' | 'rbn' | 'madami'>): string {
   const figures = [row.gol, row.asist, row.rbn, row.madami].filter((v) => (v ?? 0) > 0).length;
   const L = 16 - 2 * figures;
-  return name.length > L ? name.slice(0, L - 1) + '. ' : name + ' ';
+  const shown = cutText(name, L, L - 1, '. ');
+  return shown === name ? name + ' ' : shown;
 }
 
 /** A rating in its shortest decimal form (7, 6.5). */

@@ -4,6 +4,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { trKey, type TrKey } from '../../db/allTranslations';
+import { cutText } from '../../db/uiText';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -44,9 +45,8 @@ export const CLUB_COLUMN = 0.44;
 
 /** A header label: whole up to 2 characters (3 for points), else its first character (2 for points) and ".". */
 export function headerLabel(text: string, key: string): string {
-  const chars = Array.from(text);
   const [limit, keep] = key === 'Puan_Pts' ? [3, 2] : [2, 1];
-  return chars.length <= limit ? text : chars.slice(0, keep).join('') + '.';
+  return cutText(text, limit, keep);
 }
 
 /** Rounds to the nearest whole number, halves away from zero. */

@@ -28,11 +28,11 @@ import type { GetLigsOptions } from '../../db/queries/ligs';
 import { flagImage } from '../../platform/assetPaths';
 import { CONTINENT_LIST, NEVER_CHOSEN, fromActive, joinedChoice, newCompetitions, toggleLeague } from './ligRules';
 import { kurulum_flag, readChoice, setKurulumFlag, useChoiceVersion, writeChoice } from './choice';
+import { cutText } from '../../db/uiText';
 
 /** A name longer than 18 characters shows its first 17. */
 function cut(name: string): string {
-  const chars = Array.from(name);
-  return chars.length > 18 ? chars.slice(0, 17).join('') : name;
+  return cutText(name, 18, 17, '');
 }
 
 type ListKey = 'amerika' | 'avrupa' | 'africa' | 'asya' | 'dunya' | 'kind4' | 'turnuva';

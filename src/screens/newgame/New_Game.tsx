@@ -27,6 +27,7 @@ import { AssetImage } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
+import { capitalFirst } from '../../db/uiText';
 import { debug } from '../../platform/debug';
 import { flagImage } from '../../platform/assetPaths';
 import { joinedChoice, leagueCount, NEVER_CHOSEN } from './ligRules';
@@ -39,9 +40,6 @@ const NO_FLAG = new Set(['Select', 'TPE', 'TAH']);
 const NAME_MAX = 40;
 const RED900 = '#B71C1C';
 
-function upperFirst(s: string): string {
-  return s.length > 0 ? s[0].toUpperCase() + s.slice(1) : s;
-}
 
 function backToStart(): void {
   void nav.replace(screen('MyHomePage'), { name: '/' });
@@ -190,7 +188,7 @@ export function New_Game() {
             sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 2, py: 1.5 }}
           >
             <AddIcon />
-            <span>{upperFirst(tr('league')) + ' (' + count + ')'}</span>
+            <span>{capitalFirst(tr('league')) + ' (' + count + ')'}</span>
           </ButtonBase>
         </Card>
         <Box sx={{ height: 16 }} />

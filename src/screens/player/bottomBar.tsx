@@ -13,12 +13,12 @@ import { screen } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
+import { capitalFirst } from '../../db/uiText';
 
 /** The second item's label: "Transfer" for the user's client, the join label for anyone else. */
 export function secondItemLabel(sahip: number): string {
   if (sahip === 1) {
-    const t = tr('transfer');
-    return t.charAt(0).toUpperCase() + t.slice(1);
+    return capitalFirst(tr('transfer'));
   }
   return tr('join_com2');
 }

@@ -27,6 +27,7 @@ import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr } from '../../db/allTranslations';
+import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { ClubLig } from '../../db/rows/ligs';
@@ -197,7 +198,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
       key="nat"
       testId="row-nation"
       label={tr('Nation')}
-      value={'  ' + (r.nnat ?? '') + ' ' + ((r.mmac ?? 0) > 0 ? ' ( ' + r.mmac + ' ' + tr('Pla_GP').toLowerCase() + '. )' : '')}
+      value={'  ' + (r.nnat ?? '') + ' ' + ((r.mmac ?? 0) > 0 ? ' ( ' + r.mmac + ' ' + lowerCase(tr('Pla_GP')) + '. )' : '')}
       kind={0}
       image={flagImage(r.nkisa ?? '')}
       onClick={() => players({ my: 4, nat: r.nat ?? 0 })}

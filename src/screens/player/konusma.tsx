@@ -11,6 +11,7 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { tr } from '../../db/allTranslations';
+import { firstChars } from '../../db/uiText';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
@@ -352,7 +353,7 @@ function NameForm({ label, prefix, flags, onSubmit }: { label: string; prefix: s
         fullWidth
         label={label}
         value={text}
-        onChange={(e) => setText(e.target.value.slice(0, NAME_FIELD_MAX))}
+        onChange={(e) => setText(firstChars(e.target.value, NAME_FIELD_MAX))}
         slotProps={{ htmlInput: { maxLength: NAME_FIELD_MAX, 'data-testid': 'name-field' }, input: { startAdornment: prefix ? <Box sx={{ mr: 0.5 }}>{prefix}</Box> : undefined } }}
         sx={darkField}
       />

@@ -5,6 +5,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { tr } from '../../db/allTranslations';
+import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { tema } from '../shell/tema';
@@ -32,7 +33,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
   const max = veriler.max_sahip_oyuncu_hesap(s.ofis_level);
   const reply = () => k(2, tr(likingReply(sev)), 0, 0);
   const commission = () =>
-    k(1, tr('i_get') + ' ' + transferPercent(s.ofis_level) + '% ' + tr('commission').toLowerCase() + ' ' + tr('from_transfer') + ', ' + wagePercent(s.ofis_level) + '% ' + tr('from_salary') + '.', 0, 0);
+    k(1, tr('i_get') + ' ' + transferPercent(s.ofis_level) + '% ' + lowerCase(tr('commission')) + ' ' + tr('from_transfer') + ', ' + wagePercent(s.ofis_level) + '% ' + tr('from_salary') + '.', 0, 0);
   const out: ReactNode[] = [];
   switch (rule) {
     case 2:

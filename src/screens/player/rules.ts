@@ -5,6 +5,7 @@
 import type { Pla_gecmis } from '../../db/rows/players';
 import type { MacLog2 } from '../../db/rows/maclog';
 import { trKey, type TrKey } from '../../db/allTranslations';
+import { cutText } from '../../db/uiText';
 
 /** Standard shades the rules answer with. */
 export const shade = {
@@ -50,8 +51,7 @@ export function programme(ozel_prog: number | null | undefined): { poz: number; 
 
 /** A label of at most `max` characters: longer ones become their first `keep` characters and ".". */
 export function cutLabel(text: string, max: number, keep: number): string {
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, keep).join('') + '.' : text;
+  return cutText(text, max, keep);
 }
 
 /** Fill of a liking bar, 0 to 1. */

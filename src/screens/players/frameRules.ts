@@ -5,6 +5,7 @@ import type { ScreenRef } from '../shell/registry';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../club/clubBar';
 import { trKey, type TrKey } from '../../db/allTranslations';
+import { cutText } from '../../db/uiText';
 
 /** What the frame reads of the screen. */
 export interface FrameView {
@@ -92,7 +93,7 @@ export const BAR_LABELS: Record<BarKind, readonly TrKey[]> = {
 
 /** A search bar label of 16 or more characters shows as its first 14 and "."; the other bars show theirs whole. */
 export function barLabel(text: string): string {
-  return text.length >= 16 ? text.slice(0, 14) + '.' : text;
+  return cutText(text, 15, 14);
 }
 
 const list = (my: number, nat = 0): ScreenRef<'PlayersZu'> => ({ screen: 'PlayersZu', props: { club: 0, my, nat, ajans: 0 } });

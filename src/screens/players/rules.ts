@@ -3,6 +3,7 @@
 // colours of one row.
 
 import { playsFor, type Players } from '../../db/rows/players';
+import { cutText } from '../../db/uiText';
 
 /** A mode's query: kind and the id passed with it. */
 export interface ListQuery {
@@ -56,7 +57,7 @@ export function sekmeOf(my: number): number {
 
 /** A text of at most `a` characters whole, a longer one as its first `b` characters and ".". */
 export function shorten(text: string, a: number, b: number): string {
-  return text.length <= a ? text : text.slice(0, b) + '.';
+  return cutText(text, a, b);
 }
 
 /** The "max" of the staff title: whole up to 4 characters, else 3 characters and ".". */

@@ -1,6 +1,7 @@
 // The sort keys of the player and staff lists: the fourteen choices of the sort dialog, which of the
 // two run-long keys a screen reads and writes, and the hiding of names.
 
+import { capitalFirst } from '../../db/uiText';
 import type { PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
 import { trKey, type TrKey } from '../../db/allTranslations';
 
@@ -31,7 +32,7 @@ export const SORT_OPTIONS: readonly SortOption[] = [
 
 /** The label as the dialog shows it, given the translated text. */
 export function optionLabel(o: SortOption, text: string): string {
-  return o.capital ? text.charAt(0).toUpperCase() + text.slice(1) : text;
+  return o.capital ? capitalFirst(text) : text;
 }
 
 /** The sort state that outlives a screen. */

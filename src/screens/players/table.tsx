@@ -11,6 +11,7 @@ import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { sp, useTextScale } from '../shell/textScale';
 import { fitFontSize } from '../shell/cells';
 import { tr } from '../../db/allTranslations';
+import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import type { ListView } from './players';
 import {
@@ -141,7 +142,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     if (my !== 0 && (r.nclub ?? '') !== '' && r.club !== view.club && view.ligs.length > 0) {
       let second: ReactNode = null;
       if (my === 8) {
-        second = <span style={{ color: on('#607D8B') }}>{'  (' + r.mmac + ' ' + tr('Pla_P').toLowerCase() + '. / ' + r.mgol + ' ' + tr('Pla_G').toLowerCase() + '.)'}</span>;
+        second = <span style={{ color: on('#607D8B') }}>{'  (' + r.mmac + ' ' + lowerCase(tr('Pla_P')) + '. / ' + r.mgol + ' ' + lowerCase(tr('Pla_G')) + '.)'}</span>;
       } else if (my !== 10 && i < view.ligs.length && view.ligs[i]) {
         const cl = view.ligs[i]!;
         second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;

@@ -37,6 +37,7 @@ import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr } from '../../db/allTranslations';
+import { firstChars } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { connectivity, type Connection } from '../../platform/connectivity';
@@ -150,7 +151,7 @@ function BugDialog({ text, onText, send }: { text: string; onText: (t: string) =
         minRows={4}
         value={value}
         onChange={(e) => {
-          const t = e.target.value.slice(0, 500);
+          const t = firstChars(e.target.value, 500);
           setValue(t);
           onText(t);
         }}

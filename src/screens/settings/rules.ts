@@ -2,6 +2,7 @@
 // column headers and the platform marker inside a top-list name.
 
 import { veriler } from '../../db/veriler';
+import { cutText } from '../../db/uiText';
 
 /** The text-size factor the slider can give: 0.8 to 1.2 in steps of 0.1. */
 export function fontStep(v: number): number {
@@ -27,7 +28,7 @@ export function backupNote(lastBackup: string): string {
 
 /** A header shortened when its translation reaches `limit` characters: its first `keep` + ".". */
 export function shortHeader(text: string, limit: number, keep: number): string {
-  return [...text].length >= limit ? [...text].slice(0, keep).join('') + '.' : text;
+  return cutText(text, limit - 1, keep);
 }
 
 /** The platform of a top-list name and the name without its markers. */

@@ -17,6 +17,7 @@ import { sp } from './textScale';
 import { AssetImage } from './appBarTitle';
 import { staticOf, useGameSnapshot } from './core';
 import type { GameSnapshot } from '../../core/state';
+import { cutText } from '../../db/uiText';
 
 /** The shared game state the strip shows. */
 export interface AgencyHeaderState {
@@ -57,8 +58,8 @@ export function sezonLabel(s: Pick<AgencyHeaderState, 'ara_hafta' | 'sezon_sonu_
 /** The transfer-window label, cut when its translation has 20 or more characters. */
 export function transferLabel(): string {
   const t = tr('transfer_season');
-  const chars = Array.from(t);
-  return chars.length >= 20 ? chars.slice(0, 18).join('') + '. : ' : t + ': ';
+  const shown = cutText(t, 19, 18, '. : ');
+  return shown === t ? t + ': ' : shown;
 }
 
 function Row({ icon: Icon, iconSize, iconColor, children }: { icon: SvgIconComponent | null; iconSize: number; iconColor: string; children: ReactNode }) {

@@ -3,6 +3,7 @@
 
 import { veriler, type Currency } from '../../db/veriler';
 import { settings } from './settings';
+import { cutText } from '../../db/uiText';
 
 const UNITS: readonly [number, string][] = [
   [1e12, 'T'],
@@ -67,8 +68,7 @@ export function sayi_cevir(x: number): string {
 
 /** A text of 26 or more characters becomes its first 22 and "…"; shorter texts stay. */
 export function textOverflowEllipsis(text: string): string {
-  const chars = Array.from(text);
-  return chars.length >= 26 ? chars.slice(0, 22).join('') + '\u2026' : text;
+  return cutText(text, 25, 22, '\u2026');
 }
 
 /** Whole numbers from `a` to `b` (where a chart's labels and grid lines stand). */

@@ -36,11 +36,11 @@ import { SignInPanels } from '../settings/signInPanels';
 import { externalPages, launchUrl } from '../../platform/externalPages';
 import { crashCapture } from '../../platform/crashCapture';
 import { serverConfigured, serverState, version_cek, versionLines } from '../../platform/makerServer';
+import { cutText } from '../../db/uiText';
 
 /** A small menu label: longer than 18 characters shows its first 17 and ".". */
 export function shortLabel(text: string): string {
-  const chars = Array.from(text);
-  return chars.length > 18 ? chars.slice(0, 17).join('') + '.' : text;
+  return cutText(text, 18, 17);
 }
 
 const android = () => typeof navigator !== 'undefined' && /Android/.test(navigator.userAgent);

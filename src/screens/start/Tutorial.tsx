@@ -14,7 +14,8 @@ import WineBarIcon from '@mui/icons-material/WineBar';
 import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
-import { tr } from '../../db/allTranslations';
+import { tr, translatedOnce } from '../../db/allTranslations';
+import { capitalFirst } from '../../db/uiText';
 
 interface TutorialPage {
   color: string;
@@ -24,23 +25,14 @@ interface TutorialPage {
   Icon: SvgIconComponent;
 }
 
-let pageList: TutorialPage[] | null = null;
-
-function upperFirst(s: string): string {
-  return s.length > 0 ? s[0].toUpperCase() + s.slice(1) : s;
-}
-
-/** The pages, made at their first use in the language of that moment and then kept. */
-export function tutorialPages(): TutorialPage[] {
-  pageList ??= [
+/** The pages, made at their first use and again after a language change. */
+export const tutorialPages = translatedOnce((): TutorialPage[] => [
     { color: '#678FB4', picture: 'images/tut1.png', title: tr('player_find'), body: tr('tut1'), Icon: VisibilityIcon },
-    { color: '#65B0B4', picture: 'images/tut2.png', title: upperFirst(tr('transfer')), body: tr('tut2'), Icon: MonetizationOnIcon },
+    { color: '#65B0B4', picture: 'images/tut2.png', title: capitalFirst(tr('transfer')), body: tr('tut2'), Icon: MonetizationOnIcon },
     { color: '#9B90BC', picture: 'images/tut3.png', title: tr('investments'), body: tr('tut3'), Icon: BusinessIcon },
     { color: '#678FB4', picture: 'images/tut4.png', title: tr('Shares_Buy_Sell'), body: tr('tut4'), Icon: StackedLineChartIcon },
     { color: '#65B0B4', picture: 'images/tut5.png', title: tr('tut5_tit'), body: tr('tut5'), Icon: WineBarIcon },
-  ];
-  return pageList;
-}
+]);
 
 export function Tutorial({ onDone }: { onDone: () => void }) {
   const pages = tutorialPages();
