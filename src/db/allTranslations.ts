@@ -43,6 +43,7 @@ export class GlobalTranslations {
 
   // Counts language requests so that a file arriving after a newer request is dropped.
   private requests = 0;
+  private readonly listeners = new Set<() => void>();
 
   /** The text of a key in the current language, or "** key not found". */
   text(key: string): string {
@@ -86,6 +87,13 @@ export class GlobalTranslations {
     if (request !== this.requests) return;
     this.translations = new Map(Object.entries(decoded));
     textLoads++;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** Calls `listener` after every file whose texts took over; gives the call that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
   /** Loads the saved language (English when none is saved) unless a language is already set. */

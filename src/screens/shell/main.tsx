@@ -2,7 +2,7 @@
 // language, starts the game core and mounts `MyAppZu`: the theme, the text scale, the route stack
 // (first the start screen "/"), the message bar and the back button.
 
-import { StrictMode, useEffect, useMemo } from 'react';
+import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -63,15 +63,21 @@ function applyTextScale(): void {
 }
 
 /** The application root. */
+const subscribeTexts = (listener: () => void) => allTranslations.allTranslations.subscribe(listener);
+const textsVersion = () => allTranslations.allTranslations.textsVersion;
+
 export function MyAppZu() {
-  const language = allTranslations.allTranslations.currentLanguage;
+  // a language chosen in the menu redraws the whole application in it
+  const texts = useSyncExternalStore(subscribeTexts, textsVersion);
+  const lookup = allTranslations.allTranslations;
+  const language = lookup.currentLanguage;
   const direction = language === 'ar' ? 'rtl' : 'ltr';
   const theme = useMemo(() => appTheme(direction), [direction]);
   useEffect(() => {
     document.title = tr('gname');
-    document.documentElement.lang = language;
+    document.documentElement.lang = lookup.languageTag;
     document.documentElement.dir = direction;
-  }, [language, direction]);
+  }, [lookup, texts, direction]);
   useEffect(() => {
     applyTextScale();
     window.addEventListener('resize', applyTextScale);

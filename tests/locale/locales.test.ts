@@ -1,0 +1,67 @@
+// The 18 translation files against the English one: the same keys, every text written, the same
+// placeholders, line breaks and outer blanks, and no text left in English outside the short list of
+// words a language shares with English (same-as-english.json). A file not written yet is skipped.
+
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES } from '../../src/db/allTranslations';
+import { publicDir } from '../helpers/assets';
+
+const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
+const english: Record<string, string> = JSON.parse(readFileSync(fileOf('en'), 'utf8'));
+const sameAsEnglish: Record<string, string[]> = JSON.parse(readFileSync(new URL('./same-as-english.json', import.meta.url), 'utf8'));
+const OTHERS = LANGUAGE_CODES.filter((c) => c !== 'en');
+
+/** The tokens a translation must keep: {name} placeholders, %s and line breaks, in sorted order. */
+const tokens = (text: string) => (text.match(/\{[^{}]*\}|%s|\n/g) ?? []).sort();
+const outerBlanks = (text: string) => [/^\s*/.exec(text)![0], /\s*$/.exec(text)![0]];
+const NOT_FOUND = /\*\*\s.*\snot found/;
+
+it('the allow-list names each of the 18 languages once, with keys of the English file', () => {
+  expect(Object.keys(sameAsEnglish).sort()).toEqual([...OTHERS].sort());
+  for (const [code, keys] of Object.entries(sameAsEnglish)) {
+    expect(keys.filter((k) => !(k in english)), `${code}: allowed keys the English file lacks`).toEqual([]);
+  }
+});
+
+describe.each(OTHERS)('the %s file', (code) => {
+  const present = existsSync(fileOf(code));
+  const read = (): Record<string, unknown> => JSON.parse(readFileSync(fileOf(code), 'utf8'));
+
+  it.skipIf(!present)('is one flat object of texts', () => {
+    const file = read();
+    expect(typeof file === 'object' && file !== null && !Array.isArray(file)).toBe(true);
+    const notText = Object.entries(file).filter(([, v]) => typeof v !== 'string').map(([k]) => k);
+    expect(notText, 'values that are not texts').toEqual([]);
+  });
+
+  it.skipIf(!present)('has exactly the English keys', () => {
+    const keys = new Set(Object.keys(read()));
+    const missing = Object.keys(english).filter((k) => !keys.has(k));
+    const extra = [...keys].filter((k) => !(k in english));
+    expect({ missing, extra }, 'missing keys show "** key not found"').toEqual({ missing: [], extra: [] });
+  });
+
+  it.skipIf(!present)('writes every text: not empty, not the not-found text, not left in English', () => {
+    const file = read() as Record<string, string>;
+    const allowed = new Set(sameAsEnglish[code] ?? []);
+    const entries = Object.entries(file).filter(([k]) => k in english);
+    const keysWhere = (bad: (k: string, v: string) => boolean) => entries.filter(([k, v]) => bad(k, v)).map(([k]) => k);
+    expect({
+      empty: keysWhere((_, v) => v.trim() === ''),
+      notFoundForm: keysWhere((_, v) => NOT_FOUND.test(v)),
+      sameAsEnglish: keysWhere((k, v) => v === english[k] && !allowed.has(k)),
+    }).toEqual({ empty: [], notFoundForm: [], sameAsEnglish: [] });
+  });
+
+  it.skipIf(!present)('keeps the placeholders, line breaks and outer blanks of English', () => {
+    const file = read() as Record<string, string>;
+    const wrong: string[] = [];
+    for (const [k, v] of Object.entries(file)) {
+      if (!(k in english) || typeof v !== 'string') continue;
+      if (JSON.stringify(tokens(v)) !== JSON.stringify(tokens(english[k]))) wrong.push(`${k}: tokens ${JSON.stringify(tokens(v))}, English ${JSON.stringify(tokens(english[k]))}`);
+      if (JSON.stringify(outerBlanks(v)) !== JSON.stringify(outerBlanks(english[k]))) wrong.push(`${k}: outer blanks ${JSON.stringify(outerBlanks(v))}, English ${JSON.stringify(outerBlanks(english[k]))}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+});
