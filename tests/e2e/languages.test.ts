@@ -1,0 +1,108 @@
+// Every entry of the language menu on one page of an engine-built save, at a phone viewport: the
+// start screen redraws in the choice without a reload, the page's lang and dir follow, the hub, a
+// player screen, a list and a history screen show no not-found text, and a reload keeps the last
+// choice. The installed app's precache holds every language file. A language whose file has not
+// been written yet is skipped.
+
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { baseUrl, launch } from './setup/browser';
+import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
+import { settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
+import { publicDir } from '../helpers/assets';
+import { DIL_MENU } from '../../src/screens/settings/languageMenu';
+import { shortLabel } from '../../src/screens/start/MyHomePage';
+
+type W = { __shell: ShellNav; __samePage?: boolean };
+
+const CLIENT = 990201;
+const LEAGUE = 52;
+const SPEC: SaveSpec = {
+  tname: 'Lena Languages',
+  cname: 'Tongue Agency',
+  nat: 'TUR',
+  leagues: [LEAGUE],
+  sql: [
+    'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
+    `UPDATE Players SET sahip=1 WHERE id=(SELECT min(id) FROM Players WHERE club IN (SELECT id FROM clubs WHERE lig=${LEAGUE}) AND td=0 AND emekli=0)`,
+    `UPDATE Players SET id=${CLIENT} WHERE sahip=1`,
+  ],
+};
+
+/** The page's lang and dir for each program code. */
+const TAG: Record<string, string> = { po: 'pl', jp: 'ja', ch: 'zh-Hans' };
+const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
+const textsOf = (code: string): Record<string, string> => JSON.parse(readFileSync(fileOf(code), 'utf8'));
+
+let browser: Browser;
+let ctx: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launch();
+  ({ ctx, page } = await openGameOnHub(browser, SPEC));
+  await page.evaluate(() => ((window as unknown as W).__samePage = true));
+}, 180_000);
+
+afterAll(async () => {
+  await ctx?.close();
+  await browser?.close();
+});
+
+const push = (name: string, props: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+const toStart = () => page.evaluate(() => (window as unknown as W).__shell.replace('MyHomePage', {}, '/'));
+
+/** The text of the shown screen once its reads have settled. */
+async function shownText(open: () => Promise<unknown>, testId: string): Promise<string> {
+  await open();
+  await shownPage(page).getByTestId(testId).first().waitFor({ timeout: 20_000 });
+  await settledCalls(page, 300);
+  return shownPage(page).innerText();
+}
+
+describe('the language menu', () => {
+  it('switches every language live: the start screen, lang and dir, and the screens of a game; a reload keeps it', async () => {
+    const notFound: string[] = [];
+    let last = 'en';
+    for (const { code } of DIL_MENU) {
+      if (!existsSync(fileOf(code))) continue;
+      const texts = textsOf(code);
+      await shownText(toStart, 'start-screen');
+      const start = shownPage(page);
+      await start.getByTestId('start-language').click();
+      await page.getByTestId('language-' + code).click();
+      await expect.poll(() => start.getByTestId('start-settings').innerText(), { message: code + ': the start screen was not redrawn' }).toBe(shortLabel(texts.settings));
+      expect(await start.getByTestId('start-language').innerText()).toBe(shortLabel(texts.language));
+      expect(await page.evaluate(() => (window as unknown as W).__samePage), code + ': the page reloaded').toBe(true);
+      expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([TAG[code] ?? code, code === 'ar' ? 'rtl' : 'ltr']);
+
+      const screens: [string, () => Promise<unknown>, string][] = [
+        ['start screen', async () => {}, 'start-screen'],
+        ['hub', () => start.getByTestId('start-continue').click(), 'tile-label-news'],
+        ['player screen', () => push('PlayerZu', { pid: CLIENT }), 'player-screen'],
+        ['player list', () => push('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 }), 'players-table'],
+        ['history screen', () => push('LastChamp', { lig: LEAGUE }), 'champ-page'],
+      ];
+      for (const [name, open, testId] of screens) {
+        const text = await shownText(open, testId);
+        if (/\*\* .* not found/.test(text)) notFound.push(`${code} ${name}: ${text.match(/\*\* \S+ not found/g)!.join(', ')}`);
+      }
+      last = code;
+    }
+    expect(notFound, 'screens showing not-found texts').toEqual([]);
+
+    await page.reload();
+    await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(TAG[last] ?? last);
+    await expect.poll(() => shownPage(page).getByTestId('start-settings').innerText()).toBe(shortLabel(textsOf(last).settings));
+  }, 600_000);
+
+  it('the installed app precaches every language file, so a language never chosen loads offline', async () => {
+    const sw = await (await page.request.get(new URL('sw.js', baseUrl()).toString())).text();
+    const files = readdirSync(publicDir + 'locale').filter((f) => /^i18n_\w+\.json$/.test(f));
+    expect(files.length).toBeGreaterThan(0);
+    expect(files.filter((f) => !sw.includes('locale/' + f)), 'language files left out of the precache').toEqual([]);
+  });
+});
