@@ -46,11 +46,13 @@ interface Launch {
   languages?: string[];
   prefs?: Record<string, unknown>;
   files?: Record<string, Record<string, string>>;
+  /** Languages whose file the server does not have. */
+  missing?: string[];
   context?: BrowserContextOptions;
 }
 
 /** A fresh profile with the given browser languages, stored preferences and language files. */
-async function start({ languages, prefs, files = {}, context = {} }: Launch = {}): Promise<{ ctx: BrowserContext; page: Page; requested: string[] }> {
+async function start({ languages, prefs, files = {}, missing = [], context = {} }: Launch = {}): Promise<{ ctx: BrowserContext; page: Page; requested: string[] }> {
   const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', ...context });
   const requested: string[] = [];
   await ctx.route(/\/locale\/i18n_[a-z]+\.json$/, async (route) => {
@@ -58,6 +60,7 @@ async function start({ languages, prefs, files = {}, context = {} }: Launch = {}
     requested.push(name);
     const code = name.slice(5, -5);
     if (files[code]) await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(files[code]) });
+    else if (missing.includes(code)) await route.fulfill({ status: 404, body: 'not found' });
     else await route.continue();
   });
   await ctx.addInitScript(
@@ -158,7 +161,7 @@ describe('start-up', () => {
   });
 
   it('a language whose texts cannot be loaded falls back to English and stays unstored', async () => {
-    const { ctx, page } = await start({ languages: ['fr-FR'] });
+    const { ctx, page } = await start({ languages: ['fr-FR'], missing: ['fr'] });
     expect(await shell(page)(() => (window as unknown as Shell).__shell.language())).toBe('en');
     expect(await page.title()).toBe('Basketball Agency');
     expect(await storedPrefs(page)).toEqual([]);
