@@ -38,6 +38,7 @@ import {
   AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, cutLabel, formBadge, likingFill, programme,
   yearsOf, type AwardKey,
 } from './rules';
+import { levelAndPlace } from '../shell/texts';
 
 const AWARD_LOOK: Record<AwardKey, { Icon: typeof StarIcon; color: string }> = {
   kupa: { Icon: WineBarIcon, color: colors.brown },
@@ -109,7 +110,7 @@ function ClubRow({ p }: { p: PlayerScreen }) {
   if (club >= 1) {
     if (!lig) return <Box data-testid="row-club" sx={{ color: colors.white70, fontSize: sp(9) }}>...</Box>;
     const kclub = r.kclub ?? 0;
-    const text = '  ' + (kclub > 0 ? (r.kname ?? '') + ' - ' : '') + (r.nclub ?? '') + ' (' + (lig.seviye ?? 0) + '. ' + tr('league') + ', ' + (lig.sira ?? 0) + '. ' + tr('place') + ')';
+    const text = '  ' + (kclub > 0 ? (r.kname ?? '') + ' - ' : '') + (r.nclub ?? '') + ' ' + levelAndPlace(lig.seviye ?? 0, lig.sira ?? 0);
     return <Genel22 testId="row-club" label={tr('club')} value={text} kind={0} image={crestImage(r.cuid ?? 0)} onClick={() => players({ club: kclub > 0 ? kclub : club })} />;
   }
   if ((r.sahip ?? 0) === 0 && (r.emekli ?? 0) === 0) {

@@ -27,6 +27,7 @@ import {
 } from './transferRules';
 import './sendToClub';
 import { veriler } from '../../db/veriler';
+import { levelAndPlace } from '../shell/texts';
 
 /** Reputation quoted for releasing a player of the owned club. */
 const serbest_birak_sayginlik = 1;
@@ -116,7 +117,7 @@ function ClubCell({ cid, own }: { cid: number; own: boolean }) {
           <Box component="img" src={'images/club/' + (c.uid ?? '') + '.png'} alt="" sx={{ height: 22 }} />
           <Box sx={{ color: colors.white }}>{c.name ?? ''}</Box>
           <Box sx={{ color: colors.grey, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {l ? ' (' + (l.seviye ?? 0) + '. ' + tr('league') + ', ' + (l.sira ?? 0) + '. ' + tr('place') + ')' : '...'}
+            {l ? ' ' + levelAndPlace(l.seviye ?? 0, l.sira ?? 0) : '...'}
           </Box>
         </>
       ) : (

@@ -28,6 +28,7 @@ import { SearchSheet } from './searchSheet';
 import { sortpos } from './sortDialog';
 import { keyInForce, namesaklaa, orderpos } from './sortRules';
 import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, squadRowActions, staffMax, type Row } from './rules';
+import { levelAndPlace } from '../shell/texts';
 
 /** The list state that lives for the whole run of the program, across screens and saved games. */
 export const listState = {
@@ -90,7 +91,7 @@ function LeagueSubtitle({ club }: { club: number }) {
   useEffect(() => {
     let alive = true;
     client().getLigByClub(club).then((cl) => {
-      if (alive && cl) setText('(' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')');
+      if (alive && cl) setText(levelAndPlace(cl.seviye, cl.sira));
     }, () => {});
     return () => { alive = false; };
   }, [club]);

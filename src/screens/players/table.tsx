@@ -17,6 +17,7 @@ import {
   ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour,
   ratingPerGame, shorten, statsOf, type Row, type RowWorld,
 } from './rules';
+import { levelAndPlace } from '../shell/texts';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
@@ -144,7 +145,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
         second = <span style={{ color: on('#607D8B') }}>{'  (' + r.mmac + ' ' + tr('Pla_P').toLowerCase() + '. / ' + r.mgol + ' ' + tr('Pla_G').toLowerCase() + '.)'}</span>;
       } else if (my !== 10 && i < view.ligs.length && view.ligs[i]) {
         const cl = view.ligs[i]!;
-        second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;
+        second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' ' + levelAndPlace(cl.seviye, cl.sira)}</span>;
       }
       clubLine = <span data-testid="club-line"><span style={{ color: clubColour }}>{clubName}</span>{second}</span>;
     } else if (my === 0 && view.club < 1) {
