@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
-import { tr } from '../../db/allTranslations';
+import { tr, fill } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { showInSnackBar } from '../shell/messenger';
@@ -93,8 +93,8 @@ export function investZu() {
         <>
           <LevelBlock
             testid="office"
-            nowTitle={t('Current') + ' ' + t('Office')}
-            nextTitle={t('Next') + ' ' + t('Office')}
+            nowTitle={fill(t('current_of'), { name: t('Office') })}
+            nextTitle={fill(t('next_of'), { name: t('Office') })}
             picture={IMAGES.ofis}
             now={officeLines(f.office.now)}
             next={
@@ -108,8 +108,8 @@ export function investZu() {
           />
           <LevelBlock
             testid="scout"
-            nowTitle={t('Current') + ' ' + t('Scout_Quality')}
-            nextTitle={t('Next') + ' ' + t('Scout_Quality')}
+            nowTitle={fill(t('current_of'), { name: t('Scout_Quality') })}
+            nextTitle={fill(t('next_of'), { name: t('Scout_Quality') })}
             picture={IMAGES.goz_ag}
             now={scoutLines(f.scout.now, '+')}
             next={
@@ -127,7 +127,7 @@ export function investZu() {
             sx={{ m: 1, width: 'calc(100% - 16px)', minHeight: 44, gap: 1, borderRadius: 1, boxShadow: 2, background: colors.blueGrey800, color: colors.white, fontSize: sp(14), fontFamily: 'inherit' }}
           >
             <Add />
-            {t('change') + ' ' + t('Scout_Quality')}
+            {t('change_scout_quality')}
           </ButtonBase>
         </>
       ) : null}
