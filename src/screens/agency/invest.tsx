@@ -53,7 +53,7 @@ function NextNeeds({ f, reputation, price, card, testid, onTap }: { f: InvestFig
   const moneyOk = f.para >= price;
   return (
     <>
-      <Line testid={testid + '-rep'} label={t('reputation') + ' ' + t('must_be')} value={String(reputation)} color={repOk ? INK.ok : INK.short} />
+      <Line testid={testid + '-rep'} label={t('reputation_must_be')} value={String(reputation)} color={repOk ? INK.ok : INK.short} />
       <Line testid={testid + '-price'} label={t('Cost')} value={para_cevir(price)} color={moneyOk ? INK.ok : INK.short} />
       <ActionCard testid={testid} label={t(card)} ok={repOk && moneyOk} onTap={onTap} />
     </>
