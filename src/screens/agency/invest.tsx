@@ -29,7 +29,7 @@ function officeLines(p: OfficePanel) {
       <Line label={t('max_player')} value={String(p.max_player)} />
       <Line label={t('transfer_com')} value={pct(p.transfer_com)} />
       <Line label={t('salary_com')} value={pct(p.salary_com)} />
-      <Line label={t('Weekly') + ' ' + t('Cost')} value={para_cevir(p.weekly)} />
+      <Line label={t('weekly_cost')} value={para_cevir(p.weekly)} />
     </>
   );
 }
@@ -42,7 +42,7 @@ function scoutLines(p: ScoutPanel, likes: string) {
       <Line label={t('Scout_Quality')} value={String(p.scout_quality)} />
       <Line label={t('player_quality')} joiner=" + " value={pct(p.player_quality)} />
       <Line label={t('Likes_You')} joiner=" " value={likes} />
-      <Line label={t('Weekly') + ' ' + t('Cost')} value={para_cevir(p.weekly)} />
+      <Line label={t('weekly_cost')} value={para_cevir(p.weekly)} />
     </>
   );
 }
