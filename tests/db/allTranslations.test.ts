@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalTranslations, allTranslations, tr } from '../../src/db/allTranslations';
+import { GlobalTranslations, allTranslations, fill, isRightToLeft, tr, trf } from '../../src/db/allTranslations';
 import { KARAKTER_TABLOSU } from '../../src/db/veriler';
 import { setAssets } from '../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
@@ -140,6 +140,42 @@ describe('failures', () => {
   });
 });
 
+describe('filling a text with values', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it.each([
+    ['one token', '{name} Legends', { name: 'Ada Club' }, 'Ada Club Legends'],
+    ['tokens in any order, one used twice', '{b}/{a} ({a})', { a: 1, b: 'x' }, 'x/1 (1)'],
+    ['numbers and a zero', '{n}. league', { n: 0 }, '0. league'],
+    ['a value that looks like a token is not filled again', '{a} {b}', { a: '{b}', b: 'B' }, '{b} B'],
+    ['a text without tokens', 'Player undrafted', { n: 3 }, 'Player undrafted'],
+    ['a token without a value stays as written', '{n} offers from {club}', { n: 2 }, '2 offers from {club}'],
+    ['braces that are no token stay', '{ n } {1x} {}', { n: 1 }, '{ n } {1x} {}'],
+    ['a value named like a built-in member only when given', '{constructor} {toString}', { toString: 't' }, '{constructor} t'],
+  ])('%s', (_label, text, values, want) => {
+    expect(fill(text, values, false)).toBe(want);
+  });
+
+  it('isolates each value in right-to-left text only, leaving the words alone', () => {
+    const text = '{name} أساطير ({n})';
+    expect(fill(text, { name: 'Real Ada', n: 3 }, true)).toBe(FSI + 'Real Ada' + PDI + ' أساطير (' + FSI + '3' + PDI + ')');
+    expect(fill(text, { name: 'Real Ada', n: 3 }, false)).toBe('Real Ada أساطير (3)');
+    expect(fill('{n} {club}', { n: 1 }, true), 'a missing value is not isolated').toBe(FSI + '1' + PDI + ' {club}');
+  });
+
+  it('takes the direction of the UI language: Arabic right to left, the others left to right', async () => {
+    expect(isRightToLeft('ar')).toBe(true);
+    expect(['en', 'tr', 'jp', 'ch', 'ko', ''].some((c) => isRightToLeft(c))).toBe(false);
+    installTestAssets({ 'locale/i18n_ar.json': JSON.stringify({ club_legends: 'أساطير {name}' }), 'locale/i18n_tr.json': JSON.stringify({ club_legends: '{name} efsaneleri' }) });
+    await lookup().setNewLanguage('tr');
+    expect(trf('club_legends', { name: 'Ada' })).toBe('Ada efsaneleri');
+    await lookup().setNewLanguage('ar');
+    expect(trf('club_legends', { name: 'Ada' })).toBe('أساطير ' + FSI + 'Ada' + PDI);
+    expect(trf('missing_key', { name: 'Ada' })).toBe(notFound('missing_key'));
+  });
+});
+
 describe('the English file', () => {
   const english: Record<string, unknown> = JSON.parse(readFileSync(publicDir + 'locale/i18n_en.json', 'utf8'));
 
@@ -149,8 +185,8 @@ describe('the English file', () => {
     }
   });
 
-  // Keys looked up as tr('key') or allTranslations.allTranslations.text('key'), with any quote.
-  const CALL = /(?:(?<![\w$.])tr|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*\)/g;
+  // Keys looked up as tr('key'), trf('key', values) or allTranslations.allTranslations.text('key'), with any quote.
+  const CALL = /(?:(?<![\w$.])trf?|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*[),]/g;
 
   function keysUsedInCode(): Map<string, string> {
     const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));

@@ -102,7 +102,7 @@ export function federationMessage(r: FederationResult, tr: (key: string) => stri
     case 'error':
       return 'error !';
     case 'max_level':
-      return tr('max') + ' ' + tr('Level') + ' !';
+      return tr('max_level') + ' !';
     case 'not_quoted':
       return tr('action_refused');
     case 'not_stored':
