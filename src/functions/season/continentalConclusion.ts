@@ -40,7 +40,7 @@ export function continentalPrize(rep: number, r: number): ContinentalPrize {
 const BRACKET_PLACE: Readonly<Record<number, number>> = { 3: 1, 2: 2, 1: 3, 0: 4 };
 
 function winnerNews(name: string, competition: string, image: string, targetType: HaberTarget, targetId: number): void {
-  const text = trf('name_champion', { name }) + '! (' + competition + ')';
+  const text = trf('name_champion_of', { name, competition });
   veriler.haberler.push(haberZu.of(0, text, { image, targetType, targetId }));
 }
 
