@@ -153,3 +153,36 @@ export function translatedOnce<T>(build: () => T): () => T {
     return value;
   };
 }
+
+/** Languages written right to left. */
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar']);
+
+/** Whether a language code (the current UI language by default) is written right to left. */
+export function isRightToLeft(code: string = allTranslations.allTranslations.currentLanguage): boolean {
+  return RIGHT_TO_LEFT.has(code);
+}
+
+/** A value put into a text: names, numbers, money already formatted. */
+export type FillValues = Readonly<Record<string, string | number>>;
+
+const TOKEN = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_DIRECTIONAL_ISOLATE = '\u2069';
+
+/**
+ * Replaces the `{token}`s of a text by their values. In right-to-left text each value is isolated
+ * (FSI ... PDI) so that a Latin name or a number keeps its own order; left-to-right text gets the
+ * plain values. A token without a value stays as written, so the gap shows.
+ */
+export function fill(text: string, values: FillValues, rtl: boolean = isRightToLeft()): string {
+  return text.replace(TOKEN, (token, name: string) => {
+    if (!Object.hasOwn(values, name)) return token;
+    const value = String(values[name]);
+    return rtl ? FIRST_STRONG_ISOLATE + value + POP_DIRECTIONAL_ISOLATE : value;
+  });
+}
+
+/** The text of a key with its `{token}`s filled; call it with the key as a literal, like tr. */
+export function trf<K extends string>(key: TrKey | LiteralKey<K>, values: FillValues): string {
+  return fill(tr(key), values);
+}

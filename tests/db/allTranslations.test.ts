@@ -4,7 +4,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GlobalTranslations, allTranslations, tr } from '../../src/db/allTranslations';
+import { GlobalTranslations, allTranslations, fill, isRightToLeft, tr, trf } from '../../src/db/allTranslations';
 import { setAssets } from '../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
 import { installTestAssets, publicDir } from '../helpers/assets';
@@ -84,7 +84,7 @@ describe('choosing a language', () => {
 
 describe('failures', () => {
   it.each([
-    ['a missing file', 'fr', {}],
+    ['a missing file', 'xx', {}],
     ['a file that is not JSON', 'de', { 'locale/i18n_de.json': '{"news": ' }],
     ['a file that is not a key-to-text object', 'es', { 'locale/i18n_es.json': '["News"]' }],
   ])('%s: the caller gets the error, the code switches and the old texts stay', async (_label, code, files) => {
@@ -139,6 +139,42 @@ describe('failures', () => {
   });
 });
 
+describe('filling a text with values', () => {
+  const FSI = '\u2068';
+  const PDI = '\u2069';
+
+  it.each([
+    ['one token', '{name} Legends', { name: 'Ada Club' }, 'Ada Club Legends'],
+    ['tokens in any order, one used twice', '{b}/{a} ({a})', { a: 1, b: 'x' }, 'x/1 (1)'],
+    ['numbers and a zero', '{n}. league', { n: 0 }, '0. league'],
+    ['a value that looks like a token is not filled again', '{a} {b}', { a: '{b}', b: 'B' }, '{b} B'],
+    ['a text without tokens', 'Player undrafted', { n: 3 }, 'Player undrafted'],
+    ['a token without a value stays as written', '{n} offers from {club}', { n: 2 }, '2 offers from {club}'],
+    ['braces that are no token stay', '{ n } {1x} {}', { n: 1 }, '{ n } {1x} {}'],
+    ['a value named like a built-in member only when given', '{constructor} {toString}', { toString: 't' }, '{constructor} t'],
+  ])('%s', (_label, text, values, want) => {
+    expect(fill(text, values, false)).toBe(want);
+  });
+
+  it('isolates each value in right-to-left text only, leaving the words alone', () => {
+    const text = '{name} أساطير ({n})';
+    expect(fill(text, { name: 'Real Ada', n: 3 }, true)).toBe(FSI + 'Real Ada' + PDI + ' أساطير (' + FSI + '3' + PDI + ')');
+    expect(fill(text, { name: 'Real Ada', n: 3 }, false)).toBe('Real Ada أساطير (3)');
+    expect(fill('{n} {club}', { n: 1 }, true), 'a missing value is not isolated').toBe(FSI + '1' + PDI + ' {club}');
+  });
+
+  it('takes the direction of the UI language: Arabic right to left, the others left to right', async () => {
+    expect(isRightToLeft('ar')).toBe(true);
+    expect(['en', 'tr', 'jp', 'ch', 'ko', ''].some((c) => isRightToLeft(c))).toBe(false);
+    installTestAssets({ 'locale/i18n_ar.json': JSON.stringify({ club_legends: 'أساطير {name}' }), 'locale/i18n_tr.json': JSON.stringify({ club_legends: '{name} efsaneleri' }) });
+    await lookup().setNewLanguage('tr');
+    expect(trf('club_legends', { name: 'Ada' })).toBe('Ada efsaneleri');
+    await lookup().setNewLanguage('ar');
+    expect(trf('club_legends', { name: 'Ada' })).toBe('أساطير ' + FSI + 'Ada' + PDI);
+    expect(trf('missing_key', { name: 'Ada' })).toBe(notFound('missing_key'));
+  });
+});
+
 describe('the English file', () => {
   const english: Record<string, unknown> = JSON.parse(readFileSync(publicDir + 'locale/i18n_en.json', 'utf8'));
 
@@ -148,10 +184,10 @@ describe('the English file', () => {
     }
   });
 
-  // Keys the code can look up: tr('key'), a translator handed on as t('key') (see below), a key kept
-  // in a table as trKey('key'), or allTranslations.text('key'); any quote. A key in a variable that
-  // is not a TrKey does not type-check, so these are all the keys.
-  const CALL = /(?:(?<![\w$.])(?:tr|t|trKey)|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*\)/g;
+  // Keys the code can look up: tr('key'), trf('key', values), a translator handed on as t('key') (see
+  // below), a key kept in a table as trKey('key'), or allTranslations.text('key'); any quote. A key in
+  // a variable that is not a TrKey does not type-check, so these are all the keys.
+  const CALL = /(?:(?<![\w$.])(?:trf?|t|trKey)|\ballTranslations\.text)\(\s*(['"`])((?:(?!\1)[^\\$])+)\1\s*[),]/g;
   // block comments, and line comments that start a line or follow a blank (not the "//" of an address)
   const withoutComments = (text: string) => text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|\s)\/\/.*$/gm, '$1');
   const srcDir = fileURLToPath(new URL('../../src/', import.meta.url));

@@ -4,7 +4,7 @@ import { continentalPrize, continentalConclusion, nationalConclusion } from '../
 import { lig_bitir } from '../../src/functions/season/ligBitir';
 import { steps } from '../../src/functions/season/steps';
 import { veriler } from '../../src/db/veriler';
-import { tr } from '../../src/db/allTranslations';
+import { allTranslations } from '../../src/db/allTranslations';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, clearPeople } from '../helpers/smallWorld';
 
@@ -39,6 +39,7 @@ describe('the league end of continental and national competitions', () => {
   beforeAll(async () => {
     // only the competitions are active, so the run concludes nothing else
     db = await openSmallWorld({ dir: tempDir(), leagues: [6, 7, 14, 15] });
+    await allTranslations.allTranslations.setNewLanguage('en');
     await db.rawUpdate('UPDATE ligs set rep=4 where id=6');
     spain = await clubsOf(db, 4);
     turkey = await clubsOf(db, 5);
@@ -96,7 +97,7 @@ describe('the league end of continental and national competitions', () => {
       expect((await q('SELECT sligbitir FROM ligs WHERE id=6'))[0].sligbitir).toBe(SEASON);
       const club = (await q('SELECT name, uid FROM clubs WHERE id=?', [W]))[0];
       expect(veriler.haberler).toContainEqual({
-        kind: 0, text: `${club.name} ${tr('Champion')}! (EuropeLeague)`, image: `images/club/${club.uid}.png`, targetType: 'club', targetId: W,
+        kind: 0, text: `${club.name} Champion! (EuropeLeague)`, image: `images/club/${club.uid}.png`, targetType: 'club', targetId: W,
       });
     });
 
@@ -150,7 +151,7 @@ describe('the league end of continental and national competitions', () => {
       ]);
       expect(await q('SELECT pid, nat, lig FROM player_win WHERE tip=1')).toEqual([{ pid: player, nat: A, lig: tip }]);
       expect(veriler.haberler).toEqual([
-        { kind: 0, text: `Spain ${tr('Champion')}! (${tip === 15 ? 'World Cup' : 'European Cup'})`, image: `images/nat/${A}.png`, targetType: 'nat', targetId: A },
+        { kind: 0, text: `Spain Champion! (${tip === 15 ? 'World Cup' : 'European Cup'})`, image: `images/nat/${A}.png`, targetType: 'nat', targetId: A },
       ]);
       expect([await q('SELECT count(*) AS n FROM club_finans'), await q('SELECT sum(butce) AS s FROM clubs WHERE butce!=1000000'), await reputation()]).toEqual([
         [{ n: 0 }],

@@ -9,7 +9,17 @@ import { cardOpensPlayer, eventPage, resultText, resultWait, secondAnswerShown, 
 const saved = { L: veriler.ofis_level, para: veriler.para };
 afterEach(() => Object.assign(veriler, { ofis_level: saved.L, para: saved.para }));
 
-const words: Words = { t: (k) => `[${k}]`, money: (x) => '$' + Math.trunc(x) };
+// Filled keys keep their tokens, so that the values show where the texts put them.
+const TEMPLATES: Record<string, string> = {
+  percent_chance: '{p}% [probability]',
+  percent_success: '{p}% [probability] [successfull]',
+  percent_scam: '{p}% [probability] [scam]',
+  percent_performance: '{p}% [Team_Performance] : {value}%',
+  n_week: '{n} [week]',
+  week_n: '{n}. [week]',
+  name_comma: '{name}, {text}',
+};
+const words: Words = { t: (k) => TEMPLATES[k] ?? `[${k}]`, money: (x) => '$' + Math.trunc(x) };
 const client = (c: Partial<AksiyonMusteri> = {}): AksiyonMusteri => ({ id: 7, club: 3, name: 'Ada', facee: 'beyaz/1.png', ove: 70, tem_sev: 80, value: 1_000_000, ...c });
 
 function opened(aksiyon: number, musteri: AksiyonMusteri | null = client(), more: Partial<AksiyonAcilis> = {}): AksiyonAcilis {

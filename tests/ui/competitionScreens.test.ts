@@ -183,7 +183,7 @@ describe('the league information', () => {
     [{ ok: false, refusal: 'only_one_pre2', presided: 'ESP' }, '<only_one_pre2> (ESP)'],
     [{ ok: false, refusal: 'dont_terms' }, '<dont_terms>'],
     [{ ok: false, refusal: 'error' }, 'error !'],
-    [{ ok: false, refusal: 'max_level' }, '<max> <Level> !'],
+    [{ ok: false, refusal: 'max_level' }, '<max_level> !'],
     [{ ok: false, refusal: 'Become_Federation' }, '<Become_Federation>'],
     [{ ok: false, refusal: 'dont_money' }, '<dont_money>'],
     [{ ok: false, refusal: 'not_quoted' }, '<action_refused>'],

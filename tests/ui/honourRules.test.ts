@@ -20,7 +20,7 @@ describe('labels and headers', () => {
   });
 
   it('cuts the league\'s joined winners label like every other tab of the roll of honour', () => {
-    const t = words({ league: 'LEAGUE', Last_Champions: 'Champions', Standings: 'Tabla de clasificación' });
+    const t = words({ league_winners: 'League Champions', Standings: 'Tabla de clasificación' });
     expect(rollTabs(1, 4, t)!.items.map((i) => i.label)).toEqual(['Tabla de clasi.', 'League Champio.', 'Player_Per', 'League_Info']);
   });
 
@@ -100,7 +100,7 @@ describe('the competition', () => {
     [3001, { tip: 3, ulke: 'EURO' }, 'Super Cup Winners', 'images/cup1.png'],
     [4, null, 'Winners', ''],
   ])('competition %i is titled by its row %j', (lig, row, text, logo) => {
-    const t = words({ Last_Champions: 'Winners', league: 'league', Champion: 'Champion', Cup: 'Cup' });
+    const t = words({ Last_Champions: 'Winners', league_champion: 'League Champion', cup_winners: 'Cup Winners', super_cup_winners: 'Super Cup Winners' });
     expect(rollTitle(lig, row, t)).toEqual({ text, logo });
   });
 });

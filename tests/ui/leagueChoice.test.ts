@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { firstChoice, fromActive, joinedChoice, leagueCount, lig_ayar, newCompetitions, toggleLeague, type LeagueChoice } from '../../src/screens/newgame/ligRules';
 import { formProblem } from '../../src/screens/newgame/formRules';
-import { tr } from '../../src/db/allTranslations';
+import { tr, trf } from '../../src/db/allTranslations';
 
 const EUROPE = [4, 5, 36, 35, 37, 38];
 const AMERICA = [53, 54, 55, 56];
@@ -65,7 +65,7 @@ describe('league choice rules', () => {
   it('counts only the four continents, so eight leagues stay below the nine a world needs', () => {
     const c = tick(fresh(), 1, EUROPE.slice(0, 5));
     expect(leagueCount(c), 'three American and five Europe leagues').toBe(8);
-    expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBe(tr('at_least') + ' 9 ' + tr('leagues'));
+    expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBe(trf('at_least_n_leagues', { n: 9 }));
     tick(c, 4, [41]);
     expect(leagueCount(c)).toBe(9);
     expect(formProblem('John', 'Agency', 'USA', leagueCount(c))).toBeNull();
@@ -129,7 +129,7 @@ describe('the new-game form', () => {
     { tname: '', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' + tr('com_name') },
     { tname: 'John', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('com_name') },
     { tname: '', cname: 'Agency', nat: 'USA', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' },
-    { tname: 'John', cname: 'Agency', nat: '', want: tr('select') + ' ' + tr('Nation') + ' !!' },
+    { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation') + ' !!' },
     { tname: '  ', cname: ' ', nat: 'USA', want: null },
   ])('names "$tname" / "$cname", nation "$nat" with 9 leagues', ({ tname, cname, nat, want }) => {
     expect(formProblem(tname, cname, nat, 9)).toBe(want);
@@ -137,6 +137,6 @@ describe('the new-game form', () => {
 
   it('tells the missing names before the nation and the nation before the leagues', () => {
     expect(formProblem('', 'A', '', 0)).toBe(tr('fill_form') + ': ' + tr('tem_name') + ', ');
-    expect(formProblem('J', 'A', '', 0)).toBe(tr('select') + ' ' + tr('Nation') + ' !!');
+    expect(formProblem('J', 'A', '', 0)).toBe(tr('select_nation') + ' !!');
   });
 });

@@ -5,7 +5,9 @@ import { describe, it, expect } from 'vitest';
 import { clubNewsColor, cutHeader, managerNameColor, newsColor, newsTarget, newsText, supportColor, trophyName, trophyPicture, winRate } from '../../src/screens/agency/newsRules';
 import type { NewsLine } from '../../src/core/api/agency';
 
-const t = (k: string) => `<${k}>`;
+// Filled keys keep their tokens, so that the values show where the texts put them.
+const TEMPLATES: Record<string, string> = { news3_n: '{n} <news3>', called_up_n: '{n} <select_national_team>', draft_pick: '<Draft> (Pick {n})' };
+const t = (k: string) => TEMPLATES[k] ?? `<${k}>`;
 const money = (n: number) => `$${n}`;
 const line = (tip: number, extra: Partial<NewsLine> = {}): NewsLine => ({ tip, pid: 7, cid: 3, lig: 5, value: 0, sezon: 2024, okundu: 0, person: { name: 'Ann', facee: 'f.png' }, club: { name: 'Club', uid: 9 }, league: null, ...extra });
 

@@ -165,9 +165,9 @@ describe('the row filter', () => {
 
 describe('the league place and the tabs', () => {
   it('writes a club\'s division and place, "..." while it has none', () => {
-    expect(placeText({ cid: 5, lig: 4, seviye: 1, sira: 3 }, 'league', 'place')).toBe(' (1. league, 3. place)');
-    expect(placeText(null, 'league', 'place')).toBe('...');
-    expect(placeText(undefined, 'league', 'place')).toBe('...');
+    expect(placeText({ cid: 5, lig: 4, seviye: 1, sira: 3 }, '{level}. league, {place}. place')).toBe(' (1. league, 3. place)');
+    expect(placeText(null, '{level}. league, {place}. place')).toBe('...');
+    expect(placeText(undefined, '{level}. league, {place}. place')).toBe('...');
   });
 
   it('highlights each target\'s own tab', () => {

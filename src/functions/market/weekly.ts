@@ -81,7 +81,7 @@ async function clientLeaves(ctx: WeekContext): Promise<void> {
   b.rawDelete('DELETE FROM teklifler where pid=?', [p]);
   b.rawInsert(INSERT_NEWS, [7, p, 0, 0, 0, veriler.sezon]);
   await provider.sayginlik_isle(2, true);
-  veriler.haberler.push(haberZu.of(2, tr('player') + ' ' + tr('news7'), { targetType: 'player', targetId: p }));
+  veriler.haberler.push(haberZu.of(2, tr('player_left_agency'), { targetType: 'player', targetId: p }));
   loseClient();
   ctx.left = p;
 }

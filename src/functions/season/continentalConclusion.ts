@@ -6,7 +6,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import type { Ligs } from '../../db/rows/ligs';
 import { haberZu, type HaberTarget } from '../../db/rows/news';
 import { veriler } from '../../db/veriler';
-import { tr } from '../../db/allTranslations';
+import { trf } from '../../db/allTranslations';
 import { clubTitles, nationalTitles, type LeagueEndRun } from './titles';
 
 /** The world championship; every other national tournament is a continental championship. */
@@ -40,7 +40,7 @@ export function continentalPrize(rep: number, r: number): ContinentalPrize {
 const BRACKET_PLACE: Readonly<Record<number, number>> = { 3: 1, 2: 2, 1: 3, 0: 4 };
 
 function winnerNews(name: string, competition: string, image: string, targetType: HaberTarget, targetId: number): void {
-  const text = name + ' ' + tr('Champion') + '! (' + competition + ')';
+  const text = trf('name_champion_of', { name, competition });
   veriler.haberler.push(haberZu.of(0, text, { image, targetType, targetId }));
 }
 

@@ -101,7 +101,7 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
   for (const id of entries) {
     notDrafted(id);
     batch.rawInsert(INSERT_NEWS, [21, id, 0, 0, 0, season]);
-    veriler.haberler.push(haberZu.of(2, tr('player') + ' ' + tr('undrafted'), { targetType: 'player', targetId: id }));
+    veriler.haberler.push(haberZu.of(2, tr('player_undrafted'), { targetType: 'player', targetId: id }));
   }
   batch.rawDelete(CLEAR_ENTRIES_SQL);
 
@@ -148,10 +148,10 @@ export async function draft_olayi(db?: Connection): Promise<boolean> {
         batch.rawInsert(INSERT_NEWS, [4, entry.id, club, 0, DRAFT_REWARD.money, season]);
         await provider.para_isle(DRAFT_REWARD.money, false);
         await provider.sayginlik_isle(DRAFT_REWARD.reputation, false);
-        veriler.haberler.push(haberZu.of(1, tr('player') + ' ' + tr('Draft'), { targetType: 'player', targetId: entry.id }));
+        veriler.haberler.push(haberZu.of(1, tr('player_draft'), { targetType: 'player', targetId: entry.id }));
       } else if (veriler.sahip_club > 0 && entry.club === veriler.sahip_club) {
         batch.rawInsert(INSERT_NEWS, [22, entry.id, club, 0, pick, season]);
-        veriler.haberler.push(haberZu.of(1, tr('player') + ' ' + tr('Draft'), { targetType: 'player', targetId: entry.id }));
+        veriler.haberler.push(haberZu.of(1, tr('player_draft'), { targetType: 'player', targetId: entry.id }));
       }
       pozSayMove(entry.poz, entry.club, club);
       if (entry.club > 0) batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1 where id=?', [entry.club]);

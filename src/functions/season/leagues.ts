@@ -5,7 +5,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { giris_ayar_cek } from '../../db/gameState';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { tema } from '../../db/shell';
 import { steps } from './steps';
 import { td_ata } from '../match/coaches';
@@ -68,6 +68,6 @@ export async function lig_ekleme(db: Connection, ids: readonly number[]): Promis
   await steps.kaptan_sec(db);
   await steps.takim_uyum_guncelle(db);
   await giris_ayar_cek(db);
-  tema.showInSnackBar(ids.length + ' New ' + tr('leagues'), 1);
+  tema.showInSnackBar(trf('new_leagues_n', { n: ids.length }), 1);
   return true;
 }

@@ -4,7 +4,7 @@
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { veriler } from '../../db/veriler';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { roundUp, type LeagueEndRun } from './titles';
 import { clubAndLoansQuery } from '../../db/queries/players';
@@ -48,7 +48,7 @@ export async function northAmericanOrder(db: Connection, run: LeagueEndRun): Pro
       champion = club;
       b.rawInsert('INSERT Into last_champions (cid, sezon, lig) VALUES (?, ?, ?)', [club, s, -1]);
       veriler.haberler.push(
-        haberZu.of(0, str(c.name) + '  ' + tr('NA_Champion') + '!', { image: 'images/club/' + str(c.uid) + '.png', targetType: 'club', targetId: club }),
+        haberZu.of(0, trf('name_na_champion', { name: str(c.name) }), { image: 'images/club/' + str(c.uid) + '.png', targetType: 'club', targetId: club }),
       );
       // a ring for the squad and for the players on loan there; the club's players loaned out are in its squad
       for (const p of await db.rawQuery(clubAndLoansQuery('id'), [club, club])) {

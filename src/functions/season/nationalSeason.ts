@@ -5,7 +5,7 @@
 import type { Batch, Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import type { Nat_Puan_Top } from '../../db/rows/awards';
 import { debug } from '../../platform/debug';
@@ -42,7 +42,7 @@ export function yearKind(year: number): 0 | 1 | 2 {
 
 /** "<name> is cancelled, (<n> nation is active) !" */
 function cancelled(name: string, nations: number): string {
-  return name + ' ' + tr('is_cancelled') + ', (' + nations + ' ' + tr('nation_is_active') + ') !';
+  return trf('competition_cancelled', { name, n: nations });
 }
 
 /** Nations of continent K with more than 15 active players, the strongest squad total first. */

@@ -4,7 +4,7 @@
 
 import type { AksiyonAcilis, AksiyonSonucMetni } from '../../core/api/agency';
 import { IMAGES, faceImage } from '../../platform/assetPaths';
-import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
+import { trKey, fill, type Tr, type TrKey } from '../../db/allTranslations';
 
 /** Translation lookup and money text, as the screen passes them. */
 export interface Words {
@@ -65,9 +65,6 @@ const EVENT_PICTURES: Readonly<Record<number, string>> = {
   18: IMAGES.marketing,
 };
 
-const PRESIDENT = trKey('president');
-const MANAGER = trKey('Manager');
-
 /** Events whose message names the client. */
 const NAMED = new Set([1, 2, 3, 4, 5, 6, 8, 9, 10, 11, 14]);
 
@@ -101,8 +98,8 @@ export function eventPage(o: AksiyonAcilis, { t, money }: Words): EventPage {
   const gain = (x: number) => t('money') + ' : + ' + money(x);
   const likes = (k: number) => t('Likes_You') + ' : - ' + k + current;
   const advance = (sign: '+' | '-', k: number) => t('advance') + ' : ' + sign + ' ' + k + ' (' + (sign === '+' ? up(k) : down(k)) + ')';
-  const chance = (p: number) => p + '% ' + t('probability');
-  const support = (who: TrKey, k: number) => t(who) + ' ' + t('supports') + ' : + ' + k + '%';
+  const chance = (p: number) => fill(t('percent_chance'), { p });
+  const support = (who: 'president' | 'Manager', k: number) => (who === 'president' ? t('president_support') : t('manager_support')) + ' : + ' + k + '%';
 
   const previews: readonly (readonly [string, string])[] = [
     [lines(gain(R.vergi), t('reputation') + ' : - ' + R.vergi_saygi), lines(pay(R.vergi_ret), t('reputation') + ' : + ' + R.vergi_saygi)],
@@ -130,21 +127,21 @@ export function eventPage(o: AksiyonAcilis, { t, money }: Words): EventPage {
     [lines(pay(R.hayir_kurumu), chance(R.bagis_sans) + ', ' + t('reputation') + ' : + ' + R.hayir_kurumu_saygi), ''],
     [lines(chance(R.risk_arti_sans) + ', ' + advance('+', R.risk_gelisim), chance(R.risk_eksi_sans) + ', ' + advance('-', R.risk_gelisim)), likes(R.risk_sev_kaybi)],
     [
-      lines(pay(R.sike), '', chance(R.sike_basari_sans) + ' ' + t('successfull'), chance(R.sike_dolandirma_sans) + ' ' + t('scam')),
+      lines(pay(R.sike), '', fill(t('percent_success'), { p: R.sike_basari_sans }), fill(t('percent_scam'), { p: R.sike_dolandirma_sans })),
       chance(R.sike_dolandirma_sans) + ', ' + t('reputation') + ' : + ' + R.sike_ret_saygi,
     ],
-    [lines(R.final_arti_sans + '% ' + t('Team_Performance') + ' : ' + (100 + R.final_arti) + '%', R.final_eksi_sans + '% ' + t('Team_Performance') + ' : ' + (100 - R.final_eksi) + '%'), ''],
-    [lines(pay(R.fan_destek), support(PRESIDENT, R.bassup_artis), support(MANAGER, R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
-    [lines(pay(R.fan_destek), support(PRESIDENT, R.bassup_artis), support(MANAGER, R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+    [lines(fill(t('percent_performance'), { p: R.final_arti_sans, value: 100 + R.final_arti }), fill(t('percent_performance'), { p: R.final_eksi_sans, value: 100 - R.final_eksi })), ''],
+    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
+    [lines(pay(R.fan_destek), support('president', R.bassup_artis), support('Manager', R.tdsup_artis)), t('reputation') + ' : - ' + R.guven_saygi],
   ];
 
   let mesaj = t(MESSAGE_KEYS[n]);
-  if (n === 10) mesaj += ' (' + R.hafif_sakatlik_hafta + ' ' + t('week') + ')';
-  if (n === 11) mesaj += ' (' + R.agir_sakatlik_hafta + ' ' + t('week') + ')';
-  if (n === 16) mesaj += '\n\n(' + o.final_rakip + ' - ' + o.final_hafta + '. ' + t('week') + ')';
+  if (n === 10) mesaj += ' (' + fill(t('n_week'), { n: R.hafif_sakatlik_hafta }) + ')';
+  if (n === 11) mesaj += ' (' + fill(t('n_week'), { n: R.agir_sakatlik_hafta }) + ')';
+  if (n === 16) mesaj += '\n\n(' + o.final_rakip + ' - ' + fill(t('week_n'), { n: o.final_hafta }) + ')';
   if (n === 17) mesaj += ' (' + t('Current') + ' : ' + o.bassup + '%)';
   if (n === 18) mesaj += ' (' + t('Current') + ' : ' + o.tdsup + '%)';
-  if (NAMED.has(n)) mesaj = (c?.name ?? '') + ', ' + mesaj;
+  if (NAMED.has(n)) mesaj = fill(t('name_comma'), { name: c?.name ?? '', text: mesaj });
 
   const [k1, k2] = ANSWER_KEYS[n];
   const [p1, p2] = previews[n];
@@ -168,7 +165,7 @@ export function resultText(m: AksiyonSonucMetni, { t, money }: Words): string {
     case 'reputation':
       return t('reputation') + ' + ' + m.deger;
     case 'sike':
-      return m.hafta + '. ' + t('week') + ' - ' + m.rakip;
+      return fill(t('week_n'), { n: m.hafta }) + ' - ' + m.rakip;
     case 'scam':
       return t('scam');
     case 'performance':

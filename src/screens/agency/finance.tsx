@@ -13,7 +13,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Business from '@mui/icons-material/Business';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { Ustmenu } from '../shell/appbar';
@@ -69,7 +69,8 @@ function HoldingLine({ h }: { h: HoldingRow }) {
 
 function TradeLine({ t }: { t: TradeRow }) {
   const buy = t.tip === 1;
-  const text = t.name === null ? '...' : t.name + (buy ? ' - ' : ' + ') + para_cevir(Math.abs(t.deger)) + ' ' + tr('worth') + ' ' + t.yuzde + '% ' + (buy ? tr('buy_share') : tr('sell_share')) + '.';
+  const values = { name: t.name ?? '', money: para_cevir(Math.abs(t.deger)), pct: t.yuzde };
+  const text = t.name === null ? '...' : buy ? trf('shares_bought_line', values) : trf('shares_sold_line', values);
   return (
     <ButtonBase data-testid="trade-row" data-tip={t.tip} onClick={() => void nav.push(screen('Clubfinance', { club: t.club, sekme: 1 }))} sx={{ display: 'flex', justifyContent: 'flex-start', width: '100%', minHeight: 44, gap: 1, px: 1, fontFamily: 'inherit', textAlign: 'left', background: buy ? colors.red900 : colors.green800, borderBottom: '1px solid rgba(0,0,0,0.3)' }}>
       {t.name !== null ? <AssetImage src={crestImage(t.uid)} size={14} /> : null}

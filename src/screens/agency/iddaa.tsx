@@ -12,7 +12,7 @@ import LinkIcon from '@mui/icons-material/Link';
 import Schedule from '@mui/icons-material/Schedule';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import type { Ligs } from '../../db/rows/ligs';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/registry';
@@ -166,7 +166,7 @@ function Bets({ bets }: { bets: Pending<BetLine[]> }) {
               <ButtonBase data-testid="bet-row-side" onClick={openSide} sx={{ flex: 1, minWidth: 0, minHeight: 44, justifyContent: 'flex-start', gap: 1, px: 1, fontFamily: 'inherit' }}>
                 {side ? <AssetImage src={side.national ? flagImage(b.cid) : crestImage(side.uid)} size={18} /> : null}
                 <Typography sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-                  {!side ? '...' : side.national ? side.name : side.name + ' (' + (side.place ?? '...') + '. ' + tr('place') + ')'}
+                  {!side ? '...' : side.national ? side.name : side.name + ' (' + trf('place_n', { n: side.place ?? '...' }) + ')'}
                 </Typography>
               </ButtonBase>
               <o.Icon data-testid="bet-outcome" sx={{ color: o.color === colors.blueGrey700 ? '#90A4AE' : o.color === colors.green800 ? colors.green400 : '#E57373', fontSize: 22 }} />

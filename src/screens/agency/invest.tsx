@@ -5,7 +5,7 @@
 import { useRef } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
-import { tr } from '../../db/allTranslations';
+import { tr, fill } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { showInSnackBar } from '../shell/messenger';
@@ -29,7 +29,7 @@ function officeLines(p: OfficePanel) {
       <Line label={t('max_player')} value={String(p.max_player)} />
       <Line label={t('transfer_com')} value={pct(p.transfer_com)} />
       <Line label={t('salary_com')} value={pct(p.salary_com)} />
-      <Line label={t('Weekly') + ' ' + t('Cost')} value={para_cevir(p.weekly)} />
+      <Line label={t('weekly_cost')} value={para_cevir(p.weekly)} />
     </>
   );
 }
@@ -42,7 +42,7 @@ function scoutLines(p: ScoutPanel, likes: string) {
       <Line label={t('Scout_Quality')} value={String(p.scout_quality)} />
       <Line label={t('player_quality')} joiner=" + " value={pct(p.player_quality)} />
       <Line label={t('Likes_You')} joiner=" " value={likes} />
-      <Line label={t('Weekly') + ' ' + t('Cost')} value={para_cevir(p.weekly)} />
+      <Line label={t('weekly_cost')} value={para_cevir(p.weekly)} />
     </>
   );
 }
@@ -53,7 +53,7 @@ function NextNeeds({ f, reputation, price, card, testid, onTap }: { f: InvestFig
   const moneyOk = f.para >= price;
   return (
     <>
-      <Line testid={testid + '-rep'} label={t('reputation') + ' ' + t('must_be')} value={String(reputation)} color={repOk ? INK.ok : INK.short} />
+      <Line testid={testid + '-rep'} label={t('reputation_must_be')} value={String(reputation)} color={repOk ? INK.ok : INK.short} />
       <Line testid={testid + '-price'} label={t('Cost')} value={para_cevir(price)} color={moneyOk ? INK.ok : INK.short} />
       <ActionCard testid={testid} label={card} ok={repOk && moneyOk} onTap={onTap} />
     </>
@@ -93,8 +93,8 @@ export function investZu() {
         <>
           <LevelBlock
             testid="office"
-            nowTitle={t('Current') + ' ' + t('Office')}
-            nextTitle={t('Next') + ' ' + t('Office')}
+            nowTitle={fill(t('current_of'), { name: t('Office') })}
+            nextTitle={fill(t('next_of'), { name: t('Office') })}
             picture={IMAGES.ofis}
             now={officeLines(f.office.now)}
             next={
@@ -108,8 +108,8 @@ export function investZu() {
           />
           <LevelBlock
             testid="scout"
-            nowTitle={t('Current') + ' ' + t('Scout_Quality')}
-            nextTitle={t('Next') + ' ' + t('Scout_Quality')}
+            nowTitle={fill(t('current_of'), { name: t('Scout_Quality') })}
+            nextTitle={fill(t('next_of'), { name: t('Scout_Quality') })}
             picture={IMAGES.goz_ag}
             now={scoutLines(f.scout.now, '+')}
             next={
@@ -127,7 +127,7 @@ export function investZu() {
             sx={{ m: 1, width: 'calc(100% - 16px)', minHeight: 44, gap: 1, borderRadius: 1, boxShadow: 2, background: colors.blueGrey800, color: colors.white, fontSize: sp(14), fontFamily: 'inherit' }}
           >
             <Add />
-            {t('change') + ' ' + t('Scout_Quality')}
+            {t('change_scout_quality')}
           </ButtonBase>
         </>
       ) : null}

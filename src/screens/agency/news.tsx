@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { Ustmenu } from '../shell/appbar';
@@ -110,7 +110,7 @@ export function ClubTransferZu() {
   const snapshot = useGameSnapshot();
   const read = useRead(() => client().newsFeed(1), 'club-news', 'club news');
   return (
-    <Feed testid="club-news-screen" title={staticOf(snapshot, 'sahip_club_name', '') + ' ' + tr('news')} read={read}>
+    <Feed testid="club-news-screen" title={trf('name_news', { name: staticOf(snapshot, 'sahip_club_name', '') })} read={read}>
       {(rows) =>
         rows.map((r, i) =>
           r.person && r.pid != null ? (

@@ -3,7 +3,7 @@
 
 import type { NewsLine } from '../../core/api/agency';
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage } from '../../platform/assetPaths';
-import type { Tr } from '../../db/allTranslations';
+import { fill, type Tr } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 
 type Money = (n: number) => string;
@@ -17,7 +17,7 @@ export function newsText(r: Pick<NewsLine, 'tip' | 'value'>, t: Tr, money: Money
     case 2:
       return t('news2');
     case 3:
-      return v + ' ' + t('news3');
+      return fill(t('news3_n'), { n: v });
     case 4:
       return t('news4') + ' (' + money(v) + ')';
     case 5:
@@ -37,11 +37,11 @@ export function newsText(r: Pick<NewsLine, 'tip' | 'value'>, t: Tr, money: Money
     case 12:
       return t('is_dead');
     case 13:
-      return v + ' ' + t('select_national_team');
+      return fill(t('called_up_n'), { n: v });
     case 14:
-      return '(' + t('Overall') + ': ' + v + '), 1 ' + t('news3');
+      return '(' + t('Overall') + ': ' + v + '), ' + fill(t('news3_n'), { n: 1 });
     case 20:
-      return t('Draft') + ' (Pick ' + v + ')';
+      return fill(t('draft_pick'), { n: v });
     case 21:
       return t('undrafted');
     case 23:
@@ -57,7 +57,7 @@ export function newsText(r: Pick<NewsLine, 'tip' | 'value'>, t: Tr, money: Money
     case 19:
       return t('loan') + ' (' + money(v) + ')';
     case 22:
-      return t('Draft') + ' (Pick ' + v + ')';
+      return fill(t('draft_pick'), { n: v });
   }
   return '';
 }

@@ -108,7 +108,7 @@ export function PersonelZu() {
               <>
                 <Line label={t('Level')} value={String(course.level)} />
                 <Line testid="egitim-price" label={t('Value')} value={para_cevir(course.price)} />
-                <Line testid="egitim-needed" label={t('reputation') + ' ' + t('must_be')} value={String(course.needed)} />
+                <Line testid="egitim-needed" label={t('reputation_must_be')} value={String(course.needed)} />
                 <Line label={t('reputation')} value={'+ ' + course.gain} color={INK.ok} />
                 {buyVisible ? <ActionCard testid="egitim-buy" label={t('go_course')} ok={courseOk} onTap={() => void act('egitim', 2, courseOk)} /> : null}
               </>

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Upload from '@mui/icons-material/Upload';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { Ustmenu } from '../shell/appbar';
@@ -23,7 +23,7 @@ function logText(l: ProfileLine): { flag: string | null; text: string } {
   if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: tr('NA_Champion') + '.' + (l.club ? ' (' + l.club + ')' : '') };
   if (!l.league) return { flag: null, text: '...' };
   const flag = (l.lig ?? 0) > 3000 ? 'images/cup1.png' : flagImage(l.league.ulke);
-  const text = l.league.name + ' ' + tr('Champion') + '.' + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
+  const text = trf('name_champion', { name: l.league.name ?? '' }) + '.' + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
   return { flag, text };
 }
 

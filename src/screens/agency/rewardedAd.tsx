@@ -9,7 +9,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import OndemandVideo from '@mui/icons-material/OndemandVideo';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Refresh from '@mui/icons-material/Refresh';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { AD_REQUEST, adService, type AdKind, type LoadedAd } from '../../platform/ads';
 import { showDialog } from '../shell/nav';
@@ -42,8 +42,8 @@ function RewardDialog({ count, money }: { count: number; money: number }) {
   const big = { fontSize: sp(34), fontWeight: 700 };
   return (
     <Box data-testid="reward-dialog" data-count={count} sx={{ p: 3, background: 'rgba(0,0,0,0.87)', color: colors.white, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, minWidth: 220 }}>
-      <Typography sx={{ color: colors.white, fontSize: sp(16) }}>{'1 ' + tr('reputation')}</Typography>
-      <Typography sx={{ color: colors.white, fontSize: sp(16) }}>{'and ' + para_cevir(money) + ' ' + tr('money')}</Typography>
+      <Typography sx={{ color: colors.white, fontSize: sp(16) }}>{trf('n_reputation', { n: 1 })}</Typography>
+      <Typography sx={{ color: colors.white, fontSize: sp(16) }}>{trf('and_money', { money: para_cevir(money) })}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
         <Typography data-testid="reward-count" sx={{ ...big, color: done ? colors.green : colors.red }}>
           {String(count)}

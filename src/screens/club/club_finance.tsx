@@ -10,7 +10,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import type { ClubFinanceFigures } from '../../core/api/club';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import { debug } from '../../platform/debug';
 import { Ustmenu } from '../shell/appbar';
@@ -108,7 +108,7 @@ export function Clubfinance({ club = 0, sekme = 0 }: ScreenArgs['Clubfinance']) 
   const f = answerOf(figures);
   const found = f?.found === true;
   const owned = club >= 1 && club === sahipClub;
-  const title = found ? appBarTitle2(f.name + ' ' + tr('finance'), crestImage(f.uid)) : appBarTitle2(tr('finance'), '');
+  const title = found ? appBarTitle2(trf('name_finance', { name: f.name }), crestImage(f.uid)) : appBarTitle2(tr('finance'), '');
   const bar = new Ustmenu(title, { aciklamaa: '' }).appbar2();
 
   let body: ReactNode = figures.state === 'error' ? <ReadState state="error" testId="figures-state" /> : <Loading />;

@@ -81,7 +81,7 @@ export function DonationButtons({ club, money, field, action }: { club: number; 
         onClick={() => void showDialog((close) => <DonationDialog club={club} field={field} close={() => close()} />)}
         sx={{ ...button, background: colors.blueGrey700 }}
       >
-        {tr('select') + ' ' + tr('Donation')}
+        {tr('select_donation')}
       </Button>
     </Box>
   );

@@ -50,11 +50,11 @@ function SupportCard({ page, onTap, busy }: { page: FansPage; onTap: () => void;
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', ...line, fontWeight: 600 }}>
         <WhatshotIcon sx={{ fontSize: 20 }} />
-        {tr('supports') + ' ' + tr('fans')}
+        {tr('support_fans')}
       </Box>
       <Box data-testid="support-cost" sx={{ ...line, color: colors.red900, fontWeight: 600 }}>{tr('money') + ': -' + para_cevir(page.cost)}</Box>
-      <Box data-testid="support-gain-president" sx={{ ...line, color: colors.darkGreen }}>{tr('president') + ' ' + tr('supports') + ': +' + page.bassup_artis + '%'}</Box>
-      <Box data-testid="support-gain-manager" sx={{ ...line, color: colors.darkGreen }}>{tr('Manager') + ' ' + tr('supports') + ': +' + page.tdsup_artis + '%'}</Box>
+      <Box data-testid="support-gain-president" sx={{ ...line, color: colors.darkGreen }}>{tr('president_support') + ': +' + page.bassup_artis + '%'}</Box>
+      <Box data-testid="support-gain-manager" sx={{ ...line, color: colors.darkGreen }}>{tr('manager_support') + ': +' + page.tdsup_artis + '%'}</Box>
     </ButtonBase>
   );
 }

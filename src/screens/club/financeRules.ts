@@ -2,7 +2,7 @@
 // cut to the column, the ledger kinds, the share pickers' entries, the refusal messages and the
 // budget chart's bounds and axis labels.
 
-import { tr, trKey, type TrKey } from '../../db/allTranslations';
+import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 import { para_cevir, sayi_cevir } from '../shell/format';
 import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult, OfferRefusal } from '../../core/api/club';
 import { cutText } from '../../db/uiText';
@@ -24,7 +24,6 @@ export interface FigureRow {
 
 /** The left column: label and amount of each figure shown, in order; null stands for the divider. */
 export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: number): (FigureRow | null)[] {
-  const weekly = (text: string) => tr('Weekly') + ' ' + text;
   const rows: (FigureRow | null)[] = [
     { id: 'value', label: tr('Market_Value') + ': ', amount: para_cevir(f.deger), tone: 'neutral' },
     null,
@@ -32,13 +31,13 @@ export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: nu
   ];
   if (owned) {
     rows.push(
-      { id: 'staff', label: cutLabel(weekly(tr('Staff')) + ' ' + tr('Salary'), 23, 22, '. : '), amount: '- ' + para_cevir(f.staff_maas), tone: 'red' },
+      { id: 'staff', label: cutLabel(tr('weekly_staff_salary'), 23, 22, '. : '), amount: '- ' + para_cevir(f.staff_maas), tone: 'red' },
       { id: 'ticket', label: cutLabel(tr('Last_Ticket_Income'), 23, 22, '. : '), amount: para_cevir(lastTicket), tone: 'green' },
     );
   }
   rows.push(
-    { id: 'bonus', label: cutLabel(weekly(tr('team_bonus')), 23, 22, '. : '), amount: '- ' + para_cevir(f.prim_haftalik), tone: 'red' },
-    { id: 'payroll', label: cutLabel(tr('Yearly') + ' ' + tr('Salary'), 23, 22, '.: '), amount: para_cevir(f.maas), tone: 'red' },
+    { id: 'bonus', label: cutLabel(tr('weekly_team_bonus'), 23, 22, '. : '), amount: '- ' + para_cevir(f.prim_haftalik), tone: 'red' },
+    { id: 'payroll', label: cutLabel(tr('yearly_salary'), 23, 22, '.: '), amount: para_cevir(f.maas), tone: 'red' },
   );
   if (f.salary_cap !== null) rows.push({ id: 'cap', label: tr('salary_cap') + ': ', amount: para_cevir(f.salary_cap), tone: 'green' });
   if (f.luxury_tax !== null) rows.push({ id: 'tax', label: tr('luxury_tax') + ': ', amount: luxuryTaxText(f.luxury_tax), tone: 'red' });
@@ -158,7 +157,7 @@ export function tradeMessage(r: TradeResult, bound: number): Message {
 
 export function presidencyMessage(r: PresidencyResult): Message {
   if (r.ok || r.refusal === 'busy') return null;
-  if (r.refusal === 'cant_resign') return error(tr('cant_resign') + ' ' + r.weeks + ' ' + tr('week'));
+  if (r.refusal === 'cant_resign') return error(trf('cant_resign_weeks', { n: r.weeks }));
   return error(r.refusal === 'must_51' ? tr('must_51') : tr('only_one_pre'));
 }
 
@@ -169,7 +168,7 @@ export function donationMessage(r: DonationResult): Message {
 
 /** The relation warning of the "Offer_Player" button. */
 export function relationWarning(relation: number): Message {
-  return warning(tr('rela_club') + ' ' + tr('must_be') + ' 2 (' + tr('Current') + ' ' + relation + ')');
+  return warning(trf('must_be_n', { what: tr('rela_club'), n: 2 }) + ' (' + tr('Current') + ' ' + relation + ')');
 }
 
 /** The text key of each refused offer shown under its own code. */

@@ -45,6 +45,7 @@ import {
   watchSwitchText,
   type Choice,
 } from './managementRules';
+import { weeksText } from '../shell/texts';
 
 /** The club's figures the page keeps: read at opening, then changed only by its own actions. */
 type Copies = Pick<ManagementPage, 'pticket' | 'formation' | 'prim' | 'kamp'>;
@@ -203,7 +204,7 @@ function Page({ page, action }: { page: ManagementPage; action: OneAtATime }) {
         <Card id="formation-card" background="#FFECB3" onClick={formation}>
           <CardTitle icon={<GridOnIcon sx={{ fontSize: 20 }} />}>
             <span data-testid="formation-name">
-              {tr('change') + ' ' + tr('formation') + ' '}
+              {tr('change_formation') + ' '}
               <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{'(' + formationName + ')'}</Box>
             </span>
           </CardTitle>
@@ -230,7 +231,7 @@ function Page({ page, action }: { page: ManagementPage; action: OneAtATime }) {
         sx={{ fontFamily: 'inherit', minHeight: 56, borderRadius: '8px', p: '8px', background: '#512DA8', color: colors.white, display: 'flex', gap: '8px', justifyContent: 'flex-start', textAlign: 'left' }}
       >
         <FastForwardOutlined />
-        <Box sx={{ ...text, whiteSpace: 'pre-line' }}>{tr('multi_week_simulation') + '\n' + tr('Current') + ': ' + settings.fast_simu + ' ' + tr('week')}</Box>
+        <Box sx={{ ...text, whiteSpace: 'pre-line' }}>{tr('multi_week_simulation') + '\n' + tr('Current') + ': ' + weeksText(settings.fast_simu)}</Box>
       </ButtonBase>
     </Box>
   );

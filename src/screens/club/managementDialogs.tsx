@@ -71,7 +71,7 @@ export function FormationDialog({ formations, current, close, changed }: { forma
     });
   return (
     <Box data-testid="formation-dialog" sx={{ background: colors.white, borderRadius: '6px', width: 280, py: '12px' }}>
-      <Box sx={{ color: '#D32F2F', fontSize: sp(18), fontWeight: 600, px: '20px', pb: '8px' }}>{tr('change') + ' ' + tr('formation')}</Box>
+      <Box sx={{ color: '#D32F2F', fontSize: sp(18), fontWeight: 600, px: '20px', pb: '8px' }}>{tr('change_formation')}</Box>
       {formations.map((f, i) =>
         i === current ? null : (
           <ButtonBase key={f} data-testid="formation-option" data-index={i} onClick={() => pick(i)} sx={{ fontFamily: 'inherit', width: '100%', minHeight: 44, color: '#1565C0', fontSize: sp(16), fontWeight: 600 }}>

@@ -2,7 +2,7 @@
 // ticket, bonus and strategy rows with their colours, the switch texts, the messages of the actions
 // and their refusals, and the support bars' colour bands and fill.
 
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import type { RenameRefusal } from '../../core/api/club';
 import { para_cevir } from '../shell/format';
 import { colors } from '../shell/palette';
@@ -49,12 +49,13 @@ export function autoTransferText(): string {
 
 /** The text on the buying or selling switch. */
 export function transferSwitchText(kind: 'buy' | 'sell', on: boolean): string {
-  return (kind === 'buy' ? tr('buy') : tr('sell')) + ' - ' + autoTransferText() + (on ? ' on' : ' off');
+  const label = (kind === 'buy' ? tr('buy') : tr('sell')) + ' - ' + autoTransferText();
+  return on ? trf('switch_on', { label }) : trf('switch_off', { label });
 }
 
 /** The text on the watch switch. */
 export function watchSwitchText(on: boolean): string {
-  return tr('Watch_Match') + (on ? ' - On' : ' - Off');
+  return on ? tr('watch_match_on') : tr('watch_match_off');
 }
 
 /** The message after a team bonus level is stored: its weekly cost. */
@@ -69,7 +70,7 @@ export function campClosedMessage(): string {
 
 /** The refusal of a camp the stored budget does not cover. */
 export function campBudgetMessage(cost: number, butce: number): string {
-  return tr('money') + ' ' + tr('must_be') + ' ' + para_cevir(cost) + ', (' + tr('Current') + '  ' + para_cevir(butce) + ')';
+  return trf('must_be_n', { what: tr('money'), n: para_cevir(cost) }) + ', (' + tr('Current') + '  ' + para_cevir(butce) + ')';
 }
 
 /** The message of a booked camp. */
@@ -84,7 +85,7 @@ export function campLine(name: string, cost: number): string {
 
 /** The refusal of a rename for want of reputation, before the dialog opens or from the core. */
 export function renameReputationMessage(price: number, sayginlik: number): string {
-  return tr('reputation') + ' ' + tr('must_be') + ' ' + price + ', (' + tr('Current') + '  ' + sayginlik + ')';
+  return trf('must_be_n', { what: tr('reputation'), n: price }) + ', (' + tr('Current') + '  ' + sayginlik + ')';
 }
 
 /** Why a rename was refused, for the message bar. */
@@ -106,7 +107,7 @@ export type Supporter = 'president' | 'manager';
 
 /** The text of a support's bar. */
 export function supportText(who: Supporter, s: number): string {
-  return (who === 'president' ? tr('president') : tr('Manager')) + ' ' + tr('supports') + ' ' + s + '%';
+  return (who === 'president' ? tr('president_support') : tr('manager_support')) + ' ' + s + '%';
 }
 
 /** The percentage up to which each support's bar is red. */

@@ -23,6 +23,7 @@ import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { ReadState } from '../agency/panels';
 import { useOneAtATime } from './actions';
+import { yearsText } from '../shell/texts';
 
 /** The message of a search that found nothing or may not run yet (not a translated text). */
 const NO_OFFERS = 'No sponsorship offers.';
@@ -50,7 +51,7 @@ function RowButton({ label, background, onTap, testid }: { label: string; backgr
 }
 
 function SponsorRow({ s, i, confirmShown, onConfirm, onDecline }: { s: SponsorLine; i: number; confirmShown: boolean; onConfirm: () => void; onDecline: () => void }) {
-  const length = s.contract ? tr('Contract') + ': ' + s.bitis + ' (' + s.years + ' ' + tr('Year') + ')' : s.years + ' ' + tr('Year');
+  const length = s.contract ? tr('Contract') + ': ' + s.bitis + ' (' + yearsText(s.years) + ')' : yearsText(s.years);
   return (
     <Box data-testid="sponsor-row" data-name={s.name} data-contract={s.contract ? '1' : '0'} sx={{ px: 1, py: '6px', background: s.contract ? CONTRACT_ROW : OFFER_ROWS[i % 2], borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 32 }}>

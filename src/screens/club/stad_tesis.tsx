@@ -8,7 +8,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Facility, FacilityFigures, FacilityLevel, StadPage } from '../../core/api/club';
-import { tr, trKey, type TrKey } from '../../db/allTranslations';
+import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
@@ -46,9 +46,9 @@ function effectLines(f: Facility, l: FacilityLevel): ReactNode {
     case 'stad':
       return [line(tr('Capacity'), String(a)), line(tr('effect_match'), b + '%')];
     case 'tesis':
-      return [line([tr('Draft'), tr('Young_Player_Quality'), tr('Scout_Quality')].join(', '), a + '%'), line(tr('max') + ' ' + tr('Staff'), String(b))];
+      return [line([tr('Draft'), tr('Young_Player_Quality'), tr('Scout_Quality')].join(', '), a + '%'), line(tr('max_staff'), String(b))];
     case 'market':
-      return [line(tr('Fan_Revenue'), a + '%'), line(tr('max') + ' ' + tr('sponsorship'), String(b))];
+      return [line(tr('Fan_Revenue'), a + '%'), line(tr('max_sponsorship'), String(b))];
     case 'saglik':
       return [line(tr('Injury_Reduction'), a + '%')];
   }
@@ -73,8 +73,8 @@ function FacilityBlock({ x, cards, onUpgrade }: { x: FacilityFigures; cards: boo
   return (
     <LevelBlock
       testid={x.facility}
-      nowTitle={tr('Current') + ' ' + name}
-      nextTitle={tr('Next') + ' ' + (x.facility === 'tesis' ? cut(name, 11, 10) : name)}
+      nowTitle={trf('current_of', { name })}
+      nextTitle={trf('next_of', { name: x.facility === 'tesis' ? cut(name, 11, 10) : name })}
       picture={look.picture}
       now={<Column f={x.facility} l={x.now} />}
       next={

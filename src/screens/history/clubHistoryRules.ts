@@ -9,7 +9,7 @@ import { colors, renkle } from '../shell/palette';
 import { cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
 import { NA_TITLE, trophyName, trophyPicture } from '../agency/newsRules';
-import { type Tr, type TrKey } from '../../db/allTranslations';
+import { fill, type Tr, type TrKey } from '../../db/allTranslations';
 
 
 /** The id of the promotion records, shown with an upward arrow. */
@@ -71,15 +71,15 @@ export function placeGround(place: number | null): string | null {
 const LEAGUE_NAME = /League|L2|L3/;
 
 /** A league's level after its name: "(2. league) ". */
-export const levelText = (seviye: number, t: Tr) => '(' + seviye + '. ' + t('league') + ') ';
+export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level'), { n: seviye }) + ') ';
 
 /** A domestic league by its kind and name; any other competition reads "Cup" for "League" in its result. */
 export const isLeagueName = (tip: number, name: string) => tip === 1 && LEAGUE_NAME.test(name);
 
 /** The result of a season: "Champion." or "3. place in the League.", a cup's with "Cup". */
 export function resultText(place: number, league: boolean, t: Tr): string {
-  const text = place === 1 ? t('Champion') + '.' : place + '. ' + t('finished_in') + '.';
-  return league ? text : text.replaceAll('League', 'Cup');
+  if (place === 1) return t('Champion') + '.';
+  return fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) + '.';
 }
 
 /**

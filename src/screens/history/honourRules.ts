@@ -5,7 +5,6 @@
 import type { Kac_defa } from '../../db/rows/history';
 import type { Ligs } from '../../db/rows/ligs';
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
-import { veriler } from '../../db/veriler';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import { cutHeader } from '../agency/newsRules';
 import type { Tr } from '../../db/allTranslations';
@@ -23,10 +22,10 @@ export function rollTitle(lig: number, row: Pick<Ligs, 'tip' | 'ulke'> | null | 
   const winners = t('Last_Champions');
   if (!row) return { text: winners, logo: '' };
   const logo = flagImage(row.ulke ?? '');
-  if (lig >= 3001) return { text: 'Super Cup ' + winners, logo: IMAGES.cup1 };
-  if (lig >= 2001) return { text: 'Super Cup ' + winners, logo };
-  if (lig >= 1001) return { text: t('Cup') + ' ' + winners, logo };
-  if (row.tip === 1) return { text: veriler.capitalizeZu(t('league')) + ' ' + t('Champion'), logo };
+  if (lig >= 3001) return { text: t('super_cup_winners'), logo: IMAGES.cup1 };
+  if (lig >= 2001) return { text: t('super_cup_winners'), logo };
+  if (lig >= 1001) return { text: t('cup_winners'), logo };
+  if (row.tip === 1) return { text: t('league_champion'), logo };
   return { text: winners, logo };
 }
 
@@ -93,13 +92,13 @@ export function rollTabs(kind: number, lig: number, t: Tr): { items: TabSpec[]; 
     kind === 4
       ? [
           { label: winners, icon: 'one', target: null },
-          { label: 'Super Cup', icon: 'cup', target: to('LastChamp', { lig: lig + 1000 }), push: true },
+          { label: t('super_cup'), icon: 'cup', target: to('LastChamp', { lig: lig + 1000 }), push: true },
           { label: t('fixture'), icon: 'calendar', target: to('Clubfikstur_avrupa', { lig }) },
         ]
       : kind === 1
         ? [
             { label: t('Standings'), icon: 'list', target: to('LigZu', { lig, tip: 1 }) },
-            { label: veriler.capitalizeZu(t('league')) + ' ' + winners, icon: 'one', target: null },
+            { label: t('league_winners'), icon: 'one', target: null },
             { label: t('Player_Per'), icon: 'star', target: to('LastGoal', { lig }) },
             { label: t('League_Info'), icon: 'info', target: to('LigInfo', { lig, ulke: '' }) },
           ]

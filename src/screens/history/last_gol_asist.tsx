@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import VerifiedIcon from '@mui/icons-material/Verified';
-import { tr, trKey } from '../../db/allTranslations';
+import { tr, trKey, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
@@ -118,7 +118,7 @@ export function LastGoal({ lig = 0 }: ScreenArgs['LastGoal']) {
 
   const kind = row?.tip ?? 0;
   const national = kind === 3;
-  const title = row ? appBarTitle2((row.name ?? '') + ' ' + tr('Player_Per'), flagImage(row.ulke ?? '')) : appBarTitle2(tr('Player_Per'), '');
+  const title = row ? appBarTitle2(trf('name_stats', { name: row.name ?? '' }), flagImage(row.ulke ?? '')) : appBarTitle2(tr('Player_Per'), '');
   const tabs = leaderTabs(kind, lig, sezon, tr);
   const stats = STAT_KEYS.map((k) => tr(k));
   const page = (to: number | null) => (to === null ? null : () => replaceWith({ screen: 'LastGoal', props: { lig: to } }));

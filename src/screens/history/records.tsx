@@ -42,7 +42,7 @@ export function RecordsZu({ lig = 0, siralama = 0 }: ScreenArgs['RecordsZu']) {
   const number = { width: NUMBER_W, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(13) } as const;
 
   return (
-    <HistoryFrame title={appBarTitle2(tr('league') + ' ' + tr('records'), '')} testId="records" scroll={false}>
+    <HistoryFrame title={appBarTitle2(tr('league_records'), '')} testId="records" scroll={false}>
       <Box data-testid="records-page" data-order={siralama} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="records-header" sx={{ display: 'flex', flex: 'none', minHeight: 32, alignItems: 'center', background: renkle('yesil1'), color: colors.white, fontSize: sp(12), fontWeight: 700, whiteSpace: 'pre' }}>
           <Box sx={{ width: SEASON_W, flex: 'none' }} />

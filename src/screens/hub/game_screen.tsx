@@ -36,7 +36,7 @@ import { tema } from '../shell/tema';
 import { showInSnackBar } from '../shell/messenger';
 import { settings } from '../shell/settings';
 import { sp } from '../shell/textScale';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
@@ -292,7 +292,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
               <SideIcon id="national-squad" label={tr('National_team')} onClick={go('PlayersZu', { club: 0, my: 8, nat: baskan_nat_id, ajans: 0 })}>
                 <SupervisorAccount />
               </SideIcon>
-              <SideIcon id="national-staff" label={tr('National_team') + ' ' + tr('Staff')} onClick={go('PlayersZu', { club: 0, my: 11, nat: baskan_nat_id, ajans: 0 })}>
+              <SideIcon id="national-staff" label={tr('national_staff')} onClick={go('PlayersZu', { club: 0, my: 11, nat: baskan_nat_id, ajans: 0 })}>
                 <DirectionsRun />
               </SideIcon>
             </>
@@ -417,7 +417,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             {!running ? (
               <>
                 <FastForwardOutlined />
-                {settings.fast_simu + ' ' + tr('next_week')}
+                {trf('n_next_week', { n: settings.fast_simu })}
               </>
             ) : (
               <>

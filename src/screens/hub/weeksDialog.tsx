@@ -33,7 +33,7 @@ function WeeksDialog({ field, close, outlined }: { field: { text: string }; clos
           setText(t);
           field.text = t;
         }}
-        label={'Enter ' + tr('week') + ' 0-100'}
+        label={tr('enter_weeks')}
         slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*', 'data-testid': 'weeks-field' } }}
         fullWidth
         variant={outlined ? 'outlined' : 'standard'}

@@ -180,7 +180,7 @@ function Entries() {
         <Box sx={{ background: renkle('renk12'), p: '10px', fontSize: sp(12), lineHeight: 1.4 }}>
           <Box data-testid="only-once" sx={{ color: DRAFT_LOOK.note }}>{tr('only_one_draft')}</Box>
           <Box data-testid="draft-reward" sx={{ color: DRAFT_LOOK.reward, whiteSpace: 'pre-line', mt: '6px' }}>
-            {tr('money') + ': +' + para_cevir(reward.money) + '\n' + tr('reputation') + ': +' + reward.reputation + '\n(' + tr('player') + ' ' + tr('Draft') + ')'}
+            {tr('money') + ': +' + para_cevir(reward.money) + '\n' + tr('reputation') + ': +' + reward.reputation + '\n(' + tr('player_draft') + ')'}
           </Box>
         </Box>
       </>

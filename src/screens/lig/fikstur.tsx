@@ -16,7 +16,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import type { ScreenArgs } from '../shell/registry';
 import { renkle } from '../shell/palette';
 import { useRead } from '../shell/useRead';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { BackFab, ListFailed, ListLoading, ScreenBar, ScreenBody } from './parts';
 import { FixtureHead, FixtureListRow, type FixtureRowView } from './fixtureRow';
@@ -47,7 +47,7 @@ export function Clubfikstur({ club = 0, nat = 0 }: ScreenArgs['Clubfikstur']) {
   const list = useRead(() => client().getFikstur(side, { nat: national ? 1 : 0 }), 'fixtures:' + side + ':' + national, 'fixture list');
 
   const found = sideRow.state === 'done' ? sideRow.value : null;
-  const title = found ? appBarTitle2(found.name + ' ' + tr('fixture'), found.logo) : appBarTitle2(tr('fixture'), '');
+  const title = found ? appBarTitle2(trf('name_fixture', { name: found.name }), found.logo) : appBarTitle2(tr('fixture'), '');
   const view: FixtureRowView = {
     side,
     national,

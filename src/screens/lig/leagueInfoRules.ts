@@ -103,7 +103,7 @@ export function federationMessage(r: FederationResult, tr: Tr): string | null {
     case 'error':
       return 'error !';
     case 'max_level':
-      return tr('max') + ' ' + tr('Level') + ' !';
+      return tr('max_level') + ' !';
     case 'not_quoted':
       return tr('action_refused');
     case 'not_stored':

@@ -149,7 +149,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
             sx={{ width: '60%', minHeight: 44, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', borderRadius: '8px', background: CARD.records, color: colors.white, fontSize: sp(13), cursor: 'pointer', boxShadow: 2 }}
           >
             <BarChartIcon sx={{ fontSize: sp(20) }} />
-            {tr('league') + ' ' + tr('records')}
+            {tr('league_records')}
           </Box>
         </Box>
         <Box data-testid="info-buttons" sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>

@@ -1,7 +1,7 @@
 // The checks of the new-game form, in the order the start makes them: both names, the nation, then
 // at least nine leagues. Only the first failing one is told.
 
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { MIN_LEAGUES } from './ligRules';
 import type { NameFieldRefusal } from '../../core/api/saves';
 
@@ -16,7 +16,7 @@ export function formProblem(tname: string, cname: string, nat: string, leagues: 
   if (tname.length === 0 || cname.length === 0) {
     return tr('fill_form') + ': ' + (tname.length === 0 ? tr('tem_name') + ', ' : '') + (cname.length === 0 ? tr('com_name') : '');
   }
-  if (nat === '') return tr('select') + ' ' + tr('Nation') + ' !!';
-  if (leagues < MIN_LEAGUES) return tr('at_least') + ' ' + MIN_LEAGUES + ' ' + tr('leagues');
+  if (nat === '') return tr('select_nation') + ' !!';
+  if (leagues < MIN_LEAGUES) return trf('at_least_n_leagues', { n: MIN_LEAGUES });
   return null;
 }

@@ -18,7 +18,7 @@ import { colors, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { Pla_gecmis, Players } from '../../db/rows/players';
 import type { Nats } from '../../db/rows/nats';
@@ -133,7 +133,7 @@ function NationName({ nat }: { nat: number }) {
 }
 
 function staffText(s: StaffLine): string {
-  if (s.role === 1) return tr('Manager') + ' ' + (s.place > 0 ? ' - ' + s.place + '. ' + tr('place') : '');
+  if (s.role === 1) return tr('Manager') + ' ' + (s.place > 0 ? ' - ' + trf('place_n', { n: s.place }) : '');
   if (s.role === 2) return tr('Coach');
   if (s.role === 0) return tr('scouts');
   return '---';

@@ -26,7 +26,7 @@ import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
@@ -39,6 +39,7 @@ import {
   AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, cutLabel, formBadge, likingFill, programme,
   yearsOf, type AwardKey,
 } from './rules';
+import { levelAndPlace, yearsText, weeksText } from '../shell/texts';
 
 const AWARD_LOOK: Record<AwardKey, { Icon: typeof StarIcon; color: string }> = {
   kupa: { Icon: WineBarIcon, color: colors.brown },
@@ -110,7 +111,7 @@ function ClubRow({ p }: { p: PlayerScreen }) {
   if (club >= 1) {
     if (!lig) return <Box data-testid="row-club" sx={{ color: colors.white70, fontSize: sp(9) }}>...</Box>;
     const kclub = r.kclub ?? 0;
-    const text = '  ' + (kclub > 0 ? (r.kname ?? '') + ' - ' : '') + (r.nclub ?? '') + ' (' + (lig.seviye ?? 0) + '. ' + tr('league') + ', ' + (lig.sira ?? 0) + '. ' + tr('place') + ')';
+    const text = '  ' + (kclub > 0 ? (r.kname ?? '') + ' - ' : '') + (r.nclub ?? '') + ' ' + levelAndPlace(lig.seviye ?? 0, lig.sira ?? 0);
     return <Genel22 testId="row-club" label={tr('club')} value={text} kind={0} image={crestImage(r.cuid ?? 0)} onClick={() => players({ club: kclub > 0 ? kclub : club })} />;
   }
   if ((r.sahip ?? 0) === 0 && (r.emekli ?? 0) === 0) {
@@ -203,12 +204,12 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
       image={flagImage(r.nkisa ?? '')}
       onClick={() => players({ my: 4, nat: r.nat ?? 0 })}
     />,
-    <Genel22 key="age" testId="row-age" label={tr('Age') + '/' + tr('Height')} value={'   ' + yearsOf(r.age) + ' ' + tr('years_old') + ' / ' + veriler.cm_to_feet(r.hei ?? 0)} kind={0} />,
+    <Genel22 key="age" testId="row-age" label={tr('Age') + '/' + tr('Height')} value={'   ' + trf('n_years_old', { n: yearsOf(r.age) }) + ' / ' + veriler.cm_to_feet(r.hei ?? 0)} kind={0} />,
   ];
   if ((r.maas ?? 0) > 0) rows.push(<Genel22 key="wage" testId="row-wage" label={tr('Salary')} value={'   ' + para_cevir(r.maas ?? 0)} kind={0} />);
-  if (emekli === 1 && td === 0) rows.push(<Genel22 key="weekly" testId="row-weekly" label={tr('Salary')} value={'   ' + para_cevir((r.value ?? 0) / 100) + ' ' + tr('Weekly')} kind={0} />);
+  if (emekli === 1 && td === 0) rows.push(<Genel22 key="weekly" testId="row-weekly" label={tr('Salary')} value={'   ' + trf('money_weekly', { money: para_cevir((r.value ?? 0) / 100) })} kind={0} />);
   rows.push(
-    <Genel22 key="contract" testId="row-contract" label={tr('Contract')} value={(years !== null ? '   ' + years + ' ' + tr('Year') + ' / ' + r.sez_bit : '') + ' ' + draftText} kind={0} />,
+    <Genel22 key="contract" testId="row-contract" label={tr('Contract')} value={(years !== null ? '   ' + yearsText(years) + ' / ' + r.sez_bit : '') + ' ' + draftText} kind={0} />,
   );
   if (p.ajans_adi !== '') rows.push(<Genel22 key="agency" testId="row-agency" label={tr('agents')} value={'   ' + p.ajans_adi} kind={0} onClick={() => players({ my: 12, ajans: sahip })} />);
   if (td !== 0) rows.push(<Genel22 key="formation" testId="row-formation" label={tr('formation')} value={'   ' + (veriler.formations[r.pre_for ?? 0] ?? '')} kind={0} />);
@@ -235,7 +236,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
                 <>
                   {face}
                   {sakat > 0 && (
-                    <Box data-testid="injury-line" sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(10), whiteSpace: 'pre' }}>{' ' + tr('Injured') + ' (' + sakat + ' ' + tr('week') + ')'}</Box>
+                    <Box data-testid="injury-line" sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(10), whiteSpace: 'pre' }}>{' ' + tr('Injured') + ' (' + weeksText(sakat) + ')'}</Box>
                   )}
                 </>
               )}
@@ -251,7 +252,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
               {prog && (
                 <Box data-testid="programme" sx={{ display: 'flex', alignItems: 'baseline' }}>
                   <Box component="span" sx={{ color: colors.red, fontWeight: 'bold', fontSize: sp(11) }}>{veriler.pozz[prog.poz] ?? ''}</Box>
-                  <Box component="span" sx={{ color: '#FFFFFF3D', fontSize: sp(10), whiteSpace: 'pre' }}>{' (' + prog.weeks + ' ' + tr('week_later') + ')'}</Box>
+                  <Box component="span" sx={{ color: '#FFFFFF3D', fontSize: sp(10), whiteSpace: 'pre' }}>{' (' + trf('n_weeks_left', { n: prog.weeks }) + ')'}</Box>
                 </Box>
               )}
               {emekli !== 0 && (
@@ -262,7 +263,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
             </Box>
           </Box>
           {td === 0 && club > 0 && (
-            <Tooltip title={tr('player') + ' form'}>
+            <Tooltip title={tr('player_form')}>
               <Box data-testid="form-badge" data-badge={formBadge(r.form ?? 1)} sx={{ position: 'absolute', top: 8, left: 3, width: 16, height: 16, background: '#00000042' }}>
                 <AssetImage src={'images/a' + formBadge(r.form ?? 1) + '.png'} size={16} />
               </Box>

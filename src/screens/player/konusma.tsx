@@ -10,7 +10,7 @@ import TimerIcon from '@mui/icons-material/Timer';
 import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { firstChars } from '../../db/uiText';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
@@ -64,9 +64,9 @@ function nationRefusalText(r: NationRefusal): string {
     case 'age':
       return tr('Age') + ' <=20 ! (' + tr('Current') + '  ' + r.yas + ')';
     case 'capped':
-      return tr('National_team') + ' ' + tr('Plac_P') + ' ! (' + tr('Current') + '  ' + r.mmac + ')';
+      return tr('national_games') + ' ! (' + tr('Current') + '  ' + r.mmac + ')';
     case 'reputation':
-      return tr('reputation') + ' ' + ulke_degis_sayginlik + ' ' + tr('must_be') + '. (' + tr('Current') + '  ' + r.sayginlik + ')';
+      return trf('needs_n', { what: tr('reputation'), n: ulke_degis_sayginlik }) + ' (' + tr('Current') + '  ' + r.sayginlik + ')';
   }
 }
 
@@ -154,7 +154,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
 
   function nickname() {
     const sev = p.row.tem_sev ?? 0;
-    if (sev < lakap_sev_sinir) return snack(tr('Likes_You') + ' +' + lakap_sev_sinir + ' ' + tr('must_be') + '. (' + tr('Current') + '  ' + sev + ')', 2);
+    if (sev < lakap_sev_sinir) return snack(trf('needs_n', { what: tr('Likes_You'), n: '+' + lakap_sev_sinir }) + ' (' + tr('Current') + '  ' + sev + ')', 2);
     nameDialog(tr('pla_name'), '', null, (typed) => {
       const f = fieldName(typed);
       if ('refused' in f) return snack(nameRefusalText(f.refused), 2);

@@ -12,7 +12,7 @@ import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';
 import { WheelPicker } from '../shell/wheelPicker';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { Players } from '../../db/rows/players';
@@ -186,7 +186,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       )}
       {isClient && (
         <>
-          <Line testId="form-current-wage">{tr('Current') + ' ' + tr('Salary') + ' : ' + money(p.row.maas ?? 0)}</Line>
+          <Line testId="form-current-wage">{trf('current_of', { name: tr('Salary') }) + ' : ' + money(p.row.maas ?? 0)}</Line>
           <Line testId="offer-relation" color={colors.green}>
             {iliski === undefined ? dots : tr('rela_club') + ' : +1 (' + tr('Current') + ' ' + (iliski ?? 0) + ')'}
           </Line>

@@ -17,7 +17,7 @@ import { client } from '../shell/core';
 import { screen, type ScreenArgs } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { MacLog2 } from '../../db/rows/maclog';
 import type { Players } from '../../db/rows/players';
@@ -113,7 +113,7 @@ export function PsezonZu({ pid }: ScreenArgs['PsezonZu']) {
     };
   }, [id]);
 
-  const title = player ? appBarTitle2((player.name ?? '') + ' ' + tr('Player_Per'), faceImage(player.facee ?? '')) : appBarTitle2(tr('Player_Per'), '');
+  const title = player ? appBarTitle2(trf('name_stats', { name: player.name ?? '' }), faceImage(player.facee ?? '')) : appBarTitle2(tr('Player_Per'), '');
   const head = { flex: 'none', display: 'flex', justifyContent: 'center' };
   return (
     <Box data-testid="season-log" data-pid={id} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: renkle('renk14') }}>

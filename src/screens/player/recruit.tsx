@@ -4,8 +4,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { tr } from '../../db/allTranslations';
-import { lowerCase } from '../../db/uiText';
+import { tr, trf } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { tema } from '../shell/tema';
@@ -33,7 +32,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
   const max = veriler.max_sahip_oyuncu_hesap(s.ofis_level);
   const reply = () => k(2, tr(likingReply(sev)), 0, 0);
   const commission = () =>
-    k(1, tr('i_get') + ' ' + transferPercent(s.ofis_level) + '% ' + lowerCase(tr('commission')) + ' ' + tr('from_transfer') + ', ' + wagePercent(s.ofis_level) + '% ' + tr('from_salary') + '.', 0, 0);
+    k(1, trf('commission_terms', { transfer: transferPercent(s.ofis_level), wage: wagePercent(s.ofis_level) }), 0, 0);
   const out: ReactNode[] = [];
   switch (rule) {
     case 2:
@@ -45,7 +44,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
       const cost = grown ? (value * 40) / 100 : 0;
       if (grown && s.para < cost) out.push(k(1, tr('sorry_money') + '\n\n ' + tr('money') + ': -' + money(cost), 0, 0));
       else out.push(k(3, tr('sign_deal') + (grown ? '\n\n ' + tr('money') + ': -' + money(cost) + ' (' + tr('Age') + ' >= 21)' : ''), 0, Math.ceil(cost)));
-      out.push(small('count', tr('Current') + ': ' + s.ajans_oyuncu_sayisi + ' / ' + max + ' ' + tr('player'), colors.white70));
+      out.push(small('count', tr('Current') + ': ' + trf('clients_of_max', { n: s.ajans_oyuncu_sayisi, max }), colors.white70));
       break;
     }
     case 4: {
@@ -101,7 +100,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
       if (sev >= 100) {
         out.push(k(2, tr('okey_but') + ' (' + money(cost) + ')', 0, 0));
         const who = sahip !== 0 ? p.ajans_adi + ' \n ' + tr('commission') + ': ' + ajans_komisyon + '%' : tr('commission') + ': ' + serbest_komisyon + '%';
-        if (s.para > cost) out.push(k(5, money(cost) + ' ' + tr('pay_sign') + ' \n\n' + who, 0, Math.ceil(cost)));
+        if (s.para > cost) out.push(k(5, trf('pay_and_sign', { money: money(cost) }) + ' \n\n' + who, 0, Math.ceil(cost)));
         else if (s.para < cost) out.push(k(1, tr('sorry_money'), 0, 0));
       }
       break;

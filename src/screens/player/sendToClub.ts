@@ -18,7 +18,7 @@ export function sendRefusalText(r: SendRefusal): string {
     case 'prefers':
       return tr('Player_not_want');
     case 'liking':
-      return tr('Likes_You') + ' ' + tr('must_be') + ' : ' + r.need + ' (' + tr('Current') + ' ' + r.current + ')';
+      return tr('likes_must_be') + ' : ' + r.need + ' (' + tr('Current') + ' ' + r.current + ')';
     case 'squad':
       return tr('max_c_pla') + ' ' + r.squad + '/' + veriler.kadro_max;
     case 'older':

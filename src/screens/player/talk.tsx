@@ -1,7 +1,7 @@
 // The talk tab of the player screen: the user chats with the person about a gift, a new nation, a
 // nickname, the end of the agency's contract and a change of position.
 
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { useGameSnapshot, staticOf } from '../shell/core';
 import { tema } from '../shell/tema';
 import type { PlayerScreen } from './player';
@@ -30,9 +30,9 @@ export function TalkTab({ p }: { p: PlayerScreen }) {
         if (p.sahip === 1) out.push(k(13, tr('give_nick') + '\n(' + tr('reputation') + ' : -1)', 0, 0));
         if ((r.sahip ?? 0) === 1) {
           const c = releaseCompensation(r.value ?? 0, r.club ?? 0);
-          out.push(k(8, tr('release_pla') + ' \n ' + tema.para_cevir(c) + ' ' + tr('pay_comp') + ' \n (' + tr('reputation') + ' : -1)', 0, Math.ceil(c)));
+          out.push(k(8, tr('release_pla') + ' \n ' + trf('money_compensation', { money: tema.para_cevir(c) }) + ' \n (' + tr('reputation') + ' : -1)', 0, Math.ceil(c)));
         }
-        if (p.sahip === 1) out.push(k(25, tr('change') + ' ' + tr('Position') + ' \n (' + tr('reputation') + ' : -' + poz_degis_sayginlik + ')', 0, 0));
+        if (p.sahip === 1) out.push(k(25, tr('change_position') + ' \n (' + tr('reputation') + ' : -' + poz_degis_sayginlik + ')', 0, 0));
         return out;
       }}
     />

@@ -6,7 +6,7 @@ import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import type { Teklifler } from '../../db/rows/teklifler';
 import type { Clubs } from '../../db/rows/clubs';
 import type { ClubLig } from '../../db/rows/ligs';
@@ -27,6 +27,7 @@ import {
 } from './transferRules';
 import './sendToClub';
 import { veriler } from '../../db/veriler';
+import { levelAndPlace, yearsText } from '../shell/texts';
 
 /** Reputation quoted for releasing a player of the owned club. */
 const serbest_birak_sayginlik = 1;
@@ -116,7 +117,7 @@ function ClubCell({ cid, own }: { cid: number; own: boolean }) {
           <Box component="img" src={'images/club/' + (c.uid ?? '') + '.png'} alt="" sx={{ height: 22 }} />
           <Box sx={{ color: colors.white }}>{c.name ?? ''}</Box>
           <Box sx={{ color: colors.grey, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {l ? ' (' + (l.seviye ?? 0) + '. ' + tr('league') + ', ' + (l.sira ?? 0) + '. ' + tr('place') + ')' : '...'}
+            {l ? ' ' + levelAndPlace(l.seviye ?? 0, l.sira ?? 0) : '...'}
           </Box>
         </>
       ) : (
@@ -282,7 +283,7 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
     if (b.kind === 'manage') {
       const C = r.club;
       const release = k(20, tr('release_pla') + ' \n(-' + serbest_birak_sayginlik + ' ' + tr('reputation') + ' )', 0, 0, { clubuu: C, genislik: 0.48 });
-      const renew = p.sahip === 1 ? k(23, tr('Contract') + ' (' + yenile_yil + ' ' + tr('Year') + ')', 0, 0, { genislik: 0.48 }) : null;
+      const renew = p.sahip === 1 ? k(23, tr('Contract') + ' (' + yearsText(yenile_yil) + ')', 0, 0, { genislik: 0.48 }) : null;
       const transferList = k(19, r.liste !== 0 ? tr('remove_list') : tr('add_list'), 0, 0, { clubuu: C, liste: r.liste, kiralik_mi: 0, genislik: 0.49 });
       const loanList = k(19, r.klist !== 0 ? tr('remove_list') + ' (' + tr('loan') + ')' : tr('loan_list'), 0, 0, { clubuu: C, liste: r.klist, kiralik_mi: 1, genislik: 0.49 });
       return [pair('release', [release, renew]), pair('lists', [transferList, loanList])];
@@ -297,7 +298,7 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
       items={(k) => {
         const out: ReactNode[] = [];
         if (offersShown) {
-          if (offers.state === 'done' && offers.value.length === 0) out.push(k(1, tr('i_sugg') + ' (' + r.oner + ' ' + tr('week_later') + ')', 0, 0));
+          if (offers.state === 'done' && offers.value.length === 0) out.push(k(1, tr('i_sugg') + ' (' + trf('n_weeks_left', { n: r.oner }) + ')', 0, 0));
           else out.push(<OffersList key="offers" p={p} offers={offers} own={oc} reload={() => setReads((n) => n + 1)} />);
         } else if (recruit !== null) {
           const terms = coachTerms.state === 'done' ? coachTerms.value : null;

@@ -15,7 +15,7 @@ import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDia
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { ClubLig } from '../../db/rows/ligs';
 import type { PlayerFilter, PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
@@ -28,6 +28,7 @@ import { SearchSheet } from './searchSheet';
 import { sortpos } from './sortDialog';
 import { keyInForce, namesaklaa, orderpos } from './sortRules';
 import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, squadRowActions, staffMax, type Row } from './rules';
+import { levelAndPlace } from '../shell/texts';
 
 /** The list state that lives for the whole run of the program, across screens and saved games. */
 export const listState = {
@@ -90,7 +91,7 @@ function LeagueSubtitle({ club }: { club: number }) {
   useEffect(() => {
     let alive = true;
     client().getLigByClub(club).then((cl) => {
-      if (alive && cl) setText('(' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')');
+      if (alive && cl) setText(levelAndPlace(cl.seviye, cl.sira));
     }, () => {});
     return () => { alive = false; };
   }, [club]);
@@ -184,7 +185,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
     else if (my === 12) {
       void c.getAjansById(ajans).then((a) => {
         if (!alive.current || !a) return;
-        setTitle({ text: a.name + ' ' + tr('agents'), logo: 'images/nat/' + a.ulke + '.png' });
+        setTitle({ text: trf('agency_of', { name: a.name ?? '' }), logo: 'images/nat/' + a.ulke + '.png' });
         setAjansPara(a.money ?? 0);
       }, () => {});
     }
@@ -193,15 +194,15 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       if (my === 7 && club < 1) {
         void c.getNatById(nat).then((n) => {
           if (!alive.current || !n) return;
-          setTitle({ text: n.name + ' ' + tr('legends'), logo: 'images/nat/' + n.kisa + '.png' });
+          setTitle({ text: trf('name_legends', { name: n.name ?? '' }), logo: 'images/nat/' + n.kisa + '.png' });
           setLig(nat);
         }, () => {});
       } else {
         void c.getClubById(club).then((cl) => {
           if (!alive.current || !cl) return;
           const text = my === 7
-            ? cl.name + ' ' + tr('legends')
-            : cl.name + ' ' + tr('Staff') + ', ' + staffMax(tr('max')) + ': ' + cl.tesis;
+            ? trf('name_legends', { name: cl.name ?? '' })
+            : trf('name_staff', { name: cl.name ?? '' }) + ', ' + staffMax(tr('max')) + ': ' + cl.tesis;
           setTitle({ text, logo: 'images/club/' + cl.uid + '.png' });
           setLig(cl.lig ?? 0);
         }, () => {});
@@ -210,7 +211,8 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       listState.kadro_siralama_kolon = my === 8 ? 'poz' : 'ove';
       void c.getNatById(nat).then((n) => {
         if (!alive.current || !n) return;
-        const text = n.name + (my === 8 ? ' ' + tr('National_team') : my === 11 ? ' ' + tr('Staff') : '');
+        const name = n.name ?? '';
+        const text = my === 8 ? trf('name_national_team', { name }) : my === 11 ? trf('name_staff', { name }) : name;
         setTitle({ text, logo: 'images/nat/' + n.kisa + '.png' });
       }, () => {});
     } else if (club >= 1) {
@@ -274,12 +276,12 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
         const listed = transfer ? r.liste : r.klist;
         const k = await c.player_list_kontrol(r.id);
         if (k === 1 && listed === 0) {
-          showInSnackBar(tr('list') + ' ' + tr('player') + ' >= ' + liste_max, 2);
+          showInSnackBar(trf('list_full_n', { n: liste_max }), 2);
         } else if (k !== 2 || listed !== 0) {
           const ok = transfer ? await c.player_list(r.id, r.liste === 1 ? 0 : 1, 0) : await c.player_list(r.id, 0, r.klist === 1 ? 0 : 1);
           if (ok && alive.current) void guncelle();
         } else {
-          showInSnackBar(tr('Total') + ' ' + tr('player') + ' <= ' + kadro_min, 2);
+          showInSnackBar(trf('squad_short_n', { n: kadro_min }), 2);
         }
       } else if (a === ConfirmAction2.Kaptan) {
         // the captain of the squad shown, also for a player on loan here

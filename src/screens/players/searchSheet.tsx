@@ -153,7 +153,7 @@ export function SearchSheet(props: SearchSheetProps) {
             >
               {' ' + (st.karakter_baglac === 'or' ? tr('or') : tr('and')) + ' '}
             </ButtonBase>
-            <Box component="span" sx={{ color: colors.white, fontSize: sp(12) }}>{'(for ' + tr('characteristics') + ')'}</Box>
+            <Box component="span" sx={{ color: colors.white, fontSize: sp(12) }}>{tr('for_characteristics')}</Box>
           </Box>
         </>
       )}

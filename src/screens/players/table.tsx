@@ -10,7 +10,7 @@ import { para_cevir } from '../shell/format';
 import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { sp, useTextScale } from '../shell/textScale';
 import { fitFontSize } from '../shell/cells';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import type { ListView } from './players';
@@ -18,6 +18,7 @@ import {
   ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour,
   ratingPerGame, shorten, statsOf, type Row, type RowWorld,
 } from './rules';
+import { levelAndPlace, weeksText } from '../shell/texts';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
@@ -134,7 +135,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     const on = (c: string) => legible(c, background);
     const stats = r.emekli === 0;
     const count = view.offers?.[i] ?? 0;
-    const suffix = count >= 1 ? ' (' + count + ' ' + tr('offers') + ')' : r.liste === 1 ? ' (' + tr('list') + ')' : r.klist === 1 ? ' (' + tr('loan_list') + ')' : '';
+    const suffix = count >= 1 ? ' (' + trf('n_offers', { n: count }) + ')' : r.liste === 1 ? ' (' + tr('list') + ')' : r.klist === 1 ? ' (' + tr('loan_list') + ')' : '';
     const clubName = r.kname != null && r.kname !== '' ? r.kname : r.nclub ?? '';
     const own = w.sahip_club > 0 && (r.nclub === sahip_club_name || r.kname === sahip_club_name);
     const clubColour = on(own ? '#FFC107' : r.kclub < 1 ? 'rgba(255,255,255,0.7)' : '#90CAF9');
@@ -145,7 +146,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
         second = <span style={{ color: on('#607D8B') }}>{'  (' + r.mmac + ' ' + lowerCase(tr('Pla_P')) + '. / ' + r.mgol + ' ' + lowerCase(tr('Pla_G')) + '.)'}</span>;
       } else if (my !== 10 && i < view.ligs.length && view.ligs[i]) {
         const cl = view.ligs[i]!;
-        second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' (' + cl.seviye + '. ' + tr('league') + ', ' + cl.sira + '. ' + tr('place') + ')'}</span>;
+        second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' ' + levelAndPlace(cl.seviye, cl.sira)}</span>;
       }
       clubLine = <span data-testid="club-line"><span style={{ color: clubColour }}>{clubName}</span>{second}</span>;
     } else if (my === 0 && view.club < 1) {
@@ -176,8 +177,8 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
               {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
               {r.td !== 0 && <span style={{ color: on('#90CAF9') }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
               {r.id === view.kaptan && <b data-testid="captain" style={{ color: on('#90CAF9') }}>{' ' + tr('Captain') + ' '}</b>}
-              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + r.sakat + ' ' + tr('week') + ') '}</span>}
-              {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: on('#FFD54F') }}>{' ' + tr('loan') + ' from ' + r.nclub}</span>}
+              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + weeksText(r.sakat) + ') '}</span>}
+              {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: on('#FFD54F') }}>{' ' + trf('loan_from', { club: r.nclub ?? '' })}</span>}
               {clubLine}
             </Box>
           </Box>

@@ -124,8 +124,7 @@ export function ClubsRanking({ title, testId, header, clubWidth, list, scrolls, 
   const places = usePanelRead(shownIds.length > 0 ? () => client().getLigByClub_list(shownIds) : null, 'places:' + shownIds.join(','), 'league places');
   const placeOf = new Map<number, ClubLig | null>();
   if (places.state === 'done') shownIds.forEach((id, i) => placeOf.set(id, places.value[i] ?? null));
-  const league = tr('league');
-  const place = tr('place');
+  const levelPlace = tr('level_place');
   return (
     <RankingScreen
       title={appBarTitle2(title, '')}
@@ -147,7 +146,7 @@ export function ClubsRanking({ title, testId, header, clubWidth, list, scrolls, 
         return (
           <GridRow key={i} testId="rank-row" id={r.cid} index={i} onTap={() => openSubject(screen('PlayersZu', { club: r.cid, my: 0, nat: 0, ajans: 0 }))}>
             <Cell width={RANK_WIDTH} background={renkle('yesil1')} testId="rank-cell">{i + 1 + '.'}</Cell>
-            <ClubCell club={r.club} width={clubWidth} owned={sahip_club > 0 && r.cid === sahip_club} place={placeText(placeOf.get(r.cid), league, place)} scrolls={scrolls} />
+            <ClubCell club={r.club} width={clubWidth} owned={sahip_club > 0 && r.cid === sahip_club} place={placeText(placeOf.get(r.cid), levelPlace)} scrolls={scrolls} />
             {r.cells}
           </GridRow>
         );

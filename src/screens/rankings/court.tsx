@@ -206,7 +206,7 @@ function CohesionBox({ v, camp }: { v: number; camp: number }) {
 async function pickFormation(shown: number, club: number, nat: number): Promise<void> {
   const chosen = await showDialog<number>((close) => (
     <Box data-testid="formation-picker" sx={{ minWidth: 240, py: 1 }}>
-      <Box sx={{ color: colors.black87, fontSize: sp(18), px: 2, py: 1 }}>{tr('change') + ' ' + tr('formation')}</Box>
+      <Box sx={{ color: colors.black87, fontSize: sp(18), px: 2, py: 1 }}>{tr('change_formation')}</Box>
       {veriler.formations.map((name, i) => (
         <ButtonBase key={name} data-testid="formation-option" data-index={i} data-shown={i === shown ? '1' : '0'} onClick={() => close(i)}
           sx={{ display: 'flex', width: '100%', height: 48, justifyContent: 'center', fontSize: sp(16), color: i === shown ? BOX_RED : colors.black87, fontWeight: i === shown ? 700 : 400 }}>

@@ -18,7 +18,7 @@ export function LigReyting() {
   const list = usePanelRead(() => client().GetLigs({ aktif: 1, reyting: 1 }), 'reputations', 'leagues by reputation');
   return (
     <RankingScreen
-      title={appBarTitle2(tr('leagues') + ' ' + tr('reputation'), '')}
+      title={appBarTitle2(tr('leagues_reputation'), '')}
       testId="lig-reyting"
       header={
         <HeaderLine>

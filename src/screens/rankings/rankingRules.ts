@@ -7,7 +7,7 @@ import type { ClubLig, Ligs } from '../../db/rows/ligs';
 import type { Pending } from '../shell/useRead';
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { trKey, fill, type TrKey } from '../../db/allTranslations';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -168,10 +168,10 @@ export function rowShown<T extends string | number>(filter: { ulke: T; lig_filtr
   return row.lig !== null && row.lig === filter.lig_filtre;
 }
 
-/** A club's division and place: " (1. league, 3. place)"; "..." while it reads or when it has none. */
-export function placeText(cl: ClubLig | null | undefined, league: string, place: string): string {
+/** A club's division and place from the text of "level_place": " (1. league, 3. place)"; "..." while it reads or when it has none. */
+export function placeText(cl: ClubLig | null | undefined, text: string): string {
   if (!cl || cl.seviye == null || cl.sira == null) return '...';
-  return ' (' + cl.seviye + '. ' + league + ', ' + cl.sira + '. ' + place + ')';
+  return ' (' + fill(text, { level: cl.seviye, place: cl.sira }) + ')';
 }
 
 /** The clubs rankings' tabs: the money ranking, the best and the successful clubs, the facilities ranking. */

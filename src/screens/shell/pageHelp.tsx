@@ -13,7 +13,7 @@ import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import Abc from '@mui/icons-material/Abc';
 import Verified from '@mui/icons-material/Verified';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { colors, renkle } from './palette';
 import { sp } from './textScale';
 import { AssetImage } from './appBarTitle';
@@ -51,7 +51,7 @@ const TRAIT_LEGEND =
 function warningLine(): ReactNode {
   return (
     <>
-      <Line color={colors.red}>{'** ' + tr('Likes_You') + ' < ' + tem_sev_sinir + ' ' + tr('ter_cont')}</Line>
+      <Line color={colors.red}>{'** ' + trf('likes_below_ends', { n: tem_sev_sinir })}</Line>
       <Gap h={10} />
     </>
   );
@@ -121,7 +121,7 @@ function markerLegends(): ReactNode {
         {[1, 2, 3, 4, 5].map((i) => (
           <AssetImage key={i} src={'images/a' + i + '.png'} size={16} />
         ))}
-        <Line>{': ' + tr('player') + ' form'}</Line>
+        <Line>{': ' + tr('player_form')}</Line>
       </Box>
       <Gap h={3} />
       <Divider sx={{ my: '2.5px' }} />
