@@ -4,7 +4,7 @@
 
 import type { Connection, SqlValue } from '../../platform/sqlite/connection';
 import { veriler } from '../../db/veriler';
-import { tr } from '../../db/allTranslations';
+import { trf } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
@@ -136,15 +136,7 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
     const change = q - 2;
     if (veriler.sahip_club > 0 && club === veriler.sahip_club) {
       first.rawUpdate('UPDATE clubs set tdsup=tdsup+?,bassup=bassup+? where id=?', [change, a, club]);
-      const text =
-        [tr('change'), tr('president'), tr('supports')].join(' ') +
-        ': ' +
-        signed(a, a >= 1) +
-        '%, ' +
-        [tr('Manager'), tr('supports')].join(' ') +
-        ': ' +
-        signed(change, change > 0) +
-        '%';
+      const text = trf('support_change_news', { president: signed(a, a >= 1), manager: signed(change, change > 0) });
       veriler.haberler.push(
         haberZu.of(change > 0 ? 1 : change === 0 ? 0 : 2, text, { image: 'images/marketing.png', targetType: 'fans', targetId: club }),
       );
@@ -166,7 +158,7 @@ export async function antrenorleri_kov_guven_yuzde(db: Connection): Promise<bool
     second.rawUpdate('UPDATE clubs set man=0,antr=0,tdsup=70 where id=?', [club]);
     second.rawUpdate("UPDATE Players set club=0,nclub='',cuid=0 where emekli=1 and club=?", [club]);
     if (num(r.rep) > 5) {
-      const text = `${String(r.name ?? '')}, ${tr('Manager')} (${String(r.pname ?? '')}) ${tr('fired')}!`;
+      const text = trf('manager_fired', { club: String(r.name ?? ''), name: String(r.pname ?? '') });
       veriler.haberler.push(haberZu.of(0, text, { image: 'images/club/' + num(r.uid) + '.png', targetType: 'player', targetId: num(r.pid) }));
     }
   }

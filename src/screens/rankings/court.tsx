@@ -226,7 +226,7 @@ function FormationLine({ shown, club, nat }: { shown: number; club: number; nat:
         {tr('formation') + ': '}
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{veriler.formations[shown]}</Box>
       </Box>
-      <Box>{[tr('change'), tr('preview'), tr('formation')].join(' ')}</Box>
+      <Box>{tr('change_preview_formation')}</Box>
     </ButtonBase>
   );
 }
