@@ -32,6 +32,13 @@ export class GlobalTranslations {
 
   // Counts language requests so that a file arriving after a newer request is dropped.
   private requests = 0;
+  private readonly listeners = new Set<() => void>();
+
+  /** Calls `listener` each time a language's texts have been set; answers the function that stops it. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
 
   /** The text of a key in the current language, or "** key not found". */
   text(key: string): string {
@@ -64,6 +71,7 @@ export class GlobalTranslations {
     }
     if (request !== this.requests) return;
     this.translations = new Map(Object.entries(decoded));
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Loads the saved language (English when none is saved) unless a language is already set. */

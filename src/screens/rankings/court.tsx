@@ -10,6 +10,7 @@ import { screen } from '../shell/registry';
 import { colors, textOn } from '../shell/palette';
 import { sp, BASE_FONT_PX } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
+import { LeftToRight } from '../shell/direction';
 import { showInSnackBar } from '../shell/messenger';
 import { staticOf, useGameSnapshot } from '../shell/core';
 import { openSubject, replaceWith } from '../history/frame';
@@ -240,25 +241,28 @@ export function Court({ data, mode, club, nat }: { data: CourtData; mode: CourtM
   // the points stand on the device screen's height, as the court picture was drawn for it
   const screenH = window.innerHeight;
   const side = size ? cardSide(data.formation, size.w, screenH, textScale()) : 0;
+  // the points of the formation stand on the court picture: never mirrored
   return (
-    <Box ref={ref} data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
-      {size && (
-        <>
-          {boxes && (
-            <Box sx={{ position: 'absolute', right: 6, top: 6, width: 76, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-              <FormationLine shown={data.formation} club={club} nat={nat} />
-              <AverageBox average={data.average} effective={data.effective} />
-            </Box>
-          )}
-          {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
-          {[4, 3, 2, 1, 0].map((i) => (
-            <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
-          ))}
-          {place.bench.length > 0 && <BenchRow cards={place.bench.slice(0, 4)} first={6} bottom={60} w={size.w} mode={mode} sahipClub={sahipClub} />}
-          {place.bench.length > 4 && <BenchRow cards={place.bench.slice(4, 7)} first={10} bottom={3} w={size.w} mode={mode} sahipClub={sahipClub} />}
-          {place.coach && <CoachBox e={place.coach} left={mode === 2 ? 76 : 6} mode={mode} />}
-        </>
-      )}
-    </Box>
+    <LeftToRight>
+      <Box ref={ref} dir="ltr" data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
+        {size && (
+          <>
+            {boxes && (
+              <Box sx={{ position: 'absolute', right: 6, top: 6, width: 76, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+                <FormationLine shown={data.formation} club={club} nat={nat} />
+                <AverageBox average={data.average} effective={data.effective} />
+              </Box>
+            )}
+            {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
+            {[4, 3, 2, 1, 0].map((i) => (
+              <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
+            ))}
+            {place.bench.length > 0 && <BenchRow cards={place.bench.slice(0, 4)} first={6} bottom={60} w={size.w} mode={mode} sahipClub={sahipClub} />}
+            {place.bench.length > 4 && <BenchRow cards={place.bench.slice(4, 7)} first={10} bottom={3} w={size.w} mode={mode} sahipClub={sahipClub} />}
+            {place.coach && <CoachBox e={place.coach} left={mode === 2 ? 76 : 6} mode={mode} />}
+          </>
+        )}
+      </Box>
+    </LeftToRight>
   );
 }
