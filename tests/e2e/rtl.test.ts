@@ -38,13 +38,15 @@ async function open(name: string, props: Record<string, unknown>, ready: string)
 
 const box = async (l: Locator) => (await l.boundingBox())!;
 
-/** Where the first and the last letter of an element's text stand across the screen. */
+/** Where the first and the last letter of an element's text stand across the screen (blanks and direction marks left out). */
 function ends(l: Locator): Promise<{ first: number; last: number; text: string }> {
   return l.evaluate((el) => {
-    const text = el.textContent!.trim();
+    const all = el.textContent!;
+    const seen = all.split("").map((c, i) => (/[\s\u2066-\u2069]/.test(c) ? -1 : i)).filter((i) => i >= 0);
+    const text = all.slice(seen[0], seen.at(-1)! + 1);
     const at = (i: number) => {
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      let n = i + el.textContent!.indexOf(text);
+      let n = i;
       for (let t = walker.nextNode() as Text | null; t; t = walker.nextNode() as Text | null) {
         if (n < t.length) {
           const r = document.createRange();
@@ -57,7 +59,7 @@ function ends(l: Locator): Promise<{ first: number; last: number; text: string }
       }
       throw new Error('no letter ' + i);
     };
-    return { first: at(0), last: at(text.length - 1), text };
+    return { first: at(seen[0]), last: at(seen.at(-1)!), text };
   });
 }
 
@@ -118,9 +120,13 @@ describe('Arabic, switched live from the language menu', () => {
     await keepsOrder(name);
     await keepsOrder(money);
 
+    // money after Arabic words in one line: unisolated, "$2B" would show as "2B$"
+    await open('Clubfinance', { club: CLUB, sekme: 0 }, 'figure-value');
+    await keepsOrder(shown().getByTestId('figure-value').getByTestId('figure-amount'));
+
     await backToHub(page);
     const header = page.getByTestId('agency-header');
-    expect(await header.getByTestId('header-money').textContent()).toBe('-$1.5M / ');
+    expect(await header.getByTestId('header-money').textContent()).toBe('\u2066-$1.5M\u2069 / ');
     await keepsOrder(header.getByTestId('header-money').locator('bdi'));
     await keepsOrder(header.getByTestId('header-week'));
 
@@ -135,7 +141,7 @@ describe('Arabic, switched live from the language menu', () => {
     const court = shown().getByTestId('court');
     const layout = () =>
       court.evaluate((el) =>
-        ['[data-testid=court-card]', '[data-testid=formation-line]', '[data-testid=coach-box]', '[data-testid=bench-card]'].flatMap((sel) =>
+        ['[data-testid=court-card]', '[data-testid=formation-line]', '[data-testid=coach-box]', '[data-testid=bench-row]'].flatMap((sel) =>
           Array.from(el.querySelectorAll(sel)).map((e) => {
             const r = e.getBoundingClientRect();
             return [sel, Math.round(r.x), Math.round(r.y), Math.round(r.width)];
@@ -149,6 +155,9 @@ describe('Arabic, switched live from the language menu', () => {
     await open('Yilinonbiri', { sezon: 0, lig: 0, club: CLUB, nat: 0, formation: 99 }, 'court-card');
     expect(await court.getAttribute('dir')).toBe('ltr');
     expect(await layout()).toEqual(english);
+    // the bench below it is a list: it runs right to left, clear of the mirrored back button
+    const bench = shown().getByTestId('bench-card');
+    expect((await box(bench.nth(0))).x).toBeGreaterThan((await box(bench.nth(1))).x);
     // the title is the club's name: in its own order at the page's start
     const title = shown().getByTestId('appbar-title');
     expect(await title.textContent()).toBe(CLUB_NAME);

@@ -2,7 +2,7 @@
 // mirrors the styles (left and right, margins, paddings, borders, alignments); `LeftToRight` keeps
 // drawings whose geometry means something (courts, charts) unmirrored in any language.
 
-import { type ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
@@ -10,15 +10,7 @@ import type { SvgIconProps } from '@mui/material/SvgIcon';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
 import { prefixer } from 'stylis';
-
-export type Direction = 'ltr' | 'rtl';
-
-const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar']);
-
-/** The writing direction of a UI language code. */
-export function directionOf(language: string): Direction {
-  return RIGHT_TO_LEFT.has(language) ? 'rtl' : 'ltr';
-}
+import type { Direction } from './writingDirection';
 
 // two keys, so a class made in one direction never stands for the other's rules
 const CACHES = {
@@ -26,9 +18,18 @@ const CACHES = {
   rtl: createCache({ key: 'muirtl', stylisPlugins: [prefixer, rtlPlugin] }),
 } as const;
 
-/** The styles of `children` in `direction`. */
+const PageDirection = createContext<Direction>('ltr');
+
+/** The direction of the page, also inside a `LeftToRight` part (for a list there that follows the page). */
+export const usePageDirection = (): Direction => useContext(PageDirection);
+
+/** The page's styles and direction for `children`. */
 export function DirectionStyles({ direction, children }: { direction: Direction; children: ReactNode }) {
-  return <CacheProvider value={CACHES[direction]}>{children}</CacheProvider>;
+  return (
+    <PageDirection.Provider value={direction}>
+      <CacheProvider value={CACHES[direction]}>{children}</CacheProvider>
+    </PageDirection.Provider>
+  );
 }
 
 const ltrTheme = (outer: Theme): Theme => (outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' });
@@ -39,9 +40,9 @@ const ltrTheme = (outer: Theme): Theme => (outer.direction === 'ltr' ? outer : {
  */
 export function LeftToRight({ children }: { children: ReactNode }) {
   return (
-    <DirectionStyles direction="ltr">
+    <CacheProvider value={CACHES.ltr}>
       <ThemeProvider theme={ltrTheme}>{children}</ThemeProvider>
-    </DirectionStyles>
+    </CacheProvider>
   );
 }
 
