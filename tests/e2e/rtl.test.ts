@@ -1,6 +1,7 @@
 // Arabic right to left in headless Chromium at phone size, switched live from the language menu and
 // back: the page direction, the mirrored app bar and frame buttons, names and money that keep their
-// own order in a line, and the court that keeps its left-to-right geometry.
+// own order in a line, a slider whose scale runs from the right, and the court that keeps its
+// left-to-right geometry.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { readFileSync } from 'node:fs';
@@ -123,6 +124,20 @@ describe('Arabic, switched live from the language menu', () => {
     // money after Arabic words in one line: unisolated, "$2B" would show as "2B$"
     await open('Clubfinance', { club: CLUB, sekme: 0 }, 'figure-value');
     await keepsOrder(shown().getByTestId('figure-value').getByTestId('figure-amount'));
+
+    // a slider's scale runs from the right: a tap at 30 % from the right edge sets 30
+    await open('PlayersZu', { my: 0, nat: 0 }, 'search');
+    await shown().getByTestId('search').click();
+    const sheet = page.getByTestId('search-sheet');
+    const track = sheet.getByTestId('slider-ove');
+    await track.waitFor();
+    const end = await sheet.getByTestId('ove-end').textContent();
+    const t = await box(track);
+    const [min, max] = [Number(await track.getAttribute('data-min')), Number(await track.getAttribute('data-max'))];
+    await page.mouse.click(t.x + t.width * (1 - (30 - min) / (max - min)), t.y + t.height / 2);
+    expect([await sheet.getByTestId('ove-start').textContent(), await sheet.getByTestId('ove-end').textContent()]).toEqual(['30', end]);
+    await page.evaluate(() => (window as unknown as W).__shell.back());
+    await expect.poll(() => sheet.count()).toBe(0);
 
     await backToHub(page);
     const header = page.getByTestId('agency-header');
