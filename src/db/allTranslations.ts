@@ -87,7 +87,7 @@ export class GlobalTranslations {
     if (request !== this.requests) return;
     this.translations = new Map(Object.entries(decoded));
     textLoads++;
-    for (const listener of this.listeners) listener();
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** Calls `listener` after every file whose texts took over; gives the call that stops it. */

@@ -5,8 +5,14 @@ import { compactNumber, para_cevir, sayi_cevir, textOverflowEllipsis } from '../
 import { contrastRatio, legible, renkbul, renkle, snackColors } from '../../src/screens/shell/palette';
 import { CELL_GAP, fitFontSize, textEms } from '../../src/screens/shell/cells';
 import { resetSettings, settings } from '../../src/screens/shell/settings';
+import { allTranslations } from '../../src/db/allTranslations';
 
-afterEach(() => resetSettings());
+afterEach(() => {
+  resetSettings();
+  allTranslations.allTranslations.locale = null;
+});
+
+const speaking = (languageCode: string) => (allTranslations.allTranslations.locale = { languageCode, countryCode: '' });
 
 describe('money in the chosen currency', () => {
   it.each([
@@ -57,6 +63,26 @@ describe('money in the chosen currency', () => {
     expect(sayi_cevir(1_234_567)).toBe('1.2M');
     expect(sayi_cevir(-999_999)).toBe('-1M');
     expect(compactNumber(-0.001)).toBe('0.0');
+  });
+});
+
+describe('money and figures in a right-to-left language', () => {
+  // isolated left to right: after Arabic letters "$1.5M" would show as "1.5M$"
+  const LRI = '\u2066';
+  const PDI = '\u2069';
+  it.each([
+    ['ar', LRI + '-$1.5K' + PDI, LRI + '1.2M' + PDI],
+    ['en', '-$1.5K', '1.2M'],
+    ['tr', '-$1.5K', '1.2M'],
+  ])('in "%s" money shows as %j and a figure as %j', (code, money, figure) => {
+    speaking(code);
+    expect(para_cevir(-1_500)).toBe(money);
+    expect(sayi_cevir(1_234_567)).toBe(figure);
+  });
+
+  it('an isolated value fits its cell at the same size as the plain one', () => {
+    speaking('ar');
+    expect(fitFontSize(para_cevir(1_234_567), 43, 12)).toBe(fitFontSize('$1.2M', 43, 12));
   });
 });
 

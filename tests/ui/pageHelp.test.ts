@@ -108,7 +108,7 @@ describe('agency header strip', () => {
   const draw = (s: Partial<AgencyHeaderState>) => renderToStaticMarkup(createElement(AgencyHeaderView, { state: { ...base, ...s } }));
   const part = (html: string, id: string) => {
     const m = html.match(new RegExp(`<span data-testid="${id}" style="color:([^";]+)[^"]*">(.*?)</span>`));
-    return m ? { color: m[1], text: decode(m[2]) } : null;
+    return m ? { color: m[1], text: strip(m[2]) } : null;
   };
 
   beforeEach(() => {

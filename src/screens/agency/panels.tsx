@@ -9,7 +9,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { IMAGES } from '../../platform/assetPaths';
 import type { Pending } from '../shell/useRead';
@@ -26,7 +26,7 @@ export function BackFab() {
   return (
     <Tooltip title="back">
       <Fab data-testid="back-button" aria-label="back" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15'), '&:hover': { background: renkle('renk11') } }}>
-        <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
+        <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
       </Fab>
     </Tooltip>
   );

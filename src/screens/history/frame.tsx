@@ -15,7 +15,7 @@ import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Ustmenu } from '../shell/appbar';
 import { nav, useRoute, useRoutes, useSharedBackHandler } from '../shell/nav';
@@ -167,7 +167,7 @@ export function HistoryFrame({ title, pageKey = '', testId, picture = IMAGES.bac
           {buttons}
           <Tooltip title="back">
             <Fab data-testid="frame-back" aria-label="back" onClick={() => nav.pop()} sx={roundButton(renkle('renk15')!)}>
-              <ArrowBackIcon sx={{ fontSize: 30, color: colors.white }} />
+              <BackArrowIcon sx={{ fontSize: 30, color: colors.white }} />
             </Fab>
           </Tooltip>
         </Box>

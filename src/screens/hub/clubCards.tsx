@@ -63,8 +63,8 @@ export function LeagueCard({ club, ownName, refresh, onOpen }: { club: number; o
               data-own={own ? '1' : '0'}
               sx={{ display: 'flex', gap: '4px', fontSize: sp(11), lineHeight: 1.45, color: own ? '#ffc107' : '#ffffff' }}
             >
-              <Box component="span" sx={{ flex: 'none' }}>{r.place + '.'}</Box>
-              <Box component="span" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <Box component="bdi" sx={{ flex: 'none' }}>{r.place + '.'}</Box>
+              <Box component="bdi" sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
                 {r.name}
               </Box>
               <Box component="span" sx={{ flex: 'none' }}>{r.p}</Box>
@@ -88,9 +88,9 @@ export function FixturesCard({ club, refresh, onOpen }: { club: number; refresh:
           const outcome = fixtureOutcome(f.sonuc, f.takim1 === club);
           return (
             <Box key={f.id} data-testid="fixture-row" data-week={f.hafta} data-outcome={outcome} sx={{ display: 'flex', gap: '4px', fontSize: sp(11), lineHeight: 1.45 }}>
-              <Box component="span" sx={{ flex: 'none', color: '#fff' }}>{f.hafta + '.'}</Box>
+              <Box component="bdi" sx={{ flex: 'none', color: '#fff' }}>{f.hafta + '.'}</Box>
               <Box
-                component="span"
+                component="bdi"
                 sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: fixtureKindColor(f.avrupa) }}
               >
                 {f.rakip}

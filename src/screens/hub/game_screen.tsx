@@ -23,7 +23,7 @@ import Info from '@mui/icons-material/Info';
 import Assignment from '@mui/icons-material/Assignment';
 import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import PermIdentity from '@mui/icons-material/PermIdentity';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
@@ -482,7 +482,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
                   toStartScreen();
                 }}
               >
-                <ArrowBack />
+                <BackArrowIcon />
               </SideIcon>
             </span>
           </Tooltip>

@@ -20,7 +20,8 @@ export const Court = memo(function Court({ s, w, h, finished, ref }: { s: Replay
   const x = s.ballX;
   const centre = x + w / 10;
   return (
-    <div ref={ref} data-testid="court" style={{ position: 'relative', width: '100%', height: h, flex: 'none', overflow: 'hidden', background: '#000', contain: 'strict' }}>
+    // its geometry is the court's own, the same in every language
+    <div ref={ref} dir="ltr" data-testid="court" style={{ position: 'relative', width: '100%', height: h, flex: 'none', overflow: 'hidden', background: '#000', contain: 'strict' }}>
       <img src={IMAGES.saha} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.8 }} />
       {finished ? null : (
         <>

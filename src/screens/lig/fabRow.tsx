@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import { nav } from '../shell/nav';
 import { renkle } from '../shell/palette';
 import { tr } from '../../db/allTranslations';
@@ -16,7 +16,7 @@ export function FabRow({ children }: { children?: ReactNode }) {
     <Box data-testid="fab-row" sx={{ position: 'absolute', right: 16, bottom: 16, display: 'flex', gap: '8px', alignItems: 'center' }}>
       {children}
       <RoundButton testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}>
-        <ArrowBackIcon />
+        <BackArrowIcon />
       </RoundButton>
     </Box>
   );

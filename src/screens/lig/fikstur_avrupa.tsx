@@ -8,7 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import FastRewindIcon from '@mui/icons-material/FastRewind';
 import FastForwardIcon from '@mui/icons-material/FastForward';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ListIcon from '@mui/icons-material/List';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import LooksOneIcon from '@mui/icons-material/LooksOne';
@@ -171,7 +171,7 @@ export function Clubfikstur_avrupa({ lig = 0 }: ScreenArgs['Clubfikstur_avrupa']
           {next !== null ? (
             <RoundButton testId="page-next" tip={tr('next')} background={renkle('yazi3')!} onClick={() => void nav.replace(listPage(next))}><FastForwardIcon /></RoundButton>
           ) : gap}
-          <RoundButton testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><ArrowBackIcon /></RoundButton>
+          <RoundButton testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><BackArrowIcon /></RoundButton>
         </Box>
       </ScreenBody>
       <ScreenBar

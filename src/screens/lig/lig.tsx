@@ -11,7 +11,7 @@ import FastForwardIcon from '@mui/icons-material/FastForward';
 import ListIcon from '@mui/icons-material/List';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import LooksOneIcon from '@mui/icons-material/LooksOne';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import TableChartIcon from '@mui/icons-material/TableChart';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import BarChartIcon from '@mui/icons-material/BarChart';
@@ -95,7 +95,7 @@ export function LigZu({ lig = 0, tip = 1 }: ScreenArgs['LigZu']) {
   if (kind === 3) buttons.push(<RoundButton key="rank" testId="nations-ranking" tip={tr('Leagues_Ranking')} background="#512DA8" onClick={() => void nav.push(screen('UlkeSiralama', { kita: 0 }))}><ListIcon /></RoundButton>);
   if (kind === 1 && !isNorthAmerican(lig) && kupa_lig > 1000) buttons.push(<RoundButton key="cup" testId="cup" tip={tr('Cup')} background="#546E7A" onClick={() => void nav.push(cupTarget(kupa_lig, hafta))}><EmojiEventsIcon /></RoundButton>);
   if (kind !== 3) buttons.push(<RoundButton key="champ" testId="champions" tip={tr('Cup')} background={colors.red900} onClick={() => void nav.push(screen('LastChamp', { lig }))}><LooksOneIcon /></RoundButton>);
-  buttons.push(<RoundButton key="back" testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><ArrowBackIcon /></RoundButton>);
+  buttons.push(<RoundButton key="back" testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><BackArrowIcon /></RoundButton>);
 
   return (
     <Box data-testid="lig-screen" data-lig={lig} data-kind={kind} data-state={table.state} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('renk13') }}>

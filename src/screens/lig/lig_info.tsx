@@ -13,7 +13,7 @@ import BarChartIcon from '@mui/icons-material/BarChart';
 import ListIcon from '@mui/icons-material/List';
 import FastRewindIcon from '@mui/icons-material/FastRewind';
 import FastForwardIcon from '@mui/icons-material/FastForward';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
@@ -160,7 +160,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
             <RoundButton testId="page-next" tip={tr('next')} background={renkle('yazi3')!} onClick={() => void nav.replace(infoPage(next))}><FastForwardIcon /></RoundButton>
           ) : gap}
           <RoundButton testId="leagues-ranking" tip={tr('Leagues_Ranking')} background={CARD.records} onClick={() => void nav.push(rankingTarget())}><ListIcon /></RoundButton>
-          <RoundButton testId="back-button" tip={tr('backk')} background={renkle('renk15')!} onClick={() => nav.pop()}><ArrowBackIcon /></RoundButton>
+          <RoundButton testId="back-button" tip={tr('backk')} background={renkle('renk15')!} onClick={() => nav.pop()}><BackArrowIcon /></RoundButton>
         </Box>
       </ScreenBody>
       <ScreenBar

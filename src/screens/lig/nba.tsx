@@ -10,7 +10,7 @@ import FastRewindIcon from '@mui/icons-material/FastRewind';
 import FastForwardIcon from '@mui/icons-material/FastForward';
 import CallMadeIcon from '@mui/icons-material/CallMade';
 import SixtyFpsIcon from '@mui/icons-material/SixtyFps';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ListIcon from '@mui/icons-material/List';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
 import LooksOneIcon from '@mui/icons-material/LooksOne';
@@ -261,7 +261,7 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
         ) : (
           space('no-draft')
         )}
-        <RoundButton testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><ArrowBackIcon /></RoundButton>
+        <RoundButton testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><BackArrowIcon /></RoundButton>
       </Box>
       <ScreenBar
         testId="nba-bar"

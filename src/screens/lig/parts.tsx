@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { nav } from '../shell/nav';
@@ -63,7 +63,7 @@ export function BackFab({ tip }: { tip: string }) {
   return (
     <Tooltip title={tip}>
       <Fab data-testid="back-button" aria-label={tip} onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 48, height: 48, minHeight: 0, background: renkle('renk15'), '&:hover': { background: renkle('renk15') } }}>
-        <ArrowBackIcon sx={{ fontSize: 30, color: colors.white }} />
+        <BackArrowIcon sx={{ fontSize: 30, color: colors.white }} />
       </Fab>
     </Tooltip>
   );

@@ -10,7 +10,7 @@ import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddIcon from '@mui/icons-material/Add';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, useSharedBackHandler, useBackHandler, myInterceptor } from '../shell/nav';
 import { screen } from '../shell/registry';
@@ -260,7 +260,7 @@ export function Lig_Sec({ mode = 0 }: { mode?: number }) {
       </Box>
       <Tooltip title="back">
         <Fab data-testid="back-button" size="small" onClick={() => myInterceptor(false)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ArrowBackIcon />
+          <BackArrowIcon />
         </Fab>
       </Tooltip>
     </Box>

@@ -17,7 +17,7 @@ import BusinessIcon from '@mui/icons-material/Business';
 import LanguageIcon from '@mui/icons-material/Language';
 import AddIcon from '@mui/icons-material/Add';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import { nav, showDialog, useBackHandler } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { client } from '../shell/core';
@@ -198,7 +198,7 @@ export function New_Game() {
       </Box>
       <Tooltip title="back">
         <Fab data-testid="back-button" size="small" onClick={backToStart} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-          <ArrowBackIcon />
+          <BackArrowIcon />
         </Fab>
       </Tooltip>
     </Box>

@@ -20,7 +20,7 @@ import FastRewindIcon from '@mui/icons-material/FastRewind';
 import FastForwardIcon from '@mui/icons-material/FastForward';
 import SearchIcon from '@mui/icons-material/Search';
 import GpsFixedIcon from '@mui/icons-material/GpsFixed';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import GroupIcon from '@mui/icons-material/Group';
 import InfoIcon from '@mui/icons-material/Info';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
@@ -117,7 +117,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'sort':
         return <Round testId={b} bg={renkle('renk15')!} tip="position" onClick={p.onSort}><GpsFixedIcon sx={{ color: '#FF4081', fontSize: 18 }} /></Round>;
       case 'back':
-        return <Round testId={b} bg={renkle('renk15')!} tip="back" size={35} onClick={() => nav.pop()}><ArrowBackIcon sx={{ color: colors.white, fontSize: 35 }} /></Round>;
+        return <Round testId={b} bg={renkle('renk15')!} tip="back" size={35} onClick={() => nav.pop()}><BackArrowIcon sx={{ color: colors.white, fontSize: 35 }} /></Round>;
     }
   };
   const shown = FRAME_BUTTONS.map((b) => (buttonShown(b, p.view) ? slot(b) : null));

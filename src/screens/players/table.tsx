@@ -57,12 +57,12 @@ function draftShort(draft: string): string {
 const ROW = 39;
 const ROW_BACKGROUND = renkle('renk14')!;
 
-/** A value cell; a value too wide for the column at size 12 is drawn smaller, so it keeps its gaps. */
+/** A value cell; a value too wide for the column at size 12 is drawn smaller, so it keeps its gaps; isolated, so money keeps its order in Arabic. */
 function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: string; children: string | number; testId?: string }) {
   const text = String(children);
   return (
     <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: sp(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: legible(fg, bg ?? ROW_BACKGROUND), fontSize: sp(fitFontSize(text, w, 12)), whiteSpace: 'nowrap' }}>
-      <span data-testid="cell-text">{text}</span>
+      <bdi data-testid="cell-text">{text}</bdi>
     </Box>
   );
 }
@@ -148,9 +148,9 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
         const cl = view.ligs[i]!;
         second = <span style={{ color: on(r.sahip === 1 ? 'rgba(255,255,255,0.6)' : '#607D8B') }}>{' ' + levelAndPlace(cl.seviye, cl.sira)}</span>;
       }
-      clubLine = <span data-testid="club-line"><span style={{ color: clubColour }}>{clubName}</span>{second}</span>;
+      clubLine = <span data-testid="club-line"><bdi style={{ color: clubColour }}>{clubName}</bdi>{second}</span>;
     } else if (my === 0 && view.club < 1) {
-      clubLine = <span data-testid="club-line" style={{ color: clubColour }}>{clubName}</span>;
+      clubLine = <span data-testid="club-line" style={{ color: clubColour }}><bdi>{clubName}</bdi></span>;
     }
     const national = my === 4 || my === 8;
     return (
@@ -166,7 +166,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
           <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12), lineHeight: 1.25 }}>
             <Box sx={{ height: 5 }} />
             <span data-testid="name-line">
-              <span style={{ color: on(r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white) }}>{r.name}</span>
+              <bdi style={{ color: on(r.milli === 1 && w.hafta > 32 ? '#A5D6A7' : colors.white) }}>{r.name}</bdi>
               {r.sahip !== 2 && r.emekli === 0 && <span style={{ color: on('#9E9E9E') }}>{' (' + (POZZ[r.poz] ?? '') + ')'}</span>}
               <b style={{ color: on('#FFD740') }}>{suffix}</b>
             </span>

@@ -48,7 +48,7 @@ export function ClubCell({ club, width, owned, place, scrolls }: { club: RankedC
         <>
           <SmallPicture src={flagImage(club.ulke)} size={16} />
           <SmallPicture src={crestImage(club.uid)} size={20} />
-          <Box component="span" data-testid="club-name" sx={{ flex: 'none' }}>{club.name}</Box>
+          <Box component="bdi" data-testid="club-name" sx={{ flex: 'none' }}>{club.name}</Box>
           {place === undefined ? null : <Box component="span" data-testid="club-place" sx={{ color: PLACE_COLOUR, ...(scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }) }}>{place}</Box>}
         </>
       ) : (

@@ -10,6 +10,7 @@ import { screen } from '../shell/registry';
 import { colors, textOn } from '../shell/palette';
 import { sp, BASE_FONT_PX } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
+import { LeftToRight, usePageDirection } from '../shell/direction';
 import { showInSnackBar } from '../shell/messenger';
 import { staticOf, useGameSnapshot } from '../shell/core';
 import { openSubject, replaceWith } from '../history/frame';
@@ -66,10 +67,11 @@ function Rating({ e, mode, font }: { e: LineupCard; mode: CourtMode; font: strin
   );
 }
 
+/** The name under a card, cut at the end of the name in the name's own direction. */
 function NameStrip({ e, sahipClub, bench, font }: { e: LineupCard; sahipClub: number; bench: boolean; font: string }) {
   const strip = stripOf(e.person!, sahipClub, bench);
   return (
-    <Box data-testid="card-strip" data-strip={strip.kind} sx={{ background: strip.colour, color: textOn(strip.colour), fontSize: font, px: '3px', lineHeight: 1.5, borderRadius: '0 0 5px 5px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+    <Box data-testid="card-strip" data-strip={strip.kind} sx={{ background: strip.colour, color: textOn(strip.colour), fontSize: font, px: '3px', lineHeight: 1.5, borderRadius: '0 0 5px 5px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', unicodeBidi: 'plaintext' }}>
       {e.person!.name ?? ''}
     </Box>
   );
@@ -139,9 +141,10 @@ function BenchCard({ e, i, w, mode, sahipClub }: { e: LineupCard; i: number; w: 
   );
 }
 
+/** A row of the bench: a list below the court, so it runs in the page's direction. */
 function BenchRow({ cards, first, bottom, w, mode, sahipClub }: { cards: LineupCard[]; first: number; bottom: number; w: number; mode: CourtMode; sahipClub: number }) {
   return (
-    <Box data-testid="bench-row" sx={{ position: 'absolute', left: 0, width: w, height: 55, bottom, display: 'flex', alignItems: 'center', gap: w * 0.01 + 'px', px: w * 0.002 + 'px', overflowX: 'auto' }}>
+    <Box data-testid="bench-row" dir={usePageDirection()} sx={{ position: 'absolute', left: 0, width: w, height: 55, bottom, display: 'flex', alignItems: 'center', gap: w * 0.01 + 'px', px: w * 0.002 + 'px', overflowX: 'auto' }}>
       {cards.map((e, i) => <BenchCard key={i} e={e} i={first + i} w={w} mode={mode} sahipClub={sahipClub} />)}
     </Box>
   );
@@ -157,7 +160,7 @@ function CoachBox({ e, left, mode }: { e: LineupCard; left: number; mode: CourtM
             <Box component="span" sx={{ color: colors.white, fontSize: sp(11), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tr('Manager')}</Box>
             <Box component="img" src={faceImage(e.person!.facee ?? '')} alt="" sx={{ height: 26, width: 26, objectFit: 'cover', borderRadius: '50%', flex: 'none' }} />
           </Box>
-          <Box data-testid="coach-name" sx={{ color: colors.white, fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{e.person!.name ?? ''}</Box>
+          <Box data-testid="coach-name" sx={{ color: colors.white, fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', unicodeBidi: 'plaintext' }}>{e.person!.name ?? ''}</Box>
         </>
       )}
     </Tappable>
@@ -218,10 +221,11 @@ async function pickFormation(shown: number, club: number, nat: number): Promise<
   if (chosen !== undefined) replaceWith(screen('Yilinonbiri', { sezon: 0, lig: 0, club, nat, formation: chosen }));
 }
 
+/** The formation box; each of its lines reads in the direction of its own words. */
 function FormationLine({ shown, club, nat }: { shown: number; club: number; nat: number }) {
   return (
     <ButtonBase component="div" data-testid="formation-line" onClick={() => void pickFormation(shown, club, nat)}
-      sx={{ ...smallBox, minHeight: 44, display: 'block', fontSize: sp(10), lineHeight: 1.3 }}>
+      sx={{ ...smallBox, minHeight: 44, display: 'block', fontSize: sp(10), lineHeight: 1.3, '& > div': { unicodeBidi: 'plaintext' } }}>
       <Box data-testid="formation-name" sx={{ color: colors.amber }}>
         {tr('formation') + ': '}
         <Box component="span" sx={{ whiteSpace: 'nowrap' }}>{veriler.formations[shown]}</Box>
@@ -240,25 +244,28 @@ export function Court({ data, mode, club, nat }: { data: CourtData; mode: CourtM
   // the points stand on the device screen's height, as the court picture was drawn for it
   const screenH = window.innerHeight;
   const side = size ? cardSide(data.formation, size.w, screenH, textScale()) : 0;
+  // the points of the formation stand on the court picture: never mirrored
   return (
-    <Box ref={ref} data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
-      {size && (
-        <>
-          {boxes && (
-            <Box sx={{ position: 'absolute', right: 6, top: 6, width: 76, display: 'flex', flexDirection: 'column', gap: '6px' }}>
-              <FormationLine shown={data.formation} club={club} nat={nat} />
-              <AverageBox average={data.average} effective={data.effective} />
-            </Box>
-          )}
-          {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
-          {[4, 3, 2, 1, 0].map((i) => (
-            <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
-          ))}
-          {place.bench.length > 0 && <BenchRow cards={place.bench.slice(0, 4)} first={6} bottom={60} w={size.w} mode={mode} sahipClub={sahipClub} />}
-          {place.bench.length > 4 && <BenchRow cards={place.bench.slice(4, 7)} first={10} bottom={3} w={size.w} mode={mode} sahipClub={sahipClub} />}
-          {place.coach && <CoachBox e={place.coach} left={mode === 2 ? 76 : 6} mode={mode} />}
-        </>
-      )}
-    </Box>
+    <LeftToRight>
+      <Box ref={ref} dir="ltr" data-testid="court" data-formation={data.formation} data-found={data.found ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
+        {size && (
+          <>
+            {boxes && (
+              <Box sx={{ position: 'absolute', right: 6, top: 6, width: 76, display: 'flex', flexDirection: 'column', gap: '6px' }}>
+                <FormationLine shown={data.formation} club={club} nat={nat} />
+                <AverageBox average={data.average} effective={data.effective} />
+              </Box>
+            )}
+            {boxes && mode === 2 && <CohesionBox v={data.cohesion} camp={data.camp} />}
+            {[4, 3, 2, 1, 0].map((i) => (
+              <CourtCard key={i} e={place.court[i]} k={i + 1} slotPoz={slots[i].poz} at={pointAt(slots[i].point, size.w, screenH)} side={side} mode={mode} sahipClub={sahipClub} />
+            ))}
+            {place.bench.length > 0 && <BenchRow cards={place.bench.slice(0, 4)} first={6} bottom={60} w={size.w} mode={mode} sahipClub={sahipClub} />}
+            {place.bench.length > 4 && <BenchRow cards={place.bench.slice(4, 7)} first={10} bottom={3} w={size.w} mode={mode} sahipClub={sahipClub} />}
+            {place.coach && <CoachBox e={place.coach} left={mode === 2 ? 76 : 6} mode={mode} />}
+          </>
+        )}
+      </Box>
+    </LeftToRight>
   );
 }

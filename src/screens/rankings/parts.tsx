@@ -15,11 +15,11 @@ import { seasonBackground, yearLabel, type SeasonCell } from './rankingRules';
 
 export const ROW_HEIGHT = 44;
 
-/** One cell of a header line or a row, `width` of the screen width, centred. */
+/** One cell of a header line or a row, `width` of the screen width, centred; a text or number in it is isolated (money and minus signs keep their order in Arabic). */
 export function Cell({ width, background, color = colors.white, testId, children }: { width: string; background?: string; color?: string; testId?: string; children: ReactNode }) {
   return (
     <Box data-testid={testId} sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap', background, color, fontSize: sp(12) }}>
-      {children}
+      {typeof children === 'string' || typeof children === 'number' ? <bdi>{children}</bdi> : children}
     </Box>
   );
 }
@@ -84,7 +84,7 @@ export function NameCell({ width, index, flag, name, scrolls }: { width: string;
   return (
     <Box data-testid="grid-name" sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: rowBackground(index), color: colors.white, fontSize: sp(12) }}>
       <SmallPicture src={flag} size={18} />
-      <Box component="span" sx={scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
+      <Box component="bdi" sx={scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
     </Box>
   );
 }

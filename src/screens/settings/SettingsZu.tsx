@@ -12,7 +12,7 @@ import Slider from '@mui/material/Slider';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import InfoIcon from '@mui/icons-material/Info';
 import RestoreIcon from '@mui/icons-material/Restore';
 import BuildIcon from '@mui/icons-material/Build';
@@ -409,7 +409,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
       {sheet ? <FontSheet onClose={() => setSheet(false)} /> : null}
       <Tooltip title="back">
         <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: `calc(35px * var(--text-scale, 1))`, height: `calc(35px * var(--text-scale, 1))`, minHeight: 0, background: renkle('renk15') }}>
-          <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
+          <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
         </Fab>
       </Tooltip>
     </Box>

@@ -1,5 +1,6 @@
 // The agency header strip at the top of the hub and the agency screens: money and weekly balance,
-// the week, the transfer window, the user's name, agency and reputation. Display only.
+// the week, the transfer window, the user's name, agency and reputation, each value isolated so it
+// keeps its own order in a right-to-left language. Display only.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -114,16 +115,17 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
         <Row icon={AttachMoney} iconSize={10} iconColor={label}>
           <T color={label}>{tr('money') + ': '}</T>
           <T color={colors.white} testid="header-money">
-            {para_cevir(s.para) + ' / '}
+            <bdi>{para_cevir(s.para)}</bdi>
+            {' / '}
           </T>
           <T color={on(s.haftalik_denge >= 0 ? colors.green : colors.deepOrange)} testid="header-balance">
-            {para_cevir(s.haftalik_denge)}
+            <bdi>{para_cevir(s.haftalik_denge)}</bdi>
           </T>
         </Row>
         <Row icon={CalendarToday} iconSize={10} iconColor={label}>
           <T color={label}>{tr('week') + ': '}</T>
           <T color={colors.white} testid="header-week">
-            {s.hafta - 1 + ' / ' + s.sezon}
+            <bdi>{s.hafta - 1 + ' / ' + s.sezon}</bdi>
           </T>
         </Row>
         <Row icon={TrackChanges} iconSize={10} iconColor={label}>
@@ -131,21 +133,27 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
             {transferLabel()}
           </T>
           <T color={on(sezon.indexOf('/', 1) > 0 ? colors.black : colors.white)} testid="header-break">
-            {sezon}
+            <bdi>{sezon}</bdi>
           </T>
         </Row>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <Row icon={s.gamer_nat === '' ? Person : null} iconSize={11} iconColor={right}>
           {s.gamer_nat !== '' ? <AssetImage src={'images/nat/' + s.gamer_nat + '.png'} size={14} /> : null}
-          <T color={right}>{s.tname}</T>
+          <T color={right}>
+            <bdi>{s.tname}</bdi>
+          </T>
         </Row>
         <Row icon={BusinessCenter} iconSize={11} iconColor={right}>
-          <T color={right}>{s.cname}</T>
+          <T color={right}>
+            <bdi>{s.cname}</bdi>
+          </T>
         </Row>
         <Row icon={MilitaryTech} iconSize={11} iconColor={right}>
           <T color={label}>{tr('reputation') + ': '}</T>
-          <T color={colors.white}>{String(s.sayginlik)}</T>
+          <T color={colors.white}>
+            <bdi>{String(s.sayginlik)}</bdi>
+          </T>
         </Row>
       </Box>
     </Box>

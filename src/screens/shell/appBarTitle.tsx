@@ -1,5 +1,5 @@
 // The title of a screen's top bar: an optional piece above, then a small round picture and the
-// title text, cut with an ellipsis when too long.
+// title text, cut with an ellipsis when too long and isolated from the page's direction.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -28,10 +28,14 @@ export function appBarTitle2(title: string, logo: string, top?: ReactNode): Reac
       {top ?? <Box sx={{ height: 7 }} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
         <AssetImage src={logo === '' ? 'images/logo.png' : logo} size={24} round />
+        {/* the direction of its own first letter outside isolated values, so a name in Latin letters
+            keeps its order in Arabic; aligned as the page */}
         <Box
           component="span"
           data-testid="appbar-title"
           sx={{
+            unicodeBidi: 'plaintext',
+            textAlign: 'left',
             color: colors.white70,
             fontSize: sp(17),
             pl: '8px',

@@ -8,7 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Box from '@mui/material/Box';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import ArrowBack from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from './direction';
 import { debug } from '../../platform/debug';
 import { colors } from './palette';
 import { nav, showDialog, useCanPop } from './nav';
@@ -77,7 +77,7 @@ function AppBar2({ title, pageKey, info }: { title: ReactNode; pageKey: string; 
             </IconButton>
           ) : canPop ? (
             <IconButton aria-label="back" data-testid="appbar-back" onClick={() => nav.pop()}>
-              <ArrowBack sx={{ color: colors.white }} />
+              <BackArrowIcon sx={{ color: colors.white }} />
             </IconButton>
           ) : null}
         </Box>

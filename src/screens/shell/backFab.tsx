@@ -2,7 +2,7 @@
 
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from './direction';
 import { nav } from './nav';
 import { colors, renkle } from './palette';
 
@@ -10,7 +10,7 @@ export function BackFab() {
   return (
     <Tooltip title="back">
       <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15') }}>
-        <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
+        <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
       </Fab>
     </Tooltip>
   );

@@ -1,9 +1,11 @@
-// Texts of money and numbers in the compact form ($15K, $1.2M, -$1.5K), the shortening of long
-// names with an ellipsis, and the whole values a chart's axis is labelled at.
+// Texts of money and numbers in the compact form ($15K, $1.2M, -$1.5K), kept left to right inside
+// right-to-left texts, the shortening of long names with an ellipsis, and the whole values a chart's
+// axis is labelled at.
 
 import { veriler, type Currency } from '../../db/veriler';
 import { settings } from './settings';
 import { cutText } from '../../db/uiText';
+import { leftToRightValue } from './writingDirection';
 
 const UNITS: readonly [number, string][] = [
   [1e12, 'T'],
@@ -58,12 +60,12 @@ export function chosenCurrency(): Currency {
 
 /** Money in the chosen currency, compact. */
 export function para_cevir(amount: number, { bosluk = 0 }: { bosluk?: number } = {}): string {
-  return moneyText(amount, chosenCurrency(), bosluk);
+  return leftToRightValue(moneyText(amount, chosenCurrency(), bosluk));
 }
 
 /** A compact number without symbol or conversion (fans, facility figures). */
 export function sayi_cevir(x: number): string {
-  return compactNumber(x);
+  return leftToRightValue(compactNumber(x));
 }
 
 /** A text of 26 or more characters becomes its first 22 and "…"; shorter texts stay. */

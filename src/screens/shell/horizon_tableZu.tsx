@@ -63,7 +63,8 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
     const el = scroller.current;
     if (!el) return;
     setOffsets((o) => {
-      const n = { top: el.scrollTop, left: el.scrollLeft, viewport: el.clientHeight, bodyTop: body.current?.offsetTop ?? 0 };
+      // right to left the sideways offset counts down from 0
+      const n = { top: el.scrollTop, left: Math.abs(el.scrollLeft), viewport: el.clientHeight, bodyTop: body.current?.offsetTop ?? 0 };
       return n.top === o.top && n.left === o.left && n.viewport === o.viewport && n.bodyTop === o.bodyTop ? o : n;
     });
   };

@@ -1,7 +1,8 @@
 // A line chart of one series on the chart package: the line (plain or a gradient) with the area
 // under it filled, a dot of its own colour at every point, an optional grid and border, labels drawn
 // beside the plot at the values the caller gives (a label that would run into its neighbour stays
-// hidden), and a touch that shows the tooltip of the point nearest the finger.
+// hidden), and a touch that shows the tooltip of the point nearest the finger. Its axes run left to
+// right in every language.
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -9,6 +10,7 @@ import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { sp } from './textScale';
 import { wholeSteps } from './format';
+import { LeftToRight } from './direction';
 
 /** A colour, or two for a gradient from left to right. */
 export type ChartPaint = string | readonly [string, string];
@@ -181,24 +183,26 @@ export function LineChart(props: LineChartProps): ReactNode {
   const shown = tip && tip.i < points.length ? tooltip(tip.i) : null;
   const dataAttrs = Object.fromEntries(Object.entries(data).map(([k, v]) => ['data-' + k, v]));
   return (
-    <Box ref={outer} data-testid={testId} data-points={JSON.stringify(points)} data-range={JSON.stringify([x[0], x[1], y[0], y[1]])} {...dataAttrs}
-      onPointerDown={touch} sx={{ position: 'relative', height, flex: 'none', touchAction: 'pan-y', background }}>
-      <Box ref={box} sx={{ position: 'absolute', inset: 0 }} />
-      {placed.y.map(({ top, label }, i) => (
-        <Box key={'y' + i} data-testid="chart-y-label" data-v={label.v} data-colour={label.colour} sx={{ position: 'absolute', left: 0, width: left - 4, top: top - 8, textAlign: 'right', fontSize: sp(10), lineHeight: '16px', color: label.color, whiteSpace: 'nowrap', pointerEvents: 'none' }}>
-          <span>{label.text}</span>
-        </Box>
-      ))}
-      {placed.x.map(({ left: at, label }, i) => (
-        <Box key={'x' + i} data-testid="chart-x-label" data-v={label.v} sx={{ position: 'absolute', bottom: 0, left: at - 30, width: 60, textAlign: 'center', fontSize: sp(9), lineHeight: `${bottom}px`, color: label.color, pointerEvents: 'none' }}>
-          <span>{label.text}</span>
-        </Box>
-      ))}
-      {tip && shown && (
-        <Box data-testid="chart-tooltip" data-point={tip.i} sx={{ position: 'absolute', left: Math.min(Math.max(tip.left, 60), (outer.current?.clientWidth ?? 0) - right - 60), top: Math.max(0, tip.top - 34), transform: 'translateX(-50%)', maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', background: shown.background, color: shown.color, borderRadius: 1, fontSize: sp(11), px: '7px', py: '4px', pointerEvents: 'none' }}>
-          {shown.text}
-        </Box>
-      )}
-    </Box>
+    <LeftToRight>
+      <Box ref={outer} dir="ltr" data-testid={testId} data-points={JSON.stringify(points)} data-range={JSON.stringify([x[0], x[1], y[0], y[1]])} {...dataAttrs}
+        onPointerDown={touch} sx={{ position: 'relative', height, flex: 'none', touchAction: 'pan-y', background }}>
+        <Box ref={box} sx={{ position: 'absolute', inset: 0 }} />
+        {placed.y.map(({ top, label }, i) => (
+          <Box key={'y' + i} data-testid="chart-y-label" data-v={label.v} data-colour={label.colour} sx={{ position: 'absolute', left: 0, width: left - 4, top: top - 8, textAlign: 'right', fontSize: sp(10), lineHeight: '16px', color: label.color, whiteSpace: 'nowrap', pointerEvents: 'none' }}>
+            <span>{label.text}</span>
+          </Box>
+        ))}
+        {placed.x.map(({ left: at, label }, i) => (
+          <Box key={'x' + i} data-testid="chart-x-label" data-v={label.v} sx={{ position: 'absolute', bottom: 0, left: at - 30, width: 60, textAlign: 'center', fontSize: sp(9), lineHeight: `${bottom}px`, color: label.color, pointerEvents: 'none' }}>
+            <span>{label.text}</span>
+          </Box>
+        ))}
+        {tip && shown && (
+          <Box data-testid="chart-tooltip" data-point={tip.i} sx={{ position: 'absolute', left: Math.min(Math.max(tip.left, 60), (outer.current?.clientWidth ?? 0) - right - 60), top: Math.max(0, tip.top - 34), transform: 'translateX(-50%)', maxWidth: '80%', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'center', background: shown.background, color: shown.color, borderRadius: 1, fontSize: sp(11), px: '7px', py: '4px', pointerEvents: 'none' }}>
+            {shown.text}
+          </Box>
+        )}
+      </Box>
+    </LeftToRight>
   );
 }

@@ -2,7 +2,7 @@
 // language, starts the game core and mounts `MyAppZu`: the theme, the text scale, the route stack
 // (first the start screen "/"), the message bar and the back button.
 
-import { StrictMode, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -28,6 +28,8 @@ import { appInfo, readSettings, settings, onSettingChange } from './settings';
 import { phoneLanguage, chooseUiLanguage } from './language';
 import { textScaleFactor, currentPlatform, physicalWidth, setAppTextScale, BASE_FONT_PX } from './textScale';
 import { appTheme } from './theme';
+import { DirectionStyles } from './direction';
+import { directionOf } from './writingDirection';
 import { nav, pressBack } from './nav';
 import { NavigatorView } from './navigatorView';
 import { namedRoute, INITIAL_ROUTE } from './routes';
@@ -62,7 +64,7 @@ function applyTextScale(): void {
   setAppTextScale(factor);
 }
 
-/** The application root. */
+/** The application root; it follows a change of language at once (direction, styles, theme). */
 const subscribeTexts = (listener: () => void) => allTranslations.allTranslations.subscribe(listener);
 const textsVersion = () => allTranslations.allTranslations.textsVersion;
 
@@ -71,13 +73,14 @@ export function MyAppZu() {
   const texts = useSyncExternalStore(subscribeTexts, textsVersion);
   const lookup = allTranslations.allTranslations;
   const language = lookup.currentLanguage;
-  const direction = language === 'ar' ? 'rtl' : 'ltr';
+  const direction = directionOf(language);
   const theme = useMemo(() => appTheme(direction), [direction]);
-  useEffect(() => {
+  // before the paint, so the mirrored styles never show in the old direction
+  useLayoutEffect(() => {
     document.title = tr('gname');
     document.documentElement.lang = lookup.languageTag;
     document.documentElement.dir = direction;
-  }, [lookup, texts, direction]);
+  }, [lookup, texts, language, direction]);
   useEffect(() => {
     applyTextScale();
     window.addEventListener('resize', applyTextScale);
@@ -92,14 +95,16 @@ export function MyAppZu() {
   useEffect(() => listenBrowserBack(pressBack), []);
   useEffect(() => stopSwipeNavigation(), []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
-        <NavigatorView />
-      </Box>
-      {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
-      <SnackHost />
-    </ThemeProvider>
+    <DirectionStyles direction={direction}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
+          <NavigatorView />
+        </Box>
+        {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
+        <SnackHost />
+      </ThemeProvider>
+    </DirectionStyles>
   );
 }
 

@@ -1,9 +1,10 @@
 // A slider with one or two thumbs on a scale of even divisions. A touch on the track moves the nearer
 // thumb (the end thumb at equal distance) and keeps dragging it; a range whose end would come below its
-// start is refused. Thumbs take the arrow keys, Home and End.
+// start is refused. Thumbs take the arrow keys, Home and End. Right to left the scale runs from the right.
 
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { moveThumb, stepFrom, touchRange, valueAt, type SliderScale } from '../players/searchRules';
 
 export interface RangeSliderProps {
@@ -22,6 +23,8 @@ const THUMB = 18;
 export function RangeSlider(props: RangeSliderProps) {
   const { scale, value, activeColor, inactiveColor } = props;
   const track = useRef<HTMLDivElement>(null);
+  // the thumbs' styles are mirrored right to left; the touches are read the same way
+  const rtl = useTheme().direction === 'rtl';
   const dragging = useRef<number | null>(null);
   // the handlers read the newest props while a drag runs
   const latest = useRef(props);
@@ -40,7 +43,8 @@ export function RangeSlider(props: RangeSliderProps) {
 
   const fractionAt = (clientX: number): number => {
     const rect = track.current!.getBoundingClientRect();
-    return rect.width > 0 ? (clientX - rect.left) / rect.width : 0;
+    if (rect.width <= 0) return 0;
+    return (rtl ? rect.right - clientX : clientX - rect.left) / rect.width;
   };
   const at = (clientX: number): number => valueAt(scale, fractionAt(clientX));
 
@@ -66,8 +70,10 @@ export function RangeSlider(props: RangeSliderProps) {
   const key = (thumb: number) => (e: KeyboardEvent<HTMLDivElement>) => {
     const v = latest.current.value[thumb];
     let next: number;
-    if (e.key === 'ArrowRight' || e.key === 'ArrowUp') next = stepFrom(scale, v, 1);
-    else if (e.key === 'ArrowLeft' || e.key === 'ArrowDown') next = stepFrom(scale, v, -1);
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+    if (e.key === forward || e.key === 'ArrowUp') next = stepFrom(scale, v, 1);
+    else if (e.key === backward || e.key === 'ArrowDown') next = stepFrom(scale, v, -1);
     else if (e.key === 'Home') next = scale.min;
     else if (e.key === 'End') next = scale.max;
     else return;

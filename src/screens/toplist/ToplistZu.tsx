@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { BackArrowIcon } from '../shell/direction';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import AndroidIcon from '@mui/icons-material/Android';
 import AppleIcon from '@mui/icons-material/Apple';
@@ -96,7 +96,7 @@ export function ToplistZu() {
       </Box>
       <Tooltip title="back">
         <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: `calc(35px * var(--text-scale, 1))`, height: `calc(35px * var(--text-scale, 1))`, minHeight: 0, background: renkle('renk15') }}>
-          <ArrowBackIcon sx={{ fontSize: 30, color: colors.white70 }} />
+          <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
         </Fab>
       </Tooltip>
     </Box>
