@@ -1,9 +1,17 @@
 // Rules of the settings, language menu and top-list screens: text-size steps, shortened headers,
 // the platform marker of a top-list name, the backup note and the language labels.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import { fontStep, shortHeader, nameAndPlatform, backupNote, currencyLabel, unitLabel } from '../../src/screens/settings/rules';
 import { DIL_MENU } from '../../src/screens/settings/languageMenu';
+
+// the backup note reads its English text
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 describe('the text-size slider', () => {
   it('only ever gives 0.8, 0.9, 1.0, 1.1 or 1.2', () => {

@@ -12,13 +12,13 @@ import { chooseOrder, RankScreen, type RankRow } from './rankTable';
 import { cutHeader, managerNameColor, supportColor, winRate } from './newsRules';
 
 const ORDERS: readonly { value: number; label: () => string }[] = [
-  { value: 0, label: () => 'Active Club' },
+  { value: 0, label: () => tr('active_club') },
   { value: 7, label: () => tr('Overall') },
   { value: 1, label: () => tr('Puan_MP') },
   { value: 2, label: () => tr('Puan_W') },
   { value: 5, label: () => tr('Puan_Pts') },
   { value: 4, label: () => tr('supports') },
-  { value: 6, label: () => 'ALL' },
+  { value: 6, label: () => tr('all_caps') },
 ];
 
 export function ManagerZu({ sort = 0 }: { sort?: number }) {

@@ -20,7 +20,6 @@ import { sp } from '../shell/textScale';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 
 /** The warning of a tap with no advertisement loaded (not a translated text). */
-const TRY_AGAIN = 'please, try again ...';
 
 /** Reloads after a failure: the rewarded ad while its failures are at most `rewarded`, the interstitial while below `interstitial`. */
 export interface AdLimits {
@@ -149,10 +148,10 @@ export function useRewardedAd(limits: AdLimits, onPaid: () => void): { watch: ()
     }
     if (show('rewarded')) return;
     debug('Warning: attempt to show rewarded before loaded.');
-    showInSnackBar(TRY_AGAIN, 4);
+    showInSnackBar(tr('try_again'), 4);
     if (show('rewarded_interstitial')) return;
     debug('Warning: attempt to show rewarded interstitial before loaded.');
-    showInSnackBar(TRY_AGAIN, 4);
+    showInSnackBar(tr('try_again'), 4);
   };
 
   return { watch };

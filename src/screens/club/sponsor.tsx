@@ -26,7 +26,6 @@ import { useOneAtATime } from './actions';
 import { yearsText } from '../shell/texts';
 
 /** The message of a search that found nothing or may not run yet (not a translated text). */
-const NO_OFFERS = 'No sponsorship offers.';
 
 const BLUE800 = '#1565C0';
 const BLUE_GREY600 = '#546E7A';
@@ -98,7 +97,7 @@ export function SponsorZu() {
       else if (a === 'no_club') showInSnackBar(refusalText(a), 2);
       else if (a.code === 1) fresh();
       else if (a.code === 2) showInSnackBar(tr('Improve_Marketing') + ', ' + a.taken + '/' + a.places, 2);
-      else showInSnackBar(NO_OFFERS, 2);
+      else showInSnackBar(tr('no_sponsor_offers'), 2);
     });
   };
 

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import FormatListNumberedIcon from '@mui/icons-material/FormatListNumbered';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { colors, textOn } from '../shell/palette';
@@ -118,15 +118,15 @@ export function Dunya() {
         <Box sx={{ height: 5 }} />
         <Box data-testid="world-lower" sx={{ display: 'flex', alignItems: 'flex-start' }}>
           <Column width="33%">
-            <TitleBand testId="world-title" text="MVP" ground="#00838F" />
+            <TitleBand testId="world-title" text={tr('mvp')} ground="#00838F" />
             <WorldList testId="world-mvp" read={mvp} form="season" height={{ vh: 16 }} upper={false} />
             <WorldList testId="world-mvp-top" read={mvpTop} form="top" height={FIVE} upper={false} />
             <Gap />
-            <TitleBand testId="world-title" text="Championship Ring" ground="#6D4C41" />
+            <TitleBand testId="world-title" text={tr('championship_ring')} ground="#6D4C41" />
             <WorldList testId="world-rings" read={rings} form="top" height={FIVE} upper={false} />
           </Column>
           <Column width="33%">
-            <TitleBand testId="world-title" text={legends + ' (USA)'} ground="#1565C0" />
+            <TitleBand testId="world-title" text={trf('name_usa', { name: legends })} ground="#1565C0" />
             <WorldList testId="world-usa-count" read={usaCount} form="count" height={{ vh: 16.5 }} upper={false} />
             <Gap />
             <TitleBand testId="world-title" text={legends} ground="#2E7D32" />

@@ -422,7 +422,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             ) : (
               <>
                 <CircularProgress size={16} sx={{ color: 'inherit' }} />
-                {sim.sim_durdur === 1 ? ' stopping ...' : ' stop !'}
+                {' ' + (sim.sim_durdur === 1 ? tr('sim_stopping') : tr('sim_stop'))}
                 {sim.run && (
                   <Box component="span" data-testid="run-progress" data-done={sim.run.done} data-of={sim.run.of}>
                     {'(' + sim.run.done + ' / ' + sim.run.of + ')'}

@@ -35,7 +35,7 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, cursor: 'pointer' }}
               >
                 <Box component="img" src={AMERICA_LEAGUE_CUP} alt="" sx={{ height: 18 }} />
-                <Box sx={{ color: '#7b1fa2', fontSize: sp(14) }}>America League</Box>
+                <Box sx={{ color: '#7b1fa2', fontSize: sp(14) }}>{tr('america_league')}</Box>
               </Box>
               <Divider />
             </>

@@ -9,6 +9,7 @@ import StarBorder from '@mui/icons-material/StarBorder';
 import { preferences } from '../../platform/preferences';
 import { buildSetting } from '../../platform/settings';
 import { showDialog } from '../shell/nav';
+import { tr } from '../../db/allTranslations';
 
 const KEY_DATE = 'Velmora_minimumDate';
 const KEY_LAUNCHES = 'Velmora_launches';
@@ -68,8 +69,8 @@ function RateDialog({ close }: { close: (stars?: unknown) => void }) {
   const [stars, setStars] = useState(0);
   return (
     <Box data-testid="rate-dialog" sx={{ p: 2, background: '#fff', borderRadius: '6px', width: 280 }}>
-      <Box sx={{ fontWeight: 700, mb: 1 }}>Rate</Box>
-      <Box sx={{ fontSize: 14 }}>You like this Game ? Then take a little bit of your time to leave a rating :</Box>
+      <Box sx={{ fontWeight: 700, mb: 1 }}>{tr('rate')}</Box>
+      <Box sx={{ fontSize: 14 }}>{tr('rate_request')}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
         {[1, 2, 3, 4, 5].map((n) => (
           <Box key={n} data-testid={'rate-star-' + n} onClick={() => setStars(n)} sx={{ cursor: 'pointer', color: '#ffb300' }}>
@@ -78,7 +79,7 @@ function RateDialog({ close }: { close: (stars?: unknown) => void }) {
         ))}
       </Box>
       <Button data-testid="rate-ok" onClick={() => close(stars)}>
-        OK
+        {tr('ok')}
       </Button>
     </Box>
   );

@@ -180,7 +180,7 @@ export function Lig_Sec({ mode = 0 }: { mode?: number }) {
     return rows.map((l) => {
       const id = l.id ?? 0;
       const ticked = key === 'dunya' ? choice.dunya.includes(id) : choice.turnuva.includes(id);
-      const automatic = () => tema.showInSnackBar('Automatic', 1);
+      const automatic = () => tema.showInSnackBar(tr('automatic'), 1);
       return (
         <Row key={id} testId="competition-row" id={id} indent={0} onClick={automatic}>
           <Checkbox

@@ -104,14 +104,14 @@ function CurrentLines({ p }: { p: PlayerScreen }) {
       {(r.mac4 ?? 0) > 0 && (
         <Line testId="current-line" data-set="playoffs">
           <Cell from={0} />
-          <Cell from={1} to={3} onClick={() => squad(club)}><ClubName image={crest} name={clubText + ' - plaoff.'} /></Cell>
+          <Cell from={1} to={3} onClick={() => squad(club)}><ClubName image={crest} name={trf('club_playoffs_short', { club: clubText })} /></Cell>
           {stats(r.mac4, r.gol4, r.rbn4, r.asist4, r.puan4)}
         </Line>
       )}
       {(r.mac2 ?? 0) > 0 && (
         <Line testId="current-line" data-set="continental">
           <Cell from={0} />
-          <Cell from={1} to={3} onClick={() => squad(club)}><ClubName image={crest} name={clubText + ' - int.'} /></Cell>
+          <Cell from={1} to={3} onClick={() => squad(club)}><ClubName image={crest} name={trf('club_international_short', { club: clubText })} /></Cell>
           {stats(r.mac2, r.gol2, r.rbn2, r.asist2, r.puan2)}
         </Line>
       )}

@@ -68,7 +68,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
       const oc = s.sahip_club;
       const fed = s.baskan_nat_id;
       const room = sev >= 100 && oc > 0 && club !== oc && s.sahip_club_staff < s.sahip_club_tesis;
-      if (club === oc) out.push(k(1, 'hi, ' + name + ' !', 0, 0));
+      if (club === oc) out.push(k(1, trf('hi_name', { name }), 0, 0));
       else out.push(k(1, tr('work_me') + ' (' + (td === 1 ? tr('Manager') : tr('Coach')) + ')', 0, 0));
       if (sev < 100) out.push(reply());
       if (room && wage !== null) out.push(k(2, tr('but_maas') + ' (' + money(wage) + ')', 0, 0));
@@ -90,7 +90,7 @@ export function recruitmentItems(rule: number, p: PlayerScreen, s: RecruitStatic
       break;
     }
     case 8:
-      out.push(k(1, 'hi, ' + name + ' !', 0, 0));
+      out.push(k(1, trf('hi_name', { name }), 0, 0));
       break;
     case 9: {
       const sahip = r.sahip ?? 0;

@@ -103,14 +103,14 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'agency-money':
         return <Rect testId={b} bg="#B71C1C" icon={<AttachMoneyIcon />} text={para_cevir(p.ajans_para)} />;
       case 'page-back':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="back page" onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip={tr('back_page')} onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'page-number':
         return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
       case 'page-forward':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="forward page" onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip={tr('forward_page')} onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'search':
         return (
-          <Round testId={b} bg={p.searchActive ? colors.red : colors.blue} tip="advance search" onClick={p.onSearch}>
+          <Round testId={b} bg={p.searchActive ? colors.red : colors.blue} tip={tr('advance_search')} onClick={p.onSearch}>
             <Box component="span" data-testid="search-active" data-active={p.searchActive ? '1' : '0'} sx={{ display: 'flex' }}><SearchIcon sx={{ color: colors.white, fontSize: 18 }} /></Box>
           </Round>
         );

@@ -33,7 +33,7 @@ export function sortpos(current: string): Promise<SortChoice | undefined> {
         </Box>
       ))}
       <Box sx={{ height: 20 }} />
-      <Tooltip title="hide name">
+      <Tooltip title={tr('hide_name')}>
         <IconButton data-testid="sort-hide-name" onClick={() => close({ kind: 'hide' })} sx={{ width: sp(30), height: sp(30), background: renkle('renk15'), color: '#FF6E40' }}>
           <VisibilityOffIcon sx={{ fontSize: sp(18) }} />
         </IconButton>

@@ -6,7 +6,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import TrackChangesIcon from '@mui/icons-material/TrackChanges';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey, type TrKey } from '../../db/allTranslations';
 import { flagImage } from '../../platform/assetPaths';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
@@ -24,20 +24,20 @@ const TOTAL_W = '12%';
 const MARK_W = '5%';
 
 /** The legend under the list: each quota's label on its colour. */
-const LEGEND: readonly { label: string; background: string; width: string }[] = [
-  { label: 'World Cup', background: colors.red, width: '17%' },
-  { label: 'European Cup', background: colors.blue, width: '23%' },
-  { label: 'America Cup', background: colors.green, width: '20%' },
-  { label: 'Asian Cup', background: PURPLE, width: '20%' },
-  { label: 'Africa Cup', background: colors.amber, width: '20%' },
+const LEGEND: readonly { label: TrKey; background: string; width: string }[] = [
+  { label: trKey('World_Cup'), background: colors.red, width: '17%' },
+  { label: trKey('european_cup'), background: colors.blue, width: '23%' },
+  { label: trKey('america_cup'), background: colors.green, width: '20%' },
+  { label: trKey('asian_cup'), background: PURPLE, width: '20%' },
+  { label: trKey('africa_cup'), background: colors.amber, width: '20%' },
 ];
 
 /** The continent dialog's options and the `kita` each opens. */
-const CONTINENTS: readonly { label: string; kita: number }[] = [
-  { label: 'Europe', kita: 1 },
-  { label: 'America', kita: 2 },
-  { label: 'Asia', kita: 3 },
-  { label: 'Africa', kita: 4 },
+const CONTINENTS: readonly { label: TrKey; kita: number }[] = [
+  { label: trKey('europe'), kita: 1 },
+  { label: trKey('america'), kita: 2 },
+  { label: trKey('asia'), kita: 3 },
+  { label: trKey('africa'), kita: 4 },
 ];
 
 /** The continent dialog; answers the chosen `kita` (0: every nation). */
@@ -52,7 +52,7 @@ function sortpos(kita: number): Promise<number | undefined> {
     return (
       <Box data-testid="continent-dialog" sx={{ background: renkle('renk12'), p: 2, minWidth: 220 }}>
         <Box sx={{ color: colors.amber, fontSize: sp(15), mb: 1 }}>{tr('Sort_By')}</Box>
-        {CONTINENTS.map((c) => option(c.label, c.kita, c.kita === kita ? colors.deepOrange : renkle('yazi2')!))}
+        {CONTINENTS.map((c) => option(tr(c.label), c.kita, c.kita === kita ? colors.deepOrange : renkle('yazi2')!))}
         {option(tr('clear_all'), 0, BLUE_TEXT)}
       </Box>
     );
@@ -72,7 +72,7 @@ export function UlkeSiralama({ kita = 0 }: ScreenArgs['UlkeSiralama']) {
     <Box data-testid="legend" sx={{ flex: 'none', display: 'flex', justifyContent: 'center', background: '#0a1829', pt: '6px', pb: '6px' }}>
       {LEGEND.map((l) => (
         <Box key={l.label} data-testid="legend-label" sx={{ width: l.width, textAlign: 'center', background: l.background, color: textOn(l.background), fontSize: sp(10), py: '3px', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-          {l.label}
+          {tr(l.label)}
         </Box>
       ))}
     </Box>

@@ -36,22 +36,19 @@ import { tema } from '../shell/tema';
 import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
-import { tr } from '../../db/allTranslations';
+import { tr, trf, trKey, type TrKey } from '../../db/allTranslations';
 import { firstChars } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { connectivity, type Connection } from '../../platform/connectivity';
 import { launchUrl } from '../../platform/externalPages';
-import { bug_gonder, serverConfigured, serverUrl, NOT_CONFIGURED } from '../../platform/makerServer';
+import { bug_gonder, serverConfigured, serverUrl } from '../../platform/makerServer';
 import { cloudConfigured, cloudFileName, download, downloadUrl, progressText, secondsToWait, uploader, userKey } from '../../platform/cloud';
 import { backupNote, currencyLabel, fontStep, unitLabel } from './rules';
 import { session } from './signInRules';
 
 const staticGameId = () => veriler.oyun_id;
 
-/** The cloud page's fixed texts. */
-export const CLOUD_WARNING = 'It will overwrite the save file you sent earlier and the save file you uploaded before will not be available ! \n\n Backups are deleted after 10 days !';
-export const CLOUD_UNAVAILABLE = 'The cloud is not available in this build';
 
 function WideButton({ testId, onClick, children }: { testId: string; onClick: () => void; children: ReactNode }) {
   return (
@@ -74,8 +71,8 @@ function about(): void {
   void showDialog(() => (
     <DialogBox testId="about-dialog" bg={renkle('renk12')!}>
       <Typography sx={{ color: colors.amber, fontSize: sp(17), mb: 1 }}>{tr('about')}</Typography>
-      <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>You can contact us for language corrections and suggestions.</Typography>
-      <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>Thanks for your support.</Typography>
+      <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>{tr('contact_us')}</Typography>
+      <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>{tr('thanks_support')}</Typography>
       <Typography sx={{ color: colors.deepOrange, fontSize: sp(17) }}>{CONTACT}</Typography>
       <Typography sx={{ color: renkle('yazi3'), fontSize: sp(14) }}>{CREDITS}</Typography>
     </DialogBox>
@@ -85,27 +82,27 @@ function about(): void {
 // Content of the build: the contact address, credits and translators.
 const CONTACT = 'support@basketball-agency.example';
 const CREDITS = 'Basketball Agency team';
-const TRANSLATORS: readonly [string, readonly string[]][] = [
-  ['Spanish', ['------', '------']],
-  ['Hungarian', ['------', '------']],
-  ['French', ['------']],
-  ['Arabic', ['------']],
-  ['Portuguese', ['------']],
-  ['German', ['------']],
-  ['Malay', ['------']],
-  ['Vietnamese', ['------']],
+const TRANSLATORS: readonly [TrKey, readonly string[]][] = [
+  [trKey('lang_spanish'), ['------', '------']],
+  [trKey('lang_hungarian'), ['------', '------']],
+  [trKey('lang_french'), ['------']],
+  [trKey('lang_arabic'), ['------']],
+  [trKey('lang_portuguese'), ['------']],
+  [trKey('lang_german'), ['------']],
+  [trKey('lang_malay'), ['------']],
+  [trKey('lang_vietnamese'), ['------']],
 ];
 
 function thanks(): void {
   void showDialog(() => (
     <DialogBox testId="thanks-dialog" bg={renkle('renk12')!}>
-      <Typography sx={{ color: colors.amber, fontSize: sp(15), textAlign: 'center' }}>Tester(s)</Typography>
+      <Typography sx={{ color: colors.amber, fontSize: sp(15), textAlign: 'center' }}>{tr('testers')}</Typography>
       <Typography sx={{ color: colors.white, fontSize: sp(13), textAlign: 'center' }}>------</Typography>
       <Divider sx={{ my: 1 }} />
-      <Typography sx={{ color: colors.amber, fontSize: sp(15), textAlign: 'center' }}>Translations</Typography>
+      <Typography sx={{ color: colors.amber, fontSize: sp(15), textAlign: 'center' }}>{tr('translations')}</Typography>
       {TRANSLATORS.map(([lang, names]) => (
         <Box key={lang} sx={{ mt: 1 }}>
-          <Typography sx={{ color: colors.deepOrange, fontSize: sp(14) }}>{lang}</Typography>
+          <Typography sx={{ color: colors.deepOrange, fontSize: sp(14) }}>{tr(lang)}</Typography>
           {names.map((n, i) => (
             <Typography key={i} sx={{ color: colors.white, fontSize: sp(13) }}>
               {n}
@@ -168,7 +165,7 @@ function BugDialog({ text, onText, send }: { text: string; onText: (t: string) =
           }}
           sx={{ width: '100%', p: 1 }}
         >
-          <Typography sx={{ color: renkle('yesil4'), fontSize: sp(15) }}>Send</Typography>
+          <Typography sx={{ color: renkle('yesil4'), fontSize: sp(15) }}>{tr('send')}</Typography>
         </ButtonBase>
       </Card>
     </DialogBox>
@@ -248,9 +245,9 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
           const r = await bug_gonder(bugText.current);
           if (r === 'thanks') {
             bugText.current = '';
-            tema.showInSnackBar('Thanks for Report', 1);
-          } else if (r === 'error') tema.showInSnackBar('error code !', 2);
-          else if (r === 'unavailable') tema.showInSnackBar(NOT_CONFIGURED, 2);
+            tema.showInSnackBar(tr('thanks_for_report'), 1);
+          } else if (r === 'error') tema.showInSnackBar(tr('error_code'), 2);
+          else if (r === 'unavailable') tema.showInSnackBar(tr('server_unavailable'), 2);
           close();
         }}
       />
@@ -277,7 +274,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
     const now = Date.now();
     const wait = secondsToWait(now, settings.last_upload_time, veriler.upload_limit_saniye_limiti);
     if (wait > 0) {
-      tema.showInSnackBar('Try ' + wait + ' seconds later !', 2);
+      tema.showInSnackBar(trf('try_seconds_later', { n: wait }), 2);
       return false;
     }
     setSetting('last_upload_time', now);
@@ -286,15 +283,15 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
 
   const unavailable = (): boolean => {
     if (cloudConfigured() && settings.user_id !== '') return false;
-    setCloudStatus(CLOUD_UNAVAILABLE);
-    tema.showInSnackBar(CLOUD_UNAVAILABLE, 2);
+    setCloudStatus(tr('cloud_unavailable'));
+    tema.showInSnackBar(tr('cloud_unavailable'), 2);
     return true;
   };
 
   const upload = async () => {
     if (unavailable() || !passLimit()) return;
     if (offline()) {
-      tema.showInSnackBar('Check Internet Connection !', 2);
+      tema.showInSnackBar(tr('check_internet'), 2);
       return;
     }
     let bytes: Uint8Array;
@@ -302,7 +299,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
       bytes = await client().cloud_dosya();
     } catch (e) {
       debug('save not read for the upload', e);
-      tema.showInSnackBar('Upload failed: the save cannot be read', 2);
+      tema.showInSnackBar(tr('upload_failed_unreadable'), 2);
       return;
     }
     uploader.enqueue(bytes, userKey(settings.user_id), session.idToken);
@@ -311,35 +308,35 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   const downloadFile = async () => {
     if (unavailable() || !passLimit()) return;
     if (offline()) {
-      tema.showInSnackBar('Check Internet Connection !', 2);
+      tema.showInSnackBar(tr('check_internet'), 2);
       return;
     }
     const dialog = Dialogs.showLoadingDialog();
     try {
       const name = cloudFileName(staticGameId(), new Date());
       const got = await download(downloadUrl(settings.user_id), (received, total) => {
-        const line = progressText('Downloading', received, total);
+        const line = progressText(tr('downloading'), received, total);
         debug(line);
         if (shown.current) setCloudStatus(line);
       }, session.idToken);
       if (!got.ok) {
         // a transfer that broke off leaves no progress line behind
         if (got.status === 0 && shown.current) setCloudStatus('');
-        tema.showInSnackBar(got.status === 0 ? 'Download failed, Check Internet Connection !' : 'Save File Not Found !', 2);
+        tema.showInSnackBar(got.status === 0 ? tr('download_failed_offline') : tr('save_file_not_found'), 2);
         return;
       }
       const taken = await client().cloud_kabul(got.bytes, name);
       if (!taken.ok) {
         debug('cloud copy refused: ' + taken.reason);
         if (shown.current) setCloudStatus('');
-        tema.showInSnackBar('The downloaded file is not a valid save: ' + taken.reason, 2);
+        tema.showInSnackBar(trf('download_not_a_save', { reason: taken.reason }), 2);
         return;
       }
-      if (shown.current) setCloudStatus('Download done.');
+      if (shown.current) setCloudStatus(tr('download_done'));
       debug('Download done.');
     } catch (e) {
       debug('download failed', e);
-      tema.showInSnackBar('Download failed', 2);
+      tema.showInSnackBar(tr('download_failed'), 2);
     } finally {
       dialog.close();
     }
@@ -350,12 +347,13 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
       uploader.listen((job) => {
         if (!shown.current) return;
         if (job.status === null) {
-          setCloudStatus('Uploading: ' + job.percent + '%');
+          setCloudStatus(trf('uploading_percent', { n: job.percent }));
         } else if (job.status === 200) {
-          if (job.percent > 98) setCloudStatus('Upload Successful.');
+          if (job.percent > 98) setCloudStatus(tr('upload_successful'));
         } else {
-          setCloudStatus('Upload failed (status ' + job.status + ')');
-          tema.showInSnackBar('Upload failed (status ' + job.status + ')', 2);
+          const failed = trf('upload_failed_status', { status: job.status });
+          setCloudStatus(failed);
+          tema.showInSnackBar(failed, 2);
         }
       }),
     [],
@@ -392,16 +390,16 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
               }}
             >
               <Box data-sound={soundOff ? 'off' : 'on'} sx={{ borderRadius: 1, background: soundOff ? colors.red : undefined }}>
-                {tema.main_button('Sound (' + (soundOff ? 'off' : 'on') + ')', soundOff ? VolumeOffIcon : VolumeUpIcon, { kucuk: 2 })}
+                {tema.main_button(soundOff ? tr('sound_off') : tr('sound_on'), soundOff ? VolumeOffIcon : VolumeUpIcon, { kucuk: 2 })}
               </Box>
             </WideButton>
           </>
         ) : null}
         {mode === 1 ? (
           <>
-            <WideButton testId="cloud-upload" onClick={() => void upload()}>{tema.main_button('Upload Save to Cloud', CloudUploadIcon, { kucuk: 2 })}</WideButton>
-            <Typography sx={{ color: colors.red, fontSize: sp(12), width: 300, whiteSpace: 'pre-line', textAlign: 'center' }}>{CLOUD_WARNING}</Typography>
-            <WideButton testId="cloud-download" onClick={() => void downloadFile()}>{tema.main_button('Download Save from Cloud', CloudDownloadIcon, { kucuk: 2 })}</WideButton>
+            <WideButton testId="cloud-upload" onClick={() => void upload()}>{tema.main_button(tr('upload_to_cloud'), CloudUploadIcon, { kucuk: 2 })}</WideButton>
+            <Typography sx={{ color: colors.red, fontSize: sp(12), width: 300, whiteSpace: 'pre-line', textAlign: 'center' }}>{tr('cloud_warning')}</Typography>
+            <WideButton testId="cloud-download" onClick={() => void downloadFile()}>{tema.main_button(tr('download_from_cloud'), CloudDownloadIcon, { kucuk: 2 })}</WideButton>
             <Typography data-testid="cloud-status" sx={{ color: colors.white, fontSize: sp(12), width: 300, textAlign: 'center' }}>{cloudStatus}</Typography>
           </>
         ) : null}
@@ -440,7 +438,7 @@ function FontSheet({ onClose }: { onClose: () => void }) {
         <Typography data-testid="font-value" sx={{ color: renkle('yazi'), fontWeight: 'bold', fontSize: sp(11) }}>{value.toFixed(1)}</Typography>
         <ButtonBase data-testid="font-close" aria-label={tr('close')} onClick={onClose} sx={{ color: colors.white54, px: 1, ...touchTarget }}>×</ButtonBase>
       </Box>
-      <Typography sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(15) }}>Please Restart</Typography>
+      <Typography sx={{ color: '#D32F2F', fontWeight: 'bold', fontSize: sp(15) }}>{tr('please_restart')}</Typography>
     </Box>
   );
 }

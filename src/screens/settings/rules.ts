@@ -3,6 +3,7 @@
 
 import { veriler } from '../../db/veriler';
 import { cutText } from '../../db/uiText';
+import { tr } from '../../db/allTranslations';
 
 /** The text-size factor the slider can give: 0.8 to 1.2 in steps of 0.1. */
 export function fontStep(v: number): number {
@@ -23,7 +24,7 @@ export function unitLabel(index: number): string {
 
 /** The backup button's second text. */
 export function backupNote(lastBackup: string): string {
-  return lastBackup !== '' ? ' (' + lastBackup + ')' : ' (no backup)';
+  return lastBackup !== '' ? ' (' + lastBackup + ')' : ' ' + tr('no_backup');
 }
 
 /** A header shortened when its translation reaches `limit` characters: its first `keep` + ".". */

@@ -16,8 +16,7 @@ import { settings } from '../shell/settings';
 import { debug } from '../../platform/debug';
 import { signInProviders } from '../../platform/signIn';
 import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut } from './signInRules';
-
-export const SIGN_IN_UNAVAILABLE = 'Sign-in is not available in this build';
+import { tr } from '../../db/allTranslations';
 
 const appleDevice = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
 const android = () => typeof navigator !== 'undefined' && /Android/.test(navigator.userAgent);
@@ -25,7 +24,7 @@ const android = () => typeof navigator !== 'undefined' && /Android/.test(navigat
 function Unavailable({ testId }: { testId: string }) {
   return (
     <Typography data-testid={testId} sx={{ color: colors.white54, fontSize: sp(11), textAlign: 'center', my: 0.5 }}>
-      {SIGN_IN_UNAVAILABLE}
+      {tr('sign_in_unavailable')}
     </Typography>
   );
 }
@@ -54,7 +53,7 @@ export function SignInPanels() {
     <Unavailable testId="google-unavailable" />
   ) : user === null ? (
     <ButtonBase data-testid="google-sign-in" onClick={() => void handleSignIn()}>
-      {tema.main_button('Sign in with Google', LoginIcon, { kucuk: 3, imageZu: 'images/google.png' })}
+      {tema.main_button(tr('sign_in_google'), LoginIcon, { kucuk: 3, imageZu: 'images/google.png' })}
     </ButtonBase>
   ) : (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -73,7 +72,7 @@ export function SignInPanels() {
         }}
         sx={{ background: colors.red900, mt: 0.5 }}
       >
-        {tema.main_button('Sign Out with Google', LogoutIcon, { kucuk: 3 })}
+        {tema.main_button(tr('sign_out_google'), LogoutIcon, { kucuk: 3 })}
       </ButtonBase>
     </Box>
   );
@@ -85,7 +84,7 @@ export function SignInPanels() {
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <Box sx={{ height: 10 }} />
       <ButtonBase data-testid="apple-card" onClick={openCloud} sx={{ width: `calc(183px * var(--text-scale, 1))`, background: colors.brown, p: 1, flexDirection: 'column' }}>
-        <Typography sx={{ color: colors.white70, fontSize: sp(13) }}>My Apple Account</Typography>
+        <Typography sx={{ color: colors.white70, fontSize: sp(13) }}>{tr('my_apple_account')}</Typography>
         <Typography sx={{ color: colors.black87, fontSize: sp(11) }}>{settings.apple_email}</Typography>
       </ButtonBase>
       <ButtonBase
@@ -96,7 +95,7 @@ export function SignInPanels() {
         }}
         sx={{ background: colors.red900, mt: 0.5 }}
       >
-        {tema.main_button('Sign Out and Delete Account', LogoutIcon, { kucuk: 2 })}
+        {tema.main_button(tr('sign_out_delete'), LogoutIcon, { kucuk: 2 })}
       </ButtonBase>
     </Box>
   ) : (
@@ -109,7 +108,7 @@ export function SignInPanels() {
       }}
       sx={{ background: 'rgba(255,87,34,0.6)' }}
     >
-      {tema.main_button('Sign in with Apple', LoginIcon, { kucuk: 3, imageZu: 'images/apple.png' })}
+      {tema.main_button(tr('sign_in_apple'), LoginIcon, { kucuk: 3, imageZu: 'images/apple.png' })}
     </ButtonBase>
   );
 

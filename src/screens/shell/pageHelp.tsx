@@ -108,7 +108,7 @@ function awardText(key: string | null): string {
     case 'Team_Year':
       return ' ' + tr('Team_Year');
     default:
-      return ' Championship Ring';
+      return ' ' + tr('championship_ring');
   }
 }
 

@@ -25,7 +25,7 @@ import { tema } from '../shell/tema';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting, appInfo } from '../shell/settings';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { StartChecks } from '../../core/api/saves';
 import type { Kayitli_oyunlar } from '../../core/saveNames';
@@ -64,8 +64,8 @@ function PageLinks() {
   const site = externalPages.communitySite;
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', mt: 1 }}>
-      {link('start-videos', 'Youtube (Gameplay)', OndemandVideoIcon, 'rgba(244,67,54,0.7)', externalPages.videos)}
-      {link('start-community', 'Community' + (site ? ' (' + site + ')' : ''), PeopleIcon, 'rgba(33,150,243,0.7)', externalPages.community)}
+      {link('start-videos', tr('youtube_gameplay'), OndemandVideoIcon, 'rgba(244,67,54,0.7)', externalPages.videos)}
+      {link('start-community', site ? trf('community_site', { site }) : tr('community'), PeopleIcon, 'rgba(33,150,243,0.7)', externalPages.community)}
     </Box>
   );
 }

@@ -104,7 +104,7 @@ async function openSave(entry: Kayitli_oyunlar, closeList: () => void, reload: (
 export async function sil_onay_dialog(file: string, closeList: () => void, reload: () => Promise<void>): Promise<void> {
   const yes = await showDialog<boolean>((close) => (
     <Box data-testid="delete-confirm" sx={{ p: 2, minWidth: 240 }}>
-      <Typography sx={{ color: RED700, fontSize: sp(16), mb: 2 }}>Are you sure ?</Typography>
+      <Typography sx={{ color: RED700, fontSize: sp(16), mb: 2 }}>{tr('are_you_sure')}</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button data-testid="delete-cancel" onClick={() => close(false)}>
           {tr('Cancel')}
@@ -136,7 +136,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
       <Box data-testid="saves-dialog" sx={{ background: GREY400, width: 250, maxHeight: '80vh', overflowY: 'auto' }}>
         {list.length === 0 ? (
           <Typography data-testid="no-game" sx={{ color: RED_ON_GREY, fontSize: sp(15), textAlign: 'center', py: '4px' }}>
-            No Game !
+            {tr('no_game')}
           </Typography>
         ) : (
           list.map((e) => (

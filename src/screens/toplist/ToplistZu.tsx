@@ -51,7 +51,7 @@ export function ToplistZu() {
       <Box sx={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', background: renkle('yesil1') }}>
         <Box sx={{ width: W[0] }} />
         <Typography sx={{ ...head, width: W[1] }}>{shortHeader(tr('Name'), 10, 8)}</Typography>
-        <Typography sx={{ ...head, width: W[2], textAlign: 'center' }}>Cup</Typography>
+        <Typography sx={{ ...head, width: W[2], textAlign: 'center' }}>{tr('Cup')}</Typography>
         <Typography sx={{ ...head, width: W[3], textAlign: 'center' }}>{shortHeader(tr('reputation'), 7, 5)}</Typography>
         <Typography sx={{ ...head, width: W[4], textAlign: 'center' }}>{shortHeader(tr('season'), 6, 4)}</Typography>
       </Box>
