@@ -6,7 +6,7 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
 import { cutHeader } from '../agency/newsRules';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { trKey, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -38,7 +38,7 @@ export function bracketSeason(asked: number, tip: number, sezon: number, hafta: 
 export function bracketTitle(row: { name: string | null; ulke: string | null; tip: number | null }, lig: number, shown: number, championsWord: string): { title: string; logo: string } {
   if (row.tip === 1) {
     const name = isConference(lig) ? AMERICA_LEAGUE : row.name ?? '';
-    return { title: name + ' Playoffs - ' + shown, logo: isConference(lig) ? AMERICA_LEAGUE_CUP : flagImage(row.ulke ?? '') };
+    return { title: trf('league_playoffs_season', { name, season: shown }), logo: isConference(lig) ? AMERICA_LEAGUE_CUP : flagImage(row.ulke ?? '') };
   }
   return { title: (row.name ?? '') + ' ' + championsWord, logo: flagImage(row.ulke ?? '') };
 }
