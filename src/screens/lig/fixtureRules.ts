@@ -117,7 +117,7 @@ function suffixOf(kind: number, hafta: number, friendlyWord: string): TextPart |
 }
 
 /** "H" in amber at home, "A" in blue away. */
-const homeAway = (home: boolean): { letter: string; color: string } => (home ? { letter: 'H', color: FIX.home } : { letter: 'A', color: FIX.away });
+const homeAway = (home: boolean): { letter: string; color: string } => (home ? { letter: tr('home_letter'), color: FIX.home } : { letter: tr('away_letter'), color: FIX.away });
 
 /** The texts after a club opponent's crest: name, home or away, its league place and the round by kind. */
 export function clubOpponentParts(f: FixtureRow, side: number, words: { place: string; friendly: string }): TextPart[] {
