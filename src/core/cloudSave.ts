@@ -8,6 +8,7 @@ import { databaseOpener } from '../platform/sqlite/connection';
 import { documents, checkFileName } from '../platform/files';
 import { debug } from '../platform/debug';
 import { veriler } from '../db/veriler';
+import { tr, trf } from '../db/allTranslations';
 
 const HEADER = 'SQLite format 3\0';
 const TABLES = ['ayarlar', 'gamer', 'Players', 'clubs'];
@@ -29,21 +30,21 @@ export type CloudAccept = { ok: true; file: string } | { ok: false; reason: stri
 
 /** Why the bytes are not a save of this game, or null when they are. */
 async function refusal(temp: string, bytes: Uint8Array): Promise<string | null> {
-  if (bytes.length < MIN_SAVE_BYTES) return 'the file is too small for a save';
+  if (bytes.length < MIN_SAVE_BYTES) return tr('cloud_too_small');
   const head = new TextDecoder('latin1').decode(bytes.subarray(0, 16));
-  if (head !== HEADER) return 'the file is not a database';
+  if (head !== HEADER) return tr('cloud_not_database');
   const conn = await databaseOpener().open(temp);
   try {
-    if (!integritySound(integrityLines(await conn.rawQuery('PRAGMA integrity_check')))) return 'the file is damaged';
+    if (!integritySound(integrityLines(await conn.rawQuery('PRAGMA integrity_check')))) return tr('cloud_damaged');
     const names = new Set((await conn.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => String(r.name)));
     const missing = TABLES.filter((t) => !names.has(t));
-    if (missing.length > 0) return 'the file lacks the tables ' + missing.join(', ');
+    if (missing.length > 0) return trf('cloud_lacks_tables', { tables: missing.join(', ') });
     const v = await conn.rawQuery("SELECT nint FROM ayarlar WHERE nname='dbversion'");
     const version = v.length > 0 ? Number(v[0].nint) : NaN;
-    if (!Number.isInteger(version) || version > CURRENT_DB_VERSION) return 'the file has an unknown save version';
+    if (!Number.isInteger(version) || version > CURRENT_DB_VERSION) return tr('cloud_unknown_version');
     return null;
   } catch (e) {
-    return 'the file cannot be read (' + (e as Error).message + ')';
+    return trf('cloud_unreadable', { error: (e as Error).message });
   } finally {
     await conn.close().catch(() => {});
   }
@@ -60,9 +61,9 @@ export async function cloudAccept(bytes: Uint8Array, name: string): Promise<Clou
     file = checkFileName(name);
     temp = checkFileName('.partial_' + file);
   } catch {
-    return { ok: false, reason: 'not a cloud save name' };
+    return { ok: false, reason: tr('cloud_not_save_name') };
   }
-  if (!file.startsWith(veriler.oyun_id + '_cloud-')) return { ok: false, reason: 'not a cloud save name' };
+  if (!file.startsWith(veriler.oyun_id + '_cloud-')) return { ok: false, reason: tr('cloud_not_save_name') };
   const docs = documents();
   try {
     await docs.writeAll(temp, bytes);

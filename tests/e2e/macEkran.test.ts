@@ -11,6 +11,8 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, seedDrawing, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
 import { clockText, periodLabel } from '../../src/screens/lig/replayRules';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 
 const OWN = 119;
 /** The week's matches: a playoff game at home and a cup game away at a club with a North-American badge. */
@@ -98,6 +100,9 @@ async function step(): Promise<number> {
 const figures = async () => ({ clock: await text('mac-clock'), home: await text('score-home'), away: await text('score-away'), ball: await shownPage(page).getByTestId('court-ball').getAttribute('style') });
 
 beforeAll(async () => {
+  // the expected period labels read their English texts
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
   browser = await launch();
   ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Replay', cname: 'Replay Agency', nat: 'TUR', leagues: [5], sql: SQL }));
   await page.evaluate(() => {

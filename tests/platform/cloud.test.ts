@@ -16,6 +16,14 @@ import { worldAsset } from '../helpers/world';
 import { veriler } from '../../src/db/veriler';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { CURRENT_DB_VERSION } from '../../src/db/migration';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
+
+// the refusal reasons read their English texts
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 describe('the cloud names', () => {
   it('MD5 gives the standard digests as 32 lower-case hexadecimal digits', () => {

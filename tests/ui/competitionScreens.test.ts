@@ -3,13 +3,21 @@
 // league shows, its stars and links, the messages of refused federation actions, and every text of
 // both screens read on its ground.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import {
   GROUND, cellGround, cellLayout, cellText, intendedText, listBar, listBarTarget, listKind, listPagers, listTitle, undecidedCup,
 } from '../../src/screens/lig/competitionFixtureRules';
 import { CARD, INFO_TEXT, federationMessage, infoBarTarget, infoItems, infoPagers, linkedLeague, stars } from '../../src/screens/lig/leagueInfoRules';
 import { contrastRatio, renkle, textOn } from '../../src/screens/shell/palette';
 import type { FederationResult } from '../../src/core/api/competitions';
+
+// the fixture cells and federation messages read their English texts
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 const CUP = 1013;
 const CONTINENTAL = 6;
@@ -182,7 +190,7 @@ describe('the league information', () => {
   it.each([
     [{ ok: false, refusal: 'only_one_pre2', presided: 'ESP' }, '<only_one_pre2> (ESP)'],
     [{ ok: false, refusal: 'dont_terms' }, '<dont_terms>'],
-    [{ ok: false, refusal: 'error' }, 'error !'],
+    [{ ok: false, refusal: 'error' }, '<error_bang>'],
     [{ ok: false, refusal: 'max_level' }, '<max_level> !'],
     [{ ok: false, refusal: 'Become_Federation' }, '<Become_Federation>'],
     [{ ok: false, refusal: 'dont_money' }, '<dont_money>'],

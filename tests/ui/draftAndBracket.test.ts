@@ -2,12 +2,20 @@
 // the chances of an entry, the names in a box, the club cells of a move by its codes, the fee
 // colours, where buttons and bar items lead, and the contrast of every text colour on its ground.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import { draftChance, draftSeason, draftTitle, positionLook, previousDraftTarget, DRAFT_LOOK, pickGround, chooserGround } from '../../src/screens/lig/draftRules';
 import { boxName, bracketBarTarget, bracketLeagues, bracketSeason, bracketTitle, championsOf, BRACKET_LOOK } from '../../src/screens/lig/nbaRules';
 import { MOVE_LOOK, feeColour, newClubCell, oldClubCell, seasonShort } from '../../src/screens/lig/ltransRules';
 import { colors, renkle, renkbul, textOn } from '../../src/screens/shell/palette';
 import { contrast } from '../helpers/contrast';
+
+// the bracket title reads its English text
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 describe('the draft list\'s season', () => {
   it.each([

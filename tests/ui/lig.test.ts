@@ -3,7 +3,9 @@
 // box-score names and line colours, the fixture cells, the pagers, and the contrast of every text
 // colour on its ground.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import {
   MARKERS, ZONE, headerLabel, kindOfId, pagerTargets, rowPlaces, statCells, zoneColour, zoneMarker, type TableKind, type TableRow, type ZoneView,
 } from '../../src/screens/lig/tableRules';
@@ -13,6 +15,12 @@ import { BOX_TEXT } from '../../src/screens/lig/boxScore';
 import type { FixtureRow } from '../../src/core/api/competitions';
 import { renkle } from '../../src/screens/shell/palette';
 import { contrast } from '../helpers/contrast';
+
+// the fixture cells and the match band read their English texts
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 const row = (r: Partial<TableRow>): TableRow => ({ id: 1, name: 'A', uid: 1, ulke: 1, o: 0, g: 0, m: 0, a: 0, y: 0, p: 0, sahip: 0, group: '', ...r });
 

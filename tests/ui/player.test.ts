@@ -1,13 +1,21 @@
 // The player screen's rules: form badge, programme, labels cut to fit, liking-bar colours, the
 // career's per-game and rating texts, trend arrows and staff lines, and the season log's labels.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import type { Pla_gecmis } from '../../src/db/rows/players';
 import type { MacLog2 } from '../../src/db/rows/maclog';
 import {
   agencyLikingColor, careerLines, careerRating, clubLikingColor, competitionLabel, contractYears, currentRating, cutLabel, formBadge,
   isStaffSpell, matchRatingColor, perGame, playerSideWon, programme, shade, showCurrentLines,
 } from '../../src/screens/player/rules';
+
+// the season log's competition labels read their English texts
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 const line = (o: Partial<Pla_gecmis>): Pla_gecmis => ({
   sezon: 2023, pid: 1, club: 7, ove: 70, mac: 10, gol: 100, asist: 20, puan: 7, value: 5000, lig: 1, kiralik: 0, rbn: 30, name: 'A', uid: 7, ...o,

@@ -3,7 +3,9 @@
 // the header cuts, the clubs rankings' country menu and row filter, the league place text, and the
 // contrast of the texts on their colours.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import {
   AMERICA, CLUBS_TAB_TARGETS, DEEP_PURPLE, LIGHT_BLUE, PINK, PURPLE, clubsTabOf, coefficientCell, coefficientSeasons, cohesionColour, continentColour,
   countryMenuEntries, luxuryTax, menuFlagShown, menuLeagueFilter, menuName, menuNation, nationCell, nationRowShown, nationSeasons, nationTotal,
@@ -14,6 +16,12 @@ import { colors, renkle, textOn } from '../../src/screens/shell/palette';
 import type { Ligs } from '../../src/db/rows/ligs';
 import type { Pending } from '../../src/screens/shell/useRead';
 import { contrast } from '../helpers/contrast';
+
+// the country menu's America entry reads its English text
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 const done: Pending<unknown> = { state: 'done', value: null };
 const wait: Pending<unknown> = { state: 'wait' };

@@ -2,7 +2,9 @@
 // padding possessions, what an entry and a tick do, "Finish", the stage and name labels, the week's
 // next match and the matches that decide a title.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { allTranslations } from '../../src/db/allTranslations';
+import { installTestAssets } from '../helpers/assets';
 import {
   applyEntry,
   bias,
@@ -27,6 +29,12 @@ import { scorePlays, scorerPlays } from '../../src/db/queries/maclog';
 import { MacLog } from '../../src/db/rows/maclog';
 import { Random } from '../../src/platform/random';
 import { titleDecidedBy } from '../../src/functions/season/titleCodes';
+
+// the replay's labels read their English texts
+beforeAll(async () => {
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 /** Draws that answer `pick(n)` for each call and record the range asked for. */
 function scripted(pick: (n: number, call: number) => number): Draws & { asked: number[] } {

@@ -5,7 +5,7 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { CLEAR_ENTRIES_SQL, ELIGIBLE_ENTRIES_SQL } from '../../db/queries/draft';
@@ -60,10 +60,10 @@ function countsOf(club: number): number[] {
 export function draft_text_ayar(record: string | null | undefined, { kisa = 0 }: { kisa?: number } = {}): string {
   const parts = (record ?? '').split('-');
   const season = parts[0];
-  if (season === '') return kisa === 1 ? '--' : '  (undrafted)';
+  if (season === '') return kisa === 1 ? '--' : '  (' + tr('undrafted') + ')';
   if (kisa === 1) return season;
-  if (parts.length === 1) return '  (' + season + ' / undrafted)';
-  return '  (' + season + ' R' + (parts[1] ?? '') + ' Pick ' + (parts[2] ?? '') + ')';
+  if (parts.length === 1) return '  (' + trf('season_undrafted', { season }) + ')';
+  return '  (' + trf('draft_round_pick', { season, round: parts[1] ?? '', pick: parts[2] ?? '' }) + ')';
 }
 
 /** Runs the season's draft; the user's entries stored in the save are used up. */

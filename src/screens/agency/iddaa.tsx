@@ -212,8 +212,8 @@ export function IddaaZu({ mod = 0, lig = 0, tip = 0, lig_adi = '' }: IddaaArgs) 
           {mod === 2 ? <Bets bets={bets} /> : null}
         </Box>
         {mod !== 2 ? (
-          <Tooltip title="active">
-            <Fab data-testid="bet-history" aria-label="active" onClick={toBets} sx={{ position: 'absolute', right: 16, bottom: 72, width: 44, height: 44, minHeight: 0, background: colors.red900, '&:hover': { background: '#C62828' } }}>
+          <Tooltip title={tr('active')}>
+            <Fab data-testid="bet-history" aria-label={tr('active')} onClick={toBets} sx={{ position: 'absolute', right: 16, bottom: 72, width: 44, height: 44, minHeight: 0, background: colors.red900, '&:hover': { background: '#C62828' } }}>
               <History sx={{ color: colors.white }} />
             </Fab>
           </Tooltip>

@@ -44,7 +44,7 @@ function AddDialog({ nations, close }: { nations: Nats[]; close: (nat?: number) 
         sx={{ color: colors.white, fontSize: sp(14), '.MuiSvgIcon-root': { color: colors.white70 } }}
       >
         <MenuItem value={SELECT} data-testid="network-nation-option" data-nat="" onClick={() => close()}>
-          {SELECT}
+          {tr('select')}
         </MenuItem>
         {nations.map((n) => (
           <MenuItem key={n.id ?? 0} value={String(n.id)} data-testid="network-nation-option" data-nat={n.id ?? 0} onClick={() => close(n.id ?? undefined)} sx={{ gap: 1, minHeight: 44 }}>

@@ -16,6 +16,7 @@ import type { Pending } from '../shell/useRead';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { tr } from '../../db/allTranslations';
 import { tema } from '../shell/tema';
 
 /** Text colours on the light panels (each at least 4.5:1 against them). */
@@ -24,8 +25,8 @@ export const INK = { text: '#212121', ok: colors.green800, short: colors.red900 
 /** The floating back button at the bottom right. */
 export function BackFab() {
   return (
-    <Tooltip title="back">
-      <Fab data-testid="back-button" aria-label="back" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15'), '&:hover': { background: renkle('renk11') } }}>
+    <Tooltip title={tr('a11y_back')}>
+      <Fab data-testid="back-button" aria-label={tr('a11y_back')} onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: 44, height: 44, minHeight: 0, background: renkle('renk15'), '&:hover': { background: renkle('renk11') } }}>
         <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
       </Fab>
     </Tooltip>

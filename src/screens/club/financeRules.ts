@@ -189,7 +189,7 @@ export function offerMessage(r: OfferResult): Message {
     case 'rela_club':
       return relationWarning(r.relation);
     case 'error ...':
-      return error('error ...');
+      return error(tr('error_dots'));
     case 'not_tra_list':
     case 'not_poss':
     case 'not_list':

@@ -24,6 +24,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead, type Pending } from '../shell/useRead';
 import { IMAGES } from '../../platform/assetPaths';
+import { tr } from '../../db/allTranslations';
 
 export type { Pending };
 
@@ -165,8 +166,8 @@ export function HistoryFrame({ title, pageKey = '', testId, picture = IMAGES.bac
         </Box>
         <Box data-testid="frame-buttons" sx={{ position: 'absolute', right: 12, bottom: 12, display: 'flex', gap: '8px', alignItems: 'center' }}>
           {buttons}
-          <Tooltip title="back">
-            <Fab data-testid="frame-back" aria-label="back" onClick={() => nav.pop()} sx={roundButton(renkle('renk15')!)}>
+          <Tooltip title={tr('a11y_back')}>
+            <Fab data-testid="frame-back" aria-label={tr('a11y_back')} onClick={() => nav.pop()} sx={roundButton(renkle('renk15')!)}>
               <BackArrowIcon sx={{ fontSize: 30, color: colors.white }} />
             </Fab>
           </Tooltip>

@@ -114,10 +114,10 @@ export function LastChamp({ lig = 0 }: ScreenArgs['LastChamp']) {
           <Box sx={{ height: CONTROLS_ROOM }} />
         </Box>
         <ControlsRow ready={ids !== null}>
-          <RoundControl testId="pager-previous" tooltip="back" icon={<PreviousIcon />} onPress={page(controls.previous)} />
-          <RoundControl testId="pager-next" tooltip="next" icon={<NextIcon />} onPress={page(controls.next)} />
+          <RoundControl testId="pager-previous" tooltip={tr('a11y_back')} icon={<PreviousIcon />} onPress={page(controls.previous)} />
+          <RoundControl testId="pager-next" tooltip={tr('a11y_next')} icon={<NextIcon />} onPress={page(controls.next)} />
           {controls.superCup !== null ? (
-            <RoundControl testId="super-cup" tooltip="Super Cup" icon={<EmojiEventsIcon />} onPress={() => openSubject({ screen: 'LastChamp', props: { lig: controls.superCup! } })} />
+            <RoundControl testId="super-cup" tooltip={tr('super_cup')} icon={<EmojiEventsIcon />} onPress={() => openSubject({ screen: 'LastChamp', props: { lig: controls.superCup! } })} />
           ) : (
             <Box sx={{ width: 44 }} />
           )}

@@ -165,8 +165,8 @@ export function LastGoal({ lig = 0 }: ScreenArgs['LastGoal']) {
         </Box>
         <Box sx={{ flex: 'none', height: CONTROLS_ROOM }} />
         <ControlsRow ready={ids !== null}>
-          <RoundControl testId="pager-previous" tooltip="back" icon={<PreviousIcon />} onPress={page(previous)} />
-          <RoundControl testId="pager-next" tooltip="next" icon={<NextIcon />} onPress={page(next)} />
+          <RoundControl testId="pager-previous" tooltip={tr('a11y_back')} icon={<PreviousIcon />} onPress={page(previous)} />
+          <RoundControl testId="pager-next" tooltip={tr('a11y_next')} icon={<NextIcon />} onPress={page(next)} />
           <Fab data-testid="team-year" data-season={latest} variant="extended" onClick={teamYear}
             sx={{ height: 44, minHeight: 0, px: 1.5, flex: 'none', background: renkle('renk15'), color: colors.white, fontSize: sp(12), textTransform: 'none', '&:hover': { background: renkle('renk15') } }}>
             <VerifiedIcon sx={{ mr: 0.5, fontSize: 22, color: colors.amber }} />

@@ -4,9 +4,9 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, legible, renkle } from '../shell/palette';
-import { KIND, roundText } from './matchRules';
+import { KIND } from './matchRules';
 import { kindOfId, pagerTargets } from './tableRules';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { trf, trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -95,7 +95,7 @@ export function cellText(kind: number, week: number, lig: number): string {
 
 /** What stands in the cell of a cup pairing whose away side is not drawn yet: its round. */
 export function undecidedCup(week: number): string {
-  return 'Cup ' + roundText(KIND.cup, week, '');
+  return trf('cup_round', { n: Math.ceil(week / 5) });
 }
 
 /** The paging targets: none for a domestic league or a cup (kinds 1 and 4), nor for an id outside the active list. */

@@ -6,7 +6,7 @@ import type { FixtureRow } from '../../core/api/competitions';
 import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
 import { FRIENDLIES, KIND } from './matchRules';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
-import { type TrKey } from '../../db/allTranslations';
+import { tr, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -59,7 +59,7 @@ export function resultColour(o: FixtureOutcome): string {
 
 /** The cup round of a week: "Cup 2.round" before week 18, then "Cup". */
 export function cupRound(hafta: number): string {
-  return hafta < 18 ? 'Cup ' + Math.ceil(hafta / 5) + '.round' : 'Cup';
+  return hafta < 18 ? trf('cup_round', { n: Math.ceil(hafta / 5) }) : tr('Cup');
 }
 
 /** The opponent cell's ground: friendlies of a club faint, the arranged match red, others the row's. */
@@ -101,14 +101,14 @@ function nameColour(kind: number): string {
 function suffixOf(kind: number, hafta: number, friendlyWord: string): TextPart | null {
   switch (kind) {
     case KIND.cup:
-      return { text: hafta < 18 ? ' - ' + cupRound(hafta) : ' - Cup ', color: FIX.cup };
+      return { text: hafta < 18 ? ' - ' + cupRound(hafta) : ' - ' + tr('Cup') + ' ', color: FIX.cup };
     case KIND.playoffs:
-      return { text: ' - Playoffs', color: FIX.playoffs };
+      return { text: ' - ' + tr('Playoffs'), color: FIX.playoffs };
     case KIND.continentalPlayoffs:
-      return { text: ' - Playoffs', color: FIX.knockout };
+      return { text: ' - ' + tr('Playoffs'), color: FIX.knockout };
     case KIND.continentalSuper:
     case KIND.nationalSuper:
-      return { text: ' - Super Cup', color: FIX.superCup };
+      return { text: ' - ' + tr('super_cup'), color: FIX.superCup };
     case KIND.friendly:
       return { text: ' - ' + friendlyWord, color: FIX.cup };
     default:
@@ -117,7 +117,7 @@ function suffixOf(kind: number, hafta: number, friendlyWord: string): TextPart |
 }
 
 /** "H" in amber at home, "A" in blue away. */
-const homeAway = (home: boolean): { letter: string; color: string } => (home ? { letter: 'H', color: FIX.home } : { letter: 'A', color: FIX.away });
+const homeAway = (home: boolean): { letter: string; color: string } => (home ? { letter: tr('home_letter'), color: FIX.home } : { letter: tr('away_letter'), color: FIX.away });
 
 /** The texts after a club opponent's crest: name, home or away, its league place and the round by kind. */
 export function clubOpponentParts(f: FixtureRow, side: number, words: { place: string; friendly: string }): TextPart[] {
@@ -138,7 +138,7 @@ export function nationOpponentParts(f: FixtureRow, side: number, friendlyWord: s
   return [
     { text: ' ' + (f.opponentName ?? ''), color: FIX.text },
     { text: ' (' + ha.letter + ')', color: ha.color },
-    f.lig === FRIENDLIES ? { text: ' (' + friendlyWord + ')', color: FIX.friendlyNote } : { text: ' (Cup)', color: FIX.knockout },
+    f.lig === FRIENDLIES ? { text: ' (' + friendlyWord + ')', color: FIX.friendlyNote } : { text: ' (' + tr('Cup') + ')', color: FIX.knockout },
   ];
 }
 

@@ -101,7 +101,7 @@ export function federationMessage(r: FederationResult, tr: Tr): string | null {
     case 'only_one_pre2':
       return tr('only_one_pre2') + ' (' + (r.presided ?? '') + ')';
     case 'error':
-      return 'error !';
+      return tr('error_bang');
     case 'max_level':
       return tr('max_level') + ' !';
     case 'not_quoted':

@@ -5,6 +5,7 @@ import type { ScreenRef } from '../shell/registry';
 import type { TransferRow } from '../../core/api/competitions';
 import { colors, renkle } from '../shell/palette';
 import { squadTarget } from './matchRules';
+import { tr } from '../../db/allTranslations';
 
 /** `oclub` codes that name no club. */
 export const OTHER_LEAGUE = 0;
@@ -48,7 +49,7 @@ export interface MoveWords {
 /** The club left: another league, the draft, none (a free agent's signing), or a club, marked when he was drafted from it. */
 export function oldClubCell(t: Pick<TransferRow, 'oclub' | 'draft' | 'oldClub'>, w: MoveWords): ClubCell {
   const oclub = t.oclub ?? 0;
-  if (oclub === OTHER_LEAGUE) return { text: 'Other League', color: MOVE_LOOK.text, target: null };
+  if (oclub === OTHER_LEAGUE) return { text: tr('Other_League'), color: MOVE_LOOK.text, target: null };
   if (oclub === FROM_DRAFT) return { text: w.draft, color: MOVE_LOOK.draft, target: null };
   if (oclub === FROM_NO_CLUB) return { text: w.free, color: MOVE_LOOK.free, target: null };
   const drafted = (t.draft ?? 0) >= 1;

@@ -5,6 +5,7 @@
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { MANAGER_POZ } from '../../db/rows/maclog';
 import { charCount, cutText, firstChars } from '../../db/uiText';
+import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -17,14 +18,14 @@ export const KIND = { league: 0, continental: 1, national: 2, cup: 3, playoffs: 
 export const FRIENDLIES = 100;
 
 /** The continental knock-out weeks: quarter-finals, semi-finals, final. */
-const KNOCKOUT_ROUNDS: Readonly<Record<number, string>> = { 25: 'Quarter Final', 26: 'Semi Final', 27: 'Final' };
+const KNOCKOUT_ROUNDS: Readonly<Record<number, TrKey>> = { 25: trKey('quarter_final'), 26: trKey('semi_final'), 27: trKey('final') };
 
 /** The round of a fixture: knock-out rounds, cup rounds, play-offs and finals by name, else its week. */
 export function roundText(kind: number, week: number, weekWord: string): string {
-  if (kind === KIND.continentalPlayoffs && KNOCKOUT_ROUNDS[week]) return KNOCKOUT_ROUNDS[week];
-  if (kind === KIND.cup) return Math.ceil(week / 5) + '.round';
-  if (kind === KIND.playoffs) return 'Playoffs';
-  if (kind === KIND.continentalSuper || kind === KIND.nationalSuper) return 'Final';
+  if (kind === KIND.continentalPlayoffs && KNOCKOUT_ROUNDS[week]) return tr(KNOCKOUT_ROUNDS[week]);
+  if (kind === KIND.cup) return trf('round_n', { n: Math.ceil(week / 5) });
+  if (kind === KIND.playoffs) return tr('Playoffs');
+  if (kind === KIND.continentalSuper || kind === KIND.nationalSuper) return tr('final');
   return week + '. ' + weekWord;
 }
 
@@ -57,7 +58,7 @@ export function isFriendly(kind: number, competition: number): boolean {
 /** The competition's name in the band. */
 export function competitionName(kind: number, competition: number, ligName: string, friendlyWord: string): string {
   if (isFriendly(kind, competition)) return friendlyWord;
-  if (kind === KIND.playoffs && (competition === 1 || competition === 2)) return 'America League';
+  if (kind === KIND.playoffs && (competition === 1 || competition === 2)) return tr('america_league');
   return ligName;
 }
 

@@ -6,7 +6,7 @@ import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
 import { cutHeader } from '../agency/newsRules';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -16,8 +16,6 @@ function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef 
 export const CONFERENCES = [1, 2] as const;
 /** The national-team tournaments: no bracket, their champions are nations. */
 export const NATIONAL_TOURNAMENTS: readonly number[] = [14, 15, 32, 33];
-/** The name the game gives the North-American league as a whole. */
-export const AMERICA_LEAGUE = 'America League';
 
 /** Colours of a box's lines on its white panel and of the shown season's cells in the champions list. */
 export const BRACKET_LOOK = { first: colors.blueAccent700, second: colors.black87, score: colors.red900, season: colors.deepOrange900, shown: colors.red900 } as const;
@@ -37,8 +35,8 @@ export function bracketSeason(asked: number, tip: number, sezon: number, hafta: 
 /** The app bar's title and picture once the competition's row is read. */
 export function bracketTitle(row: { name: string | null; ulke: string | null; tip: number | null }, lig: number, shown: number, championsWord: string): { title: string; logo: string } {
   if (row.tip === 1) {
-    const name = isConference(lig) ? AMERICA_LEAGUE : row.name ?? '';
-    return { title: name + ' Playoffs - ' + shown, logo: isConference(lig) ? AMERICA_LEAGUE_CUP : flagImage(row.ulke ?? '') };
+    const name = isConference(lig) ? tr('america_league') : row.name ?? '';
+    return { title: trf('league_playoffs_season', { name, season: shown }), logo: isConference(lig) ? AMERICA_LEAGUE_CUP : flagImage(row.ulke ?? '') };
   }
   return { title: (row.name ?? '') + ' ' + championsWord, logo: flagImage(row.ulke ?? '') };
 }

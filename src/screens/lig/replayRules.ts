@@ -6,6 +6,7 @@
 import type { MacLog } from '../../db/rows/maclog';
 import type { ScreenRef } from '../shell/registry';
 import { cutText } from '../../db/uiText';
+import { tr, trf } from '../../db/allTranslations';
 
 /** The draws the replay makes: a uniform integer 0 .. n-1 (the game's generator, or a script in tests). */
 export interface Draws {
@@ -79,7 +80,7 @@ export function periodOf(minute: number): 1 | 2 | 3 | 4 {
 
 /** The header's period label: "1. Per." .. "4. Per.", empty from minute 90 on. */
 export function periodLabel(minute: number): string {
-  return minute >= 90 ? '' : periodOf(minute) + '. Per.';
+  return minute >= 90 ? '' : trf('period_n', { n: periodOf(minute) });
 }
 
 /** The time left in the period at a minute, "mm:ss", with P-minute periods. */
@@ -226,7 +227,7 @@ export function applyEntry(s: ReplayState, e: Entry, c: ReplayContext, gen: Draw
 
 /** The end of the replay: the stored result, minute 90, "Finish". */
 function ended(s: ReplayState, c: ReplayContext): ReplayState {
-  return { ...s, finished: true, flash: false, home: c.final[0], away: c.final[1], minute: 90, clock: 'Finish' };
+  return { ...s, finished: true, flash: false, home: c.final[0], away: c.final[1], minute: 90, clock: tr('replay_finish') };
 }
 
 /**
@@ -278,12 +279,12 @@ export function phaseOf(s: ReplayState, length: number): Phase {
 
 /** The stage after the competition's name; `week` is the translated word. */
 export function stageLabel(kind: number, hafta: number, week: string): string {
-  if (kind === 1 && (hafta === 22 || hafta === 23)) return 'Quarter Final - ' + (hafta === 22 ? 1 : 2) + '. match';
-  if (kind === 1 && (hafta === 25 || hafta === 27)) return 'Semi Final - ' + (hafta === 25 ? 1 : 2) + '. match';
-  if (kind === 1 && hafta === 32) return 'Final';
-  if (kind === 3) return Math.ceil(hafta / 5) + '.round';
-  if (kind === 4) return 'Playoffs';
-  if (kind === 5 || kind === 6) return 'Final';
+  if (kind === 1 && (hafta === 22 || hafta === 23)) return trf('quarter_final_match', { n: hafta === 22 ? 1 : 2 });
+  if (kind === 1 && (hafta === 25 || hafta === 27)) return trf('semi_final_match', { n: hafta === 25 ? 1 : 2 });
+  if (kind === 1 && hafta === 32) return tr('final');
+  if (kind === 3) return trf('round_n', { n: Math.ceil(hafta / 5) });
+  if (kind === 4) return tr('Playoffs');
+  if (kind === 5 || kind === 6) return tr('final');
   return hafta + '. ' + week;
 }
 

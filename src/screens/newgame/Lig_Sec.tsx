@@ -258,7 +258,7 @@ export function Lig_Sec({ mode = 0 }: { mode?: number }) {
           </Box>
         ) : null}
       </Box>
-      <Tooltip title="back">
+      <Tooltip title={tr('a11y_back')}>
         <Fab data-testid="back-button" size="small" onClick={() => myInterceptor(false)} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <BackArrowIcon />
         </Fab>

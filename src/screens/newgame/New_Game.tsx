@@ -196,7 +196,7 @@ export function New_Game() {
           {tema.main_button(tr('start_game'), SportsBasketballIcon, { aktif: kurulum_flag === 0 })}
         </ButtonBase>
       </Box>
-      <Tooltip title="back">
+      <Tooltip title={tr('a11y_back')}>
         <Fab data-testid="back-button" size="small" onClick={backToStart} sx={{ position: 'absolute', right: 16, bottom: 16 }}>
           <BackArrowIcon />
         </Fab>

@@ -4,7 +4,7 @@
 
 import type { Pla_gecmis } from '../../db/rows/players';
 import type { MacLog2 } from '../../db/rows/maclog';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 
 /** Standard shades the rules answer with. */
@@ -211,16 +211,16 @@ export function competitionLabel(m: MacLog2): { label: CompetitionLabel; color: 
     case 8:
       return { label: { key: trKey('league') }, color: 'blue' };
     case 1:
-      return { label: { text: 'International' }, color: 'deeppurple' };
+      return { label: { text: tr('international') }, color: 'deeppurple' };
     case 2:
       return { label: { key: trKey('National_team') }, color: 'cyan' };
     case 3:
-      return { label: { text: week < 18 ? 'Cup ' + Math.ceil(week / 5) + '.round' : 'Cup' }, color: 'green' };
+      return { label: { text: week < 18 ? trf('cup_round', { n: Math.ceil(week / 5) }) : tr('Cup') }, color: 'green' };
     case 4:
-      return { label: { text: 'Playoffs' }, color: 'yellow' };
+      return { label: { text: tr('Playoffs') }, color: 'yellow' };
     case 5:
     case 6:
-      return { label: { text: 'Super Cup' }, color: 'orange' };
+      return { label: { text: tr('super_cup') }, color: 'orange' };
     default:
       return { label: { text: '' }, color: 'blue' };
   }

@@ -158,10 +158,10 @@ export function SearchSheet(props: SearchSheetProps) {
         </>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-around', pt: 1 }}>
-        <ButtonBase data-testid="search-close" aria-label="close" onClick={props.onClose} sx={{ background: AMBER900, borderRadius: 1, p: 1 }}>
+        <ButtonBase data-testid="search-close" aria-label={tr('a11y_close')} onClick={props.onClose} sx={{ background: AMBER900, borderRadius: 1, p: 1 }}>
           <CloseIcon sx={{ color: colors.black }} />
         </ButtonBase>
-        <ButtonBase data-testid="search-reset" aria-label="reset" onClick={reset} sx={{ background: colors.blueGrey900, borderRadius: 1, p: 1 }}>
+        <ButtonBase data-testid="search-reset" aria-label={tr('a11y_reset')} onClick={reset} sx={{ background: colors.blueGrey900, borderRadius: 1, p: 1 }}>
           <RestoreFromTrashIcon sx={{ color: colors.white }} />
         </ButtonBase>
         <ButtonBase data-testid="search-run" onClick={search} sx={{ background: BLUE900, borderRadius: 1, p: 1, color: colors.white, gap: 0.5, fontSize: sp(14) }}>

@@ -7,7 +7,7 @@ import type { ClubLig, Ligs } from '../../db/rows/ligs';
 import type { Pending } from '../shell/useRead';
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
-import { trKey, fill, type TrKey } from '../../db/allTranslations';
+import { tr, trKey, fill, type TrKey } from '../../db/allTranslations';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -132,7 +132,7 @@ export interface MenuEntry {
 /** The country menu: "America", then the active top divisions in menu order. */
 export function countryMenuEntries(active: readonly Ligs[]): MenuEntry[] {
   const leagues = active.filter((l) => l.tip === 1 && l.seviye === 1).map((l) => ({ id: l.id ?? 0, name: l.name ?? '', ulke: l.ulke ?? '', natid: l.natid }));
-  return [{ ...AMERICA }, ...leagues];
+  return [{ ...AMERICA, name: tr('america_country') }, ...leagues];
 }
 
 /** A menu line's text: the entry's name with every "League" taken out. */

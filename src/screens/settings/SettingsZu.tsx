@@ -74,14 +74,13 @@ function about(): void {
       <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>{tr('contact_us')}</Typography>
       <Typography sx={{ color: renkle('yazi2'), fontSize: sp(15) }}>{tr('thanks_support')}</Typography>
       <Typography sx={{ color: colors.deepOrange, fontSize: sp(17) }}>{CONTACT}</Typography>
-      <Typography sx={{ color: renkle('yazi3'), fontSize: sp(14) }}>{CREDITS}</Typography>
+      <Typography sx={{ color: renkle('yazi3'), fontSize: sp(14) }}>{tr('credits_team')}</Typography>
     </DialogBox>
   ));
 }
 
-// Content of the build: the contact address, credits and translators.
+// Content of the build: the contact address and translators.
 const CONTACT = 'support@basketball-agency.example';
-const CREDITS = 'Basketball Agency team';
 const TRANSLATORS: readonly [TrKey, readonly string[]][] = [
   [trKey('lang_spanish'), ['------', '------']],
   [trKey('lang_hungarian'), ['------', '------']],
@@ -405,7 +404,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
         ) : null}
       </Box>
       {sheet ? <FontSheet onClose={() => setSheet(false)} /> : null}
-      <Tooltip title="back">
+      <Tooltip title={tr('a11y_back')}>
         <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: `calc(35px * var(--text-scale, 1))`, height: `calc(35px * var(--text-scale, 1))`, minHeight: 0, background: renkle('renk15') }}>
           <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
         </Fab>

@@ -11,6 +11,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { BackArrowIcon } from './direction';
 import { debug } from '../../platform/debug';
 import { colors } from './palette';
+import { tr } from '../../db/allTranslations';
 import { nav, showDialog, useCanPop } from './nav';
 import { PageHelp, InfoBody, type SquadCounts } from './pageHelp';
 import { currentSnapshot, staticOf } from './core';
@@ -72,18 +73,18 @@ function AppBar2({ title, pageKey, info }: { title: ReactNode; pageKey: string; 
       <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} disableGutters>
         <Box sx={{ width: 48, flex: 'none' }}>
           {info ? (
-            <IconButton aria-label="info" data-testid="appbar-info" onClick={() => void Ustmenu.info(pageKey)}>
+            <IconButton aria-label={tr('a11y_info')} data-testid="appbar-info" onClick={() => void Ustmenu.info(pageKey)}>
               <InfoOutlined sx={{ color: colors.amber }} />
             </IconButton>
           ) : canPop ? (
-            <IconButton aria-label="back" data-testid="appbar-back" onClick={() => nav.pop()}>
+            <IconButton aria-label={tr('a11y_back')} data-testid="appbar-back" onClick={() => nav.pop()}>
               <BackArrowIcon sx={{ color: colors.white }} />
             </IconButton>
           ) : null}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</Box>
         <Box sx={{ width: 48, flex: 'none' }}>
-          <IconButton aria-label="help" data-testid="appbar-help" onClick={() => void Ustmenu.aciklama(pageKey)}>
+          <IconButton aria-label={tr('a11y_help')} data-testid="appbar-help" onClick={() => void Ustmenu.aciklama(pageKey)}>
             <HelpOutline sx={{ color: colors.white70 }} />
           </IconButton>
         </Box>

@@ -43,10 +43,6 @@ function Soon() {
   );
 }
 
-const TRAIT_LEGEND =
-  '\nDetermination; +match effect\nSusceptibility Injury; +injury\nStrong; +ribaund\nSkinny; -ribaund\nNatural Fitness; -injury\n' +
-  'Bad-tempered; -match effect -player advance\nFinishing; +goal\nSpecial Abilities; +goal, +assist, +ribaund\nTechnical; +assist\n' +
-  'Clumsy; -goal, -assist, -ribaund\nHard Working; +point\nLazy; -point, -player advance';
 
 function warningLine(): ReactNode {
   return (
@@ -137,7 +133,7 @@ function markerLegends(): ReactNode {
       ))}
       <Line>
         <Box component="span" sx={{ whiteSpace: 'pre-line' }}>
-          {TRAIT_LEGEND}
+          {'\n' + tr('trait_legend')}
         </Box>
       </Line>
     </>

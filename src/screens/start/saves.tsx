@@ -154,7 +154,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
                   <Typography data-testid="save-modified" sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
                 </Box>
               </ButtonBase>
-              <IconButton data-testid="save-delete" aria-label="delete" onClick={() => void sil_onay_dialog(e.file, closeList, reload)}>
+              <IconButton data-testid="save-delete" aria-label={tr('a11y_delete')} onClick={() => void sil_onay_dialog(e.file, closeList, reload)}>
                 <DeleteIcon sx={{ color: RED700, fontSize: 20 }} />
               </IconButton>
             </Box>

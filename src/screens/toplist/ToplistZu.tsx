@@ -94,7 +94,7 @@ export function ToplistZu() {
           )}
         </Box>
       </Box>
-      <Tooltip title="back">
+      <Tooltip title={tr('a11y_back')}>
         <Fab data-testid="back-button" onClick={() => nav.pop()} sx={{ position: 'absolute', right: 16, bottom: 16, width: `calc(35px * var(--text-scale, 1))`, height: `calc(35px * var(--text-scale, 1))`, minHeight: 0, background: renkle('renk15') }}>
           <BackArrowIcon sx={{ fontSize: 30, color: colors.white70 }} />
         </Fab>
