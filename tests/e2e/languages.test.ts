@@ -73,7 +73,9 @@ describe('the language menu', () => {
       const start = shownPage(page);
       await start.getByTestId('start-language').click();
       await page.getByTestId('language-' + code).click();
-      await expect.poll(() => start.getByTestId('start-settings').innerText(), { message: code + ': the start screen was not redrawn' }).toBe(shortLabel(texts.settings));
+      await expect.poll(() => page.getByTestId('language-menu').count(), { message: code + ': the menu stayed open', timeout: 10_000 }).toBe(0);
+      // the file of a language not chosen before is fetched first
+      await expect.poll(() => start.getByTestId('start-settings').innerText(), { message: code + ': the start screen was not redrawn', timeout: 10_000 }).toBe(shortLabel(texts.settings));
       expect(await start.getByTestId('start-language').innerText()).toBe(shortLabel(texts.language));
       expect(await page.evaluate(() => (window as unknown as W).__samePage), code + ': the page reloaded').toBe(true);
       expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([TAG[code] ?? code, code === 'ar' ? 'rtl' : 'ltr']);
@@ -95,8 +97,8 @@ describe('the language menu', () => {
 
     await page.reload();
     await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready', undefined, { timeout: 30_000 });
-    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe(TAG[last] ?? last);
-    await expect.poll(() => shownPage(page).getByTestId('start-settings').innerText()).toBe(shortLabel(textsOf(last).settings));
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang), { timeout: 10_000 }).toBe(TAG[last] ?? last);
+    await expect.poll(() => shownPage(page).getByTestId('start-settings').innerText(), { timeout: 10_000 }).toBe(shortLabel(textsOf(last).settings));
   }, 600_000);
 
   it('the installed app precaches every language file, so a language never chosen loads offline', async () => {
