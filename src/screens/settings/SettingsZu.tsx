@@ -260,7 +260,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   };
 
   const chooseUnit = async () => {
-    const i = await choiceDialog('unit-dialog', veriler.uzunluklar, settings.uzunluk_birimi);
+    const i = await choiceDialog('unit-dialog', veriler.uzunluklar.map((_, k) => unitLabel(k)), settings.uzunluk_birimi);
     if (i === undefined) return;
     setSetting('uzunluk_birimi', i);
     redraw();

@@ -3,7 +3,7 @@
 
 import { veriler } from '../../db/veriler';
 import { cutText } from '../../db/uiText';
-import { tr } from '../../db/allTranslations';
+import { tr, trKey, type TrKey } from '../../db/allTranslations';
 
 /** The text-size factor the slider can give: 0.8 to 1.2 in steps of 0.1. */
 export function fontStep(v: number): number {
@@ -11,15 +11,22 @@ export function fontStep(v: number): number {
   return Math.min(1.2, Math.max(0.8, Math.round(v * 10) / 10));
 }
 
-/** A currency's card and button text: name + " (" + symbol + ")"; the dollar for a bad index. */
+// The shown names of veriler.paralar and veriler.uzunluklar, row by row.
+const CURRENCY_NAMES: readonly TrKey[] = [
+  trKey('currency_euro'), trKey('currency_dollar'), trKey('currency_pound'), trKey('currency_turkish_lira'),
+  trKey('currency_ruble'), trKey('currency_won'), trKey('currency_yen'), trKey('currency_brazilian_real'),
+];
+const UNIT_NAMES: readonly TrKey[] = [trKey('unit_metric'), trKey('unit_imperial')];
+
+/** A currency's card and button text: its translated name + " (" + symbol + ")"; the dollar for a bad index. */
 export function currencyLabel(index: number): string {
-  const c = veriler.paralar[index] ?? veriler.paralar[1];
-  return c.name + ' (' + c.symbol + ')';
+  const i = veriler.paralar[index] ? index : 1;
+  return tr(CURRENCY_NAMES[i]!) + ' (' + veriler.paralar[i]!.symbol + ')';
 }
 
-/** The length unit's name; "imperial" for a bad index. */
+/** The length unit's translated name; "imperial" for a bad index. */
 export function unitLabel(index: number): string {
-  return veriler.uzunluklar[index] ?? veriler.uzunluklar[1];
+  return tr(UNIT_NAMES[veriler.uzunluklar[index] !== undefined ? index : 1]!);
 }
 
 /** The backup button's second text. */
