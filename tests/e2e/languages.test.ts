@@ -1,16 +1,16 @@
 // Every entry of the language menu on one page of an engine-built save, at a phone viewport: the
 // start screen redraws in the choice without a reload, the page's lang and dir follow, the hub, a
 // player screen, a list and a history screen show no not-found text, and a reload keeps the last
-// choice. The installed app's precache holds every language file. A language whose file has not
-// been written yet is skipped.
+// choice. The installed app's precache holds every language file.
 
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch } from './setup/browser';
 import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 import { publicDir } from '../helpers/assets';
+import { LANGUAGE_CODES } from '../../src/db/allTranslations';
 import { DIL_MENU } from '../../src/screens/settings/languageMenu';
 import { shortLabel } from '../../src/screens/start/MyHomePage';
 
@@ -30,7 +30,7 @@ const SPEC: SaveSpec = {
   ],
 };
 
-/** The page's lang and dir for each program code. */
+/** The page's lang where it differs from the program's own code. */
 const TAG: Record<string, string> = { po: 'pl', jp: 'ja', ch: 'zh-Hans' };
 const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
 const textsOf = (code: string): Record<string, string> => JSON.parse(readFileSync(fileOf(code), 'utf8'));
@@ -67,7 +67,6 @@ describe('the language menu', () => {
     const notFound: string[] = [];
     let last = 'en';
     for (const { code } of DIL_MENU) {
-      if (!existsSync(fileOf(code))) continue;
       const texts = textsOf(code);
       await shownText(toStart, 'start-screen');
       const start = shownPage(page);
@@ -103,8 +102,7 @@ describe('the language menu', () => {
 
   it('the installed app precaches every language file, so a language never chosen loads offline', async () => {
     const sw = await (await page.request.get(new URL('sw.js', baseUrl()).toString())).text();
-    const files = readdirSync(publicDir + 'locale').filter((f) => /^i18n_\w+\.json$/.test(f));
-    expect(files.length).toBeGreaterThan(0);
+    const files = LANGUAGE_CODES.map((code) => 'i18n_' + code + '.json');
     expect(files.filter((f) => !sw.includes('locale/' + f)), 'language files left out of the precache').toEqual([]);
   });
 });

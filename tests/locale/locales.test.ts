@@ -1,8 +1,8 @@
 // The 18 translation files against the English one: the same keys, every text written, the same
 // placeholders, line breaks and outer blanks, and no text left in English outside the short list of
-// words a language shares with English (same-as-english.json). A file not written yet is skipped.
+// words a language shares with English (same-as-english.json).
 
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../../src/db/allTranslations';
 import { publicDir } from '../helpers/assets';
@@ -25,24 +25,23 @@ it('the allow-list names each of the 18 languages once, with keys of the English
 });
 
 describe.each(OTHERS)('the %s file', (code) => {
-  const present = existsSync(fileOf(code));
   const read = (): Record<string, unknown> => JSON.parse(readFileSync(fileOf(code), 'utf8'));
 
-  it.skipIf(!present)('is one flat object of texts', () => {
+  it('is one flat object of texts', () => {
     const file = read();
     expect(typeof file === 'object' && file !== null && !Array.isArray(file)).toBe(true);
     const notText = Object.entries(file).filter(([, v]) => typeof v !== 'string').map(([k]) => k);
     expect(notText, 'values that are not texts').toEqual([]);
   });
 
-  it.skipIf(!present)('has exactly the English keys', () => {
+  it('has exactly the English keys', () => {
     const keys = new Set(Object.keys(read()));
     const missing = Object.keys(english).filter((k) => !keys.has(k));
     const extra = [...keys].filter((k) => !(k in english));
     expect({ missing, extra }, 'missing keys show "** key not found"').toEqual({ missing: [], extra: [] });
   });
 
-  it.skipIf(!present)('writes every text: not empty, not the not-found text, not left in English', () => {
+  it('writes every text: not empty, not the not-found text, not left in English', () => {
     const file = read() as Record<string, string>;
     const allowed = new Set(sameAsEnglish[code] ?? []);
     const entries = Object.entries(file).filter(([k]) => k in english);
@@ -54,7 +53,7 @@ describe.each(OTHERS)('the %s file', (code) => {
     }).toEqual({ empty: [], notFoundForm: [], sameAsEnglish: [] });
   });
 
-  it.skipIf(!present)('keeps the placeholders, line breaks and outer blanks of English', () => {
+  it('keeps the placeholders, line breaks and outer blanks of English', () => {
     const file = read() as Record<string, string>;
     const wrong: string[] = [];
     for (const [k, v] of Object.entries(file)) {
