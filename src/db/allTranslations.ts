@@ -167,7 +167,8 @@ export type FillValues = Readonly<Record<string, string | number>>;
 
 const TOKEN = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
 const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
+/** Ends an isolate (FSI here, LRI for values that always read left to right). */
+export const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /**
  * Replaces the `{token}`s of a text by their values. In right-to-left text each value is isolated

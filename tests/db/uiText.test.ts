@@ -7,9 +7,8 @@ import { capitalFirst, charCount, cutText, firstChars, lowerCase, upperCase } fr
 import { veriler } from '../../src/db/veriler';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
 import { installTestAssets } from '../helpers/assets';
-import { shorten } from '../../src/screens/players/rules';
 import { barLabel } from '../../src/screens/players/frameRules';
-import { cutHeader, trophyName } from '../../src/screens/agency/newsRules';
+import { trophyName } from '../../src/screens/agency/newsRules';
 import { cutLabel } from '../../src/screens/club/financeRules';
 import { lineName } from '../../src/screens/lig/matchRules';
 import { headerLabel } from '../../src/screens/lig/tableRules';
@@ -83,10 +82,10 @@ describe('cuts count characters, not UTF-16 units', () => {
   const noLoneHalf = (s: string) => !/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/.test(s);
 
   it.each([
-    ['shorten (player list headers)', () => shorten('𠮷𠮷𠮷𠮷', 3, 2), '𠮷𠮷.'],
-    ['shorten keeps a text of its limit whole', () => shorten('𠮷𠮷𠮷', 3, 2), '𠮷𠮷𠮷'],
+    ['cutText (player list headers)', () => cutText('𠮷𠮷𠮷𠮷', 3, 2), '𠮷𠮷.'],
+    ['cutText keeps a text of its limit whole', () => cutText('𠮷𠮷𠮷', 3, 2), '𠮷𠮷𠮷'],
     ['barLabel (search bar)', () => barLabel('😀'.repeat(16)), '😀'.repeat(14) + '.'],
-    ['cutHeader (news and rankings)', () => cutHeader('𠮷𠮷𠮷𠮷𠮷', 4, 3), '𠮷𠮷𠮷.'],
+    ['cutText (news and rankings headers)', () => cutText('𠮷𠮷𠮷𠮷𠮷', 4, 3), '𠮷𠮷𠮷.'],
     ['cutLabel (club finance)', () => cutLabel('𠮷'.repeat(20), 19, 18, '.: '), '𠮷'.repeat(18) + '.: '],
     ['cutLabel of a short label', () => cutLabel('𠮷𠮷', 19, 18, '.: '), '𠮷𠮷: '],
     ['lineName (box score)', () => lineName('😀'.repeat(16), false), '😀'.repeat(14) + '. '],

@@ -5,7 +5,7 @@ import { compactNumber, para_cevir, sayi_cevir, textOverflowEllipsis } from '../
 import { contrastRatio, legible, renkbul, renkle, snackColors } from '../../src/screens/shell/palette';
 import { CELL_GAP, fitFontSize, textEms } from '../../src/screens/shell/cells';
 import { resetSettings, settings } from '../../src/screens/shell/settings';
-import { allTranslations } from '../../src/db/allTranslations';
+import { allTranslations, fill } from '../../src/db/allTranslations';
 
 afterEach(() => {
   resetSettings();
@@ -83,6 +83,8 @@ describe('money and figures in a right-to-left language', () => {
   it('an isolated value fits its cell at the same size as the plain one', () => {
     speaking('ar');
     expect(fitFontSize(para_cevir(1_234_567), 43, 12)).toBe(fitFontSize('$1.2M', 43, 12));
+    // a value filled into a text is isolated first-strong
+    expect(textEms(fill('{n}', { n: '$1.2M' }, true))).toBe(textEms('$1.2M'));
   });
 });
 

@@ -2,8 +2,9 @@
 // and the managers ranking's colours.
 
 import { describe, it, expect } from 'vitest';
-import { clubNewsColor, cutHeader, managerNameColor, newsColor, newsTarget, newsText, supportColor, trophyName, trophyPicture, winRate } from '../../src/screens/agency/newsRules';
+import { clubNewsColor, managerNameColor, newsColor, newsTarget, newsText, supportColor, trophyName, trophyPicture, winRate } from '../../src/screens/agency/newsRules';
 import type { NewsLine } from '../../src/core/api/agency';
+import { cutText } from '../../src/db/uiText';
 
 // Filled keys keep their tokens, so that the values show where the texts put them.
 const TEMPLATES: Record<string, string> = { news3_n: '{n} <news3>', called_up_n: '{n} <select_national_team>', draft_pick: '<Draft> (Pick {n})' };
@@ -93,7 +94,7 @@ describe('the rankings', () => {
     ['Overall', 4, 3, 'Ove.'],
     ['support', 5, 4, 'supp.'],
   ])('header %s in a column of %i reads %s', (text, max, keep, want) => {
-    expect(cutHeader(text, max, keep)).toBe(want);
+    expect(cutText(text, max, keep)).toBe(want);
   });
 
   it.each([

@@ -6,10 +6,8 @@ import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 import type { Pla_gecmis } from '../../src/db/rows/players';
 import type { MacLog2 } from '../../src/db/rows/maclog';
-import {
-  agencyLikingColor, careerLines, careerRating, clubLikingColor, competitionLabel, contractYears, currentRating, cutLabel, formBadge,
-  isStaffSpell, matchRatingColor, perGame, playerSideWon, programme, shade, showCurrentLines,
-} from '../../src/screens/player/rules';
+import { agencyLikingColor, careerLines, careerRating, clubLikingColor, competitionLabel, contractYears, currentRating, formBadge, isStaffSpell, matchRatingColor, perGame, playerSideWon, programme, shade, showCurrentLines } from '../../src/screens/player/rules';
+import { cutText } from '../../src/db/uiText';
 
 // the season log's competition labels read their English texts
 beforeAll(async () => {
@@ -37,8 +35,8 @@ describe('the information tab', () => {
   });
 
   it('cuts a favourite label longer than 18 characters to 17 and a dot', () => {
-    expect(cutLabel('a'.repeat(18), 18, 17)).toBe('a'.repeat(18));
-    expect(cutLabel('a'.repeat(19), 18, 17)).toBe('a'.repeat(17) + '.');
+    expect(cutText('a'.repeat(18), 18, 17)).toBe('a'.repeat(18));
+    expect(cutText('a'.repeat(19), 18, 17)).toBe('a'.repeat(17) + '.');
   });
 
   it('colours the agency bar by the client bands or the others\' bands', () => {

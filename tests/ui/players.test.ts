@@ -2,11 +2,9 @@
 // shortening, the value cells' texts and colours, and the name cell's background.
 
 import { describe, it, expect } from 'vitest';
-import {
-  ageYears, formArrow, hasNextPage, likingColour, nameBackground, needsPlayingTime, overallShown, pageSize, perGame,
-  queryOf, ratingPerGame, sekmeOf, shorten, squadRowActions, staffMax, type RowWorld,
-} from '../../src/screens/players/rules';
+import { ageYears, formArrow, hasNextPage, likingColour, nameBackground, needsPlayingTime, overallShown, pageSize, perGame, queryOf, ratingPerGame, sekmeOf, squadRowActions, staffMax, type RowWorld } from '../../src/screens/players/rules';
 import { veriler } from '../../src/db/veriler';
+import { cutText } from '../../src/db/uiText';
 
 describe('the modes', () => {
   it('read the query kind and id of their mode, a club turning other modes into its squad', () => {
@@ -45,12 +43,12 @@ describe('the modes', () => {
 
 describe('the header and titles', () => {
   it('keep a text of at most a characters and cut a longer one to b and a point', () => {
-    expect(shorten('Age', 3, 2)).toBe('Age');
-    expect(shorten('Ages', 3, 2)).toBe('Ag.');
-    expect(shorten('Salary', 6, 5)).toBe('Salary');
-    expect(shorten('Salaries', 6, 5)).toBe('Salar.');
-    expect(shorten('Pote', 4, 3)).toBe('Pote');
-    expect(shorten('Potential', 4, 3)).toBe('Pot.');
+    expect(cutText('Age', 3, 2)).toBe('Age');
+    expect(cutText('Ages', 3, 2)).toBe('Ag.');
+    expect(cutText('Salary', 6, 5)).toBe('Salary');
+    expect(cutText('Salaries', 6, 5)).toBe('Salar.');
+    expect(cutText('Pote', 4, 3)).toBe('Pote');
+    expect(cutText('Potential', 4, 3)).toBe('Pot.');
     expect(staffMax('max')).toBe('max');
     expect(staffMax('maxi')).toBe('maxi');
     expect(staffMax('maxim')).toBe('max.');

@@ -11,11 +11,11 @@ import {
   countryMenuEntries, luxuryTax, menuFlagShown, menuLeagueFilter, menuName, menuNation, nationCell, nationRowShown, nationSeasons, nationTotal,
   placeText, reputationStars, rowShown, yearLabel, type MenuEntry,
 } from '../../src/screens/rankings/rankingRules';
-import { cutHeader } from '../../src/screens/agency/newsRules';
 import { colors, renkle, textOn } from '../../src/screens/shell/palette';
 import type { Ligs } from '../../src/db/rows/ligs';
 import type { Pending } from '../../src/screens/shell/useRead';
 import { contrast } from '../helpers/contrast';
+import { cutText } from '../../src/db/uiText';
 
 // the country menu's America entry reads its English text
 beforeAll(async () => {
@@ -112,7 +112,7 @@ describe('stars, cohesion, luxury tax and header cuts', () => {
     ['Budgeted', 8, 7, 'Budgeted'],
     ['Budgeting', 8, 7, 'Budgeti.'],
   ])('the header %s', (text, max, keep, shown) => {
-    expect(cutHeader(text, max, keep)).toBe(shown);
+    expect(cutText(text, max, keep)).toBe(shown);
   });
 });
 

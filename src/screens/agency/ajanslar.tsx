@@ -10,7 +10,7 @@ import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import { chooseOrder, RankScreen, type RankRow } from './rankTable';
-import { cutHeader } from './newsRules';
+import { cutText } from '../../db/uiText';
 
 const ORDERS = [
   { value: 0, key: trKey('Overall') },
@@ -47,7 +47,7 @@ export function AjansZu({ sort = 0 }: { sort?: number }) {
     <RankScreen
       testid="agencies-screen"
       title={tr('agents')}
-      headers={[cutHeader(tr('money'), 5, 4), cutHeader(tr('Overall'), 4, 3), cutHeader(tr('Total'), 4, 3), cutHeader(tr('Salary'), 6, 5)]}
+      headers={[cutText(tr('money'), 5, 4), cutText(tr('Overall'), 4, 3), cutText(tr('Total'), 4, 3), cutText(tr('Salary'), 6, 5)]}
       numberWidths={['17%', '11%', '10%', '17%']}
       read={read}
       onSort={() => void sortDialog()}

@@ -9,7 +9,8 @@ import { client, currentSnapshot, staticOf } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import { chooseOrder, RankScreen, type RankRow } from './rankTable';
-import { cutHeader, managerNameColor, supportColor, winRate } from './newsRules';
+import { managerNameColor, supportColor, winRate } from './newsRules';
+import { cutText } from '../../db/uiText';
 
 const ORDERS: readonly { value: number; label: () => string }[] = [
   { value: 0, label: () => tr('active_club') },
@@ -66,7 +67,7 @@ export function ManagerZu({ sort = 0 }: { sort?: number }) {
     <RankScreen
       testid="managers-screen"
       title={tr('Manager')}
-      headers={[cutHeader(tr('Puan_MP'), 3, 2), cutHeader(tr('Puan_W'), 3, 2), cutHeader(tr('Puan_Pts'), 3, 2), cutHeader(tr('supports'), 5, 4)]}
+      headers={[cutText(tr('Puan_MP'), 3, 2), cutText(tr('Puan_W'), 3, 2), cutText(tr('Puan_Pts'), 3, 2), cutText(tr('supports'), 5, 4)]}
       numberWidths={['10%', '9%', '15%', '13%']}
       read={read}
       onSort={() => void sortDialog()}

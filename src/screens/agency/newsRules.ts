@@ -155,11 +155,6 @@ export function trophyName(lig: number, name: string | null, t: Tr): string {
   return cutText(n, 18, 17, '');
 }
 
-/** A header text cut to its column: longer than `max`, its first `keep` characters and ".". */
-export function cutHeader(text: string, max: number, keep: number): string {
-  return cutText(text, max, keep);
-}
-
 // ---- the managers ranking ----
 
 /** The name cell's colour: the first matching rule wins. */

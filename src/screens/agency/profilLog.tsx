@@ -17,7 +17,8 @@ import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import type { ProfileLine } from '../../core/api/agency';
 import { BackFab, ReadState } from './panels';
-import { cutHeader, NA_TITLE, trophyName, trophyPicture } from './newsRules';
+import { NA_TITLE, trophyName, trophyPicture } from './newsRules';
+import { cutText } from '../../db/uiText';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {
   if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: tr('NA_Champion') + '.' + (l.club ? ' (' + l.club + ')' : '') };
@@ -60,7 +61,7 @@ export function Profil_Log2() {
             </Box>
             <Box sx={{ position: 'relative', display: 'flex', px: 1, py: '6px', background: renkle('yesil1'), flex: 'none' }}>
               <Typography data-testid="profile-season-header" sx={{ width: 56, flex: 'none', color: colors.white, fontSize: sp(13), fontWeight: 700 }}>
-                {cutHeader(tr('season'), 4, 3)}
+                {cutText(tr('season'), 4, 3)}
               </Typography>
               <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>
             </Box>

@@ -35,9 +35,6 @@ const LOOK: Readonly<Record<Facility, { key: TrKey; picture: string; card: TrKey
 
 const JOIN = ': ';
 
-/** A text of more than `max` characters cut to its first `keep` and ".". */
-const cut = (text: string, max: number, keep: number) => cutText(text, max, keep);
-
 /** The effect lines of one level of a facility. */
 function effectLines(f: Facility, l: FacilityLevel): ReactNode {
   const [a, b] = l.effects;
@@ -74,7 +71,7 @@ function FacilityBlock({ x, cards, onUpgrade }: { x: FacilityFigures; cards: boo
     <LevelBlock
       testid={x.facility}
       nowTitle={trf('current_of', { name })}
-      nextTitle={trf('next_of', { name: x.facility === 'tesis' ? cut(name, 11, 10) : name })}
+      nextTitle={trf('next_of', { name: x.facility === 'tesis' ? cutText(name, 11, 10) : name })}
       picture={look.picture}
       now={<Column f={x.facility} l={x.now} />}
       next={

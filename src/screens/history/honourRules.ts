@@ -6,9 +6,8 @@ import type { Kac_defa } from '../../db/rows/history';
 import type { Ligs } from '../../db/rows/ligs';
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
-import { cutHeader } from '../agency/newsRules';
 import type { Tr } from '../../db/allTranslations';
-
+import { cutText } from '../../db/uiText';
 
 /** The roll of honour's kind: a domestic cup 4 and a super cup 5 by id, else the competition row's `tip` (0 while unread). */
 export function rollKind(lig: number, row: Pick<Ligs, 'tip'> | null | undefined): number {
@@ -33,13 +32,13 @@ export function rollTitle(lig: number, row: Pick<Ligs, 'tip' | 'ulke'> | null | 
 export const clubFlagsShown = (kind: number, lig: number) => kind === 2 || (kind === 5 && lig > 3000);
 
 /** A tab label: at most 15 characters whole, else its first 14 and ".". */
-export const tabLabel = (text: string) => cutHeader(text, 15, 14);
+export const tabLabel = (text: string) => cutText(text, 15, 14);
 
 /** The roll of honour's season header: at most 4 characters whole, else 3 and ".". */
-export const rollSeasonLabel = (t: Tr) => cutHeader(t('season'), 4, 3);
+export const rollSeasonLabel = (t: Tr) => cutText(t('season'), 4, 3);
 
 /** The player leaders' season header: at most 3 characters whole, else 2 and ".". */
-export const leaderSeasonLabel = (t: Tr) => cutHeader(t('season'), 3, 2);
+export const leaderSeasonLabel = (t: Tr) => cutText(t('season'), 3, 2);
 
 /** A count box's text: each name with its count in brackets, every entry ending in "), ". */
 export const countText = (rows: readonly Kac_defa[]) => rows.map((r) => (r.name ?? '') + ' (' + (r.defa ?? 0) + '), ').join('');

@@ -5,8 +5,8 @@
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
-import { cutHeader } from '../agency/newsRules';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
+import { cutText } from '../../db/uiText';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -58,7 +58,7 @@ export function slotsOf(level: number): number {
 }
 
 /** A club's name in a box: whole up to 14 characters, else its first 13 and ".". */
-export const boxName = (name: string): string => cutHeader(name, 14, 13);
+export const boxName = (name: string): string => cutText(name, 14, 13);
 
 /** What a champions cell opens: the club's squad, or the nation's players. */
 export function holderTarget(lig: number, id: number): ScreenRef {

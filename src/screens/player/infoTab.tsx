@@ -35,11 +35,9 @@ import type { KarakterItem } from '../../functions/players/characters';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import { favoriZu } from './player';
-import {
-  AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, cutLabel, formBadge, likingFill, programme,
-  yearsOf, type AwardKey,
-} from './rules';
+import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, likingFill, programme, yearsOf, type AwardKey } from './rules';
 import { levelAndPlace, yearsText, weeksText } from '../shell/texts';
+import { cutText } from '../../db/uiText';
 
 const AWARD_LOOK: Record<AwardKey, { Icon: typeof StarIcon; color: string }> = {
   kupa: { Icon: WineBarIcon, color: colors.brown },
@@ -124,7 +122,7 @@ function Awards({ p }: { p: PlayerScreen }) {
   const r = p.row as unknown as Record<AwardKey, number | null>;
   const total = AWARD_COLUMNS.flat().reduce((s, k) => s + (r[k] ?? 0), 0);
   if (total <= 0) return <Box data-testid="awards" data-total={0} />;
-  const label = cutLabel(tr('Awards'), 12, 11);
+  const label = cutText(tr('Awards'), 12, 11);
   return (
     <Box data-testid="awards" data-total={total} onClick={() => void nav.push(screen('Playerhistory', { pid: p.pid }))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       {AWARD_COLUMNS.map((col, i) => (
@@ -190,7 +188,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
   const sakat = r.sakat ?? 0;
   const faceH = 'calc(119px * var(--text-scale, 1))';
   const face = <Box component="img" src={faceImage(r.facee ?? '')} alt="" onError={(e: React.SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')} sx={{ height: faceH, display: 'block' }} />;
-  const favLabel = cutLabel(favori !== 0 ? tr('Remove_Favorite') : tr('Add_Favorite'), 18, 17);
+  const favLabel = cutText(favori !== 0 ? tr('Remove_Favorite') : tr('Add_Favorite'), 18, 17);
   const years = contractYears(r.sez_bit ?? 0, p.sezon);
   const draftText = useDraftText(r.draft ?? '');
   const rows: ReactNode[] = [

@@ -5,7 +5,6 @@
 import type { Pla_gecmis } from '../../db/rows/players';
 import type { MacLog2 } from '../../db/rows/maclog';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
-import { cutText } from '../../db/uiText';
 
 /** Standard shades the rules answer with. */
 export const shade = {
@@ -47,11 +46,6 @@ export function programme(ozel_prog: number | null | undefined): { poz: number; 
   if (v <= 0) return null;
   const digit = Number(String(v).charAt(1));
   return { poz: Number.isNaN(digit) ? 0 : digit, weeks: v % 100 };
-}
-
-/** A label of at most `max` characters: longer ones become their first `keep` characters and ".". */
-export function cutLabel(text: string, max: number, keep: number): string {
-  return cutText(text, max, keep);
 }
 
 /** Fill of a liking bar, 0 to 1. */

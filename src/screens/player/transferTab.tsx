@@ -20,7 +20,6 @@ import { useRead, type Pending } from '../shell/useRead';
 import { Conversation, extra, type ExtraAction, type KonusmaFn } from './konusma';
 import { recruitmentItems } from './recruit';
 import { recruitmentRule, type RecruitStatics } from './actionRules';
-import { cutLabel } from './rules';
 import { OfferForm } from './offerForm';
 import {
   bottomSection, clientOwnClubOffer, clientTalk, offerHeadings, offerYears, showsOffers, wageCell, type OwnClubOffer, type TransferRow,
@@ -28,6 +27,7 @@ import {
 import './sendToClub';
 import { veriler } from '../../db/veriler';
 import { levelAndPlace, yearsText } from '../shell/texts';
+import { cutText } from '../../db/uiText';
 
 /** Reputation quoted for releasing a player of the owned club. */
 const serbest_birak_sayginlik = 1;
@@ -144,7 +144,7 @@ function OffersList({ p, offers, own, reload }: { p: PlayerScreen; offers: Pendi
         <Box sx={{ width: '50%', pl: 0.5 }}>{tr('club')}</Box>
         <Box sx={cell('18%')}>{head.wage ? tr('Salary') : ''}</Box>
         <Box sx={cell('18%')}>{tr('Fee')}</Box>
-        <Box sx={cell('9%')}>{head.years ? cutLabel(tr('Year'), 3, 4) : ''}</Box>
+        <Box sx={cell('9%')}>{head.years ? cutText(tr('Year'), 3, 4) : ''}</Box>
         <Box sx={cell('5%')} />
       </Box>
       {list.map((t, i) => {

@@ -55,14 +55,9 @@ export function sekmeOf(my: number): number {
   return 0;
 }
 
-/** A text of at most `a` characters whole, a longer one as its first `b` characters and ".". */
-export function shorten(text: string, a: number, b: number): string {
-  return cutText(text, a, b);
-}
-
 /** The "max" of the staff title: whole up to 4 characters, else 3 characters and ".". */
 export function staffMax(text: string): string {
-  return shorten(text, 4, 3);
+  return cutText(text, 4, 3);
 }
 
 /** Whole years, a started year counting as full. */

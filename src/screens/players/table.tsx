@@ -14,11 +14,9 @@ import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import type { ListView } from './players';
-import {
-  ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour,
-  ratingPerGame, shorten, statsOf, type Row, type RowWorld,
-} from './rules';
+import { ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour, ratingPerGame, statsOf, type Row, type RowWorld } from './rules';
 import { levelAndPlace, weeksText } from '../shell/texts';
+import { cutText } from '../../db/uiText';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
@@ -34,15 +32,15 @@ export function headerCells(my: number): { text: string; width: number; left?: b
   const stat = (text: string) => ({ text: noStats ? '' : text, width: 30 });
   return [
     { text: '  ' + tr('Name'), width: 210, left: true },
-    { text: shorten(tr('Pla_A'), 3, 2), width: 23 },
-    { text: shorten(tr('Pla_H'), 3, 2), width: 30 },
-    { text: shorten(tr('Pla_O'), 3, 2), width: 23 },
+    { text: cutText(tr('Pla_A'), 3, 2), width: 23 },
+    { text: cutText(tr('Pla_H'), 3, 2), width: 30 },
+    { text: cutText(tr('Pla_O'), 3, 2), width: 23 },
     { text: '', width: 23 },
     stat(tr('Pla_GP')), stat(tr('Pla_Pts')), stat(tr('Pla_R')), stat(tr('Pla_A2')), stat(tr('Pla_Pt')),
-    { text: shorten(tr('Salary'), 6, 5), width: 43 },
-    { text: shorten(tr('Cont'), 6, 5), width: 40 },
-    { text: shorten(tr('Pla_LY'), 5, 4), width: 30 },
-    { text: shorten(tr('Draft'), 5, 4), width: 30 },
+    { text: cutText(tr('Salary'), 6, 5), width: 43 },
+    { text: cutText(tr('Cont'), 6, 5), width: 40 },
+    { text: cutText(tr('Pla_LY'), 5, 4), width: 30 },
+    { text: cutText(tr('Draft'), 5, 4), width: 30 },
     { text: '', width: 23 }, { text: '', width: 23 }, { text: '', width: 23 },
   ];
 }
@@ -174,10 +172,10 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
             <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10), whiteSpace: 'pre' }}>
               <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
               {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
-              {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + shorten(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
+              {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + cutText(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
               {r.td !== 0 && <span style={{ color: on('#90CAF9') }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
               {r.id === view.kaptan && <b data-testid="captain" style={{ color: on('#90CAF9') }}>{' ' + tr('Captain') + ' '}</b>}
-              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + shorten(tr('Injured'), 4, 3) + ' ' + weeksText(r.sakat) + ') '}</span>}
+              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + cutText(tr('Injured'), 4, 3) + ' ' + weeksText(r.sakat) + ') '}</span>}
               {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: on('#FFD54F') }}>{' ' + trf('loan_from', { club: r.nclub ?? '' })}</span>}
               {clubLine}
             </Box>

@@ -7,10 +7,10 @@ import { client } from '../shell/core';
 import { textOn } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/registry';
 import { replaceWith, usePanelRead } from '../history/frame';
-import { cutHeader } from '../agency/newsRules';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';
 import { DEEP_PURPLE, PINK, cohesionColour, menuLeagueFilter, rowShown, type MenuEntry } from './rankingRules';
+import { cutText } from '../../db/uiText';
 
 export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['BestClubsZu']) {
   const success = mod !== 0 ? 1 : 0;
@@ -35,8 +35,8 @@ export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['
     <HeaderCell width="15%">{tr('Puan_Pts')}</HeaderCell>
   ) : (
     <>
-      <HeaderCell width="12%">{cutHeader(tr('Overall'), 5, 4)}</HeaderCell>
-      <HeaderCell width="12%">{cutHeader(tr('cohesion'), 5, 4)}</HeaderCell>
+      <HeaderCell width="12%">{cutText(tr('Overall'), 5, 4)}</HeaderCell>
+      <HeaderCell width="12%">{cutText(tr('cohesion'), 5, 4)}</HeaderCell>
     </>
   );
   const choose = (e: MenuEntry) => replaceWith(screen('BestClubsZu', { mod: success, ulke: e.ulke, lig_filtre: menuLeagueFilter(e) }));

@@ -13,10 +13,10 @@ import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/registry';
 import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
-import { cutHeader } from '../agency/newsRules';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';
 import { luxuryTax, menuLeagueFilter, menuNation, moneyButtons, reopensOwnTab, rowShown, type MenuEntry, type MoneyButton } from './rankingRules';
+import { cutText } from '../../db/uiText';
 
 const BUTTON_ICONS: Partial<Record<MoneyButton['id'], ReactNode>> = {
   cap: <PaidIcon />,
@@ -51,7 +51,7 @@ export function ClubsZu({ mode = 0, nat = 0, lig = 0 }: ScreenArgs['ClubsZu']) {
   const header = (
     <>
       <HeaderCell width="17%">{mod === 2 ? tr('salary_cap') : tr('Value')}</HeaderCell>
-      <HeaderCell width="17%">{mod === 2 ? tr('luxury_tax') : cutHeader(tr('Budget'), 8, 7)}</HeaderCell>
+      <HeaderCell width="17%">{mod === 2 ? tr('luxury_tax') : cutText(tr('Budget'), 8, 7)}</HeaderCell>
     </>
   );
   const [menu, ...others] = moneyButtons(mod);

@@ -6,7 +6,7 @@ export const CELL_GAP = 4;
 const SMALLEST = 7;
 
 /** Widths of the characters that differ from a digit (0.58) or a common letter (0.68); the direction marks take none. */
-const EMS: Readonly<Record<string, number>> = { '.': 0.21, ',': 0.21, "'": 0.23, ' ': 0.23, ':': 0.21, '-': 0.35, '/': 0.38, $: 0.58, M: 0.92, W: 0.95, '₩': 1.0, '\u2066': 0, '\u2069': 0 };
+const EMS: Readonly<Record<string, number>> = { '.': 0.21, ',': 0.21, "'": 0.23, ' ': 0.23, ':': 0.21, '-': 0.35, '/': 0.38, $: 0.58, M: 0.92, W: 0.95, '₩': 1.0, '\u2066': 0, '\u2068': 0, '\u2069': 0 };
 
 /** The estimated width of a text in ems of the game's font. */
 export function textEms(text: string): number {

@@ -1,7 +1,7 @@
 // The writing direction of the UI languages, and the isolation of a value that always reads left to
 // right (money, figures) inside a text of a right-to-left language.
 
-import { allTranslations, isRightToLeft } from '../../db/allTranslations';
+import { allTranslations, isRightToLeft, POP_DIRECTIONAL_ISOLATE } from '../../db/allTranslations';
 
 export type Direction = 'ltr' | 'rtl';
 
@@ -11,7 +11,6 @@ export function directionOf(language: string = allTranslations.allTranslations.c
 }
 
 export const LEFT_TO_RIGHT_ISOLATE = '\u2066';
-export const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /**
  * `text` kept in its left-to-right order wherever it stands: in a right-to-left language it is
