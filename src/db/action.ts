@@ -1,6 +1,8 @@
-// One action a screen starts: everything it writes (rows, money, reputation) commits together or not
-// at all. When it fails, the mirrors of the save it changed in memory (money, reputation, levels,
-// the owned club's figures, the position counts) go back to what the save holds.
+// The core writes one thing at a time: each press of a run and each call a screen makes runs alone,
+// one after another, in the order asked. One action a screen starts: everything it writes (rows,
+// money, reputation) commits together or not at all. When it fails, the mirrors of the save it
+// changed in memory (money, reputation, levels, the owned club's figures, the position counts) go
+// back to what the save holds.
 
 import type { Connection } from '../platform/sqlite/connection';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
@@ -46,9 +48,32 @@ function mirrorOf(): Mirror {
   return m as Mirror;
 }
 
+let tail: Promise<unknown> = Promise.resolve();
+let queued = 0;
+
 /**
- * Runs `work` as one action. Inside a running press or another action it joins that transaction,
- * whose own failure undoes it.
+ * Runs `work` once everything asked for before it has settled, and nothing else until it has: the
+ * one queue of the core's writes. `work` must not wait for another task of the queue.
+ */
+export function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  queued++;
+  const run = tail.then(work);
+  const settled = run.then(
+    () => void queued--,
+    () => void queued--,
+  );
+  tail = settled;
+  return run;
+}
+
+/** Tasks of the queue not yet settled (the one running included). */
+export function queuedTasks(): number {
+  return queued;
+}
+
+/**
+ * Runs `work` as one action in a transaction of its own. Called by a routine of a running task
+ * (a press, another action), it is part of that task's transaction, whose own failure undoes it.
  */
 export async function oneAction<T>(work: (db: Connection) => Promise<T>): Promise<T> {
   const db = await SQLiteDbProvider.db.database2;

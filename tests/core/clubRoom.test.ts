@@ -201,11 +201,12 @@ describe('share trades', () => {
     expect([await money(), veriler.para, veriler.hafta_gelir]).toEqual([10_000_069, 10_000_069, 69]);
   });
 
-  it('takes one of two trades started together', async () => {
+  it('carries out two trades started together one after the other, each stored once', async () => {
     await worth(SPAIN, 1_000_000);
     const both = await Promise.all([api.hisse_islem(1, SPAIN, 1), api.hisse_islem(1, SPAIN, 1)]);
-    expect(both.filter((r) => r.ok)).toHaveLength(1);
-    expect(await trades()).toHaveLength(1);
+    expect(both, 'a trade answered as failed or lost').toEqual([{ ok: true, amount: 10_000 }, { ok: true, amount: 10_000 }]);
+    expect(await trades()).toHaveLength(2);
+    expect(await money(), 'the two trades were not both paid').toBe(10_000_000 - 20_000);
   });
 });
 
@@ -273,10 +274,10 @@ describe('donations', () => {
     await expect(api.bagis_yap(SPAIN, 1_000_000_000_000_000)).rejects.toThrow(TypeError);
   });
 
-  it('pays once for a donation started twice together', async () => {
+  it('pays each of two donations started together once', async () => {
     const both = await Promise.all([api.bagis_yap(SPAIN, 1_000), api.bagis_yap(SPAIN, 1_000)]);
-    expect(both.map((r) => r.ok).sort()).toEqual([false, true]);
-    expect([(await club(SPAIN)).butce, await money()]).toEqual([10_001_000, 9_999_000]);
+    expect(both).toEqual([{ ok: true, amount: 1_000 }, { ok: true, amount: 1_000 }]);
+    expect([(await club(SPAIN)).butce, await money()]).toEqual([10_002_000, 9_998_000]);
   });
 });
 
@@ -374,17 +375,18 @@ describe('the management and fans pages', () => {
   it('books one camp when the booking is started twice at once, answering the stored budget', async () => {
     await own(SPAIN);
     const both = await Promise.all([api.kamp_duzenle2(USA, 7), api.kamp_duzenle2(USA, 7)]);
-    expect(both.map((a) => a.done).sort()).toEqual(['busy', true]);
+    expect(both.map((a) => a.done), 'the second booking, on the camp the first stored').toEqual([true, 'limit']);
     expect(both.find((a) => a.done === true)?.butce).toBe(10_000_000 - 708_750);
     expect(await db.rawQuery('SELECT tip, value FROM club_finans')).toEqual([{ tip: 22, value: 708_750 }]);
   });
 
-  it('takes one of two fan supports started at once, answering the supports it stored', async () => {
+  it('carries out two fan supports started at once one after the other, each answering the supports it stored', async () => {
     await own(NA);
     const both = await Promise.all([api.support_fans2(), api.support_fans2()]);
-    expect(both.map((a) => a.done)).toEqual([true, 'busy']);
-    expect(both[0]).toMatchObject({ tdsup: 55, bassup: 40 });
-    expect(await money()).toBe(10_000_000 - 120_000);
-    expect(await api.support_fans2(), 'a later support is paid again').toEqual({ done: true, tdsup: 60, bassup: 50 });
+    expect(both).toEqual([
+      { done: true, tdsup: 55, bassup: 40 },
+      { done: true, tdsup: 60, bassup: 50 },
+    ]);
+    expect(await money(), 'each support is paid once').toBe(10_000_000 - 2 * 120_000);
   });
 });

@@ -190,7 +190,7 @@ describe("improving a country's leagues", () => {
 
   it('raises every league of the country by one and rewrites both tier lists at level 6, paying the price once', async () => {
     const [first, second] = await Promise.all([api.federasyon_lig_gelistir('TUR', 35_999_964, 6, TOP), api.federasyon_lig_gelistir('TUR', 35_999_964, 6, TOP)]);
-    expect([first, second], 'a second tap while the first ran').toEqual([{ ok: true }, { ok: false, refusal: 'busy' }]);
+    expect([first, second], 'a second tap, priced at the level the first left').toEqual([{ ok: true }, { ok: false, refusal: 'not_quoted' }]);
     expect(await leagues('TUR')).toEqual([
       { id: 5, rep: 7, replist: '1,2,2,2,4,5,0' },
       { id: 74, rep: 4, replist: '0,0,0,0,8,10,0' },

@@ -9,6 +9,7 @@ import { rng } from '../../src/platform/random';
 import { setDebugSink } from '../../src/platform/debug';
 import { aksiyon_ac, aksiyonlar, type AksiyonCevap } from '../../src/functions/market/aksiyon';
 import { next_week } from '../../src/functions/season/nextWeek';
+import { CoreApi } from '../../src/core/api';
 import { steps } from '../../src/functions/season/steps';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
@@ -348,7 +349,7 @@ describe('answers: what is written', () => {
     let opening: Promise<unknown> | null = null;
     const saved = { ...steps };
     steps.haftalik_para_isle = async () => {
-      opening = aksiyon_ac(17);
+      opening = new CoreApi().aksiyon_ac(17);
       await new Promise((r) => setTimeout(r, 5));
       throw new Error('the week broke');
     };

@@ -172,6 +172,18 @@ describe('personal assets', () => {
     expect(await gamerInt(db, 'sayginlik')).toBe(50);
   });
 
+  it.each([
+    ['a house bought', 'ev', 2, 3],
+    ['a car sold', 'araba', 1, 3],
+    ['a course bought', 'egitim', 2, 12],
+  ] as const)('moves nothing for %s at a price worked out from another level than the stored one', async (_l, kind, sell, level) => {
+    await agency({ ev_level: level, araba_level: level, egitim_level: level });
+    expect(await personel_action2(kind, sell, 1_000_000, 1, level - 1), 'a price of the level before was charged').toBe(false);
+    expect(await gamerInt(db, `${kind}_level`)).toBe(level);
+    expect([await gamerReal(db, 'para'), await gamerInt(db, 'sayginlik')]).toEqual([100_000_000, 50]);
+    expect(await personel_action2(kind, sell, 1_000_000, 1, level)).toBe(true);
+  });
+
   it('truncates the amount to whole dollars', async () => {
     await agency({ araba_level: 1 });
     expect(await personel_action2('araba', 1, 15_000.99, 1)).toBe(true);

@@ -196,7 +196,6 @@ describe('the league information', () => {
     [{ ok: false, refusal: 'dont_money' }, '<dont_money>'],
     [{ ok: false, refusal: 'not_quoted' }, '<action_refused>'],
     [{ ok: false, refusal: 'not_stored' }, '<action_failed>'],
-    [{ ok: false, refusal: 'busy' }, null],
     [{ ok: true }, null],
   ] as [FederationResult, string | null][])('says %j as %s', (r, text) => {
     expect(federationMessage(r, tr)).toBe(text);

@@ -16,7 +16,6 @@ import { stadPage, stadTesisLines, type StadPage, type StadTesisLine } from '../
 import { find_sponsorship, offerAmount, sponsorPlacesTaken, sponsorship_degerlendir, type SponsorRefusal, type SponsorSearchResult } from '../../functions/market/sponsors';
 import type { Done } from '../../functions/market/refusals';
 import { rowId, text, wholeNumber } from './checks';
-import { alone } from './alone';
 
 export type { ClubLedgerRow, CampCountry, RenameRefusal, Facility, StadPage, StadTesisLine, SponsorRefusal };
 export type { FacilityFigures, FacilityLevel, FacilityNext } from '../../functions/market/facilities';
@@ -142,15 +141,15 @@ export interface BudgetPoint {
   y: number;
 }
 
-export type TradeRefusal = 'trade_close' | 'dont_money' | 'fir_resign_club' | 'dont_shares' | 'no_value' | 'not_stored' | 'busy';
+export type TradeRefusal = 'trade_close' | 'dont_money' | 'fir_resign_club' | 'dont_shares' | 'no_value' | 'not_stored';
 export type TradeResult = { ok: true; amount: number } | { ok: false; refusal: TradeRefusal };
 
 export type PresidencyResult =
   | { ok: true; sahip: number }
   | { ok: false; refusal: 'cant_resign'; weeks: number }
-  | { ok: false; refusal: 'only_one_pre' | 'must_51' | 'busy' };
+  | { ok: false; refusal: 'only_one_pre' | 'must_51' };
 
-export type DonationResult = { ok: true; amount: number } | { ok: false; refusal: 'dont_money' | 'busy' };
+export type DonationResult = { ok: true; amount: number } | { ok: false; refusal: 'dont_money' };
 
 export type OfferRefusal =
   | 'not_tra_list'
@@ -161,8 +160,7 @@ export type OfferRefusal =
   | 'news1-1'
   | 'sorry_money'
   | 'no_offer'
-  | 'no_player'
-  | 'busy';
+  | 'no_player';
 export type OfferResult = { ok: true } | { ok: false; refusal: 'rela_club'; relation: number } | { ok: false; refusal: OfferRefusal };
 
 /** Shares trade up to this week, and in every break and season-end step. */
@@ -249,27 +247,25 @@ export class ClubRoom {
     const kind = wholeNumber(tip, 'trade kind', 1, 2);
     const id = rowId(club, 'club');
     const percent = wholeNumber(yuzde, 'percentage', 1, 100);
-    return alone<TradeResult>({ ok: false, refusal: 'busy' }, async () => {
-      if (!tradingOpen()) return { ok: false, refusal: 'trade_close' };
-      const p = SQLiteDbProvider.db;
-      const [row, value, held] = await Promise.all([p.getClubById(id), p.degerbul(id), p.culubhissebul(id)]);
-      if (!row) throw new RangeError(`club ${id} has no row`);
-      let amount: number;
-      let close = 0;
-      if (kind === 1) {
-        if (value < 1) return { ok: false, refusal: 'no_value' };
-        if (held + percent > 100) return { ok: false, refusal: 'dont_shares' };
-        if (veriler.para < (percent * value) / 100) return { ok: false, refusal: 'dont_money' };
-        amount = Math.trunc((value * percent) / 100);
-      } else {
-        if (n0(row.sahip) >= 1 && held - percent < OWNER_SHARE) return { ok: false, refusal: 'fir_resign_club' };
-        if (held <= 0 || percent > held) return { ok: false, refusal: 'dont_shares' };
-        amount = Math.max(0, Math.trunc((value * percent) / 100));
-        close = percent === held ? 1 : 0;
-      }
-      if ((await hisse_islem(kind, id, percent, amount, close)) !== true) return { ok: false, refusal: 'not_stored' };
-      return { ok: true, amount };
-    });
+    if (!tradingOpen()) return { ok: false, refusal: 'trade_close' };
+    const p = SQLiteDbProvider.db;
+    const [row, value, held] = await Promise.all([p.getClubById(id), p.degerbul(id), p.culubhissebul(id)]);
+    if (!row) throw new RangeError(`club ${id} has no row`);
+    let amount: number;
+    let close = 0;
+    if (kind === 1) {
+      if (value < 1) return { ok: false, refusal: 'no_value' };
+      if (held + percent > 100) return { ok: false, refusal: 'dont_shares' };
+      if (veriler.para < (percent * value) / 100) return { ok: false, refusal: 'dont_money' };
+      amount = Math.trunc((value * percent) / 100);
+    } else {
+      if (n0(row.sahip) >= 1 && held - percent < OWNER_SHARE) return { ok: false, refusal: 'fir_resign_club' };
+      if (held <= 0 || percent > held) return { ok: false, refusal: 'dont_shares' };
+      amount = Math.max(0, Math.trunc((value * percent) / 100));
+      close = percent === held ? 1 : 0;
+    }
+    if ((await hisse_islem(kind, id, percent, amount, close)) !== true) return { ok: false, refusal: 'not_stored' };
+    return { ok: true, amount };
   }
 
   /**
@@ -279,19 +275,17 @@ export class ClubRoom {
    */
   async club_sahip_ol(club: number): Promise<PresidencyResult> {
     const id = rowId(club, 'club');
-    return alone<PresidencyResult>({ ok: false, refusal: 'busy' }, async () => {
-      const p = SQLiteDbProvider.db;
-      const [row, held] = await Promise.all([p.getClubById(id), p.culubhissebul(id)]);
-      if (!row) throw new RangeError(`club ${id} has no row`);
-      const mark = n0(row.sahip);
-      if (mark >= 2) return { ok: false, refusal: 'cant_resign', weeks: mark };
-      const owned = veriler.sahip_club;
-      if (owned > 0 && owned !== id) return { ok: false, refusal: 'only_one_pre' };
-      if (held <= MAJORITY) return { ok: false, refusal: 'must_51' };
-      const sahip = owned === id ? 0 : 20;
-      if ((await club_sahip_ol(id, sahip)) !== true) return { ok: false, refusal: 'must_51' };
-      return { ok: true, sahip };
-    });
+    const p = SQLiteDbProvider.db;
+    const [row, held] = await Promise.all([p.getClubById(id), p.culubhissebul(id)]);
+    if (!row) throw new RangeError(`club ${id} has no row`);
+    const mark = n0(row.sahip);
+    if (mark >= 2) return { ok: false, refusal: 'cant_resign', weeks: mark };
+    const owned = veriler.sahip_club;
+    if (owned > 0 && owned !== id) return { ok: false, refusal: 'only_one_pre' };
+    if (held <= MAJORITY) return { ok: false, refusal: 'must_51' };
+    const sahip = owned === id ? 0 : 20;
+    if ((await club_sahip_ol(id, sahip)) !== true) return { ok: false, refusal: 'must_51' };
+    return { ok: true, sahip };
   }
 
   /**
@@ -302,14 +296,12 @@ export class ClubRoom {
   async bagis_yap(club: number, amount: number | null): Promise<DonationResult> {
     const id = rowId(club, 'club');
     const typed = amount === null ? null : wholeNumber(amount, 'donation', 0, MAX_DONATION);
-    return alone<DonationResult>({ ok: false, refusal: 'busy' }, async () => {
-      if (!(await SQLiteDbProvider.db.getClubById(id))) throw new RangeError(`club ${id} has no row`);
-      if (typed === null && !(veriler.para > DONATION_FLOOR)) return { ok: false, refusal: 'dont_money' };
-      const gift = typed ?? Math.ceil((veriler.para * QUICK_DONATION_PERCENT) / 100);
-      if (!(veriler.para > gift)) return { ok: false, refusal: 'dont_money' };
-      if (!(await kulube_bagis(id, gift))) return { ok: false, refusal: 'dont_money' };
-      return { ok: true, amount: gift };
-    });
+    if (!(await SQLiteDbProvider.db.getClubById(id))) throw new RangeError(`club ${id} has no row`);
+    if (typed === null && !(veriler.para > DONATION_FLOOR)) return { ok: false, refusal: 'dont_money' };
+    const gift = typed ?? Math.ceil((veriler.para * QUICK_DONATION_PERCENT) / 100);
+    if (!(veriler.para > gift)) return { ok: false, refusal: 'dont_money' };
+    if (!(await kulube_bagis(id, gift))) return { ok: false, refusal: 'dont_money' };
+    return { ok: true, amount: gift };
   }
 
   /**
@@ -322,27 +314,25 @@ export class ClubRoom {
   async onereZu(club: number, pid: number): Promise<OfferResult> {
     const id = rowId(club, 'club');
     const player = rowId(pid, 'player');
-    return alone<OfferResult>({ ok: false, refusal: 'busy' }, async () => {
-      const p = SQLiteDbProvider.db;
-      const [row, c] = await Promise.all([p.getClubById(id), p.getPlayerById(player, { cache: 0 })]);
-      if (!row) throw new RangeError(`club ${id} has no row`);
-      const relation = n0(row.iliski);
-      if (relation < 2) return { ok: false, refusal: 'rela_club', relation };
-      if (!c || c.sahip !== 1) return { ok: false, refusal: 'no_player' };
-      const window = transferWindow();
-      const at = n0(c.club);
-      if (!window && at >= 1) return { ok: false, refusal: 'not_tra_list' };
-      if (at === id) return { ok: false, refusal: 'error ...' };
-      if (window && c.transfer_yasak === 1) return { ok: false, refusal: 'not_poss' };
-      if (at >= 1 && c.liste !== 1 && c.klist !== 1) return { ok: false, refusal: 'not_list' };
-      const ove = n0(c.ove);
-      const rep = n0(row.rep);
-      if (oyuncu_tercihi(ove, rep, roundHalfAway(n0(c.age) / 52) + 10, 1)) return { ok: false, refusal: 'Player_not_want' };
-      if (club_tercihi(ove, rep)) return { ok: false, refusal: 'news1-1' };
-      if (n0(row.butce) / 3 < n0(c.value)) return { ok: false, refusal: 'sorry_money' };
-      const made = await cluplere_oner(player, OFFER_MARK, { ozel_teklif: id, kiralik_mi: c.klist === 1 ? 1 : 0 });
-      return made ? { ok: true } : { ok: false, refusal: 'no_offer' };
-    });
+    const p = SQLiteDbProvider.db;
+    const [row, c] = await Promise.all([p.getClubById(id), p.getPlayerById(player, { cache: 0 })]);
+    if (!row) throw new RangeError(`club ${id} has no row`);
+    const relation = n0(row.iliski);
+    if (relation < 2) return { ok: false, refusal: 'rela_club', relation };
+    if (!c || c.sahip !== 1) return { ok: false, refusal: 'no_player' };
+    const window = transferWindow();
+    const at = n0(c.club);
+    if (!window && at >= 1) return { ok: false, refusal: 'not_tra_list' };
+    if (at === id) return { ok: false, refusal: 'error ...' };
+    if (window && c.transfer_yasak === 1) return { ok: false, refusal: 'not_poss' };
+    if (at >= 1 && c.liste !== 1 && c.klist !== 1) return { ok: false, refusal: 'not_list' };
+    const ove = n0(c.ove);
+    const rep = n0(row.rep);
+    if (oyuncu_tercihi(ove, rep, roundHalfAway(n0(c.age) / 52) + 10, 1)) return { ok: false, refusal: 'Player_not_want' };
+    if (club_tercihi(ove, rep)) return { ok: false, refusal: 'news1-1' };
+    if (n0(row.butce) / 3 < n0(c.value)) return { ok: false, refusal: 'sorry_money' };
+    const made = await cluplere_oner(player, OFFER_MARK, { ozel_teklif: id, kiralik_mi: c.klist === 1 ? 1 : 0 });
+    return made ? { ok: true } : { ok: false, refusal: 'no_offer' };
   }
 
   /** A club's four facilities with their levels, effects, next levels and building prices against its budget. */
@@ -356,7 +346,7 @@ export class ClubRoom {
     const id = rowId(club, 'club');
     if (!FACILITIES.includes(facility)) throw new TypeError(`not a facility: ${String(facility)}`);
     const l = wholeNumber(level, 'level', 1, 100);
-    return alone<Done>('busy', () => BUILDS[facility](id, l));
+    return BUILDS[facility](id, l);
   }
 
   /** The owned club's open sponsor offers, by amount from the highest, then its contracts by their last season. */
@@ -370,19 +360,17 @@ export class ClubRoom {
   }
 
   /** Accepts (kind 1) or declines (kind 2) the open offer of the sponsor named `name`. */
-  async sponsorship_degerlendir(kind: number, name: string): Promise<true | SponsorRefusal | 'busy'> {
+  async sponsorship_degerlendir(kind: number, name: string): Promise<true | SponsorRefusal> {
     const k = wholeNumber(kind, 'answer', 1, 2) as 1 | 2;
     const n = text(name, 'sponsor', 200);
-    return alone<true | SponsorRefusal | 'busy'>('busy', () => sponsorship_degerlendir(k, n));
+    return sponsorship_degerlendir(k, n);
   }
 
   /** Looks for sponsors for the owned club. */
-  async find_sponsorship(): Promise<SponsorSearch | 'no_club' | 'busy'> {
+  async find_sponsorship(): Promise<SponsorSearch | 'no_club'> {
     if (!(veriler.sahip_club > 0)) return 'no_club';
-    return alone<SponsorSearch | 'busy'>('busy', async () => {
-      const code = await find_sponsorship();
-      return { code, ...(await sponsorPlacesTaken()) };
-    });
+    const code = await find_sponsorship();
+    return { code, ...(await sponsorPlacesTaken()) };
   }
 
   /**
@@ -421,32 +409,32 @@ export class ClubRoom {
   /** Stores the owned club's ticket price level, 1 low to 3 high. */
   async ticket_price2(level: number): Promise<Done> {
     const l = wholeNumber(level, 'ticket price level', 1, 3);
-    return alone<Done>('busy', () => ticket_price2(l));
+    return ticket_price2(l);
   }
 
   /** Stores the owned club's team bonus level, 0 normal to 2 very high. */
   async prim_set2(level: number): Promise<Done> {
     const l = wholeNumber(level, 'team bonus level', 0, 2);
-    return alone<Done>('busy', () => prim_set2(l));
+    return prim_set2(l);
   }
 
   /** Changes the owned club's formation for its reputation price. */
   async change_formation3(formation: number): Promise<Done> {
     const f = wholeNumber(formation, 'formation', 0, veriler.formations.length - 1);
-    return alone<Done>('busy', () => change_formation3(f));
+    return change_formation3(f);
   }
 
   /** Renames the owned club for its reputation price; the name is stored as typed. */
-  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal | 'busy'> {
+  async takim_isim_degistir2(name: string): Promise<true | RenameRefusal> {
     const t = text(name, 'club name', 1000);
-    return alone<true | RenameRefusal | 'busy'>('busy', () => takim_isim_degistir2(t));
+    return takim_isim_degistir2(t);
   }
 
   /** Books the owned club's camp in a camp country at the price of its league's reputation `rep`. */
   async kamp_duzenle2(nat: number, rep: number): Promise<CampAnswer> {
     const country = rowId(nat, 'nation');
     const r = wholeNumber(rep, 'league reputation', 0, 100);
-    const done = await alone<Done>('busy', () => kamp_duzenle2(country, r));
+    const done = await kamp_duzenle2(country, r);
     const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
     return { done, butce: n0(row?.butce) };
   }
@@ -471,7 +459,7 @@ export class ClubRoom {
 
   /** One paid fan support of the owned club; the money may go below zero. */
   async support_fans2(): Promise<FanSupportAnswer> {
-    const done = await alone<Done>('busy', () => support_fans2());
+    const done = await support_fans2();
     const row = veriler.sahip_club > 0 ? await SQLiteDbProvider.db.getClubById(veriler.sahip_club) : null;
     return { done, tdsup: n0(row?.tdsup), bassup: n0(row?.bassup) };
   }

@@ -10,7 +10,6 @@ import type { BoxScoreLine } from '../../db/queries/maclog';
 import { veriler } from '../../db/veriler';
 import { federasyon_baskan_ol, federasyon_lig_gelistir } from '../../functions/season/federation';
 import { affordable } from '../../functions/market/refusals';
-import { alone } from './alone';
 import type { Drafts } from '../../db/rows/drafts';
 import type { playoff_history } from '../../db/rows/history';
 import type { Holder, TransferRow } from '../../db/queries/transfers';
@@ -102,13 +101,12 @@ const NO_FEDERATION = 'USA';
  * the presidency; "error" the country's level is 0; "max_level" it is 7 already; "Become_Federation"
  * the user does not preside this federation; "dont_money" the money does not cover the improvement;
  * "not_quoted" a price, level or tier list other than the save's; "not_stored" the routine stored
- * nothing; "busy" another action runs.
+ * nothing.
  */
-export type FederationRefusal = 'only_one_pre2' | 'dont_terms' | 'error' | 'max_level' | 'Become_Federation' | 'dont_money' | 'not_quoted' | 'not_stored' | 'busy';
+export type FederationRefusal = 'only_one_pre2' | 'dont_terms' | 'error' | 'max_level' | 'Become_Federation' | 'dont_money' | 'not_quoted' | 'not_stored';
 export type FederationResult = { ok: true } | { ok: false; refusal: FederationRefusal; presided?: string };
 
 const refused = (refusal: FederationRefusal): FederationResult => ({ ok: false, refusal });
-const BUSY = refused('busy');
 const DONE: FederationResult = { ok: true };
 
 /** A code of `nats`; anything else is refused before any action runs. */
@@ -221,25 +219,25 @@ export class CompetitionsRoom {
    * Takes (`al` 1) the presidency of the federation of `code` for the reputation and money quoted at
    * its country's level, or gives the presidency up (`al` 0, both costs 0), in one transaction.
    * Refused in this order: another federation is presided (or this one already); a cost that is not
-   * the core's quote; the reputation or money does not cover the costs.
+   * the core's quote; the reputation or money does not cover the costs. Giving up is refused when
+   * no federation is presided.
    */
   async federasyon_baskan_ol(code: string, al: number, repCost: number, moneyCost: number): Promise<FederationResult> {
     const on = flag(al, 'presidency switch');
     const rep = amount(repCost, 'reputation cost');
     const money = amount(moneyCost, 'money cost');
     const nation = on === 1 ? await nationCode(code) : text(code, 'nation code', 8);
-    return alone(BUSY, async () => {
-      if (on === 0) {
-        if (rep !== 0 || money !== 0) return refused('not_quoted');
-        return stored(await federasyon_baskan_ol('', 0, 0, 0));
-      }
-      const presided = veriler.baskan_lig;
-      if (presided !== '') return { ok: false, refusal: 'only_one_pre2', presided };
-      const price = veriler.federasyon_maliyet(await SQLiteDbProvider.db.nat_lig_rep_bul_genel(nation));
-      if (nation === NO_FEDERATION || rep !== price.reputation || money !== price.money) return refused('not_quoted');
-      if (veriler.sayginlik < rep || !affordable(money)) return refused('dont_terms');
-      return stored(await federasyon_baskan_ol(nation, 1, rep, money));
-    });
+    if (on === 0) {
+      if (rep !== 0 || money !== 0) return refused('not_quoted');
+      if (veriler.baskan_lig === '') return refused('Become_Federation');
+      return stored(await federasyon_baskan_ol('', 0, 0, 0));
+    }
+    const presided = veriler.baskan_lig;
+    if (presided !== '') return { ok: false, refusal: 'only_one_pre2', presided };
+    const price = veriler.federasyon_maliyet(await SQLiteDbProvider.db.nat_lig_rep_bul_genel(nation));
+    if (nation === NO_FEDERATION || rep !== price.reputation || money !== price.money) return refused('not_quoted');
+    if (veriler.sayginlik < rep || !affordable(money)) return refused('dont_terms');
+    return stored(await federasyon_baskan_ol(nation, 1, rep, money));
   }
 
   /**
@@ -254,16 +252,14 @@ export class CompetitionsRoom {
     const money = amount(moneyCost, 'money cost');
     const shown = wholeNumber(level, 'level', 0, 7);
     const tiers = text(replist, 'tier list', 100);
-    return alone(BUSY, async () => {
-      if (shown === 0) return refused('error');
-      if (shown >= 7) return refused('max_level');
-      if (veriler.baskan_lig !== nation) return refused('Become_Federation');
-      const p = SQLiteDbProvider.db;
-      const [current, top] = await Promise.all([p.nat_lig_rep_bul_genel(nation), p.firstDivision(nation)]);
-      if (current !== shown || money !== veriler.federasyon_maliyet(current).charged || !top || (top.replist ?? '') !== tiers) return refused('not_quoted');
-      if (!affordable(money)) return refused('dont_money');
-      return stored(await federasyon_lig_gelistir(nation, money, current, tiers));
-    });
+    if (shown === 0) return refused('error');
+    if (shown >= 7) return refused('max_level');
+    if (veriler.baskan_lig !== nation) return refused('Become_Federation');
+    const p = SQLiteDbProvider.db;
+    const [current, top] = await Promise.all([p.nat_lig_rep_bul_genel(nation), p.firstDivision(nation)]);
+    if (current !== shown || money !== veriler.federasyon_maliyet(current).charged || !top || (top.replist ?? '') !== tiers) return refused('not_quoted');
+    if (!affordable(money)) return refused('dont_money');
+    return stored(await federasyon_lig_gelistir(nation, money, current, tiers));
   }
 
   // ---- the draft lists, the playoff brackets, the last transfers (the champions and their counts: history room) ----

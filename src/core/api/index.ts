@@ -9,10 +9,14 @@
 //   computed in the core with one query per list, never a query or call per row, so a screen opens
 //   with a fixed number of calls whatever the number of rows;
 // - an action commits its rows, money and reputation in one transaction and answers with its result
-//   or a refusal code.
+//   or a refusal code;
+// - every call runs alone, through the one queue of the core (`oneAtATime`), in the order asked:
+//   a call asked for during a run waits for the press under way and runs before the next one. Only
+//   the run itself (whose presses queue one by one) and its stop request stay outside the queue.
 // A method's name is unique across the rooms; names starting with `_` are not callable.
 
 import { takeSnapshot, type GameSnapshot } from '../state';
+import { oneAtATime } from '../../db/action';
 import { SavesRoom } from './saves';
 import { SettingsRoom } from './settings';
 import { HubRoom } from './hub';
@@ -39,13 +43,29 @@ export class CoreApi {}
 /** Which room each method comes from. */
 export const roomOf = new Map<string, string>();
 
+/** The calls that do not wait in the queue: a run queues each of its presses, and its stop request must reach it while it plays. */
+export const OUTSIDE_QUEUE: ReadonlySet<string> = new Set(['next_week', 'sim_durdur']);
+
+type Method = (this: CoreApi, ...a: unknown[]) => Promise<unknown>;
+
+/** Each method as its room wrote it, before the queue. */
+const unqueued = new Map<string, Method>();
+
 for (const room of ROOMS) {
   for (const name of Object.getOwnPropertyNames(room.prototype)) {
     if (name === 'constructor') continue;
     const held = roomOf.get(name);
     if (held) throw new Error(`facade method ${name} is in both ${held} and ${room.name}`);
     roomOf.set(name, room.name);
-    Object.defineProperty(CoreApi.prototype, name, Object.getOwnPropertyDescriptor(room.prototype, name)!);
+    const desc = Object.getOwnPropertyDescriptor(room.prototype, name)!;
+    const fn = desc.value as Method | undefined;
+    if (typeof fn === 'function' && !OUTSIDE_QUEUE.has(name)) {
+      unqueued.set(name, fn);
+      desc.value = function (this: CoreApi, ...a: unknown[]) {
+        return oneAtATime(() => fn.apply(this, a));
+      };
+    }
+    Object.defineProperty(CoreApi.prototype, name, desc);
   }
 }
 
@@ -64,11 +84,12 @@ export function isCoreMethod(name: string): name is CoreMethod {
   return methodNames.has(name);
 }
 
-/** Runs one facade call and pairs its result with the snapshot taken after it. */
+/** Runs one facade call and pairs its result with the snapshot taken right after it, before the next task of the queue. */
 export async function dispatch(api: CoreApi, name: string, args: unknown[]): Promise<CoreReply> {
   if (!isCoreMethod(name)) throw new Error(`unknown core method: ${name}`);
-  const fn = api[name] as (...a: unknown[]) => Promise<unknown>;
-  const result = await fn.apply(api, args);
+  const fn = unqueued.get(name);
+  if (fn) return oneAtATime(async () => ({ result: await fn.apply(api, args), snapshot: takeSnapshot() }));
+  const result = await (api[name] as (...a: unknown[]) => Promise<unknown>).apply(api, args);
   return { result, snapshot: takeSnapshot() };
 }
 

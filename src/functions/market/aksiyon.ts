@@ -12,7 +12,6 @@ import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { bookedMoney, queueMoney, queueReputation } from './costs';
 import { queueFanSupport } from './clubManagement';
-import { weeksIdle } from '../season/nextWeek';
 
 const provider = SQLiteDbProvider.db;
 
@@ -65,12 +64,10 @@ function eventMirrors(): EventMirrors {
 }
 
 /**
- * Runs `fn` in one transaction once no week is being played (the week commits, or rolls back and
- * reads the game state again, on its own); a failure undoes its rows and the event mirrors it changed.
+ * Runs `fn` in one transaction of its own (the core's queue runs it between two presses); a failure
+ * undoes its rows and the event mirrors it changed.
  */
 async function betweenWeeks<T>(db: Connection, fn: () => Promise<T>): Promise<T> {
-  await weeksIdle();
-  while (db.inTransaction) await new Promise<void>((resolve) => db.afterCommit(resolve));
   const saved = eventMirrors();
   try {
     return await db.transaction(fn);

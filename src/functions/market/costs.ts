@@ -197,9 +197,10 @@ const ASSETS: Readonly<Record<string, { row: 'ev_level' | 'araba_level' | 'egiti
  * Sells (sell 1) or buys (any other sell) the user's house ("ev") or car ("araba"), or buys an
  * education step ("egitim"): the money, the reputation and the level move together in one
  * transaction. False, with nothing changed, when there is nothing to sell (no house or car, or
- * education) or the house or car is already at the top.
+ * education), the house or car is already at the top, or the stored level is not `priced` (the
+ * level the amount was worked out from, when given).
  */
-export async function personel_action2(kind: string, sell: number, amount: number, reputation: number): Promise<boolean> {
+export async function personel_action2(kind: string, sell: number, amount: number, reputation: number, priced?: number): Promise<boolean> {
   const asset = Object.hasOwn(ASSETS, kind) ? ASSETS[kind] : undefined;
   if (!asset) throw new RangeError(`personel_action2: unknown kind ${kind}`);
   if (!Number.isFinite(amount) || amount < 0) throw new RangeError(`personel_action2: not an amount of 0 or more: ${amount}`);
@@ -208,18 +209,22 @@ export async function personel_action2(kind: string, sell: number, amount: numbe
   if (selling && asset.top === null) return false;
   const money = Math.trunc(amount);
   const stored = '(SELECT ifnull(nint,0) FROM gamer where nname=?)';
-  let when = '';
-  let args: SqlValue[] = [];
-  if (selling) [when, args] = [`${stored}>0`, [asset.row]];
-  else if (asset.top !== null) [when, args] = [`${stored}<?`, [asset.row, asset.top]];
+  const conditions: string[] = [];
+  const args: SqlValue[] = [];
+  if (selling) conditions.push(`${stored}>0`), args.push(asset.row);
+  else if (asset.top !== null) conditions.push(`${stored}<?`), args.push(asset.row, asset.top);
+  if (priced !== undefined) conditions.push(`${stored}=?`), args.push(asset.row, priced);
+  const when = conditions.join(' and ');
+  const levelGuard = priced !== undefined ? ' and ifnull(nint,0)=?' : '';
+  const levelArgs = priced !== undefined ? [priced] : [];
 
   const db = await SQLiteDbProvider.db.database2;
   const b = db.batch();
   queueMoney(b, money, !selling, when, args);
   queueReputation(b, reputation, selling, when, args);
-  if (selling) b.rawUpdate('UPDATE gamer set nint=0 where nname=? and ifnull(nint,0)>0', [asset.row]);
-  else if (asset.top !== null) b.rawUpdate('UPDATE gamer set nint=ifnull(nint,0)+1 where nname=? and ifnull(nint,0)<?', [asset.row, asset.top]);
-  else b.rawUpdate('UPDATE gamer set nint=ifnull(nint,0)+1 where nname=?', [asset.row]);
+  if (selling) b.rawUpdate(`UPDATE gamer set nint=0 where nname=? and ifnull(nint,0)>0${levelGuard}`, [asset.row, ...levelArgs]);
+  else if (asset.top !== null) b.rawUpdate(`UPDATE gamer set nint=ifnull(nint,0)+1 where nname=? and ifnull(nint,0)<?${levelGuard}`, [asset.row, asset.top, ...levelArgs]);
+  else b.rawUpdate(`UPDATE gamer set nint=ifnull(nint,0)+1 where nname=?${levelGuard}`, [asset.row, ...levelArgs]);
   b.rawQuery('SELECT nint FROM gamer where nname=?', [asset.row]);
   const [, , changed, levelRows] = await b.commit();
   if (changed !== 1) return false;

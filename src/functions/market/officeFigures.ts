@@ -142,21 +142,21 @@ export function personelFigures(): PersonelFigures {
   };
 }
 
-/** Buys (direction 2) or sells (1) the house or the car, or buys a course, at the figures shown. */
+/** Buys (direction 2) or sells (1) the house or the car, or buys a course, at the figures of the level stored. */
 export async function personelAction(kind: 'ev' | 'araba' | 'egitim', direction: 1 | 2): Promise<OfficeActionResult> {
   const f = personelFigures();
   if (kind === 'egitim') {
     if (direction !== 2) return 'refused';
     const n = f.egitim.next;
     if (veriler.sayginlik < n.needed || veriler.para < n.price) return 'dont_terms';
-    return (await personel_action2('egitim', 2, n.price, n.gain)) ? 'ok' : 'refused';
+    return (await personel_action2('egitim', 2, n.price, n.gain, f.egitim.level)) ? 'ok' : 'refused';
   }
   const p = f[kind];
   if (direction === 1) {
     if (p.level <= 0) return 'refused';
-    return (await personel_action2(kind, 1, p.value, p.sale_loss)) ? 'ok' : 'refused';
+    return (await personel_action2(kind, 1, p.value, p.sale_loss, p.level)) ? 'ok' : 'refused';
   }
   if (!p.next) return 'refused';
   if (veriler.para < p.next.cost) return 'dont_terms';
-  return (await personel_action2(kind, 2, p.next.cost, p.next.gain)) ? 'ok' : 'refused';
+  return (await personel_action2(kind, 2, p.next.cost, p.next.gain, p.level)) ? 'ok' : 'refused';
 }

@@ -21,9 +21,7 @@ export type Refusal =
   /** Not possible at this point of the season. */
   | 'closed'
   /** Beyond a limit: a top level, the whole of a club, a once-a-season action, too little liking. */
-  | 'limit'
-  /** Another action is still being carried out: this one was not started. */
-  | 'busy';
+  | 'limit';
 
 /** An action's answer: done, or why not. */
 export type Done = true | Refusal;

@@ -7,6 +7,7 @@ import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
 import { giris_ayar_cek } from '../../db/gameState';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
+import { oneAtATime } from '../../db/action';
 import { debug } from '../../platform/debug';
 import { isNbaTeam } from '../players/valuation';
 import { ara_sezon_isleme } from './calendar';
@@ -82,11 +83,6 @@ export function weeksRunning(): boolean {
   return running !== null;
 }
 
-/** Resolves once no run of weeks is under way, its recovery from a failed week included. */
-export async function weeksIdle(): Promise<void> {
-  while (running) await running;
-}
-
 /**
  * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
  * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
@@ -109,11 +105,10 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
   veriler.mac_ekran_fikstur = [];
   veriler.mac_ekran_takim1 = [];
   veriler.mac_ekran_takim2 = [];
-  let before = handOff();
   try {
     for (let i = 0; i < count; i++) {
-      before = handOff();
-      await oneWeek(db);
+      // each press waits in the core's queue: what a screen asked for meanwhile runs before it
+      await oneAtATime(() => pressOrRecover(db));
       result.weeks++;
       onWeek?.(result.weeks);
       // let a waiting stop request in before deciding on the next week
@@ -126,13 +121,7 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
     }
   } catch (e) {
     const err = e as Error;
-    SQLiteDbProvider.db._reportError(err, err?.stack ?? String(err));
     result.error = err?.message ?? String(err);
-    veriler.tekrar_flag = 0;
-    restoreHandOff(before);
-    // The failed week was rolled back: bring the mirrors back to what the save holds.
-    await giris_ayar_cek(db).catch(() => {});
-    await steps.club_poz_say(db).catch(() => false);
   } finally {
     clearPlayerCache();
     clearClubCache();
@@ -140,4 +129,25 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
     await SQLiteDbProvider.db.backupsLanded();
   }
   return result;
+}
+
+/**
+ * One press; when it fails, the week was rolled back and the mirrors are read again from the save
+ * before anything else of the queue runs.
+ */
+async function pressOrRecover(db: Connection): Promise<void> {
+  const before = handOff();
+  try {
+    await oneWeek(db);
+  } catch (e) {
+    const err = e as Error;
+    SQLiteDbProvider.db._reportError(err, err?.stack ?? String(err));
+    veriler.tekrar_flag = 0;
+    restoreHandOff(before);
+    await giris_ayar_cek(db).catch(() => {});
+    await steps.club_poz_say(db).catch(() => false);
+    clearPlayerCache();
+    clearClubCache();
+    throw e;
+  }
 }

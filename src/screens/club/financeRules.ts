@@ -140,7 +140,7 @@ const warning = (text: string): Message => ({ text, kind: 4 });
 
 /** The message of a refused trade; the trading bound is the week shown in "trade_close". */
 export function tradeMessage(r: TradeResult, bound: number): Message {
-  if (r.ok || r.refusal === 'busy') return null;
+  if (r.ok) return null;
   switch (r.refusal) {
     case 'trade_close':
       return error(tr('trade_close') + ' (' + tr('week') + ' < ' + bound + ')');
@@ -156,13 +156,13 @@ export function tradeMessage(r: TradeResult, bound: number): Message {
 }
 
 export function presidencyMessage(r: PresidencyResult): Message {
-  if (r.ok || r.refusal === 'busy') return null;
+  if (r.ok) return null;
   if (r.refusal === 'cant_resign') return error(trf('cant_resign_weeks', { n: r.weeks }));
   return error(r.refusal === 'must_51' ? tr('must_51') : tr('only_one_pre'));
 }
 
 export function donationMessage(r: DonationResult): Message {
-  if (r.ok || r.refusal === 'busy') return null;
+  if (r.ok) return null;
   return error(tr('dont_money'));
 }
 
@@ -184,7 +184,7 @@ const OFFER_REFUSAL_KEYS = {
 
 /** A refused offer: the tests of the client's tap are errors, the club's and the client's answers warnings. */
 export function offerMessage(r: OfferResult): Message {
-  if (r.ok || r.refusal === 'busy') return null;
+  if (r.ok) return null;
   switch (r.refusal) {
     case 'rela_club':
       return relationWarning(r.relation);

@@ -91,7 +91,6 @@ export function RenameDialog({ field, price, close }: { field: { text: string };
     action.run(async () => {
       const r = await client().takim_isim_degistir2(field.text);
       const snap = currentSnapshot();
-      if (r === 'busy') return;
       if (r !== true) return showInSnackBar(renameRefusalMessage(r, price, staticOf(snap, 'sayginlik', 0)), 2);
       close();
       void nav.replace(screen('Clubhistory', { club: staticOf(snap, 'sahip_club', 0), nat: 0 }));

@@ -84,7 +84,7 @@ export function SponsorZu() {
     if (kind === 1) setConfirmShown(false);
     action.run(async () => {
       const done = await client().sponsorship_degerlendir(kind, s.name);
-      if (done !== true && done !== 'busy') showInSnackBar(refusalText(done), 2);
+      if (done !== true) showInSnackBar(refusalText(done), 2);
       fresh();
     });
   };
@@ -93,8 +93,7 @@ export function SponsorZu() {
     setFindShown(false);
     action.run(async () => {
       const a = await client().find_sponsorship();
-      if (a === 'busy') setFindShown(true);
-      else if (a === 'no_club') showInSnackBar(refusalText(a), 2);
+      if (a === 'no_club') showInSnackBar(refusalText(a), 2);
       else if (a.code === 1) fresh();
       else if (a.code === 2) showInSnackBar(tr('Improve_Marketing') + ', ' + a.taken + '/' + a.places, 2);
       else showInSnackBar(tr('no_sponsor_offers'), 2);

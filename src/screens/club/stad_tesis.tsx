@@ -124,8 +124,6 @@ export function StadZu({ club = 0 }: ScreenArgs['StadZu']) {
     action.run(async () => {
       const answer = await client().facilityBuild(club, x.facility, next.level);
       if (answer === true) void nav.replace(screen('StadZu', { club }));
-      // not started while another action ran: the cards come back
-      else if (answer === 'busy') setCards(true);
       else showInSnackBar(answer === 'no_budget' ? shortOfBudget() : refusalText(answer), 2);
     });
   };

@@ -96,7 +96,7 @@ export const rankingTarget = (): ScreenRef => screen('LigReyting', {});
 
 /** The message of a refused federation action; null when there is none to say. */
 export function federationMessage(r: FederationResult, tr: Tr): string | null {
-  if (r.ok || r.refusal === 'busy') return null;
+  if (r.ok) return null;
   switch (r.refusal) {
     case 'only_one_pre2':
       return tr('only_one_pre2') + ' (' + (r.presided ?? '') + ')';

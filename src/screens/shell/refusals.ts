@@ -19,9 +19,9 @@ export function refusalText(r: Refusal): string {
   }
 }
 
-/** True when the core carried the action out; otherwise the snack bar tells why (a tap while another action runs is ignored). */
+/** True when the core carried the action out; otherwise the snack bar tells why. */
 export function carriedOut(answer: true | Refusal): answer is true {
   if (answer === true) return true;
-  if (answer !== 'busy') tema.showInSnackBar(refusalText(answer), 2);
+  tema.showInSnackBar(refusalText(answer), 2);
   return false;
 }
