@@ -20,6 +20,7 @@ import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
+import { WebGoogle } from '../../platform/signInWeb';
 import { FakeAds, installAdService } from '../../platform/ads';
 import { adCounter } from '../agency/rewardedAd';
 import { OfferForm } from '../player/offerForm';
@@ -145,6 +146,9 @@ function countCalls(core: BrowserCore): string[] {
 }
 
 export async function installTestHooks(core: BrowserCore): Promise<void> {
+  // the browser Google sign-in against a test provider named before the page loaded, so that it is there again after a reload
+  const testGoogle = (window as unknown as { __testGoogle?: { authorizeUrl: string; silentTimeoutMs?: number } }).__testGoogle;
+  if (testGoogle) setSignInProviders({ google: new WebGoogle({ clientId: 'test-client.apps', ...testGoogle }) });
   const loading: LoadingDialogHandle[] = [];
   const callLog = countCalls(core);
   const shell = {
