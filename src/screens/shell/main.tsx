@@ -21,7 +21,7 @@ import { wakelock } from '../../platform/wakeLock';
 import { preferredLanguages } from '../../platform/languages';
 import { packageInfo } from '../../platform/packageInfo';
 import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
-import { crashCapture } from '../../platform/crashCapture';
+import { crashCapture, crashOptions } from '../../platform/crashCapture';
 import { listenBrowserBack, stopSwipeNavigation } from '../../platform/backButton';
 import { installWebSignIn } from '../../platform/signInWeb';
 import { appInfo, readSettings, settings, onSettingChange } from './settings';
@@ -217,8 +217,7 @@ export async function main(element: HTMLElement = document.getElementById('root'
   onSettingChange(() => pushEngineSettings(core));
 
   if (veriler.hata_raporu) {
-    const developer = deviceId === DEVELOPER_DEVICE_ID;
-    crashCapture.init({ maxBreadcrumbs: developer ? 100 : 10, sampleRate: developer ? 1.0 : 0.3 });
+    crashCapture.init(crashOptions(deviceId === DEVELOPER_DEVICE_ID));
     nav.observe((e) => crashCapture.addBreadcrumb(e.type + ' ' + (e.route.name ?? routeLabel(e.route.content))));
   }
   if (import.meta.env.MODE === 'test') await (await import('./testHooks')).installTestHooks(core);
