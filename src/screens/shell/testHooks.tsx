@@ -19,6 +19,7 @@ import { seedRandom } from '../../platform/random';
 import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
+import { externalPages } from '../../platform/externalPages';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
 import { WebGoogle } from '../../platform/signInWeb';
 import { FakeAds, installAdService } from '../../platform/ads';
@@ -193,6 +194,11 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
       makerServer.base = base;
       Object.assign(cloudSettings, { prefixSalt, suffixSalt });
+    },
+    /** Names the start screen's web pages (the build names none) and makes the start screen again. */
+    setExternalPages(pages: Partial<typeof externalPages>): void {
+      Object.assign(externalPages, pages);
+      void nav.replaceNamed('/');
     },
     /** The start screen made again with its sign-in panels; with fakes the providers are window.__fakeGoogle and __fakeApple. */
     pushSignIn(fakes: boolean): void {
