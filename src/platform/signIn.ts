@@ -20,7 +20,7 @@ export interface GoogleProvider {
   /**
    * Brings back the last account without a prompt; null when there is none. `loginHint` is the id of
    * the account last signed in, for a provider that can ask again after a reload; null then means the
-   * provider needs the user, a rejection that it could not be asked.
+   * provider refuses the account (grant revoked), a rejection that it could not tell.
    */
   signInSilently(loginHint?: string): Promise<GoogleAccount | null>;
   disconnect(): Promise<void>;

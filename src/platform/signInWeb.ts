@@ -26,8 +26,12 @@ export class SignInError extends Error {
   }
 }
 
-/** Refusals of a prompt-less request saying the account cannot come back without the user. */
-export const NEEDS_THE_USER: ReadonlySet<string> = new Set(['login_required', 'interaction_required', 'consent_required', 'account_selection_required']);
+/**
+ * Refusals of a prompt-less request by a provider that sees the account but no grant for this app
+ * (revoked, or the user must consent again). "login_required" is not one: the provider sees no
+ * session, which is also all it sees when the browser keeps its cookies from the frame.
+ */
+export const GRANT_GONE: ReadonlySet<string> = new Set(['interaction_required', 'consent_required']);
 
 /** 32 hex digits from the platform's cryptographic source (state and nonce must not be guessable). */
 export function randomToken(): string {
@@ -313,8 +317,8 @@ export class WebGoogle extends GoogleAccountStream {
 
   /**
    * The account of this page session, else, given the id of the account last signed in, the provider's
-   * prompt-less answer for it: null when the provider needs the user (signed out, grant revoked);
-   * rejects when it could not be asked (no answer, a reply failing its checks).
+   * prompt-less answer for it: null when the grant is gone; rejects when the provider could not be
+   * asked or sees no session (no answer, "login_required", a reply failing its checks).
    */
   override signInSilently(loginHint?: string): Promise<GoogleAccount | null> {
     if (this.account || !loginHint) return super.signInSilently();
@@ -327,7 +331,7 @@ export class WebGoogle extends GoogleAccountStream {
     try {
       a = await frameReply(this.o.window ?? window, url, take, this.o.silentTimeoutMs ?? 10_000);
     } catch (e) {
-      if (e instanceof SignInError && e.code !== null && NEEDS_THE_USER.has(e.code)) {
+      if (e instanceof SignInError && e.code !== null && GRANT_GONE.has(e.code)) {
         debug('Google silent sign-in: ' + e.code);
         return null;
       }

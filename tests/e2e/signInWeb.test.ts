@@ -252,10 +252,10 @@ describe('the start screen after a reload', () => {
     await ctx.close();
   });
 
-  it('keeps the stored account when the provider does not answer, and brings it back once it does', async () => {
+  it('keeps the stored account when the provider does not answer or sees no session, and brings it back once it does', async () => {
     mode = 'ok';
     silent = 'answer';
-    const { ctx, page } = await openApp();
+    const { ctx, page, popups } = await openApp();
     await page.getByTestId('google-sign-in').click();
     await page.getByTestId('google-card').waitFor();
 
@@ -270,11 +270,24 @@ describe('the start screen after a reload', () => {
     expect(await stored(page)).toEqual(SIGNED_IN);
     expect(await userId(page)).toBe('id1098');
 
+    // signed out at the provider (or its cookies kept from the frame): "login_required" signs nothing out
     silent = 'answer';
+    sessions.clear();
+    await page.reload();
+    await startScreen(page);
+    await expect.poll(() => silentAsks().length).toBe(2);
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    expect(await page.getByTestId('google-sign-in').isVisible()).toBe(true);
+    expect(await stored(page)).toEqual(SIGNED_IN);
+
+    // signed in again with the prompt, the next reload brings the account back without one
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').waitFor();
     await page.reload();
     await startScreen(page);
     await page.getByTestId('google-card').waitFor();
     expect(await stored(page)).toEqual(SIGNED_IN);
+    expect(popups()).toBe(2);
     await ctx.close();
   });
 });

@@ -225,10 +225,9 @@ describe('the adapters', () => {
   });
 
   it.each([
-    ['signed out at the provider', 'login_required', null],
     ['a revoked grant', 'interaction_required', null],
     ['consent to give again', 'consent_required', null],
-    ['another account to choose', 'account_selection_required', null],
+    ['no session seen (signed out there, or its cookies kept from the frame)', 'login_required', 'sign-in refused: login_required'],
     ['another refusal', 'server_error', 'sign-in refused: server_error'],
   ])('answers %s (%s) with %s', async (_what, error, rejected) => {
     const back = google.signInSilently('1098').then((a) => a, (e: Error) => e.message);

@@ -45,9 +45,8 @@ export async function handleSignIn(): Promise<void> {
 
 /**
  * The start screen's silent sign-in: the Google account of this page session, else the account last
- * signed in (kept as `user_id`). When the provider answers that it needs the user (signed out there,
- * grant revoked), that account is signed out here as well; a provider that could not be asked leaves
- * it as it is.
+ * signed in (kept as `user_id`). When the provider refuses that account (grant revoked), it is signed
+ * out here as well; a provider that could not tell leaves it as it is.
  */
 export async function silentSignIn(p: Preferences = preferences()): Promise<void> {
   const google = signInProviders.google;
