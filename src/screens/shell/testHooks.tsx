@@ -20,6 +20,9 @@ import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { externalPages } from '../../platform/externalPages';
+import { crashReporter } from '../../platform/crashReport';
+import { DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
+import { startCrashReports } from './crashReports';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
 import { WebGoogle } from '../../platform/signInWeb';
 import { FakeAds, installAdService } from '../../platform/ads';
@@ -194,6 +197,12 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
       makerServer.base = base;
       Object.assign(cloudSettings, { prefixSalt, suffixSalt });
+    },
+    /** Crash reporting on towards `endpoint`, started as a build with it on starts it on a developer device (every event sent). */
+    startCrashReports(endpoint: string): void {
+      Object.assign(crashReporter, { enabled: true, endpoint });
+      veriler.hata_raporu = true;
+      startCrashReports(DEVELOPER_DEVICE_ID);
     },
     /** Names the start screen's web pages (the build names none) and makes the start screen again. */
     setExternalPages(pages: Partial<typeof externalPages>): void {
