@@ -12,6 +12,11 @@ export interface CrashOptions {
   sampleRate: number;
 }
 
+/** The options of start-up: a developer device keeps more breadcrumbs and sends every event. */
+export function crashOptions(developerDevice: boolean): CrashOptions {
+  return developerDevice ? { maxBreadcrumbs: 100, sampleRate: 1.0 } : { maxBreadcrumbs: 10, sampleRate: 0.3 };
+}
+
 const draws = new Random();
 let options: CrashOptions | null = null;
 const breadcrumbs: string[] = [];

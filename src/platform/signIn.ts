@@ -17,8 +17,12 @@ export interface GoogleAccount {
 export interface GoogleProvider {
   /** The interactive sign-in; rejects when the user cancels. */
   signIn(): Promise<GoogleAccount | null>;
-  /** Brings back the last account without a prompt; null when there is none. */
-  signInSilently(): Promise<GoogleAccount | null>;
+  /**
+   * Brings back the last account without a prompt; null when there is none. `loginHint` is the id of
+   * the account last signed in, for a provider that can ask again after a reload; null then means the
+   * provider refuses the account (grant revoked), a rejection that it could not tell.
+   */
+  signInSilently(loginHint?: string): Promise<GoogleAccount | null>;
   disconnect(): Promise<void>;
   /** Calls fn with each account change (null after a sign-out); answers the cancel. */
   onCurrentUserChanged(fn: (a: GoogleAccount | null) => void): () => void;

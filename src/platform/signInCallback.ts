@@ -1,5 +1,6 @@
-// The sign-in callback page: the provider redirects the popup here; the reply in the address's
-// fragment goes back to the window that opened it (same origin only), and the popup closes.
+// The sign-in callback page: the provider redirects the popup (or the silent sign-in's hidden frame)
+// here; the reply in the address's fragment goes back to the window that opened or holds it (same
+// origin only), and a popup closes.
 
 import { CALLBACK_MESSAGE } from './signInWeb';
 
@@ -7,5 +8,6 @@ const reply = location.hash.replace(/^#/, '') || location.search.replace(/^\?/, 
 // the identity token does not stay in the address or the history
 history.replaceState(null, '', location.pathname);
 const opener = window.opener as Window | null;
-if (opener && !opener.closed) opener.postMessage({ kind: CALLBACK_MESSAGE, reply }, location.origin);
-window.close();
+const target = opener && !opener.closed ? opener : window.parent !== window ? window.parent : null;
+target?.postMessage({ kind: CALLBACK_MESSAGE, reply }, location.origin);
+if (window.parent === window) window.close();

@@ -1,6 +1,7 @@
 // Browser sign-in with a Google account or an Apple ID: each provider's web authorisation in a popup
 // window (OpenID Connect, no provider script loaded), with a random state and nonce per attempt and
-// the identity token's claims checked before the account is taken.
+// the identity token's claims checked before the account is taken. The Google account comes back
+// after a reload through a prompt-less authorisation in a hidden frame.
 
 import { GoogleAccountStream, setSignInProviders, signInSettings, type AppleCredential, type AppleProvider, type GoogleAccount } from './signIn';
 import { debug } from './debug';
@@ -16,11 +17,21 @@ export const CALLBACK_MESSAGE = 'sign-in-reply';
 
 /** A sign-in that did not give an account: cancelled, refused by the provider or failing a check. */
 export class SignInError extends Error {
-  constructor(message: string) {
+  /** The provider's error code, when the provider refused. */
+  readonly code: string | null;
+  constructor(message: string, code: string | null = null) {
     super(message);
     this.name = 'SignInError';
+    this.code = code;
   }
 }
+
+/**
+ * Refusals of a prompt-less request by a provider that sees the account but no grant for this app
+ * (revoked, or the user must consent again). "login_required" is not one: the provider sees no
+ * session, which is also all it sees when the browser keeps its cookies from the frame.
+ */
+export const GRANT_GONE: ReadonlySet<string> = new Set(['interaction_required', 'consent_required']);
 
 /** 32 hex digits from the platform's cryptographic source (state and nonce must not be guessable). */
 export function randomToken(): string {
@@ -84,7 +95,7 @@ export function googleAccountFromReply(reply: string, want: TokenExpectation & {
   const q = new URLSearchParams(reply.startsWith('#') ? reply.slice(1) : reply);
   if (q.get('state') !== want.state) throw new SignInError('sign-in reply does not match the request');
   const error = q.get('error');
-  if (error !== null) throw new SignInError('sign-in refused: ' + error);
+  if (error !== null) throw new SignInError('sign-in refused: ' + error, error);
   const token = q.get('id_token');
   if (!token) throw new SignInError('sign-in reply carries no identity token');
   const c = checkIdToken(token, want);
@@ -190,6 +201,44 @@ function popupReply<T>(win: Window, url: string, take: (e: MessageEvent, popup: 
   };
 }
 
+/**
+ * Loads a prompt-less authorisation in a hidden frame and waits for the first message of that frame
+ * that `take` accepts; rejects after `timeoutMs`. The frame is removed either way.
+ */
+function frameReply<T>(win: Window, url: string, take: (e: MessageEvent) => T | undefined, timeoutMs: number): Promise<T> {
+  const frame = win.document.createElement('iframe');
+  frame.hidden = true;
+  frame.title = 'sign-in';
+  frame.src = url;
+  return new Promise<T>((resolve, reject) => {
+    const end = () => {
+      win.removeEventListener('message', onMessage);
+      clearTimeout(timer);
+      frame.remove();
+    };
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.contentWindow) return;
+      let v: T | undefined;
+      try {
+        v = take(e);
+      } catch (err) {
+        end();
+        reject(err as Error);
+        return;
+      }
+      if (v === undefined) return;
+      end();
+      resolve(v);
+    };
+    const timer = setTimeout(() => {
+      end();
+      reject(new SignInError('silent sign-in timed out'));
+    }, timeoutMs);
+    win.addEventListener('message', onMessage);
+    win.document.body.appendChild(frame);
+  });
+}
+
 /** A provider's one running sign-in: a new attempt cancels the one still open; a failure goes to the debug output. */
 class OneAttempt {
   private abort: (() => void) | null = null;
@@ -217,38 +266,78 @@ export interface WebGoogleOptions {
   issuers?: readonly string[];
   window?: Window;
   now?: () => number;
+  /** How long the silent sign-in waits for the provider, milliseconds. */
+  silentTimeoutMs?: number;
 }
 
 /**
- * Google sign-in through the authorisation endpoint's implicit flow (an identity token only). The silent
- * sign-in gives the account of this page session only: tokens are never stored.
+ * Google sign-in through the authorisation endpoint's implicit flow (an identity token only). Tokens
+ * are never stored: after a reload the silent sign-in asks the provider again without a prompt
+ * (prompt=none) for the account last signed in.
  */
 export class WebGoogle extends GoogleAccountStream {
   private attempt = new OneAttempt('Google');
+  private silent: Promise<GoogleAccount | null> | null = null;
   constructor(private readonly o: WebGoogleOptions) {
     super();
   }
 
-  async signIn(): Promise<GoogleAccount | null> {
+  /** The authorisation address with a fresh state and nonce, and the taker of its callback's reply. */
+  private authorisation(prompt: string, loginHint?: string): { url: string; take: (e: MessageEvent) => GoogleAccount | undefined } {
     const state = randomToken();
     const nonce = randomToken();
     const redirectUri = this.o.redirectUri ?? defaultRedirectUri();
     const url = new URL(this.o.authorizeUrl ?? GOOGLE_AUTHORIZE_URL);
-    url.search = new URLSearchParams({
+    const q = new URLSearchParams({
       client_id: this.o.clientId,
       redirect_uri: redirectUri,
       response_type: 'id_token',
       scope: 'openid email profile',
       state,
       nonce,
-      prompt: 'select_account',
-    }).toString();
+      prompt,
+    });
+    if (loginHint) q.set('login_hint', loginHint);
+    url.search = q.toString();
     const own = new URL(redirectUri).origin;
-    const a = await this.attempt.run(this.o.window ?? window, url.toString(), (e) => {
+    const take = (e: MessageEvent) => {
       const d = e.data as { kind?: unknown; reply?: unknown } | null;
       if (e.origin !== own || typeof d !== 'object' || d === null || d.kind !== CALLBACK_MESSAGE || typeof d.reply !== 'string') return undefined;
       return googleAccountFromReply(d.reply, { state, nonce, audience: this.o.clientId, issuers: this.o.issuers ?? GOOGLE_ISSUERS, now: (this.o.now ?? Date.now)() });
-    });
+    };
+    return { url: url.toString(), take };
+  }
+
+  async signIn(): Promise<GoogleAccount | null> {
+    const { url, take } = this.authorisation('select_account');
+    const a = await this.attempt.run(this.o.window ?? window, url, take);
+    this.emit(a);
+    return a;
+  }
+
+  /**
+   * The account of this page session, else, given the id of the account last signed in, the provider's
+   * prompt-less answer for it: null when the grant is gone; rejects when the provider could not be
+   * asked or sees no session (no answer, "login_required", a reply failing its checks).
+   */
+  override signInSilently(loginHint?: string): Promise<GoogleAccount | null> {
+    if (this.account || !loginHint) return super.signInSilently();
+    return (this.silent ??= this.reauthorise(loginHint).finally(() => (this.silent = null)));
+  }
+
+  private async reauthorise(loginHint: string): Promise<GoogleAccount | null> {
+    const { url, take } = this.authorisation('none', loginHint);
+    let a: GoogleAccount;
+    try {
+      a = await frameReply(this.o.window ?? window, url, take, this.o.silentTimeoutMs ?? 10_000);
+    } catch (e) {
+      if (e instanceof SignInError && e.code !== null && GRANT_GONE.has(e.code)) {
+        debug('Google silent sign-in: ' + e.code);
+        return null;
+      }
+      debug('Google silent sign-in ended: ' + (e as Error).message);
+      throw e;
+    }
     this.emit(a);
     return a;
   }

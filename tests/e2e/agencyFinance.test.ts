@@ -4,6 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
@@ -73,7 +74,7 @@ describe('the agency finance screen', () => {
     await shownPage(page).getByTestId('tile-finance').click();
     await expect.poll(() => byId(page, 'holding-row').count(), { timeout: 15_000 }).toBe(5);
     expect(await settledCalls(page, 500)).toEqual(['financePage']);
-    await page.screenshot({ path: '/tmp/shots/finance.png', fullPage: true });
+    await shotWhenAsked(page, 'finance', { fullPage: true });
     expect(await lines(page, 'finance-incomes')).toEqual(['Commission: + $0', 'Yearly ($0)', 'Other income: + $0']);
     expect(await lines(page, 'finance-expenses')).toEqual(['Office: - $70', 'Scout Network: - $100', 'Scout wages: - $0', 'Other expenses: - $0']);
     expect(await byId(page, 'finance-balance').getAttribute('data-up')).toBe('0');
@@ -153,7 +154,7 @@ describe('betting', () => {
     expect(await byId(page, 'bet-panel').count()).toBe(1);
     expect(await byId(page, 'bet-stake').evaluateAll((els) => els.filter((e) => e.getAttribute('data-chosen') === '1').length)).toBe(0);
     await byId(page, 'bet-stake').nth(1).click();
-    await page.screenshot({ path: '/tmp/shots/bet.png' });
+    await shotWhenAsked(page, 'bet');
     const before = (await page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot)).para;
     await byId(page, 'bet-confirm').dblclick();
     await expect.poll(async () => ((await topRoute(page)).props as { mod?: number }).mod).toBe(2);

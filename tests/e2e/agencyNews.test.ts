@@ -4,6 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
@@ -85,7 +86,7 @@ describe('the agency news feed', () => {
   it('opens from the hub with one call and shows each kind with its text, colour and tap', async () => {
     await shownPage(page).getByTestId('tile-news').click();
     await expect.poll(() => byId('news-screen').getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
-    await page.screenshot({ path: '/tmp/shots/news.png' });
+    await shotWhenAsked(page, 'news');
     const rows = await newsRows();
     expect(rows.map((r) => [r.tip, r.text, r.tap])).toEqual([
       [5, '...', false],
@@ -123,7 +124,7 @@ describe('the agency news feed', () => {
     await open('NewsZu', {}, 'news-screen');
     expect((await newsRows())[5].bg).toBe('rgba(0, 0, 0, 0.45)');
     expect(await open('ClubTransferZu', {}, 'club-news-screen')).toEqual(['newsFeed']);
-    await page.screenshot({ path: '/tmp/shots/clubnews.png' });
+    await shotWhenAsked(page, 'clubnews');
     const club = await newsRows();
     expect(club.map((r) => [r.tip, r.text])).toEqual([
       [22, 'Ann News, Draft (Pick 12)'],
@@ -142,7 +143,7 @@ describe('the profile log', () => {
     await shownPage(page).getByTestId('icon-profile-log').click();
     await expect.poll(() => byId('profile-screen').getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
     expect(await open('Profil_Log2', {}, 'profile-screen')).toEqual(['profilLog']);
-    await page.screenshot({ path: '/tmp/shots/profile.png' });
+    await shotWhenAsked(page, 'profile');
     const tiles = await byId('profile-trophy').evaluateAll((els) => els.map((e) => [Number(e.getAttribute('data-lig')), (e as HTMLElement).innerText.replace(/\s+/g, ' ').trim()]));
     expect(tiles[0]).toEqual([5, 'x 2 Turkish League']);
     expect(tiles.slice(1).sort()).toEqual([[-1, 'x 1 North-American ch'], [1005, 'x 1 French Cup']].sort());
@@ -170,7 +171,7 @@ describe('the profile log', () => {
 describe('the rankings', () => {
   it('rank the agencies with the user dark red and his current money rounded up', async () => {
     expect(await open('AjansZu', { sort: 0 }, 'agencies-screen')).toEqual(['AjansList']);
-    await page.screenshot({ path: '/tmp/shots/agencies.png' });
+    await shotWhenAsked(page, 'agencies');
     expect(await byId('rank-heading').allInnerTexts()).toEqual(['Money', 'Ove.', 'Tot.', 'Salary']);
     const own = shownPage(page).locator('[data-testid=rank-row][data-id="1"]');
     expect((await own.getByTestId('rank-cell').allInnerTexts())[0]).toBe('$11');
@@ -197,7 +198,7 @@ describe('the rankings', () => {
 
   it('rank the club head coaches with their win rate and support colours', async () => {
     expect(await open('ManagerZu', { sort: 0 }, 'managers-screen')).toEqual(['Managerler']);
-    await page.screenshot({ path: '/tmp/shots/managers.png' });
+    await shotWhenAsked(page, 'managers');
     expect(await byId('rank-heading').allInnerTexts()).toEqual(['MP', 'W', 'Pts', 'supp.']);
     const coach = shownPage(page).locator(`[data-testid=rank-row][data-id="${COACH}"]`);
     const cells = coach.getByTestId('rank-cell');

@@ -5,6 +5,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
@@ -92,7 +93,7 @@ describe('the investments screen', () => {
     expect(await byId(page, 'improve-scout').getAttribute('data-ok')).toBe('0');
     const repColor = await byId(page, 'improve-scout-rep').evaluate((e) => getComputedStyle(e).color);
     expect(repColor).toBe('rgb(183, 28, 28)');
-    await page.screenshot({ path: '/tmp/shots/invest.png', fullPage: true });
+    await shotWhenAsked(page, 'invest', { fullPage: true });
   });
 
   it('refuses an upgrade it cannot pay for and raises the office once on a double tap', async () => {
@@ -134,7 +135,7 @@ describe('the investments screen', () => {
     await expect.poll(() => snack(page)).toBe('max: 2');
     expect(await byId(page, 'network-active').nth(2).locator('input').isChecked()).toBe(false);
     expect(await byId(page, 'network-bar').evaluateAll((els) => els.map((e) => e.getAttribute('data-color')))).toEqual(['#81C784', '#B71C1C', '#B71C1C']);
-    await page.screenshot({ path: '/tmp/shots/network.png' });
+    await shotWhenAsked(page, 'network');
     await byId(page, 'network-delete').nth(1).click();
     await expect.poll(rows).toEqual([[homeNat, 1], [other[1], 0]]);
     expect(await push(page, 'NetworkZu', 'network-screen')).toEqual(['networkPage']);
@@ -157,7 +158,7 @@ describe('the personal assets screen', () => {
     expect((await lines(page, 'egitim-next')).slice(0, 3)).toEqual(['Level : 2', 'Value : $240K', 'Reputation must be : 10']);
     // money exactly the house's cost: possible
     expect(await Promise.all(['ev-buy', 'araba-buy', 'egitim-buy'].map((id) => byId(page, id).getAttribute('data-ok')))).toEqual(['1', '1', '1']);
-    await page.screenshot({ path: '/tmp/shots/personel.png', fullPage: true });
+    await shotWhenAsked(page, 'personel', { fullPage: true });
   });
 
   it('buys the next house, then refuses what it cannot pay and sells the car', async () => {
@@ -203,7 +204,7 @@ describe('the rewarded advertisements', () => {
     expect(await page.getByTestId('reward-again').count()).toBe(1);
     expect(await page.getByTestId('reward-count').evaluate((e) => getComputedStyle(e).color)).toBe('rgb(244, 67, 54)');
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/reward1.png' });
+    await shotWhenAsked(page, 'reward1');
     await closeDialog();
     expect(await snap(page)).toMatchObject({ para: 1000, sayginlik: 5 });
     await push(page, 'investZu', 'invest-screen');
@@ -213,7 +214,7 @@ describe('the rewarded advertisements', () => {
     await expect.poll(() => page.getByTestId('reward-dialog').getAttribute('data-count')).toBe('2');
     expect(await page.getByTestId('reward-done').count()).toBe(1);
     await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/shots/reward2.png' });
+    await shotWhenAsked(page, 'reward2');
     await closeDialog();
     await expect.poll(async () => (await snap(page)).para).toBe(61_000);
     expect((await snap(page)).sayginlik).toBe(6);

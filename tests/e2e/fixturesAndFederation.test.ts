@@ -8,6 +8,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
@@ -31,7 +32,6 @@ const IMPROVEMENT = 35_999_964;
 const PRESIDENCY = { reputation: 105, money: 2_333_331 };
 const SEASON = "(SELECT nint FROM ayarlar WHERE nname='sezon')";
 const clubOf = (lig: number, n: number) => `(SELECT id FROM clubs WHERE lig=${lig} ORDER BY id LIMIT 1 OFFSET ${n})`;
-const SHOTS = '/tmp/scr45';
 
 let browser: Browser;
 let ctx: BrowserContext;
@@ -42,7 +42,7 @@ const byId = (id: string) => shown().getByTestId(id);
 const snap = () => page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot);
 const call = <T,>(name: string, ...args: unknown[]) => page.evaluate(([n, a]) => (window as unknown as W).__shell.core.client[n as string](...(a as unknown[])), [name, args] as const) as Promise<T>;
 const snack = () => page.getByTestId('snackbar').last().textContent();
-const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+const shot = (name: string) => shotWhenAsked(page, name);
 
 /** Leaves only the hub, then opens a screen and waits for `ready` on it. */
 async function open(name: string, props: Record<string, unknown>, ready: string): Promise<void> {

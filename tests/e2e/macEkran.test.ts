@@ -7,6 +7,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, seedDrawing, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
@@ -71,7 +72,7 @@ const routes = async () => {
   const all = (await page.evaluate(() => (window as unknown as W).__shell.routes())).map((r) => r.screen);
   return all.slice(all.indexOf('Game'));
 };
-const shot = (name: string) => page.screenshot({ path: `/tmp/mac-${name}.png` });
+const shot = (name: string) => shotWhenAsked(page, 'mac-' + name);
 
 const toHub = () => backToHub(page);
 

@@ -551,3 +551,85 @@ describe('the cloud backup against a fake server', () => {
     await ctx.close();
   });
 });
+
+describe("the maker's pages and the start screen's web links", () => {
+  let server: http.Server;
+  let base = '';
+  const asked: string[] = [];
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      if (req.url !== '/favicon.ico') asked.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>page</title>');
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+
+  /** Taps the control and answers the address of the tab it opened, once loaded; the game's page cannot reach back. */
+  async function tabOf(ctx: BrowserContext, control: ReturnType<Page['getByTestId']>): Promise<string> {
+    const opened = ctx.waitForEvent('page');
+    await control.click();
+    const tab = await opened;
+    await tab.waitForLoadState();
+    const url = tab.url();
+    expect(await tab.evaluate(() => window.opener), 'the page is opened without a handle on the game').toBeNull();
+    await tab.close();
+    return url;
+  }
+
+  it('opens the privacy policy and the translations below the server base, in a tab of their own', async () => {
+    const { ctx, page } = await start();
+    await page.evaluate((b) => (window as unknown as { __shell: { configureServer(b: string, p: string, q: string): void } }).__shell.configureServer(b, '', ''), base + '/Velmora/');
+    await openSettings(page);
+    asked.length = 0;
+    expect(await tabOf(ctx, settingsPage(page).getByTestId('settings-privacy'))).toBe(base + '/Velmora/privacy-policy.php');
+    expect(await tabOf(ctx, settingsPage(page).getByTestId('settings-translations'))).toBe(base + '/Velmora/index.php');
+    expect(asked).toEqual(['/Velmora/privacy-policy.php', '/Velmora/index.php']);
+    expect(await page.getByTestId('snackbar').count(), 'no message').toBe(0);
+    expect(await screens(page), 'the game stays on the settings page').toEqual(['MyHomePage', 'SettingsZu']);
+    await ctx.close();
+  });
+
+  const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+  const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+  async function setPages(page: Page, pages: Record<string, string>): Promise<void> {
+    await page.evaluate((p) => (window as unknown as { __shell: { setExternalPages(p: Record<string, string>): void } }).__shell.setExternalPages(p), pages);
+    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+  }
+  const menu = (page: Page) => page.locator('[data-testid=route-page]:not([aria-hidden]) [data-testid=start-screen]');
+
+  it('on Android links the gameplay videos and the community forum; an address it cannot open shows nothing', async () => {
+    const { ctx, page } = await start(false, {}, android);
+    await setPages(page, { videos: base + '/videos', community: base + '/forum', communitySite: 'hoops.example' });
+    const m = menu(page);
+    await m.getByTestId('start-videos').waitFor();
+    expect([await m.getByTestId('start-videos').textContent(), await m.getByTestId('start-community').textContent()]).toEqual(['Youtube (Gameplay)', 'Community (hoops.example)']);
+    asked.length = 0;
+    expect(await tabOf(ctx, m.getByTestId('start-videos'))).toBe(base + '/videos');
+    expect(await tabOf(ctx, m.getByTestId('start-community'))).toBe(base + '/forum');
+    expect(asked).toEqual(['/videos', '/forum']);
+
+    await setPages(page, { videos: 'intent://videos#Intent;end' });
+    const lines: string[] = [];
+    page.on('console', (msg) => lines.push(msg.text()));
+    let tabs = 0;
+    ctx.on('page', () => void (tabs += 1));
+    await menu(page).getByTestId('start-videos').click();
+    await expect.poll(() => lines.some((l) => l.includes('Could not launch intent://videos#Intent;end')), { message: 'the error goes to the report' }).toBe(true);
+    expect([tabs, await page.getByTestId('snackbar').count()], 'no tab, no message').toEqual([0, 0]);
+    expect(await screens(page)).toEqual(['MyHomePage']);
+    await ctx.close();
+  });
+
+  it('on iOS shows no web links', async () => {
+    const { ctx, page } = await start(false, {}, iphone);
+    await setPages(page, { videos: base + '/videos', community: base + '/forum' });
+    await menu(page).getByTestId('version-line').waitFor();
+    expect(await menu(page).locator('[data-testid=start-videos], [data-testid=start-community]').count()).toBe(0);
+    await ctx.close();
+  });
+});

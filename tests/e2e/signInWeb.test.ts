@@ -1,12 +1,14 @@
 // The browser sign-in adapters in headless Chromium against a fake authorisation page on loopback:
 // the Google popup redirects to the app's callback page with a crafted identity token and the account
 // reaches the adapter; a refused or closed popup rejects; Apple's web message is taken only from the
-// provider's origin.
+// provider's origin. On the start screen, the account comes back after a reload through the fake's
+// prompt-less answer, and a grant revoked there signs the account out.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { randomUUID } from 'node:crypto';
 import { baseUrl, launch, newContext, openHarness } from './setup/browser';
 
 type Adapter = { signIn(): Promise<unknown>; signInSilently(): Promise<unknown>; getCredential(): Promise<unknown> };
@@ -25,7 +27,12 @@ type W = {
 let browser: Browser;
 /** How the fake page answers the next request. */
 let mode: 'ok' | 'refuse' | 'stay' = 'ok';
+/** How the fake answers a prompt-less request: from its session and grants, or never. */
+let silent: 'answer' | 'stay' = 'answer';
 const requests: URLSearchParams[] = [];
+/** The fake's signed-in sessions (its cookie to the account id) and the accounts' grants to clients. */
+const sessions = new Map<string, string>();
+const grants = new Set<string>();
 
 const b64url = (s: string) => Buffer.from(s, 'utf8').toString('base64url');
 const jwt = (claims: Record<string, unknown>) => b64url('{"alg":"RS256"}') + '.' + b64url(JSON.stringify(claims)) + '.c2ln';
@@ -38,12 +45,28 @@ function fakeAuthorisation(): http.Server {
     requests.push(q);
     const redirect = q.get('redirect_uri') ?? '';
     const exp = Math.floor(Date.now() / 1000) + 3600;
+    const googleToken = (sub: string) => jwt({ iss: 'https://accounts.google.com', aud: q.get('client_id'), sub, nonce: q.get('nonce'), exp, email: 'zoe@example.org', name: 'Zoë Çelik' });
+    if (url.pathname === '/google' && q.get('prompt') === 'none') {
+      if (silent === 'stay') return void res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>Busy</title>');
+      const sid = /(?:^|; )fake_sid=(\w+)/.exec(req.headers.cookie ?? '')?.[1];
+      const sub = sid === undefined ? undefined : sessions.get(sid);
+      const hint = q.get('login_hint');
+      const error = sub === undefined || (hint !== null && hint !== sub) ? 'login_required' : !grants.has(q.get('client_id') + ' ' + sub) ? 'interaction_required' : null;
+      const fragment = new URLSearchParams({ state: q.get('state') ?? '', ...(error ? { error } : { id_token: googleToken(sub!) }) });
+      return void res.writeHead(302, { location: redirect + '#' + fragment.toString() }).end();
+    }
     if (mode === 'stay') {
       res.writeHead(200, { 'content-type': 'text/html' }).end('<!doctype html><title>Choose an account</title><p>Choose an account</p>');
     } else if (url.pathname === '/google') {
-      const token = jwt({ iss: 'https://accounts.google.com', aud: q.get('client_id'), sub: '1098', nonce: q.get('nonce'), exp, email: 'zoe@example.org', name: 'Zoë Çelik' });
-      const fragment = mode === 'ok' ? new URLSearchParams({ state: q.get('state') ?? '', id_token: token }) : new URLSearchParams({ state: q.get('state') ?? '', error: 'access_denied' });
-      res.writeHead(302, { location: redirect + '#' + fragment.toString() }).end();
+      const fragment = mode === 'ok' ? new URLSearchParams({ state: q.get('state') ?? '', id_token: googleToken('1098') }) : new URLSearchParams({ state: q.get('state') ?? '', error: 'access_denied' });
+      const headers: Record<string, string> = { location: redirect + '#' + fragment.toString() };
+      if (mode === 'ok') {
+        const sid = randomUUID().replace(/-/g, '');
+        sessions.set(sid, '1098');
+        grants.add(q.get('client_id') + ' 1098');
+        headers['set-cookie'] = `fake_sid=${sid}; Path=/; HttpOnly; SameSite=Lax`;
+      }
+      res.writeHead(302, headers).end();
     } else {
       const reply = {
         method: 'oauthDone',
@@ -160,6 +183,111 @@ describe('Apple sign-in in a popup', () => {
     await popup.waitForLoadState('load');
     await popup.close();
     expect(await outcome).toBe('rejected: sign-in cancelled');
+    await ctx.close();
+  });
+});
+
+describe('the start screen after a reload', () => {
+  /** The app on its start screen, with the browser Google sign-in pointed at the fake provider. */
+  async function openApp(): Promise<{ ctx: BrowserContext; page: Page; popups: () => number }> {
+    const ctx = await newContext(browser);
+    await ctx.addInitScript((b) => {
+      (window as unknown as { __testGoogle: unknown }).__testGoogle = { authorizeUrl: b + '/google', silentTimeoutMs: 2000 };
+      if (localStorage.getItem('pref.tuto') === null) localStorage.setItem('pref.tuto', '4');
+    }, base);
+    const page = await ctx.newPage();
+    let popups = 0;
+    page.on('popup', () => void (popups += 1));
+    await page.goto(baseUrl());
+    await startScreen(page);
+    return { ctx, page, popups: () => popups };
+  }
+  async function startScreen(page: Page): Promise<void> {
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+    await page.getByTestId('start-screen').waitFor();
+    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+  }
+  const stored = (page: Page) =>
+    page.evaluate(() => ['user_giris_tip', 'user_id', 'user_email'].map((k) => localStorage.getItem('pref.' + k)));
+  const userId = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { settings: { user_id: string } } }).__shell.settings.user_id);
+  const silentAsks = () => requests.filter((q) => q.get('prompt') === 'none');
+  const SIGNED_IN = ['1', '"id1098"', '"zoe@example.org"'];
+
+  it('brings the account back with no prompt, and once the grant is revoked at the provider signs it out cleanly', async () => {
+    mode = 'ok';
+    silent = 'answer';
+    const { ctx, page, popups } = await openApp();
+    requests.length = 0;
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').waitFor();
+    expect(await stored(page)).toEqual(SIGNED_IN);
+    expect(popups(), 'the sign-in opened its prompt').toBe(1);
+
+    await page.reload();
+    await startScreen(page);
+    await page.getByTestId('google-card').waitFor();
+    expect(await page.getByTestId('google-card').textContent()).toContain('zoe@example.org');
+    expect(popups(), 'the reload asked the user nothing').toBe(1);
+    expect(silentAsks().map((q) => [q.get('login_hint'), q.get('client_id'), q.get('response_type')]), 'one prompt-less request for the stored account').toEqual([['1098', 'test-client.apps', 'id_token']]);
+    expect(silentAsks()[0].get('nonce')).not.toBe(requests[0].get('nonce'));
+    expect(await page.locator('iframe').count(), 'the hidden frame is gone').toBe(0);
+    expect(await stored(page)).toEqual(SIGNED_IN);
+
+    grants.clear();
+    await page.reload();
+    await startScreen(page);
+    await page.getByTestId('google-sign-in').waitFor();
+    await expect.poll(() => stored(page), { message: 'the account preferences are removed' }).toEqual([null, null, null]);
+    expect(await userId(page)).toBe('');
+    expect(await page.getByTestId('google-card').count()).toBe(0);
+    expect(popups(), 'the revoked grant asked the user nothing').toBe(1);
+    expect(silentAsks()).toHaveLength(2);
+
+    // signed out, the next reload does not ask the provider at all
+    await page.reload();
+    await startScreen(page);
+    await page.getByTestId('google-sign-in').waitFor();
+    await page.waitForTimeout(500);
+    expect(silentAsks()).toHaveLength(2);
+    await ctx.close();
+  });
+
+  it('keeps the stored account when the provider does not answer or sees no session, and brings it back once it does', async () => {
+    mode = 'ok';
+    silent = 'answer';
+    const { ctx, page, popups } = await openApp();
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').waitFor();
+
+    silent = 'stay';
+    requests.length = 0;
+    await page.reload();
+    await startScreen(page);
+    await expect.poll(() => silentAsks().length).toBe(1);
+    // the wait runs out, the frame goes, and nothing was signed out
+    await expect.poll(() => page.locator('iframe').count(), { timeout: 10_000 }).toBe(0);
+    expect(await page.getByTestId('google-sign-in').isVisible()).toBe(true);
+    expect(await stored(page)).toEqual(SIGNED_IN);
+    expect(await userId(page)).toBe('id1098');
+
+    // signed out at the provider (or its cookies kept from the frame): "login_required" signs nothing out
+    silent = 'answer';
+    sessions.clear();
+    await page.reload();
+    await startScreen(page);
+    await expect.poll(() => silentAsks().length).toBe(2);
+    await expect.poll(() => page.locator('iframe').count()).toBe(0);
+    expect(await page.getByTestId('google-sign-in').isVisible()).toBe(true);
+    expect(await stored(page)).toEqual(SIGNED_IN);
+
+    // signed in again with the prompt, the next reload brings the account back without one
+    await page.getByTestId('google-sign-in').click();
+    await page.getByTestId('google-card').waitFor();
+    await page.reload();
+    await startScreen(page);
+    await page.getByTestId('google-card').waitFor();
+    expect(await stored(page)).toEqual(SIGNED_IN);
+    expect(popups()).toBe(2);
     await ctx.close();
   });
 });

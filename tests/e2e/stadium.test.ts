@@ -7,8 +7,8 @@
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
 import { launch } from './setup/browser';
+import { shotWhenAsked } from './setup/shots';
 import { openGameOnHub } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, backToHub, routesOf, type ShellNav } from './setup/shellHooks';
 import { shownScreenLook } from './setup/look';
@@ -41,7 +41,6 @@ const STAD8 = 1_100_000 * 9 ** 3;
 const TESIS8 = 800_000 * 9 ** 3;
 const GREEN = 'rgb(46, 125, 50)';
 const RED = 'rgb(183, 28, 28)';
-const SHOTS = '/tmp/shots51';
 
 /** Four sponsors renamed so that their names do not follow their amounts. */
 const SPONSORS = { a: 'Alpha Air', b: 'Beta Bank', c: 'Cobalt Cars', e: 'Echo Energy' };
@@ -77,11 +76,10 @@ async function open(name: string, props: Record<string, unknown>, testid: string
 /** A screenshot for looking at, once no message covers the bottom of the screen (unless `message`). */
 async function shot(name: string, message = false): Promise<void> {
   if (!message) await expect.poll(() => page.getByTestId('snackbar').count(), { timeout: 6000 }).toBe(0);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await shotWhenAsked(page, name);
 }
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launch();
   ({ ctx, page } = await openGameOnHub(browser, {
     tname: 'Ada Stadium',

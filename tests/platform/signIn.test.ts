@@ -1,5 +1,6 @@
-// The signed-in account with fake providers: a Google sign-in and sign-out, the Apple sign-in with
-// and without an e-mail in the credential, a cancelled Apple prompt and the callback request.
+// The signed-in account with fake providers: a Google sign-in and sign-out, the start screen's silent
+// sign-in after a reload, the Apple sign-in with and without an e-mail in the credential, a cancelled
+// Apple prompt and the callback request.
 
 import { describe, it, expect, beforeEach, afterAll } from 'vitest';
 import http from 'node:http';
@@ -7,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { Preferences, memoryBackend } from '../../src/platform/preferences';
 import { FakeGoogle, FakeApple, setSignInProviders, signInSettings, type AppleCredential } from '../../src/platform/signIn';
 import { settings, resetSettings } from '../../src/screens/shell/settings';
-import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut } from '../../src/screens/settings/signInRules';
+import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut, silentSignIn } from '../../src/screens/settings/signInRules';
 
 let p: Preferences;
 let google: FakeGoogle;
@@ -56,6 +57,60 @@ describe('the Google account', () => {
     await handleSignIn();
     expect(googleState.google_user).toBeNull();
     expect(stored().tip).toBeNull();
+  });
+});
+
+describe('the silent sign-in of the start screen', () => {
+  /** As after a reload: the account's statics and preferences, no account in the page session. */
+  function reloaded(tip: number, id: string): void {
+    Object.assign(settings, { user_giris_tip: tip, user_id: id, user_email: 'ada@example.org' });
+    p.setInt('user_giris_tip', tip);
+    p.setString('user_id', id);
+    p.setString('user_email', 'ada@example.org');
+  }
+  const SIGNED_IN = { tip: 1, id: 'id42', mail: 'ada@example.org' };
+  const NOBODY = { tip: null, id: null, mail: null };
+
+  it.each([
+    ['gives the account back', () => Promise.resolve(account), SIGNED_IN, 'id42'],
+    ['needs the user (grant revoked)', () => Promise.resolve(null), NOBODY, ''],
+    ['could not be asked', () => Promise.reject(new Error('silent sign-in timed out')), SIGNED_IN, 'id42'],
+  ])('asks for the stored Google account; when the provider %s the account is %j', async (_what, answer, after, userId) => {
+    reloaded(1, 'id42');
+    const hints: (string | undefined)[] = [];
+    google.signInSilently = async (hint?: string) => {
+      hints.push(hint);
+      const a = await answer();
+      if (a) googleAccountChanged(a, p);
+      return a;
+    };
+    await silentSignIn(p);
+    expect(hints, 'the account id goes as the hint').toEqual(['42']);
+    expect(stored()).toEqual(after);
+    expect(settings.user_id).toBe(userId);
+  });
+
+  it('gives no hint for an Apple ID and leaves it signed in', async () => {
+    reloaded(2, 'apple.007');
+    const hints: (string | undefined)[] = [];
+    google.signInSilently = async (hint?: string) => {
+      hints.push(hint);
+      return null;
+    };
+    await silentSignIn(p);
+    expect(hints).toEqual([undefined]);
+    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: 'ada@example.org' });
+  });
+
+  it('a sign-in made while the provider was asked is kept', async () => {
+    reloaded(1, 'id42');
+    google.signInSilently = async () => {
+      google.next = { ...account, id: '77', email: 'bo@example.org' };
+      await handleSignIn();
+      return null;
+    };
+    await silentSignIn(p);
+    expect(stored()).toEqual({ tip: 1, id: 'id77', mail: 'bo@example.org' });
   });
 });
 

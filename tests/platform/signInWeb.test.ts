@@ -2,7 +2,7 @@
 // malformed token), and the Google adapter's account life in one page session, driven through a
 // stand-in window whose popup the test answers.
 
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import {
   SignInError,
   WebGoogle,
@@ -115,22 +115,31 @@ describe('the Apple reply', () => {
   });
 });
 
-/** A window whose popup records its address; the test posts the popup's messages. */
+/** A window whose popup and hidden frames record their addresses; the test posts their messages. */
 function standInWindow() {
   const target = new EventTarget();
   const popup = { closed: false, close() { popup.closed = true; } };
   const opened: URL[] = [];
+  const frames: { src: string; hidden: boolean; title: string; contentWindow: object; attached: boolean; remove(): void }[] = [];
   const win = {
     open(url: string) {
       opened.push(new URL(url));
       popup.closed = false;
       return popup;
     },
+    document: {
+      createElement() {
+        const f = { src: '', hidden: false, title: '', contentWindow: {}, attached: false, remove: () => void (f.attached = false) };
+        frames.push(f);
+        return f;
+      },
+      body: { appendChild: (f: { attached: boolean }) => void (f.attached = true) },
+    },
     addEventListener: target.addEventListener.bind(target),
     removeEventListener: target.removeEventListener.bind(target),
   };
   const post = (data: unknown, origin: string, source: unknown = popup) => target.dispatchEvent(Object.assign(new Event('message'), { data, origin, source }));
-  return { win: win as unknown as Window, popup, opened, post };
+  return { win: win as unknown as Window, popup, opened, frames, post };
 }
 
 describe('the adapters', () => {
@@ -192,6 +201,55 @@ describe('the adapters', () => {
     await expect(wrong).rejects.toThrow(/nonce/);
     expect(seen).toEqual([a]);
     expect(await google.signInSilently()).toBe(a);
+  });
+
+  it('after a reload asks without a prompt in a hidden frame, for the account last signed in', async () => {
+    expect(await google.signInSilently(), 'no account known: nothing is asked').toBeNull();
+    expect(w.frames).toHaveLength(0);
+    const back = google.signInSilently('1098');
+    expect(google.signInSilently('1098'), 'one request at a time').toBe(back);
+    expect(w.frames).toHaveLength(1);
+    const f = w.frames[0];
+    const q = new URL(f.src).searchParams;
+    expect([f.hidden, f.attached, q.get('prompt'), q.get('login_hint'), q.get('response_type'), q.get('redirect_uri')]).toEqual([true, true, 'none', '1098', 'id_token', APP + '/signin-callback.html']);
+    expect(w.opened, 'no popup').toHaveLength(0);
+    const token = jwt(claims({ nonce: q.get('nonce') }));
+    w.post({ kind: CALLBACK_MESSAGE, reply: reply(token, q.get('state')!) }, APP, {}); // another frame of the app: not taken
+    w.post({ kind: CALLBACK_MESSAGE, reply: reply(token, q.get('state')!) }, APP, f.contentWindow);
+    const a = await back;
+    expect(a?.email).toBe('zoe@example.org');
+    expect(f.attached, 'the frame is removed').toBe(false);
+    expect(seen).toEqual([a]);
+    expect(await google.signInSilently('1098'), 'the page session keeps it').toBe(a);
+    expect(w.frames).toHaveLength(1);
+  });
+
+  it.each([
+    ['a revoked grant', 'interaction_required', null],
+    ['consent to give again', 'consent_required', null],
+    ['no session seen (signed out there, or its cookies kept from the frame)', 'login_required', 'sign-in refused: login_required'],
+    ['another refusal', 'server_error', 'sign-in refused: server_error'],
+  ])('answers %s (%s) with %s', async (_what, error, rejected) => {
+    const back = google.signInSilently('1098').then((a) => a, (e: Error) => e.message);
+    const q = new URL(w.frames[0].src).searchParams;
+    w.post({ kind: CALLBACK_MESSAGE, reply: new URLSearchParams({ state: q.get('state')!, error }).toString() }, APP, w.frames[0].contentWindow);
+    expect(await back).toBe(rejected);
+    expect([w.frames[0].attached, seen]).toEqual([false, []]);
+  });
+
+  it('gives up a prompt-less request the provider does not answer', async () => {
+    vi.useFakeTimers();
+    try {
+      google = new WebGoogle({ clientId: 'client-1.apps', authorizeUrl: 'http://127.0.0.1:9/auth', redirectUri: APP + '/signin-callback.html', window: w.win, now: () => NOW, silentTimeoutMs: 5000 });
+      const back = google.signInSilently('1098').then((a) => a, (e: Error) => e.message);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(w.frames[0].attached).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await back).toBe('silent sign-in timed out');
+      expect(w.frames[0].attached).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('Apple: takes the reply only from the provider origin', async () => {

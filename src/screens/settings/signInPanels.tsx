@@ -15,7 +15,7 @@ import { sp } from '../shell/textScale';
 import { settings } from '../shell/settings';
 import { debug } from '../../platform/debug';
 import { signInProviders } from '../../platform/signIn';
-import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut } from './signInRules';
+import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut, silentSignIn } from './signInRules';
 import { tr } from '../../db/allTranslations';
 
 const appleDevice = () => typeof navigator !== 'undefined' && /iPhone|iPad|iPod|Macintosh/.test(navigator.userAgent);
@@ -44,7 +44,7 @@ export function SignInPanels() {
       googleAccountChanged(a);
       redraw();
     });
-    google.signInSilently().catch((e) => debug('silent sign-in failed', e));
+    void silentSignIn().then(redraw);
     return cancel;
   }, []);
 

@@ -43,6 +43,26 @@ export async function handleSignIn(): Promise<void> {
   }
 }
 
+/**
+ * The start screen's silent sign-in: the Google account of this page session, else the account last
+ * signed in (kept as `user_id`). When the provider refuses that account (grant revoked), it is signed
+ * out here as well; a provider that could not tell leaves it as it is.
+ */
+export async function silentSignIn(p: Preferences = preferences()): Promise<void> {
+  const google = signInProviders.google;
+  if (!google) return;
+  const last = settings.user_giris_tip === 1 && settings.user_id.startsWith('id') ? settings.user_id : '';
+  let a: GoogleAccount | null;
+  try {
+    a = await google.signInSilently(last === '' ? undefined : last.slice(2));
+  } catch (e) {
+    debug('silent sign-in failed', e);
+    return;
+  }
+  // unless another sign-in came in meanwhile
+  if (a === null && last !== '' && googleState.google_user === null && settings.user_giris_tip === 1 && settings.user_id === last) clearUser(p);
+}
+
 export async function handleSignOut(p: Preferences = preferences()): Promise<void> {
   void signInProviders.google?.disconnect().catch((e) => debug('Google disconnect failed', e));
   clearUser(p);

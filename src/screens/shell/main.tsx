@@ -20,8 +20,9 @@ import { MobileAds } from '../../platform/ads';
 import { wakelock } from '../../platform/wakeLock';
 import { preferredLanguages } from '../../platform/languages';
 import { packageInfo } from '../../platform/packageInfo';
-import { getDeviceId, DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
+import { getDeviceId } from '../../platform/deviceId';
 import { crashCapture } from '../../platform/crashCapture';
+import { startCrashReports } from './crashReports';
 import { listenBrowserBack, stopSwipeNavigation } from '../../platform/backButton';
 import { installWebSignIn } from '../../platform/signInWeb';
 import { appInfo, readSettings, settings, onSettingChange } from './settings';
@@ -216,11 +217,7 @@ export async function main(element: HTMLElement = document.getElementById('root'
   pushEngineSettings(core);
   onSettingChange(() => pushEngineSettings(core));
 
-  if (veriler.hata_raporu) {
-    const developer = deviceId === DEVELOPER_DEVICE_ID;
-    crashCapture.init({ maxBreadcrumbs: developer ? 100 : 10, sampleRate: developer ? 1.0 : 0.3 });
-    nav.observe((e) => crashCapture.addBreadcrumb(e.type + ' ' + (e.route.name ?? routeLabel(e.route.content))));
-  }
+  if (veriler.hata_raporu) startCrashReports(deviceId);
   if (import.meta.env.MODE === 'test') await (await import('./testHooks')).installTestHooks(core);
   mount().render(
     <StrictMode>
@@ -233,7 +230,3 @@ export async function main(element: HTMLElement = document.getElementById('root'
 
 main._getId = _getId;
 main.rootScaffoldMessengerKey = rootScaffoldMessengerKey;
-
-function routeLabel(content: unknown): string {
-  return typeof content === 'object' && content !== null && 'screen' in content ? String((content as { screen: string }).screen) : 'route';
-}

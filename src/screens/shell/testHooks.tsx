@@ -19,7 +19,12 @@ import { seedRandom } from '../../platform/random';
 import { dilmenu } from '../settings/languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
+import { externalPages } from '../../platform/externalPages';
+import { crashReporter } from '../../platform/crashReport';
+import { DEVELOPER_DEVICE_ID } from '../../platform/deviceId';
+import { startCrashReports } from './crashReports';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
+import { WebGoogle } from '../../platform/signInWeb';
 import { FakeAds, installAdService } from '../../platform/ads';
 import { adCounter } from '../agency/rewardedAd';
 import { OfferForm } from '../player/offerForm';
@@ -145,6 +150,9 @@ function countCalls(core: BrowserCore): string[] {
 }
 
 export async function installTestHooks(core: BrowserCore): Promise<void> {
+  // the browser Google sign-in against a test provider named before the page loaded, so that it is there again after a reload
+  const testGoogle = (window as unknown as { __testGoogle?: { authorizeUrl: string; silentTimeoutMs?: number } }).__testGoogle;
+  if (testGoogle) setSignInProviders({ google: new WebGoogle({ clientId: 'test-client.apps', ...testGoogle }) });
   const loading: LoadingDialogHandle[] = [];
   const callLog = countCalls(core);
   const shell = {
@@ -189,6 +197,17 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {
       makerServer.base = base;
       Object.assign(cloudSettings, { prefixSalt, suffixSalt });
+    },
+    /** Crash reporting on towards `endpoint`, started as a build with it on starts it on a developer device (every event sent). */
+    startCrashReports(endpoint: string): void {
+      Object.assign(crashReporter, { enabled: true, endpoint });
+      veriler.hata_raporu = true;
+      startCrashReports(DEVELOPER_DEVICE_ID);
+    },
+    /** Names the start screen's web pages (the build names none) and makes the start screen again. */
+    setExternalPages(pages: Partial<typeof externalPages>): void {
+      Object.assign(externalPages, pages);
+      void nav.replaceNamed('/');
     },
     /** The start screen made again with its sign-in panels; with fakes the providers are window.__fakeGoogle and __fakeApple. */
     pushSignIn(fakes: boolean): void {

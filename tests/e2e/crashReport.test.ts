@@ -1,0 +1,71 @@
+// The crash report in headless Chromium against a stand-in service on loopback: with crash reporting
+// started as start-up starts it, the page's uncaught error and rejected promise are posted as forms
+// whose stacks end with the route stack's navigation, oldest first.
+
+import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import type { Browser } from 'playwright-core';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { baseUrl, launch, newContext } from './setup/browser';
+
+type W = { __shell: { startCrashReports(endpoint: string): void; push(name: string, props?: Record<string, unknown>): void; pop(): boolean } };
+
+let browser: Browser;
+let server: http.Server;
+let endpoint = '';
+const reports: { type: string; error: string; stack: string }[] = [];
+
+beforeAll(async () => {
+  browser = await launch();
+  server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
+    req.on('end', () => {
+      const form = new URLSearchParams(body);
+      reports.push({ type: req.headers['content-type'] ?? '', error: form.get('error') ?? '', stack: form.get('stack') ?? '' });
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/report`;
+});
+
+afterAll(async () => {
+  await browser?.close();
+  server.closeAllConnections();
+  await new Promise((r) => server.close(r));
+});
+
+describe('the crash report of the page', () => {
+  it("posts the page's uncaught error and rejected promise with the navigation since start-up as breadcrumbs", async () => {
+    const ctx = await newContext(browser);
+    await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
+    const page = await ctx.newPage();
+    await page.goto(baseUrl());
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+    await page.getByTestId('start-screen').waitFor();
+    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+
+    await page.evaluate((e) => (window as unknown as W).__shell.startCrashReports(e), endpoint);
+    await page.evaluate(() => (window as unknown as W).__shell.push('SettingsZu', { mode: 0 }));
+    await page.getByTestId('settings-screen').waitFor();
+    await page.evaluate(() => (window as unknown as W).__shell.pop());
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('the replay broke');
+      });
+      void Promise.reject(new RangeError('no such week'));
+    });
+    await expect.poll(() => reports.length, { message: 'both errors reach the service' }).toBe(2);
+    const byError = Object.fromEntries(reports.map((r) => [r.error, r]));
+    expect(Object.keys(byError).sort()).toEqual(['Error: the replay broke', 'RangeError: no such week']);
+    for (const r of reports) {
+      expect(r.type).toBe('application/x-www-form-urlencoded');
+      const [stack, trail] = r.stack.split('\nbreadcrumbs:\n');
+      expect(stack.split('\n')[0]).toBe(r.error);
+      expect(trail?.split('\n'), 'the navigation since crash reporting started').toEqual(['push SettingsZu', 'pop SettingsZu']);
+    }
+    expect(await page.getByTestId('start-screen').isVisible(), 'the game goes on').toBe(true);
+    await ctx.close();
+  });
+});
