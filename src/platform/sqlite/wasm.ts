@@ -91,6 +91,15 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       if (held && held.isOpen) return held;
       await pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
       const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
+      // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
+      // other ways of corrupting the file on purpose, and no function or virtual table of the file's
+      // own schema (views, triggers, defaults, index expressions) that is not marked harmless
+      const rc = sqlite3.capi.sqlite3_db_config(db, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
+      if (rc !== 0) {
+        db.close();
+        throw new Error(`the defensive configuration of ${fileName} was refused (${rc})`);
+      }
+      db.exec('PRAGMA trusted_schema=OFF');
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
