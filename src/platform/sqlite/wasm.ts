@@ -91,6 +91,11 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       if (held && held.isOpen) return held;
       await pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
       const db: Database = fileName === ':memory:' ? new sqlite3.oo1.DB(':memory:') : new pool.OpfsSAHPoolDb('/' + checkFileName(fileName));
+      // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
+      // before the first read: a write-ahead log without shared memory needs it.
+      db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      // A week's batch touches thousands of pages: keep them in memory until the commit.
+      db.exec('PRAGMA cache_size=-65536');
       // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
       // other ways of corrupting the file on purpose, and no function or virtual table of the file's
       // own schema (views, triggers, defaults, index expressions) that is not marked harmless
@@ -100,11 +105,6 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
         throw new Error(`the defensive configuration of ${fileName} was refused (${rc})`);
       }
       db.exec('PRAGMA trusted_schema=OFF');
-      // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
-      // before the first read: a write-ahead log without shared memory needs it.
-      db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      // A week's batch touches thousands of pages: keep them in memory until the commit.
-      db.exec('PRAGMA cache_size=-65536');
       if (onCommit && fileName !== ':memory:') {
         // runs inside SQLite's commit: it may not touch the database, and 0 lets the commit go on
         sqlite3.capi.sqlite3_commit_hook(db, () => {
