@@ -1,17 +1,15 @@
 // The game core's side of the cloud backup: the current save's bytes for an upload (its log
 // flushed first), and a downloaded copy taken in as a further saved game only once it proves to be
-// a sound save of this game.
+// a sound save of this game, holding nothing but the game's own tables and indexes.
 
 import { SQLiteDbProvider, MIN_SAVE_BYTES, integrityLines, integritySound } from '../db/SQLiteDbProvider';
-import { CURRENT_DB_VERSION } from '../db/migration';
-import { databaseOpener } from '../platform/sqlite/connection';
+import { foreignSaveRefusal, refusalOfFile } from '../db/saveCheck';
 import { documents, checkFileName } from '../platform/files';
 import { debug } from '../platform/debug';
 import { veriler } from '../db/veriler';
-import { tr, trf } from '../db/allTranslations';
+import { tr } from '../db/allTranslations';
 
 const HEADER = 'SQLite format 3\0';
-const TABLES = ['ayarlar', 'gamer', 'Players', 'clubs'];
 
 /** The current save's file, its write-ahead log flushed into it (a failed flush is ignored). */
 export async function cloudUploadBytes(): Promise<Uint8Array> {
@@ -33,21 +31,14 @@ async function refusal(temp: string, bytes: Uint8Array): Promise<string | null> 
   if (bytes.length < MIN_SAVE_BYTES) return tr('cloud_too_small');
   const head = new TextDecoder('latin1').decode(bytes.subarray(0, 16));
   if (head !== HEADER) return tr('cloud_not_database');
-  const conn = await databaseOpener().open(temp);
-  try {
+  return refusalOfFile(temp, async (conn) => {
     if (!integritySound(integrityLines(await conn.rawQuery('PRAGMA integrity_check')))) return tr('cloud_damaged');
-    const names = new Set((await conn.rawQuery("SELECT name FROM sqlite_master WHERE type='table'")).map((r) => String(r.name)));
-    const missing = TABLES.filter((t) => !names.has(t));
-    if (missing.length > 0) return trf('cloud_lacks_tables', { tables: missing.join(', ') });
+    const foreign = await foreignSaveRefusal(conn);
+    if (foreign !== null) return foreign;
+    // a copy sent up always records its version
     const v = await conn.rawQuery("SELECT nint FROM ayarlar WHERE nname='dbversion'");
-    const version = v.length > 0 ? Number(v[0].nint) : NaN;
-    if (!Number.isInteger(version) || version > CURRENT_DB_VERSION) return tr('cloud_unknown_version');
-    return null;
-  } catch (e) {
-    return trf('cloud_unreadable', { error: (e as Error).message });
-  } finally {
-    await conn.close().catch(() => {});
-  }
+    return v.length === 0 ? tr('cloud_unknown_version') : null;
+  });
 }
 
 /**

@@ -3,7 +3,10 @@
 import { CoreApi, createCoreClient, dispatch, type CoreClient } from './api';
 import { setCoreEventSink } from './events';
 import { GameStore } from './store';
-import { installNodePlatform, type NodePlatform, type NodePlatformOptions } from '../platform/node';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { installNodePlatform, projectRoot, type NodePlatform, type NodePlatformOptions } from '../platform/node';
+import { allTranslations, languageFile } from '../db/allTranslations';
 
 export interface NodeCore {
   api: CoreApi;
@@ -14,6 +17,9 @@ export interface NodeCore {
 
 export function startNodeCore(opts: NodePlatformOptions = {}): NodeCore {
   const platform = installNodePlatform(opts);
+  // the English texts until a start-up asks for a language, so that a refusal never reads as a bare key
+  const lookup = allTranslations.allTranslations;
+  if (lookup.locale === null) lookup.useTexts('en', JSON.parse(readFileSync(join(opts.assetRoot ?? join(projectRoot, 'public'), languageFile('en')), 'utf8')));
   const store = new GameStore();
   setCoreEventSink(store.deliver);
   const api = new CoreApi();

@@ -47,6 +47,11 @@ async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Pro
   );
   setAssets(fetchAssets(opts.assetBase));
   setShellServices(eventShell);
+  // The library logs the access handle another tab holds as an error; for this tab it is the
+  // open-elsewhere answer, so it goes to the debug output. Its other messages stay as they are.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    error: (...args: unknown[]) => (args.some(isLockError) ? debug(...args) : console.error(...args)),
+  };
   const sqlite3 = await sqlite3InitModule();
   let pool;
   try {

@@ -11,7 +11,8 @@ import { crashReporter } from '../platform/crashReport';
 import { veriler } from './veriler';
 import { ayar_sifirla } from './gameState';
 import { migration, CURRENT_DB_VERSION } from './migration';
-import { Dialogs } from './shell';
+import { Dialogs, tema } from './shell';
+import { foreignSaveRefusal, refusalOfFile } from './saveCheck';
 import { sendUsageReport } from './usageReport';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
 
@@ -303,7 +304,8 @@ export class SQLiteDbProvider {
 
   /**
    * Swaps the current save with its backup copy; the former save stays in the swap copy too.
-   * False, with both files as they were, when there is no backup or a copy fails.
+   * False, with both files as they were, when there is no backup, the backup is not a save of this
+   * game (the message bar says why) or a copy fails.
    */
   async change_backup(): Promise<boolean> {
     const docs = documents();
@@ -311,6 +313,11 @@ export class SQLiteDbProvider {
     const swap = this.find_path({ backup: 2 });
     const file = this.find_path();
     if (!(await docs.exists(bak))) return false;
+    const refused = await refusalOfFile(bak, foreignSaveRefusal);
+    if (refused !== null) {
+      tema.showInSnackBar(refused, 2);
+      return false;
+    }
     try {
       ayar_sifirla();
       await this.closeDB();

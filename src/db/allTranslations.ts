@@ -30,6 +30,11 @@ const PREFERRED_LANGUAGE_KEY = 'brovik_' + 'language';
 // A code ends up in an asset path, so only plain letters are accepted.
 const CODE_PATTERN = /^[A-Za-z]{1,8}$/;
 
+/** The asset of a language's texts. */
+export function languageFile(code: string): string {
+  return 'locale/i18n_' + code + '.json';
+}
+
 // Loaded files so far: lists of texts built once compare it to know they are stale.
 let textLoads = 0;
 
@@ -79,12 +84,24 @@ export class GlobalTranslations {
     if (!CODE_PATTERN.test(lang)) throw new Error(`invalid language code: ${JSON.stringify(lang)}`);
     const request = ++this.requests;
     this.locale = { languageCode: lang, countryCode: '' };
-    const file = 'locale/i18n_' + lang + '.json';
+    const file = languageFile(lang);
     const decoded: unknown = JSON.parse(await assets().text(file));
+    if (request !== this.requests) return;
+    this.takeTexts(file, decoded);
+  }
+
+  /** Makes `code` the language with the texts of its file, decoded already (read at once, where files can be). */
+  useTexts(code: string, decoded: unknown): void {
+    if (!CODE_PATTERN.test(code)) throw new Error(`invalid language code: ${JSON.stringify(code)}`);
+    ++this.requests;
+    this.locale = { languageCode: code, countryCode: '' };
+    this.takeTexts(languageFile(code), decoded);
+  }
+
+  private takeTexts(file: string, decoded: unknown): void {
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new Error(`${file} is not a JSON object`);
     }
-    if (request !== this.requests) return;
     this.translations = new Map(Object.entries(decoded));
     textLoads++;
     for (const listener of [...this.listeners]) listener();

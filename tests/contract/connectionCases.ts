@@ -198,4 +198,15 @@ export const connectionCases: ContractCase[] = [
       await db.execute('DETACH DATABASE copy');
     },
   },
+  {
+    name: "every file is opened with SQLite's defences for files from outside: its schema is not trusted and cannot be written by hand",
+    async run(db) {
+      same(await db.rawQuery('PRAGMA trusted_schema'), [{ trusted_schema: 0 }], 'functions of the file\'s own schema are trusted');
+      await db.execute(table);
+      await db.execute('PRAGMA writable_schema=ON');
+      const e = await rejects(db.rawUpdate("UPDATE sqlite_master SET sql = replace(sql, 'n INTEGER', 'n TEXT') WHERE name='t'"), 'writing the schema by hand');
+      check(/may not be modified/.test(e.message), 'writing the schema by hand failed for another reason: ' + e.message);
+      await db.execute('PRAGMA writable_schema=OFF');
+    },
+  },
 ];

@@ -73,7 +73,7 @@ describe('one engine per save', () => {
     const ended = spawnSync(process.execPath, ['-e', '']).pid;
     await writeFile(lockFileOf(dir, file), String(ended));
     const conn = await nodeDatabaseOpener(dir).open(file);
-    expect(await readFile(lockFileOf(dir, file), 'utf8')).toBe(String(process.pid));
+    expect((await readFile(lockFileOf(dir, file), 'utf8')).split(' ')[0], 'the lock names this process').toBe(String(process.pid));
     await conn.close();
     expect(existsSync(lockFileOf(dir, file)), 'the lock is gone with the connection').toBe(false);
   });

@@ -126,6 +126,15 @@ describe('the saves of the start screen', () => {
     expect(files().filter((f) => f.startsWith(file + '-')), 'side files are left').toEqual([]);
   });
 
+  it('a refusal reads its English text before any start-up has chosen a language', async () => {
+    const f = join(tempDir(), 'newer');
+    copyFileSync(await worldAsset(), f);
+    const d = new Database(f);
+    d.prepare("UPDATE ayarlar SET nint=300 WHERE nname='dbversion'").run();
+    d.close();
+    expect(await core.client.cloud_kabul(new Uint8Array(readFileSync(f)), 'db102-test_cloud-1.1.2025_1')).toEqual({ ok: false, reason: 'the file has an unknown save version' });
+  });
+
   it('deleting the current save does not bring it back as a fresh world', async () => {
     const current = await core.client.cur_game();
     expect(await core.client.deleteSave(current)).toBe(true);

@@ -10,6 +10,7 @@ import { veriler } from '../../src/db/veriler';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { setDebugSink } from '../../src/platform/debug';
 import { preferences } from '../../src/platform/preferences';
+import { allTranslations } from '../../src/db/allTranslations';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
@@ -224,6 +225,26 @@ describe('backup and restore', () => {
     expect(await tname('backup_' + provider.cur_game), 'the former save kept its last session').toBe('second');
     expect(await tname(provider.cur_game), 'the restored save is the backup, no old log replayed onto it').toBe('first');
     expect((await (await provider.database2).rawQuery('PRAGMA integrity_check'))[0].integrity_check).toBe('ok');
+  });
+
+  it('refuses to put back a backup copy that holds more than a save of this game, both files left as they were', async () => {
+    await allTranslations.allTranslations.setNewLanguage('en');
+    const db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='current' WHERE nname='tname'");
+    expect(await provider.backup()).toBe(true);
+    await provider.closeDB();
+    const bak = join(dir, 'backup_' + provider.cur_game);
+    const d = new Database(bak);
+    d.exec("CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END");
+    d.close();
+    const bytes = async () => [await fs.readFile(join(dir, provider.cur_game)), await fs.readFile(bak)];
+    const before = await bytes();
+    const files = await fs.readdir(dir);
+    expect(await provider.change_backup()).toBe(false);
+    expect(shell.messages).toEqual([{ text: 'the file holds a trigger (gamer_rich), which no save of this game has', kind: 2 }]);
+    expect(await bytes()).toEqual(before);
+    expect(await fs.readdir(dir)).toEqual(files);
+    expect((await (await provider.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0].nstring).toBe('current');
   });
 
   it('reports a failed backup instead of answering true', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, ConsoleMessage } from 'playwright-core';
 import { baseUrl, launch, newContext, openHarness, persistentContext } from './setup/browser';
 
 // The real core worker behind the facade, seen from the UI thread in Chromium.
@@ -47,14 +47,22 @@ describe('the facade across the worker boundary', () => {
     await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
   });
 
-  it('tells a second tab that the game is open elsewhere instead of hanging', async () => {
+  it('tells a second tab that the game is open elsewhere instead of hanging, without a console error', async () => {
     const ctx = await newContext(browser);
     const first = await ctx.newPage();
     await first.goto(baseUrl());
     await expect.poll(() => first.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
     const second = await ctx.newPage();
+    const errors: string[] = [];
+    const keep = (m: ConsoleMessage) => {
+      if (m.type() === 'error') errors.push(m.text());
+    };
+    second.on('console', keep);
+    second.on('worker', (w) => w.on('console', keep));
+    second.on('pageerror', (e) => errors.push(e.message));
     await second.goto(baseUrl());
     await expect.poll(() => second.getByTestId('core-error').textContent(), { timeout: 30_000 }).toMatch(/open in another tab or window/);
+    expect(errors, 'console errors of the refused tab').toEqual([]);
   });
 });
 

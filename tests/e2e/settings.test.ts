@@ -8,6 +8,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import Database from 'better-sqlite3';
 import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
 
 let browser: Browser;
@@ -405,11 +409,25 @@ describe('the sign-in panels', () => {
   });
 });
 
+/** The copy with a trigger added beside the game, as a file from outside might carry. */
+function withTrigger(bytes: Buffer): Buffer {
+  const f = join(mkdtempSync(join(tmpdir(), 'cloud-trigger-')), 'copy.db');
+  try {
+    writeFileSync(f, bytes);
+    const d = new Database(f);
+    d.exec("CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END");
+    d.close();
+    return readFileSync(f);
+  } finally {
+    rmSync(dirname(f), { recursive: true, force: true });
+  }
+}
+
 describe('the cloud backup against a fake server', () => {
   let server: http.Server;
   let base = '';
   let stored: Buffer | null = null;
-  type Serve = 'stored' | 'junk' | 'missing' | 'drop';
+  type Serve = 'stored' | 'junk' | 'missing' | 'drop' | 'trigger';
   let serve: Serve = 'stored';
   let uploadStatus = 200;
   const posts: { key: string | null; size: number }[] = [];
@@ -435,7 +453,7 @@ describe('the cloud backup against a fake server', () => {
           posts.push({ key: form.get('user_id') as string | null, size: stored.length });
           res.end('ok');
         } else if (req.method === 'GET' && req.url?.startsWith('/Velmora/oxyle/')) {
-          const bytes = serve === 'junk' || serve === 'drop' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : stored;
+          const bytes = serve === 'junk' || serve === 'drop' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : serve === 'trigger' && stored ? withTrigger(stored) : stored;
           if (!bytes || serve === 'missing') {
             res.writeHead(404);
             res.end();
@@ -527,6 +545,7 @@ describe('the cloud backup against a fake server', () => {
 
   it.each<[string, Serve, RegExp]>([
     ['a file that is not a save', 'junk', /not a valid save/],
+    ['a copy of the save that holds a trigger', 'trigger', /not a valid save: the file holds a trigger \(gamer_rich\)/],
     ['no copy on the server', 'missing', /^Save File Not Found !$/],
     ['a connection that breaks off mid-file', 'drop', /^Download failed/],
   ])('refuses %s: closes the dialog, says so and keeps no file', async (_label, mode, message) => {

@@ -1,10 +1,11 @@
 // The cloud backup: MD5 keys and names, the ten-minute guard, the copy's local name, the
-// downloader against a fake server on loopback, and the core taking in (or refusing) a copy.
+// downloader against a fake server on loopback, and the core taking in (or refusing) a copy: only a
+// save of this game, of today's schema or an older one, holding nothing but the game's own objects.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { readFileSync, existsSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, existsSync, readdirSync, writeFileSync, rmSync } from 'node:fs';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { createHash } from 'node:crypto';
@@ -15,7 +16,9 @@ import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
 import { veriler } from '../../src/db/veriler';
 import { SQLiteDbProvider } from '../../src/db/index';
-import { CURRENT_DB_VERSION } from '../../src/db/migration';
+import { CURRENT_DB_VERSION, migration } from '../../src/db/migration';
+import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
+import { generateWorld } from '../../tools/world/ensure';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 
@@ -191,6 +194,80 @@ describe('the core taking in a downloaded copy', () => {
     expect(existsSync(join(dir, target))).toBe(false);
     expect(files().some((f) => f.startsWith('.partial_'))).toBe(false);
   });
+
+  /** The current save as sent up, changed by `sql` beside the game. */
+  const sentUpWith = async (...sql: string[]) => {
+    const f = join(tempDir('cloud-outside-'), 'outside.db');
+    writeFileSync(f, await cloudUploadBytes());
+    const d = new Database(f);
+    for (const q of sql) d.exec(q);
+    d.close();
+    return new Uint8Array(readFileSync(f));
+  };
+  /** Every file of the saves folder, hidden ones included, with its size. */
+  const folder = () => readdirSync(dir).map((f) => `${f} ${readFileSync(join(dir, f)).length}`).sort();
+
+  it.each<[string, string[], RegExp]>([
+    [
+      'a trigger on gamer that would fire in the next week',
+      ["CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END"],
+      /the file holds a trigger \(gamer_rich\), which no save of this game has/,
+    ],
+    ['a view named like a game table', ['DROP TABLE bets', 'CREATE VIEW bets AS SELECT * FROM clubs'], /the file holds a view \(bets\), which no save of this game has/],
+    [
+      'an expression index under the name of a game index',
+      ['DROP INDEX idx_players_club', 'CREATE INDEX idx_players_club ON Players (club, abs(pa))'],
+      /the file holds an index \(idx_players_club\) that no save of this game has/,
+    ],
+    ['an index of its own', ['CREATE INDEX idx_extra ON clubs (butce)'], /the file holds an index \(idx_extra\) that no save of this game has/],
+    ['an extra table', ['CREATE TABLE notes (body TEXT)'], /the file holds a table \(notes\) that no save of this game has/],
+    ['a missing table', ['DROP TABLE bets'], /the file lacks the tables bets/],
+    ['a table with a further column', ['ALTER TABLE news ADD COLUMN extra INTEGER DEFAULT 0'], /the table news of the file is not defined as in a save of this game/],
+    [
+      'a table with a constraint of its own',
+      ['DROP TABLE bets', 'CREATE TABLE bets (id INTEGER PRIMARY KEY AUTOINCREMENT, lig INTEGER, cid INTEGER, oran REAL, para REAL CHECK (para < 10), sonuc INTEGER DEFAULT 0)'],
+      /the table bets of the file is not defined as in a save of this game/,
+    ],
+    [
+      'a version-201 layout recorded as version 202',
+      ['ALTER TABLE last_champions DROP COLUMN cuid3', 'ALTER TABLE last_champions DROP COLUMN cuid2', 'ALTER TABLE last_champions DROP COLUMN cuid1'],
+      /the table last_champions of the file is not defined as in a save of this game/,
+    ],
+  ])('refuses a copy from outside holding %s, and leaves the saves folder as it was', async (_l, sql, reason) => {
+    const bytes = await sentUpWith(...sql);
+    const before = folder();
+    const r = await cloudAccept(bytes, veriler.oyun_id + '_cloud-1.1.2025_2');
+    expect(r).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+    expect(folder()).toEqual(before);
+  });
+
+  it.each<[string, () => Promise<Uint8Array>]>([
+    ['a save whose tables are written in other case, blanks and quotes', () =>
+      sentUpWith('DROP TABLE bets', 'create table "bets"(  [id] integer primary key AUTOINCREMENT, `lig` INTEGER,cid integer , oran real, para REAL, sonuc INTEGER default 0 )')],
+    ...([100, 201] as const).map((schema): [string, () => Promise<Uint8Array>] => [
+      `a save of version ${schema}`,
+      async () => {
+        const f = join(tempDir('cloud-old-'), 'old.db');
+        await generateWorld({ out: f, schema });
+        return new Uint8Array(readFileSync(f));
+      },
+    ]),
+    [
+      'a save of version 100 brought to today by the migration',
+      async () => {
+        const old = tempDir('cloud-migrated-');
+        await generateWorld({ out: join(old, 'old.db'), schema: 100 });
+        const conn = await nodeDatabaseOpener(old).open('old.db');
+        await migration.versiyon_db_update(100, conn);
+        await conn.close();
+        return new Uint8Array(readFileSync(join(old, 'old.db')));
+      },
+    ],
+  ])('takes in %s', async (_l, make) => {
+    const target = veriler.oyun_id + '_cloud-1.1.2025_3';
+    expect(await cloudAccept(await make(), target)).toEqual({ ok: true, file: target });
+    rmSync(join(dir, target));
+  }, 60_000);
 
   it('refuses a name that is not a cloud copy of this game', async () => {
     expect(await cloudAccept(new Uint8Array(10), '../evil')).toMatchObject({ ok: false });

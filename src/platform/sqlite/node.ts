@@ -53,6 +53,22 @@ export class BetterSqliteDriver implements SyncDriver {
 }
 
 /**
+ * SQLite's defences for a file that may come from outside: the defensive configuration (the
+ * driver's default, kept off unsafe mode), and no function or virtual table of the file's own
+ * schema (views, triggers, defaults, index expressions) that is not marked harmless.
+ */
+function guarded(db: Database.Database): Database.Database {
+  try {
+    db.unsafeMode(false);
+    db.pragma('trusted_schema = OFF');
+    return db;
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+}
+
+/**
  * Opens `fileName` (or ":memory:") inside `dir`; one connection per open file. A save open in
  * another process is refused with the open-elsewhere error.
  */
@@ -67,7 +83,7 @@ export function nodeDatabaseOpener(dir: string): DatabaseOpener & { openCount():
       const release = memory ? () => {} : holdSave(dir, fileName);
       let driver: BetterSqliteDriver;
       try {
-        driver = new BetterSqliteDriver(new Database(path));
+        driver = new BetterSqliteDriver(guarded(new Database(path)));
       } catch (e) {
         release();
         throw e;

@@ -1,14 +1,25 @@
 // One engine per save in Node: the process that opens a save holds a lock file beside it (whatever
 // the journal mode), and another process that opens the same save is refused with the error a
-// second browser tab gets. A lock left by a process that has ended is taken over.
+// second browser tab gets. A lock left by a process that has ended is taken over by exactly one
+// opener, whatever the timing of the others.
+//
+// A lock file holds its holder's process id and a token of that taking, and appears whole: it is
+// written under a name of its own and linked into place, which fails while a lock is there. A
+// stale lock is replaced, never deleted: the opener that first claims it (again a linked file,
+// named after the stale lock's token) checks that the lock still is the stale one and renames its
+// own file over it. A claim left by an opener that ended is taken over the same way.
 
-import { closeSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { linkSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { openElsewhereError } from './connection';
 
-/** Locks of this process by path, with the number of its openers holding each. */
-const held = new Map<string, number>();
+/** Locks of this process by path: the content it wrote and the number of its openers holding each. */
+const held = new Map<string, { content: string; count: number }>();
 let exitHook = false;
+
+/** How long an opener waits for another opener's take-over of a stale lock to end. */
+const TAKE_OVER_WAIT_MS = 3000;
 
 /** The lock file of a save: hidden, so that the saved-game listing never shows it. */
 export function lockFileOf(dir: string, fileName: string): string {
@@ -26,11 +37,112 @@ function alive(pid: number): boolean {
   }
 }
 
-function holder(lock: string): number {
+const code = (e: unknown) => (e as NodeJS.ErrnoException).code;
+
+/** The content of a lock or claim file; null when there is none. */
+function contentOf(path: string): string | null {
   try {
-    return Number(readFileSync(lock, 'utf8').trim());
+    return readFileSync(path, 'utf8');
+  } catch (e) {
+    if (code(e) === 'ENOENT') return null;
+    throw e;
+  }
+}
+
+/** Held by a running process (this one included); a file of older programs holds the id alone. */
+function live(content: string): boolean {
+  const pid = Number(content.trim().split(/\s+/)[0]);
+  return pid === process.pid || alive(pid);
+}
+
+function removeQuietly(path: string): void {
+  try {
+    unlinkSync(path);
   } catch {
-    return Number.NaN;
+    // already gone
+  }
+}
+
+/** A whole file holding `content` under a name of its own, beside `path`. */
+function written(path: string, content: string): string {
+  const tmp = `${path}.${process.pid}-${randomBytes(6).toString('hex')}.tmp`;
+  writeFileSync(tmp, content, { flag: 'wx' });
+  return tmp;
+}
+
+/** Puts a file holding `content` at `path` unless a file is there already. */
+function placeNew(path: string, content: string): boolean {
+  const tmp = written(path, content);
+  try {
+    linkSync(tmp, path);
+    return true;
+  } catch (e) {
+    if (code(e) === 'EEXIST') return false;
+    throw e;
+  } finally {
+    removeQuietly(tmp);
+  }
+}
+
+function pause(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
+/**
+ * Replaces the file at `path`, which held `stale` (left by a process that has ended), by one
+ * holding `mine`. False when another opener took it over first, or when it no longer holds `stale`.
+ */
+function replaceStale(path: string, stale: string, mine: string, deadline: number): boolean {
+  const claim = path + '.' + (stale.replace(/[^A-Za-z0-9]+/g, '_').slice(0, 48) || 'empty');
+  for (;;) {
+    if (placeNew(claim, mine)) break;
+    const other = contentOf(claim);
+    if (other === null) continue;
+    if (!live(other)) {
+      if (replaceStale(claim, other, mine, deadline)) break;
+      continue;
+    }
+    // another opener is taking it over
+    if (contentOf(path) !== stale) return false;
+    if (Date.now() > deadline) throw openElsewhereError();
+    pause(2);
+  }
+  // while this claim stands, nobody else replaces the stale file
+  try {
+    if (contentOf(path) !== stale) return false;
+    const tmp = written(path, mine);
+    try {
+      renameSync(tmp, path);
+    } catch (e) {
+      removeQuietly(tmp);
+      throw e;
+    }
+    return true;
+  } finally {
+    removeQuietly(claim);
+  }
+}
+
+/** Takes the lock for this process and answers its content; throws the open-elsewhere error while a live process holds it. */
+function take(lock: string): string {
+  const mine = `${process.pid} ${randomBytes(8).toString('hex')}`;
+  const deadline = Date.now() + TAKE_OVER_WAIT_MS;
+  for (;;) {
+    if (placeNew(lock, mine)) return mine;
+    const seen = contentOf(lock);
+    // released meanwhile
+    if (seen === null) continue;
+    if (live(seen)) throw openElsewhereError();
+    if (replaceStale(lock, seen, mine, deadline)) return mine;
+    if (Date.now() > deadline) throw openElsewhereError();
+  }
+}
+
+function drop(lock: string, content: string): void {
+  try {
+    if (contentOf(lock) === content) unlinkSync(lock);
+  } catch {
+    // already gone
   }
 }
 
@@ -41,56 +153,22 @@ function holder(lock: string): number {
 export function holdSave(dir: string, fileName: string): () => void {
   const lock = lockFileOf(dir, fileName);
   const mine = held.get(lock);
-  if (mine === undefined) take(lock);
-  held.set(lock, (mine ?? 0) + 1);
+  if (mine) mine.count++;
+  else held.set(lock, { content: take(lock), count: 1 });
   if (!exitHook) {
     exitHook = true;
     process.on('exit', () => {
-      for (const path of held.keys()) drop(path);
+      for (const [path, h] of held) drop(path, h.content);
     });
   }
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    const n = (held.get(lock) ?? 1) - 1;
-    if (n > 0) held.set(lock, n);
-    else {
-      held.delete(lock);
-      drop(lock);
-    }
+    const h = held.get(lock);
+    if (!h) return;
+    if (--h.count > 0) return;
+    held.delete(lock);
+    drop(lock, h.content);
   };
-}
-
-function take(lock: string): void {
-  for (let attempt = 0; attempt < 3; attempt++) {
-    try {
-      const fd = openSync(lock, 'wx');
-      try {
-        writeSync(fd, String(process.pid));
-      } finally {
-        closeSync(fd);
-      }
-      return;
-    } catch (e) {
-      if ((e as NodeJS.ErrnoException).code !== 'EEXIST') throw e;
-    }
-    const pid = holder(lock);
-    if (pid === process.pid || alive(pid)) throw openElsewhereError();
-    // left behind by a process that has ended
-    try {
-      unlinkSync(lock);
-    } catch {
-      // another opener took it over meanwhile
-    }
-  }
-  throw openElsewhereError();
-}
-
-function drop(lock: string): void {
-  try {
-    if (holder(lock) === process.pid) unlinkSync(lock);
-  } catch {
-    // already gone
-  }
 }

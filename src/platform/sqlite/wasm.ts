@@ -96,6 +96,15 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       // A week's batch touches thousands of pages: keep them in memory until the commit.
       db.exec('PRAGMA cache_size=-65536');
+      // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
+      // other ways of corrupting the file on purpose, and no function or virtual table of the file's
+      // own schema (views, triggers, defaults, index expressions) that is not marked harmless
+      const rc = sqlite3.capi.sqlite3_db_config(db, sqlite3.capi.SQLITE_DBCONFIG_DEFENSIVE, 1, 0);
+      if (rc !== 0) {
+        db.close();
+        throw new Error(`the defensive configuration of ${fileName} was refused (${rc})`);
+      }
+      db.exec('PRAGMA trusted_schema=OFF');
       if (onCommit && fileName !== ':memory:') {
         // runs inside SQLite's commit: it may not touch the database, and 0 lets the commit go on
         sqlite3.capi.sqlite3_commit_hook(db, () => {

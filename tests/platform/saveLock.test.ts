@@ -1,0 +1,92 @@
+// The lock of a save in Node, between real processes: after its holder is killed outright, many
+// processes opening the save at the same moment leave exactly one of them playing it; a take-over
+// cut short by a killed opener does not block the save.
+
+import { describe, it, expect } from 'vitest';
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { projectRoot } from '../../src/platform/node';
+import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
+import { lockFileOf } from '../../src/platform/sqlite/saveLock';
+import { OPEN_ELSEWHERE } from '../../src/core/errors';
+import { tempDir } from '../helpers/tmp';
+import { worldAsset } from '../helpers/world';
+
+const dir = tempDir('lock-');
+const FILE = 'agent_Race_1700000000000';
+const OPENERS = 16;
+
+interface Opener {
+  child: ChildProcessWithoutNullStreams;
+  /** Resolves with each line the process prints. */
+  line(match: (l: string) => boolean): Promise<string>;
+  exited: Promise<unknown>;
+}
+
+function opener(...args: string[]): Opener {
+  const child = spawn(process.execPath, [join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(projectRoot, 'tests', 'helpers', 'lockOpener.ts'), dir, FILE, ...args], { cwd: projectRoot });
+  let out = '';
+  let err = '';
+  const waiting: [(l: string) => boolean, (l: string) => void][] = [];
+  const exited = new Promise((resolve) => child.on('exit', resolve));
+  child.stderr.on('data', (d) => (err += d));
+  child.stdout.on('data', (d) => {
+    out += d;
+    for (const l of out.split('\n')) for (const w of [...waiting]) if (w[0](l)) waiting.splice(waiting.indexOf(w), 1) && w[1](l);
+  });
+  return {
+    child,
+    exited,
+    line: (match) =>
+      new Promise((resolve, reject) => {
+        waiting.push([match, resolve]);
+        void exited.then(() => reject(new Error('the opener ended without answering: ' + err.slice(0, 500))));
+      }),
+  };
+}
+
+const answer = (l: string) => l.startsWith('{');
+
+describe('the lock of a save', () => {
+  it('after a holder killed outright, exactly one of many openers at once opens the save', async () => {
+    copyFileSync(await worldAsset(), join(dir, FILE));
+    const holder = opener();
+    expect(JSON.parse(await holder.line(answer))).toMatchObject({ opened: 'ok' });
+    const lockOfHolder = readFileSync(lockFileOf(dir, FILE), 'utf8');
+    holder.child.kill('SIGKILL');
+    await holder.exited;
+    expect(readFileSync(lockFileOf(dir, FILE), 'utf8'), 'the killed holder left its lock').toBe(lockOfHolder);
+
+    const go = join(dir, 'go');
+    const racers = Array.from({ length: OPENERS }, () => opener(go, 'jitter'));
+    try {
+      await Promise.all(racers.map((r) => r.line((l) => l === 'ready')));
+      writeFileSync(go, '');
+      const got = await Promise.all(racers.map(async (r) => JSON.parse(await r.line(answer)) as { opened: string; pid: number }));
+      const answers = got.map((g) => g.opened);
+      expect(answers.filter((a) => a === 'ok').length, `openers that got the save: ${answers.join(', ')}`).toBe(1);
+      expect(answers.filter((a) => a !== 'ok'), 'the others are told the game is open elsewhere').toEqual(Array(OPENERS - 1).fill(OPEN_ELSEWHERE));
+      expect(readFileSync(lockFileOf(dir, FILE), 'utf8').split(' ')[0], 'the lock names the opener that got the save').toBe(String(got[answers.indexOf('ok')].pid));
+    } finally {
+      for (const r of racers) r.child.stdin.end();
+      await Promise.all(racers.map((r) => r.exited));
+    }
+    expect(readdirSync(dir).filter((f) => f.startsWith('.')), 'the lock went with its holder, and no claim or part-written file is left').toEqual([]);
+  }, 120_000);
+
+  it('is taken over when the opener that was taking it over was killed on the way', async () => {
+    const file = 'agent_Claimed_1700000000001';
+    copyFileSync(await worldAsset(), join(dir, file));
+    const ended = () => spawnSync(process.execPath, ['-e', '']).pid;
+    const stale = `${ended()} 0123abcd`;
+    writeFileSync(lockFileOf(dir, file), stale);
+    // the claim on that lock, left by an opener that ended before it replaced the lock
+    writeFileSync(lockFileOf(dir, file) + '.' + stale.replace(' ', '_'), `${ended()} 4567ef01`);
+    const conn = await nodeDatabaseOpener(dir).open(file);
+    expect(readFileSync(lockFileOf(dir, file), 'utf8').split(' ')[0]).toBe(String(process.pid));
+    expect(readdirSync(dir).filter((f) => f.startsWith('.') && f !== '.' + file + '.lock'), 'no claim is left').toEqual([]);
+    await conn.close();
+    expect(readdirSync(dir).filter((f) => f.startsWith('.'))).toEqual([]);
+  });
+});
