@@ -155,6 +155,16 @@ describe('the draft lists before the draft', () => {
     expect(await attrs('candidate-row', 'data-entered'), 'a tick of one save reached another').toEqual(['0', '0']);
   }, 90_000);
 
+  it('says the entry list is empty once the agency has no client who may enter', async () => {
+    // still on the other save: both clients released, each for his quoted 7 % of his value
+    const release = (pid: number, paid: number) =>
+      page.evaluate(([p, m]) => (window as unknown as { __shell: { core: { client: { player_serbest_birak(p: number, m: number): Promise<unknown> } } } }).__shell.core.client.player_serbest_birak(p, m), [pid, paid]);
+    expect([await release(STRONG, 70_000), await release(WEAK, 700)]).toEqual([true, true]);
+    await openEntries();
+    expect(await byId('candidate-row').count()).toBe(0);
+    expect(await byId('no-candidates').textContent()).toBe('There is nobody in this list ...');
+  });
+
   it('shows "0 Draft" with no picks and no previous drafts in the first season', async () => {
     await openPicks(0);
     expect(await shown().getByTestId('appbar-title').textContent()).toBe('0 Draft');

@@ -272,6 +272,25 @@ describe('the league information', () => {
     await shot('info-refused');
   });
 
+  it('says what stops a non-president: another presidency, not presiding, the terms with their figures', async () => {
+    // the user presides Turkey with no money and no reputation left
+    await openInfo(4);
+    expect(await byId('presidency-card').textContent(), 'the card offers the presidency as possible now').toBe('Become president of the federation');
+    await byId('improve-card').click();
+    await expect.poll(snack).toBe('You are not the president of this federation');
+    await openInfo(5);
+    await federationAction('presidency-card', { lig: 5, ulke: '' });
+    await openInfo(4);
+    expect(await byId('presidency-card').textContent()).toBe('Become president of the federation');
+    const need = Number((await byId('price-reputation').textContent())!.match(/\d+/)![0]);
+    const plain = (t: string | null) => (t ?? '').replace(/[\u2066-\u2069]/g, '');
+    const money = plain(await byId('price-money').textContent()).replace(/^- | Money$/g, '');
+    await byId('presidency-card').click();
+    await expect.poll(async () => plain(await snack())).toBe(`You can't meet the terms (Reputation: you have 0, you need ${need}; Money: you have $0, you need ${money})`);
+    await shot('info-terms');
+    expect((await snap()).baskan_lig, 'a refusal made the user president').toBe('');
+  });
+
   it('opened by its nation\'s code, links, pages and opens the league it read', async () => {
     await openInfo(0, 'TUR');
     expect(await byId('appbar-title').textContent()).toBe('Turkish League');
