@@ -122,8 +122,9 @@ export function ButtonRow(p: ButtonRowProps) {
     }
   };
   const shown = FRAME_BUTTONS.map((b) => (buttonShown(b, p.view) ? slot(b) : null));
+  // 7 px above and below: the 30-px buttons' 44-px tap areas stay inside the row, off the bar and the table
   return (
-    <Box data-testid="button-row" sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5, py: 0.5, gap: 0.25 }}>
+    <Box data-testid="button-row" sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5, py: '7px', gap: 0.25 }}>
       {shown.map((b, i) => (b === null ? <Box key={i} sx={{ height: 30, width: 0 }} /> : <Box key={i} sx={{ display: 'flex' }}>{b}</Box>))}
     </Box>
   );
