@@ -126,6 +126,15 @@ describe('the presidency', () => {
     expect(await stored(), 'a refusal stored something').toEqual(before);
   });
 
+  it.each([
+    ['one reputation short', 1_999_998, 89, { reputation: { have: 89, need: 90 } }],
+    ['one dollar short', 1_999_997, 90, { money: { have: 1_999_997, need: 1_999_998 } }],
+    ['short of both', 5, 0, { reputation: { have: 0, need: 90 }, money: { have: 5, need: 1_999_998 } }],
+  ])('names the terms not met, %s, with what the agency has and needs', async (_what, para, sayginlik, short) => {
+    await setAgency(para, sayginlik);
+    expect(await api.federasyon_baskan_ol('TUR', 1, 90, 1_999_998)).toEqual({ ok: false, refusal: 'dont_terms', ...short });
+  });
+
   it('names the presided federation in the refusal', async () => {
     await setAgency(1_999_998, 90, 'ESP');
     expect(await api.federasyon_baskan_ol('TUR', 1, 90, 1_999_998)).toEqual({ ok: false, refusal: 'only_one_pre2', presided: 'ESP' });
@@ -182,7 +191,7 @@ describe("improving a country's leagues", () => {
   it('is refused when the money covers the exact price but not the price rounded up', async () => {
     // France at level 5: 20,833,312.5, charged 20,833,313
     await setAgency(20_833_312.5, 10, 'FRA');
-    expect(await api.federasyon_lig_gelistir('FRA', 20_833_313, 5, '0,0,0,4,5,5,4')).toMatchObject({ ok: false, refusal: 'dont_money' });
+    expect(await api.federasyon_lig_gelistir('FRA', 20_833_313, 5, '0,0,0,4,5,5,4')).toEqual({ ok: false, refusal: 'dont_money', money: { have: 20_833_312.5, need: 20_833_313 } });
     await setAgency(20_833_313, 10, 'FRA');
     expect(await api.federasyon_lig_gelistir('FRA', 20_833_313, 5, '0,0,0,4,5,5,4')).toEqual({ ok: true });
     expect(await gamerReal(db, 'para'), 'the rounded price was not charged').toBe(0);

@@ -245,9 +245,24 @@ describe('the league-finish chart\'s reads', () => {
     ]);
     const { finishes } = await api.clubFinishChart(A);
     expect(finishes).toHaveLength(40);
-    expect(finishes[0]).toEqual({ value: (44 % 18) + 1, sezon: 2034, seviye: 1, name: 'Spanish League' });
-    expect(finishes[1]).toEqual({ value: (43 % 18) + 1, sezon: 2033, seviye: 2, name: 'Spanish League 2' });
+    expect(finishes[0]).toEqual({ value: (44 % 18) + 1, sezon: 2034, seviye: 1, name: 'Spanish League', clubs: 18 });
+    expect(finishes[1]).toEqual({ value: (43 % 18) + 1, sezon: 2033, seviye: 2, name: 'Spanish League 2', clubs: 18 });
     expect(finishes.at(-1)!.sezon).toBe(1995);
+  });
+
+  it('give each North-American finish the clubs of its own league, while all three leagues are of level 1', async () => {
+    await activateLeagues(db, [1, 2, 3]);
+    try {
+      const [east] = await clubsOf(db, 1);
+      const [dev] = await clubsOf(db, 3);
+      await history([[1, east, 1, 13, 2025], [1, dev, 3, 16, 2025]]);
+      const sizes = (await api.clubFinishChart(east)).sizes;
+      expect(sizes.map((l) => [l.seviye, l.clubs]), 'the country\'s leagues').toEqual([[1, 15], [1, 15], [1, 18]]);
+      expect((await api.clubFinishChart(east)).finishes.map((f) => [f.name, f.clubs])).toEqual([['East Conference', 15]]);
+      expect((await api.clubFinishChart(dev)).finishes.map((f) => [f.name, f.clubs])).toEqual([['Development League', 18]]);
+    } finally {
+      await db.execute('UPDATE ligs SET aktif=0 WHERE id IN (1, 2, 3)');
+    }
   });
 });
 

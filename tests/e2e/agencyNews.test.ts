@@ -209,4 +209,10 @@ describe('the rankings', () => {
     await expect.poll(async () => (await top()).screen).toBe('PlayerZu');
     expect((await top()).props).toMatchObject({ pid: COACH });
   });
+
+  it('say the list is empty when no coach of a new game has the matches "Overall" asks', async () => {
+    await open('ManagerZu', { sort: 7 }, 'managers-screen');
+    expect(await byId('rank-row').count()).toBe(0);
+    expect(await byId('rank-empty').textContent()).toBe('There is nobody in this list ...');
+  });
 });

@@ -166,11 +166,24 @@ describe('the information screen of a club', () => {
     await tapOpens(tile(1005), 'LastChamp', { lig: 1005 });
   });
 
-  it('a North-American champion\'s overall title opens nothing', async () => {
+  it('a North-American champion\'s overall title opens nothing; its overall ranks are named like it, its conference reads as a league', async () => {
     await open('Clubhistory', { club: NA_CHAMPION, nat: 0 });
     const na = byId('title-tile').and(shown().locator('[data-lig="-1"]'));
-    expect([await na.getByTestId('title-count').textContent(), await na.getByTestId('title-name').textContent()]).toEqual([' x 2', '']);
+    expect([await na.getByTestId('title-count').textContent(), await na.getByTestId('title-name').textContent()]).toEqual([' x 2', 'North-American ch']);
+    const texts = (lig: number) => shown().locator(`[data-testid=history-row][data-lig="${lig}"] [data-testid=history-text]`).allTextContents();
+    const overall = await texts(-1);
+    expect(overall.length, 'the overall ranks of four seasons').toBe(4);
+    for (const t of overall) expect(t).toMatch(/^North-American champion( \d+\. place in the League)?\.$/);
+    const conference = [...(await texts(1)), ...(await texts(2))];
+    expect(conference.length, 'the conference seasons').toBe(4);
+    for (const t of conference) expect(t).toMatch(/^(East|West) Conference \(1\. league\) (Champion|\d+\. place in the League)\.$/);
+    expect(JSON.parse((await byId('finish-chart').getAttribute('data-sizes'))!), 'a conference club\'s level is its conference').toEqual([15, 0, 0]);
     await tapOpens(na, null);
+  });
+
+  it('sizes a Development League club\'s chart by its own league', async () => {
+    await open('Clubhistory', { club: 65, nat: 0 });
+    expect(JSON.parse((await byId('finish-chart').getAttribute('data-sizes'))!)).toEqual([18, 0, 0]);
   });
 
   it.each([

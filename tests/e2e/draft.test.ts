@@ -48,6 +48,8 @@ const OWN_FIRST_CHOOSER = "UPDATE clubs SET sahip=1 WHERE id=(SELECT CAST(REPLAC
 const BEFORE_DRAFT = ["UPDATE ayarlar SET nint=35 WHERE nname='hafta'", "UPDATE ayarlar SET nint=1 WHERE nname='sezon_sonu_hafta'"];
 /** The other save stands in the first season. */
 const FIRST_SEASON = "UPDATE ayarlar SET nint=2023 WHERE nname='sezon'";
+/** Money enough to release both clients. */
+const MONEY = "UPDATE gamer SET nint=1000000 WHERE nname='para'";
 /** A released player, the newest move. */
 const RELEASE = 'INSERT INTO last_transfers (pid, nclub, oclub, transfer, sezon, draft) SELECT id, 0, club, 30000001, 2027, 0 FROM Players WHERE club BETWEEN 1 AND 30 AND td=0 ORDER BY id LIMIT 1';
 
@@ -75,7 +77,7 @@ const openMoves = () => open('LtransZu', {}, '[data-testid=ltrans-screen]:not([d
 beforeAll(async () => {
   browser = await launch();
   ctx = await phoneProfile(browser);
-  [saveA, saveB] = await putHistorySaves(ctx, [[CLIENTS, OWN_FIRST_CHOOSER, RELEASE, ...BEFORE_DRAFT], [CLIENTS, FIRST_SEASON]]);
+  [saveA, saveB] = await putHistorySaves(ctx, [[CLIENTS, OWN_FIRST_CHOOSER, RELEASE, ...BEFORE_DRAFT], [CLIENTS, FIRST_SEASON, MONEY]]);
   page = await openSaveOnHub(ctx, saveA, HISTORY_TNAME);
 }, 180_000);
 
@@ -154,6 +156,16 @@ describe('the draft lists before the draft', () => {
     expect((await attrs('candidate-row', 'data-pid')).map(Number)).toEqual([STRONG, WEAK]);
     expect(await attrs('candidate-row', 'data-entered'), 'a tick of one save reached another').toEqual(['0', '0']);
   }, 90_000);
+
+  it('says the entry list is empty once the agency has no client who may enter', async () => {
+    // still on the other save: both clients released, each for his quoted 7 % of his value
+    const release = (pid: number, paid: number) =>
+      page.evaluate(([p, m]) => (window as unknown as { __shell: { core: { client: { player_serbest_birak(p: number, m: number): Promise<unknown> } } } }).__shell.core.client.player_serbest_birak(p, m), [pid, paid]);
+    expect([await release(STRONG, 70_000), await release(WEAK, 700)]).toEqual([true, true]);
+    await openEntries();
+    expect(await byId('candidate-row').count()).toBe(0);
+    expect(await byId('no-candidates').textContent()).toBe('There is nobody in this list ...');
+  });
 
   it('shows "0 Draft" with no picks and no previous drafts in the first season', async () => {
     await openPicks(0);

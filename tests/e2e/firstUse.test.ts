@@ -273,6 +273,14 @@ describe('the look of the controls', () => {
     expect(await dots.count()).toBe(5);
     for (let i = 0; i < 5; i++) expect(await missedTaps(dots.nth(i)), `tutorial dot ${i + 1}`).toEqual([]);
     await byId('tutorial-skip').click();
+    await byId('start-settings').waitFor();
+    for (const id of ['start-toplist', 'start-language', 'start-settings']) {
+      expect(await missedTaps(byId(id)), `the start screen's ${id}`).toEqual([]);
+      expect(Math.round((await byId(id).boundingBox())!.height), `${id} is no longer drawn at its small size`).toBeLessThan(30);
+    }
+    await toHub();
+    await push('New_Game');
+    for (const id of ['tname', 'cname']) expect(await missedTaps(byId(id)), `the wizard's field ${id}`).toEqual([]);
   });
 });
 

@@ -179,6 +179,31 @@ describe('the fixtures of a competition', () => {
     await expect.poll(async () => (await topRoute(page)).props).toEqual({ club: f.takim2, my: 0, nat: 0, ajans: 0 });
   });
 
+  it('leaves no "Next" tooltip on screen after a tap pages on to a list with a "Next" of its own, and a hover still shows it', async () => {
+    const ls = await call<{ id: number; tip: number }[]>('aktif_ligs');
+    const ids = [...new Set(ls.map((l) => l.id))];
+    const tip = new Map(ls.map((l) => [l.id, l.tip]));
+    // a competition whose next is a competition with a next in turn (a domestic league gives way to its leaders)
+    const at = ids.findIndex((id, k) => tip.get(id) !== 1 && tip.get(ids[k + 1]) !== 1 && k + 2 < ids.length);
+    expect(at, 'no two competitions in a row before the last').toBeGreaterThanOrEqual(0);
+    for (const tap of ['touch', 'mouse'] as const) {
+      await openList(ids[at]);
+      const before = await topId();
+      if (tap === 'touch') await byId('page-next').tap();
+      else await byId('page-next').click();
+      await expect.poll(topId).not.toBe(before);
+      await shown().locator(`[data-testid=competition-fixtures][data-lig="${ids[at + 1]}"]`).waitFor();
+      await byId('page-next').waitFor();
+      await page.waitForTimeout(1000);
+      expect(await page.getByRole('tooltip').count(), `the new list's "Next" tooltip opened after the ${tap} tap`).toBe(0);
+    }
+    const box = (await byId('page-next').boundingBox())!;
+    await page.mouse.move(box.x - 30, box.y - 30);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 5 });
+    await expect.poll(() => page.getByRole('tooltip').allTextContents()).toEqual(['Next']);
+    await page.mouse.move(5, 5);
+  });
+
   it('shows a national tournament\'s nations with their flags and opens a national squad', async () => {
     await openList(14);
     const row = shown().locator('[data-testid=fixture-row][data-week="5"]');
@@ -270,6 +295,25 @@ describe('the league information', () => {
     await byId('presidency-card').click();
     await expect.poll(snack).toBe('You can be the president of only one federation (TUR)');
     await shot('info-refused');
+  });
+
+  it('says what stops a non-president: another presidency, not presiding, the terms with their figures', async () => {
+    // the user presides Turkey with no money and no reputation left
+    await openInfo(4);
+    expect(await byId('presidency-card').textContent(), 'the card offers the presidency as possible now').toBe('Become president of the federation');
+    await byId('improve-card').click();
+    await expect.poll(snack).toBe('You are not the president of this federation');
+    await openInfo(5);
+    await federationAction('presidency-card', { lig: 5, ulke: '' });
+    await openInfo(4);
+    expect(await byId('presidency-card').textContent()).toBe('Become president of the federation');
+    const need = Number((await byId('price-reputation').textContent())!.match(/\d+/)![0]);
+    const plain = (t: string | null) => (t ?? '').replace(/[\u2066-\u2069]/g, '');
+    const money = plain(await byId('price-money').textContent()).replace(/^- | Money$/g, '');
+    await byId('presidency-card').click();
+    await expect.poll(async () => plain(await snack())).toBe(`You can't meet the terms (Reputation: you have 0, you need ${need}; Money: you have $0, you need ${money})`);
+    await shot('info-terms');
+    expect((await snap()).baskan_lig, 'a refusal made the user president').toBe('');
   });
 
   it('opened by its nation\'s code, links, pages and opens the league it read', async () => {

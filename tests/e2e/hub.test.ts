@@ -6,6 +6,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
 import { seedDrawing } from './setup/shellHooks';
+import { lowContrastTexts, missedTaps } from './setup/look';
 
 let browser: Browser;
 
@@ -333,6 +334,21 @@ describe('the league menu', () => {
     await expect.poll(async () => (await top(page)).screen, { timeout: 10_000 }).toBe('NbaZu');
     expect((await top(page)).props).toEqual({ lig: 6, sezon: 2023 });
     await backToHub(page);
+    await ctx.close();
+  });
+});
+
+describe('the hub\'s look', () => {
+  it('draws every league menu name at 4.5:1 and gives the half-height tiles 44 px to tap', async () => {
+    // 2026: the continental championships of nations in their year (yellow), the world championship not
+    const { ctx, page } = await hubOn(baseSpec(["UPDATE ayarlar SET nint=2026 WHERE nname='sezon'", 'UPDATE ligs SET aktif=1 WHERE id IN (1, 2, 6, 14, 15)']));
+    await loaded(page);
+    for (const id of ['all_players', 'leagues', 'clubs', 'Manager']) expect(await missedTaps(hub(page).getByTestId('tile-' + id)), `the ${id} tile is smaller than 44 x 44`).toEqual([]);
+    await hub(page).getByTestId('tile-leagues').click();
+    await expect.poll(() => page.getByTestId('menu-entry').count()).toBe(6);
+    expect(await page.locator('[data-testid=menu-entry][data-id="14"]').getAttribute('data-color'), 'the championship of its year').toBe('#ffff00');
+    expect(await lowContrastTexts(page, '[data-testid=league-menu]'), 'names below 4.5:1').toEqual([]);
+    await page.screenshot({ path: '/tmp/hub-league-menu.png' });
     await ctx.close();
   });
 });

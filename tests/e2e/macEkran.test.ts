@@ -1,8 +1,8 @@
 // The live replay in headless Chromium at phone size, on one engine-built save with an owned club
 // and match watching on, stepped by the page's fake clock: a failed week replays nothing; the week's
 // two owned-club matches play one after the other (a title decided by the first is celebrated at its
-// end, the second has North-American periods), with the drawn event after them; back skips the
-// remaining replays but still opens the event; the opening costs a fixed number of calls.
+// end, the second has North-American periods), with the drawn event after them; back returns to
+// the hub with neither the remaining replays nor the event; the opening costs a fixed number of calls.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -196,7 +196,11 @@ describe("the week's replays", () => {
         await shownPage(page).getByTestId('mac-pause').click();
         await inState('running');
       }
-      if (i === 12) await shot('running');
+      if (i === 12) {
+        await shot('running');
+        const newest = shownPage(page).locator('[data-testid=play-row][role=button]').last();
+        expect(await missedTaps(newest), 'a scoring play\'s row is smaller than 44 x 44 to tap').toEqual([]);
+      }
     }
     expect(heard, 'no score was heard').toBeGreaterThan(0);
   });
@@ -216,6 +220,9 @@ describe("the week's replays", () => {
     await shot('finished');
     expect(await lowContrastTexts(page, '[data-testid=route-page]:not([aria-hidden]) [data-testid=mac-ekran]'), 'texts below 4.5:1').toEqual([]);
     for (const id of ['mac-main', 'mac-info', 'club-home', 'club-away']) expect(await missedTaps(shownPage(page).getByTestId(id)), `${id} is smaller than 44 x 44`).toEqual([]);
+    const leader = shownPage(page).getByTestId('summary-row').last();
+    expect(await missedTaps(leader), 'a leader\'s row is smaller than 44 x 44 to tap').toEqual([]);
+    expect((await leader.locator(':scope > div').boundingBox())!.height, 'the leader\'s bar is drawn 24 high').toBe(24);
   });
 
   it('"Skip" opens the second match, with North-American periods; "Finish" in its first minute is silent and shows the stored figures', async () => {
@@ -254,7 +261,7 @@ describe("the week's replays", () => {
     expect(Number(await page.locator('[data-testid=hub]').getAttribute('data-celebrations'))).toBe(0);
   });
 
-  it('back during a replay skips the other match but still opens the event; no sound with sound off', async () => {
+  it('back during a replay returns to the hub with neither the other match nor the event; no sound with sound off', async () => {
     await page.evaluate(() => ((window as unknown as W).__shell.settings.sound = 1));
     await page.evaluate(() => ((window as unknown as W).__sounds = []));
     await press(eventSeed());
@@ -264,10 +271,11 @@ describe("the week's replays", () => {
     await shownPage(page).getByTestId('mac-main').click();
     for (let i = 0; i < 25; i++) await step();
     expect(await sounds()).toEqual([]);
+    expect(handed, 'the week drew no event to leave out').toBeLessThan(19);
     await page.evaluate(() => (window as unknown as W).__shell.back());
-    await expect.poll(async () => (await topRoute(page)).screen).toBe('Aksiyon');
-    expect((await topRoute(page)).props).toEqual({ aksiyon_no: handed });
-    expect(await routes(), 'the second match opened after back').toEqual(['Game', 'Aksiyon']);
+    await expect.poll(routes).toEqual(['Game']);
+    await page.clock.runFor(2000);
+    expect(await routes(), 'the second match or the event opened after back').toEqual(['Game']);
     await page.evaluate(() => ((window as unknown as W).__shell.settings.sound = 0));
   });
 });

@@ -7,6 +7,7 @@ import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import type { ShellNav } from './setup/shellHooks';
+import { missedTaps } from './setup/look';
 
 type W = { __shell: ShellNav };
 
@@ -182,6 +183,8 @@ describe('on a save with clients, offers and leaders', () => {
   describe('the button row and the bars', () => {
     const BUTTONS = ['my-scouts', 'find-scout', 'league-table', 'best-five', 'staff-or-squad', 'find-now', 'clear-all', 'agency-money',
       'page-back', 'page-number', 'page-forward', 'search', 'sort', 'back'];
+    /** The flat buttons that take taps, drawn 30 high. */
+    const RECTANGLES = ['my-scouts', 'find-scout', 'league-table', 'best-five', 'staff-or-squad', 'find-now', 'clear-all'];
     const present = async () => {
       const out: string[] = [];
       for (const b of BUTTONS) if ((await g.byId(b).count()) > 0) out.push(b);
@@ -202,6 +205,7 @@ describe('on a save with clients, offers and leaders', () => {
       for (const [what, props, buttons, bar, labels] of cases) {
         await g.open(props);
         expect(await present(), what).toEqual(buttons);
+        for (const b of buttons.filter((x) => RECTANGLES.includes(x))) expect(await missedTaps(g.byId(b)), `${what}: ${b} is smaller than 44 x 44 to tap`).toEqual([]);
         expect(await g.byId('list-bottom-bar').count() === 0 ? null : await g.byId('list-bottom-bar').getAttribute('data-bar'), `${what}: bar`).toBe(bar);
         expect(await g.byId('list-bottom-bar').locator('.MuiBottomNavigationAction-label').allTextContents(), `${what}: bar labels cut or wrong`).toEqual(labels);
       }

@@ -15,7 +15,9 @@ const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Cha
 
 /** Two Spanish levels of 18 clubs, no third. */
 const SPAIN = [{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 18 }];
-const finish = (sezon: number, value: number, seviye: number, name = 'League ' + seviye): LeagueFinish => ({ sezon, value, seviye, name });
+const finish = (sezon: number, value: number, seviye: number, name = 'League ' + seviye, clubs = 18): LeagueFinish => ({ sezon, value, seviye, name, clubs });
+/** The North-American leagues, all at level 1: two conferences of 15 and the Development League of 18. */
+const USA = [{ seviye: 1, clubs: 15 }, { seviye: 1, clubs: 15 }, { seviye: 1, clubs: 18 }];
 const clock = (sezon: number, hafta: number, sezon_sonu_hafta = 0) => ({ sezon, hafta, sezon_sonu_hafta });
 
 describe('the league-finish chart', () => {
@@ -30,6 +32,23 @@ describe('the league-finish chart', () => {
   it('takes the last league of a level for its size and ignores levels past 3', () => {
     const m = finishModel([{ seviye: 1, clubs: 15 }, { seviye: 1, clubs: 18 }, { seviye: 3, clubs: 20 }, { seviye: 4, clubs: 30 }], []);
     expect([m.sizes, m.total, m.oldest]).toEqual([[18, 0, 20], 38, 2023]);
+  });
+
+  it.each([
+    ['a conference club', [finish(2026, 13, 1, 'East Conference', 15), finish(2025, 12, 1, 'East Conference', 15)], [15, 0, 0], [2, 0]],
+    ['a Development League club', [finish(2026, 13, 1, 'Development League', 18), finish(2025, 16, 1, 'Development League', 18)], [18, 0, 0], [0, 2]],
+  ])('sizes the level of %s by its own league', (_who, finishes, sizes, kinds) => {
+    const m = finishModel(USA, finishes);
+    expect(m.sizes, 'the clubs of its level').toEqual(sizes);
+    expect(m.records.map((r) => r.kind), 'the last three of its own league are red').toEqual(kinds);
+    expect(m.points[0].y, 'place 13 on its own league\'s scale').toBe(sizes[0] - 13 + 1);
+  });
+
+  it('sizes a European club\'s levels by its own leagues, the country\'s where it has not played', () => {
+    const m = finishModel([{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 20 }, { seviye: 3, clubs: 16 }], [finish(2026, 18, 2, 'Spanish League 2', 20), finish(2025, 16, 1, 'Spanish League', 18)]);
+    expect([m.sizes, m.total]).toEqual([[18, 20, 16], 54]);
+    expect(m.points, 'the last of level 2 just under level 1').toEqual([{ x: 2026, y: 54 - 18 - 18 + 1 }, { x: 2025, y: 54 - 16 + 1 }]);
+    expect(m.records.map((r) => r.kind)).toEqual([2, 2]);
   });
 
   it.each([
@@ -100,7 +119,7 @@ describe('the information screen', () => {
     ['a cup', 1002, 'Spanish League', null, 'images/nat/2.png', 'Spanish Cup', { screen: 'LastChamp', props: { lig: 1002 } }],
     ['a super cup', 2002, 'Spanish League', null, 'images/nat/2.png', 'Spanish Super Cup', { screen: 'LastChamp', props: { lig: 2002 } }],
     ['a continental super cup', 3001, 'Europa Super Cup', null, 'images/cup1.png', 'Europa Super Cup', { screen: 'LastChamp', props: { lig: 3001 } }],
-    ['the North-American overall title', -1, null, null, 'images/cup/-1.png', '', null],
+    ['the North-American overall title', -1, null, null, 'images/cup/-1.png', 'North-American ch', null],
     ['a promotion', 20000, null, null, null, '', null],
     ['a name of 19 letters', 5, 'Nineteen Letters Lg', 1, 'images/cup/5.png', 'Nineteen Letters ', { screen: 'LigZu', props: { lig: 5, tip: 1 } }],
     ['a name of 18 letters', 5, 'Eighteen Letters L', 1, 'images/cup/5.png', 'Eighteen Letters L', { screen: 'LigZu', props: { lig: 5, tip: 1 } }],
@@ -108,13 +127,26 @@ describe('the information screen', () => {
     expect(titleTile({ top: 2, lig, name, tip }, en)).toEqual({ lig, picture, count: ' x 2', name: shown, target });
   });
 
+  // cups and super cups come named after their country's league, with its kind 1
   it.each([
-    ['a club\'s league title', line(73, 1, tag('Spanish League 2', 1, 2)), 'club', 'Spanish League 2 (2. league) Champion.'],
+    [1, 1, 'East Conference', 6, 'East Conference (1. league) 6. place in the League.'],
+    [3, 1, 'Development League', 1, 'Development League (1. league) Champion.'],
+    [4, 1, 'Spanish League', 3, 'Spanish League (1. league) 3. place in the League.'],
+    [1005, 1, 'Turkish Cup', 2, 'Turkish Cup 2. place in the Cup.'],
+    [2005, 1, 'Turkish Super Cup', 1, 'Turkish Super Cup Champion.'],
+    [2005, 1, 'Turkish Super Cup', 2, 'Turkish Super Cup 2. place in the Cup.'],
+    [3001, 2, 'Europa Super Cup', 2, 'Europa Super Cup 2. place in the Cup.'],
+    [6, 2, 'EuropeLeague', 12, 'EuropeLeague 12. place in the Cup.'],
+    [15, 3, 'World Cup', 2, 'World Cup 2. place in the Cup.'],
+  ])('reads competition %i of kind %i (%s), place %i, as %j', (lig, kind, name, place, text) => {
+    expect(seasonLine(line(lig, place, tag(name, kind)), 'club', en)?.text).toBe(text);
+  });
+
+  it.each([
     ['a nation\'s view of a league leaves out the level', line(4, 1, tag('Spanish League')), 'nation', 'Spanish League Champion.'],
-    ['a cup third', line(1002, 3, tag('Spanish Cup')), 'club', 'Spanish Cup 3. place in the Cup.'],
-    ['a tournament runner-up', line(15, 2, tag('World Cup', 3, 1, 'WC'), 3), 'nation', 'World Cup 2. place in the Cup.'],
-    ['a continental league phase', line(6, 12, tag('EuropeLeague', 2, 1, 'ECL')), 'club', 'EuropeLeague 12. place in the Cup.'],
-    ['a conference without "League" in its name', line(1, 2, tag('East Conference', 1, 1, 'USA')), 'club', 'East Conference 2. place in the Cup.'],
+    ['a club\'s second division', line(73, 1, tag('Spanish League 2', 1, 2)), 'club', 'Spanish League 2 (2. league) Champion.'],
+    ['the North-American overall ranking', line(-1, 4, null), 'club', 'North-American champion 4. place in the League.'],
+    ['the North-American overall champion', line(-1, 1, null), 'club', 'North-American champion.'],
   ])('reads %s as the result text', (_what, r, mode, text) => {
     expect(seasonLine(r, mode as 'club', en)?.text).toBe(text);
   });
@@ -122,7 +154,8 @@ describe('the information screen', () => {
   it('shows the country\'s flag, the place\'s cup for a continental super cup, and "..." without a competition', () => {
     expect(seasonLine(line(4, 1, tag('Spanish League')), 'club', en)?.picture).toBe('images/nat/ESP.png');
     expect(seasonLine(line(3001, 2, tag('Europa Super Cup', 3, 1, 'ECH')), 'club', en)?.picture).toBe('images/cup2.png');
-    expect(seasonLine(line(-1, 1, null), 'club', en)).toBeNull();
+    expect(seasonLine(line(-1, 1, null), 'club', en)?.picture, 'the overall ranking by its title\'s cup').toBe('images/cup/-1.png');
+    expect(seasonLine(line(4, 1, null), 'club', en)).toBeNull();
   });
 
   it('leaves out a continental play-off place past the fourth only', () => {
@@ -153,7 +186,8 @@ describe('a player\'s awards', () => {
   it.each([
     ['a league title with its club', award(1, tag('Spanish League'), { club: 7, clubName: 'CB Madrid' }), 'Spanish League (1. league) Champion (CB Madrid)'],
     ['a league title whose club is gone', award(1, tag('Spanish League'), { club: 7 }), 'Spanish League (1. league) Champion'],
-    ['a cup title', award(1, tag('Spanish Cup'), { club: 7, clubName: 'CB Madrid' }), 'Spanish Cup Champion (CB Madrid)'],
+    ['a cup title', award(1, tag('Spanish Cup'), { lig: 1002, club: 7, clubName: 'CB Madrid' }), 'Spanish Cup Champion (CB Madrid)'],
+    ['a conference title', award(1, tag('East Conference', 1, 1, 'USA'), { lig: 1, club: 7, clubName: 'Boston' }), 'East Conference (1. league) Champion (Boston)'],
     ['a national-team title', award(1, tag('European Cup', 3), { nat: 2, natName: 'Spain' }), 'European Cup Champion (Spain)'],
     ['a points title per game', award(2, tag('Spanish League'), { value: 812, mac: 29 }), 'Spanish League - Top scorer (28.0 Points)'],
     ['a team of the season', award(4, tag('Spanish League')), 'Spanish League Team of the season'],

@@ -149,14 +149,16 @@ describe('the league information', () => {
   const TUR = { seviye: 1, ulke: 'TUR' };
 
   it.each([
-    ['a second division: no federation item', { seviye: 2, ulke: 'TUR' }, 6, '', false, { federation: false, price: false, improvePrice: false }],
-    ['the North-American first division: prices, no cards', { seviye: 1, ulke: 'USA' }, 7, '', false, { federation: true, cards: false, price: true, improvePrice: false }],
-    ['a first division of another president', TUR, 6, 'ESP', false, { cards: true, presiding: false, presidencyKey: 'Become_Federation', presidencyColour: CARD.become, price: true, improveColour: CARD.off, improvePrice: true }],
-    ['its president', TUR, 6, 'TUR', false, { presiding: true, presidencyKey: 'Resign_Pre', presidencyColour: CARD.resign, price: false, improveColour: CARD.improve }],
-    ['its president at the top level', TUR, 7, 'TUR', false, { improveColour: CARD.off, improvePrice: false }],
-    ['an action running', TUR, 6, 'TUR', true, { cards: false, price: false, improvePrice: true }],
-  ])('shows for %s', (_what, league, level, presided, acting, shown) => {
-    expect(infoItems(league, level, presided, acting)).toMatchObject(shown);
+    ['a second division: no federation item', { seviye: 2, ulke: 'TUR' }, 6, '', false, true, { federation: false, price: false, improvePrice: false }],
+    ['the North-American first division: prices, no cards', { seviye: 1, ulke: 'USA' }, 7, '', false, true, { federation: true, cards: false, price: true, improvePrice: false }],
+    ['a first division the user can preside now', TUR, 6, '', false, true, { cards: true, presiding: false, presidencyKey: 'Become_Federation', presidencyColour: CARD.become, price: true, improveColour: CARD.off }],
+    ['a first division whose terms the user does not meet', TUR, 6, '', false, false, { presiding: false, presidencyKey: 'become_president', presidencyColour: CARD.become, price: true }],
+    ['a first division of another president', TUR, 6, 'ESP', false, true, { cards: true, presiding: false, presidencyKey: 'become_president', presidencyColour: CARD.become, price: true, improveColour: CARD.off, improvePrice: true }],
+    ['its president', TUR, 6, 'TUR', false, false, { presiding: true, presidencyKey: 'Resign_Pre', presidencyColour: CARD.resign, price: false, improveColour: CARD.improve }],
+    ['its president at the top level', TUR, 7, 'TUR', false, true, { improveColour: CARD.off, improvePrice: false }],
+    ['an action running', TUR, 6, 'TUR', true, true, { cards: false, price: false, improvePrice: true }],
+  ])('shows for %s', (_what, league, level, presided, acting, affordable, shown) => {
+    expect(infoItems(league, level, presided, acting, affordable)).toMatchObject(shown);
   });
 
   it('fills a star per reputation point of seven', () => {
@@ -186,19 +188,22 @@ describe('the league information', () => {
     expect(infoPagers(lig, tip, leagues)).toEqual(pagers);
   });
 
-  const tr = (k: string) => '<' + k + '>';
+  const tr = (k: string) => (k === 'term_have_need' ? '{term} {have}/{need}' : '<' + k + '>');
+  const money = (n: number) => '$' + n;
   it.each([
     [{ ok: false, refusal: 'only_one_pre2', presided: 'ESP' }, '<only_one_pre2> (ESP)'],
-    [{ ok: false, refusal: 'dont_terms' }, '<dont_terms>'],
+    [{ ok: false, refusal: 'dont_terms', reputation: { have: 89, need: 90 } }, '<dont_terms> (<reputation> 89/90)'],
+    [{ ok: false, refusal: 'dont_terms', money: { have: 5, need: 1_999_998 } }, '<dont_terms> (<money> $5/$1999998)'],
+    [{ ok: false, refusal: 'dont_terms', reputation: { have: 0, need: 90 }, money: { have: 5, need: 7 } }, '<dont_terms> (<reputation> 0/90; <money> $5/$7)'],
     [{ ok: false, refusal: 'error' }, '<error_bang>'],
     [{ ok: false, refusal: 'max_level' }, '<max_level> !'],
-    [{ ok: false, refusal: 'Become_Federation' }, '<Become_Federation>'],
-    [{ ok: false, refusal: 'dont_money' }, '<dont_money>'],
+    [{ ok: false, refusal: 'Become_Federation' }, '<not_federation_president>'],
+    [{ ok: false, refusal: 'dont_money', money: { have: 35_999_963, need: 35_999_964 } }, '<dont_money> (<money> $35999963/$35999964)'],
     [{ ok: false, refusal: 'not_quoted' }, '<action_refused>'],
     [{ ok: false, refusal: 'not_stored' }, '<action_failed>'],
     [{ ok: true }, null],
   ] as [FederationResult, string | null][])('says %j as %s', (r, text) => {
-    expect(federationMessage(r, tr)).toBe(text);
+    expect(federationMessage(r, tr, money)).toBe(text);
   });
 
   it('draws every text so that it reads on its ground', () => {

@@ -14,8 +14,11 @@ import {
   tickerLook,
   tickerTarget,
   MENU_COLORS,
+  MENU_GROUND,
+  menuBand,
 } from '../../src/screens/hub/rules';
 import { ratingDue, ratingLater } from '../../src/screens/hub/ratingPrompt';
+import { contrastRatio } from '../../src/screens/shell/palette';
 
 describe('the league card window', () => {
   it.each([
@@ -115,6 +118,16 @@ describe('the league menu', () => {
     expect([menuColor({ id: 14, tip: 3 }, 2026), menuColor({ id: 15, tip: 3 }, 2026)]).toEqual([MENU_COLORS.yellow, MENU_COLORS.green]);
     expect([menuColor({ id: 14, tip: 3 }, 2028), menuColor({ id: 15, tip: 3 }, 2028)]).toEqual([MENU_COLORS.green, MENU_COLORS.yellow]);
     expect(menuColor({ id: 20, tip: 2 }, 2028)).toBe(MENU_COLORS.indigo);
+  });
+
+  it('draws every name so that it reads at 4.5:1, the yellow of a tournament in its year on a dark band', () => {
+    const kinds = [{ id: 4, tip: 1 }, { id: 6, tip: 2 }, { id: 14, tip: 3 }, { id: 15, tip: 3 }];
+    const shown = [2025, 2026, 2028].flatMap((sezon) => kinds.map((k) => menuColor(k, sezon)));
+    for (const color of [...new Set([...shown, MENU_COLORS.purple])]) {
+      const ground = menuBand(color) ?? MENU_GROUND;
+      expect(contrastRatio(color, ground), `${color} on ${ground}`).toBeGreaterThanOrEqual(4.5);
+    }
+    expect(menuBand(MENU_COLORS.yellow)).not.toBeNull();
   });
 
   it('opens a continental competition as a bracket after week 24, a tournament\'s fixtures from season-end step 4', () => {

@@ -104,7 +104,15 @@ const NO_FEDERATION = 'USA';
  * nothing.
  */
 export type FederationRefusal = 'only_one_pre2' | 'dont_terms' | 'error' | 'max_level' | 'Become_Federation' | 'dont_money' | 'not_quoted' | 'not_stored';
-export type FederationResult = { ok: true } | { ok: false; refusal: FederationRefusal; presided?: string };
+/** What the agency has of a term and what the term asks. */
+export interface Shortfall {
+  have: number;
+  need: number;
+}
+/** A refusal for want of means names the terms that are not met: "dont_terms" one or both, "dont_money" the money. */
+export type FederationResult =
+  | { ok: true }
+  | { ok: false; refusal: FederationRefusal; presided?: string; reputation?: Shortfall; money?: Shortfall };
 
 const refused = (refusal: FederationRefusal): FederationResult => ({ ok: false, refusal });
 const DONE: FederationResult = { ok: true };
@@ -236,7 +244,14 @@ export class CompetitionsRoom {
     if (presided !== '') return { ok: false, refusal: 'only_one_pre2', presided };
     const price = veriler.federasyon_maliyet(await SQLiteDbProvider.db.nat_lig_rep_bul_genel(nation));
     if (nation === NO_FEDERATION || rep !== price.reputation || money !== price.money) return refused('not_quoted');
-    if (veriler.sayginlik < rep || !affordable(money)) return refused('dont_terms');
+    if (veriler.sayginlik < rep || !affordable(money)) {
+      return {
+        ok: false,
+        refusal: 'dont_terms',
+        ...(veriler.sayginlik < rep ? { reputation: { have: veriler.sayginlik, need: rep } } : {}),
+        ...(affordable(money) ? {} : { money: { have: veriler.para, need: money } }),
+      };
+    }
     return stored(await federasyon_baskan_ol(nation, 1, rep, money));
   }
 
@@ -258,7 +273,7 @@ export class CompetitionsRoom {
     const p = SQLiteDbProvider.db;
     const [current, top] = await Promise.all([p.nat_lig_rep_bul_genel(nation), p.firstDivision(nation)]);
     if (current !== shown || money !== veriler.federasyon_maliyet(current).charged || !top || (top.replist ?? '') !== tiers) return refused('not_quoted');
-    if (!affordable(money)) return refused('dont_money');
+    if (!affordable(money)) return { ok: false, refusal: 'dont_money', money: { have: veriler.para, need: money } };
     return stored(await federasyon_lig_gelistir(nation, money, current, tiers));
   }
 

@@ -34,7 +34,7 @@ declare module '../SQLiteDbProvider' {
     competitionsOf(ids: readonly number[]): Promise<Map<number, Ligs>>;
     /** The active competitions of a club's country with their level and their number of clubs. */
     clubLevelSizes(club: number): Promise<LevelSize[]>;
-    /** A club's newest 40 league finishes, newest first, with the league's level and name. */
+    /** A club's newest 40 league finishes, newest first, with the league's level, name and number of clubs. */
     clubLeagueFinishes(club: number): Promise<LeagueFinish[]>;
   }
 }
@@ -51,6 +51,8 @@ export interface LeagueFinish {
   sezon: number;
   seviye: number;
   name: string;
+  /** Clubs of that league (0 when none plays in it now). */
+  clubs: number;
 }
 
 export interface HonourNameIds {
@@ -266,9 +268,9 @@ SQLiteDbProvider.prototype.clubLevelSizes = async function (this: SQLiteDbProvid
 SQLiteDbProvider.prototype.clubLeagueFinishes = async function (this: SQLiteDbProvider, club: number) {
   const db = await this.database2;
   const rows = await db.rawQuery(
-    'SELECT h.value, h.sezon, l.seviye, l.name FROM club_history as h JOIN ligs as l ON l.id = h.lig ' +
-      'WHERE h.cid = ? AND h.tip != 3 AND l.tip = 1 ORDER BY h.sezon DESC, h.id DESC LIMIT 40',
+    'SELECT h.value, h.sezon, l.seviye, l.name, (SELECT count(*) FROM clubs as c WHERE c.lig = l.id) as clubs FROM club_history as h ' +
+      'JOIN ligs as l ON l.id = h.lig WHERE h.cid = ? AND h.tip != 3 AND l.tip = 1 ORDER BY h.sezon DESC, h.id DESC LIMIT 40',
     [club],
   );
-  return rows.map((r) => ({ value: Number(r.value ?? 0), sezon: Number(r.sezon ?? 0), seviye: Number(r.seviye ?? 0), name: String(r.name ?? '') }));
+  return rows.map((r) => ({ value: Number(r.value ?? 0), sezon: Number(r.sezon ?? 0), seviye: Number(r.seviye ?? 0), name: String(r.name ?? ''), clubs: Number(r.clubs ?? 0) }));
 };

@@ -72,6 +72,11 @@ export function RankScreen({ testid, title, headers, numberWidths, read, onSort 
         <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />
         <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: '120px' }}>
           <ReadState read={read} testid="rank-error" />
+          {read.state === 'done' && read.value.length === 0 ? (
+            <Box data-testid="rank-empty" sx={{ position: 'relative', height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('renk12'), color: renkle('yazi'), fontSize: sp(14) }}>
+              {tr('empty_list') + ' ...'}
+            </Box>
+          ) : null}
           {read.state === 'done'
             ? read.value.map((r, i) => (
                 <ButtonBase key={r.key} data-testid="rank-row" data-id={r.key} onClick={r.onTap} sx={{ display: 'flex', width: '100%', minHeight: 44, fontFamily: 'inherit', background: i % 2 ? renkle('yesil3') : renkle('yesil2'), borderBottom: '1px solid rgba(0,0,0,0.3)' }}>

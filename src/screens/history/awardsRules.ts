@@ -6,7 +6,7 @@ import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine, LeaderCount, WorldAwardLine } from '../../core/api/history';
 import type { ScreenRef } from '../shell/registry';
 import { flagImage } from '../../platform/assetPaths';
-import { isLeagueName, levelText } from './clubHistoryRules';
+import { isLeague, levelText } from './clubHistoryRules';
 import { perGame, thousands } from './honourRules';
 import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
@@ -73,7 +73,7 @@ export function awardLine(l: AwardLine, t: Tr): { flag: string | null; text: str
   const name = c.name;
   let text: string;
   if ((kind === 1 || kind === 9) && (l.club ?? 0) >= 1) {
-    const base = name + ' ' + (isLeagueName(c.tip, name) ? levelText(c.seviye, t) : '') + label;
+    const base = name + ' ' + (isLeague(l.lig ?? 0, c.tip) ? levelText(c.seviye, t) : '') + label;
     text = l.clubName === null ? base : (kind === 9 ? label : base) + ' (' + l.clubName + ')';
   } else if (kind === 1 && (l.nat ?? 0) > 0) {
     text = name + ' ' + label + (l.natName === null ? '' : ' (' + l.natName + ')');

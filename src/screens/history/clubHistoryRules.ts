@@ -6,7 +6,7 @@ import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
 import type { ScreenRef } from '../shell/registry';
 import { colors, renkle } from '../shell/palette';
-import { cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
+import { AMERICA_LEAGUE_CUP, cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
 import { NA_TITLE, trophyName, trophyPicture } from '../agency/newsRules';
 import { fill, type Tr, type TrKey } from '../../db/allTranslations';
@@ -36,8 +36,8 @@ export interface TitleTile {
  * A title tile: the competition's picture (a cup by id, a nation's flag for its cup and super cup, the
  * continental super cup's cup), " x " and the count, the name made a cup's or super cup's and cut
  * after 17 when longer than 18; a tap opens the standings (below 1001) or the roll of honour. The
- * North-American overall ranking (-1), which has no competition row and so no name, and the
- * promotion records have no screen to open.
+ * North-American overall ranking (-1), which has no competition row and is named by its title, and
+ * the promotion records have no screen to open.
  */
 export function titleTile(k: Club_Kupa, t: Tr): TitleTile {
   const lig = k.lig ?? 0;
@@ -47,7 +47,7 @@ export function titleTile(k: Club_Kupa, t: Tr): TitleTile {
     lig,
     picture: lig === PROMOTION ? null : (trophyPicture(lig) ?? cupImage(lig)),
     count: ' x ' + (k.top ?? 0),
-    name: lig === NA_TITLE ? '' : trophyName(lig, k.name, t),
+    name: trophyName(lig, k.name, t),
     target,
   };
 }
@@ -68,13 +68,14 @@ export function placeGround(place: number | null): string | null {
   return null;
 }
 
-const LEAGUE_NAME = /League|L2|L3/;
-
 /** A league's level after its name: "(2. league) ". */
 export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level'), { n: seviye }) + ') ';
 
-/** A domestic league by its kind and name; any other competition reads "Cup" for "League" in its result. */
-export const isLeagueName = (tip: number, name: string) => tip === 1 && LEAGUE_NAME.test(name);
+/**
+ * A league by its competition: kind 1 with an id up to 1000. Cups (from 1001, named after their
+ * country's league), super cups, continental and national-team competitions read "Cup" for "League".
+ */
+export const isLeague = (lig: number, tip: number) => tip === 1 && lig <= 1000;
 
 /** The result of a season: "Champion." or "3. place in the League.", a cup's with "Cup". */
 export function resultText(place: number, league: boolean, t: Tr): string {
@@ -84,16 +85,21 @@ export function resultText(place: number, league: boolean, t: Tr): string {
 
 /**
  * A season row's picture and text: the country's flag (the place's cup for a continental super cup)
- * and the competition's name, its level for a domestic league of a club, and the result; null while
- * the competition has no row (the row reads "...").
+ * and the competition's name, its level for a domestic league of a club, and the result; the
+ * North-American overall ranking by its title's picture and name; null while the competition has no
+ * row (the row reads "...").
  */
 export function seasonLine(r: HistoryLine, mode: HistoryMode, t: Tr): { picture: string; text: string } | null {
+  const lig = r.lig ?? 0;
+  const place = r.value ?? 0;
+  if (lig === NA_TITLE) {
+    return { picture: AMERICA_LEAGUE_CUP, text: t('NA_Champion') + (place === 1 ? '.' : ' ' + resultText(place, true, t)) };
+  }
   const c = r.competition;
   if (!c) return null;
-  const league = isLeagueName(c.tip, c.name);
-  const place = r.value ?? 0;
+  const league = isLeague(lig, c.tip);
   return {
-    picture: (r.lig ?? 0) >= 3001 ? placeCupImage(place) : flagImage(c.ulke),
+    picture: lig >= 3001 ? placeCupImage(place) : flagImage(c.ulke),
     text: c.name + ' ' + (mode === 'club' && league ? levelText(c.seviye, t) : '') + resultText(place, league, t),
   };
 }

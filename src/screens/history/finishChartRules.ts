@@ -31,18 +31,37 @@ export interface FinishModel {
   highest: number;
 }
 
-/** The chart's points and records from the sizes of the country's levels and the club's finishes. */
-export function finishModel(levels: readonly LevelSize[], finishes: readonly LeagueFinish[]): FinishModel {
+const inScale = (seviye: number) => seviye >= 1 && seviye <= 3;
+
+/**
+ * Clubs of levels 1 to 3: the club's own league at that level (its newest finish there), else the
+ * country's league of that level (the last one where a country has several, as the North-American
+ * conferences and the Development League all at level 1).
+ */
+function levelSizes(levels: readonly LevelSize[], finishes: readonly LeagueFinish[]): [number, number, number] {
   const sizes: [number, number, number] = [0, 0, 0];
-  for (const l of levels) if (l.seviye >= 1 && l.seviye <= 3) sizes[l.seviye - 1] = l.clubs;
+  for (const l of levels) if (inScale(l.seviye)) sizes[l.seviye - 1] = l.clubs;
+  const own = new Set<number>();
+  for (const f of finishes) {
+    if (!inScale(f.seviye) || f.clubs < 1 || own.has(f.seviye)) continue;
+    own.add(f.seviye);
+    sizes[f.seviye - 1] = f.clubs;
+  }
+  return sizes;
+}
+
+/** The chart's points and records from the sizes of the country's levels and the club's finishes, each finish sized by its own league. */
+export function finishModel(levels: readonly LevelSize[], finishes: readonly LeagueFinish[]): FinishModel {
+  const sizes = levelSizes(levels, finishes);
   const [n1, n2] = sizes;
   const total = sizes[0] + sizes[1] + sizes[2];
   const model: FinishModel = { sizes, total, points: [], records: [], oldest: 2023, lowest: total, highest: 0 };
   for (const f of finishes) {
     const p = f.value;
-    const inScale = f.seviye >= 1 && f.seviye <= 3;
-    const y = !inScale ? 0 : f.seviye === 1 ? total - p + 1 : f.seviye === 2 ? total - n1 - p + 1 : total - n1 - n2 - p + 1;
-    const kind: FinishKind = !inScale ? 0 : p === 1 ? 1 : p <= 3 ? 3 : p > sizes[f.seviye - 1] - 3 ? 2 : 0;
+    const scaled = inScale(f.seviye);
+    const y = !scaled ? 0 : f.seviye === 1 ? total - p + 1 : f.seviye === 2 ? total - n1 - p + 1 : total - n1 - n2 - p + 1;
+    const clubs = f.clubs >= 1 ? f.clubs : scaled ? sizes[f.seviye - 1] : 0;
+    const kind: FinishKind = !scaled ? 0 : p === 1 ? 1 : p <= 3 ? 3 : p > clubs - 3 ? 2 : 0;
     model.highest = Math.max(model.highest, y);
     model.lowest = Math.min(model.lowest, y);
     model.records.push({ sezon: f.sezon, place: p, level: f.seviye, kind, name: f.name });

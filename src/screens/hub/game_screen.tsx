@@ -74,7 +74,7 @@ function Tile({ id, label, count, icon: Icon, onClick, small = false }: { id: st
       sx={{
         flex: 1,
         minWidth: 0,
-        height: small ? 40 : 72,
+        height: small ? 44 : 72,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

@@ -9,7 +9,7 @@ import { showDialog } from '../shell/nav';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
-import { menuBlocks, menuTarget, type MenuClock, type MenuLig } from './rules';
+import { MENU_COLORS, MENU_GROUND, menuBand, menuBlocks, menuTarget, type MenuClock, type MenuLig } from './rules';
 
 const ROW = 31;
 
@@ -23,7 +23,7 @@ const Divider = () => <Box data-testid="menu-divider" sx={{ height: '1px', backg
 export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s: ScreenRef) => void): Promise<void> {
   const blocks = menuBlocks(ligs.map(toMenuLig), clock.sezon);
   const chosen = await showDialog<ScreenRef>((close) => (
-    <Box data-testid="league-menu" sx={{ background: '#9e9e9e', width: 300, maxWidth: '90vw', maxHeight: `calc(${ROW * (blocks.length + 1)}px * var(--text-scale, 1))`, overflowY: 'auto', p: '4px 8px' }}>
+    <Box data-testid="league-menu" sx={{ background: MENU_GROUND, width: 300, maxWidth: '90vw', maxHeight: `calc(${ROW * (blocks.length + 1)}px * var(--text-scale, 1))`, overflowY: 'auto', p: '4px 8px' }}>
       {blocks.map((b) => (
         <Box key={b.lig.id}>
           {b.divider && <Divider />}
@@ -35,7 +35,7 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, cursor: 'pointer' }}
               >
                 <Box component="img" src={AMERICA_LEAGUE_CUP} alt="" sx={{ height: 18 }} />
-                <Box sx={{ color: '#7b1fa2', fontSize: sp(14) }}>{tr('america_league')}</Box>
+                <Box sx={{ color: MENU_COLORS.purple, fontSize: sp(14) }}>{tr('america_league')}</Box>
               </Box>
               <Divider />
             </>
@@ -49,7 +49,7 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
             sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, pl: `${b.indent}px`, cursor: 'pointer' }}
           >
             <Box component="img" src={flagImage(b.lig.ulke)} alt="" sx={{ height: 18 }} />
-            <Box sx={{ color: b.color, fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <Box sx={{ color: b.color, background: menuBand(b.color) ?? undefined, px: menuBand(b.color) ? '4px' : 0, borderRadius: '3px', fontSize: sp(14), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {b.lig.name || tr('leagues')}
             </Box>
           </Box>

@@ -4,6 +4,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import type { haberZu } from '../../db/rows/news';
+import { legible } from '../shell/palette';
 
 // A screen reference without loading the registry (these rules run in plain tests).
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -109,7 +110,22 @@ export interface MenuBlock {
   color: string;
 }
 
-export const MENU_COLORS = { yellow: '#ffff00', indigo: '#1a237e', green: '#1b5e20', black: '#000000' } as const;
+/** The menu's grey ground. */
+export const MENU_GROUND = '#9e9e9e';
+/** Yellow does not read on the grey: a tournament's name in its year lies on a dark band. */
+export const MENU_BAND = '#212121';
+
+/** Names' colours, darkened where the plain shade does not read on the grey (purple, dark green). */
+export const MENU_COLORS = {
+  yellow: '#ffff00',
+  indigo: '#1a237e',
+  green: legible('#1b5e20', MENU_GROUND),
+  black: '#000000',
+  purple: legible('#7b1fa2', MENU_GROUND),
+} as const;
+
+/** The band under a name of that colour; none on the plain grey. */
+export const menuBand = (color: string): string | null => (color === MENU_COLORS.yellow ? MENU_BAND : null);
 
 /** Colour of a competition's name: tournaments of nations in their year yellow. */
 export function menuColor(l: Pick<MenuLig, 'id' | 'tip'>, sezon: number): string {

@@ -156,6 +156,8 @@ const CompetitionBar = memo(function CompetitionBar({ info }: { info: Loaded }) 
 // The rows come and change with the clock: they are drawn with plain styles.
 const FIGURE = { display: 'inline-flex', alignItems: 'center', fontSize: sp(11), flex: 'none' } as const;
 const ROW = { height: 24, display: 'flex', alignItems: 'center', overflow: 'hidden' } as const;
+/** What a tappable row adds above and below its 24-px bar: 44 px to tap. */
+const TAP_MARGIN = 10;
 const FACE = { display: 'flex', flex: 'none', marginLeft: 2 } as const;
 const NAME = { fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', marginLeft: 3, flex: '0 1 auto', minWidth: 0 } as const;
 const RATING = { width: 22, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10) } as const;
@@ -207,9 +209,15 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
       </>
     );
   }
-  return (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} role={body ? 'button' : undefined} onClick={body ? open : undefined} style={{ ...ROW, background, cursor: body ? 'pointer' : 'default' }}>
-      {body}
+  const bar = <div style={{ ...ROW, background }}>{body}</div>;
+  // a row with a player takes taps 10 px above and below its bar, 44 px in all
+  return body ? (
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} role="button" onClick={open} style={{ padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' }}>
+      {bar}
+    </div>
+  ) : (
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''}>
+      {bar}
     </div>
   );
 });
@@ -468,7 +476,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
     commit({ ...s, paused: !s.paused });
   };
 
-  // Back leaves in every state; the drawn event still follows.
+  // Back leaves in every state, onto the hub: no next match, no event.
   useBackHandler((handled) => {
     if (handled || (route && nav.top?.id !== route.id)) return false;
     leaveReplay(currentSnapshot() ?? { mac_ekran_fikstur: [], mac_ekran_takim1: [], mac_ekran_takim2: [] }, index, aksiyon, false);

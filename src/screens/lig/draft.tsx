@@ -173,7 +173,7 @@ function Entries() {
     body = (
       <>
         {players.length === 0 ? (
-          <Box data-testid="no-candidates" sx={{ p: 2, color: renkle('yazi'), fontSize: sp(13), background: renkle('renk12') }}>{tr('no_player') + ' ...'}</Box>
+          <Box data-testid="no-candidates" sx={{ p: 2, color: renkle('yazi'), fontSize: sp(13), background: renkle('renk12') }}>{tr('empty_list') + ' ...'}</Box>
         ) : (
           players.map((p) => <CandidateRow key={p.id} p={p} busy={busy} onTick={(x) => void tick(x)} />)
         )}

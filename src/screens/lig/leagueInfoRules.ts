@@ -5,7 +5,7 @@
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
 import type { FederationResult } from '../../core/api/competitions';
 import { barTarget, pagerTargets } from './tableRules';
-import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
+import { fill, trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
   return { screen: name, props } as ScreenRef;
@@ -45,14 +45,19 @@ export interface InfoItems {
   improvePrice: boolean;
 }
 
-export function infoItems(l: { seviye: number; ulke: string }, level: number, baskan_lig: string, acting: boolean): InfoItems {
+/**
+ * `affordable`: the agency's reputation and money cover the presidency. The presidency card says
+ * "You can now become president" only when nothing stops the user: no other federation presided and
+ * the terms met.
+ */
+export function infoItems(l: { seviye: number; ulke: string }, level: number, baskan_lig: string, acting: boolean, affordable: boolean): InfoItems {
   const federation = l.seviye === 1;
   const presiding = baskan_lig !== '' && baskan_lig === l.ulke;
   return {
     federation,
     cards: federation && l.ulke !== NO_FEDERATION && !acting,
     presiding,
-    presidencyKey: presiding ? trKey('Resign_Pre') : trKey('Become_Federation'),
+    presidencyKey: presiding ? trKey('Resign_Pre') : baskan_lig === '' && affordable ? trKey('Become_Federation') : trKey('become_president'),
     presidencyColour: presiding ? CARD.resign : CARD.become,
     price: federation && !presiding,
     improveColour: presiding && level < TOP_REPUTATION ? CARD.improve : CARD.off,
@@ -94,8 +99,16 @@ export function infoBarTarget(lig: number | null, tip: number, index: number, se
 export const recordsTarget = (lig: number): ScreenRef => screen('RecordsZu', { lig, siralama: 0 });
 export const rankingTarget = (): ScreenRef => screen('LigReyting', {});
 
-/** The message of a refused federation action; null when there is none to say. */
-export function federationMessage(r: FederationResult, tr: Tr): string | null {
+/** The terms a refusal names in brackets, each with what the agency has and what it needs: " (Money: you have $1M, you need $2M)". */
+function shortfalls(r: Extract<FederationResult, { ok: false }>, tr: Tr, money: (n: number) => string): string {
+  const terms: string[] = [];
+  if (r.reputation) terms.push(fill(tr('term_have_need'), { term: tr('reputation'), have: r.reputation.have, need: r.reputation.need }));
+  if (r.money) terms.push(fill(tr('term_have_need'), { term: tr('money'), have: money(r.money.have), need: money(r.money.need) }));
+  return terms.length === 0 ? '' : ' (' + terms.join('; ') + ')';
+}
+
+/** The message of a refused federation action, saying what stops the user; null when there is none to say. */
+export function federationMessage(r: FederationResult, tr: Tr, money: (n: number) => string): string | null {
   if (r.ok) return null;
   switch (r.refusal) {
     case 'only_one_pre2':
@@ -109,10 +122,10 @@ export function federationMessage(r: FederationResult, tr: Tr): string | null {
     case 'not_stored':
       return tr('action_failed');
     case 'dont_terms':
-      return tr('dont_terms');
+      return tr('dont_terms') + shortfalls(r, tr, money);
     case 'Become_Federation':
-      return tr('Become_Federation');
+      return tr('not_federation_president');
     case 'dont_money':
-      return tr('dont_money');
+      return tr('dont_money') + shortfalls(r, tr, money);
   }
 }

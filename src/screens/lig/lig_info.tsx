@@ -83,8 +83,9 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
   const tip = row?.tip ?? 0;
   const rep = row?.rep ?? 0;
   const linked = linkedLeague(lig, row?.id ?? null);
-  const items = infoItems({ seviye: row?.seviye ?? 0, ulke: code }, level, baskan_lig, acting);
   const price = veriler.federasyon_maliyet(level);
+  const affordable = staticOf(snap, 'sayginlik', 0) >= price.reputation && staticOf(snap, 'para', 0) >= price.money;
+  const items = infoItems({ seviye: row?.seviye ?? 0, ulke: code }, level, baskan_lig, acting, affordable);
   const flag = flagImage(code);
   const title = row ? appBarTitle2(row.name ?? '', flag) : appBarTitle2(tr('League_Info'), '');
   const { prev, next } = infoPagers(linked, tip, leagues);
@@ -103,7 +104,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
         return;
       }
       setActing(false);
-      const m = federationMessage(r, tr);
+      const m = federationMessage(r, tr, para_cevir);
       if (m) showInSnackBar(m, 2);
     });
   const presidency = () =>

@@ -2,7 +2,7 @@
 // loading and failure marks of a list, the round buttons, the floating back button and the
 // bottom bar whose items replace the screen.
 
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -48,10 +48,36 @@ export function ListFailed({ testId = 'list-error', outline = false }: { testId?
 }
 
 /** A round button of the screen's button row, 44 across. */
+/**
+ * A round button with its tooltip. The tooltip closes with the tap, and a hover opens it only once
+ * the pointer has moved over the button: a page that replaces this one puts its own button under a
+ * pointer that stands still, and that button's tooltip would stay.
+ */
 export function RoundButton({ testId, tip, background, onClick, children }: { testId: string; tip: string; background: string; onClick: () => void; children: ReactNode }) {
+  const [open, setOpen] = useState(false);
+  const moved = useRef(false);
   return (
-    <Tooltip title={tip}>
-      <IconButton data-testid={testId} aria-label={tip} onClick={onClick} sx={{ width: 44, height: 44, background, '&:hover': { background }, '& svg': { color: colors.white, fontSize: 24 } }}>
+    <Tooltip
+      title={tip}
+      open={open}
+      onOpen={(e) => {
+        if (e.type !== 'mouseover' || moved.current) setOpen(true);
+      }}
+      onClose={() => setOpen(false)}
+    >
+      <IconButton
+        data-testid={testId}
+        aria-label={tip}
+        onPointerMove={(e) => {
+          if (e.pointerType !== 'touch') moved.current = true;
+        }}
+        onPointerLeave={() => (moved.current = false)}
+        onClick={() => {
+          setOpen(false);
+          onClick();
+        }}
+        sx={{ width: 44, height: 44, background, '&:hover': { background }, '& svg': { color: colors.white, fontSize: 24 } }}
+      >
         {children}
       </IconButton>
     </Tooltip>

@@ -33,11 +33,15 @@ export function openReplays(h: HandOff, aksiyon: number, hub: number): Promise<b
 }
 
 /**
- * Leaves the replay on top: after "Skip" the week's next match replaces it, else the drawn event
- * (also after back: the event is marked drawn and would be lost), else it closes onto the hub.
+ * Leaves the replay on top: after "Skip" the week's next match replaces it, else the drawn event,
+ * else it closes onto the hub. Back closes it onto the hub with neither the next match nor the event.
  */
 export function leaveReplay(h: HandOff, index: number, aksiyon: number, skip: boolean): void {
-  const next = skip ? nextReplay(h, index, aksiyon) : null;
+  if (!skip) {
+    nav.pop();
+    return;
+  }
+  const next = nextReplay(h, index, aksiyon);
   if (next) void nav.replace(next);
   else if (!openEvent(aksiyon, (s) => void nav.replace(s))) nav.pop();
 }

@@ -150,10 +150,11 @@ export function New_Game() {
 
   const count = leagueCount(readChoice());
   const input = (value: string, set: (v: string) => void, hint: string, Icon: typeof PersonIcon, testId: string) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: '2px' }}>
       <Icon sx={{ color: colors.black54, mr: 1 }} />
       <InputBase
         fullWidth
+        sx={{ '& input': { height: 44, py: 0, boxSizing: 'border-box' } }}
         value={value}
         placeholder={hint}
         onChange={(e) => set(e.target.value)}

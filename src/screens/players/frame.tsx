@@ -38,6 +38,7 @@ import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import {
@@ -60,7 +61,7 @@ export interface ButtonRowProps {
 function Rect({ testId, bg, icon, text, onClick, ml }: { testId: string; bg: string; icon: ReactNode; text?: string; onClick?: () => void; ml?: number }) {
   return (
     <Button data-testid={testId} onClick={onClick} variant="contained" disableElevation
-      sx={{ minWidth: 0, px: 1, height: 30, ml: ml ?? 0, background: bg, color: colors.white, fontSize: sp(10), textTransform: 'none', '& svg': { fontSize: 16, color: colors.white70 } }}>
+      sx={{ minWidth: 0, px: 1, height: 30, ml: ml ?? 0, background: bg, color: colors.white, fontSize: sp(10), textTransform: 'none', '& svg': { fontSize: 16, color: colors.white70 }, ...touchTarget }}>
       {icon}{text !== undefined && <Box component="span" sx={{ ml: 0.5 }}>{text}</Box>}
     </Button>
   );
@@ -121,8 +122,9 @@ export function ButtonRow(p: ButtonRowProps) {
     }
   };
   const shown = FRAME_BUTTONS.map((b) => (buttonShown(b, p.view) ? slot(b) : null));
+  // 7 px above and below: the 30-px buttons' 44-px tap areas stay inside the row, off the bar and the table
   return (
-    <Box data-testid="button-row" sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5, py: 0.5, gap: 0.25 }}>
+    <Box data-testid="button-row" sx={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 0.5, py: '7px', gap: 0.25 }}>
       {shown.map((b, i) => (b === null ? <Box key={i} sx={{ height: 30, width: 0 }} /> : <Box key={i} sx={{ display: 'flex' }}>{b}</Box>))}
     </Box>
   );

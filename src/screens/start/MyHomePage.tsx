@@ -37,6 +37,7 @@ import { externalPages, launchUrl } from '../../platform/externalPages';
 import { crashCapture } from '../../platform/crashCapture';
 import { serverConfigured, serverState, version_cek, versionLines } from '../../platform/makerServer';
 import { cutText } from '../../db/uiText';
+import { touchTarget } from '../shell/touch';
 
 /** A small menu label: longer than 18 characters shows its first 17 and ".". */
 export function shortLabel(text: string): string {
@@ -80,7 +81,7 @@ function SmallButton({ label, Icon, onClick, testId }: { label: string; Icon: Sv
     <ButtonBase
       data-testid={testId}
       onClick={onClick}
-      sx={{ background: '#3c0005', minWidth: 100, minHeight: 20, px: 1, py: '4px', m: '3px', color: colors.white54, display: 'flex', gap: '4px' }}
+      sx={{ background: '#3c0005', minWidth: 100, minHeight: 20, px: 1, py: '4px', m: '3px', color: colors.white54, display: 'flex', gap: '4px', ...touchTarget }}
     >
       <Icon sx={{ fontSize: 13, color: colors.white54 }} />
       <Box component="span" sx={{ fontSize: sp(10), whiteSpace: 'nowrap' }}>
