@@ -3,7 +3,7 @@
 
 import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
 import { client } from '../shell/core';

@@ -15,7 +15,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Business from '@mui/icons-material/Business';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';

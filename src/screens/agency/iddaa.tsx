@@ -15,7 +15,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { tr, trf } from '../../db/allTranslations';
 import type { Ligs } from '../../db/rows/ligs';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';

@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Add from '@mui/icons-material/Add';
 import { tr, fill } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { showInSnackBar } from '../shell/messenger';
 import { para_cevir } from '../shell/format';
 import { colors } from '../shell/palette';

@@ -3,7 +3,7 @@
 
 import { tr } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { AssetImage } from '../shell/appBarTitle';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 import { useRead } from '../shell/useRead';

@@ -15,7 +15,7 @@ import Close from '@mui/icons-material/Close';
 import { tr } from '../../db/allTranslations';
 import type { Nats } from '../../db/rows/nats';
 import { nav, showDialog, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { showInSnackBar } from '../shell/messenger';

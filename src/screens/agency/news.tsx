@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';

@@ -1,7 +1,7 @@
 // Opens the weekly event screen for a drawn event: the hub after a press, and the live replay after
 // the week's last match of the owned club, go through here.
 
-import { screen, type ScreenRef } from '../shell/registry';
+import { screen, type ScreenRef } from '../shell/routes';
 import { nav } from '../shell/nav';
 
 /** An event drawn by a press, 0 to 18; 19 is no event. */

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { showInSnackBar } from '../shell/messenger';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import Upload from '@mui/icons-material/Upload';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';

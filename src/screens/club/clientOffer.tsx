@@ -10,7 +10,7 @@ import { faceImage } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';

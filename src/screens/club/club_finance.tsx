@@ -18,7 +18,7 @@ import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';

@@ -9,7 +9,7 @@ import TextField from '@mui/material/TextField';
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
 import { colors } from '../shell/palette';

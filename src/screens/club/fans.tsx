@@ -18,7 +18,7 @@ import { useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
 import { para_cevir, sayi_cevir } from '../shell/format';
-import { type ScreenArgs } from '../shell/registry';
+import { type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import { ReadState } from './ledger';

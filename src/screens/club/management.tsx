@@ -24,7 +24,7 @@ import { nav, showDialog, useSharedBackHandler } from '../shell/nav';
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { settings, setSetting } from '../shell/settings';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';

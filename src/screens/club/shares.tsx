@@ -10,7 +10,7 @@ import type { ClubFinanceFigures } from '../../core/api/club';
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { WheelPicker } from '../shell/wheelPicker';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';

@@ -18,7 +18,7 @@ import { showInSnackBar } from '../shell/messenger';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { refusalText } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { ReadState } from '../agency/panels';

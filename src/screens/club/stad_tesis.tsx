@@ -17,7 +17,7 @@ import { showInSnackBar } from '../shell/messenger';
 import { nav } from '../shell/nav';
 import { colors } from '../shell/palette';
 import { refusalText } from '../shell/refusals';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../agency/panels';

@@ -11,7 +11,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { sayi_cevir } from '../shell/format';
 import { renkle } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
 import { chooseOrder } from '../agency/rankTable';
 import { ClubCell, MenuButton, RANK_WIDTH, clubsTabs } from '../rankings/clubsFrame';

@@ -4,7 +4,7 @@
 
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';

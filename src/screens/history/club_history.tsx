@@ -23,7 +23,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';

@@ -16,7 +16,7 @@ import StarIcon from '@mui/icons-material/Star';
 import InfoIcon from '@mui/icons-material/Info';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { client } from '../shell/core';
 import { answerOf, useRead } from '../shell/useRead';
 import { colors, renkle } from '../shell/palette';

@@ -19,7 +19,7 @@ import { BackArrowIcon } from '../shell/direction';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Ustmenu } from '../shell/appbar';
 import { nav, useRoute, useRoutes, useSharedBackHandler } from '../shell/nav';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead, type Pending } from '../shell/useRead';

@@ -4,7 +4,7 @@
 
 import type { Kac_defa } from '../../db/rows/history';
 import type { Ligs } from '../../db/rows/ligs';
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import type { Tr } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';

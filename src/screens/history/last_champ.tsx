@@ -13,7 +13,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
 import type { Kac_defa } from '../../db/rows/history';
-import type { ScreenArgs, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { NATIONAL_TOURNAMENTS, type HonourPlace } from '../../core/api/history';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';

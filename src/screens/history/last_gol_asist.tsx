@@ -12,7 +12,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
-import type { ScreenArgs, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';

@@ -14,7 +14,7 @@ import { client } from '../shell/core';
 import { colors, legible, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { faceImage } from '../../platform/assetPaths';
 import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine } from '../../core/api/history';

@@ -11,7 +11,7 @@ import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { crestImage } from '../../platform/assetPaths';
 import { chooseOrder } from '../agency/rankTable';
 import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from './frame';

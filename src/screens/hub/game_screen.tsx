@@ -29,7 +29,7 @@ import type { HubBadges } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
 import { appCore, client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useBackHandler, useRoute } from '../shell/nav';
-import { screen, type ScreenArgs, type ScreenRef } from '../shell/registry';
+import { screen, type ScreenArgs, type ScreenRef } from '../shell/routes';
 import { openReplays } from '../lig/replayChain';
 import { openEvent } from '../agency/openEvent';
 import { tema } from '../shell/tema';

@@ -2,7 +2,7 @@
 // the weeks dialog's number, when a press may draw a weekly event, the ticker's looks and targets,
 // and the league menu's blocks and what each entry opens.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { haberZu } from '../../db/rows/news';
 
 // A screen reference without loading the registry (these rules run in plain tests).

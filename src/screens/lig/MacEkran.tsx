@@ -20,7 +20,7 @@ import type { ReplayLine } from '../../core/api/competitions';
 import { titleDecidedBy } from '../../functions/season/titleCodes';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useBackHandler, useRoute } from '../shell/nav';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';

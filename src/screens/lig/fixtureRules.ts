@@ -1,7 +1,7 @@
 // The fixture list's rules that draw nothing: the week or season cell, the gate and result cells,
 // the opponent cell's parts by the fixture's kind, and where a row, an opponent and a bar item lead.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { FixtureRow } from '../../core/api/competitions';
 import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
 import { FRIENDLIES, KIND } from './matchRules';

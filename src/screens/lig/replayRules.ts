@@ -4,7 +4,7 @@
 // stage label, the scorer rows' names, and the week's next match.
 
 import type { MacLog } from '../../db/rows/maclog';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { cutText } from '../../db/uiText';
 import { tr, trf } from '../../db/allTranslations';
 

@@ -9,7 +9,7 @@ import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import StackedBarChartIcon from '@mui/icons-material/StackedBarChart';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';

@@ -9,7 +9,7 @@ import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { renkle } from '../shell/palette';
 import { rand } from '../../platform/random';
 import { debug } from '../../platform/debug';

@@ -33,7 +33,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, showDialog } from '../shell/nav';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkle } from '../shell/palette';

@@ -1,7 +1,7 @@
 // The frame of the player and staff lists without a screen: which buttons of the row show in a mode,
 // which bottom bar a mode has and where its items lead, and the texts of the legends panels.
 
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../club/clubBar';
 import { trKey, type TrKey } from '../../db/allTranslations';

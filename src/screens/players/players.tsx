@@ -10,7 +10,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDialogHandle } from '../shell/dialogs';
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';

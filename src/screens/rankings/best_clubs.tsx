@@ -5,7 +5,7 @@
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { textOn } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { replaceWith, usePanelRead } from '../history/frame';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';

@@ -11,7 +11,7 @@ import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';

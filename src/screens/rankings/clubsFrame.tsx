@@ -21,7 +21,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { showDialog } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { useRead, type Pending } from '../shell/useRead';
 import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
 import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './parts';

@@ -6,7 +6,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, textOn } from '../shell/palette';
 import { sp, BASE_FONT_PX } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';

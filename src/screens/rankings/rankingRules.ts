@@ -5,7 +5,7 @@
 
 import type { ClubLig, Ligs } from '../../db/rows/ligs';
 import type { Pending } from '../shell/useRead';
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { tr, trKey, fill, type TrKey } from '../../db/allTranslations';
 

@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import type { Pending } from '../shell/useRead';
 import { HistoryFrame, WaitPanel } from '../history/frame';
 import { tr } from '../../db/allTranslations';

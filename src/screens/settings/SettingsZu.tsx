@@ -29,7 +29,7 @@ import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import { nav, showDialog, useBackHandler, useBackOverlay } from '../shell/nav';
 import { touchTarget } from '../shell/touch';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import LoginIcon from '@mui/icons-material/Login';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';

@@ -10,6 +10,7 @@ import { renkle, colors } from './palette';
 import { sp } from './textScale';
 import { useSharedBackHandler } from './nav';
 import { tr } from '../../db/allTranslations';
+import { SCREEN_NAMES, type ScreenArgs, type ScreenName, type ScreenRef } from './routes';
 import { Game } from '../hub/game_screen';
 import { MyHomePage } from '../start/MyHomePage';
 import { New_Game } from '../newgame/New_Game';
@@ -56,74 +57,6 @@ import { RecordsZu } from '../history/records';
 import { Clubhistory } from '../history/club_history';
 import { Playerhistory } from '../history/player_history';
 import { Dunya } from '../history/dunya';
-
-type N = number;
-type Loose = Record<string, number | string | boolean | undefined>;
-
-/** Each screen's parameters, by screen name. */
-export interface ScreenArgs {
-  MyHomePage: Loose;
-  Game: { load?: N; text?: string; n?: N };
-  New_Game: Loose;
-  Lig_Sec: { mode?: N };
-  SettingsZu: { mode?: N };
-  ToplistZu: Loose;
-  PlayerZu: { pid?: N; sekme?: N; talep_sonuc?: N; sadece_izle?: N; kiralik?: N };
-  PsezonZu: { pid?: N };
-  PlayersZu: { club?: N; my?: N; nat?: N; ajans?: N };
-  LigZu: { lig?: N; tip?: N };
-  LtransZu: Loose;
-  Clubfikstur: { club?: N; nat?: N };
-  Clubfikstur_avrupa: { lig?: N };
-  NbaZu: { lig?: N; sezon?: N };
-  MacEkran: { mid?: N; takim1?: N; takim2?: N; index?: N; aksiyon?: N };
-  MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
-  LigInfo: { lig?: N; ulke?: string };
-  DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; sekme?: N };
-  ManagementZu: Loose;
-  FansZu: { club?: N };
-  StadZu: { club?: N };
-  SponsorZu: Loose;
-  /** `ulke` a nation code ('' all), `siralama` the sort key, `lig_filtre` a league (0 none). */
-  StadTesisZu: { ulke?: string; siralama?: N; lig_filtre?: N };
-  Aksiyon: { aksiyon_no?: N };
-  Profil_Log2: Loose;
-  investZu: Loose;
-  NetworkZu: Loose;
-  NewsZu: Loose;
-  PersonelZu: Loose;
-  AjansZu: { sort?: N };
-  ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { sekme?: N };
-  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
-  ClubTransferZu: Loose;
-  Clubhistory: { club?: N; nat?: N };
-  LastChamp: { lig?: N };
-  LastGoal: { lig?: N };
-  Playerhistory: { pid?: N };
-  RecordsZu: { lig?: N; siralama?: N };
-  Dunya: Loose;
-  Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
-  LigSiralama: { kita?: N };
-  UlkeSiralama: { kita?: N };
-  LigReyting: Loose;
-  /** `mode`, `nat` and `lig`: the mode, the nation filter (1000: a menu entry without a nation) and the league filter. */
-  ClubsZu: { mode?: N; nat?: N; lig?: N };
-  BestClubsZu: { mod?: N; ulke?: string; lig_filtre?: N };
-}
-
-export type ScreenName = keyof ScreenArgs;
-
-/** A screen to open: its class name and parameters. */
-export interface ScreenRef<K extends ScreenName = ScreenName> {
-  screen: K;
-  props: ScreenArgs[K];
-}
-
-export function screen<K extends ScreenName>(name: K, props: ScreenArgs[K] = {} as ScreenArgs[K]): ScreenRef<K> {
-  return { screen: name, props };
-}
 
 type Registry = { [K in ScreenName]: ComponentType<ScreenArgs[K]> | null };
 
@@ -177,12 +110,6 @@ const built: Registry = {
   ClubsZu,
   BestClubsZu,
 };
-
-export const SCREEN_NAMES = Object.keys(built) as ScreenName[];
-
-export function isScreenName(name: string): name is ScreenName {
-  return Object.prototype.hasOwnProperty.call(built, name);
-}
 
 /** Installs a built screen under its name (test screens; real screens are listed above). */
 export function registerScreen<K extends ScreenName>(name: K, component: ComponentType<ScreenArgs[K]>): void {

@@ -18,7 +18,7 @@ import LanguageIcon from '@mui/icons-material/Language';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import PeopleIcon from '@mui/icons-material/People';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
