@@ -16,7 +16,7 @@ import { MyHomePage } from '../start/MyHomePage';
 import { New_Game } from '../newgame/New_Game';
 import { Lig_Sec } from '../newgame/Lig_Sec';
 import { SettingsZu } from '../settings/SettingsZu';
-import { ToplistZu } from '../toplist/ToplistZu';
+import { ToplistZu } from '../settings/ToplistZu';
 import { PlayerZu } from '../player/player';
 import { PsezonZu } from '../player/player_sezon';
 import { PlayersZu } from '../players/players';

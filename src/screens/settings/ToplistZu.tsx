@@ -18,7 +18,7 @@ import { tr } from '../../db/allTranslations';
 import type { Top_List } from '../../db/usageReport';
 import { serverConfigured, toplistcek } from '../../platform/makerServer';
 import { debug } from '../../platform/debug';
-import { nameAndPlatform, shortHeader } from '../settings/rules';
+import { nameAndPlatform, shortHeader } from './rules';
 
 const W = ['9%', '52%', '13%', '13%', '13%'];
 
