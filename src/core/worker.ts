@@ -3,7 +3,7 @@
 
 import * as Comlink from 'comlink';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CoreApi, dispatch, type CoreReply } from './api';
+import { CoreApi, dispatch, methodNames, type CoreReply } from './api';
 import { setCoreEventSink, emitCore, type CoreEvent } from './events';
 import { openElsewhereError } from './errors';
 import { setDatabaseOpener } from '../platform/sqlite/connection';
@@ -81,6 +81,10 @@ const host = {
   async call(name: string, args: unknown[]): Promise<CoreReply> {
     if (!api) throw new Error('the game core has not started');
     return dispatch(api, name, args);
+  },
+  /** The facade's callable methods, for the page's client. */
+  async methods(): Promise<string[]> {
+    return [...methodNames];
   },
   /** Test builds only: seeds the engine's generator (null: unseeded again). */
   async seed(s: number | string | null): Promise<void> {
