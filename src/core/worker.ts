@@ -4,7 +4,7 @@
 import * as Comlink from 'comlink';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { CoreApi, dispatch, methodNames, type CoreReply } from './api';
-import { setCoreEventSink, emitCore, type CoreEvent } from './events';
+import { setCoreEventSink, emitCore, eventShell, type CoreEvent } from './events';
 import { openElsewhereError } from './errors';
 import { setDatabaseOpener } from '../platform/sqlite/connection';
 import { wasmDatabaseOpener } from '../platform/sqlite/wasm';
@@ -13,7 +13,7 @@ import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
 import { debug, setDebugSink } from '../platform/debug';
-import { setShellServices, eventShell } from '../db/shell';
+import { setShellServices } from '../db/shell';
 import { seedRandom } from '../platform/random';
 
 export interface CoreInitOptions {

@@ -6,7 +6,7 @@ import type { Batch, Connection, Row } from '../platform/sqlite/connection';
 import { veriler } from './veriler';
 import { debug } from '../platform/debug';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
-import { club_poz_say } from '../functions/match/clubPozSay';
+import { club_poz_say } from './queries/clubPozSay';
 import { weeklyBalance } from './balance';
 // The provider imports this module too; it is only used at call time.
 import { SQLiteDbProvider } from './SQLiteDbProvider';

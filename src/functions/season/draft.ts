@@ -13,7 +13,7 @@ import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
 import { steps } from './steps';
 import { figureOf, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
-import { pozSayMove, type PozKey } from '../match/clubPozSay';
+import { pozSayMove, type PozKey } from '../../db/queries/clubPozSay';
 
 /** Pool size and the rows read for it. */
 const POOL = 60;

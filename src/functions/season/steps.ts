@@ -1,7 +1,7 @@
 // Every routine the week loop and the season calendar call, in one place. Tests may replace an entry
 // to force a failure or watch a call.
 
-import { club_poz_say } from '../match/clubPozSay';
+import { club_poz_say } from '../../db/queries/clubPozSay';
 import { kaptan_sec, takim_uyum_guncelle } from '../match/chemistry';
 import { maas_hesapla } from '../players/valuation';
 import { fikstur_olustur } from './fixtures';
