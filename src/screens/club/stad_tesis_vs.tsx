@@ -12,7 +12,7 @@ import { client } from '../shell/core';
 import { sayi_cevir } from '../shell/format';
 import { renkle } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { chooseOrder } from '../agency/rankTable';
 import { ClubCell, MenuButton, RANK_WIDTH, clubsTabs } from '../rankings/clubsFrame';
 import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen } from '../rankings/parts';

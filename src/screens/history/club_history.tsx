@@ -27,7 +27,7 @@ import type { ScreenArgs } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from './frame';
+import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
 import { rollSeasonLabel } from './honourRules';
 import { FinishChart } from './finishChart';
 import {

@@ -21,7 +21,7 @@ import { client } from '../shell/core';
 import { answerOf, useRead } from '../shell/useRead';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { openSubject, type FrameTab } from './frame';
+import { openSubject, type FrameTab } from '../shell/historyFrame';
 import type { TabIcon, TabSpec } from './honourRules';
 
 /** The ids of the active competitions in menu order, each once; null until they have arrived. */

@@ -16,7 +16,7 @@ import type { Kac_defa } from '../../db/rows/history';
 import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { NATIONAL_TOURNAMENTS, type HonourPlace } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
+import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
 import { clubFlagsShown, countText, rollControls, rollKind, rollSeasonLabel, rollTabs, rollTitle } from './honourRules';
 

@@ -16,7 +16,7 @@ import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
+import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, shortSeason, thousands } from './honourRules';
 

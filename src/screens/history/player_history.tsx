@@ -19,7 +19,7 @@ import { faceImage } from '../../platform/assetPaths';
 import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine } from '../../core/api/history';
 import { secondItemLabel } from '../player/bottomBar';
-import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from './frame';
+import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
 import { awardKind, awardLabel, awardLine, stripName, stripTarget } from './awardsRules';
 
 const STRIP_GROUND = '#1E1215';

@@ -14,7 +14,7 @@ import { sp } from '../shell/textScale';
 import type { ScreenArgs } from '../shell/routes';
 import { crestImage } from '../../platform/assetPaths';
 import { chooseOrder } from '../agency/rankTable';
-import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from './frame';
+import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 
 /** The orders in the sort dialog's order, with their texts. */
 const ORDERS = [

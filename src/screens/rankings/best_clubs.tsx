@@ -6,7 +6,7 @@ import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { textOn } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { replaceWith, usePanelRead } from '../history/frame';
+import { replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';
 import { DEEP_PURPLE, PINK, cohesionColour, menuLeagueFilter, rowShown, type MenuEntry } from './rankingRules';

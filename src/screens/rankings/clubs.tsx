@@ -12,7 +12,7 @@ import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
 import { Cell, HeaderCell } from './parts';
 import { luxuryTax, menuLeagueFilter, menuNation, moneyButtons, reopensOwnTab, rowShown, type MenuEntry, type MoneyButton } from './rankingRules';

@@ -23,7 +23,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { screen } from '../shell/routes';
 import { useRead, type Pending } from '../shell/useRead';
-import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
+import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
 import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './parts';
 import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './rankingRules';
 

@@ -13,7 +13,7 @@ import { AssetImage } from '../shell/appBarTitle';
 import { LeftToRight, usePageDirection } from '../shell/direction';
 import { showInSnackBar } from '../shell/messenger';
 import { staticOf, useGameSnapshot } from '../shell/core';
-import { openSubject, replaceWith } from '../history/frame';
+import { openSubject, replaceWith } from '../shell/historyFrame';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';

@@ -10,7 +10,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { colors } from '../shell/palette';
 import { screen } from '../shell/routes';
-import { openSubject, usePanelRead } from '../history/frame';
+import { openSubject, usePanelRead } from '../shell/historyFrame';
 import { GridRow, HeaderCell, HeaderLine, NameCell, RankingScreen, rowBackground } from './parts';
 import { reputationStars } from './rankingRules';
 

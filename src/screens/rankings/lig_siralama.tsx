@@ -8,7 +8,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { openSubject, usePanelRead } from '../history/frame';
+import { openSubject, usePanelRead } from '../shell/historyFrame';
 import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox, SmallPicture } from './parts';
 import { coefficientCell, coefficientSeasons } from './rankingRules';
 

@@ -9,7 +9,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { visibleRows } from '../shell/horizon_tableZu_model';
-import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from '../history/frame';
+import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from '../shell/historyFrame';
 import type { Pending } from '../shell/useRead';
 import { seasonBackground, yearLabel, type SeasonCell } from './rankingRules';
 

@@ -14,7 +14,7 @@ import { showDialog } from '../shell/nav';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox } from './parts';
 import { PURPLE, continentColour, nationCell, nationRowShown, nationSeasons, nationTotal } from './rankingRules';
 

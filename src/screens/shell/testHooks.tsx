@@ -28,7 +28,7 @@ import { useImzaFlag, type PlayerScreen } from '../player/player';
 import type { Teklifler } from '../../db/rows/teklifler';
 import InfoIcon from '@mui/icons-material/Info';
 import GroupIcon from '@mui/icons-material/Group';
-import { HistoryFrame, WaitPanel, usePanelRead } from '../history/frame';
+import { HistoryFrame, WaitPanel, usePanelRead } from './historyFrame';
 
 // The probe table's reset key and a rebuild counter, changed by the tests.
 const tableState = { resetKey: 0, builds: 0 };
