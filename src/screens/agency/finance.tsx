@@ -25,7 +25,7 @@ import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import type { HoldingRow, TradeRow } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { holdingChange } from './financeRules';
 
 const CHANGE_BG = { same: renkle('yesil1'), up: colors.green800, down: colors.deepOrange900 } as const;

@@ -27,7 +27,7 @@ import { useRead, type Pending } from '../shell/useRead';
 import { carriedOut } from '../shell/refusals';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { BetLine, BetSidesPage } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { betOpen, competitionAccent, competitionKind } from './financeRules';
 
 export interface IddaaArgs {

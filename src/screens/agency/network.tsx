@@ -25,7 +25,7 @@ import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { coverageColor, NO_FLAG_CODES } from './networkRules';
 
 /** The first entry of the add dialog: choosing it only closes the dialog. */

@@ -17,7 +17,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { useRead, type Pending } from '../shell/useRead';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { NewsLine } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { clubNewsColor, newsColor, newsTarget, newsText, WHOLE_LINE_KINDS, isAgencyKind } from './newsRules';
 
 const GAP = '        ';

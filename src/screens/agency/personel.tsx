@@ -12,8 +12,8 @@ import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import type { AssetPanel, OfficeActionResult, PersonelFigures } from '../../core/api/agency';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './panels';
-import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../shell/officePanels';
+import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
 const t = tr;

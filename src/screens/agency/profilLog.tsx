@@ -16,7 +16,7 @@ import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import type { ProfileLine } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { NA_TITLE, trophyName, trophyPicture } from './newsRules';
 import { cutText } from '../../db/uiText';
 

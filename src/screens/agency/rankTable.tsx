@@ -15,7 +15,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import type { Pending } from '../shell/useRead';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 
 export interface RankRow {
   key: number;

@@ -21,7 +21,7 @@ import { refusalText } from '../shell/refusals';
 import { screen } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { ReadState } from '../agency/panels';
+import { ReadState } from '../shell/officePanels';
 import { useOneAtATime } from './actions';
 import { yearsText } from '../shell/texts';
 

@@ -20,8 +20,8 @@ import { refusalText } from '../shell/refusals';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../agency/panels';
-import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../agency/rewardedAd';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../shell/officePanels';
+import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
 import { useOneAtATime } from './actions';
 import { cutText } from '../../db/uiText';
 

@@ -22,7 +22,7 @@ import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
 import { FakeAds, installAdService } from '../../platform/ads';
-import { adCounter } from '../agency/rewardedAd';
+import { adCounter } from './rewardedAd';
 import { OfferForm } from '../player/offerForm';
 import { useImzaFlag, type PlayerScreen } from '../player/player';
 import type { Teklifler } from '../../db/rows/teklifler';
