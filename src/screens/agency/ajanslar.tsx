@@ -9,7 +9,7 @@ import { para_cevir } from '../shell/format';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
-import { chooseOrder, RankScreen, type RankRow } from './rankTable';
+import { chooseOrder, RankScreen, type RankRow } from '../shell/rankTable';
 import { cutText } from '../../db/uiText';
 
 const ORDERS = [

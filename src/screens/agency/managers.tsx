@@ -8,7 +8,7 @@ import { AssetImage } from '../shell/appBarTitle';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
-import { chooseOrder, RankScreen, type RankRow } from './rankTable';
+import { chooseOrder, RankScreen, type RankRow } from '../shell/rankTable';
 import { managerNameColor, supportColor, winRate } from './newsRules';
 import { cutText } from '../../db/uiText';
 

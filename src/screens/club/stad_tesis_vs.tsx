@@ -13,7 +13,7 @@ import { sayi_cevir } from '../shell/format';
 import { renkle } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
-import { chooseOrder } from '../agency/rankTable';
+import { chooseOrder } from '../shell/rankTable';
 import { ClubCell, MenuButton, RANK_WIDTH, clubsTabs } from '../rankings/clubsFrame';
 import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen } from '../rankings/parts';
 import { PINK } from '../rankings/rankingRules';

@@ -13,7 +13,7 @@ import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import type { ScreenArgs } from '../shell/routes';
 import { crestImage } from '../../platform/assetPaths';
-import { chooseOrder } from '../agency/rankTable';
+import { chooseOrder } from '../shell/rankTable';
 import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 
 /** The orders in the sort dialog's order, with their texts. */
