@@ -25,7 +25,7 @@ import { sp } from '../shell/textScale';
 import { useRead, answerOf } from '../shell/useRead';
 import { BudgetChart } from './budgetChart';
 import { ClubBottomBar } from './clubBottomBar';
-import { CLUB_BAR } from './clubBar';
+import { CLUB_BAR } from '../shell/clubBar';
 import { offerPlayer } from './clientOffer';
 import { DonationButtons } from './donations';
 import { figureRows, type FigureTone } from './financeRules';

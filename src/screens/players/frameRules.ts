@@ -3,7 +3,7 @@
 
 import type { ScreenRef } from '../shell/routes';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
-import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../club/clubBar';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../shell/clubBar';
 import { trKey, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 
