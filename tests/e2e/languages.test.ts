@@ -11,7 +11,7 @@ import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 import { publicDir } from '../helpers/assets';
 import { LANGUAGE_CODES } from '../../src/db/allTranslations';
-import { DIL_MENU } from '../../src/screens/settings/languageMenu';
+import { DIL_MENU } from '../../src/screens/shell/languageMenu';
 import { shortLabel } from '../../src/screens/start/MyHomePage';
 
 type W = { __shell: ShellNav; __samePage?: boolean };

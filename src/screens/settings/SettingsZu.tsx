@@ -45,7 +45,7 @@ import { launchUrl } from '../../platform/externalPages';
 import { bug_gonder, serverConfigured, serverUrl } from '../../platform/makerServer';
 import { cloudConfigured, cloudFileName, download, downloadUrl, progressText, secondsToWait, uploader, userKey } from '../../platform/cloud';
 import { backupNote, currencyLabel, fontStep, unitLabel } from './rules';
-import { session } from './signInRules';
+import { session } from '../shell/signInRules';
 
 const staticGameId = () => veriler.oyun_id;
 

@@ -17,7 +17,7 @@ import { veriler } from '../../db/veriler';
 import { allTranslations } from '../../db/allTranslations';
 import { appInfo } from './settings';
 import { seedRandom } from '../../platform/random';
-import { dilmenu } from '../settings/languageMenu';
+import { dilmenu } from './languageMenu';
 import { makerServer } from '../../platform/makerServer';
 import { cloudSettings } from '../../platform/cloud';
 import { FakeGoogle, FakeApple, setSignInProviders } from '../../platform/signIn';
