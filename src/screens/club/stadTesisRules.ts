@@ -2,7 +2,7 @@
 // their columns, and the filters that a country menu entry and a sort key open.
 
 import type { ScreenArgs } from '../shell/routes';
-import { menuLeagueFilter, type MenuEntry } from '../rankings/rankingRules';
+import { menuLeagueFilter, type MenuEntry } from '../shell/clubsRankingRules';
 import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 

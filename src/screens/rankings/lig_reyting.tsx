@@ -11,7 +11,8 @@ import { client } from '../shell/core';
 import { colors } from '../shell/palette';
 import { screen } from '../shell/routes';
 import { openSubject, usePanelRead } from '../shell/historyFrame';
-import { GridRow, HeaderCell, HeaderLine, NameCell, RankingScreen, rowBackground } from './parts';
+import { GridRow, HeaderCell, HeaderLine, RankingScreen } from '../shell/rankingList';
+import { NameCell, rowBackground } from './parts';
 import { reputationStars } from './rankingRules';
 
 export function LigReyting() {

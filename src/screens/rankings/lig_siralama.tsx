@@ -9,7 +9,8 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { openSubject, usePanelRead } from '../shell/historyFrame';
-import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox, SmallPicture } from './parts';
+import { Cell, GridRow, HeaderCell, RankingScreen, SmallPicture } from '../shell/rankingList';
+import { GridHeader, NameCell, SeasonBox } from './parts';
 import { coefficientCell, coefficientSeasons } from './rankingRules';
 
 const NAME_W = '37%';
