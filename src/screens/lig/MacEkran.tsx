@@ -27,7 +27,7 @@ import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
-import { leaveReplay } from './replayChain';
+import { leaveReplay } from '../shell/replayChain';
 import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,
