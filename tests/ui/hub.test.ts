@@ -5,7 +5,6 @@ import { describe, it, expect } from 'vitest';
 import { hubWindowOffset } from '../../src/db/queries/clubs';
 import {
   eventAllowed,
-  fastSimuValue,
   fixtureOutcome,
   leagueWindow,
   menuBlocks,
@@ -15,6 +14,7 @@ import {
   tickerTarget,
   MENU_COLORS,
 } from '../../src/screens/hub/rules';
+import { fastSimuValue } from '../../src/screens/shell/weeksDialog';
 import { ratingDue, ratingLater } from '../../src/screens/hub/ratingPrompt';
 
 describe('the league card window', () => {

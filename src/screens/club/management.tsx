@@ -28,7 +28,7 @@ import { screen } from '../shell/routes';
 import { settings, setSetting } from '../shell/settings';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { fast_simulas } from '../hub/weeksDialog';
+import { fast_simulas } from '../shell/weeksDialog';
 import { ReadState } from './ledger';
 import { useOneAtATime, type OneAtATime } from './actions';
 import { CampDialog, FormationDialog, RenameDialog } from './managementDialogs';

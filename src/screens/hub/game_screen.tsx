@@ -47,7 +47,7 @@ import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
 import { ratingPrompt } from './ratingPrompt';
 import { NO_EVENT, eventAllowed } from './rules';
-import { fast_simulas } from './weeksDialog';
+import { fast_simulas } from '../shell/weeksDialog';
 import { refuseWhileRunning, setSimState, simState, useSimState } from './simState';
 
 const AMBER = '#FFC107';

@@ -21,15 +21,6 @@ export function leagueWindow(s: number, n: number): { first: number; last: numbe
   return { first, last: Math.min(n, first + 5) };
 }
 
-/** The weeks dialog's entry as the multi-week run's length: empty counts as 1, clamped into 1 to 100. */
-export function fastSimuValue(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  let n = digits === '' ? 1 : Number(digits);
-  if (n > 100) n = 100;
-  if (n < 1) n = 1;
-  return n;
-}
-
 export interface EventDrawState {
   ajans_oyuncu_sayisi: number;
   ara_hafta: number;
