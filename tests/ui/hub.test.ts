@@ -5,7 +5,6 @@ import { describe, it, expect } from 'vitest';
 import { hubWindowOffset } from '../../src/db/queries/clubs';
 import {
   eventAllowed,
-  fixtureOutcome,
   leagueWindow,
   menuBlocks,
   menuColor,
@@ -14,6 +13,7 @@ import {
   tickerTarget,
   MENU_COLORS,
 } from '../../src/screens/hub/rules';
+import { fixtureOutcome } from '../../src/screens/shell/fixtureOutcome';
 import { fastSimuValue } from '../../src/screens/shell/weeksDialog';
 import { ratingDue, ratingLater } from '../../src/screens/hub/ratingPrompt';
 

@@ -33,17 +33,6 @@ export function eventAllowed(roll: number, s: EventDrawState): boolean {
   return roll <= 49 && s.ajans_oyuncu_sayisi >= 1 && s.ara_hafta === 0 && s.sezon_sonu_hafta === 0 && s.hafta !== 17 && s.hafta !== 18;
 }
 
-export type FixtureOutcome = 'won' | 'lost' | 'unplayed';
-
-/** A fixture's result for the owned club: its own score larger wins, equal scores count as lost. */
-export function fixtureOutcome(sonuc: string, ownIsHome: boolean): FixtureOutcome {
-  if (!sonuc) return 'unplayed';
-  const [home, away] = sonuc.split('-').map((x) => Number(x.trim()));
-  const own = ownIsHome ? home : away;
-  const other = ownIsHome ? away : home;
-  return own > other ? 'won' : 'lost';
-}
-
 /** Colour of the opponent's name by the fixture's kind. */
 export function fixtureKindColor(avrupa: number): string {
   if (avrupa === 3) return '#81d4fa';

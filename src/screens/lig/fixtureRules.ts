@@ -3,7 +3,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { FixtureRow } from '../../core/api/competitions';
-import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
+import { fixtureOutcome, type FixtureOutcome } from '../shell/fixtureOutcome';
 import { FRIENDLIES, KIND } from './matchRules';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../shell/clubBar';
 import { tr, trf, type TrKey } from '../../db/allTranslations';
