@@ -3,7 +3,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { colors, renkle, textOn } from '../shell/palette';
-import { positionColour } from '../players/rules';
+import { positionColour } from '../shell/positionColour';
 import { trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
