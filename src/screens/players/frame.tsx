@@ -40,9 +40,8 @@ import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
-import {
-  BAR_LABELS, FRAME_BUTTONS, barLabel, barOf, barTarget, buttonShown, leaderPanels, leaderValue, staffOrSquad, type BarKind, type FrameButton, type FrameView,
-} from './frameRules';
+import { BAR_LABELS, FRAME_BUTTONS, barOf, barTarget, buttonShown, leaderPanels, leaderValue, staffOrSquad, type BarKind, type FrameButton, type FrameView } from './frameRules';
+import { barLabel } from '../shell/barLabel';
 
 export interface ButtonRowProps {
   view: FrameView;
