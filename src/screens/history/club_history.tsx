@@ -28,7 +28,7 @@ import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
 import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
-import { rollSeasonLabel } from './honourRules';
+import { rollSeasonLabel } from '../shell/rollOfHonour';
 import { FinishChart } from './finishChart';
 import {
   buttonTarget, historyButtons, historyMode, historyTabs, placeGround, seasonGround, seasonLine, seasonRowShown, titleTile,

@@ -17,18 +17,10 @@ import InfoIcon from '@mui/icons-material/Info';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import type { ScreenRef } from '../shell/routes';
-import { client } from '../shell/core';
-import { answerOf, useRead } from '../shell/useRead';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { openSubject, type FrameTab } from '../shell/historyFrame';
 import type { TabIcon, TabSpec } from './honourRules';
-
-/** The ids of the active competitions in menu order, each once; null until they have arrived. */
-export function useActiveIds(): number[] | null {
-  const read = useRead(async () => [...new Set((await client().aktif_ligs()).map((l) => l.id).filter((id): id is number => id != null))], 'active', 'active competitions');
-  return answerOf(read) ?? null;
-}
 
 const ICONS: Record<TabIcon, ReactNode> = {
   list: <FormatListNumberedIcon />,

@@ -17,8 +17,10 @@ import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { NATIONAL_TOURNAMENTS, type HonourPlace } from '../../core/api/history';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
-import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
-import { clubFlagsShown, countText, rollControls, rollKind, rollSeasonLabel, rollTabs, rollTitle } from './honourRules';
+import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
+import { useActiveIds } from '../shell/useActiveIds';
+import { clubFlagsShown, rollControls, rollKind, rollTabs, rollTitle } from './honourRules';
+import { countText, rollSeasonLabel } from '../shell/rollOfHonour';
 
 const SEASON_W = '12%';
 
