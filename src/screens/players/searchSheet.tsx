@@ -16,9 +16,26 @@ import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { listState, type ListView } from './players';
 import {
-  LIKES, OVERALL, VALUE, ageRangeOf, ageScaleOf, buildFilter, chipsOf, chosenOf, controlsOf, filterSlotOf,
-  pozItems, resetSearch, setAgeRange, shown, toggleChip, toggleJoiner, traitItems, type ChipItem, type SliderScale,
+  LIKES,
+  OVERALL,
+  VALUE,
+  ageRangeOf,
+  ageScaleOf,
+  buildFilter,
+  chipsOf,
+  chosenOf,
+  controlsOf,
+  filterSlotOf,
+  pozItems,
+  resetSearch,
+  setAgeRange,
+  shown,
+  toggleChip,
+  toggleJoiner,
+  traitItems,
+  type ChipItem,
 } from './searchRules';
+import { type SliderScale } from '../shell/sliderRules';
 
 export interface SearchSheetProps {
   /** The list's mode and club, as the table reads them. */
