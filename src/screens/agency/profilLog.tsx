@@ -17,7 +17,7 @@ import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import type { ProfileLine } from '../../core/api/agency';
 import { BackFab, ReadState } from '../shell/officePanels';
-import { NA_TITLE, trophyName, trophyPicture } from './newsRules';
+import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
 import { cutText } from '../../db/uiText';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {

@@ -8,7 +8,7 @@ import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../shell/clubBar';
-import { NA_TITLE, trophyName, trophyPicture } from '../agency/newsRules';
+import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
 import { fill, type Tr, type TrKey } from '../../db/allTranslations';
 
 
