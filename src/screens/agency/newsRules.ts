@@ -1,4 +1,4 @@
-// What a news line shows and opens, by kind; the trophies' pictures and names; the ranking headers
+// What a news line shows and opens, by kind (the trophies' pictures and names: shell/trophies); the ranking headers
 // cut to their columns and the managers ranking's colours.
 
 import type { NewsLine } from '../../core/api/agency';
