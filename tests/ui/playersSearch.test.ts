@@ -15,15 +15,14 @@ import {
   chipsOf,
   controlsOf,
   filterSlotOf,
-  newSearchState,
   pozItems,
   resetSearch,
   shown,
   toggleChip,
   toggleJoiner,
   traitItems,
-  type SearchState,
 } from '../../src/screens/players/searchRules';
+import { newSearchState, type SearchState } from '../../src/screens/shell/listState';
 import { moveThumb, nearerThumb, snap, stepFrom, touchRange, valueAt, type SliderScale } from '../../src/screens/shell/sliderRules';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];

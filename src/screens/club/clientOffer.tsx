@@ -14,7 +14,7 @@ import { screen } from '../shell/routes';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { listState } from '../players/players';
+import { listState } from '../shell/listState';
 import { clientTag, offerMessage, relationWarning } from './financeRules';
 import { ReadState } from './ledger';
 import { say, type OneAtATime } from './actions';

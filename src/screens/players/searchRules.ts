@@ -5,44 +5,11 @@
 import type { PlayerFilter } from '../../db/queries/playerFilter';
 import { trKey, type TrKey } from '../../db/allTranslations';
 import type { SliderScale } from '../shell/sliderRules';
+import { newSearchState, type SearchState } from '../shell/listState';
 
 /** Mode of all players (every control) and of staff for hire (the staff variant). */
 export const ALL_PLAYERS = 0;
 export const FIND_STAFF = 10;
-
-/** The search's values for the whole run of the program: sliders, chips and the joiner. */
-export interface SearchState {
-  ove_min: number;
-  ove_max: number;
-  yas_min: number;
-  yas_max: number;
-  staff_yas_min: number;
-  staff_yas_max: number;
-  value_min: number;
-  value_max: number;
-  tem_sev_min: number;
-  karakter_baglac: 'and' | 'or';
-  /** Positions chosen in the all-players mode, in the order of choice. */
-  selectedpozs: number[];
-  /** Traits chosen in the all-players mode. */
-  sk: number[];
-  /** Staff roles chosen in the find-staff mode. */
-  selectedpozs2: number[];
-  /** Traits chosen in the find-staff mode. */
-  sk2: number[];
-}
-
-export function newSearchState(): SearchState {
-  return {
-    ove_min: 0, ove_max: 100,
-    yas_min: 13, yas_max: 35,
-    staff_yas_min: 30, staff_yas_max: 90,
-    value_min: 0, value_max: 200,
-    tem_sev_min: 0,
-    karakter_baglac: 'and',
-    selectedpozs: [], sk: [], selectedpozs2: [], sk2: [],
-  };
-}
 
 export const OVERALL: SliderScale = { min: 0, max: 100, divisions: 50 };
 export const PLAYER_AGE: SliderScale = { min: 13, max: 35, divisions: 22 };

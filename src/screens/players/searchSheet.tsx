@@ -14,7 +14,8 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
-import { listState, type ListView } from './players';
+import { type ListView } from './players';
+import { listState } from '../shell/listState';
 import {
   LIKES,
   OVERALL,
