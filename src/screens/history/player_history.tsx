@@ -18,7 +18,7 @@ import type { ScreenArgs } from '../shell/routes';
 import { faceImage } from '../../platform/assetPaths';
 import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine } from '../../core/api/history';
-import { secondItemLabel } from '../player/bottomBar';
+import { secondItemLabel } from '../shell/playerBottomBar';
 import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
 import { awardKind, awardLabel, awardLine, stripName, stripTarget } from './awardsRules';
 

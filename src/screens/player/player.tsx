@@ -15,7 +15,7 @@ import { rand } from '../../platform/random';
 import { debug } from '../../platform/debug';
 import type { Players, Pla_gecmis } from '../../db/rows/players';
 import { faceImage } from '../../platform/assetPaths';
-import { PlayerBottomBar } from './bottomBar';
+import { PlayerBottomBar } from '../shell/playerBottomBar';
 import { InfoHeader } from './infoTab';
 import { CareerTable, type Totals } from './careerTable';
 import { yearsOf } from './rules';

@@ -22,7 +22,7 @@ import { debug } from '../../platform/debug';
 import type { MacLog2 } from '../../db/rows/maclog';
 import type { Players } from '../../db/rows/players';
 import { faceImage } from '../../platform/assetPaths';
-import { PlayerBottomBar } from './bottomBar';
+import { PlayerBottomBar } from '../shell/playerBottomBar';
 import type { Pending } from './player';
 import { competitionLabel, matchRatingColor, opponentOf, playerSideWon } from './rules';
 
