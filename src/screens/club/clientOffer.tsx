@@ -17,7 +17,8 @@ import { useRead } from '../shell/useRead';
 import { listState } from '../shell/listState';
 import { clientTag, offerMessage, relationWarning } from './financeRules';
 import { ReadState } from './ledger';
-import { say, type OneAtATime } from './actions';
+import { say } from './actions';
+import { type OneAtATime } from '../shell/oneAtATime';
 
 /** The agency's clients from the first row, in the players lists' sort order, at most 100. */
 const readClients = () => client().getAllPlayers(2, 0, { limito: 0, sayfa: 0, siralama_kolon: listState.siralama_kolon });

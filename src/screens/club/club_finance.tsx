@@ -31,7 +31,7 @@ import { DonationButtons } from './donations';
 import { figureRows, type FigureTone } from './financeRules';
 import { Ledger, ReadState } from './ledger';
 import { SharesControls } from './shares';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 
 const headerButton = { minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, background: colors.blueGrey700 } as const;
 

@@ -15,7 +15,8 @@ import { showInSnackBar } from '../shell/messenger';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { donationMessage } from './financeRules';
-import { say, useOneAtATime, type OneAtATime } from './actions';
+import { say } from './actions';
+import { useOneAtATime, type OneAtATime } from '../shell/oneAtATime';
 
 /** The field takes digits only, at most 15 of them. */
 export const DONATION_DIGITS = 15;

@@ -22,7 +22,7 @@ import { type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import { ReadState } from './ledger';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { CRITICAL, supportColor, supportFill, supportText, type Supporter } from './managementRules';
 
 function SupportBar({ who, value }: { who: Supporter; value: number }) {

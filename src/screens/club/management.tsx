@@ -30,7 +30,7 @@ import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { fast_simulas } from '../shell/weeksDialog';
 import { ReadState } from './ledger';
-import { useOneAtATime, type OneAtATime } from './actions';
+import { useOneAtATime, type OneAtATime } from '../shell/oneAtATime';
 import { CampDialog, FormationDialog, RenameDialog } from './managementDialogs';
 import { ToggleSwitch } from './toggleSwitch';
 import {

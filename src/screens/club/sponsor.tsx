@@ -22,7 +22,7 @@ import { screen } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { ReadState } from '../shell/officePanels';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { yearsText } from '../shell/texts';
 
 /** The message of a search that found nothing or may not run yet (not a translated text). */

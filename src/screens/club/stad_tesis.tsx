@@ -22,7 +22,7 @@ import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
 import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../shell/officePanels';
 import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { cutText } from '../../db/uiText';
 
 /** Each facility's text key, picture and card text, in the order of the screen. */

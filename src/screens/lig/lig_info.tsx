@@ -28,7 +28,7 @@ import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { flagImage } from '../../platform/assetPaths';
 import type { FederationResult } from '../../core/api/competitions';
-import { useOneAtATime } from '../club/actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { RoundButton, ScreenBar, ScreenBody } from './parts';
 import { BAR_ICONS } from './lig';
 import { barLabels } from './tableRules';
