@@ -1,6 +1,6 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { baseUrl, launch, newContext, openHarness, persistentContext } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import { baseUrl, newContext, openHarness, persistentContext } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
 // The real core worker behind the facade, seen from the UI thread in Chromium.
 type Harness = {
@@ -18,19 +18,11 @@ type Harness = {
   };
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the facade across the worker boundary', () => {
   it('answers calls, updates the UI store, delivers events and rejects on errors', async () => {
-    const page = await (await newContext(browser)).newPage();
+    const page = await (await newContext(run.browser)).newPage();
     await openHarness(page);
     expect(await page.evaluate(() => (window as unknown as Harness).harness.connect())).toBe('ok');
     const first = await page.evaluate(() => (window as unknown as Harness).harness.ping('one'));
@@ -42,13 +34,13 @@ describe('the facade across the worker boundary', () => {
   });
 
   it('starts the app once the core has answered', async () => {
-    const page = await (await newContext(browser)).newPage();
+    const page = await (await newContext(run.browser)).newPage();
     await page.goto(baseUrl());
     await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
   });
 
   it('tells a second tab that the game is open elsewhere instead of hanging', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const first = await ctx.newPage();
     await first.goto(baseUrl());
     await expect.poll(() => first.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
@@ -60,7 +52,7 @@ describe('the facade across the worker boundary', () => {
 
 describe('the installed app', () => {
   it('has a manifest and keeps working offline once loaded', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const page = await ctx.newPage();
     await page.goto(baseUrl());
     const manifest = await (await page.request.get(new URL('manifest.webmanifest', baseUrl()).toString())).json();
@@ -91,7 +83,7 @@ describe('saves in the browser', () => {
   });
 
   it('finds the save at the last whole press after the page was closed in the middle of a week', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const base = new URL('./', baseUrl()).toString();
     const first = await ctx.newPage();
     await openHarness(first);

@@ -4,10 +4,11 @@
 // provider's origin.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { baseUrl, launch, newContext, openHarness } from './setup/browser';
+import { baseUrl, newContext, openHarness } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
 type Adapter = { signIn(): Promise<unknown>; signInSilently(): Promise<unknown>; getCredential(): Promise<unknown> };
 type W = {
@@ -22,7 +23,6 @@ type W = {
   };
 };
 
-let browser: Browser;
 /** How the fake page answers the next request. */
 let mode: 'ok' | 'refuse' | 'stay' = 'ok';
 const requests: URLSearchParams[] = [];
@@ -67,8 +67,9 @@ let strangerBase = '';
 
 const listen = (s: http.Server) => new Promise<string>((r) => s.listen(0, '127.0.0.1', () => r(`http://127.0.0.1:${(s.address() as AddressInfo).port}`)));
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
   provider = fakeAuthorisation();
   stranger = fakeAuthorisation();
   base = await listen(provider);
@@ -76,7 +77,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
   for (const s of [provider, stranger]) {
     s.closeAllConnections();
     await new Promise((r) => s.close(r));
@@ -84,7 +84,7 @@ afterAll(async () => {
 });
 
 async function start(authorizeBase = base, providerOrigin?: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await newContext(browser);
+  const ctx = await newContext(run.browser);
   const page = await ctx.newPage();
   await openHarness(page);
   await page.evaluate(([b, o]) => (window as unknown as W).harness.signIn.setUp(b!, o), [authorizeBase, providerOrigin] as const);
