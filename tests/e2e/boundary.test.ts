@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest';
 import { baseUrl, newContext, openHarness, persistentContext } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
+import { openSaveOnHub, putGameSave } from './setup/gameOnHub';
+import { shownPage, type ShellNav } from './setup/shellHooks';
 
 // The real core worker behind the facade, seen from the UI thread in Chromium.
 type Harness = {
@@ -68,6 +70,64 @@ describe('the installed app', () => {
     await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
     await ctx.close();
   });
+});
+
+/** A screen of every room, on a save of the Turkish league with club 126 and player 990901. */
+const CLUB = 126;
+const PLAYER = 990901;
+const ROOM_SCREENS: [string, Record<string, unknown>][] = [
+  ['New_Game', {}],
+  ['SettingsZu', { mode: 0 }],
+  ['PlayerZu', { pid: PLAYER }],
+  ['PlayersZu', { club: CLUB }],
+  ['LigZu', { lig: 5, tip: 0 }],
+  ['FansZu', { club: CLUB }],
+  ['NewsZu', {}],
+  ['Clubhistory', { club: CLUB }],
+  ['ClubsZu', { mode: 0, nat: 0, lig: 0 }],
+];
+
+type Shell = { __shell: ShellNav & { core: { store: { snapshot: { tname?: string } | null } } } };
+
+describe('the installed app offline', () => {
+  it('opens a screen of every room once the app has been loaded, as every room is in the precache', async () => {
+    const ctx = run.keep(await newContext(run.browser));
+    const tname = 'Ada Offline';
+    const file = await putGameSave(ctx, {
+      tname,
+      cname: 'Offline Agency',
+      nat: 'TUR',
+      leagues: [5],
+      sql: [`UPDATE Players SET id=${PLAYER} WHERE id=(SELECT min(id) FROM Players WHERE club=${CLUB} AND td=0 AND emekli=0)`],
+    });
+    const page = await openSaveOnHub(ctx, file, tname);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await ctx.setOffline(true);
+    await page.reload();
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+
+    /** The top page once it shows `name`: '' when the screen came up, else what it shows instead. */
+    const shows = async (name: string) => {
+      const top = shownPage(page);
+      await expect.poll(() => top.getAttribute('data-screen'), { timeout: 10_000 }).toBe(name);
+      const loaded = await top.getByTestId('room-wait').waitFor({ state: 'detached', timeout: 15_000 }).then(() => true, () => false);
+      if (!loaded) return name + ': its screens did not load offline';
+      if (await top.getByTestId('not-built').count()) return name + ': opened as not built';
+      return '';
+    };
+    const missing = [await shows('MyHomePage')];
+    await page.evaluate(() => (window as unknown as Shell).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+    await page.waitForFunction((n) => (window as unknown as Shell).__shell.core.store.snapshot?.tname === n, tname, { timeout: 30_000 });
+    missing.push(await shows('Game'));
+    for (const [name, props] of ROOM_SCREENS) {
+      await page.evaluate(([n, p]) => (window as unknown as Shell).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+      missing.push(await shows(name));
+    }
+    expect(missing.filter((m) => m), 'rooms whose screens cannot be opened offline').toEqual([]);
+  }, 120_000);
 });
 
 describe('saves in the browser', () => {
