@@ -4,7 +4,6 @@
 
 import { useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import ErrorIcon from '@mui/icons-material/Error';
 import { Ustmenu } from './appbar';
@@ -12,6 +11,7 @@ import { appBarTitle2 } from './appBarTitle';
 import { renkle, colors } from './palette';
 import { sp } from './textScale';
 import { useSharedBackHandler } from './nav';
+import { LoadingBody } from './dialogs';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { SCREEN_NAMES, SCREEN_ROOMS, isScreenName, type Room, type ScreenArgs, type ScreenName, type ScreenRef } from './routes';
@@ -79,13 +79,13 @@ export function NotBuilt({ name }: { name: string }) {
   );
 }
 
-/** The page while a room's chunk loads: the progress circle; the red error mark when it could not be loaded. */
+/** The page while a room's chunk loads: the loading dialog's circle and "please wait"; the red error mark when it could not be loaded. */
 function RoomWait({ room, failed }: { room: Room; failed: boolean }) {
   useSharedBackHandler();
   return (
     <Box data-testid="room-wait" data-room={room} data-failed={failed ? '1' : '0'}
       sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('renk12') }}>
-      {failed ? <ErrorIcon sx={{ color: colors.red, fontSize: sp(40) }} /> : <CircularProgress sx={{ color: colors.white }} />}
+      {failed ? <ErrorIcon sx={{ color: colors.red, fontSize: sp(40) }} /> : <LoadingBody testId="room-loading" />}
     </Box>
   );
 }
