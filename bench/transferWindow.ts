@@ -10,7 +10,7 @@ import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
 import { seedRandom } from '../src/platform/random';
-import { club_poz_say } from '../src/functions/match/clubPozSay';
+import { club_poz_say } from '../src/db/queries/clubPozSay';
 import { oto_listeye_ekle_and_butce_transfer } from '../src/functions/market/listings';
 import { oto_transfer_olayi } from '../src/functions/market/transferRound';
 import { ajans_fazla_futbolcu_denge } from '../src/functions/market/agencyCap';

@@ -2,7 +2,8 @@
 // events and snapshots into the store.
 
 import * as Comlink from 'comlink';
-import { createCoreClient, type CoreClient } from './api';
+import type { CoreClient } from './api';
+import { clientOf } from './facadeClient';
 import { GameStore } from './store';
 import type { CoreHost } from './worker';
 import { Preferences, localStorageBackend } from '../platform/preferences';
@@ -45,7 +46,8 @@ async function startCore(assetBase: string): Promise<BrowserCore> {
     worker.addEventListener('error', (ev) => reject(new Error(`the game core failed to start: ${ev.message || 'worker error'}`)), { once: true });
   });
   await Promise.race([host.init({ prefs: prefs.all(), assetBase }, Comlink.proxy(store.deliver)), failed]);
-  const client = createCoreClient((name, args) => Promise.race([host.call(name, args), failed]), store.setSnapshot);
+  const names = await Promise.race([host.methods(), failed]);
+  const client = clientOf<CoreClient>(names, (name, args) => Promise.race([host.call(name, args), failed]), store.setSnapshot);
   prefs.onChange((key, value) => {
     if (!fromCore) void client.setPreference(key, value);
   });

@@ -3,6 +3,7 @@
 
 import type { PrefValue } from '../platform/preferences';
 import type { GameSnapshot } from './state';
+import type { ShellServices } from '../db/shell';
 
 /** 1 info, 2 error, 3 success, 4 warning, any other plain. */
 export type MessageKind = number;
@@ -36,3 +37,11 @@ export function setCoreEventSink(fn: Sink | null): void {
   sink = fn;
   if (fn) for (const e of pending.splice(0)) fn(e);
 }
+
+/** Sends the calls to the UI as core events. */
+export const eventShell: ShellServices = {
+  showInSnackBar: (text, kind) => emitCore({ type: 'message', text, kind }),
+  showLoadingDialog: () => emitCore({ type: 'loading', open: true }),
+  closeLoadingDialog: () => emitCore({ type: 'loading', open: false }),
+  progress: (text, fraction) => emitCore({ type: 'progress', text, fraction }),
+};

@@ -3,8 +3,8 @@
 
 import * as Comlink from 'comlink';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { CoreApi, dispatch, type CoreReply } from './api';
-import { setCoreEventSink, emitCore, type CoreEvent } from './events';
+import { CoreApi, dispatch, methodNames, type CoreReply } from './api';
+import { setCoreEventSink, emitCore, eventShell, type CoreEvent } from './events';
 import { openElsewhereError } from './errors';
 import { setDatabaseOpener } from '../platform/sqlite/connection';
 import { wasmDatabaseOpener } from '../platform/sqlite/wasm';
@@ -13,7 +13,7 @@ import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
 import { debug, setDebugSink } from '../platform/debug';
-import { setShellServices, eventShell } from '../db/shell';
+import { setShellServices } from '../db/shell';
 import { seedRandom } from '../platform/random';
 
 export interface CoreInitOptions {
@@ -86,6 +86,10 @@ const host = {
   async call(name: string, args: unknown[]): Promise<CoreReply> {
     if (!api) throw new Error('the game core has not started');
     return dispatch(api, name, args);
+  },
+  /** The facade's callable methods, for the page's client. */
+  async methods(): Promise<string[]> {
+    return [...methodNames];
   },
   /** Test builds only: seeds the engine's generator (null: unseeded again). */
   async seed(s: number | string | null): Promise<void> {

@@ -7,8 +7,8 @@ import { documents, checkFileName } from '../platform/files';
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
 import { debug } from '../platform/debug';
-import { crashReporter } from '../platform/crashReport';
 import { veriler } from './veriler';
+import { errorReport } from './errorReport';
 import { ayar_sifirla } from './gameState';
 import { migration, CURRENT_DB_VERSION } from './migration';
 import { Dialogs, tema } from './shell';
@@ -461,8 +461,7 @@ export class SQLiteDbProvider {
 
   /** The one report routine for unexpected errors: the crash service when on, else the debug output. */
   _reportError(error: unknown, stackTrace: string): void {
-    if (veriler.hata_raporu) void crashReporter.send(error, stackTrace);
-    else debug(stackTrace);
+    errorReport.send(error, stackTrace);
   }
 
   // ---- clean-ups: issued without waiting, in order, on the one connection ----

@@ -8,7 +8,7 @@ import type { Connection } from '../platform/sqlite/connection';
 import { SQLiteDbProvider } from './SQLiteDbProvider';
 import { veriler } from './veriler';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
-import { club_poz_say } from '../functions/match/clubPozSay';
+import { club_poz_say } from './queries/clubPozSay';
 
 /** The mirrored values an action may change before its commit. */
 const MIRRORED = [

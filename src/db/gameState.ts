@@ -6,10 +6,9 @@ import type { Batch, Connection, Row } from '../platform/sqlite/connection';
 import { veriler } from './veriler';
 import { debug } from '../platform/debug';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
-import { club_poz_say } from '../functions/match/clubPozSay';
+import { club_poz_say } from './queries/clubPozSay';
 import { weeklyBalance } from './balance';
-// The provider imports this module too; it is only used at call time.
-import { SQLiteDbProvider } from './SQLiteDbProvider';
+import { errorReport } from './errorReport';
 import { Ligs } from './rows/ligs';
 
 /** One row of `ayarlar`. */
@@ -91,7 +90,7 @@ export async function giris_ayar_cek(db: Connection): Promise<GirisSonuc> {
     return true;
   } catch (e) {
     const err = e as Error;
-    SQLiteDbProvider.db._reportError(err, err?.stack ?? String(err));
+    errorReport.send(err, err?.stack ?? String(err));
     return null;
   }
 }

@@ -1,8 +1,6 @@
 // What the engine asks of the application shell: a message bar, the loading dialog, a progress line.
-// The browser core turns the calls into events for the UI; in Node and in tests a recorder keeps
-// them so they can be checked.
-
-import { emitCore } from '../core/events';
+// The browser core subscribes with setShellServices and turns the calls into events for the UI; in
+// Node and in tests a recorder keeps them so they can be checked.
 
 export interface ShellServices {
   showInSnackBar(text: string, kind: number): void;
@@ -39,14 +37,6 @@ export class ShellRecorder implements ShellServices {
     this.progressLines = [];
   }
 }
-
-/** Sends the calls to the UI as core events. */
-export const eventShell: ShellServices = {
-  showInSnackBar: (text, kind) => emitCore({ type: 'message', text, kind }),
-  showLoadingDialog: () => emitCore({ type: 'loading', open: true }),
-  closeLoadingDialog: () => emitCore({ type: 'loading', open: false }),
-  progress: (text, fraction) => emitCore({ type: 'progress', text, fraction }),
-};
 
 let services: ShellServices = new ShellRecorder();
 

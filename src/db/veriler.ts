@@ -12,7 +12,7 @@ import type { Nats } from './rows/nats';
 import type { Ligs } from './rows/ligs';
 import type { PlayerFilter, PlayerSortKey, SquadSortKey } from './queries/playerFilter';
 import type { haberZu } from './rows/news';
-import type { Club_Poz_Say } from '../functions/match/clubPozSay';
+import type { Club_Poz_Say } from './rows/clubPozSay';
 import type { ilkonbir } from './rows/lineup';
 
 export interface Currency {

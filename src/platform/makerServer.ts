@@ -5,7 +5,49 @@
 import { buildSetting } from './settings';
 import { httpGet, httpPostForm, type HttpResponse } from './http';
 import { debug } from './debug';
-import { Top_List } from '../db/usageReport';
+
+/** One entry of the online top list. */
+export interface Top_List {
+  name: string | null;
+  saygi: number | null;
+  nat: string | null;
+  sezon: number | null;
+  hid: string | null;
+  kupa: number | null;
+}
+
+const isInt = (v: unknown) => v == null || (typeof v === 'number' && Number.isInteger(v));
+const isText = (v: unknown) => v == null || typeof v === 'string';
+
+export const Top_List = {
+  /** Throws when a key has the wrong type (the unused keys included). */
+  fromJson(o: Record<string, unknown>): Top_List {
+    for (const k of ['para', 'saygi', 'sezon', 'last', 'ver', 'hide', 'ban', 'kupa']) if (!isInt(o[k])) throw new Error(`top list: ${k} is not an integer`);
+    for (const k of ['name', 'nat', 'hid']) if (!isText(o[k])) throw new Error(`top list: ${k} is not a text`);
+    return {
+      name: (o.name as string) ?? null,
+      saygi: (o.saygi as number) ?? null,
+      nat: (o.nat as string) ?? null,
+      sezon: (o.sezon as number) ?? null,
+      hid: (o.hid as string) ?? null,
+      kupa: (o.kupa as number) ?? null,
+    };
+  },
+  /** The server's list; a malformed entry is skipped rather than failing the whole list. */
+  listFromJson(body: string): Top_List[] {
+    const data = JSON.parse(body) as unknown;
+    if (!Array.isArray(data)) throw new Error('top list: not a list');
+    const out: Top_List[] = [];
+    for (const o of data) {
+      try {
+        if (o && typeof o === 'object') out.push(Top_List.fromJson(o as Record<string, unknown>));
+      } catch (e) {
+        debug('top list entry skipped', e);
+      }
+    }
+    return out;
+  },
+};
 
 export const makerServer = {
   base: buildSetting('SERVER_BASE', ''),

@@ -9,7 +9,8 @@ import { CoreApi } from '../../src/core/api';
 import { veriler } from '../../src/db/veriler';
 import { clearClubCache } from '../../src/db/queries/cache';
 import type { Connection } from '../../src/platform/sqlite/connection';
-import { coefficientCell, coefficientSeasons, luxuryTax, rowShown } from '../../src/screens/rankings/rankingRules';
+import { coefficientCell, coefficientSeasons, luxuryTax } from '../../src/screens/rankings/rankingRules';
+import { rowShown } from '../../src/screens/shell/clubsRankingRules';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clubsOf, insertPlayers, clearPeople } from '../helpers/smallWorld';
 

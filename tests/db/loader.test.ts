@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { installNodePlatform } from '../../src/platform/node';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { giris_ayar_cek } from '../../src/db/gameState';
+import { errorReport } from '../../src/db/errorReport';
 import { veriler } from '../../src/db/veriler';
 import { haberZu } from '../../src/db/rows/news';
 import { setDebugSink } from '../../src/platform/debug';
@@ -101,12 +102,12 @@ describe('the game state loader', () => {
     await setGamer('tname', 'nstring', 'Ada');
     await db.execute('DROP TABLE ayarlar');
     const reported: unknown[] = [];
-    const report = provider._reportError;
-    provider._reportError = (e: unknown) => void reported.push(e);
+    const report = errorReport.send;
+    errorReport.send = (e: unknown) => void reported.push(e);
     try {
       expect(await giris_ayar_cek(db)).toBe(null);
     } finally {
-      provider._reportError = report;
+      errorReport.send = report;
     }
     expect(reported, 'the failure was not reported').toHaveLength(1);
   });

@@ -7,8 +7,8 @@ import { capitalFirst, charCount, cutText, firstChars, lowerCase, upperCase } fr
 import { veriler } from '../../src/db/veriler';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
 import { installTestAssets } from '../helpers/assets';
-import { barLabel } from '../../src/screens/players/frameRules';
-import { trophyName } from '../../src/screens/agency/newsRules';
+import { barLabel } from '../../src/screens/shell/barLabel';
+import { trophyName } from '../../src/screens/shell/trophies';
 import { cutLabel } from '../../src/screens/club/financeRules';
 import { lineName } from '../../src/screens/lig/matchRules';
 import { headerLabel } from '../../src/screens/lig/tableRules';

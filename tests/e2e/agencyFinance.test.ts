@@ -1,11 +1,11 @@
 // The agency finance screen and betting in headless Chromium at phone size, on engine-built saves:
 // the weekly lines, the holdings and trades set by SQL, the three betting modes, a bet placed once.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
+import type { SaveSpec } from './setup/gameOnHub';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav & { core: { store: { snapshot: { para: number; hafta_gider: number } }; client: { betLines(): Promise<{ para: number }[]> } } } };
@@ -32,11 +32,8 @@ const spec = (tname: string, hafta: number, extra: string[] = []): SaveSpec => (
   ],
 });
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
 async function open(s: SaveSpec): Promise<Page> {
-  const { ctx, page } = await openGameOnHub(browser, s);
-  contexts.push(ctx);
+  const { page } = await run.open(s);
   return page;
 }
 
@@ -45,14 +42,7 @@ const snack = (page: Page) => page.getByTestId('snackbar').last().textContent();
 const lines = async (page: Page, id: string) => (await byId(page, id).innerText()).split('\n').filter((l) => l.trim() !== '');
 const waitDone = (page: Page) => expect.poll(() => byId(page, 'bet-screen').getAttribute('data-state'), { timeout: 15_000 }).toBe('done');
 
-beforeAll(async () => {
-  browser = await launch();
-}, 60_000);
-
-afterAll(async () => {
-  for (const c of contexts) await c.close();
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the agency finance screen', () => {
   let page: Page;

@@ -1,11 +1,10 @@
 // The news feeds, the agency's profile log and the agencies and managers rankings in headless
 // Chromium at phone size, on one engine-built save with news, titles, relations and coaches set by SQL.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav & { core: { client: { hub_rozetler(): Promise<{ haber: number | null }> } } } };
@@ -47,8 +46,6 @@ const SQL = [
   "UPDATE gamer SET nint=10.2 WHERE nname='para'",
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const byId = (id: string) => shownPage(page).getByTestId(id);
@@ -72,15 +69,7 @@ const newsRows = () =>
     els.map((e) => ({ tip: Number(e.getAttribute('data-tip')), text: (e as HTMLElement).innerText.trim().replace(/\s+/g, ' '), bg: getComputedStyle(e).backgroundColor, tap: e.getAttribute('data-tappable') === '1' })),
   );
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada News', cname: 'News Agency', nat: 'TUR', leagues: [5], sql: SQL }));
-}, 90_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ tname: 'Ada News', cname: 'News Agency', nat: 'TUR', leagues: [5], sql: SQL }, (g) => ({ page } = g), 90_000);
 
 describe('the agency news feed', () => {
   it('opens from the hub with one call and shows each kind with its text, colour and tap', async () => {

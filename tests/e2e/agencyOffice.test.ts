@@ -2,11 +2,11 @@
 // investments with their upgrades, the scouting network's nations, the personal assets and the
 // rewarded advertisements with the scripted advertising service.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
+import type { SaveSpec } from './setup/gameOnHub';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type Snapshot = { para: number; sayginlik: number; ofis_level: number; goz_ag_level: number };
@@ -29,12 +29,8 @@ type W = {
 const gamer = (values: Record<string, number>) => Object.entries(values).map(([k, v]) => `UPDATE gamer SET nint=${v} WHERE nname='${k}'`);
 const spec = (tname: string, values: Record<string, number>): SaveSpec => ({ tname, cname: 'Office Agency', nat: 'TUR', leagues: [5], sql: gamer(values) });
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
 async function open(s: SaveSpec): Promise<Page> {
-  const { ctx, page } = await openGameOnHub(browser, s);
-  contexts.push(ctx);
+  const { page } = await run.open(s);
   return page;
 }
 
@@ -58,14 +54,7 @@ async function push(page: Page, name: string, testid: string): Promise<string[]>
   return settledCalls(page, 500);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-}, 60_000);
-
-afterAll(async () => {
-  for (const c of contexts) await c.close();
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the investments screen', () => {
   let page: Page;

@@ -4,10 +4,10 @@
 // a client rated above 99, and a press with watching on: the drawn fixing follows the week's
 // replays, is answered, survives a reload and the fixed fixture is won by the match engine.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { SaveSpec } from './setup/gameOnHub';
+import { gameLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, routesOf, topRoute, seedDrawing, type ShellNav } from './setup/shellHooks';
 
 type W = {
@@ -45,19 +45,9 @@ const spec: SaveSpec = {
   ],
 };
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, spec));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle(spec, (g) => ({ page } = g), 180_000);
 
 const back = () => page.evaluate(() => (window as unknown as W).__shell.back());
 const pop = () => page.evaluate(() => (window as unknown as W).__shell.pop());

@@ -1,6 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, ConsoleMessage } from 'playwright-core';
-import { baseUrl, launch, newContext, openHarness, persistentContext } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { ConsoleMessage } from 'playwright-core';
+import { baseUrl, newContext, openHarness, persistentContext } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
+import { openSaveOnHub, putGameSave } from './setup/gameOnHub';
+import { shownPage, type ShellNav } from './setup/shellHooks';
 
 // The real core worker behind the facade, seen from the UI thread in Chromium.
 type Harness = {
@@ -18,19 +21,11 @@ type Harness = {
   };
 };
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the facade across the worker boundary', () => {
   it('answers calls, updates the UI store, delivers events and rejects on errors', async () => {
-    const page = await (await newContext(browser)).newPage();
+    const page = await (await newContext(run.browser)).newPage();
     await openHarness(page);
     expect(await page.evaluate(() => (window as unknown as Harness).harness.connect())).toBe('ok');
     const first = await page.evaluate(() => (window as unknown as Harness).harness.ping('one'));
@@ -42,13 +37,13 @@ describe('the facade across the worker boundary', () => {
   });
 
   it('starts the app once the core has answered', async () => {
-    const page = await (await newContext(browser)).newPage();
+    const page = await (await newContext(run.browser)).newPage();
     await page.goto(baseUrl());
     await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
   });
 
   it('tells a second tab that the game is open elsewhere instead of hanging, without a console error', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const first = await ctx.newPage();
     await first.goto(baseUrl());
     await expect.poll(() => first.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
@@ -68,7 +63,7 @@ describe('the facade across the worker boundary', () => {
 
 describe('the installed app', () => {
   it('has a manifest and keeps working offline once loaded', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const page = await ctx.newPage();
     await page.goto(baseUrl());
     const manifest = await (await page.request.get(new URL('manifest.webmanifest', baseUrl()).toString())).json();
@@ -86,6 +81,64 @@ describe('the installed app', () => {
   });
 });
 
+/** A screen of every room, on a save of the Turkish league with club 126 and player 990901. */
+const CLUB = 126;
+const PLAYER = 990901;
+const ROOM_SCREENS: [string, Record<string, unknown>][] = [
+  ['New_Game', {}],
+  ['SettingsZu', { mode: 0 }],
+  ['PlayerZu', { pid: PLAYER }],
+  ['PlayersZu', { club: CLUB }],
+  ['LigZu', { lig: 5, tip: 0 }],
+  ['FansZu', { club: CLUB }],
+  ['NewsZu', {}],
+  ['Clubhistory', { club: CLUB }],
+  ['ClubsZu', { mode: 0, nat: 0, lig: 0 }],
+];
+
+type Shell = { __shell: ShellNav & { core: { store: { snapshot: { tname?: string } | null } } } };
+
+describe('the installed app offline', () => {
+  it('opens a screen of every room once the app has been loaded, as every room is in the precache', async () => {
+    const ctx = run.keep(await newContext(run.browser));
+    const tname = 'Ada Offline';
+    const file = await putGameSave(ctx, {
+      tname,
+      cname: 'Offline Agency',
+      nat: 'TUR',
+      leagues: [5],
+      sql: [`UPDATE Players SET id=${PLAYER} WHERE id=(SELECT min(id) FROM Players WHERE club=${CLUB} AND td=0 AND emekli=0)`],
+    });
+    const page = await openSaveOnHub(ctx, file, tname);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    });
+    await ctx.setOffline(true);
+    await page.reload();
+    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+
+    /** The top page once it shows `name`: '' when the screen came up, else what it shows instead. */
+    const shows = async (name: string) => {
+      const top = shownPage(page);
+      await expect.poll(() => top.getAttribute('data-screen'), { timeout: 10_000 }).toBe(name);
+      const loaded = await top.getByTestId('room-wait').waitFor({ state: 'detached', timeout: 15_000 }).then(() => true, () => false);
+      if (!loaded) return name + ': its screens did not load offline';
+      if (await top.getByTestId('not-built').count()) return name + ': opened as not built';
+      return '';
+    };
+    const missing = [await shows('MyHomePage')];
+    await page.evaluate(() => (window as unknown as Shell).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+    await page.waitForFunction((n) => (window as unknown as Shell).__shell.core.store.snapshot?.tname === n, tname, { timeout: 30_000 });
+    missing.push(await shows('Game'));
+    for (const [name, props] of ROOM_SCREENS) {
+      await page.evaluate(([n, p]) => (window as unknown as Shell).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+      missing.push(await shows(name));
+    }
+    expect(missing.filter((m) => m), 'rooms whose screens cannot be opened offline').toEqual([]);
+  }, 120_000);
+});
+
 describe('saves in the browser', () => {
   it('keeps a written save across a reload of the page', async () => {
     const ctx = await persistentContext();
@@ -99,7 +152,7 @@ describe('saves in the browser', () => {
   });
 
   it('finds the save at the last whole press after the page was closed in the middle of a week', async () => {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     const base = new URL('./', baseUrl()).toString();
     const first = await ctx.newPage();
     await openHarness(first);

@@ -4,9 +4,9 @@
 // the engine through the playoffs. Boxes, the final panel, the champions list and count lines, the
 // national tournaments, the pagers, buttons and bar, and the facade calls each opening costs.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { openSaveOnHub, phoneProfile, switchSave } from './setup/gameOnHub';
 import { putHistorySaves, HISTORY_TNAME } from './setup/historyGame';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, tapTo, type ShellNav } from './setup/shellHooks';
@@ -34,7 +34,6 @@ const SPAIN_2029 = [series(0, 4, 0, 7, ''), series(0, 4, 3, 4, ''), series(0, 4,
 const CHAMPION_2029 = `INSERT INTO last_champions (lig, sezon, cid, cid2) VALUES (-1, 2029, ${club(1, 0)}, ${club(2, 0)})`;
 const clock = (sezon: number, hafta: number) => [`UPDATE ayarlar SET nint=${sezon} WHERE nname='sezon'`, `UPDATE ayarlar SET nint=${hafta} WHERE nname='hafta'`];
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 let played: string;
@@ -63,18 +62,14 @@ async function boxCounts(): Promise<number[][]> {
   return out;
 }
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
-  ctx = await phoneProfile(browser);
+  ctx = run.keep(await phoneProfile(run.browser));
   let later: string;
   [later, played] = await putHistorySaves(ctx, [[...clock(2030, 10), ...CONFERENCES_2029, ...SPAIN_2029, CHAMPION_2029], clock(2027, 30)]);
   page = await openSaveOnHub(ctx, later, HISTORY_TNAME);
 }, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('in week 10 of 2030', () => {
   it('shows the North-American playoffs of 2029: both conferences, the final panel without a result, the 2029 champions marked', async () => {

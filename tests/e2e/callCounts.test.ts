@@ -2,10 +2,10 @@
 // the clients' list and the player screen, on a save in a small league with one client and on a
 // save in a large league with fifteen.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
+import type { SaveSpec } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav };
@@ -31,13 +31,9 @@ interface Opened {
   rows: number;
 }
 
-let browser: Browser;
-const contexts: BrowserContext[] = [];
-
 /** Opens the hub, the clients' list and a client's screen, counting the calls of each open. */
 async function countOpens(spec: SaveSpec): Promise<Opened> {
-  const { ctx, page } = await openGameOnHub(browser, spec);
-  contexts.push(ctx);
+  const { page } = await run.open(spec);
   const push = (p: Page, name: string, props: Record<string, unknown>) => p.evaluate(([n, pr]) => (window as unknown as W).__shell.push(n as string, pr as Record<string, unknown>), [name, props] as const);
   // the hub once more, from its first call
   await resetCalls(page);
@@ -60,16 +56,12 @@ const tally = (calls: string[]) => calls.reduce<Record<string, number>>((t, c) =
 let small: Opened;
 let large: Opened;
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
   small = await countOpens(saveIn(52, 1));
   large = await countOpens(saveIn(4, 15));
 }, 180_000);
-
-afterAll(async () => {
-  for (const c of contexts) await c.close();
-  await browser?.close();
-});
 
 describe('opening a screen', () => {
   it('shows the rows of each save', () => {

@@ -4,10 +4,9 @@
 // the offer of a client, each read back from the save; in a season-end step the chart without
 // points and a purchase with all of the money.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 
 interface Figures {
@@ -64,7 +63,6 @@ const history = (club: number) =>
   `WITH RECURSIVE s(n) AS (SELECT 0 UNION ALL SELECT n+1 FROM s WHERE n<30) INSERT INTO club_history (tip, cid, lig, value, sezon, butce) ` +
   `SELECT 1, ${club}, 1, 3, 2023 + n, CASE WHEN n=30 THEN 12300000 ELSE 5000000 + n * 400000 END FROM s`;
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
@@ -97,17 +95,10 @@ const figureText = (id: string) => byId('figure-' + id).textContent();
 /** A new game of the North-American and Spanish leagues, adjusted by `sql`, opened on the hub. */
 async function openSave(tname: string, sql: string[]): Promise<void> {
   await ctx?.close();
-  ({ ctx, page } = await openGameOnHub(browser, { tname, cname: 'Finance Agency', nat: 'USA', leagues: [1, 2, 4], sql }));
+  ({ ctx, page } = await run.open({ tname, cname: 'Finance Agency', nat: 'USA', leagues: [1, 2, 4], sql }));
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the finance screen of an owner in week 20', () => {
   beforeAll(async () => {

@@ -3,10 +3,10 @@
 // set by SQL: what each mode shows, the chart's heights and kinds, the season texts, where the
 // tiles, buttons, rows and tabs lead, and the calls of each screen's open.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openHistoryGame, FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { gameLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 
 type Store = { snapshot: Record<string, unknown>; setSnapshot(s: Record<string, unknown>): void };
@@ -53,8 +53,6 @@ const SQL = [
   ...[1, 2, 3].map((s) => person(AWARDED + s, 'Owned By ' + s, `, sahip=${s}`)),
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -96,15 +94,7 @@ const setStatics = (s: Record<string, number>) =>
     store.setSnapshot({ ...store.snapshot, ...v });
   }, s);
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openHistoryGame(browser, SQL));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ history: SQL }, (g) => ({ page } = g), 180_000);
 
 describe('the information screen of a club', () => {
   it('charts its league finishes on one scale through both Spanish levels, each dot by its kind, hidden in season-end step 1', async () => {

@@ -5,10 +5,9 @@
 // colours, the box scores against the players' own season logs, each tap's screen, and the facade
 // calls each opening costs.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 interface Fx {
@@ -57,8 +56,6 @@ const GROUPS = [
     'FROM (SELECT id, name, ROW_NUMBER() OVER (ORDER BY id) AS rn FROM nats WHERE kita=1 ORDER BY id LIMIT 16)',
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -101,21 +98,13 @@ async function tapTo(testId: string, nth = 0): Promise<{ screen: string | null; 
   return { screen: t.screen, props: t.props, replaced: (await routesOf(page)).length === before.length };
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, {
-    tname: 'Ada Tables',
-    cname: 'Table Agency',
-    nat: 'TUR',
-    leagues: [1, 2, 3, 4, 73, TURKISH, 36, 35, 38, 6, 7, EUROPEAN_CUP, 15],
-    sql: [`UPDATE clubs SET sahip=20 WHERE id=${OWN}`, ...GROUPS],
-  }));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({
+  tname: 'Ada Tables',
+  cname: 'Table Agency',
+  nat: 'TUR',
+  leagues: [1, 2, 3, 4, 73, TURKISH, 36, 35, 38, 6, 7, EUROPEAN_CUP, 15],
+  sql: [`UPDATE clubs SET sahip=20 WHERE id=${OWN}`, ...GROUPS],
+}, (g) => ({ page } = g), 180_000);
 
 describe('before the first week', () => {
   it('shows an unplayed fixture 0-0 with an error mark in both box scores', async () => {

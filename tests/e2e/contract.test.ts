@@ -1,20 +1,17 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launch, newContext, openHarness } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { newContext, openHarness } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 import { connectionCases } from '../contract/connectionCases';
 
 // The same Connection contract as in Node, on the SQLite driver inside a worker in Chromium.
-let browser: Browser;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  page = await (await newContext(browser)).newPage();
-  await openHarness(page);
-});
+const run = browserLifecycle();
 
-afterAll(async () => {
-  await browser?.close();
+beforeAll(async () => {
+  page = await (await newContext(run.browser)).newPage();
+  await openHarness(page);
 });
 
 type H = {

@@ -3,20 +3,19 @@
 // whose stacks end with the route stack's navigation, oldest first.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { baseUrl, launch, newContext } from './setup/browser';
+import { baseUrl, newContext } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
 type W = { __shell: { startCrashReports(endpoint: string): void; push(name: string, props?: Record<string, unknown>): void; pop(): boolean } };
 
-let browser: Browser;
+const run = browserLifecycle();
 let server: http.Server;
 let endpoint = '';
 const reports: { type: string; error: string; stack: string }[] = [];
 
 beforeAll(async () => {
-  browser = await launch();
   server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString('utf8')));
@@ -31,14 +30,13 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
   server.closeAllConnections();
   await new Promise((r) => server.close(r));
 });
 
 describe('the crash report of the page', () => {
   it("posts the page's uncaught error and rejected promise with the navigation since start-up as breadcrumbs", async () => {
-    const ctx = await newContext(browser);
+    const ctx = run.keep(await newContext(run.browser));
     await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
     const page = await ctx.newPage();
     await page.goto(baseUrl());

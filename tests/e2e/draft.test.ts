@@ -5,9 +5,9 @@
 // a reload, the draft taking the ticked clients, the last transfers before and after it, and the
 // facade calls each opening costs.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { openSaveOnHub, phoneProfile, switchSave } from './setup/gameOnHub';
 import { putHistorySaves, HISTORY_TNAME } from './setup/historyGame';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, tapTo, topRoute, type ShellNav } from './setup/shellHooks';
@@ -53,7 +53,6 @@ const MONEY = "UPDATE gamer SET nint=1000000 WHERE nname='para'";
 /** A released player, the newest move. */
 const RELEASE = 'INSERT INTO last_transfers (pid, nclub, oclub, transfer, sezon, draft) SELECT id, 0, club, 30000001, 2027, 0 FROM Players WHERE club BETWEEN 1 AND 30 AND td=0 ORDER BY id LIMIT 1';
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 let saveA: string;
@@ -74,17 +73,13 @@ const openPicks = (sezon: number) => open('DraftZu', { sezon, tip: 0 }, '[data-t
 const openEntries = () => open('DraftZu', { sezon: 0, tip: 1 }, '[data-testid=entries-list]:not([data-state=wait])');
 const openMoves = () => open('LtransZu', {}, '[data-testid=ltrans-screen]:not([data-state=wait])');
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
-  ctx = await phoneProfile(browser);
+  ctx = run.keep(await phoneProfile(run.browser));
   [saveA, saveB] = await putHistorySaves(ctx, [[CLIENTS, OWN_FIRST_CHOOSER, RELEASE, ...BEFORE_DRAFT], [CLIENTS, FIRST_SEASON, MONEY]]);
   page = await openSaveOnHub(ctx, saveA, HISTORY_TNAME);
 }, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('the draft lists before the draft', () => {
   it('shows the current season\'s empty draft during the season end and leads to 2026\'s picks in order', async () => {

@@ -3,10 +3,9 @@
 // text sizes, the fonts of the controls, contrast, messages over dialogs, tap areas and a run of
 // ten weeks that shows each week.
 
-import { openGameOnHub } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { gameLifecycle } from './setup/lifecycle';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { shownPage, routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps, swipe, textGaps } from './setup/look';
 
@@ -31,8 +30,6 @@ const SQL = [
   `UPDATE Players SET id=${TALKER}, name='Tia Talk', sahip=0, tem_sev=64, value=900000, konusma=0 WHERE id=${free(0)}`,
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -62,15 +59,7 @@ async function openTalk(): Promise<void> {
 
 const option = (tip: number) => shown().locator(`[data-testid=option][data-tip="${tip}"]`);
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada First', cname: 'First Agency', nat: 'TUR', leagues: [5], sql: SQL }));
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ tname: 'Ada First', cname: 'First Agency', nat: 'TUR', leagues: [5], sql: SQL }, (g) => ({ page } = g));
 
 describe('a list with nobody in it', () => {
   it('My Players of an agency without clients says the list is empty, not that a person is gone', async () => {

@@ -5,11 +5,10 @@
 // the information's items by league, each federation action with its price and the stack it leaves,
 // the refusals, and the facade calls each opening costs.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, routesOf, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
 
@@ -33,8 +32,6 @@ const PRESIDENCY = { reputation: 105, money: 2_333_331 };
 const SEASON = "(SELECT nint FROM ayarlar WHERE nname='sezon')";
 const clubOf = (lig: number, n: number) => `(SELECT id FROM clubs WHERE lig=${lig} ORDER BY id LIMIT 1 OFFSET ${n})`;
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -95,32 +92,24 @@ async function federationAction(testId: string, props: Record<string, unknown>, 
   await shown().locator('[data-testid=league-info]:not([data-level="0"])').waitFor();
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, {
-    tname: 'Fede Ration',
-    cname: 'Federation Agency',
-    nat: 'TUR',
-    leagues: [1, 2, 3, 4, 73, 5, 74, 6, 7, 14],
-    sql: [
-      // the user presides Turkey with the improvement's price and then exactly the presidency's at level 7
-      `UPDATE gamer SET nstring='TUR' WHERE nname='baskan_lig'`,
-      `UPDATE gamer SET nint=${IMPROVEMENT + PRESIDENCY.money} WHERE nname='para'`,
-      `UPDATE gamer SET nint=${PRESIDENCY.reputation} WHERE nname='sayginlik'`,
-      'UPDATE ligs SET rep=0 WHERE id=3',
-      `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 0)}, ${clubOf(4, 0)}, 25, 6, 8, ${SEASON}, '81-77')`,
-      `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${TURKEY}, 2, 5, 14, 2, ${SEASON}, '')`,
-      // one cup pairing stored twice for week 33, and a pairing of week 12 whose away side is not drawn
-      ...[0, 1].map(() => `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 1)}, ${clubOf(5, 2)}, 33, ${TURKEY}, 3, ${SEASON}, '')`),
-      `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 3)}, 0, 12, ${TURKEY}, 3, ${SEASON}, '')`,
-    ],
-  }));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({
+  tname: 'Fede Ration',
+  cname: 'Federation Agency',
+  nat: 'TUR',
+  leagues: [1, 2, 3, 4, 73, 5, 74, 6, 7, 14],
+  sql: [
+    // the user presides Turkey with the improvement's price and then exactly the presidency's at level 7
+    `UPDATE gamer SET nstring='TUR' WHERE nname='baskan_lig'`,
+    `UPDATE gamer SET nint=${IMPROVEMENT + PRESIDENCY.money} WHERE nname='para'`,
+    `UPDATE gamer SET nint=${PRESIDENCY.reputation} WHERE nname='sayginlik'`,
+    'UPDATE ligs SET rep=0 WHERE id=3',
+    `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 0)}, ${clubOf(4, 0)}, 25, 6, 8, ${SEASON}, '81-77')`,
+    `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${TURKEY}, 2, 5, 14, 2, ${SEASON}, '')`,
+    // one cup pairing stored twice for week 33, and a pairing of week 12 whose away side is not drawn
+    ...[0, 1].map(() => `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 1)}, ${clubOf(5, 2)}, 33, ${TURKEY}, 3, ${SEASON}, '')`),
+    `INSERT INTO fikstur (takim1, takim2, hafta, lig, avrupa, sezon, sonuc) VALUES (${clubOf(5, 3)}, 0, 12, ${TURKEY}, 3, ${SEASON}, '')`,
+  ],
+}, (g) => ({ page } = g), 180_000);
 
 describe('the fixtures of a competition', () => {
   it('gives way to the player leaders for a domestic league', async () => {

@@ -3,10 +3,10 @@
 // competition shows, the count boxes, averages and totals on rows set by SQL, where the pager, the
 // controls and every tab lead (in place or above), the sort of the records, and the calls of an open.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openHistoryGame, FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { gameLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 import type { ChampionLine } from '../../src/core/api/history';
 
@@ -46,8 +46,6 @@ const SQL = [
   `INSERT INTO club_history (tip, cid, lig, value, sezon, atti, yedi, puan) VALUES ${values([[1, 150, FILLED, 5, 2031, 9999, 0, 0], [1, 151, FILLED, 6, 2032, 9998, 1, 0]])}`,
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -75,15 +73,7 @@ async function settle(name: string, known = true): Promise<void> {
   if (kind) await expect.poll(() => byId('history-controls').getAttribute('data-ready'), { timeout: 20_000, message: 'the pager\'s neighbours did not arrive' }).toBe('1');
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openHistoryGame(browser, SQL));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ history: SQL }, (g) => ({ page } = g), 180_000);
 
 describe('the roll of honour', () => {
   it('of a league: the four seasons newest first, three place columns, the cut season header and three boxes', async () => {

@@ -2,21 +2,14 @@
 // the owned club's cards, the badges, the tiles' screens, the week controls with the break, the
 // season end and a stopped run, the weeks dialog, the weekly event, the ticker and the league menu.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, openHarness, PHONE } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 import { seedDrawing } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 interface RouteInfo {
   screen: string | null;
@@ -69,7 +62,7 @@ const baseSpec = (sql: string[]): SaveSpec => ({ tname: 'Ada Hub', cname: 'Hub A
 
 /** A fresh profile whose current save is built by the engine from `spec`; the hub opened on it. */
 async function hubOn(spec: SaveSpec | null, prefs: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   const all: Record<string, unknown> = { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, ...prefs };
   if (spec) {
     const h = await ctx.newPage();

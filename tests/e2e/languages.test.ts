@@ -4,14 +4,15 @@
 // choice. The installed app's precache holds every language file.
 
 import { readFileSync } from 'node:fs';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch } from './setup/browser';
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl } from './setup/browser';
+import type { SaveSpec } from './setup/gameOnHub';
+import { gameLifecycle } from './setup/lifecycle';
 import { settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 import { publicDir } from '../helpers/assets';
 import { LANGUAGE_CODES } from '../../src/db/allTranslations';
-import { DIL_MENU } from '../../src/screens/settings/languageMenu';
+import { DIL_MENU } from '../../src/screens/shell/languageMenu';
 import { shortLabel } from '../../src/screens/start/MyHomePage';
 
 type W = { __shell: ShellNav; __samePage?: boolean };
@@ -35,20 +36,12 @@ const TAG: Record<string, string> = { po: 'pl', jp: 'ja', ch: 'zh-Hans' };
 const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
 const textsOf = (code: string): Record<string, string> => JSON.parse(readFileSync(fileOf(code), 'utf8'));
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, SPEC));
+gameLifecycle(SPEC, async (g) => {
+  ({ page } = g);
   await page.evaluate(() => ((window as unknown as W).__samePage = true));
 }, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 const push = (name: string, props: Record<string, unknown>) =>
   page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);

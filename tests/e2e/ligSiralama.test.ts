@@ -2,27 +2,19 @@
 // Israeli and the Slovenian leagues): the dim base cells of the seasons before the game, the
 // columns of week 35, a first-cup title's points, and no base from 2028.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub } from './setup/gameOnHub';
+import { describe, it, expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { shownPage, type ShellNav } from './setup/shellHooks';
 
 const ISRAEL = 34;
 const SLOVENIA = 61;
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-}, 60_000);
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 /** A fresh save adjusted by `sql`, opened on the hub, with Europe's coefficient pushed above it. */
 async function europe(sql: string[]): Promise<{ ctx: BrowserContext; page: Page }> {
-  const game = await openGameOnHub(browser, { tname: 'Lea League', cname: 'League Agency', nat: 'ISR', leagues: [ISRAEL, SLOVENIA], sql });
+  const game = await run.open({ tname: 'Lea League', cname: 'League Agency', nat: 'ISR', leagues: [ISRAEL, SLOVENIA], sql });
   const page = game.page;
   await page.evaluate(() => (window as unknown as { __shell: ShellNav }).__shell.push('LigSiralama', { kita: 1 }));
   const cells = shownPage(page).getByTestId('season-cell');

@@ -4,11 +4,10 @@
 // end, the second has North-American periods), with the drawn event after them; back returns to
 // the hub with neither the remaining replays nor the event; the opening costs a fixed number of calls.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, resetCalls, seedDrawing, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
 import { clockText, periodLabel } from '../../src/screens/lig/replayRules';
@@ -58,8 +57,6 @@ type Client = {
 };
 type W = { __shell: ShellNav & { seed(s: number): void; settings: { mac_izleme: boolean; sound: number }; core: { client: Client; store: { snapshot: Snap } } }; __sounds: string[] };
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const screenEl = () => shownPage(page).getByTestId('mac-ekran');
@@ -104,8 +101,10 @@ beforeAll(async () => {
   // the expected period labels read their English texts
   installTestAssets();
   await allTranslations.allTranslations.setNewLanguage('en');
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Replay', cname: 'Replay Agency', nat: 'TUR', leagues: [5], sql: SQL }));
+});
+
+gameLifecycle({ tname: 'Ada Replay', cname: 'Replay Agency', nat: 'TUR', leagues: [5], sql: SQL }, async (g) => {
+  ({ page } = g);
   await page.evaluate(() => {
     const w = window as unknown as W;
     w.__shell.settings.mac_izleme = true;
@@ -118,11 +117,6 @@ beforeAll(async () => {
   });
   await page.waitForSelector('[data-testid=single-week][data-state=idle]', { timeout: 30_000 });
 }, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('a week that fails', () => {
   it('replays nothing: the rolled-back week hands on no fixture', async () => {

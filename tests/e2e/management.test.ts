@@ -5,11 +5,10 @@
 // rename and the formation with their refusals; the fans' bars and the paid fan support; in break
 // step 3 the camp card's refusal.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll } from 'vitest';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openGameOnHub } from './setup/gameOnHub';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { backToHub, resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 import { shownScreenLook } from './setup/look';
 
@@ -55,7 +54,6 @@ const clock = (hafta: number, ara = 0) => [
 ];
 const supports = (club: number, bassup: number, tdsup: number) => `UPDATE clubs SET bassup=${bassup}, tdsup=${tdsup} WHERE id=${club}`;
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
@@ -73,7 +71,7 @@ const shot = (name: string) => (process.env.SHOTS ? page.screenshot({ path: join
 /** A new game of the Spanish and Turkish leagues with club 101 owned, adjusted by `sql`, opened on the hub. */
 async function openSave(tname: string, sql: string[]): Promise<void> {
   await ctx?.close();
-  ({ ctx, page } = await openGameOnHub(browser, {
+  ({ ctx, page } = await run.open({
     tname,
     cname: 'Court Agency',
     nat: 'ESP',
@@ -109,14 +107,7 @@ async function openFans(id: number): Promise<void> {
   await expect.poll(() => byId('fan-count').textContent(), { message: `the fans of ${id} were not read` }).not.toBe('Fans: 0');
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('the management screen of an owner in week 20', () => {
   beforeAll(async () => {

@@ -2,19 +2,12 @@
 // checks in order, the league rules on the screen, one real world built through the screens and
 // opened on the hub, and a league added to the running game.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, PHONE } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, PHONE } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 type Lig = { id: number };
 type Client = {
@@ -33,7 +26,7 @@ type Shell = {
 };
 
 async function start(): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
   const page = await ctx.newPage();
   await page.goto(baseUrl());

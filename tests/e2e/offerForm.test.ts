@@ -3,10 +3,9 @@
 // index, the club's answers with patience 3 (accepted and stored, "unacc", withdrawn), the decline and
 // the early-move warning.
 
-import { openGameOnHub } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { gameLifecycle } from './setup/lifecycle';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 interface Offer {
@@ -92,8 +91,6 @@ const SQL = [
   offer(9013, SOLD_AGENCY, BUYER, 1_000_000, 120_000, 2),
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 let season = 0;
 let home = 0;
@@ -127,18 +124,12 @@ async function spin(testId: string, i: number): Promise<void> {
   await expect.poll(() => wheel.getAttribute('data-index'), { message: `${testId} should centre entry ${i}` }).toBe(String(i));
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Offer', cname: 'Offer Agency', nat: 'TUR', leagues: [5], sql: SQL }));
+gameLifecycle({ tname: 'Ada Offer', cname: 'Offer Agency', nat: 'TUR', leagues: [5], sql: SQL }, async (g) => {
+  ({ page } = g);
   season = await page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot.sezon);
   home = (await stored(CLUBBED))!.club!;
   buyer = (await stored(MARKER))!.club!;
   expect(buyer, 'the buying club must differ from the clients\' club').not.toBe(home);
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
 });
 
 const o = (id: number, value: number, maas: number, plus: number, kiralik = 0, cid?: number) => ({ id, cid: cid ?? buyer, value, maas, sez_bit: season + plus, kiralik });

@@ -2,10 +2,10 @@
 // by the engine with a client, a loaned player, a dead coach, a scout and a head coach: the frame and
 // its bar, the information tab, the career table, the favourite toggle and the season's matches.
 
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import type { SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { shownPage, routesOf, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
@@ -46,7 +46,6 @@ const SQL = [
   `INSERT INTO maclog (mid, takim, pid, gol, rbn, asist, madami, puan) VALUES (990103, 1, ${CLIENT}, 0, 0, 0, 0, 7.0)`,
 ];
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
@@ -72,21 +71,17 @@ async function tapOpens(id: string, screenName: string, props: Record<string, un
   await page.evaluate(() => (window as unknown as W).__shell.pop());
 }
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
   await openGame(SQL);
 });
 
 /** A fresh profile whose save the engine built and `sql` adjusted, open on the hub. */
 async function openGame(sql: string[]): Promise<void> {
   await ctx?.close();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql }));
+  ({ ctx, page } = await run.open({ tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql }));
 }
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('the information tab of a client', () => {
   it('shows title, face, bar, injury, programme, traits, awards, form, contract and capped ratings', async () => {

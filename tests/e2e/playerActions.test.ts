@@ -3,10 +3,10 @@
 // 21-year-old, the client limit of office level 1, a retired person hired as scout, a scout released;
 // the talk tab's gift, nickname, nation-change and release actions on a client; coaches and a full staff.
 
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import type { SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { shownPage, routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 type W = {
@@ -15,7 +15,6 @@ type W = {
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
-
 
 const CLIENT_A = 990011;
 const CLIENT_B = 990012;
@@ -36,7 +35,6 @@ const SQL = [
   `UPDATE Players SET id=${POOR}, name='Po Dear', club=0, sahip=0, emekli=1, td=0, tem_sev=100, value=900000000 WHERE id=${free(0)}`,
 ];
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
@@ -53,26 +51,21 @@ async function open(props: Record<string, unknown>, testId = 'player-body'): Pro
   await expect.poll(() => byId(testId).count(), { timeout: 15_000, message: `the screen of ${JSON.stringify(props)} did not load` }).toBe(1);
 }
 
-
 const stored = (pid: number) => page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id, 0), pid);
 const lines = () => shown().getByTestId('konusma-line');
 const options = () => shown().getByTestId('option');
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
   await openGame(SQL);
 });
 
 /** A fresh profile whose save the engine built and `sql` adjusted, open on the hub. */
 async function openGame(sql: string[]): Promise<void> {
   await ctx?.close();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql }));
+  ({ ctx, page } = await run.open({ tname: 'Ada Player', cname: 'Player Agency', nat: 'TUR', leagues: [5], sql }));
 }
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('recruiting a free young player', () => {
   it('draws the user right in green and the player left, and quotes office level 1 commissions', async () => {

@@ -5,10 +5,10 @@
 // the owned club's release, renewal and list buttons, a client's list requests and a loan to the
 // owned club, each read back from the save.
 
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import type { SaveSpec } from './setup/gameOnHub';
+import { describe, it, expect, beforeAll } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type Stored = { club: number | null; kclub: number | null; oner: number | null; liste: number | null; klist: number | null; sez_bit: number | null };
@@ -88,7 +88,6 @@ const OFFERS: Pick<SaveSpec, 'offers' | 'after'> = {
   ],
 };
 
-let browser: Browser;
 let ctx: BrowserContext;
 let page: Page;
 
@@ -104,7 +103,7 @@ const ownOffers = () => shown().locator('[data-testid=option][data-tip="16"]');
 
 async function openGame(sql: string[], extra: Pick<SaveSpec, 'offers' | 'after'> = {}): Promise<void> {
   await ctx?.close();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Transfer', cname: 'Transfer Agency', nat: 'TUR', leagues: [5], sql, ...extra }));
+  ({ ctx, page } = await run.open({ tname: 'Ada Transfer', cname: 'Transfer Agency', nat: 'TUR', leagues: [5], sql, ...extra }));
 }
 
 /** Leaves only the hub, then opens the person's transfer tab. */
@@ -114,14 +113,7 @@ async function open(pid: number, props: Record<string, number> = {}): Promise<vo
   await expect.poll(() => shown().getByTestId('conversation').count(), { timeout: 15_000, message: `the transfer tab of ${pid} did not load` }).toBe(1);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 describe('offers in week 18, and the owned club\'s prices', () => {
   beforeAll(async () => {

@@ -2,10 +2,10 @@
 // engine with known clients, a scout, a favourite, a talent and an owned club: each mode's rows, the
 // clients' title, paging, a squad's page, the cells, the club tags, the tap and the long-press dialogs.
 
-import { openGameOnHub, type SaveSpec } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import type { SaveSpec } from './setup/gameOnHub';
+import { gameLifecycle } from './setup/lifecycle';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 
 type W = {
@@ -58,8 +58,6 @@ const SQL = [
   'INSERT INTO news (tip, sezon, okundu) VALUES (3, 2023, 0), (5, 2023, 0)',
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -77,15 +75,7 @@ async function open(props: Record<string, unknown>): Promise<void> {
     { timeout: 15_000, message: `the list ${JSON.stringify(props)} did not load` }).toBe(1);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Lists', cname: 'List Agency', nat: 'TUR', leagues: [5], sql: SQL }));
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ tname: 'Ada Lists', cname: 'List Agency', nat: 'TUR', leagues: [5], sql: SQL }, (g) => ({ page } = g));
 
 describe('the modes', () => {
   it('list exactly the rows of their mode', async () => {

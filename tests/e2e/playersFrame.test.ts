@@ -2,10 +2,9 @@
 // keys kept for the whole run, the hidden names, the button row per mode and where its buttons and
 // bars lead, the legends panels, and the bulk acceptance and declining of the clients' offers.
 
-import { openGameOnHub } from './setup/gameOnHub';
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { browserLifecycle } from './setup/lifecycle';
 import type { ShellNav } from './setup/shellHooks';
 import { missedTaps } from './setup/look';
 
@@ -46,15 +45,7 @@ const LEADERS = [
   `UPDATE Players SET id=${CAPPED}, name='Hal Capped', nat=${TURKEY}, mmac=5000 WHERE id=${from(124)}`,
 ];
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 /** One opened save with its page helpers. */
 function game(sql: string[], tname: string) {
@@ -62,7 +53,7 @@ function game(sql: string[], tname: string) {
   let page: Page;
   const g = {
     async start() {
-      ({ ctx, page } = await openGameOnHub(browser, { tname, cname: 'Frame Agency', nat: 'TUR', leagues: [5], sql }));
+      ({ ctx, page } = await run.open({ tname, cname: 'Frame Agency', nat: 'TUR', leagues: [5], sql }));
     },
     async stop() {
       await ctx?.close();

@@ -2,10 +2,9 @@
 // only a few known players and staff like the agency at all: the controls of each mode, the sliders'
 // scales, the thumb a tap moves, slider and chip inputs against the rows found, reset and close.
 
-import { openGameOnHub } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { gameLifecycle } from './setup/lifecycle';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { shownPage } from './setup/shellHooks';
 
 type W = {
@@ -45,8 +44,6 @@ const SQL = [
   staff(S3, 126, 0, 60, 30, '[24]', 40),
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -119,15 +116,7 @@ async function drag(slider: string, from: number, to: number): Promise<void> {
 
 const chip = (kind: 'poz' | 'trait', code: number) => sheet().locator(`[data-testid=${kind}-chip][data-code="${code}"]`);
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Search', cname: 'Search Agency', nat: 'TUR', leagues: [5], sql: SQL }));
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ tname: 'Ada Search', cname: 'Search Agency', nat: 'TUR', leagues: [5], sql: SQL }, (g) => ({ page } = g));
 
 describe('the controls', () => {
   it.each([

@@ -3,10 +3,9 @@
 // with its quota marks, hidden rows and continent dialog, the leagues by reputation, and the clubs
 // rankings with their country menu, row filter, cells, buttons and tabs; the calls of each opening.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openHistoryGame } from './setup/historyGame';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { backToHub, resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 import type { MoneyClubRow } from '../../src/core/api/rankings';
 import type { Nat_Puan_Top } from '../../src/db/rows/awards';
@@ -47,8 +46,6 @@ const SQL = [
   `UPDATE nat_puan SET mac=0 WHERE nat=${USA} AND sezon=2024`,
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -117,15 +114,7 @@ async function rowOf(id: number) {
 
 const one = (r: Drawn, id: string) => r.parts[id]?.[0];
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openHistoryGame(browser, SQL));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ history: SQL }, (g) => ({ page } = g), 180_000);
 
 describe('the league coefficient', () => {
   it('ranks Europe\'s top divisions with a dim base for 2022, points from 2023, and the cup places; a row opens its table', async () => {

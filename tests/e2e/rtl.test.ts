@@ -3,11 +3,11 @@
 // own order in a line, a slider whose scale runs from the right, and the court that keeps its
 // left-to-right geometry.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import { launch, PHONE } from './setup/browser';
-import { openGameOnHub } from './setup/gameOnHub';
+import type { Locator, Page } from 'playwright-core';
+import { PHONE } from './setup/browser';
+import { gameLifecycle } from './setup/lifecycle';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav & { dilmenu(): void; language(): string } };
@@ -17,8 +17,6 @@ const CLUB = 119;
 const CLUB_NAME = 'Olympia 1899 (B)';
 const ENGLISH = readFileSync(new URL('../../public/locale/i18n_en.json', import.meta.url), 'utf8');
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -70,18 +68,17 @@ async function keepsOrder(l: Locator): Promise<void> {
   expect(e.first, `"${e.text}" is drawn in its own order`).toBeLessThan(e.last);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, {
-    tname: 'Ada Rtl',
-    cname: 'Rtl Agency',
-    nat: 'TUR',
-    leagues: [5],
-    sql: [
-      `UPDATE clubs SET name='${CLUB_NAME}', butce=2000000000 WHERE id=${CLUB}`,
-      `UPDATE gamer SET nint=-1500000 WHERE nname='para'`,
-    ],
-  }));
+gameLifecycle({
+  tname: 'Ada Rtl',
+  cname: 'Rtl Agency',
+  nat: 'TUR',
+  leagues: [5],
+  sql: [
+    `UPDATE clubs SET name='${CLUB_NAME}', butce=2000000000 WHERE id=${CLUB}`,
+    `UPDATE gamer SET nint=-1500000 WHERE nname='para'`,
+  ],
+}, async (g) => {
+  ({ page } = g);
   // the Arabic texts, or the English ones in their place while the game has no Arabic file
   await page.route('**/locale/i18n_ar.json', async (route) => {
     const real = await route.fetch().catch(() => null);
@@ -89,11 +86,6 @@ beforeAll(async () => {
     return route.fulfill({ contentType: 'application/json', body: ENGLISH });
   });
 }, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
 
 describe('Arabic, switched live from the language menu', () => {
   it('mirrors the app bar and the frame buttons, keeps names and money in their order, and English puts them back', async () => {

@@ -4,7 +4,7 @@
 // against small fake servers on loopback.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createHash } from 'node:crypto';
@@ -12,17 +12,10 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
-import { baseUrl, launch, openHarness, PHONE } from './setup/browser';
+import { baseUrl, openHarness, PHONE } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 interface SaveSpec {
   tname: string;
@@ -46,7 +39,7 @@ type W = {
 
 /** A fresh profile past the tutorial, optionally with an engine-built current save. */
 async function start(withSave = false, prefs: Record<string, unknown> = {}, userAgent?: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', userAgent });
+  const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', userAgent });
   const all: Record<string, unknown> = { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, ...prefs };
   if (withSave) {
     const h = await ctx.newPage();

@@ -2,19 +2,12 @@
 // the text scale, the back gesture, the message bar, the loading dialog, the page help, the screen
 // registry and the table with a frozen first column.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { baseUrl, launch, PHONE } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { baseUrl, PHONE } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 type Shell = {
   __shell: {
@@ -53,7 +46,7 @@ interface Launch {
 
 /** A fresh profile with the given browser languages, stored preferences and language files. */
 async function start({ languages, prefs, files = {}, missing = [], context = {} }: Launch = {}): Promise<{ ctx: BrowserContext; page: Page; requested: string[] }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', ...context });
+  const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', ...context });
   const requested: string[] = [];
   await ctx.route(/\/locale\/i18n_[a-z]+\.json$/, async (route) => {
     const name = new URL(route.request().url()).pathname.split('/').pop()!;

@@ -5,11 +5,12 @@
 // prompt-less answer, and a grant revoked there signs the account out.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
-import { baseUrl, launch, newContext, openHarness } from './setup/browser';
+import { baseUrl, newContext, openHarness } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 
 type Adapter = { signIn(): Promise<unknown>; signInSilently(): Promise<unknown>; getCredential(): Promise<unknown> };
 type W = {
@@ -24,7 +25,6 @@ type W = {
   };
 };
 
-let browser: Browser;
 /** How the fake page answers the next request. */
 let mode: 'ok' | 'refuse' | 'stay' = 'ok';
 /** How the fake answers a prompt-less request: from its session and grants, or never. */
@@ -90,8 +90,9 @@ let strangerBase = '';
 
 const listen = (s: http.Server) => new Promise<string>((r) => s.listen(0, '127.0.0.1', () => r(`http://127.0.0.1:${(s.address() as AddressInfo).port}`)));
 
+const run = browserLifecycle();
+
 beforeAll(async () => {
-  browser = await launch();
   provider = fakeAuthorisation();
   stranger = fakeAuthorisation();
   base = await listen(provider);
@@ -99,7 +100,6 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await browser?.close();
   for (const s of [provider, stranger]) {
     s.closeAllConnections();
     await new Promise((r) => s.close(r));
@@ -107,7 +107,7 @@ afterAll(async () => {
 });
 
 async function start(authorizeBase = base, providerOrigin?: string): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await newContext(browser);
+  const ctx = await newContext(run.browser);
   const page = await ctx.newPage();
   await openHarness(page);
   await page.evaluate(([b, o]) => (window as unknown as W).harness.signIn.setUp(b!, o), [authorizeBase, providerOrigin] as const);
@@ -190,7 +190,7 @@ describe('Apple sign-in in a popup', () => {
 describe('the start screen after a reload', () => {
   /** The app on its start screen, with the browser Google sign-in pointed at the fake provider. */
   async function openApp(): Promise<{ ctx: BrowserContext; page: Page; popups: () => number }> {
-    const ctx = await newContext(browser);
+    const ctx = await newContext(run.browser);
     await ctx.addInitScript((b) => {
       (window as unknown as { __testGoogle: unknown }).__testGoogle = { authorizeUrl: b + '/google', silentTimeoutMs: 2000 };
       if (localStorage.getItem('pref.tuto') === null) localStorage.setItem('pref.tuto', '4');

@@ -5,11 +5,10 @@
 // advertisements, the ranking's order, filters, places, marks and taps, and the sponsor offers
 // declined, accepted and searched for across a week.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
 import { shotWhenAsked } from './setup/shots';
-import { openGameOnHub } from './setup/gameOnHub';
 import { resetCalls, settledCalls, shownPage, topRoute, backToHub, routesOf, type ShellNav } from './setup/shellHooks';
 import { shownScreenLook } from './setup/look';
 
@@ -47,8 +46,6 @@ const SPONSORS = { a: 'Alpha Air', b: 'Beta Bank', c: 'Cobalt Cars', e: 'Echo En
 const sponsor = (offset: number, name: string, para: number, year: number, bitis: number) =>
   `UPDATE sponsor SET name='${name}', para=${para}, year=${year}, bitis=${bitis} WHERE rowid=(SELECT rowid FROM sponsor ORDER BY rowid LIMIT 1 OFFSET ${offset})`;
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const byId = (id: string) => shownPage(page).getByTestId(id);
@@ -79,34 +76,26 @@ async function shot(name: string, message = false): Promise<void> {
   await shotWhenAsked(page, name);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, {
-    tname: 'Ada Stadium',
-    cname: 'Stadium Agency',
-    nat: 'ESP',
-    leagues: [1, 2, 4, 34],
-    sql: [
-      'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
-      `UPDATE clubs SET sahip=1, stad=7, tesis=7, market=2, saglik=2, butce=${STAD8 + TESIS8}, fans=1000 WHERE id=${OWNED}`,
-      `UPDATE clubs SET stad=1, tesis=3, market=1, saglik=0, butce=59400000 WHERE id=${NA}`,
-      `UPDATE clubs SET stad=8, tesis=8, market=7, saglik=7, fans=0 WHERE id=${ISRAEL}`,
-      `UPDATE clubs SET stad=8, tesis=8, market=7, saglik=6, fans=90000000 WHERE id=${ISRAEL2}`,
-      `UPDATE clubs SET lig=4 WHERE id=${ISRAEL_ABROAD}`,
-      'UPDATE sponsor SET para=0, year=0, bitis=0',
-      sponsor(0, SPONSORS.b, 9_000_000, 3, 0),
-      sponsor(1, SPONSORS.a, 3_500_000, 0, 0),
-      sponsor(2, SPONSORS.e, 1_000_000, 2, 0),
-      sponsor(3, SPONSORS.c, 4_000_000, 2, 2025),
-      "UPDATE ayarlar SET nint=1 WHERE nname='sponsorbul_kalan_hafta'",
-    ],
-  }));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({
+  tname: 'Ada Stadium',
+  cname: 'Stadium Agency',
+  nat: 'ESP',
+  leagues: [1, 2, 4, 34],
+  sql: [
+    'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
+    `UPDATE clubs SET sahip=1, stad=7, tesis=7, market=2, saglik=2, butce=${STAD8 + TESIS8}, fans=1000 WHERE id=${OWNED}`,
+    `UPDATE clubs SET stad=1, tesis=3, market=1, saglik=0, butce=59400000 WHERE id=${NA}`,
+    `UPDATE clubs SET stad=8, tesis=8, market=7, saglik=7, fans=0 WHERE id=${ISRAEL}`,
+    `UPDATE clubs SET stad=8, tesis=8, market=7, saglik=6, fans=90000000 WHERE id=${ISRAEL2}`,
+    `UPDATE clubs SET lig=4 WHERE id=${ISRAEL_ABROAD}`,
+    'UPDATE sponsor SET para=0, year=0, bitis=0',
+    sponsor(0, SPONSORS.b, 9_000_000, 3, 0),
+    sponsor(1, SPONSORS.a, 3_500_000, 0, 0),
+    sponsor(2, SPONSORS.e, 1_000_000, 2, 0),
+    sponsor(3, SPONSORS.c, 4_000_000, 2, 2025),
+    "UPDATE ayarlar SET nint=1 WHERE nname='sponsorbul_kalan_hafta'",
+  ],
+}, (g) => ({ page } = g), 180_000);
 
 describe("the owned club's stadium and facilities", () => {
   it('opens with one call and shows each facility beside its next level, priced against the budget', async () => {

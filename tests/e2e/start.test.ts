@@ -1,20 +1,13 @@
 // The start screen in headless Chromium at a phone viewport: the tutorial of a first launch, the
 // saved-games dialog with its names, opening a save into the hub and deleting one.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { baseUrl, launch, PHONE } from './setup/browser';
+import { describe, it, expect } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { baseUrl, PHONE } from './setup/browser';
+import { browserLifecycle } from './setup/lifecycle';
 import { shownPage } from './setup/shellHooks';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launch();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const run = browserLifecycle();
 
 type Client = {
   db_olustur(name: string): Promise<boolean>;
@@ -35,7 +28,7 @@ type Shell = {
 
 /** A fresh profile; `tuto` 4 skips the tutorial. */
 async function start(prefs: Record<string, unknown> = {}): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
   await ctx.addInitScript((prefs) => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');

@@ -2,10 +2,9 @@
 // options a person gets by his liking of the agency, whether he is a client and whether the user
 // presides his nation's federation, and the release compensation quoted with and without a club.
 
-import { openGameOnHub } from './setup/gameOnHub';
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
+import { gameLifecycle } from './setup/lifecycle';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
 import { shownPage, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
 
 type W = { __shell: ShellNav };
@@ -29,8 +28,6 @@ const SQL = [
   `UPDATE Players SET id=${CLUBLESS_CLIENT}, sahip=1, tem_sev=0, nkisa='GER', club=0, value=200000 WHERE id=${free(0)}`,
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -46,15 +43,7 @@ async function openTalk(pid: number): Promise<void> {
 const tips = () => shown().getByTestId('option').evaluateAll((os) => os.map((o) => Number(o.getAttribute('data-tip'))));
 const lines = () => shown().getByTestId('konusma-line').allTextContents();
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Talk', cname: 'Talk Agency', nat: 'TUR', leagues: [5], sql: SQL }));
-});
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ tname: 'Ada Talk', cname: 'Talk Agency', nat: 'TUR', leagues: [5], sql: SQL }, (g) => ({ page } = g));
 
 describe('the talk tab', () => {
   it.each([

@@ -3,10 +3,10 @@
 // best five with bench, coach, averages and cohesion, the formation preview, the taps on people,
 // a club without a row, the calls of an open, and the frame's panel reads and tab bar.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launch } from './setup/browser';
-import { openHistoryGame, FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { gameLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 import type { LineupCard } from '../../src/core/api/history';
 import type { Clubs } from '../../src/db/rows/clubs';
@@ -46,8 +46,6 @@ const SQL = [
   `DELETE FROM Players WHERE ${squadOf(FEW)} AND id NOT IN (SELECT id FROM Players WHERE club=${FEW} AND kclub=0 AND td=0 ORDER BY id LIMIT 3)`,
 ];
 
-let browser: Browser;
-let ctx: BrowserContext;
 let page: Page;
 
 const shown = () => shownPage(page);
@@ -67,15 +65,7 @@ async function open(props: Record<string, unknown>): Promise<void> {
 
 const club = (c: number, formation = 99) => ({ sezon: 0, lig: 0, club: c, nat: 0, formation });
 
-beforeAll(async () => {
-  browser = await launch();
-  ({ ctx, page } = await openHistoryGame(browser, SQL));
-}, 180_000);
-
-afterAll(async () => {
-  await ctx?.close();
-  await browser?.close();
-});
+gameLifecycle({ history: SQL }, (g) => ({ page } = g), 180_000);
 
 describe('a competition\'s team of the season', () => {
   it('shows the five stored players with their decimal ratings and own positions, and nothing else', async () => {

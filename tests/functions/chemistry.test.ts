@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { takim_uyum_guncelle, kaptan_sec } from '../../src/functions/match/chemistry';
-import { club_poz_say, pozSayMove } from '../../src/functions/match/clubPozSay';
+import { club_poz_say, pozSayMove } from '../../src/db/queries/clubPozSay';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';

@@ -3,7 +3,7 @@ import type { Connection } from '../../src/platform/sqlite/connection';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
-import { club_poz_say } from '../../src/functions/match/clubPozSay';
+import { club_poz_say } from '../../src/db/queries/clubPozSay';
 import { kiraliklari_geri_gonder, oyuncularinin_sozlesme_kontrol } from '../../src/functions/market/contracts';
 import { steps } from '../../src/functions/season/steps';
 import { tempDir } from '../helpers/tmp';

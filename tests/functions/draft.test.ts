@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { draft_olayi, draft_text_ayar, neededPositions, facilityBoost } from '../../src/functions/season/draft';
 import { steps } from '../../src/functions/season/steps';
-import { newClubPozSay, type Club_Poz_Say } from '../../src/functions/match/clubPozSay';
+import { newClubPozSay, type Club_Poz_Say } from '../../src/db/queries/clubPozSay';
 import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
 import { seedRandom } from '../../src/platform/random';

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { nba_butce_denetimi, nba_alt_limiti_uste_cek, floorRaise, luxuryTax } from '../../src/functions/season/payroll';
-import { club_poz_say } from '../../src/functions/match/clubPozSay';
+import { club_poz_say } from '../../src/db/queries/clubPozSay';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';

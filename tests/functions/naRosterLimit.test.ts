@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { nba_son_kadro_limit_ayar } from '../../src/functions/season/rosterLimit';
-import { club_poz_say } from '../../src/functions/match/clubPozSay';
+import { club_poz_say } from '../../src/db/queries/clubPozSay';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { setDebugSink } from '../../src/platform/debug';

@@ -6,7 +6,7 @@ import { seedRandom } from '../../src/platform/random';
 import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
 import { club_imzala } from '../../src/functions/market/signing';
 import { oto_listeye_ekle_and_butce_transfer } from '../../src/functions/market/listings';
-import { newClubPozSay } from '../../src/functions/match/clubPozSay';
+import { newClubPozSay } from '../../src/db/queries/clubPozSay';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { oto_transfer_olayi, workingBudget, workingReputation, hasNeed } from '../../src/functions/market/transferRound';
-import { newClubPozSay, type Club_Poz_Say } from '../../src/functions/match/clubPozSay';
+import { newClubPozSay, type Club_Poz_Say } from '../../src/db/queries/clubPozSay';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
 import { setDebugSink } from '../../src/platform/debug';

@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { Preferences, memoryBackend } from '../../src/platform/preferences';
 import { FakeGoogle, FakeApple, setSignInProviders, signInSettings, type AppleCredential } from '../../src/platform/signIn';
 import { settings, resetSettings } from '../../src/screens/shell/settings';
-import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut, silentSignIn } from '../../src/screens/settings/signInRules';
+import { googleAccountChanged, googleState, handleSignIn, handleSignOut, appleSignIn, appleSignOut, silentSignIn } from '../../src/screens/shell/signInRules';
 
 let p: Preferences;
 let google: FakeGoogle;

@@ -12,7 +12,7 @@ import {
   axisRange, bottomLabel, buyEntries, chartBounds, clientTag, cutLabel, figureRows, leftLabel, ledgerKind, offerMessage, presidencyButton,
   presidencyMessage, seasonHeader, sellEntries, tooltipText, tradeMessage,
 } from '../../src/screens/club/financeRules';
-import { clubBarTarget } from '../../src/screens/club/clubBar';
+import { clubBarTarget } from '../../src/screens/shell/clubBar';
 import { donationDigits } from '../../src/screens/club/donations';
 
 beforeAll(async () => {

@@ -3,9 +3,8 @@
 // title, and where the pager and the controls lead at the ends of the active competitions.
 
 import { describe, it, expect } from 'vitest';
-import {
-  countText, leaderSeasonLabel, leaderTabs, neighbour, perGame, rollControls, rollKind, rollSeasonLabel, rollTabs, rollTitle, shortSeason, tabLabel, thousands,
-} from '../../src/screens/history/honourRules';
+import { leaderSeasonLabel, leaderTabs, neighbour, perGame, rollControls, rollKind, rollTabs, rollTitle, shortSeason, tabLabel, thousands } from '../../src/screens/history/honourRules';
+import { countText, rollSeasonLabel } from '../../src/screens/shell/rollOfHonour';
 
 const words = (map: Record<string, string>) => (k: string) => map[k] ?? k;
 

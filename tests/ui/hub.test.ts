@@ -5,8 +5,6 @@ import { describe, it, expect } from 'vitest';
 import { hubWindowOffset } from '../../src/db/queries/clubs';
 import {
   eventAllowed,
-  fastSimuValue,
-  fixtureOutcome,
   leagueWindow,
   menuBlocks,
   menuColor,
@@ -17,6 +15,8 @@ import {
   MENU_GROUND,
   menuBand,
 } from '../../src/screens/hub/rules';
+import { fixtureOutcome } from '../../src/screens/shell/fixtureOutcome';
+import { fastSimuValue } from '../../src/screens/shell/weeksDialog';
 import { ratingDue, ratingLater } from '../../src/screens/hub/ratingPrompt';
 import { contrastRatio } from '../../src/screens/shell/palette';
 

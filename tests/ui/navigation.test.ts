@@ -6,7 +6,7 @@ import { Navigator } from '../../src/screens/shell/navigation';
 import { nav, pressBack, myInterceptor } from '../../src/screens/shell/nav';
 import { inlineOverlays } from '../../src/screens/shell/overlays';
 import { Dialogs } from '../../src/screens/shell/dialogs';
-import { screen, type ScreenName } from '../../src/screens/shell/registry';
+import { screen, type ScreenName } from '../../src/screens/shell/routes';
 import { namedRoute } from '../../src/screens/shell/routes';
 import { backButtonInterceptor, BackButtonInterceptor } from '../../src/platform/backButton';
 

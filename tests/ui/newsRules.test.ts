@@ -2,7 +2,8 @@
 // and the managers ranking's colours.
 
 import { describe, it, expect } from 'vitest';
-import { clubNewsColor, managerNameColor, newsColor, newsTarget, newsText, supportColor, trophyName, trophyPicture, winRate } from '../../src/screens/agency/newsRules';
+import { clubNewsColor, managerNameColor, newsColor, newsTarget, newsText, supportColor, winRate } from '../../src/screens/agency/newsRules';
+import { trophyName, trophyPicture } from '../../src/screens/shell/trophies';
 import type { NewsLine } from '../../src/core/api/agency';
 import { cutText } from '../../src/db/uiText';
 

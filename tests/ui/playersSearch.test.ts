@@ -5,10 +5,25 @@
 import { describe, expect, it } from 'vitest';
 import { compileFilter } from '../../src/db/queries/playerFilter';
 import {
-  LIKES, OVERALL, PLAYER_AGE, STAFF_AGE, VALUE, ageScaleOf, buildFilter, chipsOf, controlsOf, filterSlotOf, moveThumb,
-  nearerThumb, newSearchState, pozItems, resetSearch, shown, snap, stepFrom, toggleChip, toggleJoiner, touchRange, traitItems, valueAt,
-  type SearchState, type SliderScale,
+  LIKES,
+  OVERALL,
+  PLAYER_AGE,
+  STAFF_AGE,
+  VALUE,
+  ageScaleOf,
+  buildFilter,
+  chipsOf,
+  controlsOf,
+  filterSlotOf,
+  pozItems,
+  resetSearch,
+  shown,
+  toggleChip,
+  toggleJoiner,
+  traitItems,
 } from '../../src/screens/players/searchRules';
+import { newSearchState, type SearchState } from '../../src/screens/shell/listState';
+import { moveThumb, nearerThumb, snap, stepFrom, touchRange, valueAt, type SliderScale } from '../../src/screens/shell/sliderRules';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 

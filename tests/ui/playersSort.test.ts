@@ -6,9 +6,8 @@ import { PLAYER_SORT_KEYS, SQUAD_SORT_KEYS } from '../../src/db/queries/playerFi
 import {
   SORT_OPTIONS, followsSquadKey, keyInForce, nameColumnWidth, namesaklaa, optionLabel, orderpos, type SortState,
 } from '../../src/screens/players/sortRules';
-import {
-  FRAME_BUTTONS, barLabel, barOf, barTarget, buttonShown, filterActive, leaderValue, searchFilterOf, staffOrSquad, type FrameButton, type FrameView,
-} from '../../src/screens/players/frameRules';
+import { FRAME_BUTTONS, barOf, barTarget, buttonShown, filterActive, leaderValue, searchFilterOf, staffOrSquad, type FrameButton, type FrameView } from '../../src/screens/players/frameRules';
+import { barLabel } from '../../src/screens/shell/barLabel';
 
 const state = (): SortState => ({ sayfa: 3, siralama_kolon: 'ove', kadro_siralama_kolon: 'poz', namesakla: 0 });
 

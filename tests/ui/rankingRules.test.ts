@@ -7,10 +7,13 @@ import { beforeAll, describe, it, expect } from 'vitest';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 import {
-  AMERICA, CLUBS_TAB_TARGETS, DEEP_PURPLE, LIGHT_BLUE, PINK, PURPLE, clubsTabOf, coefficientCell, coefficientSeasons, cohesionColour, continentColour,
-  countryMenuEntries, luxuryTax, menuFlagShown, menuLeagueFilter, menuName, menuNation, nationCell, nationRowShown, nationSeasons, nationTotal,
-  placeText, reputationStars, rowShown, yearLabel, type MenuEntry,
+  PURPLE, coefficientCell, coefficientSeasons, cohesionColour, continentColour, luxuryTax, nationCell, nationRowShown, nationSeasons, nationTotal,
+  reputationStars, yearLabel,
 } from '../../src/screens/rankings/rankingRules';
+import {
+  AMERICA, CLUBS_TAB_TARGETS, DEEP_PURPLE, LIGHT_BLUE, PINK, clubsTabOf, countryMenuEntries, menuFlagShown, menuLeagueFilter, menuName, menuNation,
+  placeText, rowShown, type MenuEntry,
+} from '../../src/screens/shell/clubsRankingRules';
 import { colors, renkle, textOn } from '../../src/screens/shell/palette';
 import type { Ligs } from '../../src/db/rows/ligs';
 import type { Pending } from '../../src/screens/shell/useRead';

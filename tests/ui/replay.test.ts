@@ -12,7 +12,6 @@ import {
   clockText,
   finishNow,
   initialState,
-  nextReplay,
   periodLabel,
   periodLength,
   possession,
@@ -25,6 +24,7 @@ import {
   type ReplayContext,
   type ReplayState,
 } from '../../src/screens/lig/replayRules';
+import { nextReplay } from '../../src/screens/shell/replayChainRules';
 import { scorePlays, scorerPlays } from '../../src/db/queries/maclog';
 import { MacLog } from '../../src/db/rows/maclog';
 import { Random } from '../../src/platform/random';

@@ -5,7 +5,7 @@ import { beforeAll, describe, it, expect } from 'vitest';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 import { fontStep, shortHeader, nameAndPlatform, backupNote, currencyLabel, unitLabel } from '../../src/screens/settings/rules';
-import { DIL_MENU } from '../../src/screens/settings/languageMenu';
+import { DIL_MENU } from '../../src/screens/shell/languageMenu';
 
 // the backup note reads its English text
 beforeAll(async () => {

@@ -17,6 +17,7 @@
 
 import { takeSnapshot, type GameSnapshot } from '../state';
 import { oneAtATime } from '../../db/action';
+import { clientOf } from '../facadeClient';
 import { SavesRoom } from './saves';
 import { SettingsRoom } from './settings';
 import { HubRoom } from './hub';
@@ -78,7 +79,8 @@ export interface CoreReply<T = unknown> {
   snapshot: GameSnapshot;
 }
 
-const methodNames = new Set([...roomOf.keys()].filter((n) => !n.startsWith('_')));
+/** The callable methods' names (the worker tells them to the page). */
+export const methodNames: ReadonlySet<string> = new Set([...roomOf.keys()].filter((n) => !n.startsWith('_')));
 
 export function isCoreMethod(name: string): name is CoreMethod {
   return methodNames.has(name);
@@ -103,13 +105,5 @@ export type CoreTransport = (name: string, args: unknown[]) => Promise<CoreReply
 
 /** Builds the client: each call goes through the transport and its snapshot goes to `onSnapshot`. */
 export function createCoreClient(transport: CoreTransport, onSnapshot: (s: GameSnapshot) => void): CoreClient {
-  const client = {} as Record<string, (...a: unknown[]) => Promise<unknown>>;
-  for (const name of methodNames) {
-    client[name] = async (...args: unknown[]) => {
-      const reply = await transport(name, args);
-      onSnapshot(reply.snapshot);
-      return reply.result;
-    };
-  }
-  return client as unknown as CoreClient;
+  return clientOf<CoreClient>(methodNames, transport, onSnapshot);
 }

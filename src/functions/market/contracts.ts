@@ -7,7 +7,7 @@ import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { maas_hesapla, oyuncu_deger_bul, oyuncu_tercihi, sez_bit_hesapla, yearsOf, type Figure } from '../players/valuation';
-import type { PozKey } from '../match/clubPozSay';
+import type { PozKey } from '../../db/queries/clubPozSay';
 import { cluplere_oner } from './offers';
 
 /** Matches this season above which a club outside North America renews a player, by its league. */

@@ -11,7 +11,7 @@ import { rand } from '../../platform/random';
 import { bonservis_hesapla, isNbaTeam, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla, type Figure } from '../players/valuation';
 import { oyuncu_say_update } from '../players/playerCount';
 import { takim_uyum_guncelle } from '../match/chemistry';
-import { pozSayMove, type Club_Poz_Say } from '../match/clubPozSay';
+import { pozSayMove, type Club_Poz_Say } from '../../db/queries/clubPozSay';
 import { cluplere_oner } from './offers';
 import { CLEAR_STATS, INSERT_FINANS, INSERT_NEWS, INSERT_TRANSFER, commission, transferTicker } from './moves';
 

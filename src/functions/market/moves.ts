@@ -9,7 +9,7 @@ import { tr } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
 import { bonservis_hesapla, figureOf, maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
 import { takim_uyum_guncelle } from '../match/chemistry';
-import { pozSayMove } from '../match/clubPozSay';
+import { pozSayMove } from '../../db/queries/clubPozSay';
 
 /** A club as a transfer round works with it: reputation and budget are the round's working values. */
 export interface WorkingClub {

@@ -6,8 +6,8 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
 import { maas_hesapla, sez_bit_hesapla } from '../players/valuation';
-import type { Club_Poz_Say } from '../match/clubPozSay';
-import { pozSayMove } from '../match/clubPozSay';
+import type { Club_Poz_Say } from '../../db/queries/clubPozSay';
+import { pozSayMove } from '../../db/queries/clubPozSay';
 import {
   CLEAR_STATS,
   INSERT_FINANS,

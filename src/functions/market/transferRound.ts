@@ -8,7 +8,7 @@ import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 import { bonservis_hesapla, figureOf, isNbaTeam } from '../players/valuation';
-import { pozSayMove, type Club_Poz_Say } from '../match/clubPozSay';
+import { pozSayMove, type Club_Poz_Say } from '../../db/queries/clubPozSay';
 import { cluplere_oner } from './offers';
 import { COUNTDOWN_UPDATES } from './counters';
 import { MARKET_PLAYER_COLUMNS, afterCommit, marketPlayer, transferMove, type LoanShift, type MarketPlayer, type WorkingClub } from './moves';

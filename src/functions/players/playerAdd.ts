@@ -14,7 +14,7 @@ import { futbolcu_karakter_sec } from './characters';
 import { futbolcu_ajans_ata } from './agencyAssign';
 import { oyuncu_say_update } from './playerCount';
 import { nameAtOffset, nameOfNation, type PoolName } from './namePool';
-import { club_poz_say, type PozKey } from '../match/clubPozSay';
+import { club_poz_say, type PozKey } from '../../db/queries/clubPozSay';
 import { takim_uyum_guncelle } from '../match/chemistry';
 import { td_formation_sec } from '../match/coaches';
 import { GroupingBatch } from '../../platform/sqlite/grouped';

@@ -11,9 +11,9 @@ import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { CLEAR_ENTRIES_SQL, ELIGIBLE_ENTRIES_SQL } from '../../db/queries/draft';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
-import { steps } from './steps';
+import { stepTable as steps } from './stepTable';
 import { figureOf, oyuncu_deger_bul, sez_bit_hesapla } from '../players/valuation';
-import { pozSayMove, type PozKey } from '../match/clubPozSay';
+import { pozSayMove, type PozKey } from '../../db/queries/clubPozSay';
 
 /** Pool size and the rows read for it. */
 const POOL = 60;

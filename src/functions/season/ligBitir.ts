@@ -7,7 +7,7 @@ import { Ligs } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
-import { steps } from './steps';
+import { stepTable as steps } from './stepTable';
 import { leagueConclusion } from './leagueConclusion';
 import { LeagueEndRun } from './titles';
 

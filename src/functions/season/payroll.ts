@@ -7,7 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { rand } from '../../platform/random';
-import { pozSayMove } from '../match/clubPozSay';
+import { pozSayMove } from '../../db/queries/clubPozSay';
 
 /** A first-tier club below this budget must release a player. */
 export const BUDGET_LIMIT = 20_000_000;

@@ -7,7 +7,7 @@ import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { maas_hesapla, oyuncu_deger_bul, sez_bit_hesapla, type Figure } from '../players/valuation';
-import { pozSayMove } from '../match/clubPozSay';
+import { pozSayMove } from '../../db/queries/clubPozSay';
 
 export const ROSTER_LIMIT = 15;
 /** An affiliate with fewer players than this still takes cut players. */

@@ -3,13 +3,13 @@
 
 import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
-import { chooseOrder, RankScreen, type RankRow } from './rankTable';
+import { chooseOrder, RankScreen, type RankRow } from '../shell/rankTable';
 import { cutText } from '../../db/uiText';
 
 const ORDERS = [

@@ -10,7 +10,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import type { AksiyonAcilis } from '../../core/api/agency';
 import { client } from '../shell/core';
 import { nav, useBackHandler, useRoute } from '../shell/nav';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';

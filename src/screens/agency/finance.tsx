@@ -15,7 +15,7 @@ import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Business from '@mui/icons-material/Business';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
@@ -25,7 +25,7 @@ import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import type { HoldingRow, TradeRow } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { holdingChange } from './financeRules';
 
 const CHANGE_BG = { same: renkle('yesil1'), up: colors.green800, down: colors.deepOrange900 } as const;

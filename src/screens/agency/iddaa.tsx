@@ -15,7 +15,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import { tr, trf } from '../../db/allTranslations';
 import type { Ligs } from '../../db/rows/ligs';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
@@ -27,7 +27,7 @@ import { useRead, type Pending } from '../shell/useRead';
 import { carriedOut } from '../shell/refusals';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { BetLine, BetSidesPage } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { betOpen, competitionAccent, competitionKind } from './financeRules';
 
 export interface IddaaArgs {

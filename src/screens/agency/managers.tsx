@@ -3,12 +3,12 @@
 
 import { tr } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { AssetImage } from '../shell/appBarTitle';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
-import { chooseOrder, RankScreen, type RankRow } from './rankTable';
+import { chooseOrder, RankScreen, type RankRow } from '../shell/rankTable';
 import { managerNameColor, supportColor, winRate } from './newsRules';
 import { cutText } from '../../db/uiText';
 

@@ -15,7 +15,7 @@ import Close from '@mui/icons-material/Close';
 import { tr } from '../../db/allTranslations';
 import type { Nats } from '../../db/rows/nats';
 import { nav, showDialog, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { showInSnackBar } from '../shell/messenger';
@@ -25,7 +25,7 @@ import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { coverageColor, NO_FLAG_CODES } from './networkRules';
 
 /** The first entry of the add dialog: choosing it only closes the dialog. */

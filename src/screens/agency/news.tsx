@@ -7,7 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
@@ -17,7 +17,7 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { useRead, type Pending } from '../shell/useRead';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { NewsLine } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
+import { BackFab, ReadState } from '../shell/officePanels';
 import { clubNewsColor, newsColor, newsTarget, newsText, WHOLE_LINE_KINDS, isAgencyKind } from './newsRules';
 
 const GAP = '        ';

@@ -1,10 +1,8 @@
-// What a news line shows and opens, by kind; the trophies' pictures and names; the ranking headers
+// What a news line shows and opens, by kind (the trophies' pictures and names: shell/trophies); the ranking headers
 // cut to their columns and the managers ranking's colours.
 
 import type { NewsLine } from '../../core/api/agency';
-import { AMERICA_LEAGUE_CUP, cupImage, flagImage } from '../../platform/assetPaths';
 import { fill, type Tr } from '../../db/allTranslations';
-import { cutText } from '../../db/uiText';
 
 type Money = (n: number) => string;
 
@@ -130,29 +128,6 @@ export function newsTarget(r: NewsLine): NewsTarget {
   if (!r.person || r.pid == null) return null;
   if (r.tip === 11) return { screen: 'PlayersZu', club: 0, my: 2 };
   return { screen: 'PlayerZu', pid: r.pid };
-}
-
-// ---- the profile log ----
-
-/** The North-American league's title, stored under -1. */
-export const NA_TITLE = -1;
-
-/** A trophy's picture by its competition id (null: the upload icon of id 1000). */
-export function trophyPicture(lig: number): string | null {
-  if (lig === NA_TITLE) return AMERICA_LEAGUE_CUP;
-  if (lig > 3000) return 'images/cup1.png';
-  if (lig > 2000) return flagImage(lig - 2000);
-  if (lig > 1000) return flagImage(lig - 1000);
-  if (lig === 1000) return null;
-  return cupImage(lig);
-}
-
-/** A trophy's name: cups and super cups renamed, the North-American title by its key, cut after 17 when longer than 18. */
-export function trophyName(lig: number, name: string | null, t: Tr): string {
-  let n = lig === NA_TITLE ? t('NA_Champion') : (name ?? '');
-  if (lig > 2000) n = n.replaceAll('League', 'Super Cup');
-  else if (lig > 1000) n = n.replaceAll('League', 'Cup');
-  return cutText(n, 18, 17, '');
 }
 
 // ---- the managers ranking ----

@@ -5,15 +5,15 @@ import { useRef, useState } from 'react';
 import Typography from '@mui/material/Typography';
 import { tr, trKey } from '../../db/allTranslations';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { showInSnackBar } from '../shell/messenger';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import type { AssetPanel, OfficeActionResult, PersonelFigures } from '../../core/api/agency';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from './panels';
-import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from './rewardedAd';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../shell/officePanels';
+import { OFFICE_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
 import { IMAGES } from '../../platform/assetPaths';
 
 const t = tr;

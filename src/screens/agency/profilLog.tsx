@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import Upload from '@mui/icons-material/Upload';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';
@@ -16,8 +16,8 @@ import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import type { ProfileLine } from '../../core/api/agency';
-import { BackFab, ReadState } from './panels';
-import { NA_TITLE, trophyName, trophyPicture } from './newsRules';
+import { BackFab, ReadState } from '../shell/officePanels';
+import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
 import { cutText } from '../../db/uiText';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {

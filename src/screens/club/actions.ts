@@ -1,39 +1,7 @@
-// The actions of the club screens: one at a time (a tap while an action runs is ignored, kept in a
-// ref so that two taps within one frame cannot both start), and the message of a refusal.
+// The message of a club action's refusal (one action at a time: shell/oneAtATime).
 
-import { useRef, useState } from 'react';
-import { debug } from '../../platform/debug';
-import { tr } from '../../db/allTranslations';
 import { showInSnackBar } from '../shell/messenger';
 import type { Message } from './financeRules';
-
-export interface OneAtATime {
-  running: boolean;
-  /** Starts the action unless one is running; a failure is said in a message and written to the debug output. */
-  run(action: () => Promise<void>): void;
-}
-
-export function useOneAtATime(): OneAtATime {
-  const busy = useRef(false);
-  const [running, setRunning] = useState(false);
-  return {
-    running,
-    run(action) {
-      if (busy.current) return;
-      busy.current = true;
-      setRunning(true);
-      action()
-        .catch((e) => {
-          debug('club action failed', e);
-          showInSnackBar(tr('action_failed'), 2);
-        })
-        .finally(() => {
-          busy.current = false;
-          setRunning(false);
-        });
-    },
-  };
-}
 
 /** Shows a refusal's message; nothing for none. */
 export function say(m: Message): void {

@@ -10,14 +10,15 @@ import { faceImage } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { listState } from '../players/players';
+import { listState } from '../shell/listState';
 import { clientTag, offerMessage, relationWarning } from './financeRules';
 import { ReadState } from './ledger';
-import { say, type OneAtATime } from './actions';
+import { say } from './actions';
+import { type OneAtATime } from '../shell/oneAtATime';
 
 /** The agency's clients from the first row, in the players lists' sort order, at most 100. */
 const readClients = () => client().getAllPlayers(2, 0, { limito: 0, sayfa: 0, siralama_kolon: listState.siralama_kolon });

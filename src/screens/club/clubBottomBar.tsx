@@ -9,7 +9,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import InfoIcon from '@mui/icons-material/Info';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { nav } from '../shell/nav';
-import { CLUB_BAR_LABELS, clubBarTarget } from './clubBar';
+import { CLUB_BAR_LABELS, clubBarTarget } from '../shell/clubBar';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';

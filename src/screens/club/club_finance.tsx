@@ -18,20 +18,20 @@ import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useSharedBackHandler } from '../shell/nav';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { useRead, answerOf } from '../shell/useRead';
 import { BudgetChart } from './budgetChart';
 import { ClubBottomBar } from './clubBottomBar';
-import { CLUB_BAR } from './clubBar';
+import { CLUB_BAR } from '../shell/clubBar';
 import { offerPlayer } from './clientOffer';
 import { DonationButtons } from './donations';
 import { figureRows, type FigureTone } from './financeRules';
 import { Ledger, ReadState } from './ledger';
 import { SharesControls } from './shares';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 
 const headerButton = { minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, background: colors.blueGrey700 } as const;
 

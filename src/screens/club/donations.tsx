@@ -9,13 +9,14 @@ import TextField from '@mui/material/TextField';
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { donationMessage } from './financeRules';
-import { say, useOneAtATime, type OneAtATime } from './actions';
+import { say } from './actions';
+import { useOneAtATime, type OneAtATime } from '../shell/oneAtATime';
 
 /** The field takes digits only, at most 15 of them. */
 export const DONATION_DIGITS = 15;

@@ -18,11 +18,11 @@ import { useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
 import { para_cevir, sayi_cevir } from '../shell/format';
-import { type ScreenArgs } from '../shell/registry';
+import { type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import { ReadState } from './ledger';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { CRITICAL, supportColor, supportFill, supportText, type Supporter } from './managementRules';
 
 function SupportBar({ who, value }: { who: Supporter; value: number }) {

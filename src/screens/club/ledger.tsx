@@ -11,7 +11,7 @@ import { tr } from '../../db/allTranslations';
 import { faceImage, IMAGES } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';

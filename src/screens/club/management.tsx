@@ -24,13 +24,13 @@ import { nav, showDialog, useSharedBackHandler } from '../shell/nav';
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { settings, setSetting } from '../shell/settings';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { fast_simulas } from '../hub/weeksDialog';
+import { fast_simulas } from '../shell/weeksDialog';
 import { ReadState } from './ledger';
-import { useOneAtATime, type OneAtATime } from './actions';
+import { useOneAtATime, type OneAtATime } from '../shell/oneAtATime';
 import { CampDialog, FormationDialog, RenameDialog } from './managementDialogs';
 import { ToggleSwitch } from './toggleSwitch';
 import {

@@ -16,9 +16,9 @@ import { nav } from '../shell/nav';
 import { showInSnackBar } from '../shell/messenger';
 import { colors } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { sp } from '../shell/textScale';
-import { useOneAtATime } from './actions';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { campBookedMessage, campBudgetMessage, campClosedMessage, campLine, renameRefusalMessage } from './managementRules';
 
 /** Longest club name the field takes. */

@@ -10,12 +10,13 @@ import type { ClubFinanceFigures } from '../../core/api/club';
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { WheelPicker } from '../shell/wheelPicker';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { buyEntries, presidencyButton, presidencyMessage, sellEntries, tradeMessage, type PickerEntry } from './financeRules';
-import { say, type OneAtATime } from './actions';
+import { say } from './actions';
+import { type OneAtATime } from '../shell/oneAtATime';
 
 const button = { minHeight: 44, minWidth: 110, textTransform: 'none', fontSize: sp(13), fontWeight: 600 } as const;
 

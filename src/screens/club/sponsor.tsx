@@ -18,11 +18,11 @@ import { showInSnackBar } from '../shell/messenger';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { refusalText } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { ReadState } from '../agency/panels';
-import { useOneAtATime } from './actions';
+import { ReadState } from '../shell/officePanels';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { yearsText } from '../shell/texts';
 
 /** The message of a search that found nothing or may not run yet (not a translated text). */

@@ -1,8 +1,8 @@
 // The rules of the facilities ranking that need no drawing: its sort keys, the header texts cut to
 // their columns, and the filters that a country menu entry and a sort key open.
 
-import type { ScreenArgs } from '../shell/registry';
-import { menuLeagueFilter, type MenuEntry } from '../rankings/rankingRules';
+import type { ScreenArgs } from '../shell/routes';
+import { menuLeagueFilter, type MenuEntry } from '../shell/clubsRankingRules';
 import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 

@@ -17,12 +17,12 @@ import { showInSnackBar } from '../shell/messenger';
 import { nav } from '../shell/nav';
 import { colors } from '../shell/palette';
 import { refusalText } from '../shell/refusals';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { useRead } from '../shell/useRead';
-import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../agency/panels';
-import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../agency/rewardedAd';
-import { useOneAtATime } from './actions';
+import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../shell/officePanels';
+import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
+import { useOneAtATime } from '../shell/oneAtATime';
 import { cutText } from '../../db/uiText';
 
 /** Each facility's text key, picture and card text, in the order of the screen. */

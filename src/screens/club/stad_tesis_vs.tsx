@@ -11,12 +11,12 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { sayi_cevir } from '../shell/format';
 import { renkle } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
-import { chooseOrder } from '../agency/rankTable';
-import { ClubCell, MenuButton, RANK_WIDTH, clubsTabs } from '../rankings/clubsFrame';
-import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen } from '../rankings/parts';
-import { PINK } from '../rankings/rankingRules';
+import { screen, type ScreenArgs } from '../shell/routes';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { chooseOrder } from '../shell/rankTable';
+import { ClubCell, MenuButton, RANK_WIDTH, clubsTabs } from '../shell/clubsFrame';
+import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen } from '../shell/rankingList';
+import { PINK } from '../shell/clubsRankingRules';
 import { headerTexts, menuChoice, sortChoice, SORT_KEYS } from './stadTesisRules';
 
 const LEVEL_W = '9%';

@@ -4,7 +4,7 @@
 
 import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine, LeaderCount, WorldAwardLine } from '../../core/api/history';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { flagImage } from '../../platform/assetPaths';
 import { isLeague, levelText } from './clubHistoryRules';
 import { perGame, thousands } from './honourRules';

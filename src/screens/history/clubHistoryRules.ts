@@ -4,11 +4,11 @@
 
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
-import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
-import { NA_TITLE, trophyName, trophyPicture } from '../agency/newsRules';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../shell/clubBar';
+import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
 import { fill, type Tr, type TrKey } from '../../db/allTranslations';
 
 

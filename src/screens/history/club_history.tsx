@@ -23,12 +23,12 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { Club_Kupa } from '../../db/rows/history';
 import type { HistoryLine } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from './frame';
-import { rollSeasonLabel } from './honourRules';
+import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
+import { rollSeasonLabel } from '../shell/rollOfHonour';
 import { FinishChart } from './finishChart';
 import {
   buttonTarget, historyButtons, historyMode, historyTabs, placeGround, seasonGround, seasonLine, seasonRowShown, titleTile,

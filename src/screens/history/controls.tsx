@@ -16,19 +16,11 @@ import StarIcon from '@mui/icons-material/Star';
 import InfoIcon from '@mui/icons-material/Info';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import type { ScreenRef } from '../shell/registry';
-import { client } from '../shell/core';
-import { answerOf, useRead } from '../shell/useRead';
+import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { openSubject, type FrameTab } from './frame';
+import { openSubject, type FrameTab } from '../shell/historyFrame';
 import type { TabIcon, TabSpec } from './honourRules';
-
-/** The ids of the active competitions in menu order, each once; null until they have arrived. */
-export function useActiveIds(): number[] | null {
-  const read = useRead(async () => [...new Set((await client().aktif_ligs()).map((l) => l.id).filter((id): id is number => id != null))], 'active', 'active competitions');
-  return answerOf(read) ?? null;
-}
 
 const ICONS: Record<TabIcon, ReactNode> = {
   list: <FormatListNumberedIcon />,

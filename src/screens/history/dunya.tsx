@@ -12,7 +12,7 @@ import { colors, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { faceImage, flagImage } from '../../platform/assetPaths';
 import type { LeaderCount, WorldAwardLine } from '../../core/api/history';
-import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, openSubject, usePanelRead, type Pending } from './frame';
+import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, openSubject, usePanelRead, type Pending } from '../shell/historyFrame';
 import { ControlsRow, RoundControl, SubjectCell } from './controls';
 import { seasonDigits, worldRowSuffix, worldRowTarget, type WorldRowForm } from './awardsRules';
 

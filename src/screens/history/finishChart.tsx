@@ -9,7 +9,7 @@ import { useGameSnapshot, staticOf } from '../shell/core';
 import { colors, legible, renkle } from '../shell/palette';
 import { LineChart } from '../shell/lineChart';
 import type { Pending } from '../shell/useRead';
-import { LoadingPicture } from './frame';
+import { LoadingPicture } from '../shell/historyFrame';
 import { chartHidden, chartView, finishModel, tooltipLine, type FinishKind, type LevelColour } from './finishChartRules';
 
 const HEIGHT = 250;

@@ -2,9 +2,8 @@
 // lead: the competition's kind, the title, the cut labels, the count boxes' texts, averages and
 // totals, the pager's neighbours and the tab bars by kind.
 
-import type { Kac_defa } from '../../db/rows/history';
 import type { Ligs } from '../../db/rows/ligs';
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import type { Tr } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
@@ -34,14 +33,8 @@ export const clubFlagsShown = (kind: number, lig: number) => kind === 2 || (kind
 /** A tab label: at most 15 characters whole, else its first 14 and ".". */
 export const tabLabel = (text: string) => cutText(text, 15, 14);
 
-/** The roll of honour's season header: at most 4 characters whole, else 3 and ".". */
-export const rollSeasonLabel = (t: Tr) => cutText(t('season'), 4, 3);
-
 /** The player leaders' season header: at most 3 characters whole, else 2 and ".". */
 export const leaderSeasonLabel = (t: Tr) => cutText(t('season'), 3, 2);
-
-/** A count box's text: each name with its count in brackets, every entry ending in "), ". */
-export const countText = (rows: readonly Kac_defa[]) => rows.map((r) => (r.name ?? '') + ' (' + (r.defa ?? 0) + '), ').join('');
 
 /** A per-game average with one decimal; "-" without games. */
 export function perGame(total: number | null, games: number | null): string {

@@ -13,12 +13,14 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
 import type { Kac_defa } from '../../db/rows/history';
-import type { ScreenArgs, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { NATIONAL_TOURNAMENTS, type HonourPlace } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
-import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
-import { clubFlagsShown, countText, rollControls, rollKind, rollSeasonLabel, rollTabs, rollTitle } from './honourRules';
+import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
+import { useActiveIds } from '../shell/useActiveIds';
+import { clubFlagsShown, rollControls, rollKind, rollTabs, rollTitle } from './honourRules';
+import { countText, rollSeasonLabel } from '../shell/rollOfHonour';
 
 const SEASON_W = '12%';
 

@@ -12,12 +12,13 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
-import type { ScreenArgs, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';
-import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from './frame';
-import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs, useActiveIds } from './controls';
+import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
+import { useActiveIds } from '../shell/useActiveIds';
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, shortSeason, thousands } from './honourRules';
 
 const ROW = 44;

@@ -14,12 +14,12 @@ import { client } from '../shell/core';
 import { colors, legible, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { faceImage } from '../../platform/assetPaths';
 import type { Player_win } from '../../db/rows/awards';
 import type { AwardLine } from '../../core/api/history';
-import { secondItemLabel } from '../player/bottomBar';
-import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from './frame';
+import { secondItemLabel } from '../shell/playerBottomBar';
+import { HistoryFrame, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../shell/historyFrame';
 import { awardKind, awardLabel, awardLine, stripName, stripTarget } from './awardsRules';
 
 const STRIP_GROUND = '#1E1215';

@@ -11,10 +11,10 @@ import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { crestImage } from '../../platform/assetPaths';
-import { chooseOrder } from '../agency/rankTable';
-import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from './frame';
+import { chooseOrder } from '../shell/rankTable';
+import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 
 /** The orders in the sort dialog's order, with their texts. */
 const ORDERS = [

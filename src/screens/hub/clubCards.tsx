@@ -10,7 +10,8 @@ import { tr } from '../../db/allTranslations';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { IMAGES } from '../../platform/assetPaths';
-import { fixtureKindColor, fixtureOutcome } from './rules';
+import { fixtureKindColor } from './rules';
+import { fixtureOutcome } from '../shell/fixtureOutcome';
 
 type Load<T> = { state: 'loading' } | { state: 'error' } | { state: 'done'; value: T };
 

@@ -4,7 +4,7 @@
 
 import Box from '@mui/material/Box';
 import type { Ligs } from '../../db/rows/ligs';
-import { screen, type ScreenRef } from '../shell/registry';
+import { screen, type ScreenRef } from '../shell/routes';
 import { showDialog } from '../shell/nav';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';

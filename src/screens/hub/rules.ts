@@ -2,7 +2,7 @@
 // the weeks dialog's number, when a press may draw a weekly event, the ticker's looks and targets,
 // and the league menu's blocks and what each entry opens.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { haberZu } from '../../db/rows/news';
 import { legible } from '../shell/palette';
 
@@ -22,15 +22,6 @@ export function leagueWindow(s: number, n: number): { first: number; last: numbe
   return { first, last: Math.min(n, first + 5) };
 }
 
-/** The weeks dialog's entry as the multi-week run's length: empty counts as 1, clamped into 1 to 100. */
-export function fastSimuValue(text: string): number {
-  const digits = text.replace(/\D/g, '');
-  let n = digits === '' ? 1 : Number(digits);
-  if (n > 100) n = 100;
-  if (n < 1) n = 1;
-  return n;
-}
-
 export interface EventDrawState {
   ajans_oyuncu_sayisi: number;
   ara_hafta: number;
@@ -41,17 +32,6 @@ export interface EventDrawState {
 /** Whether a single-week press with this roll (0 to 99) may draw a weekly event. */
 export function eventAllowed(roll: number, s: EventDrawState): boolean {
   return roll <= 49 && s.ajans_oyuncu_sayisi >= 1 && s.ara_hafta === 0 && s.sezon_sonu_hafta === 0 && s.hafta !== 17 && s.hafta !== 18;
-}
-
-export type FixtureOutcome = 'won' | 'lost' | 'unplayed';
-
-/** A fixture's result for the owned club: its own score larger wins, equal scores count as lost. */
-export function fixtureOutcome(sonuc: string, ownIsHome: boolean): FixtureOutcome {
-  if (!sonuc) return 'unplayed';
-  const [home, away] = sonuc.split('-').map((x) => Number(x.trim()));
-  const own = ownIsHome ? home : away;
-  const other = ownIsHome ? away : home;
-  return own > other ? 'won' : 'lost';
 }
 
 /** Colour of the opponent's name by the fixture's kind. */

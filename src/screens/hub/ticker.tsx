@@ -7,7 +7,7 @@ import ThumbUpAltOutlined from '@mui/icons-material/ThumbUpAltOutlined';
 import ThumbDownAltOutlined from '@mui/icons-material/ThumbDownAltOutlined';
 import Newspaper from '@mui/icons-material/Newspaper';
 import type { haberZu } from '../../db/rows/news';
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import { client } from '../shell/core';
 import { sp } from '../shell/textScale';
 import { tickerLook, tickerTarget } from './rules';

@@ -20,14 +20,14 @@ import type { ReplayLine } from '../../core/api/competitions';
 import { titleDecidedBy } from '../../functions/season/titleCodes';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useBackHandler, useRoute } from '../shell/nav';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
-import { leaveReplay } from './replayChain';
+import { leaveReplay } from '../shell/replayChain';
 import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,

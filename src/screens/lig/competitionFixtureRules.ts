@@ -2,7 +2,7 @@
 // the fixture cell's ground by round and its text colour by week, the cell's layout by competition,
 // the placeholder of an undecided cup pairing, the pagers and the bottom bar's items and targets.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { colors, legible, renkle } from '../shell/palette';
 import { KIND } from './matchRules';
 import { kindOfId, pagerTargets } from './tableRules';

@@ -14,7 +14,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { colors, renkbul, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { para_cevir } from '../shell/format';

@@ -1,9 +1,9 @@
 // The draft lists' rules that draw nothing: the season shown, the title, the colours of a pick's
 // cells, of a position and of a client's chance to be drafted, and where the buttons lead.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { colors, renkle, textOn } from '../shell/palette';
-import { positionColour } from '../players/rules';
+import { positionColour } from '../shell/positionColour';
 import { trKey, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {

@@ -13,7 +13,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { renkle } from '../shell/palette';
 import { useRead } from '../shell/useRead';
 import { tr, trf } from '../../db/allTranslations';

@@ -1,11 +1,11 @@
 // The fixture list's rules that draw nothing: the week or season cell, the gate and result cells,
 // the opponent cell's parts by the fixture's kind, and where a row, an opponent and a bar item lead.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { FixtureRow } from '../../core/api/competitions';
-import { fixtureOutcome, type FixtureOutcome } from '../hub/rules';
+import { fixtureOutcome, type FixtureOutcome } from '../shell/fixtureOutcome';
 import { FRIENDLIES, KIND } from './matchRules';
-import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../club/clubBar';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../shell/clubBar';
 import { tr, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {

@@ -2,7 +2,7 @@
 // which colours, the stars, the league id the links use, the pagers over the active domestic
 // leagues, the bottom bar's targets and the message of a refused federation action.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import type { FederationResult } from '../../core/api/competitions';
 import { barTarget, pagerTargets } from './tableRules';
 import { fill, trKey, type Tr, type TrKey } from '../../db/allTranslations';

@@ -21,7 +21,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';

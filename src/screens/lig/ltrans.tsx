@@ -9,7 +9,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { para_cevir } from '../shell/format';

@@ -1,7 +1,7 @@
 // The last transfers' rules that draw nothing: the season cell, the person's colour, what each club
 // cell says by its code and where it leads, and the fee's colour by the stored amount.
 
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import type { TransferRow } from '../../core/api/competitions';
 import { colors, renkle } from '../shell/palette';
 import { squadTarget } from './matchRules';

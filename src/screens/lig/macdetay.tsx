@@ -9,7 +9,7 @@ import RadioButtonCheckedIcon from '@mui/icons-material/RadioButtonChecked';
 import TextFormatIcon from '@mui/icons-material/TextFormat';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';

@@ -2,7 +2,7 @@
 // text and band colour by the fixture's kind, the competition's name, the scores, the names of the
 // box-score lines, the rating boxes and the line colours by formation.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { MANAGER_POZ } from '../../db/rows/maclog';
 import { charCount, cutText, firstChars } from '../../db/uiText';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';

@@ -22,7 +22,7 @@ import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, currentSnapshot, staticOf } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
@@ -32,8 +32,8 @@ import type { Holder, PlayoffSeries } from '../../core/api/competitions';
 import type { ChampionLine, HonourPlace } from '../../core/api/history';
 import { ListFailed, ListLoading, RoundButton, ScreenBar, ScreenBody } from './parts';
 import { pagerTargets } from './tableRules';
-import { countText, rollSeasonLabel } from '../history/honourRules';
-import { useActiveIds } from '../history/controls';
+import { countText, rollSeasonLabel } from '../shell/rollOfHonour';
+import { useActiveIds } from '../shell/useActiveIds';
 import { squadTarget } from './matchRules';
 import {
   BRACKET_LOOK, boxName, bracketBarLabels, bracketBarTarget, bracketLeagues, bracketSeason, bracketTarget, bracketTitle, championsOf, draftTarget,

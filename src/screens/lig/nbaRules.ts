@@ -2,7 +2,7 @@
 // draws and where their boxes stand, the cut of a box's names, the champions list's competition,
 // and where a cell, a pager, a button or a bar item leads.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { colors } from '../shell/palette';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';

@@ -16,7 +16,7 @@ import { nav } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { IMAGES } from '../../platform/assetPaths';
-import { barLabel } from '../players/frameRules';
+import { barLabel } from '../shell/barLabel';
 
 /** The body of a screen: the colour "yesil2" under the background picture, the content above it. */
 export function ScreenBody({ children }: { children: ReactNode }) {

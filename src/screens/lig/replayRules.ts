@@ -1,10 +1,9 @@
 // The live replay's rules, free of the screen: the timeline re-staged from the stored match (shown
 // plays, padding possessions biased to the stronger squad, start and end), the clock and period of
 // a minute, what one entry does to ball, band, possession, shots and score, a tick, "Finish", the
-// stage label, the scorer rows' names, and the week's next match.
+// stage label and the scorer rows' names (the week's next match: shell/replayChainRules).
 
 import type { MacLog } from '../../db/rows/maclog';
-import type { ScreenRef } from '../shell/registry';
 import { cutText } from '../../db/uiText';
 import { tr, trf } from '../../db/allTranslations';
 
@@ -299,25 +298,4 @@ export function rowName(name: string, row: Pick<MacLog, 'gol' | 'asist' | 'rbn' 
 /** A rating in its shortest decimal form (7, 6.5). */
 export function shortDecimal(x: number): string {
   return String(Math.round(x * 10) / 10);
-}
-
-// ---- the week's chain of replays ----
-
-/** The week's hand-off lists of the owned club's matches (fixture, home, away). */
-export interface HandOff {
-  mac_ekran_fikstur: readonly (number | null)[];
-  mac_ekran_takim1: readonly (number | null)[];
-  mac_ekran_takim2: readonly (number | null)[];
-}
-
-/** The replay of entry `index` of the week's matches, or null when there is none. */
-export function replayOf(h: HandOff, index: number, aksiyon: number): ScreenRef | null {
-  const mid = h.mac_ekran_fikstur[index];
-  if (mid == null) return null;
-  return { screen: 'MacEkran', props: { mid, takim1: h.mac_ekran_takim1[index] ?? 0, takim2: h.mac_ekran_takim2[index] ?? 0, index, aksiyon } };
-}
-
-/** The week's next match after the replay of entry `index`, or null after the last. */
-export function nextReplay(h: HandOff, index: number, aksiyon: number): ScreenRef | null {
-  return index < h.mac_ekran_fikstur.length - 1 ? replayOf(h, index + 1, aksiyon) : null;
 }

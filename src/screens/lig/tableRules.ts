@@ -2,7 +2,7 @@
 // North-American win ratio, the numbering, groups and gaps of a table, the zone colours and
 // play-off markers, and where a row, a pager, a button or a bar item leads.
 
-import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/registry';
+import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { trKey, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 

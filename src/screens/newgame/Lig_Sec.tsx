@@ -13,7 +13,7 @@ import AddIcon from '@mui/icons-material/Add';
 import { BackArrowIcon } from '../shell/direction';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, useSharedBackHandler, useBackHandler, myInterceptor } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { Ustmenu } from '../shell/appbar';

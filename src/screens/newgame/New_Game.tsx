@@ -19,7 +19,7 @@ import AddIcon from '@mui/icons-material/Add';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
 import { BackArrowIcon } from '../shell/direction';
 import { nav, showDialog, useBackHandler } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';

@@ -13,7 +13,7 @@ import PersonIcon from '@mui/icons-material/Person';
 import ArrowCircleDownIcon from '@mui/icons-material/ArrowCircleDown';
 import { nav } from '../shell/nav';
 import { client } from '../shell/core';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';

@@ -21,7 +21,7 @@ import TextFormatIcon from '@mui/icons-material/TextFormat';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import { nav } from '../shell/nav';
 import { client } from '../shell/core';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';

@@ -14,7 +14,7 @@ import { tr, trf } from '../../db/allTranslations';
 import { firstChars } from '../../db/uiText';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors, legible, renkle } from '../shell/palette';
 import { darkField } from '../shell/fields';

@@ -7,7 +7,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';

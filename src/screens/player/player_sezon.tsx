@@ -14,7 +14,7 @@ import { BackFab } from '../shell/backFab';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
-import { screen, type ScreenArgs } from '../shell/registry';
+import { screen, type ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr, trf } from '../../db/allTranslations';
@@ -22,7 +22,7 @@ import { debug } from '../../platform/debug';
 import type { MacLog2 } from '../../db/rows/maclog';
 import type { Players } from '../../db/rows/players';
 import { faceImage } from '../../platform/assetPaths';
-import { PlayerBottomBar } from './bottomBar';
+import { PlayerBottomBar } from '../shell/playerBottomBar';
 import type { Pending } from './player';
 import { competitionLabel, matchRatingColor, opponentOf, playerSideWon } from './rules';
 

@@ -6,7 +6,7 @@ import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { carriedOut } from '../shell/refusals';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { extra, type ExtraAction } from './konusma';
 import { veriler } from '../../db/veriler';

@@ -12,7 +12,7 @@ import type { Clubs } from '../../db/rows/clubs';
 import type { ClubLig } from '../../db/rows/ligs';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
 import type { PlayerScreen } from './player';

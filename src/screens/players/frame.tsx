@@ -33,7 +33,7 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import ErrorIcon from '@mui/icons-material/Error';
 import { nav, showDialog } from '../shell/nav';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkle } from '../shell/palette';
@@ -41,9 +41,8 @@ import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
-import {
-  BAR_LABELS, FRAME_BUTTONS, barLabel, barOf, barTarget, buttonShown, leaderPanels, leaderValue, staffOrSquad, type BarKind, type FrameButton, type FrameView,
-} from './frameRules';
+import { BAR_LABELS, FRAME_BUTTONS, barOf, barTarget, buttonShown, leaderPanels, leaderValue, staffOrSquad, type BarKind, type FrameButton, type FrameView } from './frameRules';
+import { barLabel } from '../shell/barLabel';
 
 export interface ButtonRowProps {
   view: FrameView;

@@ -1,11 +1,10 @@
 // The frame of the player and staff lists without a screen: which buttons of the row show in a mode,
 // which bottom bar a mode has and where its items lead, and the texts of the legends panels.
 
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from '../shell/routes';
 import type { PlayerFilter } from '../../db/queries/playerFilter';
-import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../club/clubBar';
+import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget } from '../shell/clubBar';
 import { trKey, type TrKey } from '../../db/allTranslations';
-import { cutText } from '../../db/uiText';
 
 /** What the frame reads of the screen. */
 export interface FrameView {
@@ -90,11 +89,6 @@ export const BAR_LABELS: Record<BarKind, readonly TrKey[]> = {
   bulk: [trKey('Suggest_All_Players'), trKey('Decline'), trKey('Accept_All_Deals')],
   search: [trKey('talents'), trKey('find_scout'), trKey('find_staff'), trKey('my_favorites')],
 };
-
-/** A search bar label of 16 or more characters shows as its first 14 and "."; the other bars show theirs whole. */
-export function barLabel(text: string): string {
-  return cutText(text, 15, 14);
-}
 
 const list = (my: number, nat = 0): ScreenRef<'PlayersZu'> => ({ screen: 'PlayersZu', props: { club: 0, my, nat, ajans: 0 } });
 

@@ -10,7 +10,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { carriedOut } from '../shell/refusals';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { ConfirmAction, ConfirmAction2, ConfirmAction3, Dialogs, type LoadingDialogHandle } from '../shell/dialogs';
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';
@@ -18,10 +18,9 @@ import { sp } from '../shell/textScale';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { ClubLig } from '../../db/rows/ligs';
-import type { PlayerFilter, PlayerSortKey, SquadSortKey } from '../../db/queries/playerFilter';
 import { PlayersTable } from './table';
 import { _add_list, _add_player, _asyncConfirmDialog } from './dialogs';
-import { newSearchState } from './searchRules';
+import { listState } from '../shell/listState';
 import { ButtonRow, LeaderPanels, ListBottomBar } from './frame';
 import { filterActive, searchFilterOf } from './frameRules';
 import { SearchSheet } from './searchSheet';
@@ -29,20 +28,6 @@ import { sortpos } from './sortDialog';
 import { keyInForce, namesaklaa, orderpos } from './sortRules';
 import { kadro_min, liste_max, listRow, pageSize, queryOf, sekmeOf, squadRowActions, staffMax, type Row } from './rules';
 import { levelAndPlace } from '../shell/texts';
-
-/** The list state that lives for the whole run of the program, across screens and saved games. */
-export const listState = {
-  /** Index of the shown page, from 0; reset at each opening. */
-  sayfa: 0,
-  siralama_kolon: 'ove' as PlayerSortKey,
-  kadro_siralama_kolon: 'poz' as SquadSortKey,
-  player_filtre: {} as PlayerFilter,
-  staff_filtre: {} as PlayerFilter,
-  /** 1 hides the names, leaving the position bar and the face. */
-  namesakla: 0,
-  /** The search sheet's sliders, chips and joiner. */
-  arama: newSearchState(),
-};
 
 export interface PlayersZuProps {
   club?: number;

@@ -4,98 +4,18 @@
 
 import type { PlayerFilter } from '../../db/queries/playerFilter';
 import { trKey, type TrKey } from '../../db/allTranslations';
+import type { SliderScale } from '../shell/sliderRules';
+import { newSearchState, type SearchState } from '../shell/listState';
 
 /** Mode of all players (every control) and of staff for hire (the staff variant). */
 export const ALL_PLAYERS = 0;
 export const FIND_STAFF = 10;
-
-/** The search's values for the whole run of the program: sliders, chips and the joiner. */
-export interface SearchState {
-  ove_min: number;
-  ove_max: number;
-  yas_min: number;
-  yas_max: number;
-  staff_yas_min: number;
-  staff_yas_max: number;
-  value_min: number;
-  value_max: number;
-  tem_sev_min: number;
-  karakter_baglac: 'and' | 'or';
-  /** Positions chosen in the all-players mode, in the order of choice. */
-  selectedpozs: number[];
-  /** Traits chosen in the all-players mode. */
-  sk: number[];
-  /** Staff roles chosen in the find-staff mode. */
-  selectedpozs2: number[];
-  /** Traits chosen in the find-staff mode. */
-  sk2: number[];
-}
-
-export function newSearchState(): SearchState {
-  return {
-    ove_min: 0, ove_max: 100,
-    yas_min: 13, yas_max: 35,
-    staff_yas_min: 30, staff_yas_max: 90,
-    value_min: 0, value_max: 200,
-    tem_sev_min: 0,
-    karakter_baglac: 'and',
-    selectedpozs: [], sk: [], selectedpozs2: [], sk2: [],
-  };
-}
-
-/** A slider's ends and its number of divisions. */
-export interface SliderScale {
-  min: number;
-  max: number;
-  divisions: number;
-}
 
 export const OVERALL: SliderScale = { min: 0, max: 100, divisions: 50 };
 export const PLAYER_AGE: SliderScale = { min: 13, max: 35, divisions: 22 };
 export const STAFF_AGE: SliderScale = { min: 30, max: 90, divisions: 22 };
 export const VALUE: SliderScale = { min: 0, max: 200, divisions: 100 };
 export const LIKES: SliderScale = { min: 0, max: 100, divisions: 10 };
-
-export function stepOf(s: SliderScale): number {
-  return (s.max - s.min) / s.divisions;
-}
-
-/** The division nearest to v, kept inside the scale. */
-export function snap(s: SliderScale, v: number): number {
-  const k = Math.round((v - s.min) / stepOf(s));
-  return s.min + (Math.min(s.divisions, Math.max(0, k)) * (s.max - s.min)) / s.divisions;
-}
-
-/** The value `steps` divisions away from v, kept inside the scale. */
-export function stepFrom(s: SliderScale, v: number, steps: number): number {
-  return snap(s, snap(s, v) + steps * stepOf(s));
-}
-
-/** The exact value under a point of the track, its fraction from the start end (0) to the far end (1). */
-export function touchedAt(s: SliderScale, fraction: number): number {
-  return s.min + Math.min(1, Math.max(0, fraction)) * (s.max - s.min);
-}
-
-/** The division under a point of the track. */
-export function valueAt(s: SliderScale, fraction: number): number {
-  return snap(s, touchedAt(s, fraction));
-}
-
-/** Which thumb a touch at v moves: the nearer one, the end thumb at equal distance. */
-export function nearerThumb(range: readonly [number, number], v: number): 0 | 1 {
-  return Math.abs(v - range[0]) < Math.abs(v - range[1]) ? 0 : 1;
-}
-
-/** A touch on a range's track: the thumb nearer the touched point, and the division it moves to. */
-export function touchRange(s: SliderScale, range: readonly [number, number], fraction: number): { thumb: 0 | 1; value: number } {
-  return { thumb: nearerThumb(range, touchedAt(s, fraction)), value: valueAt(s, fraction) };
-}
-
-/** A range with one thumb moved to v, or null when the end would come below the start. */
-export function moveThumb(range: readonly [number, number], thumb: 0 | 1, v: number): [number, number] | null {
-  const next: [number, number] = thumb === 0 ? [v, range[1]] : [range[0], v];
-  return next[1] < next[0] ? null : next;
-}
 
 /** The whole-number part shown for, and searched with, a slider value. */
 export function shown(v: number): number {

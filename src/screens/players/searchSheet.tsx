@@ -14,11 +14,29 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
-import { listState, type ListView } from './players';
+import { type ListView } from './players';
+import { listState } from '../shell/listState';
 import {
-  LIKES, OVERALL, VALUE, ageRangeOf, ageScaleOf, buildFilter, chipsOf, chosenOf, controlsOf, filterSlotOf,
-  pozItems, resetSearch, setAgeRange, shown, toggleChip, toggleJoiner, traitItems, type ChipItem, type SliderScale,
+  LIKES,
+  OVERALL,
+  VALUE,
+  ageRangeOf,
+  ageScaleOf,
+  buildFilter,
+  chipsOf,
+  chosenOf,
+  controlsOf,
+  filterSlotOf,
+  pozItems,
+  resetSearch,
+  setAgeRange,
+  shown,
+  toggleChip,
+  toggleJoiner,
+  traitItems,
+  type ChipItem,
 } from './searchRules';
+import { type SliderScale } from '../shell/sliderRules';
 
 export interface SearchSheetProps {
   /** The list's mode and club, as the table reads them. */

@@ -14,7 +14,8 @@ import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import type { ListView } from './players';
-import { ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, positionColour, ratingPerGame, statsOf, type Row, type RowWorld } from './rules';
+import { ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, overallShown, perGame, ratingPerGame, statsOf, type Row, type RowWorld } from './rules';
+import { positionColour } from '../shell/positionColour';
 import { levelAndPlace, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
 

@@ -5,11 +5,12 @@
 import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { textOn } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
-import { replaceWith, usePanelRead } from '../history/frame';
-import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
-import { Cell, HeaderCell } from './parts';
-import { DEEP_PURPLE, PINK, cohesionColour, menuLeagueFilter, rowShown, type MenuEntry } from './rankingRules';
+import { screen, type ScreenArgs } from '../shell/routes';
+import { replaceWith, usePanelRead } from '../shell/historyFrame';
+import { ClubsRanking, MenuButton, type ClubRankRow } from '../shell/clubsFrame';
+import { Cell, HeaderCell } from '../shell/rankingList';
+import { cohesionColour } from './rankingRules';
+import { DEEP_PURPLE, PINK, menuLeagueFilter, rowShown, type MenuEntry } from '../shell/clubsRankingRules';
 import { cutText } from '../../db/uiText';
 
 export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['BestClubsZu']) {

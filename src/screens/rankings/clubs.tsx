@@ -11,11 +11,12 @@ import { tr } from '../../db/allTranslations';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
-import { ClubsRanking, MenuButton, type ClubRankRow } from './clubsFrame';
-import { Cell, HeaderCell } from './parts';
-import { luxuryTax, menuLeagueFilter, menuNation, moneyButtons, reopensOwnTab, rowShown, type MenuEntry, type MoneyButton } from './rankingRules';
+import { screen, type ScreenArgs } from '../shell/routes';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { ClubsRanking, MenuButton, type ClubRankRow } from '../shell/clubsFrame';
+import { Cell, HeaderCell } from '../shell/rankingList';
+import { luxuryTax } from './rankingRules';
+import { menuLeagueFilter, menuNation, moneyButtons, reopensOwnTab, rowShown, type MenuEntry, type MoneyButton } from '../shell/clubsRankingRules';
 import { cutText } from '../../db/uiText';
 
 const BUTTON_ICONS: Partial<Record<MoneyButton['id'], ReactNode>> = {

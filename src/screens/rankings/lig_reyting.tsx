@@ -9,9 +9,10 @@ import { flagImage } from '../../platform/assetPaths';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { colors } from '../shell/palette';
-import { screen } from '../shell/registry';
-import { openSubject, usePanelRead } from '../history/frame';
-import { GridRow, HeaderCell, HeaderLine, NameCell, RankingScreen, rowBackground } from './parts';
+import { screen } from '../shell/routes';
+import { openSubject, usePanelRead } from '../shell/historyFrame';
+import { GridRow, HeaderCell, HeaderLine, RankingScreen } from '../shell/rankingList';
+import { NameCell, rowBackground } from './parts';
 import { reputationStars } from './rankingRules';
 
 export function LigReyting() {

@@ -7,9 +7,10 @@ import { cupImage, flagImage } from '../../platform/assetPaths';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
-import { screen, type ScreenArgs } from '../shell/registry';
-import { openSubject, usePanelRead } from '../history/frame';
-import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox, SmallPicture } from './parts';
+import { screen, type ScreenArgs } from '../shell/routes';
+import { openSubject, usePanelRead } from '../shell/historyFrame';
+import { Cell, GridRow, HeaderCell, RankingScreen, SmallPicture } from '../shell/rankingList';
+import { GridHeader, NameCell, SeasonBox } from './parts';
 import { coefficientCell, coefficientSeasons } from './rankingRules';
 
 const NAME_W = '37%';

@@ -1,54 +1,13 @@
-// The pieces of the ranking screens: cells of a header line or a row, small pictures, and the grid
-// of the league coefficient and national-team rankings (a header strip of season years over rows
-// of a name cell, five season cells and the totals, rows coloured by their index).
+// The grid of the league coefficient and national-team rankings: a header strip of season years
+// over rows of a name cell, five season cells and the totals, rows coloured by their index.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { visibleRows } from '../shell/horizon_tableZu_model';
-import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from '../history/frame';
-import type { Pending } from '../shell/useRead';
+import { HeaderCell, HeaderLine, SmallPicture } from '../shell/rankingList';
 import { seasonBackground, yearLabel, type SeasonCell } from './rankingRules';
-
-export const ROW_HEIGHT = 44;
-
-/** One cell of a header line or a row, `width` of the screen width, centred; a text or number in it is isolated (money and minus signs keep their order in Arabic). */
-export function Cell({ width, background, color = colors.white, testId, children }: { width: string; background?: string; color?: string; testId?: string; children: ReactNode }) {
-  return (
-    <Box data-testid={testId} sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', whiteSpace: 'nowrap', background, color, fontSize: sp(12) }}>
-      {typeof children === 'string' || typeof children === 'number' ? <bdi>{children}</bdi> : children}
-    </Box>
-  );
-}
-
-/** A header text cell; a text too long for it goes on to a second line. */
-export function HeaderCell({ width, children, align = 'center', testId = 'rank-heading', background }: { width: string; children: ReactNode; align?: 'center' | 'left'; testId?: string; background?: string }) {
-  return (
-    <Box data-testid={testId} sx={{ width, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : 'center', textAlign: align, overflow: 'hidden', whiteSpace: 'pre-wrap', lineHeight: 1.15, px: '2px', py: '2px', background, color: colors.white, fontSize: sp(12), fontWeight: 700 }}>
-      {children}
-    </Box>
-  );
-}
-
-/** The header line on "yesil1". */
-export function HeaderLine({ children }: { children: ReactNode }) {
-  return (
-    <Box data-testid="rank-header" sx={{ flex: 'none', display: 'flex', alignItems: 'stretch', minHeight: 32, background: renkle('yesil1') }}>
-      {children}
-    </Box>
-  );
-}
-
-/** A small picture that loads when it comes into view and stays empty when the file is missing. */
-export function SmallPicture({ src, size, testId }: { src: string; size: number; testId?: string }) {
-  return (
-    <Box component="img" data-testid={testId} src={src} alt="" loading="lazy" onError={(e: React.SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')}
-      sx={{ width: size, height: size, flex: 'none', objectFit: 'contain' }} />
-  );
-}
 
 /** Dim text of a cell without a value (legible on the body's dark picture). */
 const DIM = renkle('yazi3')!;
@@ -86,82 +45,5 @@ export function NameCell({ width, index, flag, name, scrolls }: { width: string;
       <SmallPicture src={flag} size={18} />
       <Box component="bdi" sx={scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
     </Box>
-  );
-}
-
-/** A tappable row of a ranking, ROW_HEIGHT high. */
-export function GridRow({ testId, id, index, onTap, children }: { testId: string; id: number; index: number; onTap: () => void; children: ReactNode }) {
-  return (
-    <ButtonBase data-testid={testId} data-id={id} data-index={index} onClick={onTap}
-      sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
-      {children}
-    </ButtonBase>
-  );
-}
-
-/** The scrolling list under the header line; its last row keeps room below for the floating buttons. */
-function GridList({ children }: { children: ReactNode }) {
-  return (
-    <Box data-testid="grid-list" data-scroller="1" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-      {children}
-      <Box sx={{ height: BACK_BUTTON_ROOM }} />
-    </Box>
-  );
-}
-
-/** `count` rows of ROW_HEIGHT in the list, only those on screen (and a few around) built. */
-function LazyRows({ count, row }: { count: number; row: (i: number) => ReactNode }) {
-  const body = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 1000, bodyTop: 0 });
-  useLayoutEffect(() => {
-    const el = body.current;
-    const scroller = el?.closest<HTMLElement>('[data-scroller]');
-    if (!el || !scroller) return;
-    const measure = () => {
-      const next = { top: scroller.scrollTop, height: scroller.clientHeight, bodyTop: el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop };
-      setView((v) => (v.top === next.top && v.height === next.height && v.bodyTop === next.bodyTop ? v : next));
-    };
-    measure();
-    scroller.addEventListener('scroll', measure, { passive: true });
-    const ro = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    ro?.observe(scroller);
-    return () => {
-      scroller.removeEventListener('scroll', measure);
-      ro?.disconnect();
-    };
-  }, []);
-  const { first, last } = visibleRows(view.top, view.height, view.bodyTop, ROW_HEIGHT, count, 8);
-  const rows: ReactNode[] = [];
-  for (let i = first; i <= last; i++) rows.push(row(i));
-  return (
-    <Box ref={body} data-testid="lazy-rows" data-count={count} data-top={view.top} sx={{ position: 'relative', height: count * ROW_HEIGHT }}>
-      <Box sx={{ position: 'absolute', top: first * ROW_HEIGHT, left: 0, right: 0 }}>{rows}</Box>
-    </Box>
-  );
-}
-
-/**
- * A ranking screen: the frame (title, floating buttons, footer, tabs), a header line over the list
- * that waits for `read`: the loading picture, the error icon, an empty area for no rows, else the
- * `count(value)` rows that `row(value, k)` draws, built as they come into view.
- */
-export function RankingScreen<T>({ header, read, panelId = 'grid-panel', count, row, ...frame }: Omit<HistoryFrameProps, 'children' | 'scroll'> & {
-  header: ReactNode;
-  read: Pending<T>;
-  panelId?: string;
-  count: (value: T) => number;
-  row: (value: T, k: number) => ReactNode;
-}) {
-  return (
-    <HistoryFrame {...frame} scroll={false}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        {header}
-        <GridList>
-          <WaitPanel read={read} testId={panelId}>
-            {(value) => <LazyRows count={count(value)} row={(k) => row(value, k)} />}
-          </WaitPanel>
-        </GridList>
-      </Box>
-    </HistoryFrame>
   );
 }

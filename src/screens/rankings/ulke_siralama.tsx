@@ -13,9 +13,10 @@ import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { showDialog } from '../shell/nav';
 import { colors, renkle, textOn } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { screen, type ScreenArgs } from '../shell/registry';
-import { FrameButton, openSubject, replaceWith, usePanelRead } from '../history/frame';
-import { Cell, GridHeader, GridRow, HeaderCell, NameCell, RankingScreen, SeasonBox } from './parts';
+import { screen, type ScreenArgs } from '../shell/routes';
+import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { Cell, GridRow, HeaderCell, RankingScreen } from '../shell/rankingList';
+import { GridHeader, NameCell, SeasonBox } from './parts';
 import { PURPLE, continentColour, nationCell, nationRowShown, nationSeasons, nationTotal } from './rankingRules';
 
 const NAME_W = '28%';

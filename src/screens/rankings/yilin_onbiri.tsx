@@ -5,9 +5,9 @@
 import { useEffect, useState } from 'react';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
-import type { ScreenArgs } from '../shell/registry';
+import type { ScreenArgs } from '../shell/routes';
 import type { Pending } from '../shell/useRead';
-import { HistoryFrame, WaitPanel } from '../history/frame';
+import { HistoryFrame, WaitPanel } from '../shell/historyFrame';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { IMAGES, flagImage } from '../../platform/assetPaths';

@@ -29,7 +29,7 @@ import CloudUploadIcon from '@mui/icons-material/CloudUpload';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import { nav, showDialog, useBackHandler, useBackOverlay } from '../shell/nav';
 import { touchTarget } from '../shell/touch';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
@@ -45,7 +45,7 @@ import { launchUrl } from '../../platform/externalPages';
 import { bug_gonder, serverConfigured, serverUrl } from '../../platform/makerServer';
 import { cloudConfigured, cloudFileName, download, downloadUrl, progressText, secondsToWait, uploader, userKey } from '../../platform/cloud';
 import { backupNote, currencyLabel, fontStep, unitLabel } from './rules';
-import { session } from './signInRules';
+import { session } from '../shell/signInRules';
 
 const staticGameId = () => veriler.oyun_id;
 

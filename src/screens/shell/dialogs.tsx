@@ -16,9 +16,10 @@ export interface LoadingDialogHandle {
   readonly closed: Promise<void>;
 }
 
-function LoadingBody() {
+/** The circle and "please wait" of the loading dialog (also the page while a room's screens load). */
+export function LoadingBody({ testId = 'loading-dialog' }: { testId?: string }) {
   return (
-    <Box data-testid="loading-dialog" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3 }}>
+    <Box data-testid={testId} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 3 }}>
       <CircularProgress sx={{ color: colors.white }} />
       <Box sx={{ height: 10 }} />
       <Typography sx={{ color: colors.white, fontSize: sp(14) }}>{tr('please_wait')}</Typography>

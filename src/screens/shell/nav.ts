@@ -6,7 +6,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { Navigator, type Route, type OverlayOptions } from './navigation';
 import { backButtonInterceptor, sendEscape, type BackHandler } from '../../platform/backButton';
 import { inlineOverlays, topOpenModal } from './overlays';
-import type { ScreenRef } from './registry';
+import type { ScreenRef } from './routes';
 
 /** What an overlay route shows; `close` takes it off the stack with a result. */
 export type OverlayBuilder = (close: (result?: unknown) => void) => ReactNode;

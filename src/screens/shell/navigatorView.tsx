@@ -6,7 +6,8 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import { nav, RouteContext, useRoutes, type AppRoute, type RouteContent, type OverlayBuilder } from './nav';
-import { RenderScreen, type ScreenRef } from './registry';
+import { RenderScreen } from './registry';
+import type { ScreenRef } from './routes';
 import { colors } from './palette';
 
 function isScreenRef(c: RouteContent): c is ScreenRef {

@@ -5,7 +5,7 @@
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { moveThumb, stepFrom, touchRange, valueAt, type SliderScale } from '../players/searchRules';
+import { moveThumb, stepFrom, touchRange, valueAt, type SliderScale } from './sliderRules';
 
 export interface RangeSliderProps {
   scale: SliderScale;

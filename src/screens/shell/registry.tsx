@@ -1,197 +1,67 @@
-// Every screen the game opens, by its class name. A screen that is not built yet opens as a plain
-// page that names it; each screen module replaces its entry here when it lands.
+// Every screen the game opens, by its class name. A room's screens arrive in one chunk, loaded when
+// the first of them opens (the page waits meanwhile; the service worker keeps every chunk for
+// offline play). A name without a screen opens as a plain page that names it.
 
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import ErrorIcon from '@mui/icons-material/Error';
 import { Ustmenu } from './appbar';
 import { appBarTitle2 } from './appBarTitle';
 import { renkle, colors } from './palette';
 import { sp } from './textScale';
 import { useSharedBackHandler } from './nav';
+import { LoadingBody } from './dialogs';
 import { tr } from '../../db/allTranslations';
-import { Game } from '../hub/game_screen';
-import { MyHomePage } from '../start/MyHomePage';
-import { New_Game } from '../newgame/New_Game';
-import { Lig_Sec } from '../newgame/Lig_Sec';
-import { SettingsZu } from '../settings/SettingsZu';
-import { ToplistZu } from '../toplist/ToplistZu';
-import { PlayerZu } from '../player/player';
-import { PsezonZu } from '../player/player_sezon';
-import { PlayersZu } from '../players/players';
-import { Clubfinance } from '../club/club_finance';
-import { ManagementZu } from '../club/management';
-import { FansZu } from '../club/fans';
-import { StadZu } from '../club/stad_tesis';
-import { SponsorZu } from '../club/sponsor';
-import { StadTesisZu } from '../club/stad_tesis_vs';
-import { LigZu } from '../lig/lig';
-import { Clubfikstur } from '../lig/fikstur';
-import { MacDetay } from '../lig/macdetay';
-import { MacEkran } from '../lig/MacEkran';
-import { Clubfikstur_avrupa } from '../lig/fikstur_avrupa';
-import { LigInfo } from '../lig/lig_info';
-import { DraftZu } from '../lig/draft';
-import { NbaZu } from '../lig/nba';
-import { LtransZu } from '../lig/ltrans';
-import { investZu } from '../agency/invest';
-import { NetworkZu } from '../agency/network';
-import { PersonelZu } from '../agency/personel';
-import { NewsZu, ClubTransferZu } from '../agency/news';
-import { Profil_Log2 } from '../agency/profilLog';
-import { AjansZu } from '../agency/ajanslar';
-import { ManagerZu } from '../agency/managers';
-import { FinanceZu } from '../agency/finance';
-import { IddaaZu } from '../agency/iddaa';
-import { Yilinonbiri } from '../rankings/yilin_onbiri';
-import { LigSiralama } from '../rankings/lig_siralama';
-import { UlkeSiralama } from '../rankings/ulke_siralama';
-import { LigReyting } from '../rankings/lig_reyting';
-import { ClubsZu } from '../rankings/clubs';
-import { BestClubsZu } from '../rankings/best_clubs';
-import { Aksiyon } from '../agency/aksiyon';
-import { LastChamp } from '../history/last_champ';
-import { LastGoal } from '../history/last_gol_asist';
-import { RecordsZu } from '../history/records';
-import { Clubhistory } from '../history/club_history';
-import { Playerhistory } from '../history/player_history';
-import { Dunya } from '../history/dunya';
+import { debug } from '../../platform/debug';
+import { SCREEN_NAMES, SCREEN_ROOMS, isScreenName, type Room, type ScreenArgs, type ScreenName, type ScreenRef } from './routes';
 
-type N = number;
-type Loose = Record<string, number | string | boolean | undefined>;
+type AnyScreen = ComponentType<ScreenArgs[ScreenName]>;
+/** A room's module: its screens under their names. */
+type RoomScreens = Partial<Record<ScreenName, ComponentType<never>>>;
 
-/** Each screen's parameters, by screen name. */
-export interface ScreenArgs {
-  MyHomePage: Loose;
-  Game: { load?: N; text?: string; n?: N };
-  New_Game: Loose;
-  Lig_Sec: { mode?: N };
-  SettingsZu: { mode?: N };
-  ToplistZu: Loose;
-  PlayerZu: { pid?: N; sekme?: N; talep_sonuc?: N; sadece_izle?: N; kiralik?: N };
-  PsezonZu: { pid?: N };
-  PlayersZu: { club?: N; my?: N; nat?: N; ajans?: N };
-  LigZu: { lig?: N; tip?: N };
-  LtransZu: Loose;
-  Clubfikstur: { club?: N; nat?: N };
-  Clubfikstur_avrupa: { lig?: N };
-  NbaZu: { lig?: N; sezon?: N };
-  MacEkran: { mid?: N; takim1?: N; takim2?: N; index?: N; aksiyon?: N };
-  MacDetay: { mid?: N; takim1?: N; takim2?: N; ulusal?: boolean };
-  LigInfo: { lig?: N; ulke?: string };
-  DraftZu: { sezon?: N; tip?: N };
-  Clubfinance: { club?: N; sekme?: N };
-  ManagementZu: Loose;
-  FansZu: { club?: N };
-  StadZu: { club?: N };
-  SponsorZu: Loose;
-  /** `ulke` a nation code ('' all), `siralama` the sort key, `lig_filtre` a league (0 none). */
-  StadTesisZu: { ulke?: string; siralama?: N; lig_filtre?: N };
-  Aksiyon: { aksiyon_no?: N };
-  Profil_Log2: Loose;
-  investZu: Loose;
-  NetworkZu: Loose;
-  NewsZu: Loose;
-  PersonelZu: Loose;
-  AjansZu: { sort?: N };
-  ManagerZu: { text?: string; sort?: N };
-  FinanceZu: { sekme?: N };
-  IddaaZu: { mod?: N; lig?: N; tip?: N; lig_adi?: string };
-  ClubTransferZu: Loose;
-  Clubhistory: { club?: N; nat?: N };
-  LastChamp: { lig?: N };
-  LastGoal: { lig?: N };
-  Playerhistory: { pid?: N };
-  RecordsZu: { lig?: N; siralama?: N };
-  Dunya: Loose;
-  Yilinonbiri: { sezon?: N; lig?: N; club?: N; nat?: N; formation?: N };
-  LigSiralama: { kita?: N };
-  UlkeSiralama: { kita?: N };
-  LigReyting: Loose;
-  /** `mode`, `nat` and `lig`: the mode, the nation filter (1000: a menu entry without a nation) and the league filter. */
-  ClubsZu: { mode?: N; nat?: N; lig?: N };
-  BestClubsZu: { mod?: N; ulke?: string; lig_filtre?: N };
-}
-
-export type ScreenName = keyof ScreenArgs;
-
-/** A screen to open: its class name and parameters. */
-export interface ScreenRef<K extends ScreenName = ScreenName> {
-  screen: K;
-  props: ScreenArgs[K];
-}
-
-export function screen<K extends ScreenName>(name: K, props: ScreenArgs[K] = {} as ScreenArgs[K]): ScreenRef<K> {
-  return { screen: name, props };
-}
-
-type Registry = { [K in ScreenName]: ComponentType<ScreenArgs[K]> | null };
-
-/** Built screens; null = not built yet. */
-const built: Registry = {
-  MyHomePage,
-  Game,
-  New_Game,
-  Lig_Sec,
-  SettingsZu,
-  ToplistZu,
-  PlayerZu,
-  PsezonZu,
-  PlayersZu,
-  LigZu,
-  LtransZu,
-  Clubfikstur,
-  Clubfikstur_avrupa,
-  NbaZu,
-  MacEkran,
-  MacDetay,
-  LigInfo,
-  DraftZu,
-  Clubfinance,
-  ManagementZu,
-  FansZu,
-  StadZu,
-  SponsorZu,
-  StadTesisZu,
-  Aksiyon,
-  Profil_Log2,
-  investZu,
-  NetworkZu,
-  NewsZu,
-  PersonelZu,
-  AjansZu,
-  ManagerZu,
-  FinanceZu,
-  IddaaZu,
-  ClubTransferZu,
-  Clubhistory,
-  LastChamp,
-  LastGoal,
-  Playerhistory,
-  RecordsZu,
-  Dunya,
-  Yilinonbiri,
-  LigSiralama,
-  UlkeSiralama,
-  LigReyting,
-  ClubsZu,
-  BestClubsZu,
+const ROOMS: { readonly [R in Room]: () => Promise<RoomScreens> } = {
+  start: () => import('../start'),
+  hub: () => import('../hub'),
+  newgame: () => import('../newgame'),
+  settings: () => import('../settings'),
+  player: () => import('../player'),
+  players: () => import('../players'),
+  lig: () => import('../lig'),
+  club: () => import('../club'),
+  agency: () => import('../agency'),
+  history: () => import('../history'),
+  rankings: () => import('../rankings'),
 };
 
-export const SCREEN_NAMES = Object.keys(built) as ScreenName[];
+const loading = new Map<Room, Promise<RoomScreens>>();
+const loaded = new Map<Room, RoomScreens>();
+/** Screens installed by the test pages; they win over the room's own. */
+const installed: RoomScreens = {};
 
-export function isScreenName(name: string): name is ScreenName {
-  return Object.prototype.hasOwnProperty.call(built, name);
+/** Loads a room's chunk once; a failed load is tried again the next time. */
+export function loadRoom(room: Room): Promise<RoomScreens> {
+  let p = loading.get(room);
+  if (!p) {
+    p = ROOMS[room]().then((m) => {
+      loaded.set(room, m);
+      return m;
+    });
+    p.catch(() => loading.delete(room));
+    loading.set(room, p);
+  }
+  return p;
 }
 
-/** Installs a built screen under its name (test screens; real screens are listed above). */
+/** Installs a built screen under its name (test screens; real screens come with their rooms). */
 export function registerScreen<K extends ScreenName>(name: K, component: ComponentType<ScreenArgs[K]>): void {
-  (built as Record<ScreenName, unknown>)[name] = component;
+  installed[name] = component as ComponentType<never>;
 }
 
-/** Screens that still open as the "not built yet" page. */
-export function notBuiltScreens(): ScreenName[] {
-  return SCREEN_NAMES.filter((n) => built[n] === null);
+/** Screens that still open as the "not built yet" page (loads every room). */
+export async function notBuiltScreens(): Promise<ScreenName[]> {
+  const rooms = await Promise.all(SCREEN_NAMES.map((n) => loadRoom(SCREEN_ROOMS[n])));
+  return SCREEN_NAMES.filter((n, i) => !installed[n] && !rooms[i][n]);
 }
 
 /** The page of a screen that is not built yet: its name and a short note. */
@@ -209,9 +79,45 @@ export function NotBuilt({ name }: { name: string }) {
   );
 }
 
-/** Renders a screen reference: the built screen, or the "not built yet" page. */
+/** The page while a room's chunk loads: the loading dialog's circle and "please wait"; the red error mark when it could not be loaded. */
+function RoomWait({ room, failed }: { room: Room; failed: boolean }) {
+  useSharedBackHandler();
+  return (
+    <Box data-testid="room-wait" data-room={room} data-failed={failed ? '1' : '0'}
+      sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('renk12') }}>
+      {failed ? <ErrorIcon sx={{ color: colors.red, fontSize: sp(40) }} /> : <LoadingBody testId="room-loading" />}
+    </Box>
+  );
+}
+
+function RoomScreen({ name, room, props }: { name: ScreenName; room: Room; props: ScreenArgs[ScreenName] }) {
+  const [screens, setScreens] = useState(() => loaded.get(room));
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (screens) return;
+    let live = true;
+    loadRoom(room).then(
+      (m) => live && setScreens(m),
+      (e) => {
+        debug('screens of room ' + room + ' not loaded: ' + String(e));
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [room, screens]);
+  if (!screens) return <RoomWait room={room} failed={failed} />;
+  const Component = screens[name] as AnyScreen | undefined;
+  if (!Component) return <NotBuilt name={name} />;
+  return <Component {...props} />;
+}
+
+/** Renders a screen reference: the built screen (after its room's chunk has loaded), or the "not built yet" page. */
 export function RenderScreen({ target }: { target: ScreenRef }) {
-  const Component = built[target.screen] as ComponentType<ScreenArgs[ScreenName]> | null | undefined;
-  if (!Component) return <NotBuilt name={target.screen} />;
-  return <Component {...target.props} />;
+  const name = target.screen as string;
+  if (!isScreenName(name)) return <NotBuilt name={name} />;
+  const Test = installed[name] as AnyScreen | undefined;
+  if (Test) return <Test {...target.props} />;
+  return <RoomScreen name={name} room={SCREEN_ROOMS[name]} props={target.props} />;
 }

@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import InsertDriveFileIcon from '@mui/icons-material/InsertDriveFile';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { nav, showDialog } from '../shell/nav';
-import { screen } from '../shell/registry';
+import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';

@@ -41,13 +41,18 @@ export async function openSaveOnHub(ctx: BrowserContext, file: string, tname: st
   return page;
 }
 
-export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{ ctx: BrowserContext; page: Page }> {
-  const ctx = await phoneProfile(browser);
+/** Puts the save the engine builds from `spec` into the profile's pool; answers its file name. */
+export async function putGameSave(ctx: BrowserContext, spec: SaveSpec): Promise<string> {
   const h = await ctx.newPage();
   await openHarness(h);
   const file = await h.evaluate(([base, s]) => (window as unknown as HarnessWindow).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
   await h.close();
-  return { ctx, page: await openSaveOnHub(ctx, file, spec.tname) };
+  return file;
+}
+
+export async function openGameOnHub(browser: Browser, spec: SaveSpec): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await phoneProfile(browser);
+  return { ctx, page: await openSaveOnHub(ctx, await putGameSave(ctx, spec), spec.tname) };
 }
 
 type SwitchWindow = {

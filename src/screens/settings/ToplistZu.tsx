@@ -15,10 +15,10 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr } from '../../db/allTranslations';
-import type { Top_List } from '../../db/usageReport';
+import type { Top_List } from '../../platform/makerServer';
 import { serverConfigured, toplistcek } from '../../platform/makerServer';
 import { debug } from '../../platform/debug';
-import { nameAndPlatform, shortHeader } from '../settings/rules';
+import { nameAndPlatform, shortHeader } from './rules';
 
 const W = ['9%', '52%', '13%', '13%', '13%'];
 

@@ -2,9 +2,9 @@
 // replay is replaced by the next match, then by the drawn event; the hub learns when the chain is
 // over by being the top page again.
 
-import { nav } from '../shell/nav';
-import { openEvent } from '../agency/openEvent';
-import { nextReplay, replayOf, type HandOff } from './replayRules';
+import { nav } from './nav';
+import { openEvent } from './openEvent';
+import { nextReplay, replayOf, type HandOff } from './replayChainRules';
 
 /** Resolves when the route `id` is on top of the stack again (true), or has left it (false). */
 function untilOnTop(id: number): Promise<boolean> {

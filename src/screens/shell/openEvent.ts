@@ -1,8 +1,8 @@
 // Opens the weekly event screen for a drawn event: the hub after a press, and the live replay after
 // the week's last match of the owned club, go through here.
 
-import { screen, type ScreenRef } from '../shell/registry';
-import { nav } from '../shell/nav';
+import { screen, type ScreenRef } from './routes';
+import { nav } from './nav';
 
 /** An event drawn by a press, 0 to 18; 19 is no event. */
 export function isEvent(aksiyon: number | undefined): aksiyon is number {

@@ -6,10 +6,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import { tr } from '../../db/allTranslations';
-import { showDialog } from '../shell/nav';
-import { colors } from '../shell/palette';
-import { setSetting } from '../shell/settings';
-import { fastSimuValue } from './rules';
+import { showDialog } from './nav';
+import { colors } from './palette';
+import { setSetting } from './settings';
 
 export interface WeeksDialogLook {
   /** An outlined field and a green button (the management screen's look). */
@@ -52,4 +51,13 @@ function WeeksDialog({ field, close, outlined }: { field: { text: string }; clos
       </Button>
     </Box>
   );
+}
+
+/** The weeks dialog's entry as the multi-week run's length: empty counts as 1, clamped into 1 to 100. */
+export function fastSimuValue(text: string): number {
+  const digits = text.replace(/\D/g, '');
+  let n = digits === '' ? 1 : Number(digits);
+  if (n > 100) n = 100;
+  if (n < 1) n = 1;
+  return n;
 }

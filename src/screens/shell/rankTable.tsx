@@ -9,13 +9,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import SortIcon from '@mui/icons-material/Sort';
 import { tr } from '../../db/allTranslations';
-import { showDialog, useSharedBackHandler } from '../shell/nav';
-import { Ustmenu } from '../shell/appbar';
-import { appBarTitle2 } from '../shell/appBarTitle';
-import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
-import type { Pending } from '../shell/useRead';
-import { BackFab, ReadState } from './panels';
+import { showDialog, useSharedBackHandler } from './nav';
+import { Ustmenu } from './appbar';
+import { appBarTitle2 } from './appBarTitle';
+import { colors, renkle } from './palette';
+import { sp } from './textScale';
+import type { Pending } from './useRead';
+import { BackFab, ReadState } from './officePanels';
 
 export interface RankRow {
   key: number;

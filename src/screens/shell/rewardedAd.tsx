@@ -12,12 +12,12 @@ import Refresh from '@mui/icons-material/Refresh';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { AD_REQUEST, adService, type AdKind, type LoadedAd } from '../../platform/ads';
-import { showDialog } from '../shell/nav';
-import { showInSnackBar } from '../shell/messenger';
-import { para_cevir } from '../shell/format';
-import { colors } from '../shell/palette';
-import { sp } from '../shell/textScale';
-import { client, currentSnapshot, staticOf } from '../shell/core';
+import { showDialog } from './nav';
+import { showInSnackBar } from './messenger';
+import { para_cevir } from './format';
+import { colors } from './palette';
+import { sp } from './textScale';
+import { client, currentSnapshot, staticOf } from './core';
 
 /** The warning of a tap with no advertisement loaded (not a translated text). */
 

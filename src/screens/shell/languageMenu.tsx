@@ -4,11 +4,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { showDialog } from '../shell/nav';
-import { colors } from '../shell/palette';
-import { sp } from '../shell/textScale';
-import { appCore } from '../shell/core';
-import { AssetImage } from '../shell/appBarTitle';
+import { showDialog } from './nav';
+import { colors } from './palette';
+import { sp } from './textScale';
+import { appCore } from './core';
+import { AssetImage } from './appBarTitle';
 import { preferences } from '../../platform/preferences';
 import { debug } from '../../platform/debug';
 import { allTranslations } from '../../db/allTranslations';

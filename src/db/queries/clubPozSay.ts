@@ -3,25 +3,11 @@
 // a player keep it in step between rebuilds.
 
 import type { Connection } from '../../platform/sqlite/connection';
-import { veriler } from '../../db/veriler';
+import { veriler } from '../veriler';
 import { debug } from '../../platform/debug';
+import { newClubPozSay, type Club_Poz_Say, type PozKey } from '../rows/clubPozSay';
 
-export interface Club_Poz_Say {
-  club: number;
-  poz0: number;
-  poz1: number;
-  poz2: number;
-  poz3: number;
-  poz4: number;
-  poz5: number;
-  poz6: number;
-}
-
-export type PozKey = 'poz0' | 'poz1' | 'poz2' | 'poz3' | 'poz4' | 'poz5' | 'poz6';
-
-export function newClubPozSay(club: number): Club_Poz_Say {
-  return { club, poz0: 0, poz1: 0, poz2: 0, poz3: 0, poz4: 0, poz5: 0, poz6: 0 };
-}
+export { newClubPozSay, type Club_Poz_Say, type PozKey } from '../rows/clubPozSay';
 
 function key(poz: number): PozKey | null {
   return Number.isInteger(poz) && poz >= 0 && poz <= 6 ? (`poz${poz}` as PozKey) : null;

@@ -16,16 +16,16 @@ import { tr } from '../../db/allTranslations';
 import { flagImage, crestImage } from '../../platform/assetPaths';
 import type { RankedClub } from '../../core/api/rankings';
 import type { ClubLig } from '../../db/rows/ligs';
-import { appBarTitle2 } from '../shell/appBarTitle';
-import { client, staticOf, useGameSnapshot } from '../shell/core';
-import { showDialog } from '../shell/nav';
-import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
-import { screen } from '../shell/registry';
-import { useRead, type Pending } from '../shell/useRead';
-import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
-import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './parts';
-import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './rankingRules';
+import { appBarTitle2 } from './appBarTitle';
+import { client, staticOf, useGameSnapshot } from './core';
+import { showDialog } from './nav';
+import { colors, renkle } from './palette';
+import { sp } from './textScale';
+import { screen } from './routes';
+import { useRead, type Pending } from './useRead';
+import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from './historyFrame';
+import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './rankingList';
+import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './clubsRankingRules';
 
 export const RANK_WIDTH = '9%';
 /** The blue grey of the league place text, legible on both club cell colours. */

@@ -8,10 +8,10 @@ import RepeatIcon from '@mui/icons-material/Repeat';
 import PersonAddIcon from '@mui/icons-material/PersonAdd';
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import StackedBarChartIcon from '@mui/icons-material/StackedBarChart';
-import { nav } from '../shell/nav';
-import { screen } from '../shell/registry';
-import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { nav } from './nav';
+import { screen } from './routes';
+import { colors, renkle } from './palette';
+import { sp } from './textScale';
 import { tr } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
 

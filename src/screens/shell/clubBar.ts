@@ -1,7 +1,7 @@
 // The entries of the bar under the screens of one club (squad, finance, information, fixtures) or
 // of one nation (players, national team, information, fixtures) and the screen each one opens.
 
-import type { ScreenRef } from '../shell/registry';
+import type { ScreenRef } from './routes';
 import { trKey, type TrKey } from '../../db/allTranslations';
 
 /** The entries' label keys, in order. */

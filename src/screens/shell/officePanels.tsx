@@ -9,15 +9,15 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import { BackArrowIcon } from '../shell/direction';
+import { BackArrowIcon } from './direction';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { IMAGES } from '../../platform/assetPaths';
-import type { Pending } from '../shell/useRead';
-import { nav, useSharedBackHandler } from '../shell/nav';
-import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import type { Pending } from './useRead';
+import { nav, useSharedBackHandler } from './nav';
+import { colors, renkle } from './palette';
+import { sp } from './textScale';
 import { tr } from '../../db/allTranslations';
-import { tema } from '../shell/tema';
+import { tema } from './tema';
 
 /** Text colours on the light panels (each at least 4.5:1 against them). */
 export const INK = { text: '#212121', ok: colors.green800, short: colors.red900 };

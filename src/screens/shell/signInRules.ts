@@ -1,7 +1,7 @@
 // The signed-in account: what a Google account change, a Google sign-out, an Apple sign-in and the
 // Apple "Sign Out and Delete Account" write to the user statics and the preferences.
 
-import { settings } from '../shell/settings';
+import { settings } from './settings';
 import { preferences, type Preferences } from '../../platform/preferences';
 import { signInProviders, appleCallback, type GoogleAccount } from '../../platform/signIn';
 import { debug } from '../../platform/debug';

@@ -1,0 +1,3 @@
+// The screens of the hub room, loaded together (one chunk) when one of them is first opened.
+
+export { Game } from './game_screen';
