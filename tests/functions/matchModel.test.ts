@@ -215,6 +215,8 @@ describe('gate income and home factor', () => {
     ['the continental final of week 32 is neutral', { avrupa: 1, hafta: 32 }, 45000, 360_000, 1],
     ['week 35 is neutral', { hafta: 35, avrupa: 5 }, 45000, 360_000, 1],
     ['a continental game of week 30 is not', { avrupa: 1, hafta: 30 }, 45000, 360_000, 1.06],
+    ['a continental game of week 31 is neutral', { avrupa: 1, hafta: 31 }, 45000, 360_000, 1],
+    ['a league game of week 34 is not', { avrupa: 0, hafta: 34 }, 45000, 360_000, 1.06],
   ] as const)('%s', (_l, over, attendance, income, h) => {
     const r = g(over);
     expect([r.attendance, r.income]).toEqual([attendance, income]);
