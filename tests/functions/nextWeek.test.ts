@@ -345,3 +345,46 @@ describe('season-end and break steps', () => {
     expect(made.every((p) => p.club === -1 && p.td === 0 && p.emekli === 0), `all of them players the network found ${JSON.stringify(made)}`).toBe(true);
   });
 });
+
+describe('the season end of a tournament year', () => {
+  // nations 1 to 16 in the groups A to D of the European championship (14) of 2026: [nation, group, points]
+  const GROUPS: [number, string, number][] = [
+    [1, 'A', 6], [2, 'A', 5], [3, 'A', 4], [4, 'A', 3],
+    [5, 'B', 6], [6, 'B', 5], [7, 'B', 4], [8, 'B', 3],
+    [9, 'C', 6], [10, 'C', 5], [11, 'C', 4], [12, 'C', 3],
+    [13, 'D', 6], [14, 'D', 5], [15, 'D', 4], [16, 'D', 3],
+  ];
+
+  it('hands the groups to the knock-out at step 2 and ends step 5 with a champion', async () => {
+    await db.execute("DELETE FROM grup_logs; DELETE FROM fikstur; UPDATE ligs SET aktif=1 WHERE id=14; UPDATE ayarlar SET nint=0 WHERE nname='avrupa_ligi_ulusal_eslestir'");
+    const b = db.batch();
+    for (const [idd, g, p] of GROUPS) b.rawInsert('INSERT INTO grup_logs (idd, name, ulke, uid, level, g_name, tip, p, a, y) VALUES (?, ?, ?, ?, 1, ?, 14, ?, 200, 200)', [idd, 'N' + idd, idd, idd, g, p]);
+    await b.commit();
+    // the national games of a step are the unplayed ones up to week step + 1: the home side wins each
+    stub('mac_oyna', async (_db: Connection, opts?: { ulusal?: number }) => {
+      if (opts?.ulusal === 1) {
+        await db.rawUpdate("UPDATE fikstur SET sonuc='90-80' WHERE avrupa=2 AND sonuc='' AND hafta<=?", [veriler.sezon_sonu_hafta + 1]);
+      }
+      return true;
+    });
+    for (const name of ['oto_transfer_olayi', 'oto_listeye_ekle_and_butce_transfer', 'yilin_ilkonbiri'] as const) stub(name, async () => true);
+    await setClock(2026, 35, 0, 2);
+    const stages: number[] = [];
+    try {
+      for (let s = 2; s <= 5; s++) {
+        expect((await next_week(1)).error, `season-end step ${s}`).toBeNull();
+        stages.push(Number((await db.rawQuery('SELECT count(*) c FROM fikstur WHERE avrupa=2 AND lig=14'))[0].c));
+      }
+    } finally {
+      await db.execute('UPDATE ligs SET aktif=0 WHERE id=14');
+    }
+    expect(stages, 'knock-out games after steps 2 to 5: quarter-finals, semi-finals, final').toEqual([4, 6, 7, 7]);
+    const champion = await db.rawQuery('SELECT idd FROM grup_logs WHERE tip=14 AND level=5');
+    expect(champion, 'one champion of the championship').toHaveLength(1);
+    const final = (await db.rawQuery('SELECT takim1 FROM fikstur WHERE avrupa=2 AND lig=14 ORDER BY hafta DESC, id DESC LIMIT 1'))[0];
+    expect(champion[0].idd, 'the winner of the final').toBe(final.takim1);
+    const roll = await db.rawQuery('SELECT cid FROM last_champions WHERE lig=14 AND sezon=2026');
+    expect(roll.map((r) => r.cid), 'the roll of honour of the championship').toEqual([final.takim1]);
+    expect([veriler.sezon_sonu_hafta, await row('avrupa_ligi_ulusal_eslestir')]).toEqual([6, 5]);
+  });
+});
