@@ -83,12 +83,13 @@ describe('cost table', () => {
 
   it('previews the upkeep of the next office level as the weekly balance charges it after the upgrade', async () => {
     await agency({ ofis_level: 7 });
-    const preview = hesapla('ofis_gider', 0, 1);
+    // 70 x 8^3 x 2
+    expect(hesapla('ofis_gider', 0, 1)).toBe(71_680);
     expect(await ofis_gelistir2()).toBe(true);
     expect(veriler.ofis_level).toBe(8);
-    expect(hesapla('ofis_gider', 0, 0)).toBe(preview);
-    // no clients or scouts: the balance is minus the two upkeeps
-    expect(await SQLiteDbProvider.db.denge_bul({ isle: 1 })).toBe(-preview - hesapla('goz_gider', 0, 0));
+    expect(hesapla('ofis_gider', 0, 0)).toBe(71_680);
+    // no clients or scouts: the balance is minus the two upkeeps, 71,680 and 100 x 1^3
+    expect(await SQLiteDbProvider.db.denge_bul({ isle: 1 })).toBe(-71_780);
   });
 });
 
