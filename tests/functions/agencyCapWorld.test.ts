@@ -2,7 +2,7 @@
 // seed. The new world already gives the biggest agency some 110 players, so the first window's
 // thinning must hand on many of them; after each window's thinning no AI agency keeps more than 90.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { SQLiteDbProvider } from '../../src/db/index';
@@ -11,25 +11,13 @@ import { giris_ayar_cek } from '../../src/db/gameState';
 import { game_setup } from '../../src/functions/players/gameSetup';
 import { next_week } from '../../src/functions/season/nextWeek';
 import { AGENCY_CAP } from '../../src/functions/market/agencyCap';
-import { installNodePlatform } from '../../src/platform/node';
-import { setDebugQuiet } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { tempDir } from '../helpers/tmp';
+import { headlessGames } from '../helpers/headless';
 import { worldAsset } from '../helpers/world';
 
 const dir = tempDir();
-
-beforeAll(() => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  setDebugQuiet(true);
-});
-
-afterAll(async () => {
-  setDebugQuiet(false);
-  await SQLiteDbProvider.db.closeDB();
-});
+headlessGames(dir);
 
 describe('the player cap of the AI agencies in a world of every league', () => {
   it('leaves no AI agency above 90 after the thinning of each window', async () => {

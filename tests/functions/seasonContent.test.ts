@@ -4,7 +4,7 @@
 //   SEASON_HASH_UPDATE=1 node scripts/test.mjs tests/functions/seasonContent.test.ts
 // writes the new hashes into EXPECTED.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,11 +13,9 @@ import { veriler } from '../../src/db/veriler';
 import { giris_ayar_cek } from '../../src/db/gameState';
 import { game_setup } from '../../src/functions/players/gameSetup';
 import { next_week } from '../../src/functions/season/nextWeek';
-import { installNodePlatform } from '../../src/platform/node';
-import { setDebugQuiet } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { tempDir } from '../helpers/tmp';
+import { headlessGames } from '../helpers/headless';
 import { worldAsset } from '../helpers/world';
 import { saveTableHashes } from '../helpers/saveContent';
 
@@ -58,17 +56,7 @@ const EXPECTED: Record<string, string> = {
 };
 
 const dir = tempDir();
-
-beforeAll(() => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  setDebugQuiet(true);
-});
-
-afterAll(async () => {
-  setDebugQuiet(false);
-  await SQLiteDbProvider.db.closeDB();
-});
+headlessGames(dir);
 
 async function playSeasons(file: string): Promise<void> {
   await SQLiteDbProvider.db.closeDB();
