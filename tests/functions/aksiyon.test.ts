@@ -225,7 +225,8 @@ describe('opening: the event shown', () => {
     await client({ ove: 120, value: 2_000_000, age: 24 * 52 });
     const young = await open(2);
     expect(young.musteri?.ove).toBe(99);
-    expect(young.rakam.dil_okulu).toBeCloseTo(veriler.dil_okulu_para(2_000_000, 99), 6);
+    // rated above 95: 2,000,000 x 70 / 250
+    expect(young.rakam.dil_okulu).toBe(560_000);
   });
 
   it('an opening refused by a failing statement changes nothing and leaves the marks as they were', async () => {
@@ -256,14 +257,59 @@ describe('answers: what is written', () => {
   const attrs = (p: Record<string, unknown>) => ['ove', 'att', 'def', 'tec', 'men', 'phy', 'spe', 'pa'].map((c) => p[c]);
 
   it.each([
-    [47, 1, 1.04, 1],
-    [48, 2, 0.96, -1],
-  ])('extra training at office level 1 with roll %i: result %i', async (r, kind, factor, d) => {
+    // 1,000,000 x 1.04 x 1.04 and x 0.96 x 0.96
+    [47, 1, 1_081_600, 1],
+    [48, 2, 921_600, -1],
+  ])('extra training at office level 1 with roll %i: result %i', async (r, kind, worth, d) => {
     const { res, p } = await answer(8, 1, r, { att: 50, def: 50, tec: 50, men: 50, phy: 50, spe: 50, pa: 75 });
     expect(res.sonuc).toBe(kind);
     expect(res.metin).toEqual({ tip: 'advance', isaret: d > 0 ? '+' : '-', deger: 1 });
-    expect(p.value).toBe(Math.round(1_000_000 * factor * factor));
+    expect(p.value).toBe(worth);
     expect(attrs(p)).toEqual([70, 50, 50, 50, 50, 50, 50, 75].map((x) => x + d));
+  });
+
+  // A client rated 70 (the band above 60: factors 16) worth 1,234,567, at office level 1 with money
+  // 1,000,000 and reputation 50; the figures are the rule's, cut to whole dollars.
+  const ATTRS = [70, 50, 50, 50, 50, 50, 50, 75];
+  const young = { age: 24 * 52, value: 1_234_567, att: 50, def: 50, tec: 50, men: 50, phy: 50, spe: 50, pa: 75 };
+  it.each<[string, number, number, number, number, number, number, number]>([
+    // pay 1,234,567 x 16 / 250 = 79,012.29; value x 1.03 x 1.03 = 1,309,752.13; attributes + 1
+    ['the language school', 2, 0, 1_000_000 - 79_012, 50, 1_309_752, 1, 90],
+    // pay 1,234,567 x 16 / 150 = 131,687.15; value x 1.05 x 1.05 = 1,361,110.12; attributes + 2
+    ['the private coach', 3, 0, 1_000_000 - 131_687, 50, 1_361_110, 2, 90],
+    // pay 1,234,567 / 80 = 15,432.09
+    ['the loan to a client', 4, 0, 1_000_000 - 15_432, 50, 1_234_567, 0, 90],
+    // pay 1,234,567 x 16 / 400 = 49,382.68; liking + 10
+    ['the psychologist', 6, 0, 1_000_000 - 49_382, 50, 1_234_567, 0, 100],
+    // earn 70 x 70 x 500
+    ['the sponsorship', 9, 0, 1_000_000 + 2_450_000, 50, 1_234_567, 0, 90],
+    // pay (5 x 1)^2 x 4,800 = 120,000; a roll of 60 wins 1 reputation
+    ['the donation that pays off', 13, 60, 880_000, 51, 1_234_567, 0, 90],
+    ['the donation that does not', 13, 61, 880_000, 50, 1_234_567, 0, 90],
+    // value x 1.04 x 1.04 = 1,335,307.67 and attributes + 1 on a roll up to 40; else x 0.96 x 0.96 = 1,137,776.95 and - 1
+    ['the gamble that pays off', 14, 40, 1_000_000, 50, 1_335_308, 1, 90],
+    ['the gamble that does not', 14, 41, 1_000_000, 50, 1_137_777, -1, 90],
+  ])('answer 1 of %s (event %i, roll %i): money %i, reputation %i, value %i, attributes %i, liking %i', async (_l, n, r, money, rep, worth, d, liking) => {
+    const { p } = await answer(n, 1, r, young);
+    expect([veriler.para, await gamerReal(db, 'para')], 'money').toEqual([money, money]);
+    expect([veriler.sayginlik, await gamerInt(db, 'sayginlik')], 'reputation').toEqual([rep, rep]);
+    expect([p.value, p.tem_sev, p.aksiyon]).toEqual([worth, liking, 1]);
+    expect(attrs(p)).toEqual(ATTRS.map((x) => x + d));
+  });
+
+  it.each<[string, number, number, number, number]>([
+    // pay 65,000 / 1.8 = 36,111.11 and win 1 reputation; no client
+    ['the tax paid', 0, 1_000_000 - 36_111, 51, 90],
+    ['the night out refused', 1, 1_000_000, 50, 60],
+    ['the language school refused', 2, 1_000_000, 50, 80],
+    ['the private coach refused', 3, 1_000_000, 50, 65],
+    ['the loan refused', 4, 1_000_000, 50, 65],
+  ])('answer 2 of %s (event %i): money %i, reputation %i, liking %i', async (_l, n, money, rep, liking) => {
+    const { p } = await answer(n, 2, 0, young);
+    expect([veriler.para, await gamerReal(db, 'para')], 'money').toEqual([money, money]);
+    expect([veriler.sayginlik, await gamerInt(db, 'sayginlik')], 'reputation').toEqual([rep, rep]);
+    expect([p.tem_sev, p.value, p.aksiyon]).toEqual([liking, 1_234_567, n === 0 ? 0 : 1]);
+    expect(attrs(p)).toEqual(ATTRS);
   });
 
   it('extra training follows the office level reached after an upgrade', async () => {
@@ -319,7 +365,8 @@ describe('answers: what is written', () => {
     veriler.sikeli_mac_id = 777;
     const { res } = await answer(15, 1, 0);
     expect(res).toEqual({ sonuc: 2, metin: { tip: 'scam' } });
-    expect(veriler.para).toBe(1_000_000 - Math.trunc(veriler.sike_para()));
+    // (1 x 1)^2 x 12,000 at office level 1
+    expect(veriler.para).toBe(988_000);
     expect(veriler.sikeli_mac_id).toBe(777);
   });
 
@@ -387,7 +434,8 @@ describe('answers: what is written', () => {
     const c = await clubRow(A);
     expect([c.bassup, c.tdsup]).toEqual([30 + veriler.bassup_artis, 70 + veriler.tdsup_artis]);
     expect([veriler.sayginlik, await gamerInt(db, 'sayginlik')]).toEqual([50, 50]);
-    expect(veriler.para).toBe(1_000_000 - Math.ceil(veriler.fan_destek_para()));
+    // (1 x 1)^2 x 120,000 at office level 1
+    expect([veriler.para, await gamerReal(db, 'para')]).toEqual([880_000, 880_000]);
   });
 
   it('answer 2 of the extra training costs the relation with the client\'s club', async () => {
@@ -401,7 +449,8 @@ describe('answers: what is written', () => {
     expect(o.musteri).toBeNull();
     expect(await aksiyonlar(o.no, 1)).toEqual({ sonuc: 0, metin: null });
     expect((await player(id)).aksiyon).toBe(0);
-    expect([veriler.para, veriler.sayginlik]).toEqual([1_000_000 + Math.trunc((65_000 / 1.4)), 50 - veriler.vergi_saygi]);
+    // 65,000 / 1.4 = 46,428.57
+    expect([veriler.para, veriler.sayginlik]).toEqual([1_046_428, 50 - veriler.vergi_saygi]);
   });
 
   it('an event is answered once; a second answer and an answer to another opening are refused', async () => {
@@ -410,7 +459,7 @@ describe('answers: what is written', () => {
     const [first, second] = await Promise.all([aksiyonlar(o.no, 1), aksiyonlar(o.no, 2)]);
     expect([first, second]).toEqual([{ sonuc: 0, metin: null }, 'answered']);
     expect(await aksiyonlar(o.no + 1, 1)).toBe('no_event');
-    expect(veriler.para).toBe(1_000_000 + Math.trunc(65_000 / 1.4));
+    expect(veriler.para).toBe(1_046_428);
   });
 
   it('an answer whose statement fails changes nothing and may be given again', async () => {

@@ -17,6 +17,7 @@ import {
   tum_teklifleri_ret,
   yeni_takimda_oynar_mi,
 } from '../../src/functions/market/clientActions';
+import { oyuncu_say_update, SQUAD } from '../../src/functions/players/playerCount';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
@@ -120,6 +121,18 @@ describe('releasing', () => {
     expect([c.oyuncu, c.butce]).toEqual([9, 50_000_000 - 400_000]);
     expect(await db.rawQuery('SELECT pid, nclub, oclub, transfer, sezon FROM last_transfers')).toEqual([{ pid: P, nclub: 0, oclub: A, transfer: 400_000, sezon: 2031 }]);
     expect(await db.rawQuery('SELECT club, tip, pid, value FROM club_finans')).toEqual([{ club: A, tip: 4, pid: P, value: 400_000 }]);
+  });
+
+  it('a player of the owned club out on loan: the squad sizes stay what a recount gives', async () => {
+    const [P] = await insertPlayers(db, [{ club: A, kclub: B }, { club: A }, { club: B }]);
+    veriler.sahip_club = A;
+    await oyuncu_say_update({}, db);
+    expect(await player_serbest_birak2(P, A, 0)).toBe(true);
+    const rows = await db.rawQuery(`SELECT id, oyuncu, ${SQUAD} AS recount FROM clubs WHERE id IN (?, ?) ORDER BY id`, [A, B]);
+    expect(rows.map((r) => [r.oyuncu, r.recount]), 'stored and recounted squads of the owned and the borrowing club').toEqual([
+      [1, 1],
+      [2, 2],
+    ]);
   });
 
   it('a player of the owned club: refused for an unknown player, another club\'s player, a club not owned or a price beyond the budget', async () => {

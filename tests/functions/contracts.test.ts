@@ -2,7 +2,6 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
-import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
 import { club_poz_say } from '../../src/db/queries/clubPozSay';
 import { kiraliklari_geri_gonder, oyuncularinin_sozlesme_kontrol } from '../../src/functions/market/contracts';
 import { steps } from '../../src/functions/season/steps';
@@ -107,7 +106,8 @@ describe('week 32: renewals', () => {
     const [P] = await insertPlayers(db, [ending({ club: A, ove: 55, pa: 70, crep: 3, mac: 30, age: 25 * 52 })]);
     await oyuncularinin_sozlesme_kontrol(db, 0);
     const p = await person(P);
-    expect(p.value).toBe(oyuncu_deger_bul(A, 55, 70, 3));
+    // (65,000 x 55 + 35,000 x 70 + 1,200,000) x 0.75 for his club's reputation 3
+    expect(p.value).toBe(5_418_750);
     expect(p.maas).toBeGreaterThan(1);
     expect(p.sez_bit).toBeGreaterThanOrEqual(2032);
     expect(p.sez_bit).toBeLessThanOrEqual(2034);
@@ -165,6 +165,16 @@ describe('loans return', () => {
     expect([l.club, l.kclub, l.kname, l.cuid, l.sez_bit, l.maas]).toEqual([A, 0, '', 4242, 2033, 5]);
     expect((await person(orphan)).cuid).toBeNull();
     expect((await person(home)).cuid, 'a player at home is left alone').toBe(1);
+  });
+
+  it('moves the returning players from the squads of the borrowing clubs back to their own', async () => {
+    const [C] = (await clubsOf(db, 4)).slice(2);
+    await insertPlayers(db, [{ club: A, kclub: B }, { club: A, kclub: C }, { club: B, kclub: C }, { club: A }, { club: C, emekli: 1, td: 1, kclub: B }]);
+    await db.rawUpdate('UPDATE clubs SET oyuncu=10 WHERE id IN (?, ?, ?)', [A, B, C]);
+    await kiraliklari_geri_gonder(db);
+    const sizes = (await db.rawQuery('SELECT oyuncu FROM clubs WHERE id IN (?, ?, ?) ORDER BY id', [A, B, C])).map((r) => r.oyuncu);
+    // A gets two back; B lends one out and had one in; C had two in; a coach counts in no squad
+    expect(sizes, 'the squad sizes of the three clubs').toEqual([12, 10, 8]);
   });
 });
 

@@ -37,12 +37,21 @@ describe('cost table', () => {
     ['network upkeep at level 20', 'goz_gider', { goz_ag_level: 20 }, 0, 6_400_000],
     // the preview of level 8 carries level 8's factor: what the weekly balance charges after the upgrade
     ['office upkeep previewed at level 7', 'ofis_gider', { ofis_level: 7 }, 1, 71_680],
-    ['network upkeep previewed at level 10', 'goz_gider', { goz_ag_level: 10 }, 1, 3 * 100 * 11 ** 3],
+    ['network upkeep previewed at level 10', 'goz_gider', { goz_ag_level: 10 }, 1, 399_300],
     ['next office at level 1', 'ofis_yapim_maliyet', { ofis_level: 1 }, 0, 520_000],
     ['next office at level 7', 'ofis_yapim_maliyet', { ofis_level: 7 }, 0, 33_280_000],
     ['next office at level 8', 'ofis_yapim_maliyet', { ofis_level: 8 }, 0, 71_077_500],
     ['next office previewed with add 1 still at level 8', 'ofis_yapim_maliyet', { ofis_level: 8 }, 1, 71_077_500],
-    ['next network at level 17', 'goz_yapim_maaliyet', { goz_ag_level: 17 }, 0, 5 * 30_000 * 18 ** 3],
+    // the build factor by the stored level: 1.5 up to 10, 2 for 11 to 13, 3 for 14 to 16
+    ['next office at level 10', 'ofis_yapim_maliyet', { ofis_level: 10 }, 0, 129_772_500],
+    ['next office at level 11', 'ofis_yapim_maliyet', { ofis_level: 11 }, 0, 224_640_000],
+    ['next office at level 13', 'ofis_yapim_maliyet', { ofis_level: 13 }, 0, 356_720_000],
+    ['next office at level 14', 'ofis_yapim_maliyet', { ofis_level: 14 }, 0, 658_125_000],
+    ['next network at level 10', 'goz_yapim_maaliyet', { goz_ag_level: 10 }, 0, 59_895_000],
+    ['next network at level 11', 'goz_yapim_maaliyet', { goz_ag_level: 11 }, 0, 103_680_000],
+    ['next network at level 13', 'goz_yapim_maaliyet', { goz_ag_level: 13 }, 0, 164_640_000],
+    ['next network at level 14', 'goz_yapim_maaliyet', { goz_ag_level: 14 }, 0, 303_750_000],
+    ['next network at level 17', 'goz_yapim_maaliyet', { goz_ag_level: 17 }, 0, 874_800_000],
     ['house of level 2', 'ev_tasin_maliyet', { ev_level: 2 }, 0, 1_600_000],
     ['reputation of the next house from level 1', 'ev_sayginlik_maliyet', { ev_level: 1 }, 1, 1],
     ['reputation lost selling a house of level 2', 'ev_sayginlik_maliyet2', { ev_level: 2 }, 0, 3],
@@ -74,12 +83,13 @@ describe('cost table', () => {
 
   it('previews the upkeep of the next office level as the weekly balance charges it after the upgrade', async () => {
     await agency({ ofis_level: 7 });
-    const preview = hesapla('ofis_gider', 0, 1);
+    // 70 x 8^3 x 2
+    expect(hesapla('ofis_gider', 0, 1)).toBe(71_680);
     expect(await ofis_gelistir2()).toBe(true);
     expect(veriler.ofis_level).toBe(8);
-    expect(hesapla('ofis_gider', 0, 0)).toBe(preview);
-    // no clients or scouts: the balance is minus the two upkeeps
-    expect(await SQLiteDbProvider.db.denge_bul({ isle: 1 })).toBe(-preview - hesapla('goz_gider', 0, 0));
+    expect(hesapla('ofis_gider', 0, 0)).toBe(71_680);
+    // no clients or scouts: the balance is minus the two upkeeps, 71,680 and 100 x 1^3
+    expect(await SQLiteDbProvider.db.denge_bul({ isle: 1 })).toBe(-71_780);
   });
 });
 
@@ -158,10 +168,10 @@ describe('personal assets', () => {
     await agency({ egitim_level: 12 });
     expect(await personel_action2('egitim', 2, hesapla('egitim_maliyet', 0, 1), 2)).toBe(true);
     expect(await gamerInt(db, 'egitim_level')).toBe(13);
-    expect(await gamerReal(db, 'para')).toBe(100_000_000 - 30_000 * 13 ** 3);
+    expect(await gamerReal(db, 'para')).toBe(34_090_000);
     expect(await personel_action2('egitim', 1, 5_000_000, 0), 'selling an education would be money for nothing').toBe(false);
     expect(await gamerInt(db, 'egitim_level')).toBe(13);
-    expect(await gamerReal(db, 'para')).toBe(100_000_000 - 30_000 * 13 ** 3);
+    expect(await gamerReal(db, 'para')).toBe(34_090_000);
   });
 
   it('buys no house or car beyond level 10', async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection, Row } from '../../src/platform/sqlite/connection';
-import { fiyat_stat_guncelle } from '../../src/functions/players/development';
+import { ageBand, fiyat_stat_guncelle, squadRank } from '../../src/functions/players/development';
 import { veriler } from '../../src/db/veriler';
 import { rng, seedRandom } from '../../src/platform/random';
 import { setDebugSink } from '../../src/platform/debug';
@@ -167,6 +167,18 @@ describe('retirement and the people without a club', () => {
     expect((await db.rawQuery('SELECT oyuncu FROM clubs WHERE id=?', [c]))[0].oyuncu, 'three left the squad').toBe(12);
   });
 
+  it('takes a retiring player out on loan out of the borrowing club\'s squad and ends his loan', async () => {
+    const [parent, borrower] = [spain[2], spain[5]];
+    const old = (s: PlayerSeed) => young(parent, 5, { age: YEARS(33) + 26, kclub: borrower, ...s });
+    const [kept, gone] = await insertPlayers(db, [old({ favori: 1 }), old({})]);
+    await withDraws(0, () => fiyat_stat_guncelle(db));
+    const k = await person(kept);
+    expect([k?.emekli, k?.club, k?.kclub], 'the kept one joins the staff pool, on loan nowhere').toEqual([1, 0, 0]);
+    expect(await person(gone)).toBeUndefined();
+    const sizes = (await db.rawQuery('SELECT oyuncu FROM clubs WHERE id IN (?, ?) ORDER BY id', [parent, borrower])).map((r) => r.oyuncu);
+    expect(sizes, 'the squads of the owning and the borrowing club').toEqual([15, 13]);
+  });
+
   it('decays, ages, retires and ends the lives of the people without a club; old coaches leave', async () => {
     const owned = spain[3];
     veriler.sahip_club = owned;
@@ -291,5 +303,57 @@ describe('guards of the yearly step', () => {
     const done = await fingerprint();
     await fiyat_stat_guncelle(db);
     expect(await fingerprint()).toEqual(done);
+  });
+});
+
+describe('the development rules', () => {
+  // [counted places so far, league games, over 23] -> [rank counter, rank factor u, potential adjustment]
+  it.each<[number, number, boolean, number, number, number]>([
+    [0, 20, true, 1, 1.02, 0],
+    [1, 20, false, 2, 1.015, 0],
+    [3, 20, true, 4, 1.015, 0],
+    [3, 14, true, 4, 1.015, 0],
+    [4, 20, true, 5, 1, 0],
+    [5, 20, true, 6, 1, 0],
+    [6, 20, false, 7, 1, 0],
+    [6, 20, true, 7, 0.99, 0],
+    [9, 20, true, 10, 0.99, 0],
+    [10, 20, true, 11, 0.98, -1],
+    [10, 20, false, 11, 1, 0],
+    // a regular over 23 with fewer than 14 games takes no place
+    [5, 13, true, 5, 0.97, -1],
+    [5, 13, false, 6, 1, 0],
+  ])('after %i places, a player of %i games (over 23: %s) has rank %i, factor %d and adjustment %i', (previous, mac, over23, counter, u, adjust) => {
+    expect(squadRank(previous, mac, over23)).toEqual({ counter, u, adjust });
+  });
+
+  // rank factor u = 0.99 and growth T = 1.05: [age, rank] -> [value multiplier a, rating cap b]
+  it.each<[number, number, number, number]>([
+    [35, 3, 0.594, 0.96],
+    [35, 2, 0.792, 1.01],
+    [34, 4, 0.6435, 0.97],
+    [33, 4, 0.6435, 0.97],
+    [33, 3, 0.792, 1.01],
+    [32, 4, 0.693, 0.98],
+    [32, 3, 0.792, 1.01],
+    [31, 5, 0.7425, 0.98],
+    [30, 5, 0.792, 1.01],
+    [31, 4, 0.792, 1.01],
+    [30, 1, 0.792, 1.01],
+    [29, 1, 0.9405, 1.03],
+    [28, 9, 0.9405, 1.03],
+    [27, 1, 1.05, 1.06],
+    [25, 1, 1.05, 1.06],
+    [24, 1, 1.05, 1.08],
+    [22, 1, 1.05, 1.08],
+    [21, 1, 1.05, 1.1],
+    [18, 1, 1.05, 1.1],
+    [17, 1, 1.05, 1.11],
+    [13, 1, 1.05, 1.11],
+    [12, 1, 1.05, 1],
+  ])('age %i at rank %i: value x %d, rating capped at x %d', (A, R, a, b) => {
+    const band = ageBand(A, R, 0.99, 1.05);
+    expect(band.a).toBeCloseTo(a, 10);
+    expect(band.b).toBe(b);
   });
 });

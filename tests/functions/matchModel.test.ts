@@ -162,8 +162,7 @@ describe('line-up sums', () => {
     const home = [entry(), entry(), entry(), entry({ td: 1 }), entry({ td: 2 })];
     const away = [2, 3, 4, 5].map(() => entry({ club: 2 }));
     const l = sumSides([...home, ...away], 1, 0, ctx());
-    expect(l.home.count).toBeCloseTo(5.1, 10);
-    expect(l.away.count).toBe(4);
+    expect([l.home.tenths, l.home.count, l.away.count]).toEqual([51, 5.1, 4]);
     expect(forfeitOf(l.home.count, l.away.count)).toEqual({ side: 1, home: 30, away: 0 });
     expect(forfeitOf(4, 12)).toEqual({ side: 2, home: 0, away: 30 });
     expect(forfeitOf(5.1, 5)).toBeNull();
@@ -207,8 +206,8 @@ describe('line-up sums', () => {
 // ---- gate --------------------------------------------------------------------------------------
 
 describe('gate income and home factor', () => {
-  // a home average of 78.4: an O sum of 784 over 10 heads
-  const g = (over: Partial<GateInput>) => gateOf({ stad: 3, pticket: 2, rep: 5, homeO: 784, homeCount: 10, ulusal: 0, avrupa: 0, hafta: 10, ...over });
+  // a home average of 78.4: an O sum of 784 over 10 heads (100 tenths)
+  const g = (over: Partial<GateInput>) => gateOf({ stad: 3, pticket: 2, rep: 5, homeO: 784, homeTenths: 100, ulusal: 0, avrupa: 0, hafta: 10, ...over });
   it.each([
     ['full house at price level 2', {}, 45000, 360_000, 1.06],
     ['price level 1 draws more but is capped', { pticket: 1 }, 45000, 180_000, 1.06],
@@ -216,6 +215,8 @@ describe('gate income and home factor', () => {
     ['the continental final of week 32 is neutral', { avrupa: 1, hafta: 32 }, 45000, 360_000, 1],
     ['week 35 is neutral', { hafta: 35, avrupa: 5 }, 45000, 360_000, 1],
     ['a continental game of week 30 is not', { avrupa: 1, hafta: 30 }, 45000, 360_000, 1.06],
+    ['a continental game of week 31 is neutral', { avrupa: 1, hafta: 31 }, 45000, 360_000, 1],
+    ['a league game of week 34 is not', { avrupa: 0, hafta: 34 }, 45000, 360_000, 1.06],
   ] as const)('%s', (_l, over, attendance, income, h) => {
     const r = g(over);
     expect([r.attendance, r.income]).toEqual([attendance, income]);
@@ -223,23 +224,27 @@ describe('gate income and home factor', () => {
   });
 
   it('a stadium of level 7 holds 105,000 with a home effect of 20 percent', () => {
-    const r = g({ stad: 7, rep: 1, homeO: 98, homeCount: 1 });
+    const r = g({ stad: 7, rep: 1, homeO: 98, homeTenths: 10 });
     expect([r.capacity, r.attendance]).toEqual([105000, 105000]);
     expect(r.homeFactor).toBeCloseTo(1.2, 10);
   });
 
   it('national teams fill thousands by their quality and have no home effect', () => {
-    const r = g({ ulusal: 1, stad: 1, pticket: 2, rep: 1, homeO: 72, homeCount: 1 });
+    const r = g({ ulusal: 1, stad: 1, pticket: 2, rep: 1, homeO: 72, homeTenths: 10 });
     expect([r.attendance, r.income, r.homeFactor]).toEqual([48000, 0, 1]);
   });
 
-  // stadium level 1 (15,000 seats) and reputation 5: attendance = 15000 x average / 9.8 x crowd / 8
+  // reputation 5: attendance = seats x (O sum / heads) / 9.8 x crowd / 8
   it.each([
-    ['an average of 53.9 at price level 2', 539, 10, 2, 10_313, 82_504],
-    ['an average of 61.25 at price level 1', 245, 4, 1, 14_063, 56_252],
-    ['an average of 63 at price level 3', 63, 1, 3, 8_438, 126_570],
-  ] as const)('an exact half of a spectator counts as one: %s', (_l, homeO, homeCount, pticket, attendance, income) => {
-    const r = g({ stad: 1, rep: 5, pticket, homeO, homeCount });
+    ['an average of 53.9 at price level 2', 1, 539, 100, 2, 10_313, 82_504],
+    ['an average of 61.25 at price level 1', 1, 245, 40, 1, 14_063, 56_252],
+    ['an average of 63 at price level 3', 1, 63, 10, 3, 8_438, 126_570],
+    // 9 players and a head coach: 15000 x 441 / 10.8 / 9.8 / 8 = 7812.5
+    ['an O sum of 441 over 10.8 heads', 1, 441, 108, 2, 7_813, 62_504],
+    // 11 players and a head coach: 30000 x 784 / 12.8 / 9.8 / 8 = 23437.5
+    ['an O sum of 784 over 12.8 heads', 2, 784, 128, 2, 23_438, 187_504],
+  ] as const)('an exact half of a spectator counts as one: %s', (_l, stad, homeO, homeTenths, pticket, attendance, income) => {
+    const r = g({ stad, rep: 5, pticket, homeO, homeTenths });
     expect([r.attendance, r.income]).toEqual([attendance, income]);
   });
 });

@@ -12,9 +12,10 @@ import { HubRoom } from '../../src/core/api/hub';
 import { setCoreEventSink } from '../../src/core/events';
 import { GameStore } from '../../src/core/store';
 import { tempDir } from '../helpers/tmp';
-import { openSmallWorld, closeSmallWorld } from '../helpers/smallWorld';
+import { openSmallWorld, closeSmallWorld, insertPlayers, clubsOf } from '../helpers/smallWorld';
 
 let db: Connection;
+let clubA: number;
 const original = { ...steps };
 let calls: string[] = [];
 
@@ -36,6 +37,7 @@ async function setClock(sezon: number, hafta: number, ara = 0, ss = 0): Promise<
 
 beforeAll(async () => {
   db = await openSmallWorld({ dir: tempDir(), leagues: [4] });
+  [clubA] = await clubsOf(db, 4);
   setDebugSink(() => {});
 });
 
@@ -272,5 +274,117 @@ describe('calendar rules', () => {
     await cift_kayit_temizleme(db);
     const kept = await db.rawQuery('SELECT tip, value FROM club_finans WHERE club=? ORDER BY id', [9999]);
     expect(kept, 'the clean-up deleted real bookings').toHaveLength(4);
+  });
+});
+
+describe('season-end and break steps', () => {
+  const gamerRep = async () => Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='sayginlik'"))[0].nint);
+
+  it('goes back from an in-memory week 36 to week 35 and runs step 8 again', async () => {
+    // a step 8 whose roll-over did not set week 1, after which the week loop went on to week 36
+    await setClock(2023, 36, 0, 0);
+    expect(veriler.hafta).toBe(36);
+    stub('oto_transfer_olayi', original.oto_transfer_olayi);
+    stub('nba_alt_limiti_uste_cek', original.nba_alt_limiti_uste_cek);
+    expect((await next_week(1)).error).toBeNull();
+    // the payroll rules run after the roll-over has set week 1
+    expect(calls.filter((c) => !c.startsWith('mac_oyna')), 'step 8 ran again').toEqual(['oto_transfer_olayi@35/0/8', 'nba_alt_limiti_uste_cek@1/0/8']);
+    expect([veriler.sezon, veriler.hafta, veriler.sezon_sonu_hafta]).toEqual([2024, 2, 0]);
+    expect([await row('sezon'), await row('hafta'), await row('sezon_sonu_hafta')]).toEqual([2024, 2, 0]);
+  });
+
+  it.each([
+    [2026, true],
+    [2027, false],
+    [2030, true],
+  ])('season-end step 0 of %i: liking bonus, reputation + 1, long-term club reputation %s', async (sezon, regraded) => {
+    await setClock(sezon, 35, 0, 0);
+    for (const name of ['fiyat_stat_guncelle', 'lig_bitir', 'yilin_ilkonbiri', 'lig_avrupa_katilim', 'super_kupa_olustur', 'player_add'] as const) stub(name, async () => true);
+    stub('uzun_donem_update', original.uzun_donem_update);
+    await db.rawDelete('DELETE FROM Players');
+    const ids = await insertPlayers(db, [0, 1, 2].map((emekli) => ({ emekli, tem_sev: 40, club: emekli === 0 ? clubA : 0 })));
+    // a reputation no grade has, and a last season to grade the clubs by: the long-term update replaces it
+    await db.rawUpdate('UPDATE clubs SET rep=9 WHERE lig=4');
+    await db.rawDelete('DELETE FROM club_history WHERE lig=4');
+    const league = await clubsOf(db, 4);
+    const hb = db.batch();
+    league.forEach((c, i) => hb.rawInsert('INSERT INTO club_history (tip, cid, lig, value, sezon) VALUES (1, ?, 4, ?, ?)', [c, i + 1, sezon - 1]));
+    await hb.commit();
+    const rep = await gamerRep();
+    expect((await next_week(1)).error).toBeNull();
+    const liking = (await db.rawQuery(`SELECT tem_sev FROM Players WHERE id IN (${ids.join(',')}) ORDER BY id`)).map((r) => r.tem_sev);
+    expect(liking, 'liking of an active, a retired and a dead player').toEqual([40 + veriler.tem_sev_sezon_artis, 40 + veriler.tem_sev_sezon_artis, 40]);
+    expect(await gamerRep(), 'the agency\'s reputation').toBe(rep + 1);
+    const ungraded = (await db.rawQuery('SELECT count(*) c FROM clubs WHERE lig=4 AND rep=9'))[0].c;
+    expect(ungraded === 0, `the league's clubs were regraded in ${sezon}`).toBe(regraded);
+    expect(calls.includes('uzun_donem_update@35/0/0')).toBe(regraded);
+    expect(await row('sezon_sonu_hafta')).toBe(1);
+  });
+
+  it.each([
+    [1, 18, 1],
+    [5, 18, 2],
+    [10, 35, 3],
+    [14, 35, 3],
+    [15, 18, 4],
+  ])('a scouting network of level %i finds new players at the first step of week %i: %i', async (level, hafta, found) => {
+    await setClock(2026, hafta, 0, 0);
+    for (const name of ['fiyat_stat_guncelle', 'lig_bitir', 'yilin_ilkonbiri', 'lig_avrupa_katilim', 'super_kupa_olustur', 'uzun_donem_update', 'oto_listeye_ekle_and_butce_transfer', 'ajans_fazla_futbolcu_denge'] as const) {
+      stub(name, async () => true);
+    }
+    veriler.goz_ag_level = level;
+    const top = Number((await db.rawQuery('SELECT ifnull(max(id), 0) m FROM Players'))[0].m);
+    try {
+      expect((await next_week(1)).error).toBeNull();
+    } finally {
+      veriler.goz_ag_level = 1;
+    }
+    const made = await db.rawQuery('SELECT club, td, emekli FROM Players WHERE id>?', [top]);
+    expect(made.length, `new people ${JSON.stringify(made)}`).toBe(found);
+    // club -1: found by the network, not yet at a club
+    expect(made.every((p) => p.club === -1 && p.td === 0 && p.emekli === 0), `all of them players the network found ${JSON.stringify(made)}`).toBe(true);
+  });
+});
+
+describe('the season end of a tournament year', () => {
+  // nations 1 to 16 in the groups A to D of the European championship (14) of 2026: [nation, group, points]
+  const GROUPS: [number, string, number][] = [
+    [1, 'A', 6], [2, 'A', 5], [3, 'A', 4], [4, 'A', 3],
+    [5, 'B', 6], [6, 'B', 5], [7, 'B', 4], [8, 'B', 3],
+    [9, 'C', 6], [10, 'C', 5], [11, 'C', 4], [12, 'C', 3],
+    [13, 'D', 6], [14, 'D', 5], [15, 'D', 4], [16, 'D', 3],
+  ];
+
+  it('hands the groups to the knock-out at step 2 and ends step 5 with a champion', async () => {
+    await db.execute("DELETE FROM grup_logs; DELETE FROM fikstur; UPDATE ligs SET aktif=1 WHERE id=14; UPDATE ayarlar SET nint=0 WHERE nname='avrupa_ligi_ulusal_eslestir'");
+    const b = db.batch();
+    for (const [idd, g, p] of GROUPS) b.rawInsert('INSERT INTO grup_logs (idd, name, ulke, uid, level, g_name, tip, p, a, y) VALUES (?, ?, ?, ?, 1, ?, 14, ?, 200, 200)', [idd, 'N' + idd, idd, idd, g, p]);
+    await b.commit();
+    // the national games of a step are the unplayed ones up to week step + 1: the home side wins each
+    stub('mac_oyna', async (_db: Connection, opts?: { ulusal?: number }) => {
+      if (opts?.ulusal === 1) {
+        await db.rawUpdate("UPDATE fikstur SET sonuc='90-80' WHERE avrupa=2 AND sonuc='' AND hafta<=?", [veriler.sezon_sonu_hafta + 1]);
+      }
+      return true;
+    });
+    for (const name of ['oto_transfer_olayi', 'oto_listeye_ekle_and_butce_transfer', 'yilin_ilkonbiri'] as const) stub(name, async () => true);
+    await setClock(2026, 35, 0, 2);
+    const stages: number[] = [];
+    try {
+      for (let s = 2; s <= 5; s++) {
+        expect((await next_week(1)).error, `season-end step ${s}`).toBeNull();
+        stages.push(Number((await db.rawQuery('SELECT count(*) c FROM fikstur WHERE avrupa=2 AND lig=14'))[0].c));
+      }
+    } finally {
+      await db.execute('UPDATE ligs SET aktif=0 WHERE id=14');
+    }
+    expect(stages, 'knock-out games after steps 2 to 5: quarter-finals, semi-finals, final').toEqual([4, 6, 7, 7]);
+    const champion = await db.rawQuery('SELECT idd FROM grup_logs WHERE tip=14 AND level=5');
+    expect(champion, 'one champion of the championship').toHaveLength(1);
+    const final = (await db.rawQuery('SELECT takim1 FROM fikstur WHERE avrupa=2 AND lig=14 ORDER BY hafta DESC, id DESC LIMIT 1'))[0];
+    expect(champion[0].idd, 'the winner of the final').toBe(final.takim1);
+    const roll = await db.rawQuery('SELECT cid FROM last_champions WHERE lig=14 AND sezon=2026');
+    expect(roll.map((r) => r.cid), 'the roll of honour of the championship').toEqual([final.takim1]);
+    expect([veriler.sezon_sonu_hafta, await row('avrupa_ligi_ulusal_eslestir')]).toEqual([6, 5]);
   });
 });

@@ -3,6 +3,7 @@ import type { Connection, Row } from '../../src/platform/sqlite/connection';
 import { player_add } from '../../src/functions/players/playerAdd';
 import { futbolcu_ajans_ata } from '../../src/functions/players/agencyAssign';
 import { oyuncu_say_update } from '../../src/functions/players/playerCount';
+import { haftalikOlaylar } from '../../src/functions/market/weekly';
 import { nameAtOffset, nameOfNation } from '../../src/functions/players/namePool';
 import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
@@ -326,15 +327,34 @@ describe('the agency of a new player', () => {
 });
 
 describe('squad recount', () => {
-  it('counts the players of every club, or of two clubs only; a club without players counts 0', async () => {
+  it('counts the players of every club, or of two clubs only, a loanee at the club that borrowed him; a club without players counts 0', async () => {
     const [a, b, c, d] = spain;
-    await insertPlayers(db, [{ club: a }, { club: a }, { club: a, td: 1, emekli: 1 }, { club: b }, { club: c }, { club: -1 }]);
+    await insertPlayers(db, [{ club: a }, { club: a }, { club: a, td: 1, emekli: 1 }, { club: a, kclub: c }, { club: b }, { club: c }, { club: -1 }]);
     await db.rawUpdate('UPDATE clubs set oyuncu=9 where id IN (?,?,?,?)', [a, b, c, d]);
     const sizes = async () => (await db.rawQuery('SELECT oyuncu FROM clubs where id IN (?,?,?,?) ORDER BY id', [a, b, c, d])).map((r) => r.oyuncu);
     await oyuncu_say_update({ club: a, club2: b }, db);
     expect(await sizes()).toEqual([2, 1, 9, 9]);
     await oyuncu_say_update({}, db);
-    expect(await sizes(), 'a club whose players all left').toEqual([2, 1, 1, 0]);
+    expect(await sizes(), 'a club whose players all left').toEqual([2, 1, 2, 0]);
+  });
+
+  it('gives the owned club one youth player of its nation in week 33 while its squad is below 22, none at 22', async () => {
+    const youth = haftalikOlaylar.find((e) => e.name === 'youth_player')!;
+    expect([32, 33, 34].map((w) => youth.due(w, 0)), 'the weeks of the youth player').toEqual([false, true, false]);
+    const club = spain[5];
+    const nation = Number((await one('SELECT ulke FROM clubs where id=?', [club])).ulke);
+    await db.rawUpdate('UPDATE clubs set sahip=20 where id=?', [club]);
+    for (const [squad, made] of [[22, 0], [21, 1]] as const) {
+      await clearPeople(db);
+      await insertPlayers(db, Array.from({ length: squad }, () => ({ club, age: 25 * 52 })));
+      await oyuncu_say_update({}, db);
+      Object.assign(veriler, { hafta: 33, sahip_club: club, sahip_club_oyuncu: squad });
+      await youth.run({} as never);
+      const young = await people('age < ?', [19 * 52]);
+      expect(young.length, `youth players for a squad of ${squad}`).toBe(made);
+      expect(young.every((p) => p.club === club && p.nat === nation && p.td === 0 && p.emekli === 0), 'a youth player of the club and its nation').toBe(true);
+      expect((await one('SELECT oyuncu FROM clubs where id=?', [club])).oyuncu, 'the stored squad size').toBe(squad + made);
+    }
   });
 });
 

@@ -1,6 +1,8 @@
 // A new game plays two whole seasons with a fixed seed; after each season the world must still hold
-// together. Then the same seed is played again with the save closed, reopened and the game state
-// read back before every press: both saves must end identical, so nothing lives only in memory.
+// together. Then the same seed is played again with the save closed and reopened as the hub opens a
+// game (the game state read back, the owned club loaded and the squads recounted) before every
+// press: both saves must end identical, so nothing lives only in memory and a recount changes no
+// squad size.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { copyFile } from 'node:fs/promises';
@@ -14,6 +16,8 @@ import { installNodePlatform } from '../../src/platform/node';
 import { setDebugSink } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
+import { club_sahip_check } from '../../src/functions/market/ownership';
+import { SQUAD } from '../../src/functions/players/playerCount';
 import { databaseOpener, type Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
@@ -34,11 +38,21 @@ async function newGame(file: string): Promise<Connection> {
   return db;
 }
 
-/** Reads the game state back from the save, as opening a game does. */
+/** Clubs whose stored squad size is not what a recount gives. */
+async function miscounted(db: Connection): Promise<unknown[]> {
+  return db.rawQuery(`SELECT id, oyuncu, ${SQUAD} as recount FROM clubs where oyuncu != ${SQUAD}`);
+}
+
+/** Reads the game state back from the save and loads the owned club, as opening a game on the hub does. */
 async function reload(): Promise<Connection> {
   await SQLiteDbProvider.db.closeDB();
   const db = await SQLiteDbProvider.db.database2;
   await giris_ayar_cek(db);
+  if (veriler.hafta === 18 || veriler.hafta >= 35) {
+    expect(await miscounted(db), `squad sizes a reopen at season ${veriler.sezon} week ${veriler.hafta} would change`).toEqual([]);
+  }
+  await club_sahip_check();
+  veriler.ajans_oyuncu_sayisi = await SQLiteDbProvider.db.sahip_oyuncu_sayisi();
   return db;
 }
 

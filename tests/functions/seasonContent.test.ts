@@ -4,7 +4,7 @@
 //   SEASON_HASH_UPDATE=1 node scripts/test.mjs tests/functions/seasonContent.test.ts
 // writes the new hashes into EXPECTED.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
+import { describe, it, expect } from 'vitest';
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,11 +13,9 @@ import { veriler } from '../../src/db/veriler';
 import { giris_ayar_cek } from '../../src/db/gameState';
 import { game_setup } from '../../src/functions/players/gameSetup';
 import { next_week } from '../../src/functions/season/nextWeek';
-import { installNodePlatform } from '../../src/platform/node';
-import { setDebugQuiet } from '../../src/platform/debug';
 import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { tempDir } from '../helpers/tmp';
+import { headlessGames } from '../helpers/headless';
 import { worldAsset } from '../helpers/world';
 import { saveTableHashes } from '../helpers/saveContent';
 
@@ -28,47 +26,37 @@ const SEED = 'three-seasons';
 const SEASONS = 3;
 
 const EXPECTED: Record<string, string> = {
-  Players: '224b8a747c134281',
-  ajanslar: '6aa13eb45a44f054',
+  Players: 'f70dee68d09ef889',
+  ajanslar: 'cc6054c684ba378f',
   ayarlar: 'ac68ec81ca763865',
   bets: 'd751713988987e93',
-  club_finans: 'd47baae1591f992e',
-  club_history: '3b9cbdb667b3f5fe',
-  clubs: '5e7a067be1fb93fe',
-  fikstur: '0b2cfbb109cf2935',
+  club_finans: 'ca5397d9923c8500',
+  club_history: '34918e2a116045f6',
+  clubs: 'a3bdfcc7611e61a3',
+  fikstur: 'bcd00ee3d58007e1',
   gamer: '7b2dba350901aedf',
-  grup_logs: '5c1e4f3c8d5fdf48',
+  grup_logs: 'e0524156b85bd421',
   hisse_islem: 'd751713988987e93',
-  last_champions: '8077909823c1a237',
-  last_transfers: 'cad2a94b948859b3',
+  last_champions: 'b13510a622072d4d',
+  last_transfers: '96ef409e6ac2036b',
   ligs: 'bff9b59440d28083',
-  maclog: '0090264d92ee11b6',
-  nat_puan: '4e27ca3b80eaae02',
-  nats: '01a4b2762d668941',
+  maclog: '31b962e5e7d2c867',
+  nat_puan: 'ea4a20a66a23b0bc',
+  nats: '1c337a740d88b841',
   news: 'd233d3a7908cd01a',
   pla_names: '68a3779351bcb069',
-  player_stats: 'd7f7ba8bcbc7659e',
-  player_win: '7784ca6f03526822',
-  playoff_history: '30bcf18d71d446a8',
+  player_stats: '23dc24dab86ac46a',
+  player_win: 'c987d0751d5c2568',
+  playoff_history: 'f895b9b9f52be360',
   profil_log: 'd751713988987e93',
   scout_network: 'ba2be956fed53434',
   sponsor: '2e6b576c272b24e9',
   teklifler: 'd751713988987e93',
-  yilin_ilkonbiri: '3d20b57475bba35e',
+  yilin_ilkonbiri: 'da9b536e381deb70',
 };
 
 const dir = tempDir();
-
-beforeAll(() => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  setDebugQuiet(true);
-});
-
-afterAll(async () => {
-  setDebugQuiet(false);
-  await SQLiteDbProvider.db.closeDB();
-});
+headlessGames(dir);
 
 async function playSeasons(file: string): Promise<void> {
   await SQLiteDbProvider.db.closeDB();

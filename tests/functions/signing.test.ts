@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { gamerInt, gamerReal } from '../../src/db/gameState';
-import { veriler, roundHalfAway } from '../../src/db/veriler';
+import { veriler } from '../../src/db/veriler';
 import { seedRandom } from '../../src/platform/random';
-import { oyuncu_deger_bul } from '../../src/functions/players/valuation';
+import { oyuncu_say_update, SQUAD } from '../../src/functions/players/playerCount';
 import { club_imzala } from '../../src/functions/market/signing';
 import { oto_listeye_ekle_and_butce_transfer } from '../../src/functions/market/listings';
 import { newClubPozSay } from '../../src/db/queries/clubPozSay';
@@ -85,9 +85,23 @@ describe('ledger kinds of each kind of move', () => {
     const p = await person(P);
     const b = await club(B);
     expect([p.club, p.kclub, p.sez_bit, p.maas, p.value, p.nclub, p.crep, p.cuid, p.last_transfer, p.transfer_yasak, p.kulup_sev]).toEqual([
-      B, 0, 2034, 250_000, oyuncu_deger_bul(B, 70, 80, 4), b.name, 4, b.uid, 2031, 1, 80,
+      // 70 x 105,000 + 8,000,000 for a potential of 80, x 0.85 at a club of reputation 4
+      B, 0, 2034, 250_000, 13_047_500, b.name, 4, b.uid, 2031, 1, 80,
     ]);
     expect(await transfers()).toEqual([{ pid: P, nclub: B, oclub: A, transfer: 3_000_000, sezon: 2031 }]);
+  });
+
+  it('a client out on loan who moves on leaves the borrowing club\'s squad: every stored size is its recount', async () => {
+    const P = await one({ club: A, kclub: C, ove: 70, pa: 80 });
+    await insertPlayers(db, [{ club: A }, { club: B }, { club: C }]);
+    await oyuncu_say_update({}, db);
+    expect(await move({ P, N: B, O: A, F: 3_000_000 })).toBe(true);
+    const rows = await db.rawQuery(`SELECT id, oyuncu, ${SQUAD} AS recount FROM clubs WHERE id IN (?, ?, ?) ORDER BY id`, [A, B, C]);
+    expect(rows.map((r) => [r.oyuncu, r.recount]), 'the squads of the old, the new and the borrowing club').toEqual([
+      [1, 1],
+      [2, 2],
+      [1, 1],
+    ]);
   });
 
   it('a loan: loan fee paid (12) and received (11); he stays under contract with his club', async () => {
@@ -223,8 +237,8 @@ describe('commission of the agency', () => {
     const [P, Q] = await insertPlayers(db, [{ club: A, sahip: 5 }, { club: A, sahip: 5 }]);
     await move({ P, N: B, O: A, F: 1_000_000, sahip: 5 });
     await move({ P: Q, N: B, O: A, F: 10_001, L: 1, sahip: 5 });
-    const share = veriler.ajans_transfer_komisyon_yuzde(5);
-    expect((await db.rawQuery('SELECT money FROM ajanslar WHERE id=5'))[0].money).toBe(1000 + (share * 1_000_000) / 100 + Math.trunc((share * 10_001) / 100));
+    // agency 5 earns 80 percent: 800,000 of the fee and 8,000 of the loan fee of 10,001 (8,000.8, cut)
+    expect((await db.rawQuery('SELECT money FROM ajanslar WHERE id=5'))[0].money).toBe(809_000);
     expect((await db.rawQuery('SELECT tip, pid, value FROM news ORDER BY id')).map((r) => [r.tip, r.pid, r.value])).toEqual([
       [16, P, 1_000_000],
       [18, Q, 10_001],
@@ -344,7 +358,8 @@ describe('a second move in one season', () => {
     await move({ P, N: B, O: A, S: 1 });
     const p = await person(P);
     expect([p.pa, p.ove], 'the move should take the 5 % of potential and 3 % of rating the offer form warns of').toEqual([76, 68]);
-    expect(p.value).toBe(roundHalfAway(oyuncu_deger_bul(B, 70, 80, 4) * 0.7));
+    // 13,047,500 x 0.7
+    expect(p.value).toBe(9_133_250);
     expect(await reputation()).toBe(REP - 1);
   });
 

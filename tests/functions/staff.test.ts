@@ -120,18 +120,46 @@ describe('scouts', () => {
 });
 
 describe('staff actions the core refuses', () => {
-  it.each([
-    ['a wage the draw cannot give', async (hire: number) => staff_imzalama(hire, 1, 1, 0), 'not_quoted'],
-    ['another role than his', async (hire: number) => staff_imzalama(hire, wageRange(owned, 60, { td: 2 })[0], 2, 0), 'not_quoted'],
-    ['a nation the user does not preside', async (hire: number) => staff_imzalama(hire, 0, 1, 7), 'no_club'],
-    ['a coach who is not the club\'s', async (hire: number) => staff_fesihleme(hire, 100_000, 1, 0), 'no_club'],
-    ['a scout\'s dismissal for less than quoted', async (_h: number, scout: number) => scout_fesihleme(scout, 1), 'not_quoted'],
-    ['a scout\'s dismissal the agency cannot pay', async (_h: number, scout: number) => (veriler.para = 10, scout_fesihleme(scout, 100_000)), 'no_money'],
-  ] as const)('%s, writing nothing', async (_l, act, code) => {
-    const [hire, scout] = await insertPlayers(db, [staff({ club: 0, td: 1 }), staff({ sahip: 2 })]);
-    const before = await db.rawQuery('SELECT * FROM Players ORDER BY id');
-    expect(await act(hire, scout)).toBe(code);
-    expect(await db.rawQuery('SELECT * FROM Players ORDER BY id')).toEqual(before);
-    expect([await budget(owned), Number((await db.rawQuery("SELECT nint FROM gamer WHERE nname='para'"))[0].nint)]).toEqual([10_000_000, 1_000_000]);
+  /** A head coach without a club, a scout of the agency, a retired player without a role, an assistant of the owned club. */
+  type People = { hire: number; scout: number; retired: number; assistant: number };
+  const lowest = () => wageRange(owned, 60, { td: 1 })[0];
+  it.each<[string, (p: People) => Promise<unknown>, (p: People) => Promise<unknown>, string]>([
+    ['a wage the draw cannot give', async () => {}, ({ hire }) => staff_imzalama(hire, 1, 1, 0), 'not_quoted'],
+    ['another role than his', async () => {}, ({ hire }) => staff_imzalama(hire, wageRange(owned, 60, { td: 2 })[0], 2, 0), 'not_quoted'],
+    ['a nation the user does not preside', async () => {}, ({ hire }) => staff_imzalama(hire, 0, 1, 7), 'no_club'],
+    ['a coach who is not the club\'s', async () => {}, ({ hire }) => staff_fesihleme(hire, 100_000, 1, 0), 'no_club'],
+    ['a scout\'s dismissal for less than quoted', async () => {}, ({ scout }) => scout_fesihleme(scout, 1), 'not_quoted'],
+    ['a scout\'s dismissal the agency cannot pay', async () => void (veriler.para = 10), ({ scout }) => scout_fesihleme(scout, 100_000), 'no_money'],
+    ['a retired player without a coaching role hired as coach', async () => {}, ({ retired }) => staff_imzalama(retired, lowest(), 1, 0), 'no_player'],
+    ['an active player hired as coach', async () => {}, async () => staff_imzalama((await insertPlayers(db, [{ club: other }]))[0], lowest(), 1, 0), 'no_player'],
+    ['a coach hired as scout', async () => {}, ({ hire }) => scout_imzalama(hire, 60), 'no_player'],
+    ['the agency\'s own scout hired again', async () => {}, ({ scout }) => scout_imzalama(scout, 60), 'no_player'],
+    ['a scout whose potential is not his', async () => {}, ({ retired }) => scout_imzalama(retired, 51), 'not_quoted'],
+    ['someone who is not the agency\'s scout dismissed as one', async () => {}, ({ retired }) => scout_fesihleme(retired, 0), 'no_player'],
+    ['an assistant dismissed for another compensation than quoted', async () => {}, ({ assistant }) => staff_fesihleme(assistant, 29_999, 2, 0), 'not_quoted'],
+    ['a coach for a staff as large as the facilities allow', async () => {
+      // the owned club's facilities of level 4 hold four coaches: the assistant and three more
+      await insertPlayers(db, [1, 2, 3].map(() => staff({ club: owned, td: 2 })));
+    }, ({ hire }) => staff_imzalama(hire, lowest(), 1, 0), 'limit'],
+    ['a wage as large as the club\'s budget', async () => {
+      await db.rawUpdate('UPDATE clubs SET butce=? WHERE id=?', [lowest(), owned]);
+    }, ({ hire }) => staff_imzalama(hire, lowest(), 1, 0), 'no_budget'],
+  ])('%s, writing nothing', async (_l, setup, act, code) => {
+    const [hire, scout, retired, assistant] = await insertPlayers(db, [
+      staff({ club: 0, td: 1, ove: 60 }),
+      staff({ sahip: 2, pa: 60 }),
+      staff({ td: 0, pa: 50 }),
+      staff({ club: owned, td: 2, value: 300_000 }),
+    ]);
+    await setup({ hire, scout, retired, assistant });
+    const saved = async () => [
+      await db.rawQuery('SELECT * FROM Players WHERE id<=? ORDER BY id', [assistant]),
+      await db.rawQuery('SELECT id, butce, man, antr FROM clubs ORDER BY id'),
+      await db.rawQuery('SELECT * FROM gamer ORDER BY nname'),
+      await db.rawQuery('SELECT count(*) c FROM club_finans'),
+    ];
+    const before = await saved();
+    expect(await act({ hire, scout, retired, assistant })).toBe(code);
+    expect(await saved(), 'the save after a refused action').toEqual(before);
   });
 });

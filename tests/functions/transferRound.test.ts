@@ -98,7 +98,8 @@ describe('a transfer round', () => {
     expect(moved).toMatchObject({ club: buyer, liste: 0, klist: 0, kulup_sev: 80, mac: 0, last_transfer: SEASON });
     expect(await row(mate!)).toMatchObject({ liste: 0 }); // the seller's rest at the position leave the list
     const lt = (await db.rawQuery('SELECT nclub,oclub,transfer FROM last_transfers where pid=?', [p!]))[0]!;
-    expect(lt).toEqual({ nclub: buyer, oclub: seller, transfer: Math.ceil((1_000_001 * 20) / 200) });
+    // 1,000,001 x 20 / 200 = 100,000.1, rounded up
+    expect(lt).toEqual({ nclub: buyer, oclub: seller, transfer: 100_001 });
     const stats = await db.rawQuery('SELECT club,mac,puan FROM player_stats where pid=?', [p!]);
     expect(stats).toEqual([{ club: seller, mac: 4, puan: 7.5 }]);
     expect(veriler.Club_Poz_Say2.get(buyer)!.poz0).toBe(2);

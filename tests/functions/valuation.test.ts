@@ -45,30 +45,43 @@ describe('yearly wage', () => {
     ['an assistant coach of 70', 500, 70, 2, 195_082],
     ['rating 0', 500, 0, 0, 0],
     ['rating 1 (factor 9)', 500, 1, 0, 1],
-    ['rating 55 (factor 1.4)', 500, 55, 0, Math.ceil((Math.ceil(55 ** 4 * 1.4) * 13) / 160)],
-    ['rating 45 (factor 1.7)', 500, 45, 0, Math.ceil((Math.ceil(45 ** 4 * 1.7) * 13) / 160)],
-    ['rating 60 in North America (no factor)', 5, 60, 0, Math.ceil((60 ** 4 * 13) / 160)],
-    ['rating 90 in North America', 5, 90, 0, Math.ceil((Math.ceil(90 ** 4 * 3.3) * 13) / 160)],
-    ['rating 90 at a second-tier club', 70, 90, 0, Math.ceil(Math.ceil((Math.ceil(90 ** 4 * 3.3) * 13) / 160) / 1.3)],
-    ['a real rating of 60.5 (band over 60)', 500, 60.5, 0, Math.ceil((Math.ceil(Math.ceil(60.5 ** 4) * 1.4) * 13) / 160)],
+    // ceil(ceil(55^4 x 1.4) x 13 / 160)
+    ['rating 55 (factor 1.4)', 500, 55, 0, 1_040_884],
+    // ceil(ceil(45^4 x 1.7) x 13 / 160)
+    ['rating 45 (factor 1.7)', 500, 45, 0, 566_399],
+    // 60^4 x 13 / 160
+    ['rating 60 in North America (no factor)', 5, 60, 0, 1_053_000],
+    // ceil(ceil(90^4 x 3.3) x 13 / 160)
+    ['rating 90 in North America', 5, 90, 0, 17_591_682],
+    // 17,591,682 / 1.3 rounded up
+    ['rating 90 at a second-tier club', 70, 90, 0, 13_532_064],
+    // ceil(ceil(ceil(60.5^4) x 1.4) x 13 / 160)
+    ['a real rating of 60.5 (band over 60)', 500, 60.5, 0, 1_523_958],
   ])('%s with a fixed scale', (_l, club, rating, td, wage) => {
     expect(maas_hesapla(club, rating, { sabit: 1, td })).toBe(wage);
   });
 
   it('varies between 11/160 and 15/160 of the banded base without a fixed scale', () => {
-    const banded = Math.ceil(70 ** 4 * 1.5);
+    // 70^4 x 1.5 = 36,015,000, times 11/160 .. 15/160, each rounded up
     const seen = new Set<number>();
     for (let i = 0; i < 200; i++) seen.add(maas_hesapla(500, 70));
-    expect([...seen].sort()).toEqual([11, 12, 13, 14, 15].map((k) => Math.ceil((banded * k) / 160)).sort());
+    expect([...seen].sort((a, b) => a - b)).toEqual([2_476_032, 2_701_125, 2_926_219, 3_151_313, 3_376_407]);
   });
 });
 
 describe('transfer fee', () => {
   it.each([
+    // 100,000.1 rounded up
     ['a fixed 10 percent', 1_000_001, 500, 0, 100_001],
-    ['a clubless player: 10 percent then 1.1', 1_000_001, 0, 0, Math.ceil(100_001 * 1.1)],
-    ['a clubless player on loan: the roundings in order', 1_000_001, 0, 1, Math.ceil(Math.ceil((100_001 * 11) / 10) / 2)],
-    ['a loan from a club', 999, 500, 1, Math.ceil(Math.ceil((999 * 20) / 200) / 2)],
+    // 100,001 x 1.1 = 110,001.1 rounded up
+    ['a clubless player: 10 percent then 1.1', 1_000_001, 0, 0, 110_002],
+    // 110,002 / 2
+    ['a clubless player on loan: the roundings in order', 1_000_001, 0, 1, 55_001],
+    // 99.9 rounded up to 100, halved
+    ['a loan from a club', 999, 500, 1, 50],
+    ['a fixed 10 percent of 1,010', 1_010, 500, 0, 101],
+    // the odd fee of 101 halved is 50.5, rounded up
+    ['a loan from a club of a player worth 1,010', 1_010, 500, 1, 51],
   ])('%s', (_l, value, club, kiralik, fee) => {
     expect(bonservis_hesapla(value, club, { kiralik, sabit: 1 })).toBe(fee);
   });

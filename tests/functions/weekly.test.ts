@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vites
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { gamerInt, gamerReal } from '../../src/db/gameState';
-import { veriler, roundHalfAway } from '../../src/db/veriler';
+import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
 import { rng, seedRandom } from '../../src/platform/random';
 import * as sponsors from '../../src/functions/market/sponsors';
@@ -146,14 +146,15 @@ describe('weekly money', () => {
     await insertPlayers(db, [client({ maas: 1_000_003 }), client({ maas: 480_000 }), { sahip: 2, value: 12_345 }]);
     Object.assign(veriler, { hafta_gelir: 5_000, hafta_gider: 2_000 });
     const d = await provider.denge_bul({ isle: 1 });
-    expect(d).toBeCloseTo((1_480_003 / 48 / 100) * 11 - 123.45 - 1_890 - 100, 6);
+    // 1,480,003 / 48 / 100 x 11 = 3,391.6735..., less 123.45 of scout wages and the upkeeps 1,890 and 100
+    expect(d).toBeCloseTo(1_278.223_541_67, 6);
     expect(await haftalik_para_isle()).toBe(true);
-    expect(await gamerReal(db, 'para')).toBeCloseTo(1_000_000 + d, 6);
-    expect(veriler.para).toBeCloseTo(1_000_000 + d, 6);
+    expect(await gamerReal(db, 'para')).toBeCloseTo(1_001_278.223_541_67, 6);
+    expect(veriler.para).toBeCloseTo(1_001_278.223_541_67, 6);
     expect(veriler.haftalik_denge).toBe(d);
     expect([veriler.hafta_gelir, veriler.hafta_gider], 'the week\'s one-off tallies start again').toEqual([0, 0]);
     const [us] = await db.rawQuery('SELECT money FROM ajanslar WHERE id=1');
-    expect(us.money).toBe(Math.ceil(1_000_000 + d));
+    expect(us.money).toBe(1_001_279);
   });
 
   it('takes a negative balance from the money', async () => {
@@ -410,7 +411,7 @@ describe('the owned club and the countdowns', () => {
     await db.rawUpdate('UPDATE clubs SET rep=2, prim=1 WHERE id=?', [A]);
     await insertPlayers(db, [{ club: A, emekli: 1, td: 1, maas: 52_000 }, { club: A, emekli: 1, td: 2, maas: 26_001 }, { club: A, maas: 9_000_000 }]);
     const staff = 1_501; // ceil(78,001 / 52)
-    const bonus = Math.ceil(veriler.prim_hesapla(2, 1));
+    const bonus = 11_520; // 2000 x 1.2^2 x (1 + 1)^2
     const budget = async () => (await db.rawQuery('SELECT butce FROM clubs WHERE id=?', [A]))[0].butce;
     await press(7);
     expect(await budget()).toBe(1_000_000);
@@ -513,11 +514,11 @@ describe('the AI agencies\' yearly income', () => {
     const money = await db.rawQuery('SELECT id, money FROM ajanslar ORDER BY id');
     expect(money).toEqual([
       { id: 1, money: 1_000_000 },
+      // 15 percent of 1,000,010 is 150,001.5, rounded: 150,002
       { id: 3, money: 500 + 150_002 + 15 },
       { id: 4, money: 0 },
       { id: 5, money: 10 + 50 },
     ]);
-    expect(roundHalfAway(1_000_010 * 0.15)).toBe(150_002);
   });
 
   it('pays only in week 33', async () => {

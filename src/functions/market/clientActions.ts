@@ -92,7 +92,7 @@ export async function player_serbest_birak(pid: number, compensation: number): P
 export async function player_serbest_birak2(pid: number, club: number, compensation: number): Promise<Done> {
   return oneAction(async (db) => {
     if (!(veriler.sahip_club > 0) || club !== veriler.sahip_club) return 'no_club';
-    const p = (await db.rawQuery('SELECT puan,mac,ove,gol,rbn,asist,club,maas FROM Players where id=?', [pid]))[0];
+    const p = (await db.rawQuery('SELECT puan,mac,ove,gol,rbn,asist,club,kclub,maas FROM Players where id=?', [pid]))[0];
     const c = (await db.rawQuery('SELECT lig,butce FROM clubs where id=?', [club]))[0];
     if (!c) return 'no_club';
     if (!p || n0(p.club) !== club) return 'no_player';
@@ -110,7 +110,8 @@ export async function player_serbest_birak2(pid: number, club: number, compensat
         "gidebilir=0,liste=0,klist=0,club=0,nclub='',crep=0,cuid=0 where id=?",
       [pid],
     );
-    b.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1,butce=butce-? where id=?', [compensation, club]);
+    // a player out on loan stays in the borrowing club's squad until the loans return
+    b.rawUpdate('UPDATE clubs set oyuncu=oyuncu-?,butce=butce-? where id=?', [n0(p.kclub) > 0 ? 0 : 1, compensation, club]);
     b.rawInsert('INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, 0, ?, ?, ?)', [pid, club, compensation, season]);
     b.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, 4, ?, ?, ?)', [club, pid, compensation, season]);
     await b.commit({ noResult: true });

@@ -130,11 +130,16 @@ export async function oyuncularinin_sozlesme_kontrol(db: Connection, mode: numbe
   return true;
 }
 
-/** Every player out on loan returns to his own club, whose crest he wears again. */
+/** Every player out on loan returns to his own club, whose crest he wears again and whose squad he joins. */
 export async function kiraliklari_geri_gonder(db: Connection): Promise<boolean> {
   const b = db.batch();
+  b.rawUpdate(
+    'UPDATE clubs set oyuncu=oyuncu+(SELECT count(id) FROM Players where td=0 and kclub>0 and Players.club=clubs.id)-(SELECT count(id) FROM Players where td=0 and Players.kclub=clubs.id) ' +
+      'where id in (SELECT club FROM Players where kclub>0 union SELECT kclub FROM Players where kclub>0)',
+  );
   b.rawUpdate("UPDATE Players set kclub=0,kname='',cuid=(SELECT uid FROM clubs where clubs.id=Players.club) where kclub>0");
   await b.commit({ noResult: true });
   clearPlayerCache();
+  clearClubCache();
   return true;
 }

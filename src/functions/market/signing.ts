@@ -336,7 +336,12 @@ export async function club_imzala(
     clearPlayerCache();
     clearClubCache();
     if (bulk) await oyuncu_say_update({ club: 0 }, db);
-    else await oyuncu_say_update({ club: N, club2: O }, db);
+    else {
+      await oyuncu_say_update({ club: N, club2: O }, db);
+      // a client who was out on loan leaves the borrowing club's squad too
+      const lent = ready[0]?.[1].kclub ?? 0;
+      if (lent > 0 && lent !== N && lent !== O) await oyuncu_say_update({ club: lent }, db);
+    }
     if (chemistry) await takim_uyum_guncelle(db, { club1: veriler.sahip_club });
     return true;
   });

@@ -9,9 +9,9 @@ export interface GateInput {
   stad: number;
   pticket: number;
   rep: number;
-  /** Home side's O sum (whole) and its head count. */
+  /** Home side's O sum and its head count in tenths (12.8 heads are 128), both whole. */
   homeO: number;
-  homeCount: number;
+  homeTenths: number;
   /** 1 national-team match. */
   ulusal: number;
   /** The fixture's kind and week. */
@@ -47,25 +47,26 @@ function roundedQuotient(n: number, d: number): number {
   return Math.floor((2 * n + d) / (2 * d));
 }
 
-export function gateOf({ stad, pticket, rep, homeO, homeCount, ulusal, avrupa, hafta }: GateInput): Gate {
+export function gateOf({ stad, pticket, rep, homeO, homeTenths, ulusal, avrupa, hafta }: GateInput): Gate {
   const capacity = veriler.stad_kapasite_hesap(stad);
   // National teams play without a home effect.
   const effect = ulusal === 1 ? 1 : 1 + veriler.effect_match(stad) / 100;
   const level = priceLevel(pticket);
   const [cn, cd] = CROWD[level];
-  const count = homeCount > 0 ? homeCount : 0;
-  const quality = count > 0 ? ((homeO / count / 9.8) * cn) / cd : 0;
+  const tenths = homeTenths > 0 ? homeTenths : 0;
+  const quality = tenths > 0 ? (((homeO * 10) / tenths / 9.8) * cn) / cd : 0;
   let attendance: number;
   let income: number;
-  // Whole-number fractions (9.8 = 98 / 10), so an exact half rounds up as the rule says.
-  if (count === 0) {
+  // Whole-number fractions (the average is 10 x O / tenths, 9.8 = 98 / 10, 1.5 = 3 / 2), so an
+  // exact half rounds up as the rule says.
+  if (tenths === 0) {
     attendance = 0;
     income = 0;
   } else if (ulusal === 1) {
-    attendance = roundedQuotient(2 * homeO, 3 * count) * 1000;
+    attendance = roundedQuotient(20 * homeO, 3 * tenths) * 1000;
     income = 0;
   } else {
-    attendance = Math.min(capacity, roundedQuotient(capacity * homeO * 10 * cn, count * 98 * cd * (rep + 3)));
+    attendance = Math.min(capacity, roundedQuotient(capacity * homeO * 100 * cn, tenths * 98 * cd * (rep + 3)));
     income = veriler.tickets[level - 1] * attendance;
   }
   const neutral = (avrupa === 1 && hafta > 30) || hafta > 34;

@@ -246,7 +246,7 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
   const lineup = sumSides(entries, home, ulusal, ctx);
   traceLineup(f, lineup);
 
-  const gate = gateOf({ stad: ctx.stad, pticket: ctx.pticket, rep: ctx.rep, homeO: lineup.home.O, homeCount: lineup.home.count, ulusal, avrupa: kind, hafta: f.hafta ?? 0 });
+  const gate = gateOf({ stad: ctx.stad, pticket: ctx.pticket, rep: ctx.rep, homeO: lineup.home.O, homeTenths: lineup.home.tenths, ulusal, avrupa: kind, hafta: f.hafta ?? 0 });
   const hs = strengthOf(lineup.home, gate.homeFactor, ctx.home);
   const as = strengthOf(lineup.away, 1, ctx.away);
   arrangedFinal(f, hs, as);

@@ -103,6 +103,8 @@ export class ContextReader {
 export interface SideSums {
   /** Head count: players 1, head coach 1.8, assistant 0.3; at least 1. */
   count: number;
+  /** The head count in tenths (10, 18, 3 a head), a whole number: `count` is tenths / 10. */
+  tenths: number;
   O: number;
   A: number;
   R: number;
@@ -145,7 +147,7 @@ export function adjustForm(entries: ilkonbir[]): void {
   }
 }
 
-const emptySums = (): SideSums => ({ count: 0, O: 0, A: 0, R: 0, P: 0, coachMark: 0, scoringMark: 0 });
+const emptySums = (): SideSums => ({ count: 0, tenths: 0, O: 0, A: 0, R: 0, P: 0, coachMark: 0, scoringMark: 0 });
 const ATTRS = ['ove', 'att', 'def', 'tec', 'phy', 'men', 'spe'] as const;
 
 /** Traits, weights and contributions of every entry, summed per side. Changes the entries' attributes. */
@@ -163,12 +165,12 @@ export function sumSides(entries: ilkonbir[], home: number, ulusal: number, ctx:
     const td = e.td!;
     const captain = (ctx.home.kaptan > 0 && e.id === ctx.home.kaptan) || (ctx.away.kaptan > 0 && e.id === ctx.away.kaptan);
     const g = td === 1 ? 1.8 : td === 2 ? 0.3 : captain ? 2 : 1;
-    const heads = td === 1 ? 1.8 : td === 2 ? 0.3 : 1;
+    const heads = td === 1 ? 18 : td === 2 ? 3 : 10;
     const f = e.form!;
     const side: Side = isHomeEntry(e, home, ulusal) ? 1 : 2;
     sides.push(side);
     const s = sums[side];
-    s.count += heads;
+    s.tenths += heads;
     s.O += roundHalfAway(e.ove! * f * g);
     s.A += roundHalfAway(((e.att! + e.tec! + e.spe!) * f * g) / 3);
     s.R += roundHalfAway(((e.def! + e.phy!) * f * g) / 2);
@@ -180,7 +182,10 @@ export function sumSides(entries: ilkonbir[], home: number, ulusal: number, ctx:
       else if (codes.includes(25)) s.scoringMark = -1;
     }
   }
-  for (const s of [sums[1], sums[2]]) if (s.count <= 0) s.count = 1;
+  for (const s of [sums[1], sums[2]]) {
+    if (s.tenths <= 0) s.tenths = 10;
+    s.count = s.tenths / 10;
+  }
   return { entries, sides, traits, home: sums[1], away: sums[2] };
 }
 

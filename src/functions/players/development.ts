@@ -124,8 +124,23 @@ function statsRow(batch: GroupingBatch, values: { season: number; pid: number; c
   else batch.insert('player_stats', STATS_COLUMNS + ', rbn', [...common, v.rbn]);
 }
 
+/**
+ * The squad rank of the next player of a squad in order of season rating, after `previous` counted
+ * places: his rank counter, the rank factor u and the potential adjustment. A player over 23 with
+ * fewer than 14 games takes no place.
+ */
+export function squadRank(previous: number, mac: number, over23: boolean): { counter: number; u: number; adjust: number } {
+  const counter = previous + 1;
+  if (mac < 14 && over23) return { counter: counter - 1, u: 0.97, adjust: -1 };
+  if (counter > 10 && over23) return { counter, u: 0.98, adjust: -1 };
+  if (counter > 6 && over23) return { counter, u: 0.99, adjust: 0 };
+  if (counter >= 5) return { counter, u: 1.0, adjust: 0 };
+  if (counter >= 2) return { counter, u: 1.015, adjust: 0 };
+  return { counter, u: 1.02, adjust: 0 };
+}
+
 /** Value multiplier a and rating cap b of a player of age A (rounded, after this season) and squad rank R. */
-function ageBand(A: number, R: number, u: number, T: number): { a: number; b: number } {
+export function ageBand(A: number, R: number, u: number, T: number): { a: number; b: number } {
   if (A >= 35 && R >= 3) return { a: 0.6 * u, b: 0.96 };
   if (A >= 33 && R >= 4) return { a: 0.65 * u, b: 0.97 };
   if (A >= 32 && R >= 4) return { a: 0.7 * u, b: 0.98 };
@@ -173,21 +188,10 @@ async function playerStep(
   const age = num(p.age);
   const over23 = age > OVER_23;
 
-  // Squad rank and the rank factor u.
-  let counter = ctx.counter + 1;
-  let u = 1.0;
-  let adjust = 0;
-  if (num(p.mac) < 14 && over23) {
-    u = 0.97;
-    adjust = -1;
-    counter -= 1;
-  } else if (counter > 10 && over23) {
-    u = 0.98;
-    adjust = -1;
-  } else if (counter > 6 && over23) u = 0.99;
-  else if (counter >= 5) u = 1.0;
-  else if (counter >= 2) u = 1.015;
-  else if (counter === 1) u = 1.02;
+  const rank = squadRank(ctx.counter, num(p.mac), over23);
+  const counter = rank.counter;
+  const u = rank.u;
+  let adjust = rank.adjust;
   const R = counter;
 
   // The season's statistics rows, with the rating before development and the wage as value.
@@ -240,10 +244,12 @@ async function playerStep(
   if (num(p.sakla) === 0 && num(p.favori) === 0 && l2 === 0) {
     deletePerson(batch, pid);
   } else {
-    batch.rawUpdate('UPDATE Players set td=?,sakla=1,club=0,sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?', [staffRole(), pid]);
+    // a loan ends with the career
+    batch.rawUpdate("UPDATE Players set td=?,sakla=1,club=0,kclub=0,kname='',sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?", [staffRole(), pid]);
     if (num(p.favori) === 1 || num(p.sahip) === 1) newsRow(batch, 6, pid, 0, ctx.season);
   }
-  batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1 where id=?', [num(p.club)]);
+  // he leaves the squad he counts in: the borrowing club's while on loan
+  batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1 where id=?', [num(p.kclub) > 0 ? num(p.kclub) : num(p.club)]);
   return counter;
 }
 

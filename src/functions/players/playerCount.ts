@@ -1,11 +1,13 @@
 // Squad sizes of the clubs (`clubs.oyuncu`) recounted from the player rows: of every club, or of the
-// two clubs a move concerns. A club left without any player counts 0.
+// two clubs a move concerns. A club left without any player counts 0. A player on loan belongs to
+// the squad of the club that borrowed him, as in the line-ups and the loan moves.
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { clearClubCache } from '../../db/queries/cache';
 
-const SQUAD = '(SELECT COUNT(id) FROM Players where td=0 and Players.club=clubs.id)';
+export const SQUAD =
+  '((SELECT COUNT(id) FROM Players where td=0 and Players.club=clubs.id and Players.kclub=0) + (SELECT COUNT(id) FROM Players where td=0 and Players.kclub=clubs.id))';
 
 /** Recounts every club with `club` below 1, else the clubs `club` and `club2`. */
 export async function oyuncu_say_update({ club = 0, club2 = 0 }: { club?: number; club2?: number } = {}, db?: Connection): Promise<void> {
