@@ -34,9 +34,9 @@ const SQL = [
   // Spain third at a World Cup; the owned club 16th of level 1, 9th and 1st of level 2, 18th of
   // level 1, fifth in a continental play-off, third in its cup, and a foreign cup and a promotion
   `DELETE FROM club_history WHERE cid=${OWNED} AND lig IN (4, 6, 73)`,
-  // two North-American overall titles of club 13, whatever the played seasons gave it
+  // club 13's North-American overall ranks of the four seasons, two of them titles, whatever the played seasons gave it
   `DELETE FROM club_history WHERE cid=${NA_CHAMPION} AND lig=-1`,
-  `INSERT INTO club_history (tip, cid, lig, value, sezon) VALUES ${values([[1, NA_CHAMPION, -1, 1, 2024], [1, NA_CHAMPION, -1, 1, 2026]])}`,
+  `INSERT INTO club_history (tip, cid, lig, value, sezon) VALUES ${values([[1, NA_CHAMPION, -1, 4, 2023], [1, NA_CHAMPION, -1, 1, 2024], [1, NA_CHAMPION, -1, 7, 2025], [1, NA_CHAMPION, -1, 1, 2026]])}`,
   `INSERT INTO club_history (tip, cid, lig, value, sezon) VALUES ${values([[3, SPAIN, 15, 3, 2025], [1, OWNED, 4, 16, 2023], [1, OWNED, 73, 9, 2024], [1, OWNED, 73, 1, 2025], [1, OWNED, 4, 18, 2026], [2, OWNED, 6, 5, 2026], [1, OWNED, 1002, 3, 2025], [1, OWNED, 1005, 1, 2022], [1, OWNED, 20000, 1, 2021]])}`,
   // the world awards: nobody holds a counter but these two; 25 seasons of best players and a newest one gone
   'UPDATE Players SET yf=0, yg=0, ygf=0, yuzuk=0, mvp=0',
