@@ -2,17 +2,17 @@
 // actions: every donation is in both the club's budget and the agency's money, or in neither.
 
 import { describe, it, expect, beforeAll } from 'vitest';
-import { spawn } from 'node:child_process';
 import { copyFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { game_setup } from '../../src/functions/players/gameSetup';
-import { installNodePlatform, projectRoot } from '../../src/platform/node';
+import { installNodePlatform } from '../../src/platform/node';
 import { seedRandom } from '../../src/platform/random';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { tempDir } from '../helpers/tmp';
+import { spawnTs } from '../helpers/tsProcess';
 import { worldAsset } from '../helpers/world';
 
 const dir = tempDir();
@@ -47,7 +47,7 @@ beforeAll(async () => {
 
 describe('a game process killed while its queue works', () => {
   it('leaves the save at a whole number of donations, each paid and received once', async () => {
-    const child = spawn(process.execPath, [join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(projectRoot, 'tests', 'helpers', 'queuedDonations.ts'), dir, FILE, String(club), '2000'], { cwd: projectRoot });
+    const child = spawnTs('tests/helpers/queuedDonations.ts', [dir, FILE, String(club), '2000']);
     let out = '';
     let err = '';
     child.stderr.on('data', (d) => (err += d));

@@ -3,14 +3,14 @@
 // cut short by a killed opener does not block the save.
 
 import { describe, it, expect } from 'vitest';
-import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { projectRoot } from '../../src/platform/node';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { lockFileOf } from '../../src/platform/sqlite/saveLock';
 import { OPEN_ELSEWHERE } from '../../src/core/errors';
 import { tempDir } from '../helpers/tmp';
+import { spawnTs } from '../helpers/tsProcess';
 import { worldAsset } from '../helpers/world';
 
 const dir = tempDir('lock-');
@@ -25,7 +25,7 @@ interface Opener {
 }
 
 function opener(...args: string[]): Opener {
-  const child = spawn(process.execPath, [join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join(projectRoot, 'tests', 'helpers', 'lockOpener.ts'), dir, FILE, ...args], { cwd: projectRoot });
+  const child = spawnTs('tests/helpers/lockOpener.ts', [dir, FILE, ...args]);
   let out = '';
   let err = '';
   const waiting: [(l: string) => boolean, (l: string) => void][] = [];
