@@ -49,9 +49,10 @@ function backToStart(): void {
 function nat_ekleme(entries: readonly string[]): Promise<string | undefined> {
   return showDialog<string>((close) => (
     <Box data-testid="nation-dialog" sx={{ p: 2, minWidth: 260 }}>
-      <Typography sx={{ fontSize: sp(18), mb: 1 }}>{tr('Nation')}</Typography>
+      <Typography id="nation-dialog-title" sx={{ fontSize: sp(18), mb: 1 }}>{tr('Nation')}</Typography>
       <Select
         data-testid="nation-select"
+        labelId="nation-dialog-title"
         value=""
         displayEmpty
         fullWidth

@@ -1,7 +1,8 @@
 // Draws the route stack: every page stays mounted (hidden below the top page, so it keeps its state
-// and scroll position); dialogs and bottom sheets are drawn above the page they were opened on.
+// and scroll position) as the one main region on show; dialogs and bottom sheets are drawn above the
+// page they were opened on, each named by its title.
 
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -23,6 +24,7 @@ function PageView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const content = route.content;
   return (
     <Box
+      component="main"
       data-testid="route-page"
       data-route-id={route.id}
       data-route-name={route.name ?? ''}
@@ -38,15 +40,58 @@ function PageView({ route, visible }: { route: AppRoute; visible: boolean }) {
   );
 }
 
+/** The first element of `paper` with a text of its own that is shown: a dialog's title comes first. */
+function firstText(paper: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (el && n.textContent!.trim() !== '' && !el.closest('[hidden], [aria-hidden=true]')) return el;
+  }
+  return null;
+}
+
+/** Names the overlay by its label, or else by its first text (which gets the id its name points at). */
+function useOverlayName(route: AppRoute, paper: React.RefObject<HTMLDivElement | null>): string {
+  const id = 'overlay-name-' + route.id;
+  useLayoutEffect(() => {
+    const el = paper.current;
+    if (!el || route.label !== undefined) return;
+    const title = firstText(el);
+    const old = el.querySelector('#' + id);
+    if (old && old !== title) old.removeAttribute('id');
+    if (!title) return;
+    if (title.id === '') title.id = id;
+    el.setAttribute('aria-labelledby', title.id);
+  });
+  return id;
+}
+
 function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const close = closeFor(route);
-  const body: ReactNode = <RouteContext.Provider value={route}>{(route.content as OverlayBuilder)(close)}</RouteContext.Provider>;
+  const paper = useRef<HTMLDivElement>(null);
+  const nameId = useOverlayName(route, paper);
+  const body: ReactNode = (
+    <RouteContext.Provider value={route}>
+      {route.label !== undefined && (
+        <span id={nameId} hidden>
+          {route.label}
+        </span>
+      )}
+      {(route.content as OverlayBuilder)(close)}
+    </RouteContext.Provider>
+  );
   const onClose = (_e: unknown, reason: string) => {
     if (reason === 'backdropClick' && route.dismissible) close();
   };
   if (route.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open={visible} onClose={onClose} keepMounted slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object }}>
+      <Drawer
+        anchor="bottom"
+        open={visible}
+        onClose={onClose}
+        keepMounted
+        slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object, paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-labelledby': nameId } as object }}
+      >
         {body}
       </Drawer>
     );
@@ -57,9 +102,10 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
       open={visible}
       onClose={onClose}
       keepMounted
+      aria-labelledby={nameId}
       slotProps={{
         root: { 'data-testid': 'route-dialog', 'data-route-id': route.id } as object,
-        paper: loading ? { sx: { background: colors.black54, boxShadow: 'none' } } : { sx: { background: colors.white, m: 2 } },
+        paper: { ref: paper, sx: loading ? { background: colors.black54, boxShadow: 'none' } : { background: colors.white, m: 2 } } as object,
       }}
     >
       {body}
