@@ -63,7 +63,7 @@ function WorldRow({ r, form, upper }: { r: WorldAwardLine | LeaderCount; form: W
 function WorldList({ read, form, height, upper, testId }: { read: Pending<(WorldAwardLine | LeaderCount)[]>; form: WorldRowForm; height: Height; upper: boolean; testId: string }) {
   const h = 'vh' in height ? `${height.vh}vh` : height.px;
   return (
-    <Box sx={{ height: h, overflowY: 'auto', background: 'rgba(0,0,0,0.55)', fontSize: sp(11) }}>
+    <Box tabIndex={0} sx={{ height: h, overflowY: 'auto', background: 'rgba(0,0,0,0.55)', fontSize: sp(11) }}>
       <WaitPanel read={read} testId={testId}>
         {(rows) => rows.map((r, i) => <WorldRow key={i} r={r} form={form} upper={upper} />)}
       </WaitPanel>

@@ -9,6 +9,7 @@ import { client } from '../shell/core';
 import { tr } from '../../db/allTranslations';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { pressable } from '../shell/press';
 import { IMAGES } from '../../platform/assetPaths';
 import { fixtureKindColor, fixtureOutcome } from './rules';
 
@@ -46,7 +47,7 @@ const Failed = () => <ErrorIcon data-testid="card-error" sx={{ color: colors.red
 export function LeagueCard({ club, ownName, refresh, onOpen }: { club: number; ownName: string; refresh: number; onOpen: () => void }) {
   const load = useQuery<HubLeagueCard>(() => client().hub_lig_tablosu(club), refresh);
   return (
-    <Box data-testid="league-card" sx={cardSx} onClick={onOpen}>
+    <Box data-testid="league-card" sx={cardSx} {...pressable(onOpen, 'link')}>
       {load.state === 'loading' && <Loading />}
       {load.state === 'error' && <Failed />}
       {load.state === 'done' && load.value.rows.length === 0 && (
@@ -80,7 +81,7 @@ const OUTCOME_COLOR = { won: '#2e7d32', lost: '#c62828', unplayed: '#757575' } a
 export function FixturesCard({ club, refresh, onOpen }: { club: number; refresh: number; onOpen: () => void }) {
   const load = useQuery<HubFixture[]>(() => client().hub_fikstur(club), refresh);
   return (
-    <Box data-testid="fixtures-card" sx={cardSx} onClick={onOpen}>
+    <Box data-testid="fixtures-card" sx={cardSx} {...pressable(onOpen, 'link')}>
       {load.state === 'loading' && <Loading />}
       {load.state === 'error' && <Failed />}
       {load.state === 'done' &&

@@ -66,10 +66,11 @@ function Rect({ testId, bg, icon, text, onClick, ml }: { testId: string; bg: str
   );
 }
 
-function Round({ testId, bg, tip, children, onClick, size = 30 }: { testId: string; bg: string; tip: string; children: ReactNode; onClick?: () => void; size?: number }) {
+/** A round button; its spoken name is `tip` unless `name` is given (one that holds its visible text). */
+function Round({ testId, bg, tip, name, children, onClick, size = 30 }: { testId: string; bg: string; tip: string; name?: string; children: ReactNode; onClick?: () => void; size?: number }) {
   return (
     <Tooltip title={tip}>
-      <IconButton data-testid={testId} onClick={onClick} sx={{ width: sp(size), height: sp(size), p: size > 30 ? 0 : undefined, background: bg, '&:hover': { background: bg } }}>
+      <IconButton data-testid={testId} aria-label={name ?? tip} onClick={onClick} sx={{ width: sp(size), height: sp(size), p: size > 30 ? 0 : undefined, background: bg, '&:hover': { background: bg } }}>
         {children}
       </IconButton>
     </Tooltip>
@@ -105,7 +106,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'page-back':
         return <Round testId={b} bg={renkle('yazi3')!} tip={tr('back_page')} onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'page-number':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip="page" name={'page ' + (sayfa + 1)}><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
       case 'page-forward':
         return <Round testId={b} bg={renkle('yazi3')!} tip={tr('forward_page')} onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'search':

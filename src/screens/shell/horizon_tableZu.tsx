@@ -120,6 +120,8 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
       data-vertical-shadow={vertical}
       data-horizontal-shadow={horizontal}
       onScroll={measure}
+      // a keyboard scrolls it with the arrow keys once it has the focus
+      tabIndex={0}
       // "none", not "contain": past a contained edge the browser turns a sideways swipe into history navigation
       sx={{ height: '100%', width: '100%', overflow: 'auto', background, overscrollBehavior: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}
     >
