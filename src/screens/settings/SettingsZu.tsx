@@ -37,6 +37,7 @@ import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr, trf, trKey, type TrKey } from '../../db/allTranslations';
+import { ScreenHeading } from '../shell/screenHeading';
 import { firstChars } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
@@ -361,6 +362,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   const soundOff = settings.sound === 1;
   return (
     <Box data-testid="settings-screen" data-mode={mode} data-connection={connection} data-repair={repair} sx={{ position: 'absolute', inset: 0, background: renkle('yesil2') }}>
+      <ScreenHeading>{tr('settings')}</ScreenHeading>
       <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 2 }}>
         {mode === 0 ? (

@@ -2,7 +2,7 @@
 // and scroll position) as the one main region on show; dialogs and bottom sheets are drawn above the
 // page they were opened on, each named by its title.
 
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -50,26 +50,35 @@ function firstText(paper: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Names the overlay by its label, or else by its first text (which gets the id its name points at). */
-function useOverlayName(route: AppRoute, paper: React.RefObject<HTMLDivElement | null>): string {
+/** Names the overlay's paper (given the ref) by its label, or else by its first text, kept as the body changes. */
+function useOverlayName(route: AppRoute): { id: string; ref: (el: HTMLDivElement | null) => void } {
   const id = 'overlay-name-' + route.id;
-  useLayoutEffect(() => {
-    const el = paper.current;
-    if (!el || route.label !== undefined) return;
-    const title = firstText(el);
-    const old = el.querySelector('#' + id);
-    if (old && old !== title) old.removeAttribute('id');
-    if (!title) return;
-    if (title.id === '') title.id = id;
-    el.setAttribute('aria-labelledby', title.id);
-  });
-  return id;
+  const observer = useRef<MutationObserver | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!el || route.label !== undefined) return;
+      const name = () => {
+        const title = firstText(el);
+        const old = el.querySelector('#' + id);
+        if (old && old !== title) old.removeAttribute('id');
+        if (!title) return;
+        if (title.id === '') title.id = id;
+        el.setAttribute('aria-labelledby', title.id);
+      };
+      name();
+      observer.current = new MutationObserver(name);
+      observer.current.observe(el, { childList: true, subtree: true, characterData: true });
+    },
+    [id, route.label],
+  );
+  return { id, ref };
 }
 
 function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const close = closeFor(route);
-  const paper = useRef<HTMLDivElement>(null);
-  const nameId = useOverlayName(route, paper);
+  const { id: nameId, ref: paper } = useOverlayName(route);
   const body: ReactNode = (
     <RouteContext.Provider value={route}>
       {route.label !== undefined && (
