@@ -23,6 +23,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { openSubject, type FrameTab } from './frame';
 import type { TabIcon, TabSpec } from './honourRules';
+import { pressable } from '../shell/press';
 
 /** The ids of the active competitions in menu order, each once; null until they have arrived. */
 export function useActiveIds(): number[] | null {
@@ -91,8 +92,7 @@ export function SubjectCell({ testId, target, width, background, children, color
     <Box
       data-testid={testId}
       data-open={target ? '1' : '0'}
-      role={target ? 'button' : undefined}
-      onClick={target ? () => openSubject(target) : undefined}
+      {...(target ? pressable(() => openSubject(target)) : {})}
       sx={{
         width,
         flex: 'none',

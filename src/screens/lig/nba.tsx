@@ -171,7 +171,7 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
     });
   }
   return (
-    <Box data-testid="champions-list" data-state={list.state} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="champions-list" data-state={list.state} tabIndex={0} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {body}
     </Box>
   );

@@ -130,7 +130,7 @@ function Awards({ p }: { p: PlayerScreen }) {
   if (total <= 0) return <Box data-testid="awards" data-total={0} />;
   const label = cutText(tr('Awards'), 12, 11);
   return (
-    <Box data-testid="awards" data-total={total} onClick={() => void nav.push(screen('Playerhistory', { pid: p.pid }))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+    <Box data-testid="awards" data-total={total} {...pressable(() => void nav.push(screen('Playerhistory', { pid: p.pid })))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       {AWARD_COLUMNS.map((col, i) => (
         <Box key={i}>
           {col.filter((k) => (r[k] ?? 0) > 0).map((k) => {

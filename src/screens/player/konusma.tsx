@@ -17,6 +17,7 @@ import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/registry';
 import { tema } from '../shell/tema';
 import { colors, legible, renkle } from '../shell/palette';
+import { pressable } from '../shell/press';
 import { darkField } from '../shell/fields';
 import { debug } from '../../platform/debug';
 import { carriedOut } from '../shell/refusals';
@@ -326,7 +327,7 @@ function Element({ tip, text, named, onTap }: { tip: number; text: string; named
       data-testid="option"
       data-tip={tip}
       data-aktif={aktif}
-      onClick={onTap}
+      {...pressable(onTap)}
       sx={{ alignSelf: 'center', width, background: optionColor(tip, named), borderRadius: 2, p: 1.25, cursor: 'pointer' }}
     >
       {img ? (
