@@ -54,7 +54,7 @@ export class Ustmenu {
   /** Opens the information dialog for a key; closed the same way. */
   static info(key: string, squad: SquadCounts = squadCounts()): Promise<unknown> {
     return showDialog(() => (
-      <Box sx={{ background: colors.white, pl: '3px', pt: '8px', pr: 0, pb: '12px' }}>
+      <Box tabIndex={0} sx={{ background: colors.white, pl: '3px', pt: '8px', pr: 0, pb: '12px' }}>
         <InfoBody pageKey={key} squad={squad} />
       </Box>
     ));

@@ -99,7 +99,7 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
         open={visible}
         onClose={onClose}
         keepMounted
-        slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object, paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-labelledby': nameId, tabIndex: 0 } as object }}
+        slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object, paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-labelledby': nameId } as object }}
       >
         {body}
       </Drawer>
@@ -114,8 +114,7 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
       aria-labelledby={nameId}
       slotProps={{
         root: { 'data-testid': 'route-dialog', 'data-route-id': route.id } as object,
-        // a tab stop of its own: a long dialog scrolls with the arrow keys
-        paper: { ref: paper, tabIndex: 0, sx: loading ? { background: colors.black54, boxShadow: 'none' } : { background: colors.white, m: 2 } } as object,
+        paper: { ref: paper, sx: loading ? { background: colors.black54, boxShadow: 'none' } : { background: colors.white, m: 2 } } as object,
       }}
     >
       {body}

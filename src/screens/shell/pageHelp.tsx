@@ -196,7 +196,8 @@ export function PageHelpBody({ pageKey }: { pageKey: string }) {
 /** The title and body of the page help. */
 export function PageHelp({ pageKey }: { pageKey: string }) {
   return (
-    <Box data-testid="page-help" sx={{ background: colors.white, p: '12px 16px 16px' }}>
+    // nothing in it takes the focus: it takes it itself, so that a long help scrolls with the arrow keys
+    <Box data-testid="page-help" tabIndex={0} sx={{ background: colors.white, p: '12px 16px 16px' }}>
       <Box style={{ color: colors.orange }} sx={{ fontSize: sp(16), mb: 1.5 }}>
         {tr('Page_Assistant')}
       </Box>

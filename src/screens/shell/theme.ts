@@ -35,8 +35,10 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
       MuiFab: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { '&::after': touchArea } } },
       MuiButton: { defaultProps: { disableFocusRipple: true } },
       MuiDrawer: { styleOverrides: { paper: { background: 'rgba(123, 33, 42, 0.9)' } } },
-      MuiCheckbox: { styleOverrides: { root: { color: colors.white70 } } },
-      MuiRadio: { styleOverrides: { root: { color: colors.white70 } } },
+      MuiCheckbox: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
+      MuiRadio: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
+      MuiSwitch: { defaultProps: { disableFocusRipple: true } },
+      MuiTab: { defaultProps: { disableFocusRipple: true } },
     },
   });
 }
