@@ -117,14 +117,14 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
           <Box
             key={g.key}
             data-testid={'gift-' + g.key}
-            onClick={() => {
+            {...pressable(() => {
               if (busy.current) return;
               if (para < g.price) return snack(tr('dont_money'), 2);
               close();
               void once(async () => {
                 if (carriedOut(await c().hediye_ver(g.price, g.gain, pid))) toHub(screen('PlayerZu', { pid }));
               });
-            }}
+            })}
             sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer', color: colors.white }}
           >
             {icons[g.key]}
