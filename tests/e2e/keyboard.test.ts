@@ -29,6 +29,13 @@ async function tabTo(target: string, most = 60): Promise<string[]> {
   throw new Error(`Tab never reached "${target}"; it went through ${passed.join(', ')}`);
 }
 
+/** The ring the focused element shows. */
+const ring = () =>
+  page.evaluate(() => {
+    const s = getComputedStyle(document.activeElement!);
+    return { outline: s.outlineStyle + ' ' + s.outlineWidth + ' ' + s.outlineColor, offset: s.outlineOffset, shadow: s.boxShadow };
+  });
+
 /** The focus starts again at the top of the page. */
 const fromTop = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
 
@@ -51,12 +58,8 @@ describe('the keyboard alone', () => {
       'league-card', 'fixtures-card', 'tile-my_players', 'tile-talents', 'tile-news', 'tile-finance', 'tile-personel', 'tile-investments',
       'tile-all_players', 'tile-leagues', 'tile-clubs', 'tile-Manager', 'multi-week', 'single-week',
     ]);
-    // white around black: one of the two stands at least 3:1 on any ground
-    const ring = await page.evaluate(() => {
-      const s = getComputedStyle(document.activeElement!);
-      return { outline: s.outlineStyle + ' ' + s.outlineWidth + ' ' + s.outlineColor, shadow: s.boxShadow };
-    });
-    expect(ring).toEqual({ outline: 'solid 2px rgb(255, 255, 255)', shadow: 'rgb(0, 0, 0) 0px 0px 0px 2px' });
+    // white beside black, just inside the card: one of the two stands at least 3:1 on any ground
+    expect(await ring()).toEqual({ outline: 'solid 2px rgb(255, 255, 255)', offset: '-4px', shadow: 'rgb(0, 0, 0) 0px 0px 0px 2px inset' });
 
     const week = await page.evaluate(() => (window as unknown as W).__shell.core.store.snapshot.hafta);
     await page.keyboard.press('Enter');
@@ -86,6 +89,9 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByTestId('weeks-dialog').count()).toBe(0);
     expect(await focused()).toBe('icon-weeks');
+    // an icon button has the ring around it, and no faint circle
+    expect(await ring()).toEqual({ outline: 'solid 2px rgb(255, 255, 255)', offset: '2px', shadow: 'rgb(0, 0, 0) 0px 0px 0px 2px' });
+    expect(await page.locator(':focus .MuiTouchRipple-child').count()).toBe(0);
 
     await fromTop();
     await tabTo('tile-leagues');

@@ -39,7 +39,7 @@ import {
   BRACKET_LOOK, boxName, bracketBarLabels, bracketBarTarget, bracketLeagues, bracketSeason, bracketTarget, bracketTitle, championsOf, draftTarget,
   holderTarget, namesNations, slotsOf, standingsTarget,
 } from './nbaRules';
-import { pressable } from '../shell/press';
+import { pressable, SCROLL_FOCUS } from '../shell/press';
 
 /** A line of a box: one tap target. */
 const LINE = 44;
@@ -172,7 +172,7 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
     });
   }
   return (
-    <Box data-testid="champions-list" data-state={list.state} tabIndex={0} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="champions-list" data-state={list.state} {...SCROLL_FOCUS} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {body}
     </Box>
   );

@@ -7,7 +7,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
-import { pressable } from '../shell/press';
+import { pressable, SCROLL_FOCUS } from '../shell/press';
 import {
   CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
@@ -96,7 +96,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
 export function StandingsTable({ kind, view, rows, onOpen }: { kind: TableKind; view: ZoneView; rows: readonly TableRow[]; onOpen: (row: TableRow) => void }) {
   const places = rowPlaces(kind, view.seviye, rows.map((r) => r.group));
   return (
-    <Box data-testid="standings" tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
+    <Box data-testid="standings" {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
       <StandingsHeader />
       {rows.map((r, i) => (
         <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />

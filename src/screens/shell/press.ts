@@ -8,6 +8,7 @@ export function pressKeys(onPress: () => void, role: 'button' | 'link' = 'button
   return {
     role,
     tabIndex: 0,
+    ...FOCUS_INSIDE,
     onKeyDown: (e: KeyboardEvent) => {
       // only the focused element itself: a control inside it answers its own keys
       if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
@@ -31,6 +32,18 @@ export const FOCUS_RING = {
   outlineOffset: '2px',
   boxShadow: '0 0 0 2px #000000',
 } as const;
+
+/** The same ring drawn just inside the element: for rows, cells and scroll areas that a parent clips. */
+export const FOCUS_RING_INSIDE = {
+  outlineOffset: '-4px',
+  boxShadow: 'inset 0 0 0 2px #000000',
+} as const;
+
+/** Marks an element whose ring is drawn inside it. */
+export const FOCUS_INSIDE = { 'data-focus': 'inside' } as const;
+
+/** A scroll area that takes the focus, so that the arrow keys scroll it. */
+export const SCROLL_FOCUS = { tabIndex: 0, ...FOCUS_INSIDE } as const;
 
 /** What takes the ring: controls of the UI kit and of the screens, and focusable scroll areas. */
 export const FOCUS_RING_SELECTOR = [

@@ -7,7 +7,7 @@ import { createTheme } from '@mui/material/styles';
 import { colors, renklee } from './palette';
 import { BASE_FONT_PX } from './textScale';
 import { touchArea } from './touch';
-import { FOCUS_RING, FOCUS_RING_SELECTOR } from './press';
+import { FOCUS_RING, FOCUS_RING_INSIDE, FOCUS_RING_SELECTOR } from './press';
 
 export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
   const swatch = renklee();
@@ -27,6 +27,7 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
           // form controls take the font of the text around them, not the browser's own
           'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
           [FOCUS_RING_SELECTOR]: { outline: FOCUS_RING.outline + ' !important', outlineOffset: FOCUS_RING.outlineOffset, boxShadow: FOCUS_RING.boxShadow + ' !important' },
+          '[data-focus=inside]:focus-visible': { outlineOffset: FOCUS_RING_INSIDE.outlineOffset + ' !important', boxShadow: FOCUS_RING_INSIDE.boxShadow + ' !important' },
         },
       },
       MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
