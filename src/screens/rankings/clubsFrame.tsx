@@ -24,7 +24,7 @@ import { sp } from '../shell/textScale';
 import { screen } from '../shell/registry';
 import { useRead, type Pending } from '../shell/useRead';
 import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from '../history/frame';
-import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './parts';
+import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture, useScrollingCellKeys } from './parts';
 import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './rankingRules';
 
 export const RANK_WIDTH = '9%';
@@ -41,8 +41,9 @@ export function clubsTabs(reopen = false): FrameTab[] {
 
 /** The club cell: owned club dark red, else "yesil4"; flag, crest, name and (when given) league place in one line. */
 export function ClubCell({ club, width, owned, place, scrolls }: { club: RankedClub | null; width: string; owned: boolean; place?: string; scrolls: boolean }) {
+  const keys = useScrollingCellKeys(scrolls);
   return (
-    <Box data-testid="club-cell" data-owned={owned ? '1' : '0'}
+    <Box data-testid="club-cell" data-owned={owned ? '1' : '0'} {...keys}
       sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: owned ? colors.red900 : renkle('yesil4'), color: colors.white, fontSize: sp(12) }}>
       {club ? (
         <>

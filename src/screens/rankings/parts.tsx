@@ -2,12 +2,13 @@
 // of the league coefficient and national-team rankings (a header strip of season years over rows
 // of a name cell, five season cells and the totals, rows coloured by their index).
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { pressKeys } from '../shell/press';
 import { visibleRows } from '../shell/horizon_tableZu_model';
 import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from '../history/frame';
 import type { Pending } from '../shell/useRead';
@@ -79,10 +80,25 @@ export function SeasonBox({ cell, year, width }: { cell: SeasonCell; year: numbe
   );
 }
 
+/** The row a cell stands in: what a tap on it does, and how a cell that scrolls sideways takes its keys. */
+const RowKeys = createContext<{ onTap: () => void; take: () => void } | null>(null);
+
+/**
+ * Props of a name cell that scrolls sideways inside a row: it becomes the row's keyboard control, so
+ * that the arrow keys scroll the name and Enter opens the row (the row itself then takes no focus).
+ */
+export function useScrollingCellKeys(scrolls: boolean): object {
+  const row = useContext(RowKeys);
+  const take = scrolls && row ? row.take : null;
+  useLayoutEffect(() => take?.(), [take]);
+  return scrolls && row ? pressKeys(row.onTap) : {};
+}
+
 /** The name cell: a flag, a blank and the name; `scrolls`: the pair scrolls sideways when too long. */
 export function NameCell({ width, index, flag, name, scrolls }: { width: string; index: number; flag: string; name: string; scrolls: boolean }) {
+  const keys = useScrollingCellKeys(scrolls);
   return (
-    <Box data-testid="grid-name" sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: rowBackground(index), color: colors.white, fontSize: sp(12) }}>
+    <Box data-testid="grid-name" {...keys} sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: rowBackground(index), color: colors.white, fontSize: sp(12) }}>
       <SmallPicture src={flag} size={18} />
       <Box component="bdi" sx={scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
     </Box>
@@ -91,11 +107,18 @@ export function NameCell({ width, index, flag, name, scrolls }: { width: string;
 
 /** A tappable row of a ranking, ROW_HEIGHT high. */
 export function GridRow({ testId, id, index, onTap, children }: { testId: string; id: number; index: number; onTap: () => void; children: ReactNode }) {
+  // a cell that scrolls sideways takes the keys in its place: no control inside a control
+  const [cellKeys, setCellKeys] = useState(false);
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const keys = useMemo(() => ({ onTap: () => latest.current(), take: () => setCellKeys(true) }), []);
   return (
-    <ButtonBase data-testid={testId} data-id={id} data-index={index} onClick={onTap}
-      sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
-      {children}
-    </ButtonBase>
+    <RowKeys.Provider value={keys}>
+      <ButtonBase data-testid={testId} data-id={id} data-index={index} onClick={onTap} component="div" {...(cellKeys ? { role: undefined, tabIndex: -1 } : {})}
+        sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
+        {children}
+      </ButtonBase>
+    </RowKeys.Provider>
   );
 }
 
