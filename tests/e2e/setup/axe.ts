@@ -1,6 +1,7 @@
 // The standard accessibility engine run on the shown screen: violations of WCAG 2.1 A and AA, and of
-// the few further rules that give a screen reader its bearings (one main region, a heading, dialogs
-// with a name), each with the elements it found, so a failing test names what a user meets.
+// the few further rules that give a screen reader its bearings (everything inside one main region or
+// a dialog, a heading, dialogs with a name), each with the elements it found, so a failing test names
+// what a user meets.
 
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 const WCAG21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const BEARINGS = ['landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'aria-dialog-name', 'empty-heading'];
+const BEARINGS = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'page-has-heading-one', 'aria-dialog-name', 'empty-heading'];
 
 export interface Violation {
   rule: string;
