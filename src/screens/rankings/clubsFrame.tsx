@@ -69,7 +69,7 @@ export interface ClubRankRow {
 
 /** The country menu: "America" and the active top divisions, read when it opens; answers the chosen entry. */
 export function countryMenu(): Promise<MenuEntry | undefined> {
-  return showDialog<MenuEntry>((close) => <CountryMenu choose={close} />);
+  return showDialog<MenuEntry>((close) => <CountryMenu choose={close} />, { label: tr('Sort_By') });
 }
 
 function CountryMenu({ choose }: { choose: (e: MenuEntry) => void }) {
