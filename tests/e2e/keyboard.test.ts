@@ -1,7 +1,7 @@
 // The game played from the keyboard alone, on one save: from the hub Tab reaches the week controls
 // in reading order and Enter plays a week; Tab reaches a row of all players and Enter opens the
 // player; Escape closes the dialog on top and the focus goes back to the control that opened it; the
-// focused control shows a ring that stands out on any ground.
+// focused control shows a ring that stands out on any ground, and a finger's tap shows none.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -102,5 +102,15 @@ describe('the keyboard alone', () => {
     await expect.poll(() => page.getByTestId('league-menu').count()).toBe(0);
     expect(await focused()).toBe('tile-leagues');
     expect((await topRoute(page)).screen).toBe('Game');
+  });
+
+  it('shows a finger no ring: a tapped tile and the tile a dialog closed by a tap hands the focus back to', async () => {
+    await backToHub(page);
+    const tile = page.getByTestId('tile-leagues');
+    await tile.tap();
+    await page.getByTestId('league-menu').waitFor();
+    await page.mouse.click(5, 5);
+    await expect.poll(() => page.getByTestId('league-menu').count()).toBe(0);
+    expect(await tile.evaluate((e) => [e === document.activeElement, getComputedStyle(e).outlineStyle])).toEqual([true, 'none']);
   });
 });
