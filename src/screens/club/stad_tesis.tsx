@@ -24,6 +24,7 @@ import { ActionCard, INK, LevelBlock, Line, OfficeScreen, ReadState } from '../s
 import { STADIUM_AD_LIMITS, useRewardedAd, WatchAdCard } from '../shell/rewardedAd';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { cutText } from '../../db/uiText';
+import { SCROLL_FOCUS } from '../shell/press';
 
 /** Each facility's text key, picture and card text, in the order of the screen. */
 const LOOK: Readonly<Record<Facility, { key: TrKey; picture: string; card: TrKey }>> = {
@@ -97,7 +98,7 @@ function FacilityBlock({ x, cards, onUpgrade }: { x: FacilityFigures; cards: boo
 function TitleLine({ page }: { page: StadPage }) {
   const facilities = (Object.keys(LOOK) as Facility[]).map((f) => tr(LOOK[f].key)).join(', ');
   return (
-    <Box data-testid="stad-title" sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1, px: 1, minHeight: 44, overflowX: 'auto', whiteSpace: 'nowrap', borderRadius: 1, background: 'rgba(38,42,46,0.92)' }}>
+    <Box data-testid="stad-title" {...SCROLL_FOCUS} sx={{ display: 'flex', alignItems: 'center', gap: 1, mx: 1, px: 1, minHeight: 44, overflowX: 'auto', whiteSpace: 'nowrap', borderRadius: 1, background: 'rgba(38,42,46,0.92)' }}>
       <AssetImage src={crestImage(page.uid)} size={28} />
       <Typography component="span" sx={{ color: colors.white, fontSize: sp(14), fontWeight: 700 }}>
         {page.name + ' ' + facilities}

@@ -21,6 +21,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { openSubject, type FrameTab } from '../shell/historyFrame';
 import type { TabIcon, TabSpec } from './honourRules';
+import { pressable } from '../shell/press';
 
 const ICONS: Record<TabIcon, ReactNode> = {
   list: <FormatListNumberedIcon />,
@@ -83,8 +84,7 @@ export function SubjectCell({ testId, target, width, background, children, color
     <Box
       data-testid={testId}
       data-open={target ? '1' : '0'}
-      role={target ? 'button' : undefined}
-      onClick={target ? () => openSubject(target) : undefined}
+      {...(target ? pressable(() => openSubject(target)) : {})}
       sx={{
         width,
         flex: 'none',

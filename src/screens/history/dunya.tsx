@@ -15,6 +15,7 @@ import type { LeaderCount, WorldAwardLine } from '../../core/api/history';
 import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, openSubject, usePanelRead, type Pending } from '../shell/historyFrame';
 import { ControlsRow, RoundControl, SubjectCell } from './controls';
 import { seasonDigits, worldRowSuffix, worldRowTarget, type WorldRowForm } from './awardsRules';
+import { SCROLL_FOCUS } from '../shell/press';
 
 const ROW = 44;
 /** A list's height: a share of the screen's height, or pixels. */
@@ -63,7 +64,7 @@ function WorldRow({ r, form, upper }: { r: WorldAwardLine | LeaderCount; form: W
 function WorldList({ read, form, height, upper, testId }: { read: Pending<(WorldAwardLine | LeaderCount)[]>; form: WorldRowForm; height: Height; upper: boolean; testId: string }) {
   const h = 'vh' in height ? `${height.vh}vh` : height.px;
   return (
-    <Box sx={{ height: h, overflowY: 'auto', background: 'rgba(0,0,0,0.55)', fontSize: sp(11) }}>
+    <Box {...SCROLL_FOCUS} sx={{ height: h, overflowY: 'auto', background: 'rgba(0,0,0,0.55)', fontSize: sp(11) }}>
       <WaitPanel read={read} testId={testId}>
         {(rows) => rows.map((r, i) => <WorldRow key={i} r={r} form={form} upper={upper} />)}
       </WaitPanel>

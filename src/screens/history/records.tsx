@@ -15,6 +15,7 @@ import type { ScreenArgs } from '../shell/routes';
 import { crestImage } from '../../platform/assetPaths';
 import { chooseOrder } from '../shell/rankTable';
 import { HistoryFrame, WaitPanel, BACK_BUTTON_ROOM, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
+import { pressable } from '../shell/press';
 
 /** The orders in the sort dialog's order, with their texts. */
 const ORDERS = [
@@ -59,7 +60,7 @@ export function RecordsZu({ lig = 0, siralama = 0 }: ScreenArgs['RecordsZu']) {
                 const clubBg = owned ? colors.red900 : renkle('yesil4')!;
                 const open = r.cid != null ? () => openSubject({ screen: 'PlayersZu', props: { club: r.cid!, my: 0, nat: 0, ajans: 0 } }) : undefined;
                 return (
-                  <Box key={i} data-testid="record-line" data-cid={r.cid ?? ''} data-owned={owned ? '1' : '0'} role="button" onClick={open}
+                  <Box key={i} data-testid="record-line" data-cid={r.cid ?? ''} data-owned={owned ? '1' : '0'} {...(open ? pressable(open) : {})}
                     sx={{ display: 'flex', minHeight: 44, cursor: 'pointer', borderBottom: '1px solid rgba(0,0,0,0.35)', color: colors.white }}>
                     <Box sx={{ ...number, width: SEASON_W, background: renkle('yesil1') }}>{r.sezon ?? ''}</Box>
                     <Box data-testid="record-club" sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none', fontSize: sp(13), background: clubBg }}>

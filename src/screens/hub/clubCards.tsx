@@ -1,5 +1,6 @@
-// The owned club's two cards on the hub: the six-row window of its league table around its place,
-// and its last ten club fixtures with the results coloured won, lost or unplayed.
+// The owned club's two cards on the hub, each under a heading for screen readers: the six-row window
+// of its league table around its place, and its last ten club fixtures with the results coloured
+// won, lost or unplayed.
 
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
@@ -9,6 +10,8 @@ import { client } from '../shell/core';
 import { tr } from '../../db/allTranslations';
 import { colors } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { pressable } from '../shell/press';
+import { ScreenHeading } from '../shell/screenHeading';
 import { IMAGES } from '../../platform/assetPaths';
 import { fixtureKindColor } from './rules';
 import { fixtureOutcome } from '../shell/fixtureOutcome';
@@ -47,7 +50,8 @@ const Failed = () => <ErrorIcon data-testid="card-error" sx={{ color: colors.red
 export function LeagueCard({ club, ownName, refresh, onOpen }: { club: number; ownName: string; refresh: number; onOpen: () => void }) {
   const load = useQuery<HubLeagueCard>(() => client().hub_lig_tablosu(club), refresh);
   return (
-    <Box data-testid="league-card" sx={cardSx} onClick={onOpen}>
+    <Box data-testid="league-card" sx={cardSx} {...pressable(onOpen, 'link')}>
+      <ScreenHeading level={2}>{tr('Standings')}</ScreenHeading>
       {load.state === 'loading' && <Loading />}
       {load.state === 'error' && <Failed />}
       {load.state === 'done' && load.value.rows.length === 0 && (
@@ -81,7 +85,8 @@ const OUTCOME_COLOR = { won: '#2e7d32', lost: '#c62828', unplayed: '#757575' } a
 export function FixturesCard({ club, refresh, onOpen }: { club: number; refresh: number; onOpen: () => void }) {
   const load = useQuery<HubFixture[]>(() => client().hub_fikstur(club), refresh);
   return (
-    <Box data-testid="fixtures-card" sx={cardSx} onClick={onOpen}>
+    <Box data-testid="fixtures-card" sx={cardSx} {...pressable(onOpen, 'link')}>
+      <ScreenHeading level={2}>{tr('fixture')}</ScreenHeading>
       {load.state === 'loading' && <Loading />}
       {load.state === 'error' && <Failed />}
       {load.state === 'done' &&

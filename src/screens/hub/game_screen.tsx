@@ -33,6 +33,8 @@ import { screen, type ScreenArgs, type ScreenRef } from '../shell/routes';
 import { openReplays } from '../shell/replayChain';
 import { openEvent } from '../shell/openEvent';
 import { tema } from '../shell/tema';
+import { pressable } from '../shell/press';
+import { ScreenHeading } from '../shell/screenHeading';
 import { showInSnackBar } from '../shell/messenger';
 import { settings } from '../shell/settings';
 import { sp } from '../shell/textScale';
@@ -69,8 +71,7 @@ function Tile({ id, label, count, icon: Icon, onClick, small = false }: { id: st
     <Box
       data-testid={'tile-' + id}
       data-count={count ?? ''}
-      role="button"
-      onClick={onClick}
+      {...pressable(onClick)}
       sx={{
         flex: 1,
         minWidth: 0,
@@ -279,6 +280,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
       data-celebrations={celebrations}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: `#000 url(${IMAGES.back}) center / cover no-repeat` }}
     >
+      <ScreenHeading>{staticOf(snap, 'cname', '')}</ScreenHeading>
       {tema.ustmenu()}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <NewsTicker items={haberler} open={donus_yenilemeli_git} />
@@ -399,8 +401,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           <Box
             data-testid="multi-week"
             data-state={!running ? 'idle' : sim.sim_durdur === 1 ? 'stopping' : 'running'}
-            role="button"
-            onClick={() => void multiWeek()}
+            {...pressable(() => void multiWeek())}
             sx={{
               display: 'flex',
               alignItems: 'center',
@@ -435,8 +436,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           <Box
             data-testid="single-week"
             data-state={running ? 'running' : 'idle'}
-            role="button"
-            onClick={() => void singleWeek()}
+            {...pressable(() => void singleWeek())}
             sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', height: 52, borderRadius: '8px', cursor: 'pointer', background: 'rgba(0,0,0,0.65)', color: '#fff', fontSize: sp(16) }}
           >
             {!running ? (

@@ -6,6 +6,7 @@ import Box from '@mui/material/Box';
 import type { Ligs } from '../../db/rows/ligs';
 import { screen, type ScreenRef } from '../shell/routes';
 import { showDialog } from '../shell/nav';
+import { pressable } from '../shell/press';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
@@ -31,7 +32,7 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
             <>
               <Box
                 data-testid="menu-america"
-                onClick={() => close(screen('NbaZu', { lig: 1, sezon: clock.sezon }))}
+                {...pressable(() => close(screen('NbaZu', { lig: 1, sezon: clock.sezon })))}
                 sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, cursor: 'pointer' }}
               >
                 <Box component="img" src={AMERICA_LEAGUE_CUP} alt="" sx={{ height: 18 }} />
@@ -45,7 +46,7 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
             data-id={b.lig.id}
             data-indent={b.indent}
             data-color={b.color}
-            onClick={() => close(menuTarget(b.lig, clock))}
+            {...pressable(() => close(menuTarget(b.lig, clock)))}
             sx={{ display: 'flex', alignItems: 'center', gap: '6px', height: ROW, pl: `${b.indent}px`, cursor: 'pointer' }}
           >
             <Box component="img" src={flagImage(b.lig.ulke)} alt="" sx={{ height: 18 }} />
@@ -56,6 +57,6 @@ export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s:
         </Box>
       ))}
     </Box>
-  ));
+  ), { label: tr('leagues') });
   if (chosen) open(chosen);
 }

@@ -10,6 +10,7 @@ import { preferences } from '../../platform/preferences';
 import { buildSetting } from '../../platform/settings';
 import { showDialog } from '../shell/nav';
 import { tr } from '../../db/allTranslations';
+import { pressable } from '../shell/press';
 
 const KEY_DATE = 'Velmora_minimumDate';
 const KEY_LAUNCHES = 'Velmora_launches';
@@ -73,7 +74,7 @@ function RateDialog({ close }: { close: (stars?: unknown) => void }) {
       <Box sx={{ fontSize: 14 }}>{tr('rate_request')}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }}>
         {[1, 2, 3, 4, 5].map((n) => (
-          <Box key={n} data-testid={'rate-star-' + n} onClick={() => setStars(n)} sx={{ cursor: 'pointer', color: '#ffb300' }}>
+          <Box key={n} data-testid={'rate-star-' + n} {...pressable(() => setStars(n))} sx={{ cursor: 'pointer', color: '#ffb300' }}>
             {n <= stars ? <Star /> : <StarBorder />}
           </Box>
         ))}

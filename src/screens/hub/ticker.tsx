@@ -10,6 +10,7 @@ import type { haberZu } from '../../db/rows/news';
 import type { ScreenRef } from '../shell/routes';
 import { client } from '../shell/core';
 import { sp } from '../shell/textScale';
+import { pressKeys } from '../shell/press';
 import { tickerLook, tickerTarget } from './rules';
 
 const LONG_PRESS_MS = 500;
@@ -21,6 +22,11 @@ export function NewsTicker({ items, open }: { items: readonly haberZu[]; open: (
   if (!first) return null;
   const look = tickerLook(first.kind);
   const Icon = look.icon === 'up' ? ThumbUpAltOutlined : look.icon === 'down' ? ThumbDownAltOutlined : Newspaper;
+  const tap = () => {
+    const target = tickerTarget(first);
+    if (target) open(target);
+    void client().haber_at();
+  };
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = null;
@@ -29,7 +35,7 @@ export function NewsTicker({ items, open }: { items: readonly haberZu[]; open: (
     <Box
       data-testid="ticker"
       data-kind={first.kind}
-      role="button"
+      {...pressKeys(tap)}
       onPointerDown={() => {
         longPressed.current = false;
         cancel();
@@ -42,10 +48,7 @@ export function NewsTicker({ items, open }: { items: readonly haberZu[]; open: (
       onPointerLeave={cancel}
       onContextMenu={(e) => e.preventDefault()}
       onClick={() => {
-        if (longPressed.current) return;
-        const target = tickerTarget(first);
-        if (target) open(target);
-        void client().haber_at();
+        if (!longPressed.current) tap();
       }}
       sx={{
         position: 'absolute',

@@ -9,6 +9,7 @@ import { sp } from '../shell/textScale';
 import { faceImage } from '../../platform/assetPaths';
 import type { BoxScoreLine } from '../../core/api/competitions';
 import { isManagerLine, lineColour, lineGap, lineName, ratingBox, ratingText, statText } from './matchRules';
+import { pressable } from '../shell/press';
 
 /** Line height: a whole line is one tap target. */
 export const BOX_LINE = 44;
@@ -39,7 +40,7 @@ export function BoxLine({ line, index, side, formation, managerWord, onOpen }: B
   const open = () => onOpen(line.pid ?? 0);
   if (!p) {
     return (
-      <Box data-testid="box-line" data-pid={line.pid} data-ground={ground} onClick={open} sx={{ ...row, color: colors.white70, fontSize: sp(10), px: '4px' }}>
+      <Box data-testid="box-line" data-pid={line.pid} data-ground={ground} {...pressable(open)} sx={{ ...row, color: colors.white70, fontSize: sp(10), px: '4px' }}>
         ...
       </Box>
     );
@@ -49,7 +50,7 @@ export function BoxLine({ line, index, side, formation, managerWord, onOpen }: B
   const puan = line.puan ?? 0;
   const box = ratingBox(puan);
   return (
-    <Box data-testid="box-line" data-pid={line.pid} data-ground={ground} data-manager={manager ? '1' : '0'} onClick={open} sx={row}>
+    <Box data-testid="box-line" data-pid={line.pid} data-ground={ground} data-manager={manager ? '1' : '0'} {...pressable(open)} sx={row}>
       <Box sx={{ width: share(W.name), flex: 'none', display: 'flex', alignItems: 'center', flexDirection: side === 1 ? 'row' : 'row-reverse', minWidth: 0, height: '100%', px: '2px' }}>
         <Box component="img" src={faceImage(p.facee)} alt="" sx={{ width: sp(20), height: sp(20), borderRadius: '50%', flex: 'none', background: 'rgba(0,0,0,0.25)' }} />
         <Box component="span" data-testid="line-name" sx={{ color: p.sahip === 1 ? BOX_TEXT.client : BOX_TEXT.name, fontSize: sp(10), whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, px: '2px' }}>

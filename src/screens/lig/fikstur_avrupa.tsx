@@ -32,6 +32,7 @@ import { KIND, squadTarget } from './matchRules';
 import {
   cellGround, cellLayout, cellText, leagueLeaders, listBar, listBarTarget, listKind, listPage, listPagers, listTitle, undecidedCup, type BarIcon, type CellLayout,
 } from './competitionFixtureRules';
+import { pressKeys } from '../shell/press';
 
 const ICONS: Record<BarIcon, ReactNode> = {
   list: <ListIcon />,
@@ -62,6 +63,7 @@ function SideParts({ s, layout, away, onOpen }: { s: FixtureSide; layout: CellLa
         e.stopPropagation();
         onOpen();
       }}
+      {...pressKeys(onOpen)}
       sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 44, justifyContent: 'center', cursor: 'pointer', whiteSpace: 'pre', flex: 'none' }}
     >
       {away ? parts.reverse() : parts}
@@ -109,7 +111,8 @@ function CompetitionRow({ f, lig, sahip_club, onOpen, onSide }: { f: FixtureRow;
       <Box data-testid="week-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[0]), justifyContent: 'center', color: FIX.text, fontSize: sp(10) }}>{(f.hafta ?? 0) + '.'}</Box>
       <FixtureCell f={f} lig={lig} onSide={onSide} />
       <Box data-testid="gate-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[2]), color: f.takim1 === sahip_club && sahip_club > 0 ? FIX.own : FIX.dim, fontSize: sp(9) }}>{gateCell(f.ticket)}</Box>
-      <Box data-testid="result-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[3]), justifyContent: 'center', background: FIX.unplayed, color: FIX.text }}>{f.sonuc ?? ''}</Box>
+      {/* the keyboard's way to the match the row opens */}
+      <Box data-testid="result-cell" {...(played ? pressKeys(() => onOpen(f)) : {})} sx={{ ...cell, width: pct(FIXTURE_COLUMNS[3]), justifyContent: 'center', background: FIX.unplayed, color: FIX.text }}>{f.sonuc ?? ''}</Box>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import {
   type TextPart,
 } from './fixtureRules';
 import { KIND } from './matchRules';
+import { pressKeys } from '../shell/press';
 
 /** Row height: a whole row is one tap target. */
 export const FIXTURE_ROW = 44;
@@ -55,7 +56,7 @@ function Opponent({ f, v, onOpponent }: { f: FixtureRow; v: FixtureRowView; onOp
   const parts = v.national ? nationOpponentParts(f, v.side, v.words.friendly) : clubOpponentParts(f, v.side, v.words);
   return (
     <Box data-testid="opponent" data-ground={ground} data-arranged={arranged ? '1' : '0'} sx={cell}>
-      <Box data-testid="opponent-open" onClick={open} sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 0, cursor: 'pointer' }}>
+      <Box data-testid="opponent-open" onClick={open} {...pressKeys(() => onOpponent(f))} sx={{ display: 'flex', alignItems: 'center', height: '100%', minWidth: 0, cursor: 'pointer' }}>
         {arranged && <ErrorOutlineIcon data-testid="arranged-icon" sx={{ color: colors.white, fontSize: sp(14), flex: 'none', mr: '2px' }} />}
         {!v.national && f.avrupa === KIND.friendly && <Box component="img" data-testid="camp-flag" src={flagImage(f.lig ?? 0)} alt="" sx={{ width: sp(14), height: sp(14), flex: 'none', mr: '2px' }} />}
         <Box component="img" src={v.national ? flagImage(f.opponentCode ?? '') : crestImage(f.opponentCrest ?? 0)} alt="" sx={{ width: sp(16), height: sp(16), flex: 'none', objectFit: 'contain' }} />
@@ -96,7 +97,8 @@ export function FixtureListRow({ f, v, onOpen, onOpponent }: { f: FixtureRow; v:
       <Box data-testid="week-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[0]), justifyContent: 'center', color: FIX.text, fontSize: sp(10) }}>{weekCell(f, v.sezon)}</Box>
       <Opponent f={f} v={v} onOpponent={onOpponent} />
       <Box data-testid="gate-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[2]), color: !v.national && f.takim1 === v.sahip_club && v.sahip_club > 0 ? FIX.own : FIX.dim, fontSize: sp(9) }}>{gateCell(f.ticket)}</Box>
-      <Box data-testid="result-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[3]), justifyContent: 'center', background: resultColour(outcome), color: colors.white }}>{f.sonuc ?? ''}</Box>
+      {/* the keyboard's way to the match the row opens */}
+      <Box data-testid="result-cell" {...(played ? pressKeys(() => onOpen(f)) : {})} sx={{ ...cell, width: pct(FIXTURE_COLUMNS[3]), justifyContent: 'center', background: resultColour(outcome), color: colors.white }}>{f.sonuc ?? ''}</Box>
     </Box>
   );
 }

@@ -33,6 +33,7 @@ import { RoundButton, ScreenBar, ScreenBody } from './parts';
 import { BAR_ICONS } from './lig';
 import { barLabels } from './tableRules';
 import { CARD, INFO_TEXT, federationMessage, infoBarTarget, infoItems, infoPage, infoPagers, linkedLeague, rankingTarget, recordsTarget, stars } from './leagueInfoRules';
+import { pressable } from '../shell/press';
 
 /** A card of the federation: the nation's flag and its text, a tap its action. */
 function Card({ testId, colour, flag, text, onTap }: { testId: string; colour: string; flag: string; text: string; onTap: () => void }) {
@@ -40,8 +41,7 @@ function Card({ testId, colour, flag, text, onTap }: { testId: string; colour: s
     <Box
       data-testid={testId}
       data-colour={colour}
-      role="button"
-      onClick={onTap}
+      {...pressable(onTap)}
       sx={{ width: '90%', minHeight: 44, mx: 'auto', my: '6px', display: 'flex', alignItems: 'center', gap: '8px', px: 1.5, borderRadius: '8px', background: colour, color: textOn(colour), fontSize: sp(13), cursor: 'pointer', boxShadow: 2 }}
     >
       <Box component="img" src={flag} alt="" sx={{ width: sp(24), height: sp(24), flex: 'none', objectFit: 'contain' }} />
@@ -145,8 +145,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
           <Divider sx={{ borderColor: renkle('yesil3'), my: 2, mx: 2 }} />
           <Box
             data-testid="records-card"
-            role="button"
-            onClick={() => linked !== null && void nav.push(recordsTarget(linked))}
+            {...pressable(() => linked !== null && void nav.push(recordsTarget(linked)))}
             sx={{ width: '60%', minHeight: 44, mx: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '8px', borderRadius: '8px', background: CARD.records, color: colors.white, fontSize: sp(13), cursor: 'pointer', boxShadow: 2 }}
           >
             <BarChartIcon sx={{ fontSize: sp(20) }} />

@@ -20,6 +20,7 @@ import { ListFailed, ListLoading, RoundButton, ScreenBody } from './parts';
 import { FabRow, FAB_ROOM } from './fabRow';
 import { personTarget } from './matchRules';
 import { MOVE_LOOK, feeColour, newClubCell, oldClubCell, personColour, seasonShort, type ClubCell, type MoveWords } from './ltransRules';
+import { pressable } from '../shell/press';
 
 const ROW = 44;
 const pct = (s: number) => s * 100 + '%';
@@ -30,7 +31,7 @@ const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis'
 function Club({ c, testId }: { c: ClubCell; testId: string }) {
   const target = c.target;
   return (
-    <Box data-testid={testId} data-color={c.color} onClick={target ? () => void nav.push(target) : undefined}
+    <Box data-testid={testId} data-color={c.color} {...(target ? pressable(() => void nav.push(target)) : {})}
       sx={{ ...cell, width: pct(0.26), px: '5px', color: c.color, fontSize: sp(c.text === '...' ? 10 : 11), cursor: target ? 'pointer' : 'default' }}>
       <Box component="span" sx={cut}>{c.text}</Box>
     </Box>
@@ -42,7 +43,7 @@ function MoveRow({ t, words }: { t: TransferRow; words: MoveWords }) {
   return (
     <Box data-testid="move-row" data-pid={t.pid} sx={{ display: 'flex', height: sp(ROW), background: MOVE_LOOK.ground, borderBottom: '1px solid rgba(0,0,0,0.4)' }}>
       <Box data-testid="move-season" sx={{ ...cell, width: pct(0.06), justifyContent: 'center', background: MOVE_LOOK.season, color: colors.white, fontSize: sp(11) }}>{seasonShort(t.sezon ?? 0)}</Box>
-      <Box data-testid="move-person" data-color={t.person ? personColour(t.person.td) : MOVE_LOOK.text} onClick={() => void nav.push(personTarget(t.pid ?? 0))}
+      <Box data-testid="move-person" data-color={t.person ? personColour(t.person.td) : MOVE_LOOK.text} {...pressable(() => void nav.push(personTarget(t.pid ?? 0)))}
         sx={{ ...cell, width: 'calc((100% - 10px) * 0.3)', px: '5px', color: t.person ? personColour(t.person.td) : MOVE_LOOK.text, fontSize: sp(11), cursor: 'pointer' }}>
         <Box component="span" sx={cut}>{t.person?.name ?? '...'}</Box>
       </Box>

@@ -23,6 +23,7 @@ import { BoxLine } from './boxScore';
 import {
   bandColour, bestFiveTarget, competitionId, competitionName, formationText, isFriendly, personTarget, roundText, scoresOf, squadTarget,
 } from './matchRules';
+import { pressable } from '../shell/press';
 
 interface Head {
   /** False when the fixture no longer exists. */
@@ -81,7 +82,7 @@ function SideColumn({ n, id, national, side, score, formation, lines }: { n: 1 |
       <Box data-testid={'score-' + n} sx={{ flex: 'none', textAlign: 'center', fontSize: sp(24), lineHeight: 1.25, fontWeight: 'bold', color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: '4px', my: '3px' }}>
         {score ?? ''}
       </Box>
-      <Box data-testid={'name-bar-' + n} onClick={() => void nav.push(squadTarget(id, national))}
+      <Box data-testid={'name-bar-' + n} {...pressable(() => void nav.push(squadTarget(id, national)))}
         sx={{ flex: 'none', display: 'flex', alignItems: 'center', flexDirection: mirror ? 'row-reverse' : 'row', gap: '6px', minHeight: 44, px: '4px', background: renkle('yesil4'), cursor: 'pointer' }}>
         <Box component="img" src={side ? (national ? flagImage(side.image) : crestImage(side.image)) : crestImage(0)} alt=""
           sx={{ width: sp(26), height: sp(26), borderRadius: '50%', flex: 'none', background: 'rgba(255,255,255,0.85)', objectFit: 'contain', p: '2px' }} />
@@ -96,7 +97,7 @@ function SideColumn({ n, id, national, side, score, formation, lines }: { n: 1 |
       <Box data-testid={'box-list-' + n} data-state={lines.state} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
         {list}
       </Box>
-      <Box data-testid={'formation-bar-' + n} onClick={() => void nav.push(bestFiveTarget(id, national))}
+      <Box data-testid={'formation-bar-' + n} {...pressable(() => void nav.push(bestFiveTarget(id, national)))}
         sx={{ flex: 'none', minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', background: renkle('yesil4'), color: colors.white, fontSize: sp(12), cursor: 'pointer', whiteSpace: 'pre' }}>
         {tr('formation') + ': ' + formation}
       </Box>

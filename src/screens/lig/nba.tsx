@@ -39,6 +39,7 @@ import {
   BRACKET_LOOK, boxName, bracketBarLabels, bracketBarTarget, bracketLeagues, bracketSeason, bracketTarget, bracketTitle, championsOf, draftTarget,
   holderTarget, namesNations, slotsOf, standingsTarget,
 } from './nbaRules';
+import { pressable, SCROLL_FOCUS } from '../shell/press';
 
 /** A line of a box: one tap target. */
 const LINE = 44;
@@ -68,7 +69,7 @@ function NoResult() {
 
 function BoxLine({ holder, id, color, n }: { holder: Holder; id: number; color: string; n: 1 | 2 }) {
   return (
-    <Box data-testid={'box-line-' + n} data-club={id} onClick={() => void nav.push(squadTarget(id, false))}
+    <Box data-testid={'box-line-' + n} data-club={id} {...pressable(() => void nav.push(squadTarget(id, false)))}
       sx={{ height: sp(LINE), display: 'flex', alignItems: 'center', gap: '2px', minWidth: 0, cursor: 'pointer' }}>
       <Box component="img" src={crestImage(holder.crest ?? 0)} alt="" sx={{ width: 12, height: 12, flex: 'none', objectFit: 'contain' }} />
       <Box component="span" data-testid="box-name" sx={{ color, fontSize: sp(11), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{boxName(holder.name)}</Box>
@@ -135,7 +136,7 @@ function Bracket({ lig, sezon, final }: { lig: number; sezon: number; final: boo
 /** A champions cell: the club's crest or the nation's flag and its name; "..." when it has no row. */
 function PlaceCell({ lig, place, ground, testId }: { lig: number; place: HonourPlace | null; ground: string; testId: string }) {
   return (
-    <Box data-testid={testId} data-id={place?.id ?? ''} data-ground={ground} onClick={place ? () => void nav.push(holderTarget(lig, place.id)) : undefined}
+    <Box data-testid={testId} data-id={place?.id ?? ''} data-ground={ground} {...(place ? pressable(() => void nav.push(holderTarget(lig, place.id))) : {})}
       sx={{ width: '44%', flex: 'none', height: '100%', display: 'flex', alignItems: 'center', px: '5px', boxSizing: 'border-box', background: ground, color: colors.white, fontSize: sp(11), whiteSpace: 'pre', overflowX: 'auto', overscrollBehavior: 'contain', cursor: place ? 'pointer' : 'default' }}>
       {place ? (
         <>
@@ -159,7 +160,7 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
       const mine = r.sezon === shown;
       return (
         <Box key={i} data-testid="champion-row" data-season={r.sezon} data-shown={mine ? '1' : '0'} sx={{ height: sp(ROW), display: 'flex', background: renkle('yesil4'), borderBottom: '1px solid rgba(0,0,0,0.4)' }}>
-          <Box data-testid="season-cell" data-ground={mine ? BRACKET_LOOK.season : renkle('renk17')} onClick={() => void nav.replace(bracketTarget(lig, r.sezon ?? 0))}
+          <Box data-testid="season-cell" data-ground={mine ? BRACKET_LOOK.season : renkle('renk17')} {...pressable(() => void nav.replace(bracketTarget(lig, r.sezon ?? 0)))}
             sx={{ width: '12%', flex: 'none', display: 'flex', alignItems: 'center', px: '2px', boxSizing: 'border-box', background: mine ? BRACKET_LOOK.season : renkle('renk17'), color: colors.white, fontSize: sp(10), cursor: 'pointer', whiteSpace: 'pre', overflow: 'hidden' }}>
             <TouchAppIcon sx={{ fontSize: 12, color: colors.white, flex: 'none' }} />
             {' ' + (r.sezon ?? '')}
@@ -171,7 +172,7 @@ function ChampionsList({ lig, shown }: { lig: number; shown: number }) {
     });
   }
   return (
-    <Box data-testid="champions-list" data-state={list.state} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
+    <Box data-testid="champions-list" data-state={list.state} {...SCROLL_FOCUS} sx={{ height: sp(LIST), overflowY: 'auto', overscrollBehavior: 'contain' }}>
       {body}
     </Box>
   );

@@ -7,6 +7,7 @@ import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
+import { pressable, SCROLL_FOCUS } from '../shell/press';
 import {
   CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
@@ -72,7 +73,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
     >
       <Box
         data-testid="row-name"
-        onClick={() => onOpen(row)}
+        {...pressable(() => onOpen(row))}
         sx={{ width: pct(CLUB_COLUMN), flex: 'none', height: h, display: 'flex', alignItems: 'center', background: zone ?? renkle('renk14'), cursor: 'pointer', minWidth: 0 }}
       >
         <Box data-testid="row-marker" sx={{ width: '3px', height: sp(20), flex: 'none', background: marker ?? 'transparent' }} />
@@ -95,7 +96,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
 export function StandingsTable({ kind, view, rows, onOpen }: { kind: TableKind; view: ZoneView; rows: readonly TableRow[]; onOpen: (row: TableRow) => void }) {
   const places = rowPlaces(kind, view.seviye, rows.map((r) => r.group));
   return (
-    <Box data-testid="standings" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
+    <Box data-testid="standings" {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
       <StandingsHeader />
       {rows.map((r, i) => (
         <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />

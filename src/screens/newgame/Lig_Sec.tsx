@@ -78,6 +78,10 @@ function Row({ children, onClick, testId, id, indent }: { children: ReactNode; o
       data-id={id}
       onClick={onClick}
       disableRipple={!onClick}
+      // the tap area of its check box, which the keyboard reaches itself
+      component="div"
+      role={undefined}
+      tabIndex={-1}
       sx={{ width: '100%', justifyContent: 'flex-start', pl: indent * 1.5 + 'em', minHeight: 34, color: colors.white, fontSize: sp(12), textAlign: 'left' }}
     >
       {children}
@@ -159,7 +163,7 @@ export function Lig_Sec({ mode = 0 }: { mode?: number }) {
             size="small"
             checked={ticked}
             disabled={isLocked}
-            slotProps={{ input: { 'data-testid': 'league-check', 'data-id': id } as object }}
+            slotProps={{ input: { 'data-testid': 'league-check', 'data-id': id, 'aria-label': l.name ?? '' } as object }}
             onClick={(e) => e.stopPropagation()}
             onChange={() => !isLocked && toggle(l)}
             sx={{ color: colors.white70, p: '4px', '&.Mui-checked': { color: isLocked ? colors.white54 : colors.white } }}
@@ -187,7 +191,7 @@ export function Lig_Sec({ mode = 0 }: { mode?: number }) {
             size="small"
             checked={ticked}
             disabled={locked.includes(id)}
-            slotProps={{ input: { 'data-testid': 'competition-check', 'data-id': id } as object }}
+            slotProps={{ input: { 'data-testid': 'competition-check', 'data-id': id, 'aria-label': l.name ?? '' } as object }}
             onClick={(e) => {
               e.preventDefault();
               e.stopPropagation();

@@ -19,6 +19,7 @@ import AddIcon from '@mui/icons-material/Add';
 import SportsBasketballIcon from '@mui/icons-material/SportsBasketball';
 import { BackArrowIcon } from '../shell/direction';
 import { nav, showDialog, useBackHandler } from '../shell/nav';
+import { ScreenHeading } from '../shell/screenHeading';
 import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { Dialogs } from '../shell/dialogs';
@@ -49,9 +50,10 @@ function backToStart(): void {
 function nat_ekleme(entries: readonly string[]): Promise<string | undefined> {
   return showDialog<string>((close) => (
     <Box data-testid="nation-dialog" sx={{ p: 2, minWidth: 260 }}>
-      <Typography sx={{ fontSize: sp(18), mb: 1 }}>{tr('Nation')}</Typography>
+      <Typography id="nation-dialog-title" sx={{ fontSize: sp(18), mb: 1 }}>{tr('Nation')}</Typography>
       <Select
         data-testid="nation-select"
+        labelId="nation-dialog-title"
         value=""
         displayEmpty
         fullWidth
@@ -164,6 +166,7 @@ export function New_Game() {
   );
   return (
     <Box data-testid="new-game" sx={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <ScreenHeading>{tr('newgame')}</ScreenHeading>
       <Box component="img" src="images/back.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'absolute', inset: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}>
         <Card sx={{ width: '100%', maxWidth: 360 }}>

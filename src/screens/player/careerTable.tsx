@@ -15,6 +15,7 @@ import { nav } from '../shell/nav';
 import { client } from '../shell/core';
 import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
+import { pressable } from '../shell/press';
 import { para_cevir } from '../shell/format';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
@@ -41,7 +42,7 @@ const text = { color: colors.white70, fontSize: sp(11), whiteSpace: 'nowrap' as 
 
 function Cell({ from, to, children, sx, onClick }: { from: number; to?: number; children?: ReactNode; sx?: object; onClick?: () => void }) {
   return (
-    <Box onClick={onClick} sx={{ width: w(from, to), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: from >= 4 ? 'center' : 'flex-start', minWidth: 0, cursor: onClick ? 'pointer' : 'default', ...text, ...sx }}>
+    <Box {...(onClick ? pressable(onClick) : {})} sx={{ width: w(from, to), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: from >= 4 ? 'center' : 'flex-start', minWidth: 0, cursor: onClick ? 'pointer' : 'default', ...text, ...sx }}>
       {children}
     </Box>
   );
@@ -201,7 +202,7 @@ function Discoverer({ p }: { p: PlayerScreen }) {
   if (!show) return <Box data-testid="discoverer" data-empty={1} sx={{ width: '56%', flex: 'none', background: '#00000099' }} />;
   if (!scout) return <Box data-testid="discoverer" sx={{ width: '56%', flex: 'none', color: colors.amber, fontSize: sp(10) }}>...</Box>;
   return (
-    <Box data-testid="discoverer" onClick={() => void nav.push(screen('PlayerZu', { pid: p.bulan, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }))} sx={{ width: '56%', flex: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+    <Box data-testid="discoverer" {...pressable(() => void nav.push(screen('PlayerZu', { pid: p.bulan, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 })))} sx={{ width: '56%', flex: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' }}>
       <Box component="span" sx={{ color: colors.orange, fontSize: sp(11) }}>{scout.name ?? ''}</Box>
       <Box sx={{ width: 2, flex: 'none' }} />
       <Box component="span" sx={{ color: colors.white, fontSize: sp(11) }}>{tr('discovered_him') + '.'}</Box>

@@ -38,6 +38,7 @@ import { favoriZu } from './player';
 import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, likingFill, programme, yearsOf, type AwardKey } from './rules';
 import { levelAndPlace, yearsText, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
+import { pressable } from '../shell/press';
 
 const AWARD_LOOK: Record<AwardKey, { Icon: typeof StarIcon; color: string }> = {
   kupa: { Icon: WineBarIcon, color: colors.brown },
@@ -66,11 +67,11 @@ export function Genel22({ label, value, kind, image = '', centred = 0, onClick, 
   const labelLook = kind === 2 ? { color: renkle('yesil4'), background: colors.white70 } : kind === 3 ? { color: colors.white70, background: colors.red900 } : { color: colors.white70, background: renkle('yesil4') };
   const valueGround = kind === 0 ? renkle('yesil2') : renkbul(Math.ceil(Number(value) / 5));
   return (
-    <Box data-testid={testId} data-kind={kind} onClick={onClick} sx={{ display: 'flex', height: h, cursor: onClick ? 'pointer' : 'default' }}>
+    <Box data-testid={testId} data-kind={kind} {...(onClick ? pressable(onClick) : {})} sx={{ display: 'flex', height: h, cursor: onClick ? 'pointer' : 'default' }}>
       <Box sx={{ flex: kind === 0 ? 3 : 8, minWidth: 0, display: 'flex', alignItems: 'center', px: '3px', fontSize: sp(11), ...labelLook }}>
         <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
       </Box>
-      <Box data-testid={testId ? testId + '-value' : undefined} data-ground={valueGround} sx={{ flex: kind === 0 ? 7 : 2, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: centred === 1 ? 'center' : 'flex-start', background: valueGround, color: colors.white, fontSize: sp(10), px: '2px' }}>
+      <Box data-testid={testId ? testId + '-value' : undefined} data-ground={valueGround} sx={{ flex: kind === 0 ? 7 : 2, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: centred === 1 ? 'center' : 'flex-start', background: valueGround, color: legible(colors.white, valueGround!), fontSize: sp(10), px: '2px' }}>
         {image !== '' && (
           <>
             <AssetImage src={image} size={14} />
@@ -83,11 +84,16 @@ export function Genel22({ label, value, kind, image = '', centred = 0, onClick, 
   );
 }
 
+/** The empty part of a liking bar. */
+const LIKING_GROUND = colors.black45;
+
 function LikingBar({ fill, color, text, testId }: { fill: number; color: string; text: string; testId: string }) {
+  // the text stands in the middle: on the bar's colour once it is at least half full
+  const ground = fill >= 0.5 ? color : LIKING_GROUND;
   return (
     <Box data-testid={testId} data-color={color} sx={{ position: 'relative', height: 25, background: colors.black45, mb: '2px' }}>
       <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: fill * 100 + '%', background: color }} />
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.white, fontSize: sp(10), whiteSpace: 'nowrap' }}>{text}</Box>
+      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: legible(colors.white, ground), fontSize: sp(10), whiteSpace: 'nowrap' }}>{text}</Box>
     </Box>
   );
 }
@@ -124,7 +130,7 @@ function Awards({ p }: { p: PlayerScreen }) {
   if (total <= 0) return <Box data-testid="awards" data-total={0} />;
   const label = cutText(tr('Awards'), 12, 11);
   return (
-    <Box data-testid="awards" data-total={total} onClick={() => void nav.push(screen('Playerhistory', { pid: p.pid }))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+    <Box data-testid="awards" data-total={total} {...pressable(() => void nav.push(screen('Playerhistory', { pid: p.pid })))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       {AWARD_COLUMNS.map((col, i) => (
         <Box key={i}>
           {col.filter((k) => (r[k] ?? 0) > 0).map((k) => {
@@ -262,7 +268,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
           </Box>
           {td === 0 && club > 0 && (
             <Tooltip title={tr('player_form')}>
-              <Box data-testid="form-badge" data-badge={formBadge(r.form ?? 1)} sx={{ position: 'absolute', top: 8, left: 3, width: 16, height: 16, background: '#00000042' }}>
+              <Box data-testid="form-badge" role="img" data-badge={formBadge(r.form ?? 1)} sx={{ position: 'absolute', top: 8, left: 3, width: 16, height: 16, background: '#00000042' }}>
                 <AssetImage src={'images/a' + formBadge(r.form ?? 1) + '.png'} size={16} />
               </Box>
             </Tooltip>

@@ -17,6 +17,7 @@ import { nav, showDialog } from '../shell/nav';
 import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors, legible, renkle } from '../shell/palette';
+import { pressable } from '../shell/press';
 import { darkField } from '../shell/fields';
 import { debug } from '../../platform/debug';
 import { carriedOut } from '../shell/refusals';
@@ -116,14 +117,14 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
           <Box
             key={g.key}
             data-testid={'gift-' + g.key}
-            onClick={() => {
+            {...pressable(() => {
               if (busy.current) return;
               if (para < g.price) return snack(tr('dont_money'), 2);
               close();
               void once(async () => {
                 if (carriedOut(await c().hediye_ver(g.price, g.gain, pid))) toHub(screen('PlayerZu', { pid }));
               });
-            }}
+            })}
             sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1, cursor: 'pointer', color: colors.white }}
           >
             {icons[g.key]}
@@ -326,7 +327,7 @@ function Element({ tip, text, named, onTap }: { tip: number; text: string; named
       data-testid="option"
       data-tip={tip}
       data-aktif={aktif}
-      onClick={onTap}
+      {...pressable(onTap)}
       sx={{ alignSelf: 'center', width, background: optionColor(tip, named), borderRadius: 2, p: 1.25, cursor: 'pointer' }}
     >
       {img ? (

@@ -25,6 +25,7 @@ import {
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
 import { carriedOut } from '../shell/refusals';
+import { pressable } from '../shell/press';
 
 /** The form's dark green and its orange header row. */
 const FORM = '#1B5E20';
@@ -153,7 +154,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
         </Box>
       </Box>
       {takas > 0 && (
-        <Box data-testid="offer-swap" onClick={() => void nav.push(screen('PlayerZu', { pid: takas }))} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, color: colors.white70, fontSize: sp(12), cursor: 'pointer' }}>
+        <Box data-testid="offer-swap" {...pressable(() => void nav.push(screen('PlayerZu', { pid: takas })))} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, py: 0.5, color: colors.white70, fontSize: sp(12), cursor: 'pointer' }}>
           {swap ? (
             <>
               <Box component="img" src={faceImage(swap.facee ?? '')} alt="" sx={{ height: 30 }} />

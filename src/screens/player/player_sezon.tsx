@@ -25,6 +25,7 @@ import { faceImage } from '../../platform/assetPaths';
 import { PlayerBottomBar } from '../shell/playerBottomBar';
 import type { Pending } from './player';
 import { competitionLabel, matchRatingColor, opponentOf, playerSideWon } from './rules';
+import { pressable } from '../shell/press';
 
 /** Faint grounds of the label column, by colour name. */
 const GROUND: Record<string, string> = {
@@ -57,7 +58,7 @@ function Opponent({ m }: { m: MacLog2 }) {
   }, [id, national]);
   const open = () => void nav.push(screen('PlayersZu', national ? { club: 0, my: 0, nat: id, ajans: 0 } : { club: id, my: 0, nat: 0, ajans: 0 }));
   return (
-    <Box data-testid="log-opponent" onClick={open} sx={{ width: W[2], flex: 'none', px: '3px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: 'pointer' }}>
+    <Box data-testid="log-opponent" {...pressable(open)} sx={{ width: W[2], flex: 'none', px: '3px', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', cursor: 'pointer' }}>
       {name ?? '...'}
     </Box>
   );
@@ -80,7 +81,7 @@ function LogRow({ m }: { m: MacLog2 }) {
         {'key' in label ? tr(label.key) : label.text}
       </Box>
       <Opponent m={m} />
-      <Box data-testid="log-result" data-won={won ? 1 : 0} onClick={openBox} sx={{ ...cell, width: W[3], background: won ? '#4CAF50' : '#F44336', color: colors.white, cursor: sonuc === '' ? 'default' : 'pointer' }}>
+      <Box data-testid="log-result" data-won={won ? 1 : 0} {...pressable(openBox)} sx={{ ...cell, width: W[3], background: won ? '#4CAF50' : '#F44336', color: colors.white, cursor: sonuc === '' ? 'default' : 'pointer' }}>
         {sonuc}
       </Box>
       <Box sx={{ ...cell, width: W[4], background: '#FF980033' }}>{m.gol ?? 0}</Box>

@@ -15,6 +15,7 @@ import { nav } from '../shell/nav';
 import { screen } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
+import { pressable } from '../shell/press';
 import type { PlayerScreen } from './player';
 import { useRead, type Pending } from '../shell/useRead';
 import { Conversation, extra, type ExtraAction, type KonusmaFn } from './konusma';
@@ -108,7 +109,7 @@ function ClubCell({ cid, own }: { cid: number; own: boolean }) {
   return (
     <Box
       data-testid="offer-club"
-      onClick={() => void nav.push(screen('PlayersZu', { my: 0, club: cid }))}
+      {...pressable(() => void nav.push(screen('PlayersZu', { my: 0, club: cid })))}
       sx={{ width: '50%', display: 'flex', alignItems: 'center', gap: 0.5, overflowX: 'auto', whiteSpace: 'nowrap', background: own ? colors.blueGrey700 : undefined, cursor: 'pointer', p: 0.5 }}
     >
       {c ? (
@@ -157,7 +158,7 @@ function OffersList({ p, offers, own, reload }: { p: PlayerScreen; offers: Pendi
               <ClubCell cid={t.cid ?? 0} own={own > 0 && t.cid === own} />
               <Box
                 data-testid="offer-figures"
-                onClick={() => setOpen(t.id ?? -1 - i)}
+                {...pressable(() => setOpen(t.id ?? -1 - i))}
                 sx={{ width: '50%', display: 'flex', alignItems: 'center', cursor: 'pointer', outline: isOpen ? '1px solid ' + colors.amber : undefined }}
               >
                 <Box data-testid="offer-wage" sx={cell('36%')}>{'word' in w ? tr(w.word) : money(w.maas)}</Box>

@@ -37,6 +37,7 @@ import { screen } from '../shell/routes';
 import { client } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkle } from '../shell/palette';
+import { pressable } from '../shell/press';
 import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
@@ -57,19 +58,21 @@ export interface ButtonRowProps {
   onSort(): void;
 }
 
-function Rect({ testId, bg, icon, text, onClick, ml }: { testId: string; bg: string; icon: ReactNode; text?: string; onClick?: () => void; ml?: number }) {
+/** A square button; `name` is the spoken name of one that shows only its icon. */
+function Rect({ testId, bg, icon, text, name, onClick, ml }: { testId: string; bg: string; icon: ReactNode; text?: string; name?: string; onClick?: () => void; ml?: number }) {
   return (
-    <Button data-testid={testId} onClick={onClick} variant="contained" disableElevation
+    <Button data-testid={testId} aria-label={text === undefined ? name : undefined} onClick={onClick} variant="contained" disableElevation
       sx={{ minWidth: 0, px: 1, height: 30, ml: ml ?? 0, background: bg, color: colors.white, fontSize: sp(10), textTransform: 'none', '& svg': { fontSize: 16, color: colors.white70 }, ...touchTarget }}>
       {icon}{text !== undefined && <Box component="span" sx={{ ml: 0.5 }}>{text}</Box>}
     </Button>
   );
 }
 
-function Round({ testId, bg, tip, children, onClick, size = 30 }: { testId: string; bg: string; tip: string; children: ReactNode; onClick?: () => void; size?: number }) {
+/** A round button; its spoken name is `tip` unless `name` is given (one that holds its visible text). */
+function Round({ testId, bg, tip, name, children, onClick, size = 30 }: { testId: string; bg: string; tip: string; name?: string; children: ReactNode; onClick?: () => void; size?: number }) {
   return (
     <Tooltip title={tip}>
-      <IconButton data-testid={testId} onClick={onClick} sx={{ width: sp(size), height: sp(size), p: size > 30 ? 0 : undefined, background: bg, '&:hover': { background: bg } }}>
+      <IconButton data-testid={testId} aria-label={name ?? tip} onClick={onClick} sx={{ width: sp(size), height: sp(size), p: size > 30 ? 0 : undefined, background: bg, '&:hover': { background: bg } }}>
         {children}
       </IconButton>
     </Tooltip>
@@ -91,13 +94,13 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'find-scout':
         return <Rect testId={b} bg="#0D47A1" icon={<PersonIcon />} text={tr('find_scout')} onClick={() => void nav.push(screen('PlayersZu', { club: 0, my: 6, nat: 0, ajans: 0 }))} />;
       case 'league-table':
-        return <Rect testId={b} bg="rgba(68,138,255,0.8)" ml={kendi_club ? 15 / 8 : 0} icon={<CallMadeIcon />} onClick={() => void nav.push(screen('LigZu', { lig: p.lig, tip: 1 }))} />;
+        return <Rect testId={b} bg="rgba(68,138,255,0.8)" ml={kendi_club ? 15 / 8 : 0} icon={<CallMadeIcon />} name={tr('Standings')} onClick={() => void nav.push(screen('LigZu', { lig: p.lig, tip: 1 }))} />;
       case 'best-five':
-        return <Rect testId={b} bg="rgba(103,58,183,0.8)" icon={<GridOnIcon />} onClick={() => void nav.push(screen('Yilinonbiri', { sezon: 0, lig: 0, club, nat, formation: 99 }))} />;
+        return <Rect testId={b} bg="rgba(103,58,183,0.8)" icon={<GridOnIcon />} name={tr('Team_Year')} onClick={() => void nav.push(screen('Yilinonbiri', { sezon: 0, lig: 0, club, nat, formation: 99 }))} />;
       case 'staff-or-squad':
-        return <Rect testId={b} bg="rgba(76,175,80,0.8)" icon={<DirectionsRunIcon />} onClick={() => void nav.push(staffOrSquad(my, club, nat))} />;
+        return <Rect testId={b} bg="rgba(76,175,80,0.8)" icon={<DirectionsRunIcon />} name={staffOrSquad(my, club, nat).props.my === 0 ? tr('squad') : tr('Staff')} onClick={() => void nav.push(staffOrSquad(my, club, nat))} />;
       case 'find-now':
-        return <Rect testId={b} bg={renkle('yesil3')!} icon={<FindInPageIcon />} onClick={p.onFindNow} />;
+        return <Rect testId={b} bg={renkle('yesil3')!} icon={<FindInPageIcon />} name={tr('find_now')} onClick={p.onFindNow} />;
       case 'clear-all':
         return <Rect testId={b} bg={renkle('renk17')!} icon={<ClearAllIcon />} text={tr('clear_all')} onClick={() => void scout_temizleZu()} />;
       case 'agency-money':
@@ -105,7 +108,7 @@ export function ButtonRow(p: ButtonRowProps) {
       case 'page-back':
         return <Round testId={b} bg={renkle('yazi3')!} tip={tr('back_page')} onClick={() => p.onPage('geri')}><FastRewindIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'page-number':
-        return <Round testId={b} bg={renkle('yazi3')!} tip="page"><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
+        return <Round testId={b} bg={renkle('yazi3')!} tip="page" name={'page ' + (sayfa + 1)}><Box component="span" sx={{ color: legible(colors.white70, renkle('yazi3')!), fontSize: sp(14) }}>{sayfa + 1}</Box></Round>;
       case 'page-forward':
         return <Round testId={b} bg={renkle('yazi3')!} tip={tr('forward_page')} onClick={() => p.onPage('ileri')}><FastForwardIcon sx={{ color: colors.white, fontSize: 18 }} /></Round>;
       case 'search':
@@ -146,7 +149,7 @@ function LeaderPanel({ id, statistic, scope, width, colour, forClub }: { id: num
   else if (s.state === 'error') inner = <ErrorIcon data-testid="leader-error" sx={{ color: colors.red, fontSize: 60 }} />;
   else {
     inner = s.rows.map((r, i) => (
-      <Box key={i} data-testid="leader-row" data-pid={r.pid ?? 0} onClick={() => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }))}
+      <Box key={i} data-testid="leader-row" data-pid={r.pid ?? 0} {...pressable(() => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 })))}
         sx={{ height: 24, background: colour, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap', mb: i === s.rows.length - 1 ? '50px' : 0, cursor: 'pointer' }}>
         <Box component="img" src={'images/facee/' + (r.facee ?? '')} alt="" sx={{ width: 18, height: 18, borderRadius: '50%', background: renkle('renk14'), flex: 'none' }} />
         <Box component="span" sx={{ color: colors.white70, fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre', minWidth: 0 }}>{' ' + (r.name ?? '')}</Box>

@@ -18,6 +18,7 @@ import { ageYears, formArrow, likingColour, nameBackground, needsPlayingTime, ov
 import { positionColour } from '../shell/positionColour';
 import { levelAndPlace, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
+import { pressKeys } from '../shell/press';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
@@ -153,7 +154,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
     }
     const national = my === 4 || my === 8;
     return (
-      <Box data-testid="list-row" data-pid={r.id} data-bg={nameBackground(r, w)} {...press(i)}
+      <Box data-testid="list-row" data-pid={r.id} data-bg={nameBackground(r, w)} {...press(i)} {...pressKeys(() => onOpen(r))}
         sx={{ position: 'relative', width: sp(200), height: rowHeight + extra(i), pl: '5px', background, overflowX: 'auto', overflowY: 'hidden', cursor: 'pointer' }}>
         <Box sx={{ height: rowHeight, display: 'flex', alignItems: 'center', position: 'relative' }}>
           {stats && <Box data-testid="poz-bar" sx={{ position: 'absolute', left: 0, top: 2, width: 3, height: rowHeight - 2, background: positionColour(r.poz) }} />}

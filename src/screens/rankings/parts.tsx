@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
-import { HeaderCell, HeaderLine, SmallPicture } from '../shell/rankingList';
+import { HeaderCell, HeaderLine, SmallPicture, useScrollingCellKeys } from '../shell/rankingList';
 import { seasonBackground, yearLabel, type SeasonCell } from './rankingRules';
 
 /** Dim text of a cell without a value (legible on the body's dark picture). */
@@ -40,8 +40,9 @@ export function SeasonBox({ cell, year, width }: { cell: SeasonCell; year: numbe
 
 /** The name cell: a flag, a blank and the name; `scrolls`: the pair scrolls sideways when too long. */
 export function NameCell({ width, index, flag, name, scrolls }: { width: string; index: number; flag: string; name: string; scrolls: boolean }) {
+  const keys = useScrollingCellKeys(scrolls);
   return (
-    <Box data-testid="grid-name" sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: rowBackground(index), color: colors.white, fontSize: sp(12) }}>
+    <Box data-testid="grid-name" {...keys} sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: rowBackground(index), color: colors.white, fontSize: sp(12) }}>
       <SmallPicture src={flag} size={18} />
       <Box component="bdi" sx={scrolls ? { flex: 'none' } : { overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
     </Box>

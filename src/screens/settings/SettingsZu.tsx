@@ -37,6 +37,7 @@ import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr, trf, trKey, type TrKey } from '../../db/allTranslations';
+import { ScreenHeading } from '../shell/screenHeading';
 import { firstChars } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
@@ -123,7 +124,7 @@ function openPage(path: string): void {
 }
 
 /** One card per entry; the current one dark red. A tap answers the entry's position. */
-function choiceDialog(testId: string, labels: readonly string[], current: number): Promise<number | undefined> {
+function choiceDialog(testId: string, labels: readonly string[], current: number, name: string): Promise<number | undefined> {
   return showDialog<number>((close) => (
     <DialogBox testId={testId} bg={colors.white}>
       {labels.map((label, i) => (
@@ -134,7 +135,7 @@ function choiceDialog(testId: string, labels: readonly string[], current: number
         </Card>
       ))}
     </DialogBox>
-  ));
+  ), { label: name });
 }
 
 function BugDialog({ text, onText, send }: { text: string; onText: (t: string) => void; send: () => Promise<void> }) {
@@ -151,7 +152,7 @@ function BugDialog({ text, onText, send }: { text: string; onText: (t: string) =
           setValue(t);
           onText(t);
         }}
-        slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'bug-text', style: { color: 'black', fontSize: sp(14) } } }}
+        slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'bug-text', 'aria-label': tr('Bug_Report'), style: { color: 'black', fontSize: sp(14) } } }}
         sx={{ width: 280, '& .MuiOutlinedInput-root': { borderRadius: '5px' } }}
       />
       <Card sx={{ width: 60, borderRadius: 2, background: colors.green, mt: 1, mx: 'auto' }}>
@@ -250,17 +251,17 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
           close();
         }}
       />
-    ));
+    ), { label: tr('Bug_Report') });
 
   const chooseCurrency = async () => {
-    const i = await choiceDialog('currency-dialog', veriler.paralar.map((_, k) => currencyLabel(k)), settings.para_birimi);
+    const i = await choiceDialog('currency-dialog', veriler.paralar.map((_, k) => currencyLabel(k)), settings.para_birimi, tr('Currency_Unit'));
     if (i === undefined) return;
     setSetting('para_birimi', i);
     redraw();
   };
 
   const chooseUnit = async () => {
-    const i = await choiceDialog('unit-dialog', veriler.uzunluklar.map((_, k) => unitLabel(k)), settings.uzunluk_birimi);
+    const i = await choiceDialog('unit-dialog', veriler.uzunluklar.map((_, k) => unitLabel(k)), settings.uzunluk_birimi, tr('Units'));
     if (i === undefined) return;
     setSetting('uzunluk_birimi', i);
     redraw();
@@ -361,6 +362,7 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
   const soundOff = settings.sound === 1;
   return (
     <Box data-testid="settings-screen" data-mode={mode} data-connection={connection} data-repair={repair} sx={{ position: 'absolute', inset: 0, background: renkle('yesil2') }}>
+      <ScreenHeading>{tr('settings')}</ScreenHeading>
       <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <Box sx={{ position: 'relative', height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', py: 2 }}>
         {mode === 0 ? (
@@ -418,10 +420,11 @@ function FontSheet({ onClose }: { onClose: () => void }) {
   const [value, setValue] = useState(fontStep(settings.font_sizee));
   useBackOverlay(true, onClose);
   return (
-    <Box data-testid="font-sheet" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 1100 }}>
+    <Box data-testid="font-sheet" role="dialog" aria-label={tr('Font_Size')} sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 120, boxSizing: 'border-box', pl: '10px', pr: '10px', pt: '30px', pb: '25px', background: renkle('renk12'), zIndex: 1100 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Slider
           data-testid="font-slider"
+          aria-label={tr('Font_Size')}
           min={0.8}
           max={1.2}
           step={0.1}

@@ -1,5 +1,6 @@
 // The title of a screen's top bar: an optional piece above, then a small round picture and the
-// title text, cut with an ellipsis when too long and isolated from the page's direction.
+// title text, the screen's heading, cut with an ellipsis when too long and isolated from the page's
+// direction.
 
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -31,9 +32,11 @@ export function appBarTitle2(title: string, logo: string, top?: ReactNode): Reac
         {/* the direction of its own first letter outside isolated values, so a name in Latin letters
             keeps its order in Arabic; aligned as the page */}
         <Box
-          component="span"
+          component="h1"
           data-testid="appbar-title"
           sx={{
+            m: 0,
+            fontWeight: 'inherit',
             unicodeBidi: 'plaintext',
             textAlign: 'left',
             color: colors.white70,

@@ -15,6 +15,7 @@ import { tr } from '../../db/allTranslations';
 import { nav, showDialog, useCanPop } from './nav';
 import { PageHelp, InfoBody, type SquadCounts } from './pageHelp';
 import { currentSnapshot, staticOf } from './core';
+import { SCROLL_FOCUS } from './press';
 
 export interface UstmenuOptions {
   /** Page key of the page help and the information dialog. */
@@ -54,7 +55,7 @@ export class Ustmenu {
   /** Opens the information dialog for a key; closed the same way. */
   static info(key: string, squad: SquadCounts = squadCounts()): Promise<unknown> {
     return showDialog(() => (
-      <Box sx={{ background: colors.white, pl: '3px', pt: '8px', pr: 0, pb: '12px' }}>
+      <Box {...SCROLL_FOCUS} sx={{ background: colors.white, pl: '3px', pt: '8px', pr: 0, pb: '12px' }}>
         <InfoBody pageKey={key} squad={squad} />
       </Box>
     ));

@@ -24,7 +24,7 @@ import { sp } from './textScale';
 import { screen } from './routes';
 import { useRead, type Pending } from './useRead';
 import { FrameButton, WaitPanel, openSubject, usePanelRead, type FrameTab } from './historyFrame';
-import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture } from './rankingList';
+import { Cell, GridRow, HeaderCell, HeaderLine, RankingScreen, SmallPicture, useScrollingCellKeys } from './rankingList';
 import { CLUBS_TAB_TARGETS, countryMenuEntries, menuFlagShown, menuName, placeText, type MenuEntry } from './clubsRankingRules';
 
 export const RANK_WIDTH = '9%';
@@ -41,8 +41,9 @@ export function clubsTabs(reopen = false): FrameTab[] {
 
 /** The club cell: owned club dark red, else "yesil4"; flag, crest, name and (when given) league place in one line. */
 export function ClubCell({ club, width, owned, place, scrolls }: { club: RankedClub | null; width: string; owned: boolean; place?: string; scrolls: boolean }) {
+  const keys = useScrollingCellKeys(scrolls);
   return (
-    <Box data-testid="club-cell" data-owned={owned ? '1' : '0'}
+    <Box data-testid="club-cell" data-owned={owned ? '1' : '0'} {...keys}
       sx={{ width, flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', minWidth: 0, whiteSpace: 'nowrap', overflowX: scrolls ? 'auto' : 'hidden', background: owned ? colors.red900 : renkle('yesil4'), color: colors.white, fontSize: sp(12) }}>
       {club ? (
         <>
@@ -68,7 +69,7 @@ export interface ClubRankRow {
 
 /** The country menu: "America" and the active top divisions, read when it opens; answers the chosen entry. */
 export function countryMenu(): Promise<MenuEntry | undefined> {
-  return showDialog<MenuEntry>((close) => <CountryMenu choose={close} />);
+  return showDialog<MenuEntry>((close) => <CountryMenu choose={close} />, { label: tr('Sort_By') });
 }
 
 function CountryMenu({ choose }: { choose: (e: MenuEntry) => void }) {

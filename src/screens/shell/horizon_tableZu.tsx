@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { renkle } from './palette';
 import { elevationOf, visibleRows, easeOut, RESET_MS, SHADOW_MS } from './horizon_tableZu_model';
+import { SCROLL_FOCUS } from './press';
 
 export interface HorizontalDataTableProps {
   /** Width of the fixed left column, in pixels. */
@@ -120,6 +121,8 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
       data-vertical-shadow={vertical}
       data-horizontal-shadow={horizontal}
       onScroll={measure}
+      // a keyboard scrolls it with the arrow keys once it has the focus
+      {...SCROLL_FOCUS}
       // "none", not "contain": past a contained edge the browser turns a sideways swipe into history navigation
       sx={{ height: '100%', width: '100%', overflow: 'auto', background, overscrollBehavior: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}
     >

@@ -11,7 +11,7 @@ import { appCore } from './core';
 import { AssetImage } from './appBarTitle';
 import { preferences } from '../../platform/preferences';
 import { debug } from '../../platform/debug';
-import { allTranslations } from '../../db/allTranslations';
+import { allTranslations, tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 
 export interface DilEntry {
@@ -79,5 +79,5 @@ export function dilmenu(redraw: () => void): Promise<unknown> {
         </ButtonBase>
       ))}
     </Box>
-  ));
+  ), { label: tr('language') });
 }

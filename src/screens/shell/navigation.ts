@@ -14,6 +14,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Back presses do nothing while it is on top (the loading dialog). */
   blockBack?: boolean;
+  /** The name a screen reader gives it, when its first text is not its title. */
+  label?: string;
 }
 
 export interface Route<C = unknown> {
@@ -23,6 +25,7 @@ export interface Route<C = unknown> {
   readonly content: C;
   readonly dismissible: boolean;
   readonly blockBack: boolean;
+  readonly label: string | undefined;
 }
 
 interface Entry<C> extends Route<C> {
@@ -76,7 +79,7 @@ export class Navigator<C = unknown> {
   }
 
   private entry(kind: RouteKind, content: C, name: string | undefined, o: OverlayOptions, resolve: (r: unknown) => void): Entry<C> {
-    return { id: this.nextId++, kind, name, content, dismissible: o.dismissible ?? true, blockBack: o.blockBack ?? false, resolve };
+    return { id: this.nextId++, kind, name, content, dismissible: o.dismissible ?? true, blockBack: o.blockBack ?? false, label: o.label, resolve };
   }
 
   private named(name: string): C {

@@ -1,7 +1,8 @@
 // Draws the route stack: every page stays mounted (hidden below the top page, so it keeps its state
-// and scroll position); dialogs and bottom sheets are drawn above the page they were opened on.
+// and scroll position) as the one main region on show; dialogs and bottom sheets are drawn above the
+// page they were opened on, each named by its title.
 
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -24,6 +25,7 @@ function PageView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const content = route.content;
   return (
     <Box
+      component="main"
       data-testid="route-page"
       data-route-id={route.id}
       data-route-name={route.name ?? ''}
@@ -39,15 +41,67 @@ function PageView({ route, visible }: { route: AppRoute; visible: boolean }) {
   );
 }
 
+/** The first element of `paper` with a text of its own that is shown: a dialog's title comes first. */
+function firstText(paper: HTMLElement): HTMLElement | null {
+  const walker = document.createTreeWalker(paper, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+    const el = n.parentElement;
+    if (el && n.textContent!.trim() !== '' && !el.closest('[hidden], [aria-hidden=true]')) return el;
+  }
+  return null;
+}
+
+/** Names the overlay's paper (given the ref) by its label, or else by its first text, kept as the body changes. */
+function useOverlayName(route: AppRoute): { id: string; ref: (el: HTMLDivElement | null) => void } {
+  const id = 'overlay-name-' + route.id;
+  const observer = useRef<MutationObserver | null>(null);
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      observer.current?.disconnect();
+      observer.current = null;
+      if (!el || route.label !== undefined) return;
+      const name = () => {
+        const title = firstText(el);
+        const old = el.querySelector('#' + id);
+        if (old && old !== title) old.removeAttribute('id');
+        if (!title) return;
+        if (title.id === '') title.id = id;
+        el.setAttribute('aria-labelledby', title.id);
+      };
+      name();
+      observer.current = new MutationObserver(name);
+      observer.current.observe(el, { childList: true, subtree: true, characterData: true });
+    },
+    [id, route.label],
+  );
+  return { id, ref };
+}
+
 function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const close = closeFor(route);
-  const body: ReactNode = <RouteContext.Provider value={route}>{(route.content as OverlayBuilder)(close)}</RouteContext.Provider>;
+  const { id: nameId, ref: paper } = useOverlayName(route);
+  const body: ReactNode = (
+    <RouteContext.Provider value={route}>
+      {route.label !== undefined && (
+        <span id={nameId} hidden>
+          {route.label}
+        </span>
+      )}
+      {(route.content as OverlayBuilder)(close)}
+    </RouteContext.Provider>
+  );
   const onClose = (_e: unknown, reason: string) => {
     if (reason === 'backdropClick' && route.dismissible) close();
   };
   if (route.kind === 'sheet') {
     return (
-      <Drawer anchor="bottom" open={visible} onClose={onClose} keepMounted slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object }}>
+      <Drawer
+        anchor="bottom"
+        open={visible}
+        onClose={onClose}
+        keepMounted
+        slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object, paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-labelledby': nameId } as object }}
+      >
         {body}
       </Drawer>
     );
@@ -58,9 +112,10 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
       open={visible}
       onClose={onClose}
       keepMounted
+      aria-labelledby={nameId}
       slotProps={{
         root: { 'data-testid': 'route-dialog', 'data-route-id': route.id } as object,
-        paper: loading ? { sx: { background: colors.black54, boxShadow: 'none' } } : { sx: { background: colors.white, m: 2 } },
+        paper: { ref: paper, sx: loading ? { background: colors.black54, boxShadow: 'none' } : { background: colors.white, m: 2 } } as object,
       }}
     >
       {body}

@@ -18,6 +18,7 @@ import { colors, renkle } from './palette';
 import { sp } from './textScale';
 import { AssetImage } from './appBarTitle';
 import { veriler } from '../../db/veriler';
+import { SCROLL_FOCUS } from './press';
 
 /** The liking of the agency below which a client wants to end his contract. */
 export const tem_sev_sinir = 40;
@@ -196,7 +197,8 @@ export function PageHelpBody({ pageKey }: { pageKey: string }) {
 /** The title and body of the page help. */
 export function PageHelp({ pageKey }: { pageKey: string }) {
   return (
-    <Box data-testid="page-help" sx={{ background: colors.white, p: '12px 16px 16px' }}>
+    // nothing in it takes the focus: it takes it itself, so that a long help scrolls with the arrow keys
+    <Box data-testid="page-help" {...SCROLL_FOCUS} sx={{ background: colors.white, p: '12px 16px 16px' }}>
       <Box style={{ color: colors.orange }} sx={{ fontSize: sp(16), mb: 1.5 }}>
         {tr('Page_Assistant')}
       </Box>

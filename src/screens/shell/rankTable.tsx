@@ -16,6 +16,7 @@ import { colors, renkle } from './palette';
 import { sp } from './textScale';
 import type { Pending } from './useRead';
 import { BackFab, ReadState } from './officePanels';
+import { pressKeys } from './press';
 
 export interface RankRow {
   key: number;
@@ -79,9 +80,10 @@ export function RankScreen({ testid, title, headers, numberWidths, read, onSort 
           ) : null}
           {read.state === 'done'
             ? read.value.map((r, i) => (
-                <ButtonBase key={r.key} data-testid="rank-row" data-id={r.key} onClick={r.onTap} sx={{ display: 'flex', width: '100%', minHeight: 44, fontFamily: 'inherit', background: i % 2 ? renkle('yesil3') : renkle('yesil2'), borderBottom: '1px solid rgba(0,0,0,0.3)' }}>
+                // the name, which scrolls sideways, is the row's keyboard control: no control inside a control
+                <ButtonBase key={r.key} data-testid="rank-row" data-id={r.key} onClick={r.onTap} component="div" role={undefined} tabIndex={-1} sx={{ display: 'flex', width: '100%', minHeight: 44, fontFamily: 'inherit', background: i % 2 ? renkle('yesil3') : renkle('yesil2'), borderBottom: '1px solid rgba(0,0,0,0.3)' }}>
                   <Typography sx={{ ...cell, width: RANK_W, color: colors.white }}>{i + 1 + '.'}</Typography>
-                  <Box data-testid="rank-name" sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', overflowX: 'auto', whiteSpace: 'nowrap', color: colors.white, fontSize: sp(13), background: r.nameBackground }}>
+                  <Box data-testid="rank-name" {...pressKeys(r.onTap)} sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', gap: '4px', px: '4px', overflowX: 'auto', whiteSpace: 'nowrap', color: colors.white, fontSize: sp(13), background: r.nameBackground }}>
                     {r.name}
                   </Box>
                   {r.cells.map((c, j) => (

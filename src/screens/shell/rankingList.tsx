@@ -1,11 +1,12 @@
 // The pieces of the ranking screens: cells of a header line or a row, small pictures, tappable rows
 // and the ranking screen whose list builds only the rows in view.
 
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { colors, renkle } from './palette';
 import { sp } from './textScale';
+import { pressKeys } from './press';
 import { visibleRows } from './horizon_tableZu_model';
 import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from './historyFrame';
 import type { Pending } from './useRead';
@@ -47,13 +48,34 @@ export function SmallPicture({ src, size, testId }: { src: string; size: number;
   );
 }
 
+/** The row a cell stands in: what a tap on it does, and how a cell that scrolls sideways takes its keys. */
+const RowKeys = createContext<{ onTap: () => void; take: () => void } | null>(null);
+
+/**
+ * Props of a name cell that scrolls sideways inside a row: it becomes the row's keyboard control, so
+ * that the arrow keys scroll the name and Enter opens the row (the row itself then takes no focus).
+ */
+export function useScrollingCellKeys(scrolls: boolean): object {
+  const row = useContext(RowKeys);
+  const take = scrolls && row ? row.take : null;
+  useLayoutEffect(() => take?.(), [take]);
+  return scrolls && row ? pressKeys(row.onTap) : {};
+}
+
 /** A tappable row of a ranking, ROW_HEIGHT high. */
 export function GridRow({ testId, id, index, onTap, children }: { testId: string; id: number; index: number; onTap: () => void; children: ReactNode }) {
+  // a cell that scrolls sideways takes the keys in its place: no control inside a control
+  const [cellKeys, setCellKeys] = useState(false);
+  const latest = useRef(onTap);
+  latest.current = onTap;
+  const keys = useMemo(() => ({ onTap: () => latest.current(), take: () => setCellKeys(true) }), []);
   return (
-    <ButtonBase data-testid={testId} data-id={id} data-index={index} onClick={onTap}
-      sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
-      {children}
-    </ButtonBase>
+    <RowKeys.Provider value={keys}>
+      <ButtonBase data-testid={testId} data-id={id} data-index={index} onClick={onTap} component="div" {...(cellKeys ? { role: undefined, tabIndex: -1 } : {})}
+        sx={{ display: 'flex', width: '100%', height: ROW_HEIGHT, alignItems: 'stretch', fontFamily: 'inherit', textAlign: 'left', borderBottom: '1px solid rgba(0,0,0,0.35)' }}>
+        {children}
+      </ButtonBase>
+    </RowKeys.Provider>
   );
 }
 

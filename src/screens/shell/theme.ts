@@ -1,11 +1,13 @@
 // The application theme: the game's swatch as primary colour, Lato as the font of every text and
 // control, icon buttons that take taps on at least 44 x 44 px, translucent dark-red bottom sheets and
-// white controls at 70 % when unselected; the page never navigates on overscroll.
+// white controls at 70 % when unselected; the page never navigates on overscroll; the keyboard's
+// focus shows as a ring, not as the kit's faint focus ripple.
 
 import { createTheme } from '@mui/material/styles';
 import { colors, renklee } from './palette';
 import { BASE_FONT_PX } from './textScale';
 import { touchArea } from './touch';
+import { FOCUS_RING, FOCUS_RING_INSIDE, FOCUS_RING_SELECTOR } from './press';
 
 export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
   const swatch = renklee();
@@ -24,15 +26,20 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
           'html, body': { overscrollBehavior: 'none' },
           // form controls take the font of the text around them, not the browser's own
           'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
+          [FOCUS_RING_SELECTOR]: { outline: FOCUS_RING.outline + ' !important', outlineOffset: FOCUS_RING.outlineOffset, boxShadow: FOCUS_RING.boxShadow + ' !important' },
+          '[data-focus=inside]:focus-visible': { outlineOffset: FOCUS_RING_INSIDE.outlineOffset + ' !important', boxShadow: FOCUS_RING_INSIDE.boxShadow + ' !important' },
         },
       },
       MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
       // icon buttons drawn small still take a tap on 44 x 44 px
-      MuiIconButton: { styleOverrides: { root: { '&::after': touchArea } } },
-      MuiFab: { styleOverrides: { root: { '&::after': touchArea } } },
+      MuiIconButton: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { '&::after': touchArea } } },
+      MuiFab: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { '&::after': touchArea } } },
+      MuiButton: { defaultProps: { disableFocusRipple: true } },
       MuiDrawer: { styleOverrides: { paper: { background: 'rgba(123, 33, 42, 0.9)' } } },
-      MuiCheckbox: { styleOverrides: { root: { color: colors.white70 } } },
-      MuiRadio: { styleOverrides: { root: { color: colors.white70 } } },
+      MuiCheckbox: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
+      MuiRadio: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
+      MuiSwitch: { defaultProps: { disableFocusRipple: true } },
+      MuiTab: { defaultProps: { disableFocusRipple: true } },
     },
   });
 }

@@ -17,7 +17,7 @@ export interface WeeksDialogLook {
 
 /** Opens the weeks dialog on `field` (the opening screen's entry, kept while it lives); redraws once it is closed. */
 export async function fast_simulas(field: { text: string }, redraw: () => void, look: WeeksDialogLook = {}): Promise<void> {
-  await showDialog((close) => <WeeksDialog field={field} close={() => close()} outlined={look.outlined === true} />);
+  await showDialog((close) => <WeeksDialog field={field} close={() => close()} outlined={look.outlined === true} />, { label: tr('weeks_of_run') });
   redraw();
 }
 

@@ -182,7 +182,7 @@ export function MyHomePage() {
       </Box>
       <Box sx={{ position: 'relative', flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', pb: 2 }}>
         <Box component="img" src="images/logo2.png" alt="" sx={{ height: `calc(100px * var(--text-scale, 1))` }} />
-        <Typography sx={{ color: colors.white70, fontSize: sp(24), textAlign: 'center' }}>{tr('gname')}</Typography>
+        <Typography component="h1" sx={{ color: colors.white70, fontSize: sp(24), textAlign: 'center' }}>{tr('gname')}</Typography>
         {notice ? (
           <Box data-testid="version-notice" sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: '#b71c1c' }}>
             {versionLines(notice).map((line, i) => (

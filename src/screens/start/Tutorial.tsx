@@ -16,6 +16,7 @@ import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
 import { tr, translatedOnce } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
+import { SCROLL_FOCUS } from '../shell/press';
 
 interface TutorialPage {
   color: string;
@@ -45,6 +46,8 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
     <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
       <Box
         ref={strip}
+        // the arrow keys turn the pages once it has the focus
+        {...SCROLL_FOCUS}
         onScroll={(e) => {
           const el = e.currentTarget;
           setIndex(Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / Math.max(1, el.clientWidth)))));

@@ -162,5 +162,5 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
         )}
       </Box>
     );
-  });
+  }, { label: tr('Load_Game') });
 }
