@@ -28,6 +28,7 @@ import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
 import { leaveReplay } from '../shell/replayChain';
+import { pressable } from '../shell/press';
 import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,
@@ -212,7 +213,7 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
   const bar = <div style={{ ...ROW, background }}>{body}</div>;
   // a row with a player takes taps 10 px above and below its bar, 44 px in all
   return body ? (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} role="button" onClick={open} style={{ padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' }}>
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} {...pressable(open)} style={{ padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' }}>
       {bar}
     </div>
   ) : (

@@ -21,6 +21,7 @@ import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
 import { carriedOut } from '../shell/refusals';
 import { useRead } from '../shell/useRead';
+import { pressable, pressKeys } from '../shell/press';
 import { tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { AMERICA_LEAGUE_CUP, crestImage, faceImage, flagImage } from '../../platform/assetPaths';
@@ -44,7 +45,7 @@ const cell = { flex: 'none', height: '100%', display: 'flex', alignItems: 'cente
 /** Flag, round face and name of a person, on a ground. */
 function PersonCell({ width, ground, nkisa, facee, name, onOpen }: { width: string; ground: string; nkisa: string; facee: string; name: string; onOpen: () => void }) {
   return (
-    <Box data-testid="person-cell" data-ground={ground} onClick={onOpen} sx={{ ...cell, width, background: ground, px: '4px', gap: '4px', cursor: 'pointer' }}>
+    <Box data-testid="person-cell" data-ground={ground} {...pressable(onOpen)} sx={{ ...cell, width, background: ground, px: '4px', gap: '4px', cursor: 'pointer' }}>
       <Box component="img" src={flagImage(nkisa)} alt="" sx={{ width: sp(14), height: sp(14), flex: 'none' }} />
       <Box component="img" src={faceImage(facee)} alt="" sx={{ width: sp(26), height: sp(26), borderRadius: '50%', flex: 'none', background: 'rgba(0,0,0,0.25)' }} />
       <Box component="span" data-testid="person-name" sx={{ color: textOn(ground), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
@@ -71,16 +72,18 @@ function PickRow({ d, sahip_club }: { d: DraftPick; sahip_club: number }) {
     e.stopPropagation();
     void nav.push(squadTarget(secen, false));
   };
+  const openClub = () => void nav.push(squadTarget(d.club ?? 0, false));
   return (
     <Box data-testid="pick-row" data-pid={d.pid} data-sira={sira} sx={{ display: 'flex', height: sp(ROW), borderBottom: '1px solid rgba(0,0,0,0.4)' }}>
       <Box data-testid="pick-cell" data-ground={pickGround(sira)} sx={{ ...cell, width: share(0.06), justifyContent: 'center', background: pickGround(sira), color: colors.white }}>{sira}</Box>
       <PersonCell width={lessTen(0.45)} ground={playerGround(d.sahip ?? 0)} nkisa={d.nkisa ?? ''} facee={d.facee ?? ''} name={d.name ?? ''} onOpen={() => void nav.push(personTarget(d.pid ?? 0))} />
       <OverallCell width={share(0.07)} ove={d.e_ove ?? 0} />
       <PositionCell width={share(0.08)} poz={d.poz ?? 0} />
-      <Box data-testid="chooser-cell" data-ground={chooser} onClick={() => void nav.push(squadTarget(d.club ?? 0, false))}
+      {/* with a chooser, its name is the keyboard's control (no control inside a control) */}
+      <Box data-testid="chooser-cell" data-ground={chooser} {...(d.chooser ? { onClick: openClub } : pressable(openClub))}
         sx={{ ...cell, flex: 1, background: chooser, color: colors.white, cursor: 'pointer', overflowX: 'auto', overscrollBehavior: 'contain' }}>
         {d.chooser ? (
-          <Box data-testid="chooser-open" onClick={openChooser} sx={{ display: 'flex', alignItems: 'center', height: '100%', flex: 'none', pl: '4px', pr: '8px', whiteSpace: 'pre' }}>
+          <Box data-testid="chooser-open" onClick={openChooser} {...pressKeys(() => void nav.push(squadTarget(secen, false)))} sx={{ display: 'flex', alignItems: 'center', height: '100%', flex: 'none', pl: '4px', pr: '8px', whiteSpace: 'pre' }}>
             <Box component="img" src={crestImage(d.chooser.crest ?? 0)} alt="" sx={{ width: sp(16), height: sp(16), flex: 'none', objectFit: 'contain' }} />
             {' ' + d.chooser.name}
           </Box>
