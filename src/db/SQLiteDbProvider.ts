@@ -3,6 +3,7 @@
 // compaction and schema migration, backs it up, restores it, switches and deletes saves.
 
 import { databaseOpener, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
+import { ensureSeasonIndexes } from './historyIndexes';
 import { documents, checkFileName } from '../platform/files';
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
@@ -141,6 +142,7 @@ export class SQLiteDbProvider {
     const conn = await databaseOpener().open(file);
     try {
       await this._onConfigure(conn);
+      await ensureSeasonIndexes(conn).catch((e) => debug('indexes of ' + file + ' not made', e));
       // a save that cannot switch keeps its rollback journal: slower, as safe
       await useWriteAheadLog(conn).catch((e) => debug('no write-ahead log for ' + file, e));
     } catch (e) {
