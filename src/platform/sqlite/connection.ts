@@ -298,6 +298,11 @@ export async function useWriteAheadLog(db: Connection): Promise<void> {
   await db.execute('PRAGMA synchronous=NORMAL');
 }
 
+/** Gives an open save that passed its open checks its page cache. */
+export async function usePageCache(db: Connection): Promise<void> {
+  await db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
+}
+
 /** Opens saves by file name; one connection per open file (a second open returns the same one). */
 export interface DatabaseOpener {
   open(fileName: string): Promise<Connection>;

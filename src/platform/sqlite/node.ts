@@ -3,7 +3,7 @@
 import Database from 'better-sqlite3';
 import type { Statement } from 'better-sqlite3';
 import { join } from 'node:path';
-import { PAGE_CACHE_KIB, SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 import { holdSave } from './saveLock';
@@ -68,7 +68,6 @@ export function nodeDatabaseOpener(dir: string): DatabaseOpener & { openCount():
       let driver: BetterSqliteDriver;
       try {
         driver = new BetterSqliteDriver(new Database(path));
-        driver.exec(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
       } catch (e) {
         release();
         throw e;

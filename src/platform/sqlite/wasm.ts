@@ -2,7 +2,7 @@
 // (the pool is the game's documents directory).
 
 import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { PAGE_CACHE_KIB, SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
+import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
@@ -229,7 +229,6 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      db.exec(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
       if (onCommit && fileName !== ':memory:') {
         // runs inside SQLite's commit: it may not touch the database, and 0 lets the commit go on
         sqlite3.capi.sqlite3_commit_hook(db, () => {
