@@ -4,6 +4,13 @@
 //   --world preselection|ten|every   one size only
 //   --private                        the browser's saves in a private window's memory storage, not
 //                                    in a profile on disk as a player has them
+//   --seasons N                      N seasons of one game: a line a season (time, people, time per
+//                                    person, slowest press, the browser's SQLite memory) and the last
+//                                    season against the first
+// Targets: browser/Node at most 1.5 for the preselection and every league in the browser at most
+// 12 s; --private at most 2x the season on disk; with --seasons 5 --world every the fifth season at
+// most 1.15x the first per person on both, its slowest browser press under 1.5 s and the browser's
+// SQLite memory at most 1.25x what it is after the first.
 
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,7 +20,7 @@ import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
 import { setShellServices, ShellRecorder } from '../src/db/shell';
-import { timeSeason, type SeasonTimes } from './seasonRun';
+import { timeSeason, type SeasonLine, type SeasonTimes } from './seasonRun';
 import { withHarnessPage } from './browser';
 import { everyLeague } from './worldSave';
 
@@ -33,6 +40,14 @@ if (worldArg !== undefined && !ALL_SIZES.some(([key]) => key === worldArg)) {
   console.error(`--world takes one of: ${ALL_SIZES.map(([key]) => key).join(', ')}`);
   process.exit(2);
 }
+const seasonsArg = (() => {
+  const i = process.argv.indexOf('--seasons');
+  return i >= 0 ? Number(process.argv[i + 1]) : 1;
+})();
+if (!Number.isInteger(seasonsArg) || seasonsArg < 1) {
+  console.error('--seasons takes a whole number of seasons, 1 or more');
+  process.exit(2);
+}
 const SIZES: [string, number[]][] = ALL_SIZES.filter(([key]) => worldArg === undefined || key === worldArg).map(([, name, leagues]) => [name, leagues]);
 
 async function nodeRun(leagues: number[]): Promise<SeasonTimes> {
@@ -43,7 +58,7 @@ async function nodeRun(leagues: number[]): Promise<SeasonTimes> {
     await SQLiteDbProvider.db.closeDB();
     copyFileSync(asset, join(dir, 'bench_season'));
     veriler.cur_game = 'bench_season';
-    const t = await timeSeason(leagues);
+    const t = await timeSeason(leagues, { seasons: seasonsArg });
     await SQLiteDbProvider.db.closeDB();
     return t;
   } finally {
@@ -55,11 +70,11 @@ setDebugQuiet(true);
 const node: SeasonTimes[] = [];
 for (const [, leagues] of SIZES) node.push(await nodeRun(leagues));
 
-type H = { harness: { contract: { benchSeason(base: string, leagues: number[]): Promise<SeasonTimes> } } };
+type H = { harness: { contract: { benchSeason(base: string, leagues: number[], seasons: number): Promise<SeasonTimes> } } };
 const web: SeasonTimes[] = await withHarnessPage(async (page, url) => {
   const out: SeasonTimes[] = [];
   for (const [, leagues] of SIZES) {
-    out.push(await page.evaluate(([base, l]) => (window as unknown as H).harness.contract.benchSeason(base, l), [new URL('./', url).toString(), leagues] as [string, number[]]));
+    out.push(await page.evaluate(([base, l, n]) => (window as unknown as H).harness.contract.benchSeason(base, l, n), [new URL('./', url).toString(), leagues, seasonsArg] as [string, number[], number]));
   }
   return out;
 }, { profileOnDisk: !process.argv.includes('--private') });
@@ -82,3 +97,24 @@ SIZES.forEach(([name], i) => {
       w.slowest.map((s) => `${s.at}: ${s.ms.toFixed(0)} ms`).join(', '),
   );
 });
+
+if (seasonsArg > 1) {
+  const perPerson = (l: SeasonLine) => l.ms / l.people;
+  SIZES.forEach(([name], i) => {
+    for (const [platform, t] of [['node', node[i]], ['browser', web[i]]] as const) {
+      console.log(`\n${name}, ${platform}:`);
+      for (const l of t.seasons) {
+        console.log(
+          `season ${l.season}: ${(l.ms / 1000).toFixed(1)} s, ${l.people} people, ${perPerson(l).toFixed(3)} ms a person, slowest ${l.slowest[0].at}: ${l.slowest[0].ms.toFixed(0)} ms` +
+            (l.memoryMiB === null ? '' : `, SQLite memory ${l.memoryMiB.toFixed(1)} MiB`),
+        );
+      }
+      const a = t.seasons[0];
+      const z = t.seasons[t.seasons.length - 1];
+      console.log(
+        `season ${z.season} against ${a.season}: ${(perPerson(z) / perPerson(a)).toFixed(2)}x a person` +
+          (a.memoryMiB && z.memoryMiB ? `, SQLite memory ${(z.memoryMiB / a.memoryMiB).toFixed(2)}x` : ''),
+      );
+    }
+  });
+}

@@ -88,6 +88,18 @@ const total = weeks ?? seasons * 47;
 const bar = new SingleBar({ format: 'playing [{bar}] {value}/{total} presses | season {sezon} week {hafta}', hideCursor: true }, Presets.shades_classic);
 bar.start(total, 0, { sezon: veriler.sezon, hafta: veriler.hafta });
 let presses = 0;
+// one line a season: its time and the people of the world at its end
+let seasonShown = veriler.sezon;
+let seasonStart = performance.now();
+const seasonLine = async () => {
+  const db = await SQLiteDbProvider.db.database2;
+  const people = (await db.rawQuery('SELECT count(*) c FROM Players'))[0].c as number;
+  bar.stop();
+  console.log(`season ${seasonShown}: ${((performance.now() - seasonStart) / 1000).toFixed(1)} s, ${people} people`);
+  bar.start(total, Math.min(presses, total), { sezon: veriler.sezon, hafta: veriler.hafta });
+  seasonShown = veriler.sezon;
+  seasonStart = performance.now();
+};
 while (weeks !== null ? presses < weeks : veriler.sezon < startSeason + seasons || (veriler.sezon === startSeason + seasons && veriler.hafta < 2)) {
   const kind = veriler.hafta === 18 && veriler.ara_hafta < 4 ? 'break' : veriler.hafta >= 35 ? 'seasonEnd' : 'week';
   const t = performance.now();
@@ -99,6 +111,8 @@ while (weeks !== null ? presses < weeks : veriler.sezon < startSeason + seasons 
     bar.stop();
     fail(`press ${presses} failed: ${r.error}`, 1);
   }
+  // a season runs from week 2 to week 1 of the next: its last press plays the new season's first week
+  if (veriler.sezon !== seasonShown && veriler.hafta >= 2) await seasonLine();
 }
 bar.stop();
 

@@ -3,6 +3,16 @@
 
 import { veriler } from '../db/veriler';
 import type { haberZu } from '../db/rows/news';
+import type { Ligs } from '../db/rows/ligs';
+
+/** What the hub's league menu shows of an active competition. */
+export interface MenuCompetition {
+  id: number;
+  name: string;
+  ulke: string;
+  seviye: number;
+  tip: number;
+}
 
 export interface GameSnapshot {
   /** Facade calls answered since the core started (shows the path works end to end). */
@@ -50,11 +60,21 @@ export interface GameSnapshot {
   mac_ekran_takim2: (number | null)[];
   /** Fixture id of the owned club's match arranged by a weekly event, 0 when none. */
   sikeli_mac_id: number;
+  /** The active competitions in menu order: the league menu opens from them at once, during a run too. */
+  aktif_ligs: MenuCompetition[];
 }
 
 export const coreState = {
   pings: 0,
 };
+
+/** The menu entries of the last list of active competitions, made again only when the list is replaced. */
+let menu: { of: readonly Ligs[]; entries: MenuCompetition[] } | null = null;
+
+function menuCompetitions(ligs: readonly Ligs[]): MenuCompetition[] {
+  if (menu?.of !== ligs) menu = { of: ligs, entries: ligs.map((l) => ({ id: l.id ?? 0, name: l.name ?? '', ulke: l.ulke ?? '', seviye: l.seviye ?? 0, tip: l.tip ?? 0 })) };
+  return menu.entries;
+}
 
 export function takeSnapshot(): GameSnapshot {
   return {
@@ -94,5 +114,6 @@ export function takeSnapshot(): GameSnapshot {
     mac_ekran_takim1: [...veriler.mac_ekran_takim1],
     mac_ekran_takim2: [...veriler.mac_ekran_takim2],
     sikeli_mac_id: veriler.sikeli_mac_id,
+    aktif_ligs: menuCompetitions(veriler.aktif_ligs),
   };
 }

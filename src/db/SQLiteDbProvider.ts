@@ -2,7 +2,8 @@
 // the current one. Creates a save from the prepared world, opens it lazily with an integrity check,
 // compaction and schema migration, backs it up, restores it, switches and deletes saves.
 
-import { databaseOpener, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
+import { PAGE_CACHE_KIB, databaseOpener, usePageCache, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
+import { ensureSeasonIndexes } from './historyIndexes';
 import { documents, checkFileName } from '../platform/files';
 import { assets } from '../platform/assets';
 import { preferences } from '../platform/preferences';
@@ -142,8 +143,10 @@ export class SQLiteDbProvider {
     const conn = await databaseOpener().open(file);
     try {
       await this._onConfigure(conn);
+      await ensureSeasonIndexes(conn).catch((e) => debug('indexes of ' + file + ' not made', e));
       // a save that cannot switch keeps its rollback journal: slower, as safe
       await useWriteAheadLog(conn).catch((e) => debug('no write-ahead log for ' + file, e));
+      await usePageCache(conn);
     } catch (e) {
       await conn.close().catch(() => {});
       throw e;
@@ -289,9 +292,12 @@ export class SQLiteDbProvider {
         () => debug('wal temizlendi'),
         () => {},
       );
+      // the copy is written through a page cache as large as the save's own, beside it: both are
+      // small while it runs, so that the backup does not double what SQLite holds in memory
+      const small = db.execute(`PRAGMA cache_size=-${BACKUP_CACHE_KIB}`);
       const copied = db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
-      await checkpoint;
-      await copied;
+      const restored = db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
+      await Promise.all([checkpoint, small, copied, restored]);
       await docs.copy(partial, target);
       return true;
     } catch (e) {
@@ -504,6 +510,9 @@ export class SQLiteDbProvider {
     return this.fire([["DELETE FROM fikstur where avrupa!=2 or sezon<" + (veriler.sezon - 10) + " or sonuc=''"]]);
   }
 }
+
+/** Page cache in KiB of a save while its backup copy is taken (the copy's own is as large). */
+const BACKUP_CACHE_KIB = 2048;
 
 /** Whether the current save file exists. */
 export async function kayitli_oyun_varmi(): Promise<boolean> {

@@ -6,8 +6,7 @@
 import type { Connection } from '../platform/sqlite/connection';
 import { debug } from '../platform/debug';
 import { veriler } from './veriler';
-import { HISTORY_INDEXES } from './historyIndexes';
-import { WEEK_INDEXES } from './weekIndexes';
+import { ensureSeasonIndexes } from './historyIndexes';
 import { kaptan_sec, takim_uyum_guncelle } from '../functions/match/chemistry';
 import { td_formation_sec } from '../functions/match/coaches';
 import { futbolcu_karakter_sec, alakali_karakter_sil, karakterCodes, karakterText } from '../functions/players/characters';
@@ -257,7 +256,7 @@ export const migration = {
         v = reached;
       }
       await storeVersion(db, CURRENT_DB_VERSION);
-      for (const sql of [...HISTORY_INDEXES, ...WEEK_INDEXES]) await db.execute(sql);
+      await ensureSeasonIndexes(db);
     });
   },
 };

@@ -1,7 +1,7 @@
 // Behaviour every Connection driver must keep, written once and run against the Node driver in Node
 // and against the worker's driver in headless Chromium.
 
-import type { Connection } from '../../src/platform/sqlite/connection';
+import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
 import { packedRows } from '../../src/platform/sqlite/packed';
 
 export interface ContractCase {
@@ -62,6 +62,33 @@ export const connectionCases: ContractCase[] = [
       check(Object.getPrototypeOf(rows[0]) === Object.prototype, 'a row is a plain object');
       same(await db.rawQuery("SELECT n FROM t WHERE n = '42'"), [{ n: 42 }], 'an INTEGER column matches a quoted number');
       same(await db.rawQuery('SELECT typeof(r) AS t FROM t WHERE id = 1'), [{ t: 'real' }], 'a REAL stays real');
+    },
+  },
+  {
+    name: 'bound values of every type read back equal, alone, repeated and in a batch',
+    async run(db) {
+      // a column of no type keeps each value as it is bound
+      await db.execute('CREATE TABLE v (id INTEGER PRIMARY KEY, x)');
+      const values: SqlValue[] = [
+        42, -7, 0, 2 ** 31, -(2 ** 31) - 1, 2 ** 40, Number.MAX_SAFE_INTEGER,
+        0.5, -1e-9, 15000.1, 1e300,
+        "O'Neil \"Q\" ;-- \\", 'a\u0000b\u0000', '', 'Zoë 😀 Ławniczak', 'x'.repeat(5000) + 'é',
+        new Uint8Array([0, 1, 255, 0]), new Uint8Array(0),
+        null,
+      ];
+      const shown = (x: unknown) => (x instanceof Uint8Array ? { blob: Array.from(x) } : x);
+      for (const x of values) await db.rawInsert('INSERT INTO v (x) VALUES (?)', [x]);
+      const b = db.batch();
+      for (const x of values) b.rawInsert('INSERT INTO v (x) VALUES (?)', [x]);
+      await b.commit({ noResult: true });
+      const back = (await db.rawQuery('SELECT x FROM v ORDER BY id')).map((r) => shown(r.x));
+      same(back, [...values, ...values].map(shown), 'values bound one by one and in a batch');
+      const texts = values.filter((x) => typeof x === 'string');
+      for (const x of texts) same((await db.rawQuery('SELECT ? AS a, ? AS b, length(CAST(? AS BLOB)) AS n', [x, 'after', x]))[0], { a: x, b: 'after', n: new TextEncoder().encode(x as string).length }, `text ${JSON.stringify(x).slice(0, 40)} bound beside another`);
+      same(await db.rawQuery("SELECT count(*) AS c FROM v WHERE x = ?", ["O'Neil \"Q\" ;-- \\"]), [{ c: 2 }], 'a text with quotes matches as a value');
+      same(await db.rawQuery('SELECT typeof(?) AS a, typeof(?) AS b, typeof(?) AS c, typeof(?) AS d', [0.5, 'x', new Uint8Array([1]), null]), [{ a: 'real', b: 'text', c: 'blob', d: 'null' }], 'the stored types');
+      await rejects(db.rawQuery('SELECT ? AS a', [1, 2]), 'more values than parameters');
+      same(await db.rawQuery('SELECT ? AS a', [3]), [{ a: 3 }], 'the statement binds again after a refusal');
     },
   },
   {

@@ -9,6 +9,8 @@ import { listingQuery, freePlayerQuery } from '../../src/functions/market/listin
 import { SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
 import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions/market/counters';
 import { clubAndLoansQuery } from '../../src/db/queries/players';
+import { leaderQuery } from '../../src/functions/season/ligBitir';
+import { bestOfGroup } from '../../src/functions/season/teamOfSeason';
 
 export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   ['a club listing its weakest players', listingQuery(false, false), ['USING INDEX idx_players_club (club=?)']],
@@ -21,6 +23,11 @@ export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   ['the weeks of a special training', SPECIAL_TRAINING_UPDATES[1], ['USING INDEX idx_players_ozel_prog_running']],
   ['a club signing a free player', freePlayerQuery(false), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
   ['a club signing a free player of its nation', freePlayerQuery(true), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
+  // one season of a league, not every season it has had
+  ["a league's top scorer of the season", leaderQuery('gol'), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],
+  ["a league's best of a group of positions in the season", bestOfGroup('(pp.poz=0 or pp.poz=1 or pp.poz=2)', [7]), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],
+  // the transfers of one person, not every transfer kept
+  ['the transfers of a person leaving the game', 'DELETE FROM last_transfers WHERE pid = ?', ['USING INDEX idx_last_transfers_pid (pid=?)']],
 ];
 
 /** The plan of `sql` on `db`, one step a line. */

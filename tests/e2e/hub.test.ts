@@ -6,7 +6,7 @@ import { describe, it, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, openHarness, PHONE } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
-import { seedDrawing } from './setup/shellHooks';
+import { resetCalls, seedDrawing } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
 
 const run = browserLifecycle();
@@ -327,6 +327,23 @@ describe('the league menu', () => {
     await expect.poll(async () => (await top(page)).screen, { timeout: 10_000 }).toBe('NbaZu');
     expect((await top(page)).props).toEqual({ lig: 6, sezon: 2023 });
     await backToHub(page);
+    await ctx.close();
+  });
+
+  it('opens at once during a run of weeks, from the state snapshot, with no call to the core', async () => {
+    const { ctx, page } = await hubOn(baseSpec([]), { fast_simu: 100 });
+    await loaded(page);
+    await hub(page).getByTestId('multi-week').click();
+    await expect.poll(() => hub(page).getByTestId('multi-week').getAttribute('data-state')).toBe('running');
+    await resetCalls(page);
+    await hub(page).getByTestId('tile-leagues').click();
+    await expect.poll(() => page.getByTestId('league-menu').getByTestId('menu-entry').count(), { timeout: 2_000 }).toBeGreaterThan(0);
+    expect(await hub(page).getByTestId('multi-week').getAttribute('data-state'), 'the run was still playing its weeks').toBe('running');
+    const asked = await page.evaluate(() => (window as unknown as { __shell: { calls: { list(): string[] } } }).__shell.calls.list());
+    expect(asked, 'the menu waited for an answer of the core').not.toContain('aktif_ligs');
+    // the stop request, past the open menu
+    await page.evaluate(() => (document.querySelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=multi-week]') as HTMLElement).click());
+    await expect.poll(() => hub(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 60_000 }).toBe('idle');
     await ctx.close();
   });
 });

@@ -1,7 +1,9 @@
 import { describe, it, expect } from 'vitest';
 import { connectionCases } from '../contract/connectionCases';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
-import { DatabaseClosedError, JOURNAL_SIZE_LIMIT, useWriteAheadLog } from '../../src/platform/sqlite/connection';
+import { WasmSqliteDriver } from '../../src/platform/sqlite/wasm';
+import { DatabaseClosedError, JOURNAL_SIZE_LIMIT, SyncConnection, useWriteAheadLog } from '../../src/platform/sqlite/connection';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { tempDir } from '../helpers/tmp';
@@ -13,6 +15,21 @@ let n = 0;
 describe('Connection contract on the Node driver', () => {
   it.each(connectionCases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const db = await opener.open(`case_${++n}`);
+    try {
+      await c.run(db);
+    } finally {
+      await db.close();
+    }
+  });
+});
+
+// The browser's driver on the same module in Node, on databases in memory (the files of the
+// maintenance case need the browser's pool: tests/e2e/contract.test.ts runs every case there).
+describe("Connection contract on the browser's driver, in memory", () => {
+  const cases = connectionCases.filter((c) => !c.name.startsWith('maintenance'));
+  it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
+    const sqlite3 = await sqlite3InitModule();
+    const db = new SyncConnection(`mem_${++n}`, new WasmSqliteDriver(sqlite3, new sqlite3.oo1.DB(':memory:')), (f) => f);
     try {
       await c.run(db);
     } finally {

@@ -3,13 +3,14 @@
 
 import fs from 'node:fs';
 import path from 'node:path';
-import { writeWorldFile } from './build';
 import { DEFAULT_OUT, isStale } from './inputs';
 import type { SchemaVersion } from './schema';
 
 export { DEFAULT_OUT } from './inputs';
 
 export async function generateWorld(opts: { out: string; schema?: SchemaVersion }): Promise<void> {
+  // the generator and its open-data packages load only when a world is to be written
+  const { writeWorldFile } = await import('./build');
   writeWorldFile(opts.out, opts.schema ?? 202);
 }
 

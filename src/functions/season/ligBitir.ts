@@ -23,17 +23,21 @@ const LEADERS = [
   { stat: 'asist', cols: ['pid_asi', 'asist', 'amac', 'cuid3'], counter: 'ak', award: 3 },
 ] as const;
 
+/** The season's leader of one competition in `stat`: its season and competition bound. */
+export function leaderQuery(stat: 'gol' | 'rbn' | 'asist'): string {
+  return (
+    `SELECT pid,sum(${stat}) as total,sum(mac) as maco,uid FROM player_stats left join clubs on player_stats.club=clubs.id ` +
+    'where mac>4 and sezon=? and player_stats.lig=? GROUP by pid order by total desc, maco asc, pid asc limit 1'
+  );
+}
+
 /**
  * The season's leaders of competition `lig` in points, rebounds and assists: only statistics rows of
  * more than 4 matches count, a player's rows are summed, a tie goes to fewer matches.
  */
 async function seasonLeaders(db: Connection, run: LeagueEndRun, lig: number): Promise<void> {
   for (const { stat, cols, counter, award } of LEADERS) {
-    const rows = await db.rawQuery(
-      `SELECT pid,sum(${stat}) as total,sum(mac) as maco,uid FROM player_stats left join clubs on player_stats.club=clubs.id ` +
-        'where mac>4 and sezon=? and player_stats.lig=? GROUP by pid order by total desc, maco asc, pid asc limit 1',
-      [run.sezon, lig],
-    );
+    const rows = await db.rawQuery(leaderQuery(stat), [run.sezon, lig]);
     // Nobody qualified: no leader, and no award for a player who does not exist.
     if (rows.length === 0) continue;
     const pid = Number(rows[0].pid);

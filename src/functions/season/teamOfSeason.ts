@@ -29,7 +29,7 @@ export function minimumMatches(lig: { id: number; tip: number; seviye: number })
 
 const n = (v: unknown): number => (v == null ? 0 : Number(v));
 
-function bestOfGroup(group: string, chosen: readonly number[]): string {
+export function bestOfGroup(group: string, chosen: readonly number[]): string {
   return (
     'SELECT ps.sezon, ps.pid, sum(ps.puan)/count(ps.id) as puan, ps.lig, c.uid as clogo, pp.poz, pp.sahip, pp.ove from player_stats as ps ' +
     'left join Players as pp on pp.id=ps.pid LEFT JOIN clubs c ON c.id=pp.club ' +

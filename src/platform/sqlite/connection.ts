@@ -273,6 +273,14 @@ export class SyncConnection implements Connection {
   }
 }
 
+/**
+ * Page cache of an open save in KiB, the same on both drivers: room for what a press reads and
+ * writes (a week of every league changes about 140 of the save's 32 KiB pages, the season end up to
+ * 450), and bounded whatever the save's size, so that a long game does not come to hold its whole
+ * file in memory.
+ */
+export const PAGE_CACHE_KIB = 24 * 1024;
+
 /** Bytes the write-ahead log is cut back to once a checkpoint has emptied it. */
 export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
 
@@ -284,6 +292,15 @@ export const JOURNAL_SIZE_LIMIT = 8 * 1024 * 1024;
 export async function useWriteAheadLog(db: Connection): Promise<void> {
   await db.execute('PRAGMA journal_mode=WAL');
   await db.execute(`PRAGMA journal_size_limit=${JOURNAL_SIZE_LIMIT}`);
+  // A commit is in the log at once and the log is flushed when a checkpoint folds it into the save,
+  // not at every commit: a closed or crashed page loses nothing, a power cut at most the last
+  // presses, never the save (Node's SQLite does so by default; the browser's flushed every commit).
+  await db.execute('PRAGMA synchronous=NORMAL');
+}
+
+/** Gives an open save that passed its open checks its page cache. */
+export async function usePageCache(db: Connection): Promise<void> {
+  await db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
 }
 
 /** Opens saves by file name; one connection per open file (a second open returns the same one). */

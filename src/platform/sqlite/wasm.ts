@@ -1,65 +1,197 @@
 // Browser driver: SQLite compiled to WebAssembly, inside the core worker, on the opfs-sahpool VFS
 // (the pool is the game's documents directory).
 
-import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
 
 const CACHE_SIZE = 256;
 
-/** Rows as arrays of column values, the names once. */
-interface ArrayRows {
-  columns: string[];
-  rows: unknown[][];
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+/** The destructor argument that has SQLite copy a bound text or blob at once. */
+const SQLITE_TRANSIENT = -1;
+const INT64_MAX = 0x7fffffffffffffffn;
+const INT64_MIN = -0x8000000000000000n;
+
+/** The module's C functions this driver calls with plain numbers and pointers, unwrapped. */
+interface CApi {
+  sqlite3_bind_int(st: number, i: number, v: number): number;
+  sqlite3_bind_int64(st: number, i: number, v: bigint): number;
+  sqlite3_bind_double(st: number, i: number, v: number): number;
+  sqlite3_bind_text(st: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_bind_blob(st: number, i: number, p: number, n: number, destructor: number): number;
+  sqlite3_bind_null(st: number, i: number): number;
+  sqlite3_step(st: number): number;
+  sqlite3_reset(st: number): number;
+  sqlite3_clear_bindings(st: number): number;
+  sqlite3_column_count(st: number): number;
+  sqlite3_column_name(st: number, i: number): number;
+  sqlite3_column_type(st: number, i: number): number;
+  sqlite3_column_double(st: number, i: number): number;
+  sqlite3_column_int64(st: number, i: number): bigint;
+  sqlite3_column_text(st: number, i: number): number;
+  sqlite3_column_blob(st: number, i: number): number;
+  sqlite3_column_bytes(st: number, i: number): number;
+  sqlite3_total_changes(db: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint;
+  sqlite3_get_autocommit(db: number): number;
 }
 
+/** The module's UTF-8 decoding of a part of its memory (which may be shared). */
+interface TextHeap {
+  typedArrayToString(heap: Uint8Array, begin: number, end: number): string;
+}
+
+const isInt32 = (n: number) => n === (n | 0);
+
+/**
+ * Driver over the module's C functions: values are bound and read through its plain exports, texts
+ * and blobs through one reused buffer that SQLite copies from, instead of the object wrapper's checked
+ * and allocating calls per value. Binding keeps the wrapper's rules (an integer within 32 bits as
+ * int, a larger one as int64, any other number as a double), so a statement stores what it stored
+ * through the wrapper.
+ */
 export class WasmSqliteDriver implements SyncDriver {
   private cache: StatementCache<PreparedStatement>;
+  private c: CApi;
+  private encoder = new TextEncoder();
+  /** The buffer texts and blobs are bound from. */
+  private buf = 0;
+  private bufSize = 0;
 
   constructor(
     private sqlite3: Sqlite3Static,
     readonly db: Database,
   ) {
     this.cache = new StatementCache(CACHE_SIZE, (sql) => db.prepare(sql), (st) => st.finalize());
+    this.c = sqlite3.wasm.exports as CApi;
   }
 
-  private prepare(sql: string): PreparedStatement {
-    return this.cache.get(sql);
+  private check(rc: number): void {
+    if (rc !== 0) this.db.checkRc(rc);
   }
 
-  /** Runs the statement; with `collect` its rows as arrays, the names read once (each is a call into the module). */
-  private step(sql: string, args: readonly SqlValue[], collect: boolean): ArrayRows {
-    const st = this.prepare(sql);
-    try {
-      if (args.length > 0) st.bind(args as WasmValue[]);
-      const rows: unknown[][] = [];
-      let columns: string[] | null = null;
-      while (st.step()) {
-        if (!collect) continue;
-        columns ??= st.getColumnNames([]);
-        rows.push(st.get([]) as unknown[]);
+  /** The bind buffer, at least `n` bytes long. */
+  private room(n: number): number {
+    if (n > this.bufSize) {
+      const size = Math.max(n, 2 * this.bufSize, 1024);
+      const p = this.sqlite3.wasm.alloc(size) as number;
+      if (this.buf) this.sqlite3.wasm.dealloc(this.buf);
+      this.buf = p;
+      this.bufSize = size;
+    }
+    return this.buf;
+  }
+
+  private bindValue(st: number, i: number, v: SqlValue): number {
+    const c = this.c;
+    if (v === null || v === undefined) return c.sqlite3_bind_null(st, i);
+    switch (typeof v) {
+      case 'number':
+        if (isInt32(v)) return c.sqlite3_bind_int(st, i, v);
+        if (Number.isInteger(v) && v >= -0x8000000000000000 && v < 0x8000000000000000) return c.sqlite3_bind_int64(st, i, BigInt(v));
+        return c.sqlite3_bind_double(st, i, v);
+      case 'bigint':
+        if (v < INT64_MIN || v > INT64_MAX) throw new RangeError(`the integer ${v} does not fit in 64 bits`);
+        return c.sqlite3_bind_int64(st, i, v);
+      case 'boolean':
+        return c.sqlite3_bind_int(st, i, v ? 1 : 0);
+      case 'string': {
+        // UTF-8 takes at most three bytes for each UTF-16 unit
+        const p = this.room(3 * v.length + 1);
+        const { written } = this.encoder.encodeInto(v, this.sqlite3.wasm.heap8u().subarray(p, p + this.bufSize));
+        return c.sqlite3_bind_text(st, i, p, written, SQLITE_TRANSIENT);
       }
-      return { columns: columns ?? (collect && st.columnCount > 0 ? st.getColumnNames([]) : []), rows };
-    } finally {
-      st.reset(true);
+      default: {
+        if (!(v instanceof Uint8Array)) throw new TypeError(`a value of type ${typeof v} cannot be bound`);
+        const p = this.room(v.byteLength + 1);
+        this.sqlite3.wasm.heap8u().set(v, p);
+        return c.sqlite3_bind_blob(st, i, p, v.byteLength, SQLITE_TRANSIENT);
+      }
     }
   }
 
+  private bind(st: PreparedStatement, args: readonly SqlValue[]): void {
+    if (args.length > st.parameterCount) throw new RangeError(`${args.length} values given for a statement of ${st.parameterCount} parameters`);
+    const p = st.pointer as number;
+    for (let i = 0; i < args.length; i++) this.check(this.bindValue(p, i + 1, args[i]));
+  }
+
+  private text(p: number, n: number): string {
+    return n === 0 ? '' : (this.sqlite3.wasm as unknown as TextHeap).typedArrayToString(this.sqlite3.wasm.heap8u(), p, p + n);
+  }
+
+  private column(st: number, i: number): unknown {
+    const c = this.c;
+    switch (c.sqlite3_column_type(st, i)) {
+      case SQLITE_INTEGER: {
+        // exact for every integer a number holds; a larger one comes back as a bigint
+        const d = c.sqlite3_column_double(st, i);
+        return Number.isSafeInteger(d) ? d : c.sqlite3_column_int64(st, i);
+      }
+      case SQLITE_FLOAT:
+        return c.sqlite3_column_double(st, i);
+      case SQLITE_TEXT: {
+        const p = c.sqlite3_column_text(st, i);
+        return this.text(p, c.sqlite3_column_bytes(st, i));
+      }
+      case SQLITE_BLOB: {
+        const p = c.sqlite3_column_blob(st, i);
+        const n = c.sqlite3_column_bytes(st, i);
+        return n === 0 ? new Uint8Array(0) : this.sqlite3.wasm.heap8u().slice(p, p + n);
+      }
+      default:
+        return null;
+    }
+  }
+
+  /** Runs the statement; with `collect` its rows, the column names read once. */
+  private step(sql: string, args: readonly SqlValue[], collect: boolean): Row[] {
+    const st = this.cache.get(sql);
+    const p = st.pointer as number;
+    const c = this.c;
+    const rows: Row[] = [];
+    try {
+      if (args.length > 0) this.bind(st, args);
+      let names: string[] | null = null;
+      let rc: number;
+      while ((rc = c.sqlite3_step(p)) === SQLITE_ROW) {
+        if (!collect) continue;
+        if (names === null) {
+          names = [];
+          const n = c.sqlite3_column_count(p);
+          for (let i = 0; i < n; i++) names.push(this.sqlite3.wasm.cstrToJs(c.sqlite3_column_name(p, i)) ?? '');
+        }
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = this.column(p, i);
+        rows.push(row);
+      }
+      if (rc !== SQLITE_DONE) this.check(rc);
+    } finally {
+      c.sqlite3_clear_bindings(p);
+      c.sqlite3_reset(p);
+    }
+    return rows;
+  }
+
   query(sql: string, args: readonly SqlValue[]): Row[] {
-    const { columns, rows } = this.step(sql, args, true);
-    return rows.map((values) => {
-      const row: Row = {};
-      for (let i = 0; i < columns.length; i++) row[columns[i]] = values[i];
-      return row;
-    });
+    return this.step(sql, args, true);
   }
 
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
-    const before = Number(this.sqlite3.capi.sqlite3_total_changes(this.db));
+    const c = this.c;
+    const db = this.db.pointer as number;
+    const before = c.sqlite3_total_changes(db);
     this.step(sql, args, false);
-    const changes = Number(this.sqlite3.capi.sqlite3_total_changes(this.db)) - before;
-    return { changes: changes > 0 ? Number(this.db.changes()) : 0, lastInsertRowid: Number(this.sqlite3.capi.sqlite3_last_insert_rowid(this.db)) };
+    const changed = c.sqlite3_total_changes(db) !== before;
+    return { changes: changed ? c.sqlite3_changes(db) : 0, lastInsertRowid: Number(c.sqlite3_last_insert_rowid(db)) };
   }
 
   exec(sql: string): void {
@@ -67,11 +199,14 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 
   inTransaction(): boolean {
-    return this.sqlite3.capi.sqlite3_get_autocommit(this.db) === 0;
+    return this.c.sqlite3_get_autocommit(this.db.pointer as number) === 0;
   }
 
   close(): void {
     this.cache.clear();
+    if (this.buf) this.sqlite3.wasm.dealloc(this.buf);
+    this.buf = 0;
+    this.bufSize = 0;
     this.db.close();
   }
 }
@@ -94,8 +229,6 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      // A week's batch touches thousands of pages: keep them in memory until the commit.
-      db.exec('PRAGMA cache_size=-65536');
       // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
       // other ways of corrupting the file on purpose, and no function or virtual table of the file's
       // own schema (views, triggers, defaults, index expressions) that is not marked harmless

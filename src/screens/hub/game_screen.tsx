@@ -383,14 +383,11 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
               small
               id="leagues"
               label={tr('leagues')}
-              onClick={() =>
-                void client()
-                  .aktif_ligs()
-                  .then((ligs) => {
-                    const s = currentSnapshot();
-                    return dilmenu(ligs, { sezon: staticOf(s, 'sezon', 0), hafta: staticOf(s, 'hafta', 0), sezon_sonu_hafta: staticOf(s, 'sezon_sonu_hafta', 0) }, donus_yenilemeli_git);
-                  })
-              }
+              onClick={() => {
+                // from the snapshot, so that the menu opens at once while a run plays its weeks
+                const s = currentSnapshot();
+                if (s) void dilmenu(s.aktif_ligs, { sezon: s.sezon, hafta: s.hafta, sezon_sonu_hafta: s.sezon_sonu_hafta }, donus_yenilemeli_git);
+              }}
             />
           </Row>
           <Row>

@@ -3,7 +3,6 @@
 // tournament's fixtures, as the point of the season suits.
 
 import Box from '@mui/material/Box';
-import type { Ligs } from '../../db/rows/ligs';
 import { screen, type ScreenRef } from '../shell/routes';
 import { showDialog } from '../shell/nav';
 import { pressable } from '../shell/press';
@@ -14,15 +13,11 @@ import { MENU_COLORS, MENU_GROUND, menuBand, menuBlocks, menuTarget, type MenuCl
 
 const ROW = 31;
 
-function toMenuLig(l: Ligs): MenuLig {
-  return { id: l.id ?? 0, name: l.name ?? '', ulke: l.ulke ?? '', seviye: l.seviye ?? 0, tip: l.tip ?? 0 };
-}
-
 const Divider = () => <Box data-testid="menu-divider" sx={{ height: '1px', background: '#000', my: '2px' }} />;
 
 /** Opens the menu; the chosen entry's screen is opened with `open` after the dialog closes. */
-export async function dilmenu(ligs: readonly Ligs[], clock: MenuClock, open: (s: ScreenRef) => void): Promise<void> {
-  const blocks = menuBlocks(ligs.map(toMenuLig), clock.sezon);
+export async function dilmenu(ligs: readonly MenuLig[], clock: MenuClock, open: (s: ScreenRef) => void): Promise<void> {
+  const blocks = menuBlocks(ligs, clock.sezon);
   const chosen = await showDialog<ScreenRef>((close) => (
     <Box data-testid="league-menu" sx={{ background: MENU_GROUND, width: 300, maxWidth: '90vw', maxHeight: `calc(${ROW * (blocks.length + 1)}px * var(--text-scale, 1))`, overflowY: 'auto', p: '4px 8px' }}>
       {blocks.map((b) => (

@@ -127,21 +127,25 @@ const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { si
 const CLOCK_STYLE = { color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
 const PERIOD_STYLE = { color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' } as const;
 
+const CLOCK_BOX = { width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: 6, margin: '0 2px', padding: '2px 0' } as const;
+const TICKET_LABEL = { width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.white, background: '#B71C1C', borderRadius: '3px 3px 0 0' } as const;
+const TICKET = { ...TICKET_LABEL, color: colors.black, background: '#F57F17', borderRadius: '0 0 3px 3px' } as const;
+
 /** The centre of the header: period, clock and the gate's ticket income. */
 const Clock = memo(function Clock({ minute, clock, ticket }: { minute: number; clock: string; ticket: number }) {
   return (
-    <Box sx={{ width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: '6px', mx: '2px', py: '2px' }}>
+    <div style={CLOCK_BOX}>
       <div data-testid="mac-period" style={PERIOD_STYLE}>
         {periodLabel(minute)}
       </div>
       <div data-testid="mac-clock" data-minute={minute} style={CLOCK_STYLE}>
         {clock}
       </div>
-      <Box sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.white, background: '#B71C1C', borderRadius: '3px 3px 0 0' }}>{tr('Ticket')}</Box>
-      <Box data-testid="mac-ticket" sx={{ width: '92%', textAlign: 'center', fontSize: sp(11), color: colors.black, background: '#F57F17', borderRadius: '0 0 3px 3px' }}>
+      <div style={TICKET_LABEL}>{tr('Ticket')}</div>
+      <div data-testid="mac-ticket" style={TICKET}>
         {Math.trunc(ticket)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -273,6 +277,9 @@ interface StatFigures {
   ast: [number, number] | null;
 }
 
+const STATS = { background: 'rgba(0,0,0,0.55)', padding: '2px 0', flex: 'none', contain: 'content' } as const;
+const STATS_TITLE = { textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 } as const;
+
 const Stats = memo(function Stats({ f }: { f: StatFigures }) {
   const pair = (p: [number, number] | null, unit = '') => (p ? [p[0] + unit, p[1] + unit] : ['', '']);
   const row = (id: string, label: string, p: [number, number] | null, unit = '') => {
@@ -280,14 +287,14 @@ const Stats = memo(function Stats({ f }: { f: StatFigures }) {
     return <StatRow id={id} label={label} home={home} away={away} />;
   };
   return (
-    <Box data-testid="mac-stats" sx={{ background: 'rgba(0,0,0,0.55)', py: '2px', flex: 'none', contain: 'content' }}>
-      <Box sx={{ textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 }}>{tr('Team_Stats')}</Box>
+    <div data-testid="mac-stats" style={STATS}>
+      <div style={STATS_TITLE}>{tr('Team_Stats')}</div>
       {row('shots', tr('Shots'), f.shots)}
       {row('target', tr('Shots_Target'), f.target)}
       {row('possession', tr('Possession'), f.possession, '%')}
       {row('rbn', tr('Ribaund'), f.rbn)}
       {row('ast', tr('Assists'), f.ast)}
-    </Box>
+    </div>
   );
 }, (a, b) => JSON.stringify(a.f) === JSON.stringify(b.f));
 
@@ -323,6 +330,14 @@ const Controls = memo(function Controls({ phase, sike, act }: { phase: Phase; si
     </Box>
   );
 });
+
+// The screen's frame is drawn again at every tick: plain elements and styles made once. The header
+// and the lists are laid out on their own, so that a tick's new figures move nothing around them.
+const SCREEN = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate', background: renkle('yesil2') } as const;
+const BACKDROP = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', zIndex: -1 } as const;
+const HEADER = { display: 'flex', alignItems: 'stretch', padding: '8px 4px 6px', contain: 'layout' } as const;
+const LISTS = { flex: 1, minHeight: 0, overflowY: 'auto', background: 'rgba(0,0,0,0.45)', paddingTop: 2, contain: 'strict' } as const;
+const LISTS_ROW = { display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' } as const;
 
 export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon = 19 }: ScreenArgs['MacEkran']) {
   const snap = useGameSnapshot();
@@ -505,37 +520,29 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   let lists: ReactNode;
   if (info.takim11 && info.takim22) {
     lists = (
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+      <div style={LISTS_ROW}>
         <ScorerList rows={info.takim11} count={passed(info.takim11, minute)} finished={finished} side="home" />
         <ScorerList rows={info.takim22} count={passed(info.takim22, minute)} finished={finished} side="away" />
-      </Box>
+      </div>
     );
   } else if (info.failed) lists = <ErrorIcon data-testid="mac-error" sx={{ color: colors.red, fontSize: 60, display: 'block', m: '24px auto' }} />;
   else lists = <Box component="img" src={IMAGES.loading} alt="" sx={{ display: 'block', m: '24px auto', height: 60 }} />;
 
   return (
-    <Box
-      ref={rootRef}
-      data-testid="mac-ekran"
-      data-state={phase}
-      data-index={st.index}
-      data-length={info.timeline.length}
-      data-celebrations={celebrations}
-      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', isolation: 'isolate', background: renkle('yesil2') }}
-    >
-      <Box component="img" src={IMAGES.back2} alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none', zIndex: -1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'stretch', p: '8px 4px 6px' }}>
+    <div ref={rootRef} data-testid="mac-ekran" data-state={phase} data-index={st.index} data-length={info.timeline.length} data-celebrations={celebrations} style={SCREEN}>
+      <img src={IMAGES.back2} alt="" style={BACKDROP} />
+      <div style={HEADER}>
         <SidePanel side="home" score={st.home} name={info.homeName} uid={info.homeUid} club={takim1} />
         <Clock minute={minute} clock={st.started ? st.clock : startClock(P)} ticket={info.ticket} />
         <SidePanel side="away" score={st.away} name={info.awayName} uid={info.awayUid} club={takim2} />
-      </Box>
+      </div>
       <CompetitionBar info={info} />
       <Court ref={courtRef} s={st} w={size.w} h={size.h} finished={finished} />
-      <Box data-testid="mac-lists" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'rgba(0,0,0,0.45)', pt: '2px', contain: 'strict' }}>
+      <div data-testid="mac-lists" style={LISTS}>
         {lists}
-      </Box>
+      </div>
       <Stats f={figures} />
       {phase !== 'loading' ? <Controls phase={phase} sike={sike} act={act} /> : null}
-    </Box>
+    </div>
   );
 }

@@ -37,11 +37,15 @@ export interface StallReport {
   logMidWeek: number;
 }
 
+/** The module of the test pool, for its memory. */
+let wasmModule: Awaited<ReturnType<typeof sqlite3InitModule>> | null = null;
+
 let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
 
 function setup() {
   ready ??= (async () => {
     const sqlite3 = await sqlite3InitModule();
+    wasmModule = sqlite3;
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'contract-pool', directory: '/contract-pool', initialCapacity: 12 });
     return {
       opener: wasmDatabaseOpener(sqlite3, pool),
@@ -143,13 +147,13 @@ const api = {
     await p.closeDB();
     return { 'the generated world': world, 'a new game': game };
   },
-  /** A new game and one season in this worker, for the season benchmark. */
-  async benchSeason(assetBase: string, leagues: number[]): Promise<SeasonTimes> {
+  /** A new game and `seasons` whole seasons in this worker, for the season benchmark; SQLite's memory is the size of the module's memory. */
+  async benchSeason(assetBase: string, leagues: number[], seasons = 1): Promise<SeasonTimes> {
     await SQLiteDbProvider.db.closeDB();
     await freshPlatform(assetBase, 'bench');
     await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
     try {
-      return await timeSeason(leagues);
+      return await timeSeason(leagues, { seasons, memoryMiB: () => (wasmModule ? wasmModule.wasm.heap8u().byteLength / 2 ** 20 : null) });
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
