@@ -76,10 +76,10 @@ export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level')
 /** A domestic league by its kind and name; any other competition reads "Cup" for "League" in its result. */
 export const isLeagueName = (tip: number, name: string) => tip === 1 && LEAGUE_NAME.test(name);
 
-/** The result of a season: "Champion." or "3. place in the League.", a cup's with "Cup". */
-export function resultText(place: number, league: boolean, t: Tr): string {
-  if (place === 1) return t('Champion') + '.';
-  return fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) + '.';
+/** A competition's name with its result, as one text of the language: "Cup Champion." */
+export function nameAndResult(name: string, place: number, league: boolean, t: Tr): string {
+  if (place === 1) return fill(t('name_champion'), { name }) + '.';
+  return fill(t('name_result'), { name, result: fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) }) + '.';
 }
 
 /**
@@ -94,7 +94,7 @@ export function seasonLine(r: HistoryLine, mode: HistoryMode, t: Tr): { picture:
   const place = r.value ?? 0;
   return {
     picture: (r.lig ?? 0) >= 3001 ? placeCupImage(place) : flagImage(c.ulke),
-    text: c.name + ' ' + (mode === 'club' && league ? levelText(c.seviye, t) : '') + resultText(place, league, t),
+    text: nameAndResult(c.name + (mode === 'club' && league ? ' ' + levelText(c.seviye, t).trimEnd() : ''), place, league, t),
   };
 }
 

@@ -44,8 +44,8 @@ const NATION_ICONS = [<GroupIcon key={0} />, <PeopleOutlineIcon key={1} />, <Inf
 const BUTTONS: Record<HistoryButton, { icon: ReactNode; label: () => string }> = {
   management: { icon: <BusinessIcon />, label: () => tr('management') },
   legends: { icon: <GroupsIcon />, label: () => tr('legends') },
-  stadium: { icon: <HomeIcon />, label: () => tr('Stadium') + ', ' + tr('Facilities') },
-  fans: { icon: <PeopleIcon />, label: () => tr('fans') + ', ' + tr('supports') },
+  stadium: { icon: <HomeIcon />, label: () => tr('stadium_facilities') },
+  fans: { icon: <PeopleIcon />, label: () => tr('fans_support') },
 };
 
 function TitleStrip({ rows }: { rows: Club_Kupa[] }) {
