@@ -93,8 +93,8 @@ describe('plural blocks in a text', () => {
   });
 });
 
-describe('the joined club labels', () => {
-  it.each([trKey('stadium_facilities'), trKey('fans_support'), trKey('stadium_facilities_medical'), trKey('stadium_fans'), trKey('camp_friendly')])('Arabic %s uses no Latin comma', async (key) => {
+describe('the joined club labels and news lines', () => {
+  it.each([trKey('stadium_facilities'), trKey('fans_support'), trKey('stadium_facilities_medical'), trKey('stadium_fans'), trKey('camp_friendly'), trKey('name_and_text')])('Arabic %s uses no Latin comma', async (key) => {
     await useLanguage('ar');
     expect(tr(key)).not.toMatch(/,/);
   });
