@@ -1,7 +1,7 @@
 // Every place that cuts a translated label to its room, in all 19 languages: the label is not empty,
 // the cut never ends at a blank (no "Chỉ ."), its display width (an East Asian wide character counts
-// two) stays within the room, the heads of one screen differ, and a translation is cut only where
-// the short list below accepts it.
+// two) stays within the room, a cut keeps something of the word, the heads of one screen differ,
+// and a translation is cut only where English is cut too or the short list below accepts it.
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalTranslations, LANGUAGE_CODES, allTranslations, tr } from '../../src/db/allTranslations';
