@@ -191,13 +191,62 @@ export const POP_DIRECTIONAL_ISOLATE = '\u2069';
  * Replaces the `{token}`s of a text by their values. In right-to-left text each value is isolated
  * (FSI ... PDI) so that a Latin name or a number keeps its own order; left-to-right text gets the
  * plain values. A token without a value stays as written, so the gap shows.
+ *
+ * A plural block `{n, plural, one {# week} other {# weeks}}` first picks the form of the number `n`
+ * by the plural rules of the UI language (`=2 {...}` matches the number itself, `other` is the
+ * fall-back); `#` in the form stands for `{n}`.
  */
-export function fill(text: string, values: FillValues, rtl: boolean = isRightToLeft()): string {
-  return text.replace(TOKEN, (token, name: string) => {
+export function fill(text: string, values: FillValues, rtl: boolean = isRightToLeft(), lang: string = allTranslations.allTranslations.languageTag): string {
+  return pluralForms(text, values, lang).replace(TOKEN, (token, name: string) => {
     if (!Object.hasOwn(values, name)) return token;
     const value = String(values[name]);
     return rtl ? FIRST_STRONG_ISOLATE + value + POP_DIRECTIONAL_ISOLATE : value;
   });
+}
+
+const PLURAL_START = /\{([A-Za-z_][A-Za-z0-9_]*),\s*plural,/g;
+const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The forms of one plural block: selector to form, and the index just after the block. */
+export function pluralBlock(text: string, from: number): { forms: Map<string, string>; end: number } | null {
+  const forms = new Map<string, string>();
+  let i = from;
+  for (;;) {
+    while (i < text.length && /\s/.test(text[i]!)) i++;
+    if (text[i] === '}') return { forms, end: i + 1 };
+    const sel = /^(=\d+|[a-z]+)\s*\{/.exec(text.slice(i));
+    if (!sel) return null;
+    let depth = 1;
+    let j = i + sel[0].length;
+    const start = j;
+    for (; j < text.length && depth > 0; j++) {
+      if (text[j] === '{') depth++;
+      else if (text[j] === '}') depth--;
+    }
+    if (depth !== 0) return null;
+    forms.set(sel[1]!, text.slice(start, j - 1));
+    i = j;
+  }
+}
+
+function pluralForms(text: string, values: FillValues, lang: string): string {
+  if (!text.includes('plural,')) return text;
+  let out = '';
+  let at = 0;
+  PLURAL_START.lastIndex = 0;
+  for (let m = PLURAL_START.exec(text); m; m = PLURAL_START.exec(text)) {
+    const block = pluralBlock(text, m.index + m[0].length);
+    if (!block) break;
+    const name = m[1]!;
+    const n = Number(values[name]);
+    let rules = pluralRules.get(lang);
+    if (!rules) pluralRules.set(lang, (rules = new Intl.PluralRules(lang)));
+    const form = block.forms.get('=' + n) ?? block.forms.get(Number.isFinite(n) ? rules.select(n) : 'other') ?? block.forms.get('other') ?? '';
+    out += text.slice(at, m.index) + form.split('#').join('{' + name + '}');
+    at = block.end;
+    PLURAL_START.lastIndex = block.end;
+  }
+  return out + text.slice(at);
 }
 
 /** The text of a key with its `{token}`s filled; call it with the key as a literal, like tr. */

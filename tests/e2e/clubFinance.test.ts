@@ -242,7 +242,7 @@ describe('the finance screen of an owner in week 20', () => {
     expect((await figures(MAJORITY)).sahip).toBe(20);
     expect((await snapshot()).para - before, 'the open bet on the club refunded').toBe(1000);
     await byId('presidency-button').click();
-    await expect.poll(snack).toBe('You cannot give up the presidency for another 20 Week');
+    await expect.poll(snack).toBe('You cannot give up the presidency for another 20 Weeks');
   });
 
   it('gives 3 percent once for a double tap, and refuses an amount of all the money, keeping the dialog', async () => {

@@ -211,7 +211,7 @@ describe('the management screen of an owner in week 20', () => {
       await field.fill(entry);
       if (entry === '7') await shot('weeks-dialog');
       await page.getByTestId('weeks-change').click();
-      await expect.poll(() => byId('multi-week-card').textContent(), { message: `"${entry}"` }).toBe('Multi-week simulation\nCurrent: ' + weeks + ' Week');
+      await expect.poll(() => byId('multi-week-card').textContent(), { message: `"${entry}"` }).toBe('Multi-week simulation\nCurrent: ' + weeks + (weeks === 1 ? ' Week' : ' Weeks'));
       expect(await pref('fast_simu')).toBe(String(weeks));
       expect(await sent(), 'the weeks did not reach the core').toEqual([expect.objectContaining({ fast_simu: weeks })]);
     }

@@ -164,7 +164,7 @@ describe('the new-game wizard', () => {
     await leagueRow(page, 4).click();
     await page.getByTestId('add-leagues').click();
     await expect.poll(async () => (await routes(page)).filter((r) => !r.endsWith(':dialog')), { timeout: 60_000 }).toEqual(['/game:Game']);
-    await expect.poll(() => page.locator('[data-testid=snackbar]').allTextContents()).toContain('1 New leagues');
+    await expect.poll(() => page.locator('[data-testid=snackbar]').allTextContents()).toContain('1 New league');
     const after = (await client(page, (c) => c.GetLigs({ aktif: 1, ulusal: 0 }))).map((l) => l.id);
     expect(after).toContain(4);
     expect(await client(page, (c) => c.noproblem_kontrol())).toBe(true);

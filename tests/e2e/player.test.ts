@@ -89,7 +89,7 @@ describe('the information tab of a client', () => {
     expect(await byId('appbar-title').textContent()).toBe('Ali Client');
     expect(await shown().getByTestId('appbar').locator('img').first().getAttribute('src')).toMatch(/^images\/facee\//);
     expect(await text('bar-item-1'), 'a client\'s second item').toBe('Transfer');
-    expect(await text('injury-line')).toBe(' Injured (3 Week)');
+    expect(await text('injury-line')).toBe(' Injured (3 Weeks)');
     expect(await text('programme'), 'programme 1306').toBe('F (6 weeks left)');
     await expect.poll(() => byId('trait').count()).toBe(2);
     expect(await byId('trait').evaluateAll((els) => els.map((e) => [e.textContent, e.getAttribute('data-kind')]))).toEqual([
@@ -100,7 +100,7 @@ describe('the information tab of a client', () => {
     expect(await text('award-mvp')).toBe(' x 1');
     expect(await byId('award-yf').count(), 'a counter at 0 is shown').toBe(0);
     expect(await byId('form-badge').getAttribute('data-badge'), 'form 1.19').toBe('2');
-    await expect.poll(() => text('row-contract')).toContain('3 Year / 2025');
+    await expect.poll(() => text('row-contract')).toContain('3 Years / 2025');
     expect(await text('row-contract')).toContain('undrafted');
     expect(await text('attr-0-value'), 'attacking 105').toBe('99');
     expect(await text('attr-overall-value'), 'overall 120').toBe('99');

@@ -277,7 +277,7 @@ describe('on a save with clients, offers and leaders', () => {
       expect(await g.byId('bar-item-0').getAttribute('data-selected'), 'the bulk bar marks another item').toBe('1');
 
       await g.open({ my: 12, ajans: 7 });
-      await expect.poll(() => g.row(OTHER_AGENCY).getByTestId('name-line').textContent(), { message: 'another agency\'s offer was taken' }).toMatch(/\(1 offers\)$/);
+      await expect.poll(() => g.row(OTHER_AGENCY).getByTestId('name-line').textContent(), { message: 'another agency\'s offer was taken' }).toMatch(/\(1 offer\)$/);
     });
   });
 });
@@ -304,7 +304,7 @@ describe('on a save to decline and clear on', () => {
     expect(await offersOf(YOUNG)).not.toMatch(/offers\)/);
     expect(await g.row(OLD).getByTestId('club-line').textContent(), 'declining moved a client').not.toMatch(/Bidder/);
     await g.open({ my: 12, ajans: 7 });
-    await expect.poll(() => g.row(OTHER_AGENCY).getByTestId('name-line').textContent(), { message: 'declining all removed another agency\'s offer' }).toMatch(/\(1 offers\)$/);
+    await expect.poll(() => g.row(OTHER_AGENCY).getByTestId('name-line').textContent(), { message: 'declining all removed another agency\'s offer' }).toMatch(/\(1 offer\)$/);
   });
 
   it('clears the found talents at once, keeping the ones the user kept', async () => {

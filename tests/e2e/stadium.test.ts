@@ -322,11 +322,11 @@ describe("the owned club's sponsors", () => {
     expect(await open('SponsorZu', {}, 'sponsor-screen')).toEqual(['sponsorPage']);
     const { a, b, c, e } = SPONSORS;
     expect(await rowTexts()).toEqual([
-      [b, '3 Year', '$9M'],
+      [b, '3 Years', '$9M'],
       // the rest of the season from week 1: 34/35 of it
       [a, '1 Year', '$3.4M'],
-      [e, '2 Year', '$1M'],
-      [c, 'Contract: 2025 (2 Year)', '$4M'],
+      [e, '2 Years', '$1M'],
+      [c, 'Contract: 2025 (2 Years)', '$4M'],
     ]);
     expect(await shownScreenLook(page, 'sponsor-screen', ['find-sponsors', 'sponsor-confirm', 'sponsor-decline', 'back-button'])).toEqual([]);
     await shot('sponsors');
@@ -350,7 +350,7 @@ describe("the owned club's sponsors", () => {
     expect(shownAfterTap).toBe(0);
     await expect.poll(() => row(b).getAttribute('data-contract')).toBe('1');
     const sezon = (await snap()).sezon;
-    expect(await row(b).getByTestId('sponsor-length').textContent()).toBe(`Contract: ${sezon + 3} (3 Year)`);
+    expect(await row(b).getByTestId('sponsor-length').textContent()).toBe(`Contract: ${sezon + 3} (3 Years)`);
     expect(await budget()).toBe(paidFrom + 9_000_000);
     expect((await ledger())[0]).toMatchObject({ tip: 10, value: 9_000_000 });
     await row(e).getByTestId('sponsor-decline').click();

@@ -119,7 +119,7 @@ describe('the national-team year', () => {
     expect(Object.keys(await groupsOf(14))).toEqual(['A', 'B', 'C', 'D']);
     expect(Object.keys(await groupsOf(32))).toEqual(['A', 'B', 'C', 'D']);
     expect(veriler.haberler).toEqual([
-      { kind: 2, text: 'America Cup is cancelled, (15 nation is active) !', image: 'images/cup/33.png', targetType: null, targetId: 0 },
+      { kind: 2, text: 'America Cup is cancelled, (15 nations are active) !', image: 'images/cup/33.png', targetType: null, targetId: 0 },
     ]);
     expect(lines).toContain('kita: 2 icin sampiyona olusturalamadı, yeterli veri yok !');
   });
@@ -132,7 +132,7 @@ describe('the national-team year', () => {
     expect(Number((await db.rawQuery('SELECT count(*) c FROM grup_logs'))[0].c)).toBe(0);
     expect(await games('lig=15')).toEqual([]);
     expect((await games('lig=100')).length).toBe(2);
-    expect(veriler.haberler.map((h) => [h.kind, h.text, h.image])).toEqual([[2, 'World Cup is cancelled, (15 nation is active) !', 'images/cup/15.png']]);
+    expect(veriler.haberler.map((h) => [h.kind, h.text, h.image])).toEqual([[2, 'World Cup is cancelled, (15 nations are active) !', 'images/cup/15.png']]);
     expect(lines).toContain('World Cup icin sampiyona olusturalamadı, yeterli veri yok !');
     expect([await guard('ulusal_ligi_olustur'), veriler.tekrar_flag]).toEqual([2023, 0]);
   });

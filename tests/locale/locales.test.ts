@@ -4,7 +4,7 @@
 
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGE_CODES } from '../../src/db/allTranslations';
+import { LANGUAGE_CODES, languageTag, pluralBlock } from '../../src/db/allTranslations';
 import { publicDir } from '../helpers/assets';
 
 const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
@@ -12,8 +12,27 @@ const english: Record<string, string> = JSON.parse(readFileSync(fileOf('en'), 'u
 const sameAsEnglish: Record<string, string[]> = JSON.parse(readFileSync(new URL('./same-as-english.json', import.meta.url), 'utf8'));
 const OTHERS = LANGUAGE_CODES.filter((c) => c !== 'en');
 
-/** The tokens a translation must keep: {name} placeholders, %s and line breaks, in sorted order. */
-const tokens = (text: string) => (text.match(/\{[^{}]*\}|%s|\n/g) ?? []).sort();
+/** A text's plural blocks as "{n}" plus the tokens of their forms (once each), and the forms' selectors. */
+function pluralParts(text: string): { flat: string; blocks: { name: string; selectors: string[] }[] } {
+  const blocks: { name: string; selectors: string[] }[] = [];
+  let flat = '';
+  let at = 0;
+  const start = /\{([A-Za-z_][A-Za-z0-9_]*),\s*plural,/g;
+  for (let m = start.exec(text); m; m = start.exec(text)) {
+    const block = pluralBlock(text, m.index + m[0].length);
+    if (!block) break;
+    const forms = [...block.forms.values()].map((f) => f.split('#').join(''));
+    const inner = [...new Set(forms.flatMap((f) => f.match(/\{[^{}]*\}|%s|\n/g) ?? []))].join('');
+    flat += text.slice(at, m.index) + '{' + m[1] + '}' + inner;
+    blocks.push({ name: m[1]!, selectors: [...block.forms.keys()] });
+    at = block.end;
+    start.lastIndex = block.end;
+  }
+  return { flat: flat + text.slice(at), blocks };
+}
+
+/** The tokens a translation must keep: {name} placeholders (plural blocks count as theirs), %s and line breaks, in sorted order. */
+const tokens = (text: string) => (pluralParts(text).flat.match(/\{[^{}]*\}|%s|\n/g) ?? []).sort();
 const outerBlanks = (text: string) => [/^\s*/.exec(text)![0], /\s*$/.exec(text)![0]];
 const NOT_FOUND = /\*\*\s.*\snot found/;
 
@@ -22,6 +41,23 @@ it('the allow-list names each of the 18 languages once, with keys of the English
   for (const [code, keys] of Object.entries(sameAsEnglish)) {
     expect(keys.filter((k) => !(k in english)), `${code}: allowed keys the English file lacks`).toEqual([]);
   }
+});
+
+describe.each(LANGUAGE_CODES)('the plural forms of the %s file', (code) => {
+  it("name only the language's own plural categories (or an exact =N) and always the fall-back 'other'", () => {
+    const file: Record<string, string> = JSON.parse(readFileSync(fileOf(code), 'utf8'));
+    const categories = new Set(new Intl.PluralRules(languageTag(code)).resolvedOptions().pluralCategories as string[]);
+    const wrong: string[] = [];
+    for (const [k, v] of Object.entries(file)) {
+      for (const b of pluralParts(v).blocks) {
+        const foreign = b.selectors.filter((sel) => !categories.has(sel) && !/^=\d+$/.test(sel));
+        if (foreign.length > 0) wrong.push(`${k}: ${foreign.join(', ')} is not a plural category of the language`);
+        if (!b.selectors.includes('other')) wrong.push(`${k}: no 'other' form`);
+      }
+      if (v.includes('plural,') && pluralParts(v).blocks.length === 0) wrong.push(`${k}: a plural block that does not parse`);
+    }
+    expect(wrong).toEqual([]);
+  });
 });
 
 describe.each(OTHERS)('the %s file', (code) => {

@@ -104,7 +104,7 @@ describe('messages', () => {
   it('says each refusal of a trade and of the presidency as an error', () => {
     expect(tradeMessage({ ok: false, refusal: 'trade_close' }, 21)).toEqual({ text: 'The share market is closed (Week < 21)', kind: 2 });
     expect(tradeMessage({ ok: false, refusal: 'fir_resign_club' }, 21)?.text.endsWith('first. ')).toBe(true);
-    expect(presidencyMessage({ ok: false, refusal: 'cant_resign', weeks: 2 })).toEqual({ text: 'You cannot give up the presidency for another 2 Week', kind: 2 });
+    expect(presidencyMessage({ ok: false, refusal: 'cant_resign', weeks: 2 })).toEqual({ text: 'You cannot give up the presidency for another 2 Weeks', kind: 2 });
   });
 
   it.each([

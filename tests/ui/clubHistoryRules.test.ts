@@ -11,7 +11,7 @@ import type { AwardLine, CompetitionTag, HistoryLine } from '../../src/core/api/
 import type { LeagueFinish } from '../../src/db/queries/history';
 
 const words = (map: Record<string, string>) => (k: string) => map[k] ?? k;
-const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', Finals_MVP: 'Finals MVP' });
+const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', name_champion: '{name} Champion', name_result: '{name} {result}', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', Finals_MVP: 'Finals MVP' });
 
 /** Two Spanish levels of 18 clubs, no third. */
 const SPAIN = [{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 18 }];
@@ -121,7 +121,7 @@ describe('the information screen', () => {
     ['a continental super cup', 3001, 'Europa Super Cup', null, 'images/cup1.png', 'Europa Super Cup', { screen: 'LastChamp', props: { lig: 3001 } }],
     ['the North-American overall title', -1, null, null, 'images/cup/-1.png', 'North-American ch', null],
     ['a promotion', 20000, null, null, null, '', null],
-    ['a name of 19 letters', 5, 'Nineteen Letters Lg', 1, 'images/cup/5.png', 'Nineteen Letters ', { screen: 'LigZu', props: { lig: 5, tip: 1 } }],
+    ['a name of 19 letters', 5, 'Nineteen Letters Lg', 1, 'images/cup/5.png', 'Nineteen Letters', { screen: 'LigZu', props: { lig: 5, tip: 1 } }],
     ['a name of 18 letters', 5, 'Eighteen Letters L', 1, 'images/cup/5.png', 'Eighteen Letters L', { screen: 'LigZu', props: { lig: 5, tip: 1 } }],
   ])('shows the title tile of %s with its picture and name, and opens its screen', (_what, lig, name, tip, picture, shown, target) => {
     expect(titleTile({ top: 2, lig, name, tip }, en)).toEqual({ lig, picture, count: ' x 2', name: shown, target });

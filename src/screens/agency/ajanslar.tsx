@@ -19,6 +19,9 @@ const ORDERS = [
   { value: 3, key: trKey('Salary') },
 ] as const;
 
+/** The number heads of the agencies ranking. */
+export const agenciesHeads = () => [cutText(tr('money'), 5, 4), cutText(tr('Overall'), 4, 3), cutText(tr('Total'), 4, 3), cutText(tr('Salary'), 6, 5)];
+
 export function AjansZu({ sort = 0 }: { sort?: number }) {
   // an unknown key sorts as the first and marks no option
   const key = ORDERS.some((o) => o.value === sort) ? sort : 0;
@@ -47,7 +50,7 @@ export function AjansZu({ sort = 0 }: { sort?: number }) {
     <RankScreen
       testid="agencies-screen"
       title={tr('agents')}
-      headers={[cutText(tr('money'), 5, 4), cutText(tr('Overall'), 4, 3), cutText(tr('Total'), 4, 3), cutText(tr('Salary'), 6, 5)]}
+      headers={agenciesHeads()}
       numberWidths={['17%', '11%', '10%', '17%']}
       read={read}
       onSort={() => void sortDialog()}

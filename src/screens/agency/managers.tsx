@@ -22,6 +22,9 @@ const ORDERS: readonly { value: number; label: () => string }[] = [
   { value: 6, label: () => tr('all_caps') },
 ];
 
+/** The number heads of the managers ranking. */
+export const managersHeads = () => [cutText(tr('Puan_MP'), 3, 2), cutText(tr('Puan_W'), 3, 2), cutText(tr('Puan_Pts'), 3, 2), cutText(tr('supports'), 5, 4)];
+
 export function ManagerZu({ sort = 0 }: { sort?: number }) {
   const key = ORDERS.some((o) => o.value === sort) ? sort : 0;
   const read = useRead<RankRow[]>(
@@ -67,7 +70,7 @@ export function ManagerZu({ sort = 0 }: { sort?: number }) {
     <RankScreen
       testid="managers-screen"
       title={tr('Manager')}
-      headers={[cutText(tr('Puan_MP'), 3, 2), cutText(tr('Puan_W'), 3, 2), cutText(tr('Puan_Pts'), 3, 2), cutText(tr('supports'), 5, 4)]}
+      headers={managersHeads()}
       numberWidths={['10%', '9%', '15%', '13%']}
       read={read}
       onSort={() => void sortDialog()}

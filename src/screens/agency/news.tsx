@@ -76,7 +76,7 @@ function agencyLine(r: NewsLine, i: number): ReactNode {
   const open = target === null ? null : () => void nav.push(target.screen === 'PlayerZu' ? screen('PlayerZu', { pid: target.pid }) : screen('PlayersZu', { club: target.club, my: target.my }));
   if (r.tip === 10) {
     if (!r.club) return <NewsRow key={i} r={r} background={bg} picture={null} text="..." onTap={null} />;
-    return <NewsRow key={i} r={r} background={bg} picture={crestImage(r.club.uid)} text={GAP + r.club.name + ', ' + text} onTap={open} />;
+    return <NewsRow key={i} r={r} background={bg} picture={crestImage(r.club.uid)} text={GAP + trf('name_and_text', { name: r.club.name, text })} onTap={open} />;
   }
   if (!r.person) return <NewsRow key={i} r={r} background={bg} picture={null} text="..." onTap={null} />;
   let below: ReactNode = undefined;
@@ -93,7 +93,7 @@ function agencyLine(r: NewsLine, i: number): ReactNode {
       </ButtonBase>
     );
   }
-  return <NewsRow key={i} r={r} background={bg} picture={faceImage(r.person.facee)} text={GAP + r.person.name + ', ' + text} onTap={open} below={below} />;
+  return <NewsRow key={i} r={r} background={bg} picture={faceImage(r.person.facee)} text={GAP + trf('name_and_text', { name: r.person.name, text })} onTap={open} below={below} />;
 }
 
 export function NewsZu() {
@@ -114,7 +114,7 @@ export function ClubTransferZu() {
       {(rows) =>
         rows.map((r, i) =>
           r.person && r.pid != null ? (
-            <NewsRow key={i} r={r} background={clubNewsColor(r)} picture={faceImage(r.person.facee)} text={GAP + r.person.name + ', ' + newsText(r, tr, para_cevir)} onTap={() => void nav.push(screen('PlayerZu', { pid: r.pid! }))} />
+            <NewsRow key={i} r={r} background={clubNewsColor(r)} picture={faceImage(r.person.facee)} text={GAP + trf('name_and_text', { name: r.person.name, text: newsText(r, tr, para_cevir) })} onTap={() => void nav.push(screen('PlayerZu', { pid: r.pid! }))} />
           ) : (
             <NewsRow key={i} r={r} background={clubNewsColor(r)} picture={null} text="..." onTap={null} />
           ),

@@ -61,7 +61,7 @@ export function PersonelZu() {
           p.level >= 1 ? (
             <>
               <Line label={t('Level')} value={String(p.level)} />
-              <Line label={t('Value')} value={para_cevir(p.value)} />
+              <Line label={t('asset_value')} value={para_cevir(p.value)} />
               <Line testid={kind + '-loss'} label={t('reputation')} value={'- ' + p.sale_loss} color={INK.short} />
               <ActionCard testid={kind + '-sell'} label={t(keys.sell)} ok onTap={() => void act(kind, 1, true)} />
             </>
@@ -75,7 +75,7 @@ export function PersonelZu() {
           p.next ? (
             <>
               <Line label={t('Level')} value={String(p.next.level)} />
-              <Line label={t('Value')} value={para_cevir(p.next.value)} />
+              <Line label={t('asset_value')} value={para_cevir(p.next.value)} />
               <Line testid={kind + '-cost'} label={t('Cost')} value={para_cevir(p.next.cost)} />
               <Line testid={kind + '-gain'} label={t('reputation')} value={'+ ' + p.next.gain} color={INK.ok} />
               {buyVisible ? <ActionCard testid={kind + '-buy'} label={t(keys.buy)} ok={affordable} onTap={() => void act(kind, 2, affordable)} /> : null}
@@ -107,7 +107,7 @@ export function PersonelZu() {
             next={
               <>
                 <Line label={t('Level')} value={String(course.level)} />
-                <Line testid="egitim-price" label={t('Value')} value={para_cevir(course.price)} />
+                <Line testid="egitim-price" label={t('asset_value')} value={para_cevir(course.price)} />
                 <Line testid="egitim-needed" label={t('reputation_must_be')} value={String(course.needed)} />
                 <Line label={t('reputation')} value={'+ ' + course.gain} color={INK.ok} />
                 {buyVisible ? <ActionCard testid="egitim-buy" label={t('go_course')} ok={courseOk} onTap={() => void act('egitim', 2, courseOk)} /> : null}

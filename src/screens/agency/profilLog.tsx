@@ -28,6 +28,9 @@ function logText(l: ProfileLine): { flag: string | null; text: string } {
   return { flag, text };
 }
 
+/** The season head of the record. */
+export const profileSeasonHead = () => cutText(tr('season'), 4, 3);
+
 export function Profil_Log2() {
   useSharedBackHandler();
   const page = useRead(() => client().profilLog(), 'profile', 'profile log');
@@ -61,7 +64,7 @@ export function Profil_Log2() {
             </Box>
             <Box sx={{ position: 'relative', display: 'flex', px: 1, py: '6px', background: renkle('yesil1'), flex: 'none' }}>
               <Typography data-testid="profile-season-header" sx={{ width: 56, flex: 'none', color: colors.white, fontSize: sp(13), fontWeight: 700 }}>
-                {cutText(tr('season'), 4, 3)}
+                {profileSeasonHead()}
               </Typography>
               <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>
             </Box>

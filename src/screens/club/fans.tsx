@@ -67,7 +67,7 @@ export function FansZu({ club = 0 }: ScreenArgs['FansZu']) {
   // the supports stored by the last fan support, over those read at opening
   const [stored, setStored] = useState<{ tdsup: number; bassup: number } | null>(null);
   const found = p?.found === true;
-  const titleText = tr('fans') + ', ' + tr('supports');
+  const titleText = tr('fans_support');
   const title = found ? appBarTitle2(p.name + ' ' + titleText, crestImage(p.uid)) : appBarTitle2(titleText, '');
   const bar = new Ustmenu(title, { aciklamaa: '' }).appbar2();
   const tdsup = stored?.tdsup ?? (found ? p.tdsup : 0);

@@ -37,7 +37,7 @@ function Header() {
     <Box data-testid="ledger-header" sx={{ display: 'flex', alignItems: 'center', height: 30, flex: 'none', background: renkle('renk15') }}>
       <Box sx={{ ...cell, width: SEASON_W }}>{'  ' + seasonHeader()}</Box>
       <Box sx={{ ...cell, flex: 1 }}>{'  ' + tr('subject')}</Box>
-      <Box sx={{ ...cell, width: VALUE_W }}>{' ' + tr('Value')}</Box>
+      <Box sx={{ ...cell, width: VALUE_W }}>{' ' + tr('ledger_value')}</Box>
     </Box>
   );
 }
@@ -46,6 +46,8 @@ function Row({ r, last }: { r: ClubLedgerRow; last: boolean }) {
   const kind = ledgerKind(r.tip);
   const named = kind.player && r.name !== null;
   const text = { color: colors.white, fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' as const, minWidth: 0 };
+  // a player's line (name and what he did) may take the row's second line
+  const twoLines = { ...text, whiteSpace: 'normal' as const, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, textAlign: 'start' as const, lineHeight: 1.25 };
   const label = kind.player ? (
     named ? (
       <ButtonBase
@@ -54,7 +56,7 @@ function Row({ r, last }: { r: ClubLedgerRow; last: boolean }) {
         sx={{ fontFamily: 'inherit', flex: 1, minWidth: 0, height: ROW_H, justifyContent: 'flex-start', gap: '6px', px: '4px' }}
       >
         <AssetImage src={faceImage(r.facee ?? '')} size={30} round />
-        <Box sx={text}>{r.name + ' ' + kind.label}</Box>
+        <Box data-testid="ledger-player-text" sx={twoLines}>{r.name + ' ' + kind.label}</Box>
       </ButtonBase>
     ) : (
       <Box sx={{ ...text, flex: 1 }}>{' ...'}</Box>

@@ -180,11 +180,11 @@ function Page({ page, action }: { page: ManagementPage; action: OneAtATime }) {
           {tr('sponsorship')}
         </Button>
         <Button data-testid="to-stadium" variant="contained" onClick={() => void nav.push(screen('StadZu', { club: sahipClub }))} sx={{ ...bigButton, flex: 1, background: colors.amber, color: colors.black87 }}>
-          {tr('Stadium') + ', ' + tr('Facilities') + ', ' + tr('Medical_Center')}
+          {tr('stadium_facilities_medical')}
         </Button>
       </Box>
       <Button data-testid="to-fans" variant="contained" onClick={() => void nav.push(screen('FansZu', { club: sahipClub }))} sx={{ ...bigButton, background: '#7B1FA2', color: colors.white }}>
-        {tr('fans') + ', ' + tr('supports')}
+        {tr('fans_support')}
       </Button>
       {divider}
       <ChoiceRow id="ticket" label={tr('Ticket_Price')} choices={TICKET_CHOICES} selected={copies.pticket} onPick={ticket} />
@@ -213,7 +213,7 @@ function Page({ page, action }: { page: ManagementPage; action: OneAtATime }) {
       </Box>
       <Box data-testid="camp-area" sx={{ display: 'flex' }}>
         <Card id="camp-card" background={copies.kamp < 1 ? '#F0F4C3' : '#FFFFFF99'} onClick={camp} hidden={!campShown}>
-          <CardTitle icon={<FlightIcon sx={{ fontSize: 20 }} />}>{tr('training_camp') + ', ' + tr('friendly_match')}</CardTitle>
+          <CardTitle icon={<FlightIcon sx={{ fontSize: 20 }} />}>{tr('camp_friendly')}</CardTitle>
           {copies.kamp < 1 ? (
             <Box data-testid="camp-cohesion" sx={{ ...text, color: colors.darkGreen, fontWeight: 600 }}>{tr('cohesion') + ': +' + page.kamp_uyum}</Box>
           ) : (

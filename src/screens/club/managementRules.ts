@@ -75,7 +75,7 @@ export function campBudgetMessage(cost: number, butce: number): string {
 
 /** The message of a booked camp. */
 export function campBookedMessage(name: string): string {
-  return tr('training_camp') + ', ' + tr('friendly_match') + ' => ' + name;
+  return tr('camp_friendly') + ' => ' + name;
 }
 
 /** A camp country's line in the camp dialog. */

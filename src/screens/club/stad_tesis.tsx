@@ -64,6 +64,9 @@ function Column({ f, l }: { f: Facility; l: FacilityLevel }) {
 /** The message of a tap on a card whose cost the budget does not cover. */
 const shortOfBudget = () => tr('dont_terms') + ' (' + tr('Transfer_Budget') + ')';
 
+/** The name in the next column's title; the facilities name is cut to fit it. */
+export const nextName = (facility: string, name: string) => (facility === 'tesis' ? cutText(name, 11, 10) : name);
+
 function FacilityBlock({ x, cards, onUpgrade }: { x: FacilityFigures; cards: boolean; onUpgrade: (x: FacilityFigures) => void }) {
   const look = LOOK[x.facility];
   const name = tr(look.key);
@@ -72,7 +75,7 @@ function FacilityBlock({ x, cards, onUpgrade }: { x: FacilityFigures; cards: boo
     <LevelBlock
       testid={x.facility}
       nowTitle={trf('current_of', { name })}
-      nextTitle={trf('next_of', { name: x.facility === 'tesis' ? cutText(name, 11, 10) : name })}
+      nextTitle={trf('next_of', { name: nextName(x.facility, name) })}
       picture={look.picture}
       now={<Column f={x.facility} l={x.now} />}
       next={

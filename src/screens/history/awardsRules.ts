@@ -8,7 +8,7 @@ import type { ScreenRef } from '../shell/routes';
 import { flagImage } from '../../platform/assetPaths';
 import { isLeague, levelText } from './clubHistoryRules';
 import { perGame, thousands } from './honourRules';
-import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
+import { fill, trKey, type Tr, type TrKey } from '../../db/allTranslations';
 
 
 /** An award kind: its label key, the strip's count colour and the line's cell colour. */
@@ -71,16 +71,21 @@ export function awardLine(l: AwardLine, t: Tr): { flag: string | null; text: str
   if (!c) return { flag: null, text: label };
   const kind = l.tip ?? 0;
   const name = c.name;
+  // the competition (with its level) and the award read as one text of the language
+  const titled = (withLevel: boolean) => {
+    const n = withLevel ? name + ' ' + levelText(c.seviye, t).trimEnd() : name;
+    return kind === 1 ? fill(t('name_champion'), { name: n }) : fill(t('name_result'), { name: n, result: label });
+  };
   let text: string;
   if ((kind === 1 || kind === 9) && (l.club ?? 0) >= 1) {
-    const base = name + ' ' + (isLeague(l.lig ?? 0, c.tip) ? levelText(c.seviye, t) : '') + label;
+    const base = titled(isLeague(l.lig ?? 0, c.tip));
     text = l.clubName === null ? base : (kind === 9 ? label : base) + ' (' + l.clubName + ')';
   } else if (kind === 1 && (l.nat ?? 0) > 0) {
-    text = name + ' ' + label + (l.natName === null ? '' : ' (' + l.natName + ')');
+    text = titled(false) + (l.natName === null ? '' : ' (' + l.natName + ')');
   } else if (AVERAGE_KEYS[kind]) {
     text = name + ' - ' + label + ' (' + perGame(l.value, l.mac) + ' ' + t(AVERAGE_KEYS[kind]) + ')';
   } else {
-    text = name + ' ' + (kind === 1 ? levelText(c.seviye, t) : '') + label;
+    text = titled(kind === 1);
   }
   return { flag: flagImage(c.ulke), text };
 }

@@ -77,10 +77,10 @@ export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level')
  */
 export const isLeague = (lig: number, tip: number) => tip === 1 && lig <= 1000;
 
-/** The result of a season: "Champion." or "3. place in the League.", a cup's with "Cup". */
-export function resultText(place: number, league: boolean, t: Tr): string {
-  if (place === 1) return t('Champion') + '.';
-  return fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) + '.';
+/** A competition's name with its result, as one text of the language: "Cup Champion." */
+export function nameAndResult(name: string, place: number, league: boolean, t: Tr): string {
+  if (place === 1) return fill(t('name_champion'), { name }) + '.';
+  return fill(t('name_result'), { name, result: fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) }) + '.';
 }
 
 /**
@@ -93,14 +93,14 @@ export function seasonLine(r: HistoryLine, mode: HistoryMode, t: Tr): { picture:
   const lig = r.lig ?? 0;
   const place = r.value ?? 0;
   if (lig === NA_TITLE) {
-    return { picture: AMERICA_LEAGUE_CUP, text: t('NA_Champion') + (place === 1 ? '.' : ' ' + resultText(place, true, t)) };
+    return { picture: AMERICA_LEAGUE_CUP, text: place === 1 ? t('NA_Champion') + '.' : nameAndResult(t('NA_Champion'), place, true, t) };
   }
   const c = r.competition;
   if (!c) return null;
   const league = isLeague(lig, c.tip);
   return {
     picture: lig >= 3001 ? placeCupImage(place) : flagImage(c.ulke),
-    text: c.name + ' ' + (mode === 'club' && league ? levelText(c.seviye, t) : '') + resultText(place, league, t),
+    text: nameAndResult(c.name + (mode === 'club' && league ? ' ' + levelText(c.seviye, t).trimEnd() : ''), place, league, t),
   };
 }
 

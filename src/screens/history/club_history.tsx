@@ -17,7 +17,7 @@ import AttachMoneyIcon from '@mui/icons-material/AttachMoney';
 import InfoIcon from '@mui/icons-material/Info';
 import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
-import { tr } from '../../db/allTranslations';
+import { tr, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle } from '../shell/palette';
@@ -44,8 +44,8 @@ const NATION_ICONS = [<GroupIcon key={0} />, <PeopleOutlineIcon key={1} />, <Inf
 const BUTTONS: Record<HistoryButton, { icon: ReactNode; label: () => string }> = {
   management: { icon: <BusinessIcon />, label: () => tr('management') },
   legends: { icon: <GroupsIcon />, label: () => tr('legends') },
-  stadium: { icon: <HomeIcon />, label: () => tr('Stadium') + ', ' + tr('Facilities') },
-  fans: { icon: <PeopleIcon />, label: () => tr('fans') + ', ' + tr('supports') },
+  stadium: { icon: <HomeIcon />, label: () => tr('stadium_facilities') },
+  fans: { icon: <PeopleIcon />, label: () => tr('fans_support') },
 };
 
 function TitleStrip({ rows }: { rows: Club_Kupa[] }) {
@@ -130,12 +130,11 @@ export function Clubhistory({ club = 0, nat = 0 }: ScreenArgs['Clubhistory']) {
   const seasons = usePanelRead(mode === 'none' ? null : () => c.getClubHistory(subject, { nat: mode === 'nation' ? 1 : 0 }), key, 'season records');
   const chart = useRead(mode === 'club' ? () => c.clubFinishChart(club) : null, key, 'league finishes');
 
-  const info = tr('information');
   const title = clubRow
-    ? appBarTitle2((clubRow.name ?? '') + ' ' + info, crestImage(clubRow.uid ?? 0))
+    ? appBarTitle2(trf('name_info', { name: clubRow.name ?? '' }), crestImage(clubRow.uid ?? 0))
     : natRow
-      ? appBarTitle2((natRow.name ?? '') + ' ' + info, flagImage(natRow.kisa ?? ''))
-      : appBarTitle2(info, '');
+      ? appBarTitle2(trf('name_info', { name: natRow.name ?? '' }), flagImage(natRow.kisa ?? ''))
+      : appBarTitle2(tr('information'), '');
   const bar = historyTabs(mode, club, nat);
   const icons = mode === 'nation' ? NATION_ICONS : CLUB_ICONS;
   const tabs: FrameTab[] = bar.labels.map((l, i) => ({ label: tr(l), icon: icons[i], target: bar.targets[i] }));

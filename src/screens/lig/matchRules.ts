@@ -4,7 +4,7 @@
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
 import { MANAGER_POZ } from '../../db/rows/maclog';
-import { charCount, cutText, firstChars } from '../../db/uiText';
+import { cutText } from '../../db/uiText';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
 
 function screen<K extends ScreenName>(name: K, props: ScreenArgs[K]): ScreenRef {
@@ -71,8 +71,7 @@ export function scoresOf(sonuc: string | null): [number, number] {
 
 /** A box-score name: cut shorter for the most valuable player, whose badge follows it. */
 export function lineName(name: string, mvp: boolean): string {
-  if (mvp && charCount(name) >= 13) return firstChars(name, 11) + '. ';
-  const shown = cutText(name, 15, 14, '. ');
+  const shown = mvp ? cutText(name, 12, 11, '. ') : cutText(name, 15, 14, '. ');
   return shown === name ? name + ' ' : shown;
 }
 

@@ -35,7 +35,7 @@ import type { KarakterItem } from '../../functions/players/characters';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import { favoriZu } from './player';
-import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, likingFill, programme, yearsOf, type AwardKey } from './rules';
+import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, likingFill, positionName, programme, yearsOf, type AwardKey } from './rules';
 import { levelAndPlace, yearsText, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
 import { pressable } from '../shell/press';
@@ -124,11 +124,16 @@ function ClubRow({ p }: { p: PlayerScreen }) {
   return null;
 }
 
+/** The awards label beside the badges. */
+export const awardsLabel = () => cutText(tr('Awards'), 12, 11);
+/** The favourite button's label: remove when the player is a favourite, else add. */
+export const favouriteLabel = (isFavourite: boolean) => cutText(isFavourite ? tr('Remove_Favorite') : tr('Add_Favorite'), 18, 17);
+
 function Awards({ p }: { p: PlayerScreen }) {
   const r = p.row as unknown as Record<AwardKey, number | null>;
   const total = AWARD_COLUMNS.flat().reduce((s, k) => s + (r[k] ?? 0), 0);
   if (total <= 0) return <Box data-testid="awards" data-total={0} />;
-  const label = cutText(tr('Awards'), 12, 11);
+  const label = awardsLabel();
   return (
     <Box data-testid="awards" data-total={total} {...pressable(() => void nav.push(screen('Playerhistory', { pid: p.pid })))} sx={{ cursor: 'pointer', display: 'flex', gap: 1, alignItems: 'flex-start' }}>
       {AWARD_COLUMNS.map((col, i) => (
@@ -194,7 +199,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
   const sakat = r.sakat ?? 0;
   const faceH = 'calc(119px * var(--text-scale, 1))';
   const face = <Box component="img" src={faceImage(r.facee ?? '')} alt="" onError={(e: React.SyntheticEvent<HTMLImageElement>) => (e.currentTarget.style.visibility = 'hidden')} sx={{ height: faceH, display: 'block' }} />;
-  const favLabel = cutText(favori !== 0 ? tr('Remove_Favorite') : tr('Add_Favorite'), 18, 17);
+  const favLabel = favouriteLabel(favori !== 0);
   const years = contractYears(r.sez_bit ?? 0, p.sezon);
   const draftText = useDraftText(r.draft ?? '');
   const rows: ReactNode[] = [
@@ -252,7 +257,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
                 <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>{favLabel}</Box>
               </ButtonBase>
               <Box sx={{ height: 3 }} />
-              <Box data-testid="position" sx={{ fontWeight: 'bold', fontSize: sp(11), color: colors.white }}>{veriler.pozz2[r.poz ?? 0] ?? ''}</Box>
+              <Box data-testid="position" sx={{ fontWeight: 'bold', fontSize: sp(11), color: colors.white }}>{positionName(r.poz)}</Box>
               {prog && (
                 <Box data-testid="programme" sx={{ display: 'flex', alignItems: 'baseline' }}>
                   <Box component="span" sx={{ color: colors.red, fontWeight: 'bold', fontSize: sp(11) }}>{veriler.pozz[prog.poz] ?? ''}</Box>

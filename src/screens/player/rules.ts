@@ -22,6 +22,18 @@ export const shade = {
   grey: '#9E9E9E',
 } as const;
 
+/** The position names by position code (as `veriler.pozz`: G, PG, SG, F, SF, PF, C). */
+export const POSITION_NAMES: readonly TrKey[] = [
+  trKey('pos_guard'), trKey('pos_point_guard'), trKey('pos_shooting_guard'), trKey('pos_forward'),
+  trKey('pos_small_forward'), trKey('pos_power_forward'), trKey('pos_center'),
+];
+
+/** A position's name in the UI language; empty for an unknown code. */
+export function positionName(poz: number | null | undefined): string {
+  const key = POSITION_NAMES[poz ?? 0];
+  return key ? tr(key) : '';
+}
+
 /** A displayed rating: at most 99. */
 export const cap99 = (v: number | null | undefined): number => Math.min(99, v ?? 0);
 

@@ -128,6 +128,9 @@ function ClubCell({ cid, own }: { cid: number; own: boolean }) {
   );
 }
 
+/** The years head of the offers list. */
+export const offersYearHead = () => cutText(tr('Year'), 3, 4);
+
 const cell = (w: string) => ({ width: w, textAlign: 'center' as const, color: colors.white, fontSize: 13 });
 
 /** The offers list: the wait line while the clubs have not answered, else one row per club. */
@@ -145,7 +148,7 @@ function OffersList({ p, offers, own, reload }: { p: PlayerScreen; offers: Pendi
         <Box sx={{ width: '50%', pl: 0.5 }}>{tr('club')}</Box>
         <Box sx={cell('18%')}>{head.wage ? tr('Salary') : ''}</Box>
         <Box sx={cell('18%')}>{tr('Fee')}</Box>
-        <Box sx={cell('9%')}>{head.years ? cutText(tr('Year'), 3, 4) : ''}</Box>
+        <Box sx={cell('9%')}>{head.years ? offersYearHead() : ''}</Box>
         <Box sx={cell('5%')} />
       </Box>
       {list.map((t, i) => {

@@ -25,6 +25,9 @@ const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
 
 const colour = (c: string): string => renkle(c) ?? c;
 
+/** The potential and injury labels of a row's tags. */
+export const rowTagLabels = () => [cutText(tr('Potential'), 4, 3), cutText(tr('Injured'), 4, 3)];
+
 /**
  * The header texts and widths; entry 0 heads the frozen column. The height and the five numbers per
  * game are 30 wide, room for "6'10''", "24.4" or "100" with a gap on both sides.
@@ -174,10 +177,10 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
             <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10), whiteSpace: 'pre' }}>
               <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
               {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
-              {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + cutText(tr('Potential'), 4, 3) + ': ' + r.pa + ') '}</span>}
+              {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + rowTagLabels()[0] + ': ' + r.pa + ') '}</span>}
               {r.td !== 0 && <span style={{ color: on('#90CAF9') }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
               {r.id === view.kaptan && <b data-testid="captain" style={{ color: on('#90CAF9') }}>{' ' + tr('Captain') + ' '}</b>}
-              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + cutText(tr('Injured'), 4, 3) + ' ' + weeksText(r.sakat) + ') '}</span>}
+              {r.sakat !== 0 && <span style={{ color: on('#E57373') }}>{'(' + rowTagLabels()[1] + ' ' + weeksText(r.sakat) + ') '}</span>}
               {my === 0 && view.club >= 1 && r.kclub >= 1 && <span style={{ color: on('#FFD54F') }}>{' ' + trf('loan_from', { club: r.nclub ?? '' })}</span>}
               {clubLine}
             </Box>

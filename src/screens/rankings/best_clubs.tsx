@@ -13,6 +13,9 @@ import { cohesionColour } from './rankingRules';
 import { DEEP_PURPLE, PINK, menuLeagueFilter, rowShown, type MenuEntry } from '../shell/clubsRankingRules';
 import { cutText } from '../../db/uiText';
 
+/** The rating and cohesion heads of the best clubs. */
+export const bestClubsHeads = () => [cutText(tr('Overall'), 5, 4), cutText(tr('cohesion'), 5, 4)];
+
 export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['BestClubsZu']) {
   const success = mod !== 0 ? 1 : 0;
   const filter = { ulke, lig_filtre };
@@ -36,8 +39,8 @@ export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['
     <HeaderCell width="15%">{tr('Puan_Pts')}</HeaderCell>
   ) : (
     <>
-      <HeaderCell width="12%">{cutText(tr('Overall'), 5, 4)}</HeaderCell>
-      <HeaderCell width="12%">{cutText(tr('cohesion'), 5, 4)}</HeaderCell>
+      <HeaderCell width="12%">{bestClubsHeads()[0]}</HeaderCell>
+      <HeaderCell width="12%">{bestClubsHeads()[1]}</HeaderCell>
     </>
   );
   const choose = (e: MenuEntry) => replaceWith(screen('BestClubsZu', { mod: success, ulke: e.ulke, lig_filtre: menuLeagueFilter(e) }));

@@ -27,6 +27,9 @@ const BUTTON_ICONS: Partial<Record<MoneyButton['id'], ReactNode>> = {
 };
 
 /** `mode`, `nat` and `lig` (as the hub passes them) are the mode, the nation filter and the league filter. */
+/** The budget head of the clubs money ranking. */
+export const budgetHead = () => cutText(tr('Budget'), 8, 7);
+
 export function ClubsZu({ mode = 0, nat = 0, lig = 0 }: ScreenArgs['ClubsZu']) {
   const mod = mode === 1 || mode === 2 ? mode : 0;
   const filter = { ulke: nat, lig_filtre: lig };
@@ -52,7 +55,7 @@ export function ClubsZu({ mode = 0, nat = 0, lig = 0 }: ScreenArgs['ClubsZu']) {
   const header = (
     <>
       <HeaderCell width="17%">{mod === 2 ? tr('salary_cap') : tr('Value')}</HeaderCell>
-      <HeaderCell width="17%">{mod === 2 ? tr('luxury_tax') : cutText(tr('Budget'), 8, 7)}</HeaderCell>
+      <HeaderCell width="17%">{mod === 2 ? tr('luxury_tax') : budgetHead()}</HeaderCell>
     </>
   );
   const [menu, ...others] = moneyButtons(mod);

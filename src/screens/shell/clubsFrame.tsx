@@ -35,7 +35,7 @@ const TAB_ICONS = [<PaymentsIcon key={0} />, <StarIcon key={1} />, <ShowChartIco
 
 /** The four tabs of the clubs rankings; `reopen`: the highlighted one opens its target again. */
 export function clubsTabs(reopen = false): FrameTab[] {
-  const labels = [tr('Rich_Clubs'), tr('Best_Clubs'), tr('Successful_Clubs'), tr('Stadium') + ', ' + tr('fans')];
+  const labels = [tr('Rich_Clubs'), tr('Best_Clubs'), tr('Successful_Clubs'), tr('stadium_fans')];
   return CLUBS_TAB_TARGETS.map((target, i) => ({ label: labels[i], icon: TAB_ICONS[i], target, reopen }));
 }
 

@@ -37,9 +37,9 @@ export const DIL_MENU: readonly DilEntry[] = [
   { flag: 'images/nat/JPN.png', label: '日本語', code: 'jp' },
   { flag: 'images/nat/CHN.png', label: '中文(简体)', code: 'ch' },
   { flag: 'images/nat/HUN.png', label: 'Magyar', code: 'hu' },
-  { flag: 'images/nat/IDN.png', label: 'Indonesian', code: 'id' },
+  { flag: 'images/nat/IDN.png', label: 'Bahasa Indonesia', code: 'id' },
   { flag: 'images/nat/GRE.png', label: 'Ελληνικά', code: 'el' },
-  { flag: 'images/nat/MAS.png', label: 'Malay', code: 'ms' },
+  { flag: 'images/nat/MAS.png', label: 'Bahasa Melayu', code: 'ms' },
   { flag: 'images/nat/VIE.png', label: 'Tiếng Việt', code: 'vi' },
 ];
 
