@@ -24,9 +24,10 @@ describe('Connection contract on the Node driver', () => {
 });
 
 // The browser's driver on the same module in Node, on databases in memory (the files of the
-// maintenance case need the browser's pool: tests/e2e/contract.test.ts runs every case there).
+// maintenance case need the browser's pool, and the defences are set by the browser's opener:
+// tests/e2e/contract.test.ts runs every case there).
 describe("Connection contract on the browser's driver, in memory", () => {
-  const cases = connectionCases.filter((c) => !c.name.startsWith('maintenance'));
+  const cases = connectionCases.filter((c) => !c.name.startsWith('maintenance') && !c.name.startsWith('every file is opened'));
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     const sqlite3 = await sqlite3InitModule();
     const db = new SyncConnection(`mem_${++n}`, new WasmSqliteDriver(sqlite3, new sqlite3.oo1.DB(':memory:')), (f) => f);
