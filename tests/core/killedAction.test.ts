@@ -2,18 +2,10 @@
 // actions: every donation is in both the club's budget and the agency's money, or in neither.
 
 import { describe, it, expect, beforeAll } from 'vitest';
-import { copyFile } from 'node:fs/promises';
-import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { SQLiteDbProvider } from '../../src/db/index';
-import { veriler } from '../../src/db/veriler';
-import { game_setup } from '../../src/functions/players/gameSetup';
-import { installNodePlatform } from '../../src/platform/node';
-import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { tempDir } from '../helpers/tmp';
+import { newGame, savedValue } from '../helpers/newGame';
 import { spawnTs } from '../helpers/tsProcess';
-import { worldAsset } from '../helpers/world';
 
 const dir = tempDir();
 const FILE = 'agent_Killed_1700000000000';
@@ -21,24 +13,14 @@ let club = 0;
 let start = { money: 0, budget: 0 };
 
 function read(): { money: number; budget: number } {
-  const d = new Database(join(dir, FILE));
-  try {
-    const money = Number((d.prepare("SELECT nint FROM gamer WHERE nname='para'").get() as { nint: number }).nint);
-    const budget = Number((d.prepare('SELECT butce FROM clubs WHERE id=?').get(club) as { butce: number }).butce);
-    return { money, budget };
-  } finally {
-    d.close();
-  }
+  return {
+    money: savedValue(dir, FILE, "SELECT nint FROM gamer WHERE nname='para'"),
+    budget: savedValue(dir, FILE, 'SELECT butce FROM clubs WHERE id=?', club),
+  };
 }
 
 beforeAll(async () => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  await copyFile(await worldAsset(), join(dir, FILE));
-  veriler.cur_game = FILE;
-  seedRandom('killed-action');
-  expect(await game_setup('Killed Manager', 'Killed Agency', 'TUR', [5])).toBe(true);
-  const db = await SQLiteDbProvider.db.database2;
+  const db = await newGame(dir, FILE, 'Killed', [5]);
   club = Number((await db.rawQuery('SELECT id FROM clubs WHERE lig=5 AND aktif=1 ORDER BY id LIMIT 1'))[0].id);
   await db.rawUpdate("UPDATE gamer SET nint=? WHERE nname='para'", [100_000_000]);
   await SQLiteDbProvider.db.closeDB();

@@ -4,21 +4,15 @@
 // with it and no stored action is answered as failed.
 
 import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
-import { copyFile } from 'node:fs/promises';
-import { join } from 'node:path';
 import { CoreApi } from '../../src/core/api';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { gamerInt, gamerReal, giris_ayar_cek } from '../../src/db/gameState';
-import { game_setup } from '../../src/functions/players/gameSetup';
 import { personelFigures } from '../../src/functions/market/officeFigures';
 import { steps } from '../../src/functions/season/steps';
-import { installNodePlatform } from '../../src/platform/node';
-import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
-import { worldAsset } from '../helpers/world';
+import { newGame } from '../helpers/newGame';
 
 const dir = tempDir();
 const FILE = 'agent_Queue_1700000000000';
@@ -28,14 +22,7 @@ let league: number;
 let club: number;
 
 beforeAll(async () => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  await copyFile(await worldAsset(), join(dir, FILE));
-  veriler.cur_game = FILE;
-  seedRandom('one-write-at-a-time');
-  expect(await game_setup('Queue Manager', 'Queue Agency', 'TUR', [5])).toBe(true);
-  db = await SQLiteDbProvider.db.database2;
-  await giris_ayar_cek(db);
+  db = await newGame(dir, FILE, 'Queue', [5]);
   league = 5;
   club = Number((await db.rawQuery('SELECT id FROM clubs WHERE lig=? AND aktif=1 ORDER BY id LIMIT 1', [league]))[0].id);
 }, 120_000);

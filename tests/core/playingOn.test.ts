@@ -6,45 +6,28 @@ import { spawnSync } from 'node:child_process';
 import { copyFile, readFile, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import Database from 'better-sqlite3';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
-import { gamerReal, giris_ayar_cek } from '../../src/db/gameState';
-import { game_setup } from '../../src/functions/players/gameSetup';
+import { gamerReal } from '../../src/db/gameState';
 import { next_week } from '../../src/functions/season/nextWeek';
-import { installNodePlatform, projectRoot } from '../../src/platform/node';
+import { projectRoot } from '../../src/platform/node';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { lockFileOf } from '../../src/platform/sqlite/saveLock';
 import { OPEN_ELSEWHERE } from '../../src/core/errors';
-import { seedRandom } from '../../src/platform/random';
-import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
+import { newGame, savedValue } from '../helpers/newGame';
 
 const dir = tempDir();
 const FILE = 'agent_Held_1700000000000';
 let db: Connection;
 
 /** A clock row of a save file, read beside the game. */
-function savedRow(file: string, key: string): number {
-  const d = new Database(join(dir, file), { readonly: true });
-  try {
-    return Number((d.prepare('SELECT nint FROM ayarlar WHERE nname=?').get(key) as { nint: number }).nint);
-  } finally {
-    d.close();
-  }
-}
+const savedRow = (file: string, key: string) => savedValue(dir, file, 'SELECT nint FROM ayarlar WHERE nname=?', key);
 
 beforeAll(async () => {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  await copyFile(await worldAsset(), join(dir, FILE));
-  veriler.cur_game = FILE;
-  seedRandom('playing-on');
-  expect(await game_setup('Held Manager', 'Held Agency', 'TUR', [1, 2, 3, 4, 73, 35, 36, 15, 14])).toBe(true);
-  db = await SQLiteDbProvider.db.database2;
-  await giris_ayar_cek(db);
+  db = await newGame(dir, FILE, 'Held', [1, 2, 3, 4, 73, 35, 36, 15, 14]);
 }, 60_000);
 
 afterAll(async () => {
