@@ -229,12 +229,12 @@ describe('a refused federation action in the language of the game', () => {
   const iso = (v: string | number) => '\u2068' + v + '\u2069';
 
   // the terms joined by the language's own separator and brackets: no Latin semicolon in Arabic or
-  // Greek (where it is the question mark), full-width ones in Japanese
+  // Greek (where it is the question mark), a full-width slash in Japanese
   it.each([
     ['en', "You can't meet the terms (Reputation: you have 5, you need 90; Money: you have $1M, you need $2M)"],
     ['ar', 'لا تستوفي الشروط (' + iso('السمعة') + ': لديك ' + iso(5) + ' وتحتاج إلى ' + iso(90) + '؛ ' + iso('المال') + ': لديك ' + iso('$1M') + ' وتحتاج إلى ' + iso('$2M') + ')'],
     ['el', 'Δεν πληροίς τους όρους (Φήμη: έχεις 5, χρειάζεσαι 90· Χρήματα: έχεις $1M, χρειάζεσαι $2M)'],
-    ['jp', '条件を満たしていません（評判：現在 5、必要 90／資金：現在 $1M、必要 $2M）'],
+    ['jp', '条件を満たしていません (評判：現在 5、必要 90／資金：現在 $1M、必要 $2M)'],
   ])('%s: the terms that are not met read as one text', async (code, text) => {
     const use = async (c: string) => {
       GlobalTranslations._translations = null;
