@@ -45,6 +45,9 @@ describe('a season\'s title line in the club history', () => {
     ['en', 'Turkish Super Cup Champion.', 'Turkish League (1. league) Champion.', 'Turkish Cup 3. place in the Cup.'],
     ['ar', iso('Turkish Super Cup') + ': البطل.', iso('Turkish League (' + 'الدرجة ' + iso(1) + ')') + ': البطل.', iso('Turkish Cup') + ': ' + iso('المركز ' + iso(3) + ' في الكأس') + '.'],
     ['de', 'Meister: Turkish Super Cup.', 'Meister: Turkish League (1. Liga).', 'Turkish Cup: 3. Platz im Pokal.'],
+    // no Latin full stop after a Japanese or Chinese title line
+    ['jp', 'Turkish Super Cup優勝', 'Turkish League (1部リーグ)優勝', 'Turkish Cup カップ戦3位'],
+    ['ch', 'Turkish Super Cup冠军', 'Turkish League (第1级联赛)冠军', 'Turkish Cup杯赛第3名'],
   ])('%s: the name and the result read as one text', async (code, superCup, league, cupThird) => {
     await useLanguage(code);
     expect(seasonLine(line('Turkish Super Cup', 1, 6), 'club', tr)?.text).toBe(superCup);

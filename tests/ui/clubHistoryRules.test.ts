@@ -11,7 +11,7 @@ import type { AwardLine, CompetitionTag, HistoryLine } from '../../src/core/api/
 import type { LeagueFinish } from '../../src/db/queries/history';
 
 const words = (map: Record<string, string>) => (k: string) => map[k] ?? k;
-const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', name_champion: '{name} Champion', name_result: '{name} {result}', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', Finals_MVP: 'Finals MVP' });
+const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', name_champion: '{name} Champion', name_result: '{name} {result}', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', title_line_end: '{text}.', Finals_MVP: 'Finals MVP' });
 
 /** Two Spanish levels of 18 clubs, no third. */
 const SPAIN = [{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 18 }];

@@ -4,7 +4,7 @@
 // both screens read on its ground.
 
 import { beforeAll, describe, it, expect } from 'vitest';
-import { allTranslations } from '../../src/db/allTranslations';
+import { GlobalTranslations, allTranslations, tr } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 import {
   GROUND, cellGround, cellLayout, cellText, intendedText, listBar, listBarTarget, listKind, listPagers, listTitle, undecidedCup,
@@ -188,7 +188,8 @@ describe('the league information', () => {
     expect(infoPagers(lig, tip, leagues)).toEqual(pagers);
   });
 
-  const tr = (k: string) => (k === 'term_have_need' ? '{term} {have}/{need}' : '<' + k + '>');
+  const joins: Record<string, string> = { term_have_need: '{term} {have}/{need}', text_with_terms: '{text} ({terms})', two_terms: '{a}; {b}' };
+  const tr = (k: string) => joins[k] ?? '<' + k + '>';
   const money = (n: number) => '$' + n;
   it.each([
     [{ ok: false, refusal: 'only_one_pre2', presided: 'ESP' }, '<only_one_pre2> (ESP)'],
@@ -218,5 +219,32 @@ describe('the league information', () => {
     ];
     const low = pairs.filter(([, fg, bg]) => contrastRatio(fg, bg) < 4.5).map(([what, fg, bg]) => `${what}: ${contrastRatio(fg, bg).toFixed(2)}`);
     expect(low).toEqual([]);
+  });
+});
+
+describe('a refused federation action in the language of the game', () => {
+  const money = (n: number) => '$' + n + 'M';
+  const both: FederationResult = { ok: false, refusal: 'dont_terms', reputation: { have: 5, need: 90 }, money: { have: 1, need: 2 } };
+  /** A value as right-to-left text holds it: isolated. */
+  const iso = (v: string | number) => '\u2068' + v + '\u2069';
+
+  // the terms joined by the language's own separator and brackets: no Latin semicolon in Arabic or
+  // Greek (where it is the question mark), a full-width slash in Japanese
+  it.each([
+    ['en', "You can't meet the terms (Reputation: you have 5, you need 90; Money: you have $1M, you need $2M)"],
+    ['ar', 'لا تستوفي الشروط (' + iso('السمعة') + ': لديك ' + iso(5) + ' وتحتاج إلى ' + iso(90) + '؛ ' + iso('المال') + ': لديك ' + iso('$1M') + ' وتحتاج إلى ' + iso('$2M') + ')'],
+    ['el', 'Δεν πληροίς τους όρους (Φήμη: έχεις 5, χρειάζεσαι 90· Χρήματα: έχεις $1M, χρειάζεσαι $2M)'],
+    ['jp', '条件を満たしていません (評判：現在 5、必要 90／資金：現在 $1M、必要 $2M)'],
+  ])('%s: the terms that are not met read as one text', async (code, text) => {
+    const use = async (c: string) => {
+      GlobalTranslations._translations = null;
+      await allTranslations.allTranslations.setNewLanguage(c);
+    };
+    await use(code);
+    try {
+      expect(federationMessage(both, tr, money)).toBe(text);
+    } finally {
+      await use('en');
+    }
   });
 });

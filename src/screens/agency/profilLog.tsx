@@ -19,12 +19,13 @@ import type { ProfileLine } from '../../core/api/agency';
 import { BackFab, ReadState } from '../shell/officePanels';
 import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
 import { cutText } from '../../db/uiText';
+import { titleLine } from '../history/clubHistoryRules';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {
-  if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: tr('NA_Champion') + '.' + (l.club ? ' (' + l.club + ')' : '') };
+  if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: titleLine(tr('NA_Champion'), tr) + (l.club ? ' (' + l.club + ')' : '') };
   if (!l.league) return { flag: null, text: '...' };
   const flag = (l.lig ?? 0) > 3000 ? 'images/cup1.png' : flagImage(l.league.ulke);
-  const text = trf('name_champion', { name: l.league.name ?? '' }) + '.' + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
+  const text = titleLine(trf('name_champion', { name: l.league.name ?? '' }), tr) + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
   return { flag, text };
 }
 

@@ -77,10 +77,13 @@ export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level')
  */
 export const isLeague = (lig: number, tip: number) => tip === 1 && lig <= 1000;
 
+/** A title line ended as the language ends one: "Cup Champion." (no Latin full stop in Japanese and Chinese); the line is the language's own text, not isolated. */
+export const titleLine = (text: string, t: Tr): string => fill(t('title_line_end'), { text }, false);
+
 /** A competition's name with its result, as one text of the language: "Cup Champion." */
 export function nameAndResult(name: string, place: number, league: boolean, t: Tr): string {
-  if (place === 1) return fill(t('name_champion'), { name }) + '.';
-  return fill(t('name_result'), { name, result: fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) }) + '.';
+  if (place === 1) return titleLine(fill(t('name_champion'), { name }), t);
+  return titleLine(fill(t('name_result'), { name, result: fill(league ? t('place_in_league') : t('place_in_cup'), { n: place }) }), t);
 }
 
 /**
@@ -93,7 +96,7 @@ export function seasonLine(r: HistoryLine, mode: HistoryMode, t: Tr): { picture:
   const lig = r.lig ?? 0;
   const place = r.value ?? 0;
   if (lig === NA_TITLE) {
-    return { picture: AMERICA_LEAGUE_CUP, text: place === 1 ? t('NA_Champion') + '.' : nameAndResult(t('NA_Champion'), place, true, t) };
+    return { picture: AMERICA_LEAGUE_CUP, text: place === 1 ? titleLine(t('NA_Champion'), t) : nameAndResult(t('NA_Champion'), place, true, t) };
   }
   const c = r.competition;
   if (!c) return null;

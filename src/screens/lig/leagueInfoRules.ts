@@ -99,12 +99,18 @@ export function infoBarTarget(lig: number | null, tip: number, index: number, se
 export const recordsTarget = (lig: number): ScreenRef => screen('RecordsZu', { lig, siralama: 0 });
 export const rankingTarget = (): ScreenRef => screen('LigReyting', {});
 
-/** The terms a refusal names in brackets, each with what the agency has and what it needs: " (Money: you have $1M, you need $2M)". */
-function shortfalls(r: Extract<FederationResult, { ok: false }>, tr: Tr, money: (n: number) => string): string {
+/** A message with a detail in the language's brackets: "text (detail)"; the parts are the language's own texts, not isolated. */
+const withTerms = (text: string, terms: string, tr: Tr): string => fill(tr('text_with_terms'), { text, terms }, false);
+
+/**
+ * A refusal with the terms it names in brackets, each with what the agency has and what it needs,
+ * joined by the language's separator: "… (Reputation: you have 5, you need 90; Money: …)".
+ */
+function withShortfalls(text: string, r: Extract<FederationResult, { ok: false }>, tr: Tr, money: (n: number) => string): string {
   const terms: string[] = [];
   if (r.reputation) terms.push(fill(tr('term_have_need'), { term: tr('reputation'), have: r.reputation.have, need: r.reputation.need }));
   if (r.money) terms.push(fill(tr('term_have_need'), { term: tr('money'), have: money(r.money.have), need: money(r.money.need) }));
-  return terms.length === 0 ? '' : ' (' + terms.join('; ') + ')';
+  return terms.length === 0 ? text : withTerms(text, terms.reduce((a, b) => fill(tr('two_terms'), { a, b }, false)), tr);
 }
 
 /** The message of a refused federation action, saying what stops the user; null when there is none to say. */
@@ -112,7 +118,7 @@ export function federationMessage(r: FederationResult, tr: Tr, money: (n: number
   if (r.ok) return null;
   switch (r.refusal) {
     case 'only_one_pre2':
-      return tr('only_one_pre2') + ' (' + (r.presided ?? '') + ')';
+      return withTerms(tr('only_one_pre2'), r.presided ?? '', tr);
     case 'error':
       return tr('error_bang');
     case 'max_level':
@@ -122,10 +128,10 @@ export function federationMessage(r: FederationResult, tr: Tr, money: (n: number
     case 'not_stored':
       return tr('action_failed');
     case 'dont_terms':
-      return tr('dont_terms') + shortfalls(r, tr, money);
+      return withShortfalls(tr('dont_terms'), r, tr, money);
     case 'Become_Federation':
       return tr('not_federation_president');
     case 'dont_money':
-      return tr('dont_money') + shortfalls(r, tr, money);
+      return withShortfalls(tr('dont_money'), r, tr, money);
   }
 }
