@@ -17,9 +17,8 @@ import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
 import type { ProfileLine } from '../../core/api/agency';
 import { BackFab, ReadState } from '../shell/officePanels';
-import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
+import { NA_TITLE, titleLine, trophyName, trophyPicture } from '../shell/trophies';
 import { cutText } from '../../db/uiText';
-import { titleLine } from '../history/clubHistoryRules';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {
   if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: titleLine(tr('NA_Champion'), tr) + (l.club ? ' (' + l.club + ')' : '') };

@@ -8,7 +8,7 @@ import type { ScreenRef } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage, placeCupImage } from '../../platform/assetPaths';
 import { CLUB_BAR, CLUB_BAR_LABELS, NATION_BAR_LABELS, clubBarTarget, nationBarTarget } from '../shell/clubBar';
-import { NA_TITLE, trophyName, trophyPicture } from '../shell/trophies';
+import { NA_TITLE, titleLine, trophyName, trophyPicture } from '../shell/trophies';
 import { fill, type Tr, type TrKey } from '../../db/allTranslations';
 
 
@@ -76,9 +76,6 @@ export const levelText = (seviye: number, t: Tr) => '(' + fill(t('league_level')
  * country's league), super cups, continental and national-team competitions read "Cup" for "League".
  */
 export const isLeague = (lig: number, tip: number) => tip === 1 && lig <= 1000;
-
-/** A title line ended as the language ends one: "Cup Champion." (no Latin full stop in Japanese and Chinese); the line is the language's own text, not isolated. */
-export const titleLine = (text: string, t: Tr): string => fill(t('title_line_end'), { text }, false);
 
 /** A competition's name with its result, as one text of the language: "Cup Champion." */
 export function nameAndResult(name: string, place: number, league: boolean, t: Tr): string {

@@ -1,8 +1,12 @@
-// A trophy's picture and name, as the profile log and the club history show the trophies won.
+// A trophy's picture and name, and the end of a title line, as the profile log and the club history
+// show the trophies won.
 
 import { AMERICA_LEAGUE_CUP, cupImage, flagImage } from '../../platform/assetPaths';
-import type { Tr } from '../../db/allTranslations';
+import { fill, type Tr } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
+
+/** A title line ended as the language ends one: "Cup Champion." (no Latin full stop in Japanese and Chinese); the line is the language's own text, not isolated. */
+export const titleLine = (text: string, t: Tr): string => fill(t('title_line_end'), { text }, false);
 
 /** The North-American league's title, stored under -1. */
 export const NA_TITLE = -1;
