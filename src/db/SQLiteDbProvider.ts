@@ -298,7 +298,7 @@ export class SQLiteDbProvider {
       const copied = db.execute('VACUUM INTO ?', [db.siblingPath(partial)]);
       const restored = db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
       await Promise.all([checkpoint, small, copied, restored]);
-      await docs.copy(partial, target);
+      await docs.move(partial, target);
       return true;
     } catch (e) {
       this._reportError(e, stackOf(e));

@@ -13,6 +13,8 @@ export interface DocumentsDirectory {
   /** Replaces the file as a whole: a failure midway leaves the old file as it was. */
   writeAll(name: string, bytes: Uint8Array): Promise<void>;
   copy(from: string, to: string): Promise<void>;
+  /** Replaces `to` by `from`, which is gone afterwards: a failure midway leaves the old `to`. */
+  move(from: string, to: string): Promise<void>;
   /** Deletes the file; false when there was none. */
   remove(name: string): Promise<boolean>;
   /** Sets the modification time to now (for a file that SQLite itself wrote: a commit, VACUUM INTO). */

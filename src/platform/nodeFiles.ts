@@ -58,6 +58,9 @@ export function nodeDocuments(dir: string): DocumentsDirectory {
     async copy(from, to) {
       await this.writeAll(to, await this.readAll(from));
     },
+    async move(from, to) {
+      await fs.rename(p(from), p(to));
+    },
     async remove(name) {
       try {
         await fs.unlink(p(name));

@@ -55,6 +55,16 @@ export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files
     last = next.catch(() => {});
     return next;
   };
+  /** Overwrites `name` with `bytes`, a whole copy of which is in the pool file `tmp`, then removes `tmp`. */
+  const replaceFrom = async (tmp: string, name: string, bytes: Uint8Array) => {
+    meta.pending = { tmp, target: vpath(name) };
+    await save();
+    await pool.importDb(vpath(name), bytes);
+    meta.mtimes[name] = Date.now();
+    meta.pending = null;
+    await save();
+    pool.unlink(tmp);
+  };
   const room = () => pool.reserveMinimumCapacity(pool.getFileCount() + POOL_HEADROOM);
 
   // Finish or forget a write that an earlier session left halfway.
@@ -62,6 +72,7 @@ export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files
     const { tmp, target } = meta.pending;
     if (pool.getFileNames().includes(tmp)) {
       await pool.importDb(target, pool.exportFile(tmp));
+      pool.unlink(tmp);
       meta.mtimes[target.slice(1)] = Date.now();
     }
     meta.pending = null;
@@ -87,21 +98,24 @@ export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files
       return pool.exportFile(vpath(name));
     },
     async writeAll(name, bytes) {
-      const target = vpath(name);
-      const tmp = target + TMP_SUFFIX;
+      const tmp = vpath(name) + TMP_SUFFIX;
       await room();
       // importDb accepts database images only; that is all this directory holds.
       await pool.importDb(tmp, bytes);
-      meta.pending = { tmp, target };
-      await save();
-      await pool.importDb(target, bytes);
-      meta.mtimes[name] = Date.now();
-      meta.pending = null;
-      await save();
-      pool.unlink(tmp);
+      await replaceFrom(tmp, name, bytes);
     },
     async copy(from, to) {
       await dir.writeAll(to, await dir.readAll(from));
+    },
+    async move(from, to) {
+      // the source is the temporary copy already: the file is written once, not twice
+      if (!has(from)) throw new Error(`${from} does not exist`);
+      await room();
+      await replaceFrom(vpath(from), to, pool.exportFile(vpath(from)));
+      if (from in meta.mtimes) {
+        delete meta.mtimes[from];
+        await save();
+      }
     },
     async remove(name) {
       const gone = pool.unlink(vpath(name));

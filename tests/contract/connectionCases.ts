@@ -197,6 +197,32 @@ export const connectionCases: ContractCase[] = [
     },
   },
   {
+    name: 'a batch in a transaction larger than memory journals keeps or undoes its work; large sorts and temporary tables work',
+    async run(db) {
+      await db.execute(table);
+      const rows = db.batch();
+      for (let i = 1; i <= 400; i++) rows.rawInsert('INSERT INTO t (n, s) VALUES (?, ?)', [i, 'x'.repeat(2000)]);
+      await rows.commit({ noResult: true });
+      const sums = async () => (await db.rawQuery('SELECT sum(n) AS n, sum(length(s)) AS s FROM t'))[0];
+      await db.transaction(async () => {
+        // each batch rewrites about a megabyte of pages: its savepoint journal leaves memory
+        const grow = db.batch();
+        grow.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
+        await grow.commit();
+        const failing = db.batch();
+        failing.rawUpdate("UPDATE t SET n = n * 2, s = s || 'zzzz'");
+        failing.rawInsert('INSERT INTO t (id) VALUES (1)');
+        await rejects(failing.commit(), 'a batch with a duplicate key');
+        same(await sums(), { n: 80600, s: 800400 }, 'the failed batch was undone, the one before it kept');
+        await db.execute('CREATE TEMP TABLE k AS SELECT id, s FROM t ORDER BY s DESC, n');
+        same(await db.rawQuery('SELECT count(DISTINCT s) AS c, count(*) AS n FROM k'), [{ c: 1, n: 400 }], 'a temporary table of the rows');
+        await db.execute('DROP TABLE k');
+      });
+      same(await sums(), { n: 80600, s: 800400 }, 'the transaction committed what was kept');
+      same((await db.rawQuery('SELECT n FROM t ORDER BY s || n DESC LIMIT 2')).map((r) => r.n), [99, 98], 'a sort of every row');
+    },
+  },
+  {
     name: 'errors reject the returned promise',
     async run(db) {
       await rejects(db.rawQuery('SELECT * FROM no_such_table'), 'read of a missing table');

@@ -44,6 +44,7 @@ describe('documents directory on the browser pool', () => {
     expect(r.copied).toEqual([{ x: 1 }]);
     expect(r.removed).toEqual([true, false]);
     expect(r.listedAfter).toEqual(['copy_db', 'src_db']);
+    expect(r.moved).toEqual({ listed: ['copy_db', 'src_db'], size: r.sourceSize });
   });
 });
 

@@ -21,6 +21,10 @@ describe('documents directory on the Node file system', () => {
     expect(await docs.remove('backup_save_a')).toBe(true);
     expect(await docs.remove('backup_save_a')).toBe(false);
     expect(await docs.list()).toEqual(['save_a']);
+    await docs.writeAll('partial_a', new Uint8Array([5, 6]));
+    await docs.move('partial_a', 'save_a');
+    expect(Array.from(await docs.readAll('save_a'))).toEqual([5, 6]);
+    expect(await docs.list()).toEqual(['save_a']);
   });
 
   it('reports a size it cannot read as a failure, never as 0', async () => {

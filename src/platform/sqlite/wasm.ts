@@ -211,8 +211,12 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 }
 
-/** Room the pool keeps free beyond its files: an open save's -wal, a temporary copy and its -wal, VACUUM's scratch file. */
-export const POOL_HEADROOM = 8;
+/**
+ * Room the pool keeps free beyond its files: an open save's -wal, a temporary copy and its -wal,
+ * VACUUM's scratch file, and SQLite's temporary files (savepoint and statement journals, sorts,
+ * temporary tables).
+ */
+export const POOL_HEADROOM = 12;
 
 /**
  * Opens the pool's files. `onCommit` is told the file name each time a write transaction on it
@@ -229,6 +233,10 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
+      // Savepoint and statement journals, sorts and temporary tables beyond a small size go to pool
+      // files, not to memory: a season-end batch's savepoint journal grows with the world (5 MiB in the
+      // first season of every league, 17 in the fifth), and the module's memory never shrinks.
+      if (fileName !== ':memory:') db.exec('PRAGMA temp_store=FILE');
       // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
       // other ways of corrupting the file on purpose, and no function or virtual table of the file's
       // own schema (views, triggers, defaults, index expressions) that is not marked harmless

@@ -314,6 +314,9 @@ const api = {
     const copied = await copyDb.rawQuery('SELECT x FROM a');
     await copyDb.close();
     const removed = [await docs.remove('copy2_db'), await docs.remove('copy2_db')];
+    await docs.writeAll('moved_db', bytes);
+    await docs.move('moved_db', 'copy_db');
+    const moved = { listed: await docs.list(), size: await docs.size('copy_db') };
     return {
       size: await docs.size('copy_db'),
       sourceSize: bytes.byteLength,
@@ -325,6 +328,7 @@ const api = {
       copied,
       removed,
       listedAfter: await docs.list(),
+      moved,
     };
   },
 };
