@@ -219,10 +219,41 @@ export class WasmSqliteDriver implements SyncDriver {
 export const POOL_HEADROOM = 12;
 
 /**
+ * Size up to which savepoint and statement journals stay in memory before they go to a temporary
+ * pool file. SQLite's own 64 KiB sends every batch's journal to the pool in many small writes, which
+ * is slow where the pool is memory storage (a private window); a few MiB keeps most in memory and the
+ * largest season-end batches still out of it.
+ */
+export const JOURNAL_SPILL = 4 << 20;
+
+/** Modules whose start-time options are set. */
+const configured = new WeakSet<Sqlite3Static>();
+
+/**
+ * Sets the module's start-time options. SQLite takes them only while it is stopped, and the module
+ * starts it when it loads, so it is stopped and started again: this must come before the module's
+ * first database is opened (the opener does it when it is made). The default file system is kept.
+ */
+function configureModule(sqlite3: Sqlite3Static): void {
+  if (configured.has(sqlite3)) return;
+  const { capi } = sqlite3;
+  const x = sqlite3.wasm.exports as unknown as { sqlite3_shutdown(): number; sqlite3_initialize(): number };
+  const defaultVfs = capi.sqlite3_vfs_find(null);
+  let rc = x.sqlite3_shutdown();
+  if (rc === 0) rc = capi.sqlite3_config(capi.SQLITE_CONFIG_STMTJRNL_SPILL, JOURNAL_SPILL);
+  const started = x.sqlite3_initialize();
+  if (started !== 0) throw new Error(`SQLite did not start again (${started})`);
+  if (defaultVfs && capi.sqlite3_vfs_find(null) !== defaultVfs) capi.sqlite3_vfs_register(defaultVfs, 1);
+  if (rc !== 0) throw new Error(`the size at which journals leave memory was refused (${rc})`);
+  configured.add(sqlite3);
+}
+
+/**
  * Opens the pool's files. `onCommit` is told the file name each time a write transaction on it
  * commits (the pool keeps no modification times of its own).
  */
 export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, onCommit?: (fileName: string) => void): DatabaseOpener {
+  configureModule(sqlite3);
   const open = new Map<string, Connection>();
   return {
     async open(fileName: string): Promise<Connection> {
@@ -233,9 +264,10 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       // Without the exclusive lock every read pays for taking and dropping the file lock. It must come
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
-      // Savepoint and statement journals, sorts and temporary tables beyond a small size go to pool
-      // files, not to memory: a season-end batch's savepoint journal grows with the world (5 MiB in the
-      // first season of every league, 17 in the fifth), and the module's memory never shrinks.
+      // Savepoint and statement journals beyond JOURNAL_SPILL, sorts and temporary tables beyond a
+      // small size go to pool files, not to memory: a season-end batch's savepoint journal grows with
+      // the world (5 MiB in the first season of every league, 17 in the fifth), and the module's
+      // memory never shrinks.
       if (fileName !== ':memory:') db.exec('PRAGMA temp_store=FILE');
       // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
       // other ways of corrupting the file on purpose, and no function or virtual table of the file's
