@@ -206,7 +206,7 @@ export const connectionCases: ContractCase[] = [
       const sums = async () => (await db.rawQuery('SELECT sum(n) AS n, sum(length(s)) AS s FROM t'))[0];
       await db.transaction(async () => {
         // each batch rewrites about six megabytes of pages: its savepoint journal leaves memory (the
-        // browser keeps up to 4 MiB of it there)
+        // browser keeps up to 2 MiB of it there)
         const grow = db.batch();
         grow.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
         await grow.commit();

@@ -224,7 +224,7 @@ export const POOL_HEADROOM = 12;
  * is slow where the pool is memory storage (a private window); a few MiB keeps most in memory and the
  * largest season-end batches still out of it.
  */
-export const JOURNAL_SPILL = 4 << 20;
+export const JOURNAL_SPILL = 2 << 20;
 
 /** Modules whose start-time options are set. */
 const configured = new WeakSet<Sqlite3Static>();
