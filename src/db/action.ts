@@ -49,26 +49,16 @@ function mirrorOf(): Mirror {
 }
 
 let tail: Promise<unknown> = Promise.resolve();
-let queued = 0;
 
 /**
  * Runs `work` once everything asked for before it has settled, and nothing else until it has: the
  * one queue of the core's writes. `work` must not wait for another task of the queue.
  */
 export function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  queued++;
   const run = tail.then(work);
-  const settled = run.then(
-    () => void queued--,
-    () => void queued--,
-  );
-  tail = settled;
+  // the next task waits for this one however it ends
+  tail = run.catch(() => undefined);
   return run;
-}
-
-/** Tasks of the queue not yet settled (the one running included). */
-export function queuedTasks(): number {
-  return queued;
 }
 
 /**

@@ -2,37 +2,16 @@
 // started as start-up starts it, the page's uncaught error and rejected promise are posted as forms
 // whose stacks end with the route stack's navigation, oldest first.
 
-import { describe, it, expect, beforeAll, afterAll } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { describe, it, expect } from 'vitest';
 import { baseUrl, newContext } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
+import { crashService } from '../helpers/crashService';
 
 type W = { __shell: { startCrashReports(endpoint: string): void; push(name: string, props?: Record<string, unknown>): void; pop(): boolean } };
 
 const run = browserLifecycle();
-let server: http.Server;
-let endpoint = '';
-const reports: { type: string; error: string; stack: string }[] = [];
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      const form = new URLSearchParams(body);
-      reports.push({ type: req.headers['content-type'] ?? '', error: form.get('error') ?? '', stack: form.get('stack') ?? '' });
-      res.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('ok');
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/report`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+const service = crashService();
+const reports = service.reports;
 
 describe('the crash report of the page', () => {
   it("posts the page's uncaught error and rejected promise with the navigation since start-up as breadcrumbs", async () => {
@@ -44,7 +23,7 @@ describe('the crash report of the page', () => {
     await page.getByTestId('start-screen').waitFor();
     await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
 
-    await page.evaluate((e) => (window as unknown as W).__shell.startCrashReports(e), endpoint);
+    await page.evaluate((e) => (window as unknown as W).__shell.startCrashReports(e), service.endpoint);
     await page.evaluate(() => (window as unknown as W).__shell.push('SettingsZu', { mode: 0 }));
     await page.getByTestId('settings-screen').waitFor();
     await page.evaluate(() => (window as unknown as W).__shell.pop());

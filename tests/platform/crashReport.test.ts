@@ -2,42 +2,14 @@
 // with the stack and the latest breadcrumbs, the sampling of events, the page's uncaught errors, and
 // the database provider's report routine with crash reporting switched on.
 
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { crashService, type CrashReport } from '../helpers/crashService';
 
-interface Report {
-  method: string;
-  type: string;
-  error: string;
-  stack: string;
-}
-
-let server: http.Server;
-let endpoint = '';
-const reports: Report[] = [];
-
-beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    let body = '';
-    req.on('data', (c: Buffer) => (body += c.toString('utf8')));
-    req.on('end', () => {
-      const form = new URLSearchParams(body);
-      reports.push({ method: req.method ?? '', type: req.headers['content-type'] ?? '', error: form.get('error') ?? '', stack: form.get('stack') ?? '' });
-      res.end('ok');
-    });
-  });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}/report`;
-});
-
-afterAll(async () => {
-  server.closeAllConnections();
-  await new Promise((r) => server.close(r));
-});
+const service = crashService();
+const reports = service.reports;
 
 /** The reports once none came for a while. */
-async function settled(quietMs = 300): Promise<Report[]> {
+async function settled(quietMs = 300): Promise<CrashReport[]> {
   let n = -1;
   while (n !== reports.length) {
     n = reports.length;
@@ -54,7 +26,7 @@ async function fresh(on = true) {
   (await import('../../src/platform/debug')).setDebugSink((l) => debugLines.push(l));
   const { crashReporter } = await import('../../src/platform/crashReport');
   const capture = await import('../../src/platform/crashCapture');
-  Object.assign(crashReporter, { enabled: on, endpoint });
+  Object.assign(crashReporter, { enabled: on, endpoint: service.endpoint });
   return { crashReporter, ...capture };
 }
 

@@ -45,7 +45,7 @@ export class CoreApi {}
 export const roomOf = new Map<string, string>();
 
 /** The calls that do not wait in the queue: a run queues each of its presses, and its stop request must reach it while it plays. */
-export const OUTSIDE_QUEUE: ReadonlySet<string> = new Set(['next_week', 'sim_durdur']);
+const OUTSIDE_QUEUE: ReadonlySet<string> = new Set(['next_week', 'sim_durdur']);
 
 type Method = (this: CoreApi, ...a: unknown[]) => Promise<unknown>;
 
