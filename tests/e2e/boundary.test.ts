@@ -13,7 +13,7 @@ type Harness = {
     pingError(): Promise<string>;
     events(): { type: string; text?: string }[];
     contract: {
-      writeSave(f: string, v: number[]): Promise<void>;
+      writeSave(f: string, v: number[], close?: boolean): Promise<void>;
       readSave(f: string): Promise<number[] | null>;
       reopenAfterKill(base: string, file: string): Promise<{ content: Record<string, string>; clock: string; pressError: string | null; clockAfter: string }>;
     };
@@ -140,11 +140,14 @@ describe('the installed app offline', () => {
 });
 
 describe('saves in the browser', () => {
-  it('keeps a written save across a reload of the page', async () => {
+  it.each([
+    ['closed', true],
+    ['still open', false],
+  ])('keeps a written save across a reload of the page, the save %s', async (_name, close) => {
     const ctx = await persistentContext();
     const page = await ctx.newPage();
     await openHarness(page);
-    await page.evaluate(() => (window as unknown as Harness).harness.contract.writeSave('kept_save', [3, 1, 4, 1, 5]));
+    await page.evaluate((c) => (window as unknown as Harness).harness.contract.writeSave('kept_save', [3, 1, 4, 1, 5], c), close);
     await page.reload();
     await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
     expect(await page.evaluate(() => (window as unknown as Harness).harness.contract.readSave('kept_save'))).toEqual([3, 1, 4, 1, 5]);

@@ -71,3 +71,52 @@ describe('opening and closing', () => {
     for (const bad of ['../escape', 'a/b', '', '..', 'c:\\x']) await expect(opener.open(bad)).rejects.toThrow(/invalid file name/);
   });
 });
+
+// The browser's driver gathers its writes through the pool's combiner; here a stand-in that only
+// records when it is asked to write them, and can refuse.
+describe("the browser's driver and its gathered writes", () => {
+  function gathered(refuse: boolean) {
+    const g = {
+      flushes: 0,
+      writes: {
+        during: <T>(fn: () => T) => fn(),
+        pending: true,
+        flushAll() {
+          g.flushes++;
+          if (refuse) throw new Error('the storage is full');
+        },
+      },
+    };
+    return g;
+  }
+  async function open(refuse: boolean) {
+    const sqlite3 = await sqlite3InitModule();
+    const g = gathered(refuse);
+    const driver = new WasmSqliteDriver(sqlite3, new sqlite3.oo1.DB(':memory:'), g.writes);
+    const db = new SyncConnection(`gathered_${++n}`, driver, (f) => f);
+    return { db, g };
+  }
+
+  it('writes them out once a statement leaves no transaction open, not inside one', async () => {
+    const { db, g } = await open(false);
+    await db.execute('CREATE TABLE t (x)');
+    await db.transaction(async () => {
+      await db.rawInsert('INSERT INTO t VALUES (1)');
+      await db.rawInsert('INSERT INTO t VALUES (2)');
+    });
+    const b = db.batch();
+    b.rawInsert('INSERT INTO t VALUES (3)');
+    await b.commit();
+    // every statement outside a transaction, then once per commit
+    expect(g.flushes).toBe(3);
+    await db.close();
+  });
+
+  it('fails the commit whose writes the file refused and closes the save, so it is read again from the file', async () => {
+    const { db } = await open(true);
+    await expect(db.execute('CREATE TABLE t (x)')).rejects.toThrow('the save could not be written: the storage is full');
+    expect(db.isOpen).toBe(false);
+    await expect(db.rawQuery('SELECT 1')).rejects.toBeInstanceOf(DatabaseClosedError);
+    await db.close();
+  });
+});

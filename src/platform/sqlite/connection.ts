@@ -56,6 +56,8 @@ export interface SyncDriver {
   exec(sql: string): void;
   /** A transaction is open (SQLite is out of autocommit mode). */
   inTransaction(): boolean;
+  /** The driver closed itself because a commit could not reach the file. */
+  readonly lost?: boolean;
   close(): void;
 }
 
@@ -108,7 +110,7 @@ export class SyncConnection implements Connection {
   }
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
-    if (!this.open) throw new DatabaseClosedError(this.name);
+    if (!this.isOpen) throw new DatabaseClosedError(this.name);
     const sp = this.beginSavepoint('tx');
     this.txDepth++;
     try {
@@ -170,11 +172,11 @@ export class SyncConnection implements Connection {
   }
 
   get isOpen(): boolean {
-    return this.open;
+    return this.open && !this.driver.lost;
   }
 
   private guard<T>(fn: () => T): Promise<T> {
-    if (!this.open) return Promise.reject(new DatabaseClosedError(this.name));
+    if (!this.isOpen) return Promise.reject(new DatabaseClosedError(this.name));
     try {
       return Promise.resolve(fn());
     } catch (e) {

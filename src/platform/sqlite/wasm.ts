@@ -5,6 +5,7 @@ import type { Database, PreparedStatement, SAHPoolUtil, Sqlite3Static } from '@s
 import { SyncConnection, type Connection, type DatabaseOpener, type Row, type SqlValue, type SyncDriver } from './connection';
 import { checkFileName } from '../files';
 import { StatementCache } from './statementCache';
+import { installWriteCombiner, type GatheredWrites } from './writeCombiner';
 
 const CACHE_SIZE = 256;
 
@@ -69,6 +70,7 @@ export class WasmSqliteDriver implements SyncDriver {
   constructor(
     private sqlite3: Sqlite3Static,
     readonly db: Database,
+    private combiner: GatheredWrites | null = null,
   ) {
     this.cache = new StatementCache(CACHE_SIZE, (sql) => db.prepare(sql), (st) => st.finalize());
     this.c = sqlite3.wasm.exports as CApi;
@@ -181,21 +183,54 @@ export class WasmSqliteDriver implements SyncDriver {
     return rows;
   }
 
+  /** Set once a commit's writes could not reach the file: SQLite's view of the save is not the file's. */
+  lost = false;
+  private closed = false;
+
+  /** Runs one statement with its writes gathered; once no transaction is open they are in the file. */
+  private io<T>(fn: () => T): T {
+    const c = this.combiner;
+    if (!c) return fn();
+    try {
+      return c.during(fn);
+    } finally {
+      if (c.pending && !this.inTransaction()) this.settle(c);
+    }
+  }
+
+  /**
+   * Writes what was gathered. If the file refuses it, the connection is closed, so that the save is
+   * next read from the file, where the commit is not, and the statement fails.
+   */
+  private settle(c: GatheredWrites): void {
+    try {
+      c.flushAll();
+    } catch (e) {
+      this.lost = true;
+      try {
+        this.close();
+      } catch {
+        // the write's failure is the one to report
+      }
+      throw new Error(`the save could not be written: ${(e as Error)?.message ?? e}`, { cause: e });
+    }
+  }
+
   query(sql: string, args: readonly SqlValue[]): Row[] {
-    return this.step(sql, args, true);
+    return this.io(() => this.step(sql, args, true));
   }
 
   run(sql: string, args: readonly SqlValue[]): { changes: number; lastInsertRowid: number } {
     const c = this.c;
     const db = this.db.pointer as number;
     const before = c.sqlite3_total_changes(db);
-    this.step(sql, args, false);
+    this.io(() => this.step(sql, args, false));
     const changed = c.sqlite3_total_changes(db) !== before;
     return { changes: changed ? c.sqlite3_changes(db) : 0, lastInsertRowid: Number(c.sqlite3_last_insert_rowid(db)) };
   }
 
   exec(sql: string): void {
-    this.db.exec(sql);
+    this.io(() => this.db.exec(sql));
   }
 
   inTransaction(): boolean {
@@ -203,6 +238,8 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 
   close(): void {
+    if (this.closed) return;
+    this.closed = true;
     this.cache.clear();
     if (this.buf) this.sqlite3.wasm.dealloc(this.buf);
     this.buf = 0;
@@ -254,6 +291,7 @@ function configureModule(sqlite3: Sqlite3Static): void {
  */
 export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, onCommit?: (fileName: string) => void): DatabaseOpener {
   configureModule(sqlite3);
+  const combiner = installWriteCombiner();
   const open = new Map<string, Connection>();
   return {
     async open(fileName: string): Promise<Connection> {
@@ -289,7 +327,7 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
           return 0;
         }, 0);
       }
-      const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db), (f) => '/' + checkFileName(f), () => {
+      const conn = new SyncConnection(fileName, new WasmSqliteDriver(sqlite3, db, combiner), (f) => '/' + checkFileName(f), () => {
         if (open.get(fileName) === conn) open.delete(fileName);
       });
       open.set(fileName, conn);

@@ -10,7 +10,7 @@ import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
 import { timeSeason, type SeasonTimes } from '../../../bench/seasonRun';
-import { setDatabaseOpener } from '../../../src/platform/sqlite/connection';
+import { setDatabaseOpener, useWriteAheadLog } from '../../../src/platform/sqlite/connection';
 import { setDocuments } from '../../../src/platform/files';
 import { fetchAssets, setAssets } from '../../../src/platform/assets';
 import { Preferences, memoryBackend, setPreferences } from '../../../src/platform/preferences';
@@ -267,14 +267,16 @@ const api = {
     return out;
   },
   /** Writes rows into a named save, for the reload test. */
-  async writeSave(file: string, values: number[]): Promise<void> {
+  /** Writes `values` into a save in one commit; `close` false leaves the save open, as a page that is closed or reloaded does. */
+  async writeSave(file: string, values: number[], close = true): Promise<void> {
     const { opener } = await setup();
     const db = await opener.open(file);
+    await useWriteAheadLog(db);
     await db.execute('CREATE TABLE IF NOT EXISTS kept (v INTEGER)');
     const b = db.batch();
     for (const v of values) b.rawInsert('INSERT INTO kept (v) VALUES (?)', [v]);
     await b.commit();
-    await db.close();
+    if (close) await db.close();
   },
   async readSave(file: string): Promise<number[] | null> {
     const { opener, docs } = await setup();
