@@ -26,7 +26,10 @@ export const HISTORY_INDEXES: string[] = [
   'CREATE INDEX IF NOT EXISTS idx_last_transfers_pid ON last_transfers (pid)',
 ];
 
-/** Gives an open save every index above and of the week (a save made from an older world lacks the newer ones). */
+/** Lookup indexes that statements name (INDEXED BY): every game makes them, but a file from outside may lack them. */
+export const NAMED_INDEXES: string[] = ['CREATE INDEX IF NOT EXISTS idx_players_kclub ON Players (kclub)'];
+
+/** Gives an open save every index above, of the week and named (a save made from an older world lacks the newer ones). */
 export async function ensureSeasonIndexes(db: Connection): Promise<void> {
-  for (const sql of [...HISTORY_INDEXES, ...WEEK_INDEXES]) await db.execute(sql);
+  for (const sql of [...HISTORY_INDEXES, ...WEEK_INDEXES, ...NAMED_INDEXES]) await db.execute(sql);
 }

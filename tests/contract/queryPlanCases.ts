@@ -11,12 +11,15 @@ import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions
 import { clubAndLoansQuery } from '../../src/db/queries/players';
 import { leaderQuery } from '../../src/functions/season/ligBitir';
 import { bestOfGroup } from '../../src/functions/season/teamOfSeason';
+import { SQUAD } from '../../src/functions/players/playerCount';
 
 export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   ['a club listing its weakest players', listingQuery(false, false), ['USING INDEX idx_players_club (club=?)']],
   ['a club in debt listing its most valuable, the owned club left out', listingQuery(true, true), ['USING INDEX idx_players_club (club=?)']],
   ['the league place written on the season statistics', SEASON_PLACE_UPDATE, ['USING INDEX idx_player_stats_club_pid (club=?)']],
   ['a club and the players on loan there', clubAndLoansQuery('id'), ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
+  ['the squad sizes of the two clubs of a move', `UPDATE clubs set oyuncu=${SQUAD} where id=? or id=?`, ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
+  ['the squad sizes of every club', `UPDATE clubs set oyuncu=${SQUAD}`, ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
   ['the weeks after an offer', COUNTDOWN_UPDATES[0], ['USING INDEX idx_players_oner_running']],
   ['the weeks of an injury', COUNTDOWN_UPDATES[1], ['USING INDEX idx_players_sakat_running']],
   ['the end of a special training', SPECIAL_TRAINING_UPDATES[0], ['USING INDEX idx_players_ozel_prog_running']],

@@ -97,14 +97,15 @@ describe('opening the current save', () => {
     }
   });
 
-  it("gives a save made from an older world the indexes of today's season when it opens", async () => {
+  it("gives a save made from an older world, or one from outside without the loans' index, the indexes of today's season when it opens", async () => {
+    const indexes = ['idx_last_transfers_pid', 'idx_player_stats_sezon_lig_pid', 'idx_players_kclub'];
     await fs.copyFile(await worldAsset(), join(dir, provider.cur_game));
     const older = new Database(join(dir, provider.cur_game));
-    for (const name of ['idx_last_transfers_pid', 'idx_player_stats_sezon_lig_pid']) older.exec(`DROP INDEX ${name}`);
+    for (const name of indexes) older.exec(`DROP INDEX ${name}`);
     older.close();
     const db = await provider.database2;
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type='index'")).map((r) => r.name);
-    expect(names, 'the indexes the season end reads through').toEqual(expect.arrayContaining(['idx_last_transfers_pid', 'idx_player_stats_sezon_lig_pid']));
+    expect(names, 'the indexes the season end reads through, or names').toEqual(expect.arrayContaining(indexes));
   });
 
   it('opens a real save just over the limit unchanged', async () => {

@@ -9,6 +9,7 @@ import { debug } from '../../platform/debug';
 import { maas_hesapla, oyuncu_deger_bul, oyuncu_tercihi, sez_bit_hesapla, yearsOf, type Figure } from '../players/valuation';
 import type { PozKey } from '../../db/queries/clubPozSay';
 import { cluplere_oner } from './offers';
+import { LOANED_IN } from '../players/playerCount';
 
 /** Matches this season above which a club outside North America renews a player, by its league. */
 export function renewalMatches(lig: number): number {
@@ -134,7 +135,7 @@ export async function oyuncularinin_sozlesme_kontrol(db: Connection, mode: numbe
 export async function kiraliklari_geri_gonder(db: Connection): Promise<boolean> {
   const b = db.batch();
   b.rawUpdate(
-    'UPDATE clubs set oyuncu=oyuncu+(SELECT count(id) FROM Players where td=0 and kclub>0 and Players.club=clubs.id)-(SELECT count(id) FROM Players where td=0 and Players.kclub=clubs.id) ' +
+    `UPDATE clubs set oyuncu=oyuncu+(SELECT count(id) FROM Players where td=0 and kclub>0 and Players.club=clubs.id)-${LOANED_IN} ` +
       'where id in (SELECT club FROM Players where kclub>0 union SELECT kclub FROM Players where kclub>0)',
   );
   b.rawUpdate("UPDATE Players set kclub=0,kname='',cuid=(SELECT uid FROM clubs where clubs.id=Players.club) where kclub>0");

@@ -6,8 +6,14 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { clearClubCache } from '../../db/queries/cache';
 
-export const SQUAD =
-  '((SELECT COUNT(id) FROM Players where td=0 and Players.club=clubs.id and Players.kclub=0) + (SELECT COUNT(id) FROM Players where td=0 and Players.kclub=clubs.id))';
+/**
+ * The players on loan at a club. The index is named: a game's planner statistics are taken when it
+ * is made, when nobody is on loan, and with them SQLite walks the whole of Players for each club.
+ */
+export const LOANED_IN = '(SELECT COUNT(id) FROM Players INDEXED BY idx_players_kclub where td=0 and Players.kclub=clubs.id)';
+
+/** A club's squad: its own players who are not out on loan (by its own index, not by kclub 0, which nearly everyone has), and those on loan there. */
+export const SQUAD = `((SELECT COUNT(id) FROM Players where td=0 and Players.club=clubs.id and +Players.kclub=0) + ${LOANED_IN})`;
 
 /** Recounts every club with `club` below 1, else the clubs `club` and `club2`. */
 export async function oyuncu_say_update({ club = 0, club2 = 0 }: { club?: number; club2?: number } = {}, db?: Connection): Promise<void> {
