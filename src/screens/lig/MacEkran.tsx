@@ -3,7 +3,7 @@
 // the period clock, team statistics and the scorers; "Skip" leads on to the week's next match, the
 // drawn event, or back to the hub.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -177,8 +177,7 @@ const TAP_MARGIN = 10;
 // a row's own transform: a new row above moves it without painting it again
 const PLACED = { transform: 'translate(0, 0)' } as const;
 const TAPPABLE_ROW = { ...PLACED, padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' } as const;
-const FACE = { display: 'flex', flex: 'none', marginLeft: 2 } as const;
-const FACE_IMAGE = { width: 18, height: 18, flex: 'none', objectFit: 'cover', borderRadius: '50%', background: 'transparent' } as const;
+const FACE = { width: 18, height: 18, flex: 'none', marginLeft: 2, objectFit: 'cover', borderRadius: '50%' } as const;
 const hideImage = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.style.visibility = 'hidden';
 };
@@ -210,9 +209,7 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
     const rating = ratingBox(r.puan ?? 0);
     body = (
       <>
-        <span style={FACE}>
-          <img src={faceImage(p.facee)} alt="" onError={hideImage} style={FACE_IMAGE} />
-        </span>
+        <img src={faceImage(p.facee)} alt="" onError={hideImage} style={FACE} />
         <span data-testid="row-name" style={{ ...NAME, color: p.sahip === 1 ? colors.amber : colors.white70 }}>
           {rowName(p.name, r)}
         </span>
@@ -251,13 +248,12 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
  * passed). Rows are placed by transforms, so a new row on top moves the others without painting them again.
  */
 const ScorerList = memo(function ScorerList({ rows, count, finished, side }: { rows: ReplayLine[]; count: number; finished: boolean; side: 'home' | 'away' }) {
-  const shown = finished ? rows : rows.slice(0, count);
   const background = side === 'home' ? '#5D4037' : '#4E342E';
+  // the rows are made once: a new row leaves React nothing to compare in the others
+  const all = useMemo(() => rows.map((r, i) => <ScorerRow key={i} r={r} finished={finished} background={background} />), [rows, finished, background]);
   return (
     <div data-testid={'scorers-' + side} style={{ width: '49%', display: 'flex', flexDirection: 'column-reverse', justifyContent: 'flex-end', gap: 1 }}>
-      {shown.map((r, i) => (
-        <ScorerRow key={i} r={r} finished={finished} background={background} />
-      ))}
+      {finished ? all : all.slice(0, count)}
     </div>
   );
 });
