@@ -3,7 +3,7 @@
 // the period clock, team statistics and the scorers; "Skip" leads on to the week's next match, the
 // drawn event, or back to the hub.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -101,25 +101,36 @@ const BUTTON = {
 /** Opens the squad of a club (the header's name bars). */
 const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { club, my: 0, nat: 0, ajans: 0 }));
 
+const SIDE = { width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, minWidth: 0 } as const;
+const SCORE = { textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: 6 } as const;
+
+/** A side's name bar: drawn once, a score leaves it alone. */
+const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {
+  return (
+    <ButtonBase
+      data-testid={'club-' + side}
+      onClick={openSquad(club)}
+      sx={{ minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '6px', px: '6px', background: 'rgba(0,0,0,0.55)', borderRadius: '7px', fontFamily: 'inherit' }}
+    >
+      {uid > 0 ? (
+        <Box sx={{ borderRadius: '7px', overflow: 'hidden', display: 'flex', flex: 'none' }}>
+          <AssetImage src={crestImage(uid)} size={28} />
+        </Box>
+      ) : null}
+      <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{name}</Box>
+    </ButtonBase>
+  );
+});
+
+/** A side of the header: its score (a plain element, it changes with the match) over its name bar. */
 const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; score: number; name: string; uid: number; club: number }) {
   return (
-    <Box sx={{ width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '4px', minWidth: 0 }}>
-      <Box data-testid={'score-' + side} sx={{ textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: '6px' }}>
+    <div style={SIDE}>
+      <div data-testid={'score-' + side} style={SCORE}>
         {score}
-      </Box>
-      <ButtonBase
-        data-testid={'club-' + side}
-        onClick={openSquad(club)}
-        sx={{ minHeight: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', gap: '6px', px: '6px', background: 'rgba(0,0,0,0.55)', borderRadius: '7px', fontFamily: 'inherit' }}
-      >
-        {uid > 0 ? (
-          <Box sx={{ borderRadius: '7px', overflow: 'hidden', display: 'flex', flex: 'none' }}>
-            <AssetImage src={crestImage(uid)} size={28} />
-          </Box>
-        ) : null}
-        <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{name}</Box>
-      </ButtonBase>
-    </Box>
+      </div>
+      <ClubButton side={side} name={name} uid={uid} club={club} />
+    </div>
   );
 });
 
@@ -163,7 +174,13 @@ const FIGURE = { display: 'inline-flex', alignItems: 'center', fontSize: sp(11),
 const ROW = { height: 24, display: 'flex', alignItems: 'center', overflow: 'hidden' } as const;
 /** What a tappable row adds above and below its 24-px bar: 44 px to tap. */
 const TAP_MARGIN = 10;
-const FACE = { display: 'flex', flex: 'none', marginLeft: 2 } as const;
+// a row's own transform: a new row above moves it without painting it again
+const PLACED = { transform: 'translate(0, 0)' } as const;
+const TAPPABLE_ROW = { ...PLACED, padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' } as const;
+const FACE = { width: 18, height: 18, flex: 'none', marginLeft: 2, objectFit: 'cover', borderRadius: '50%' } as const;
+const hideImage = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
 const NAME = { fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', marginLeft: 3, flex: '0 1 auto', minWidth: 0 } as const;
 const RATING = { width: 22, height: 24, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(10) } as const;
 
@@ -192,9 +209,7 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
     const rating = ratingBox(r.puan ?? 0);
     body = (
       <>
-        <span style={FACE}>
-          <AssetImage src={faceImage(p.facee)} size={18} round />
-        </span>
+        <img src={faceImage(p.facee)} alt="" onError={hideImage} style={FACE} />
         <span data-testid="row-name" style={{ ...NAME, color: p.sahip === 1 ? colors.amber : colors.white70 }}>
           {rowName(p.name, r)}
         </span>
@@ -217,11 +232,11 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
   const bar = <div style={{ ...ROW, background }}>{body}</div>;
   // a row with a player takes taps 10 px above and below its bar, 44 px in all
   return body ? (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} {...pressable(open)} style={{ padding: `${TAP_MARGIN}px 0`, cursor: 'pointer' }}>
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} {...pressable(open)} style={TAPPABLE_ROW}>
       {bar}
     </div>
   ) : (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''}>
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} style={PLACED}>
       {bar}
     </div>
   );
@@ -233,16 +248,26 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
  * passed). Rows are placed by transforms, so a new row on top moves the others without painting them again.
  */
 const ScorerList = memo(function ScorerList({ rows, count, finished, side }: { rows: ReplayLine[]; count: number; finished: boolean; side: 'home' | 'away' }) {
-  const shown = finished ? rows : rows.slice(0, count);
   const background = side === 'home' ? '#5D4037' : '#4E342E';
+  // the rows are made once: a new row leaves React nothing to compare in the others
+  const all = useMemo(() => rows.map((r, i) => <ScorerRow key={i} r={r} finished={finished} background={background} />), [rows, finished, background]);
   return (
     <div data-testid={'scorers-' + side} style={{ width: '49%', display: 'flex', flexDirection: 'column-reverse', justifyContent: 'flex-end', gap: 1 }}>
-      {shown.map((r, i) => (
-        <ScorerRow key={i} r={r} finished={finished} background={background} />
-      ))}
+      {finished ? all : all.slice(0, count)}
     </div>
   );
 });
+
+/** Loads and decodes the rows' faces before the start: a tick then shows a face it already holds. */
+function preloadFaces(rows: readonly ReplayLine[]): HTMLImageElement[] {
+  const srcs = new Set(rows.flatMap((r) => (r.player ? [faceImage(r.player.facee)] : [])));
+  return [...srcs].map((src) => {
+    const img = new Image();
+    img.src = src;
+    img.decode().catch(() => undefined);
+    return img;
+  });
+}
 
 /** Rows of a side's list the clock has passed: the plays come in minute order, the leader lines last. */
 function passed(rows: readonly ReplayLine[] | null, minute: number): number {
@@ -359,6 +384,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   const [gen] = useState(() => new Random(String(random())));
   const [player] = useState(() => new AudioPlayer());
   const stopConfetti = useRef<(() => void) | null>(null);
+  const faces = useRef<HTMLImageElement[]>([]);
 
   /** Applies an answer of the loading, only while the screen is shown. */
   const patch = useCallback((p: Partial<Loaded>) => {
@@ -399,6 +425,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
         if (!shown.current) return;
         const t22 = await c.getMaclogEkran(mid, 2);
         if (!shown.current) return;
+        faces.current = preloadFaces([...t11, ...t22]);
         const timeline = buildTimeline(t11, t22, a, b, gen);
         model.current = initialState(periodLength(infoRef.current.homeUid, infoRef.current.awayUid));
         setReplay(model.current);

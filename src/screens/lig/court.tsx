@@ -2,7 +2,7 @@
 // and the goal picture while a score is shown. A tick places band and ball at their new spot and
 // slides them there from the old one by an animation of their transform alone, which the compositor
 // plays without restyling the page each frame; their styles are plain, so a tick costs no style
-// sheet work.
+// sheet work. The goal picture stays on its own layer and is only shown or hidden, never drawn again.
 
 import { memo, useLayoutEffect, useRef, type CSSProperties, type Ref } from 'react';
 import ArrowForward from '@mui/icons-material/ArrowForward';
@@ -21,6 +21,12 @@ const ARROW_HIDDEN: CSSProperties = { fontSize: 50, display: 'none' };
 const COURT: CSSProperties = { position: 'relative', width: '100%', flex: 'none', overflow: 'hidden', background: '#000', contain: 'strict' };
 const PICTURE: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.8 };
 const BALL: CSSProperties = { position: 'absolute', left: -10, top: 0, height: 20 };
+const GOAL: CSSProperties = { position: 'absolute', top: 85, height: 118, willChange: 'opacity' };
+// the arrows never change: made once, they are not drawn again at a tick
+const BACK_SHOWN = <ArrowBack style={ARROW_SHOWN} />;
+const BACK_HIDDEN = <ArrowBack style={ARROW_HIDDEN} />;
+const FORWARD_SHOWN = <ArrowForward style={ARROW_SHOWN} />;
+const FORWARD_HIDDEN = <ArrowForward style={ARROW_HIDDEN} />;
 
 /** Slides `el` from where it last stood to `to` (the transform its style now holds). */
 function useSlide(el: { current: HTMLElement | null }, to: string): void {
@@ -49,11 +55,11 @@ function Moving({ s, w }: { s: ReplayState; w: number }) {
         <img src={IMAGES.top} alt="" style={BALL} />
         <div data-testid="court-arrow" data-leftward={s.leftward ? 1 : 0} style={{ position: 'absolute', left: s.leftward ? -50 : 0, top: -15, width: 50, height: 50, color: 'rgba(0,0,0,0.54)' }}>
           {/* both arrows stay drawn; a turn only shows the other one */}
-          <ArrowBack style={s.leftward ? ARROW_SHOWN : ARROW_HIDDEN} />
-          <ArrowForward style={s.leftward ? ARROW_HIDDEN : ARROW_SHOWN} />
+          {s.leftward ? BACK_SHOWN : BACK_HIDDEN}
+          {s.leftward ? FORWARD_HIDDEN : FORWARD_SHOWN}
         </div>
       </div>
-      {s.flash ? <img data-testid="court-goal" src={IMAGES.goal} alt="" style={{ position: 'absolute', left: w / 2 - 99, top: 85, height: 118 }} /> : null}
+      <img data-testid="court-goal" data-shown={s.flash ? 1 : 0} src={IMAGES.goal} alt="" style={{ ...GOAL, left: w / 2 - 99, opacity: s.flash ? 1 : 0 }} />
     </>
   );
 }
