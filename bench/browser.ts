@@ -38,3 +38,14 @@ export async function withHarnessPage<T>(fn: (page: Page, baseUrl: string) => Pr
     if (profile) rmSync(profile, { recursive: true, force: true });
   }
 }
+
+/**
+ * Opens the app on the hub of the save the harness page made current (leaving the harness page ends
+ * its worker, which frees the saves for the app).
+ */
+export async function openGame(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready');
+  // plain texts: the runner's helpers must not reach the page
+  await page.evaluate(`window.__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game')`);
+}

@@ -3,7 +3,7 @@
 // replay is played through at its real pace, and the intervals between ticks and between frames are
 // printed. Targets: ticks 600 ± 15 ms; no frame above 33 ms, at most 1 % above 17.5 ms. Not part of npm test.
 
-import { withHarnessPage } from './browser';
+import { openGame, withHarnessPage } from './browser';
 
 type H = { harness: { contract: { makeGameSave(base: string, o: unknown): Promise<string> } } };
 
@@ -23,11 +23,7 @@ const result = await withHarnessPage(async (page, url) => {
     localStorage.setItem('pref.Velmora_doNotOpenAgain', 'true');
   }, file);
   await page.setViewportSize({ width: 390, height: 844 });
-  // leaving the harness page ends its worker, which frees the saves for the app
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready');
-  // plain texts: the runner's helpers must not reach the page
-  await page.evaluate(`window.__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game')`);
+  await openGame(page, url);
   await page.waitForSelector('[data-testid=single-week][data-state=idle]');
   await page.click('[data-testid=single-week]');
   await page.waitForSelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=mac-ekran][data-state=ready]', { timeout: 120_000 });

@@ -3,7 +3,7 @@
 // closed five times when idle and five times during a 20-week run; prints the milliseconds from the
 // tap until the menu's entries are drawn. Target: within 150 ms during a run. Not part of npm test.
 
-import { withHarnessPage } from './browser';
+import { openGame, withHarnessPage } from './browser';
 import { everyLeagueSave } from './worldSave';
 
 const result = await withHarnessPage(async (page, url) => {
@@ -13,11 +13,7 @@ const result = await withHarnessPage(async (page, url) => {
     localStorage.setItem('pref.fast_simu', '20');
   });
   await page.setViewportSize({ width: 390, height: 844 });
-  // leaving the harness page ends its worker, which frees the saves for the app
-  await page.goto(url);
-  await page.waitForFunction(() => document.querySelector('[data-testid=core-status]')?.getAttribute('data-core') === 'ready');
-  // plain texts: the runner's helpers must not reach the page
-  await page.evaluate(`window.__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game')`);
+  await openGame(page, url);
   await page.waitForSelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=single-week][data-state=idle]');
   await page.waitForSelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=tile-leagues]');
   const taps = (running: boolean) =>

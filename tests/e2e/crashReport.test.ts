@@ -3,7 +3,7 @@
 // whose stacks end with the route stack's navigation, oldest first.
 
 import { describe, it, expect } from 'vitest';
-import { baseUrl, newContext } from './setup/browser';
+import { baseUrl, newContext, startScreenReady } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 import { crashService } from '../helpers/crashService';
 
@@ -19,9 +19,7 @@ describe('the crash report of the page', () => {
     await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
     const page = await ctx.newPage();
     await page.goto(baseUrl());
-    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
-    await page.getByTestId('start-screen').waitFor();
-    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+    await startScreenReady(page);
 
     await page.evaluate((e) => (window as unknown as W).__shell.startCrashReports(e), service.endpoint);
     await page.evaluate(() => (window as unknown as W).__shell.push('SettingsZu', { mode: 0 }));

@@ -4,7 +4,7 @@
 
 import { describe, it, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { baseUrl, PHONE } from './setup/browser';
+import { baseUrl, PHONE, startScreenReady } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 
 const run = browserLifecycle();
@@ -30,9 +30,7 @@ async function start(): Promise<{ ctx: BrowserContext; page: Page }> {
   await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
   const page = await ctx.newPage();
   await page.goto(baseUrl());
-  await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
-  await page.getByTestId('start-screen').waitFor();
-  await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+  await startScreenReady(page);
   return { ctx, page };
 }
 

@@ -12,7 +12,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import Database from 'better-sqlite3';
-import { baseUrl, openHarness, PHONE } from './setup/browser';
+import { baseUrl, openHarness, PHONE, startScreenReady } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 
 const run = browserLifecycle();
@@ -55,9 +55,7 @@ async function start(withSave = false, prefs: Record<string, unknown> = {}, user
   }, all);
   const page = await ctx.newPage();
   await page.goto(baseUrl());
-  await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
-  await page.getByTestId('start-screen').waitFor();
-  await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
+  await startScreenReady(page);
   return { ctx, page };
 }
 

@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { randomUUID } from 'node:crypto';
-import { baseUrl, newContext, openHarness } from './setup/browser';
+import { baseUrl, newContext, openHarness, startScreenReady } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 
 type Adapter = { signIn(): Promise<unknown>; signInSilently(): Promise<unknown>; getCredential(): Promise<unknown> };
@@ -199,13 +199,8 @@ describe('the start screen after a reload', () => {
     let popups = 0;
     page.on('popup', () => void (popups += 1));
     await page.goto(baseUrl());
-    await startScreen(page);
+    await startScreenReady(page);
     return { ctx, page, popups: () => popups };
-  }
-  async function startScreen(page: Page): Promise<void> {
-    await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
-    await page.getByTestId('start-screen').waitFor();
-    await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
   }
   const stored = (page: Page) =>
     page.evaluate(() => ['user_giris_tip', 'user_id', 'user_email'].map((k) => localStorage.getItem('pref.' + k)));
@@ -224,7 +219,7 @@ describe('the start screen after a reload', () => {
     expect(popups(), 'the sign-in opened its prompt').toBe(1);
 
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await page.getByTestId('google-card').waitFor();
     expect(await page.getByTestId('google-card').textContent()).toContain('zoe@example.org');
     expect(popups(), 'the reload asked the user nothing').toBe(1);
@@ -235,7 +230,7 @@ describe('the start screen after a reload', () => {
 
     grants.clear();
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await page.getByTestId('google-sign-in').waitFor();
     await expect.poll(() => stored(page), { message: 'the account preferences are removed' }).toEqual([null, null, null]);
     expect(await userId(page)).toBe('');
@@ -245,7 +240,7 @@ describe('the start screen after a reload', () => {
 
     // signed out, the next reload does not ask the provider at all
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await page.getByTestId('google-sign-in').waitFor();
     await page.waitForTimeout(500);
     expect(silentAsks()).toHaveLength(2);
@@ -262,7 +257,7 @@ describe('the start screen after a reload', () => {
     silent = 'stay';
     requests.length = 0;
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await expect.poll(() => silentAsks().length).toBe(1);
     // the wait runs out, the frame goes, and nothing was signed out
     await expect.poll(() => page.locator('iframe').count(), { timeout: 10_000 }).toBe(0);
@@ -274,7 +269,7 @@ describe('the start screen after a reload', () => {
     silent = 'answer';
     sessions.clear();
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await expect.poll(() => silentAsks().length).toBe(2);
     await expect.poll(() => page.locator('iframe').count()).toBe(0);
     expect(await page.getByTestId('google-sign-in').isVisible()).toBe(true);
@@ -284,7 +279,7 @@ describe('the start screen after a reload', () => {
     await page.getByTestId('google-sign-in').click();
     await page.getByTestId('google-card').waitFor();
     await page.reload();
-    await startScreen(page);
+    await startScreenReady(page);
     await page.getByTestId('google-card').waitFor();
     expect(await stored(page)).toEqual(SIGNED_IN);
     expect(popups()).toBe(2);

@@ -384,6 +384,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   const [gen] = useState(() => new Random(String(random())));
   const [player] = useState(() => new AudioPlayer());
   const stopConfetti = useRef<(() => void) | null>(null);
+  // the preloaded faces, held so that their decoded pictures stay until the rows show them
   const faces = useRef<HTMLImageElement[]>([]);
 
   /** Applies an answer of the loading, only while the screen is shown. */

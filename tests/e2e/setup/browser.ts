@@ -4,7 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, delimiter } from 'node:path';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 
 export function findChromium(): string | null {
   if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
@@ -55,4 +55,11 @@ export function baseUrl(): string {
 export async function openHarness(page: Page): Promise<void> {
   await page.goto(new URL('tests/e2e/app/test.html', baseUrl()).toString());
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
+}
+
+/** Waits until the core has started and the start screen shows with its checks done (no loading dialog left). */
+export async function startScreenReady(page: Page): Promise<void> {
+  await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
+  await page.getByTestId('start-screen').waitFor();
+  await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
 }
