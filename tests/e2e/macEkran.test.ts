@@ -55,7 +55,7 @@ type Client = {
   getFiksturId(mid: number): Promise<{ sonuc: string }[]>;
   getMacRbnAsist(mid: number): Promise<string>;
 };
-type W = { __shell: ShellNav & { seed(s: number): void; settings: { mac_izleme: boolean; sound: number }; core: { client: Client; store: { snapshot: Snap } } }; __sounds: string[] };
+type W = { __shell: ShellNav & { seed(s: number): void; settings: { mac_izleme: boolean; sound: number }; core: { client: Client; store: { snapshot: Snap } } }; __sounds: string[]; __rowsMade: number };
 
 let page: Page;
 
@@ -94,6 +94,14 @@ async function step(): Promise<number> {
   await expect.poll(() => attr('data-index')).toBe(before + 1);
   return before + 1;
 }
+
+/** Each side's scorer rows in order: the minute of each, and whether it is shown. */
+const scorerRows = () =>
+  page.evaluate(() =>
+    ['home', 'away'].map((side) =>
+      [...document.querySelectorAll(`[data-testid=route-page]:not([aria-hidden]) [data-testid=scorers-${side}] [data-minute]`)].map((row) => ({ minute: Number(row.getAttribute('data-minute')), shown: row.checkVisibility({ visibilityProperty: true }) })),
+    ),
+  );
 
 const figures = async () => ({ clock: await text('mac-clock'), home: await text('score-home'), away: await text('score-away'), ball: await shownPage(page).getByTestId('court-ball').getAttribute('style') });
 
@@ -160,6 +168,15 @@ describe("the week's replays", () => {
     await page.clock.install();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.evaluate(() => ((window as unknown as W).__sounds = []));
+    // the rows are made before the start: a tick only shows rows that are there
+    await page.evaluate(() => {
+      const w = window as unknown as W;
+      w.__rowsMade = 0;
+      new MutationObserver((ms) => (w.__rowsMade += ms.reduce((n, m) => n + m.addedNodes.length, 0))).observe(document.querySelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=mac-lists]')!, { childList: true, subtree: true });
+    });
+    const rows = await scorerRows();
+    expect(rows.map((side) => side.filter((r) => r.shown).length), 'rows shown before the start').toEqual([0, 0]);
+    expect(rows.map((side) => side.length).every((n) => n > 0), 'a side has no scorer rows').toBe(true);
     await shownPage(page).getByTestId('mac-main').click();
     await inState('running');
     const length = await attr('data-length');
@@ -168,6 +185,8 @@ describe("the week's replays", () => {
     for (let i = 1; i <= length; i++) {
       await step();
       const minute = Number(await shownPage(page).getByTestId('mac-clock').getAttribute('data-minute'));
+      // a row shows once the clock has passed its minute
+      for (const side of await scorerRows()) expect(side.filter((r) => r.shown !== r.minute < minute), `rows at minute ${minute}`).toEqual([]);
       expect(await text('mac-clock'), `entry ${i} at minute ${minute}`).toBe(clockText(minute, 10));
       expect(await text('mac-period')).toBe(periodLabel(minute));
       const now = { home: Number(await text('score-home')), away: Number(await text('score-away')) };
@@ -192,11 +211,12 @@ describe("the week's replays", () => {
       }
       if (i === 12) {
         await shot('running');
-        const newest = shownPage(page).locator('[data-testid=play-row][role=button]').last();
+        const newest = shownPage(page).locator('[data-testid=play-row][role=button]:visible').last();
         expect(await missedTaps(newest), 'a scoring play\'s row is smaller than 44 x 44 to tap').toEqual([]);
       }
     }
     expect(heard, 'no score was heard').toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as W).__rowsMade), 'elements added to the scorer lists during the ticks').toBe(0);
   });
 
   it('end the match with the stored score and celebrate the title it decided', async () => {

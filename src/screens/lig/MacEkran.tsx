@@ -3,7 +3,7 @@
 // the period clock, team statistics and the scorers; "Skip" leads on to the week's next match, the
 // drawn event, or back to the hub.
 
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -197,8 +197,11 @@ const ICON = { fontSize: 12, mr: '1px' } as const;
 /** The ball of a scoring play: a picture, cheaper to draw again than a vector icon while the rows move. */
 const BALL = <img src={IMAGES.top} alt="" style={{ width: 12, height: 12, marginRight: 1 }} />;
 
-/** One scorer row: a scoring play before the end, a leader line after it (plays stay empty bars). */
-const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: ReplayLine; finished: boolean; background: string }) {
+/**
+ * One scorer row: a scoring play before the end, a leader line after it (plays stay empty bars).
+ * Every row is made with the list and stays hidden until the clock passes its minute.
+ */
+const ScorerRow = memo(function ScorerRow({ r, finished, background, shown }: { r: ReplayLine; finished: boolean; background: string; shown: boolean }) {
   const summary = r.dakika === SUMMARY_MINUTE;
   const content = !finished || summary;
   const open = () => void nav.push(screen('PlayerZu', { pid: r.pid ?? 0, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 }));
@@ -232,28 +235,31 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background }: { r: Repl
   const bar = <div style={{ ...ROW, background }}>{body}</div>;
   // a row with a player takes taps 10 px above and below its bar, 44 px in all
   return body ? (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} {...pressable(open)} style={TAPPABLE_ROW}>
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} data-minute={r.dakika ?? 0} hidden={!shown} {...pressable(open)} style={TAPPABLE_ROW}>
       {bar}
     </div>
   ) : (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} style={PLACED}>
+    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} data-minute={r.dakika ?? 0} hidden={!shown} style={PLACED}>
       {bar}
     </div>
   );
 });
 
 
+const LIST = { width: '49%', display: 'flex', flexDirection: 'column-reverse', gap: 1 } as const;
+
 /**
- * One side's rows, last on top: before the end the first `count` (those whose minute the clock has
- * passed). Rows are placed by transforms, so a new row on top moves the others without painting them again.
+ * One side's rows, last on top: before the end the first `count` are shown (those whose minute the
+ * clock has passed). All rows are made before the start, so a tick only shows one that is already
+ * there; they are placed by transforms, so a new row on top moves the others without painting them again.
  */
 const ScorerList = memo(function ScorerList({ rows, count, finished, side }: { rows: ReplayLine[]; count: number; finished: boolean; side: 'home' | 'away' }) {
   const background = side === 'home' ? '#5D4037' : '#4E342E';
-  // the rows are made once: a new row leaves React nothing to compare in the others
-  const all = useMemo(() => rows.map((r, i) => <ScorerRow key={i} r={r} finished={finished} background={background} />), [rows, finished, background]);
   return (
-    <div data-testid={'scorers-' + side} style={{ width: '49%', display: 'flex', flexDirection: 'column-reverse', justifyContent: 'flex-end', gap: 1 }}>
-      {finished ? all : all.slice(0, count)}
+    <div data-testid={'scorers-' + side} style={LIST}>
+      {rows.map((r, i) => (
+        <ScorerRow key={i} r={r} finished={finished} background={background} shown={finished || i < count} />
+      ))}
     </div>
   );
 });
