@@ -232,19 +232,19 @@ const ScorerRow = memo(function ScorerRow({ r, finished, background, shown }: { 
       </>
     );
   }
+  const row = { 'data-testid': summary ? 'summary-row' : 'play-row', 'data-pid': r.pid ?? '', 'data-minute': r.dakika ?? 0, hidden: !shown };
   const bar = <div style={{ ...ROW, background }}>{body}</div>;
   // a row with a player takes taps 10 px above and below its bar, 44 px in all
   return body ? (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} data-minute={r.dakika ?? 0} hidden={!shown} {...pressable(open)} style={TAPPABLE_ROW}>
+    <div {...row} {...pressable(open)} style={TAPPABLE_ROW}>
       {bar}
     </div>
   ) : (
-    <div data-testid={summary ? 'summary-row' : 'play-row'} data-pid={r.pid ?? ''} data-minute={r.dakika ?? 0} hidden={!shown} style={PLACED}>
+    <div {...row} style={PLACED}>
       {bar}
     </div>
   );
 });
-
 
 const LIST = { width: '49%', display: 'flex', flexDirection: 'column-reverse', gap: 1 } as const;
 
@@ -264,7 +264,7 @@ const ScorerList = memo(function ScorerList({ rows, count, finished, side }: { r
   );
 });
 
-/** Loads and decodes the rows' faces before the start: a tick then shows a face it already holds. */
+/** Loads and decodes the rows' faces before the start (a hidden row loads its face but leaves it undecoded): a tick then shows a face it already holds. */
 function preloadFaces(rows: readonly ReplayLine[]): HTMLImageElement[] {
   const srcs = new Set(rows.flatMap((r) => (r.player ? [faceImage(r.player.facee)] : [])));
   return [...srcs].map((src) => {
