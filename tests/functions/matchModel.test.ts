@@ -12,12 +12,15 @@ import {
   drawResult,
   finalOrder,
   forfeitOf,
+  ONE,
   outcomeRow,
   strengthOf,
   sumSides,
   type DrawInput,
   type MatchContext,
   type Score,
+  type SideContext,
+  type SideSums,
   type Strength,
 } from '../../src/functions/match/resultModel';
 import { boxRating, logRating, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
@@ -145,9 +148,10 @@ function entry(over: Partial<ilkonbir> = {}): ilkonbir {
     td: 0, form: 1, poz_debuff: 0, yedek: null, karakter: '[]', ...over,
   };
 }
+const side = (over: Partial<SideContext> = {}): SideContext => ({ formation: 0, kaptan: 0, chemistryPct: 100, bonusPct: 100, ...over });
 const ctx = (over: Partial<MatchContext> = {}): MatchContext => ({
-  home: { formation: 0, kaptan: 0, chemistry: 1, bonus: 1 },
-  away: { formation: 0, kaptan: 0, chemistry: 1, bonus: 1 },
+  home: side(),
+  away: side(),
   stad: 1, pticket: 2, rep: 1, ...over,
 });
 
@@ -159,9 +163,11 @@ describe('line-up sums', () => {
   });
 
   it('three players, a head coach and an assistant count 5.1 and play; four players forfeit 0-30', () => {
-    const home = [entry(), entry(), entry(), entry({ td: 1 }), entry({ td: 2 })];
-    const away = [2, 3, 4, 5].map(() => entry({ club: 2 }));
-    const l = sumSides([...home, ...away], 1, 0, ctx());
+    // a captain on each side counts twice in the sums but one head
+    const home = [entry({ id: 801 }), entry(), entry(), entry({ td: 1 }), entry({ td: 2 })];
+    const away = [802, 803, 804, 805].map((id) => entry({ id, club: 2 }));
+    const l = sumSides([...home, ...away], 1, 0, ctx({ home: side({ kaptan: 801 }), away: side({ kaptan: 802 }) }));
+    expect([l.home.O, l.away.O]).toEqual([60 * 4 + 108 + 18, 60 * 5]);
     expect([l.home.tenths, l.home.count, l.away.count]).toEqual([51, 5.1, 4]);
     expect(forfeitOf(l.home.count, l.away.count)).toEqual({ side: 1, home: 30, away: 0 });
     expect(forfeitOf(4, 12)).toEqual({ side: 2, home: 0, away: 30 });
@@ -170,7 +176,7 @@ describe('line-up sums', () => {
 
   it('weights the captain twice, coaches 1.8 and 0.3, and applies determination and temper', () => {
     const es = [entry({ id: 900, ove: 50 }), entry({ td: 1, ove: 50 }), entry({ td: 2, ove: 50 }), entry({ karakter: '[10]', ove: 50 }), entry({ karakter: '[15, 10]', ove: 50 })];
-    const l = sumSides(es, 1, 0, ctx({ home: { formation: 0, kaptan: 900, chemistry: 1, bonus: 1 } }));
+    const l = sumSides(es, 1, 0, ctx({ home: side({ kaptan: 900 }) }));
     // 100 + 90 + 15 + 52 + 48
     expect(l.home.O).toBe(305);
     expect(es[3].att).toBe(62);
@@ -198,8 +204,28 @@ describe('line-up sums', () => {
   it('builds strengths with the home factor, coach, chemistry and bonus', () => {
     const l = sumSides([entry(), entry({ td: 1, karakter: '[22]' })], 1, 0, ctx());
     // A sum 60 + 108 = 168 over 2.8 = 60, x 1.06 x 1.07 x 0.97 x 1.02
-    expect(strengthOf(l.home, 1.06, { formation: 0, kaptan: 0, chemistry: 0.97, bonus: 1.02 }).attack).toBe(67);
-    expect(strengthOf(l.home, 1, { formation: 0, kaptan: 0, chemistry: 1, bonus: 1 })).toEqual(S(64, 64, 64));
+    expect(strengthOf(l.home, { n: 106, d: 100 }, side({ chemistryPct: 97, bonusPct: 102 })).attack).toBe(67);
+    expect(strengthOf(l.home, ONE, side())).toEqual(S(64, 64, 64));
+  });
+
+  // a sum over a head count in tenths, times the factors; exact halves round up
+  const sums = (A: number, tenths: number, coachMark = 0): SideSums => ({ count: tenths / 10, tenths, O: A, A, R: A, P: A, coachMark, scoringMark: 0 });
+  it.each([
+    // 7 players and a head coach
+    ['66 over 8.8 heads is 7.5', 66, 88, ONE, 0, {}, 8],
+    ['550 over 8.8 heads is 62.5', 550, 88, ONE, 0, {}, 63],
+    ['60 over 8 heads is 7.5', 60, 80, ONE, 0, {}, 8],
+    ['65 over 8.8 heads is 7.39', 65, 88, ONE, 0, {}, 7],
+    ['220 over 8.8 heads in a full house of level 3 is 26.5', 220, 88, { n: 4_770_000, d: 4_500_000 }, 0, {}, 27],
+    ['440 over 8.8 heads with a winner coach is 53.5', 440, 88, ONE, 1, {}, 54],
+    ['440 over 8.8 heads with a loser coach is 46.5', 440, 88, ONE, -1, {}, 47],
+    ['440 over 8.8 heads at chemistry 97 is 48.5', 440, 88, ONE, 0, { chemistryPct: 97 }, 49],
+    // 6 players, a head coach and two assistants
+    ['490 over 8.4 heads with the small bonus is 59.5', 490, 84, ONE, 0, { bonusPct: 102 }, 60],
+    // 8 players and an assistant
+    ['415 over 8.3 heads with the large bonus is 52.5', 415, 83, ONE, 0, { bonusPct: 105 }, 53],
+  ] as const)('strength: %s', (_l, sum, tenths, home, mark, over, strength) => {
+    expect(strengthOf(sums(sum, tenths, mark), home, side(over))).toEqual(S(strength, strength, strength));
   });
 });
 
@@ -264,7 +290,7 @@ function twoSides(homePlayers: Partial<ilkonbir>[], awayPlayers: Partial<ilkonbi
   ];
   adjustForm(es);
   const lineup = sumSides(es, 1, 0, ctx());
-  return { lineup, home: strengthOf(lineup.home, 1, ctx().home), away: strengthOf(lineup.away, 1, ctx().away) };
+  return { lineup, home: strengthOf(lineup.home, ONE, ctx().home), away: strengthOf(lineup.away, ONE, ctx().away) };
 }
 
 /** Plays the match into a scratch save holding the line-up's people and reads back what it wrote. */

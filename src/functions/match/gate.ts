@@ -3,6 +3,7 @@
 
 import { veriler } from '../../db/veriler';
 import type { Batch } from '../../platform/sqlite/connection';
+import { ONE, type Ratio } from './resultModel';
 
 export interface GateInput {
   /** Home club's stadium level, price level and reputation (1, 2, 1 for national teams). */
@@ -30,8 +31,9 @@ export interface Gate {
   attendance: number;
   /** Gate income (I); 0 in national-team matches. */
   income: number;
-  /** Factor on the home side's strengths (H). */
+  /** Factor on the home side's strengths (H), and the same as a fraction of whole numbers. */
   homeFactor: number;
+  homeRatio: Ratio;
 }
 
 /** Price level 1 draws more spectators and level 3 fewer; any other level counts as 2. */
@@ -70,8 +72,11 @@ export function gateOf({ stad, pticket, rep, homeO, homeTenths, ulusal, avrupa, 
     income = veriler.tickets[level - 1] * attendance;
   }
   const neutral = (avrupa === 1 && hafta > 30) || hafta > 34;
-  const homeFactor = neutral ? 1 : 1 + ((effect - 1) * attendance) / capacity;
-  return { capacity, effect, quality, attendance, income, homeFactor };
+  // H = 1 + (E - 1) x A / C with E - 1 = percent / 100; a stadium without seats has no effect
+  const percent = ulusal === 1 || neutral ? 0 : veriler.effect_match(stad);
+  const homeRatio: Ratio = capacity > 0 ? { n: 100 * capacity + percent * attendance, d: 100 * capacity } : ONE;
+  const homeFactor = homeRatio.n / homeRatio.d;
+  return { capacity, effect, quality, attendance, income, homeFactor, homeRatio };
 }
 
 /** Books the gate of a club match into the owned club's budget when it is the home side. */

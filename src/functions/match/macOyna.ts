@@ -14,6 +14,7 @@ import { player_add } from '../players/playerAdd';
 import { bookGate, gateOf, type Gate } from './gate';
 import {
   ContextReader,
+  ONE,
   adjustForm,
   drawResult,
   finalOrder,
@@ -212,10 +213,10 @@ function traceBalance(f: Fikstur, ctx: MatchContext, lineup: Lineup, gate: Gate,
     'ticket: ' + gate.attendance,
     'mac_gelir: ' + gate.income,
     'ic saha etki: ' + gate.homeFactor,
-    'uyum1: ' + ctx.home.chemistry,
-    'uyum2: ' + ctx.away.chemistry,
-    'prim1: ' + ctx.home.bonus,
-    'prim2: ' + ctx.away.bonus,
+    'uyum1: ' + ctx.home.chemistryPct / 100,
+    'uyum2: ' + ctx.away.chemistryPct / 100,
+    'prim1: ' + ctx.home.bonusPct / 100,
+    'prim2: ' + ctx.away.bonusPct / 100,
     `takim1 ${f.takim1} => att:${home.attack} rbn:${home.rebound} asi:${home.assist}`,
     `takim2 ${f.takim2} => att:${away.attack} rbn:${away.rebound} asi:${away.assist}`,
     'balans: ' + balance,
@@ -247,8 +248,8 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
   traceLineup(f, lineup);
 
   const gate = gateOf({ stad: ctx.stad, pticket: ctx.pticket, rep: ctx.rep, homeO: lineup.home.O, homeTenths: lineup.home.tenths, ulusal, avrupa: kind, hafta: f.hafta ?? 0 });
-  const hs = strengthOf(lineup.home, gate.homeFactor, ctx.home);
-  const as = strengthOf(lineup.away, 1, ctx.away);
+  const hs = strengthOf(lineup.home, gate.homeRatio, ctx.home);
+  const as = strengthOf(lineup.away, ONE, ctx.away);
   arrangedFinal(f, hs, as);
 
   const d = drawResult({

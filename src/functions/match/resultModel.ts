@@ -19,8 +19,9 @@ export interface SideContext {
   formation: number;
   /** Captain's player id; 0 none. */
   kaptan: number;
-  chemistry: number;
-  bonus: number;
+  /** Chemistry and bonus factors in percent, whole numbers (97 is a factor of 0.97). */
+  chemistryPct: number;
+  bonusPct: number;
 }
 
 export interface MatchContext {
@@ -45,8 +46,8 @@ function clubSide(row: Row | undefined): SideContext {
   return {
     formation: col(row, 'formation'),
     kaptan: col(row, 'kaptan'),
-    chemistry: (col(row, 'uyum') + 3 * col(row, 'kamp_gec')) / 100,
-    bonus: prim === 0 ? 1 : prim === 1 ? 1.02 : 1.05,
+    chemistryPct: col(row, 'uyum') + 3 * col(row, 'kamp_gec'),
+    bonusPct: prim === 0 ? 100 : prim === 1 ? 102 : 105,
   };
 }
 
@@ -88,7 +89,7 @@ export class ContextReader {
     const away = fixture.takim2!;
     if (ulusal === 1) {
       this.nations ??= new Map((await this.db.rawQuery('SELECT id,formation FROM nats')).map((r) => [Number(r.id), Number(r.formation ?? 0)]));
-      const side = (n: number): SideContext => ({ formation: this.nations!.get(n) ?? 0, kaptan: 0, chemistry: 1, bonus: 1 });
+      const side = (n: number): SideContext => ({ formation: this.nations!.get(n) ?? 0, kaptan: 0, chemistryPct: 100, bonusPct: 100 });
       return { home: side(home), away: side(away), stad: 1, pticket: 2, rep: 1 };
     }
     const rows = await this.clubRows();
@@ -197,13 +198,37 @@ export interface Strength {
   assist: number;
 }
 
-export function coachFactor(mark: number): number {
-  return mark === 1 ? 1.07 : mark === -1 ? 0.93 : 1;
+/** The coach factor in percent: 107, 93 or 100. */
+export function coachPct(mark: number): number {
+  return mark === 1 ? 107 : mark === -1 ? 93 : 100;
 }
 
-/** A side's three strengths; `homeFactor` is 1 for the away side. */
-export function strengthOf(s: SideSums, homeFactor: number, ctx: SideContext): Strength {
-  const k = (sum: number) => roundHalfAway((sum / s.count) * homeFactor * coachFactor(s.coachMark) * ctx.chemistry * ctx.bonus);
+export function coachFactor(mark: number): number {
+  return coachPct(mark) / 100;
+}
+
+/** A factor as a fraction of whole numbers, `d` > 0. */
+export interface Ratio {
+  n: number;
+  d: number;
+}
+
+export const ONE: Ratio = { n: 1, d: 1 };
+
+/** n / d rounded to the nearest integer, halves away from zero; whole n and d > 0, exact at any size. */
+function roundedRatio(n: bigint, d: bigint): number {
+  const q = (2n * (n < 0n ? -n : n) + d) / (2n * d);
+  return Number(n < 0n ? -q : q);
+}
+
+/**
+ * A side's three strengths; `home` is the home factor, 1 for the away side. Sum x 10 / tenths x
+ * every factor as one fraction of whole numbers, so an exact half rounds away from zero.
+ */
+export function strengthOf(s: SideSums, home: Ratio, ctx: SideContext): Strength {
+  const num = 10n * BigInt(home.n) * BigInt(coachPct(s.coachMark)) * BigInt(ctx.chemistryPct) * BigInt(ctx.bonusPct);
+  const den = BigInt(s.tenths) * BigInt(home.d) * 1_000_000n;
+  const k = (sum: number) => roundedRatio(BigInt(sum) * num, den);
   return { attack: k(s.A), rebound: k(s.R), assist: k(s.P) };
 }
 
