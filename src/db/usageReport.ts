@@ -6,6 +6,7 @@ import type { Connection, Row } from '../platform/sqlite/connection';
 import { serverConfigured, serverPost } from '../platform/makerServer';
 import { debug } from '../platform/debug';
 import { veriler } from './veriler';
+import { cleanName } from './typedNames';
 
 const num = (rows: Row[], col: string, fallback: number): number => (rows.length && rows[0][col] != null ? Number(rows[0][col]) : fallback);
 
@@ -23,8 +24,9 @@ export async function top_hisse_degerbul(db: Connection): Promise<number> {
 
 /** The report's form fields, or null when the save has no character name (nothing is sent then). */
 export async function usageReportFields(db: Connection): Promise<Record<string, string> | null> {
-  const name = (await db.rawQuery("SELECT nstring FROM gamer where nname='tname'"))[0]?.nstring;
-  if (typeof name !== 'string' || name === '') return null;
+  // a save made before the typed-name rule may hold characters no name may hold
+  const name = cleanName((await db.rawQuery("SELECT nstring FROM gamer where nname='tname'"))[0]?.nstring).trim();
+  if (name === '') return null;
   const para = num(await db.rawQuery("SELECT cast(nint as REAL) as nint FROM gamer where nname='para'"), 'nint', 0.1);
   const saygi = num(await db.rawQuery("SELECT nint FROM gamer where nname='sayginlik'"), 'nint', 0);
   const nat = (await db.rawQuery("SELECT nstring FROM gamer where nname='nat'"))[0]?.nstring;

@@ -57,6 +57,8 @@ describe('the saves of the start screen', () => {
   it.each([
     ['a character name of blanks', '   ', 'Agency', 'tname_empty'],
     ['an agency name over 40 characters', 'John', 'A'.repeat(41), 'cname_too_long'],
+    ['a character name with a right-to-left override', 'Jo\u202Ehn', 'Agency', 'tname_bad_char'],
+    ['an agency name with a lone surrogate', 'John', 'Agency\uD800', 'cname_bad_char'],
   ])('refuses %s before any file is made, telling the wizard why', async (_l, tname, cname, refused) => {
     const before = files();
     expect(await core.client.newGame(tname, cname, 'USA', AFRICA_AND_NA)).toEqual({ ok: false, file: '', refused });

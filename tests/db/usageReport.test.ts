@@ -80,9 +80,17 @@ describe('the usage report', () => {
     await db.rawDelete("DELETE FROM Players WHERE name IN ('A', 'B')");
   });
 
+  it('sends the character name of an older save without its controls, overrides and isolates', async () => {
+    await db.rawUpdate("UPDATE gamer SET nstring=? WHERE nname='tname'", ['\u202EAy\u200Bse\u0007\u2066 Kaya\u2069\n']);
+    expect(await provider.test()).toBe(true);
+    expect(received).toHaveLength(1);
+    expect(new URLSearchParams(received[0].body).get('name')).toBe('Ayse Kaya');
+  });
+
   it.each([
     ['an empty character name', "UPDATE gamer SET nstring='' WHERE nname='tname'"],
     ['no character name row', "DELETE FROM gamer WHERE nname='tname'"],
+    ['a character name of an override, a tab and a mark', "UPDATE gamer SET nstring=char(8238, 9, 8207) WHERE nname='tname'"],
   ])('sends nothing for %s and still answers true', async (_l, sql) => {
     await db.execute(sql);
     expect(await provider.test()).toBe(true);

@@ -176,6 +176,8 @@ describe('new nickname', () => {
     ['spaces around are trimmed', '  Big Shot  ', 'Big Shot'],
     ['text that looks like SQL is stored as typed', "x'); DROP TABLE Players;--", "x'); DROP TABLE Players;--"],
     ['a name of only apostrophes is a name', "'''", "'''"],
+    ['40 emoji are 40 code points', '\u{1F600}'.repeat(NAME_MAX), '\u{1F600}'.repeat(NAME_MAX)],
+    ['a Persian name keeps its non-joiner', 'می\u200Cخواهم', 'می\u200Cخواهم'],
   ])('%s', async (_l, typed, stored) => {
     const P = await one({ sahip: 1, name: 'Old Name' });
     expect(await lakap_degis2(P, typed)).toBe(true);
@@ -188,6 +190,9 @@ describe('new nickname', () => {
     ['an empty name', '', 'empty'],
     ['only blanks', '   \t ', 'empty'],
     ['a name over the limit', 'x'.repeat(NAME_MAX + 1), 'too_long'],
+    ['a right-to-left override', 'Big\u202EtohS', 'bad_char'],
+    ['a lone surrogate', 'Big\uD800', 'bad_char'],
+    ['a line break', 'Big\nShot', 'bad_char'],
   ])('refuses %s: nothing stored, no reputation spent', async (_l, typed, why) => {
     const P = await one({ sahip: 1, name: 'Old Name' });
     expect(await lakap_degis2(P, typed)).toBe(why);
@@ -221,6 +226,7 @@ describe('new nationality', () => {
     ['a code that tries to match every nation', 'Ali New', "ESP' OR '1'='1", 'no_nation'],
     ['the nation of a federation the user does not preside', 'Ali New', 'FRA', 'no_nation'],
     ['an empty name', ' ', 'ESP', 'empty'],
+    ['a name with a left-to-right isolate', 'Ali \u2066New', 'ESP', 'bad_char'],
   ])('changes nothing and costs nothing for %s', async (_l, name, code, why) => {
     veriler.baskan_lig = code === 'FRA' ? 'ESP' : code;
     const P = await one({ sahip: 1, name: 'Ali Old', nat: 1, nnat: 'China', nkisa: 'CHN' });

@@ -61,6 +61,9 @@ describe('renaming the owned club', () => {
     ['', 'empty'],
     ['   ', 'empty'],
     ['A'.repeat(21), 'too_long'],
+    ['City\u202E', 'bad_char'],
+    ['\uDBFFCity', 'bad_char'],
+    ['City\u200B', 'bad_char'],
   ])('refuses %j (%s) and changes nothing, at no cost', async (name, why) => {
     const before = (await club(owned)).name;
     expect(await takim_isim_degistir2(name)).toBe(why);
@@ -68,8 +71,10 @@ describe('renaming the owned club', () => {
     expect(veriler.sayginlik).toBe(100);
   });
 
-  it('takes a name of exactly 20 characters; refuses when no club is owned', async () => {
+  it('takes a name of exactly 20 characters, counted in code points; refuses when no club is owned', async () => {
     expect(await takim_isim_degistir2('B'.repeat(20))).toBe(true);
+    expect(await takim_isim_degistir2('\u{1F3C0}'.repeat(20))).toBe(true);
+    expect((await club(owned)).name).toBe('\u{1F3C0}'.repeat(20));
     veriler.sahip_club = 0;
     expect(await takim_isim_degistir2('New')).toBe('no_club');
   });

@@ -77,6 +77,10 @@ describe('a new world', () => {
     ['', null],
     ['   ', null],
     ['x'.repeat(41), null],
+    [' ' + '\u{1F600}'.repeat(40), '\u{1F600}'.repeat(40)],
+    ['\u{1F600}'.repeat(41), null],
+    ['Ali\u202E', null],
+    ['Ali\uDC00', null],
   ])('a typed name %j is stored as %j', (typed, stored) => {
     expect(cleanTypedName(typed)).toBe(stored);
   });

@@ -131,6 +131,10 @@ describe('the new-game form', () => {
     { tname: '', cname: 'Agency', nat: 'USA', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' },
     { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation') + ' !!' },
     { tname: '  ', cname: ' ', nat: 'USA', want: null },
+    { tname: 'Jo\u202Ehn', cname: 'Agency', nat: '', want: tr('tem_name') + ': ' + tr('name_bad_char') },
+    { tname: 'John', cname: 'Agency\uDC00', nat: 'USA', want: tr('com_name') + ': ' + tr('name_bad_char') },
+    { tname: 'John', cname: 'A'.repeat(41), nat: 'USA', want: tr('com_name') + ': ' + tr('name_too_long_40') },
+    { tname: ' ' + '\u{1F600}'.repeat(40) + ' ', cname: 'Agency', nat: 'USA', want: null },
   ])('names "$tname" / "$cname", nation "$nat" with 9 leagues', ({ tname, cname, nat, want }) => {
     expect(formProblem(tname, cname, nat, 9)).toBe(want);
   });

@@ -58,6 +58,7 @@ describe('the messages', () => {
   it.each([
     ['empty', 'The name is empty'],
     ['too_long', 'The name is too long (at most 20 letters)'],
+    ['bad_char', 'The name contains an invisible or control character'],
     ['no_reputation', 'Reputation must be 20, (Current  19)'],
   ] as const)('say why a rename was refused: %s', (r, text) => {
     expect(renameRefusalMessage(r, 20, 19)).toBe(text);

@@ -66,6 +66,10 @@ describe('typed names', () => {
     ["'''", { refused: 'empty' }],
     ['x'.repeat(21), { refused: 'too_long' }],
     ["O'Neil ", { name: 'ONeil' }],
+    ['\u{1F600}'.repeat(20), { name: '\u{1F600}'.repeat(20) }],
+    ['Ali\u202Eayak', { refused: 'bad_char' }],
+    ['Ali\uD800', { refused: 'bad_char' }],
+    ['\u200C', { refused: 'empty' }],
   ])('%j', (text, answer) => {
     expect(fieldName(text)).toEqual(answer);
   });

@@ -37,13 +37,18 @@ describe('the top-list headers', () => {
 });
 
 describe('the platform of a top-list name', () => {
+  // another player's name is shown isolated, so that it cannot turn the row around
+  const isolated = (name: string) => '\u2068' + name + '\u2069';
   it.each<[string | null, string, boolean]>([
     ['Kaan - and.', 'Kaan ', true],
     ['Mia - ios', 'Mia ', false],
     ['Plain', 'Plain', false],
     [null, '', false],
-  ])('%s', (name, shown, android) => {
-    expect(nameAndPlatform(name)).toEqual({ name: shown, android });
+    ['\u202Eelif - and.', 'elif ', true],
+    ['Ali\u2069\u202B Kaya\u200F - ios', 'Ali Kaya ', false],
+    ['Ali\u0000\u001B[31m\nKaya', 'Ali[31m Kaya', false],
+  ])('%j', (name, shown, android) => {
+    expect(nameAndPlatform(name)).toEqual({ name: isolated(shown), android });
   });
 });
 

@@ -12,7 +12,8 @@ import { allTranslations } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import { clearClubCache, clearPlayerCache, type Ligs, type Nats, type GetLigsOptions } from '../../db/index';
 import { giris_ayar_cek } from '../../db/gameState';
-import { cleanTypedName, game_setup } from '../../functions/players/gameSetup';
+import { NAME_MAX, game_setup } from '../../functions/players/gameSetup';
+import { nameProblem, type NameProblem } from '../../db/typedNames';
 import { lig_ekleme, lig_ekleme_club_kontrol, loadActiveCounts } from '../../functions/season/leagues';
 import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from '../saveNames';
 import { wholeNumber, competitionIds } from './checks';
@@ -44,8 +45,8 @@ export interface OpenSaveResult {
   backup: boolean;
 }
 
-/** Why the wizard's names were refused: a name left empty (blanks only) or longer than the build takes. */
-export type NameFieldRefusal = 'tname_empty' | 'tname_too_long' | 'cname_empty' | 'cname_too_long';
+/** Why the wizard's names were refused: a name left empty (blanks only), longer than the build takes, or holding a character no name may hold. */
+export type NameFieldRefusal = `${'tname' | 'cname'}_${NameProblem}`;
 
 export interface NewGameResult {
   ok: boolean;
@@ -57,8 +58,8 @@ export interface NewGameResult {
 
 /** Why a typed name of the wizard is refused, or null when the build takes it. */
 function nameFieldRefusal(field: 'tname' | 'cname', typed: string): NameFieldRefusal | null {
-  if (cleanTypedName(typed) !== null) return null;
-  return typed.trim() === '' ? `${field}_empty` : `${field}_too_long`;
+  const problem = nameProblem(typed.trim(), NAME_MAX);
+  return problem === null ? null : `${field}_${problem}`;
 }
 
 function dateText(d: Date): string {

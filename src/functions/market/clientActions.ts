@@ -11,6 +11,7 @@ import { oyuncu_tercihi, yearsOf, type Figure } from '../players/valuation';
 import { bookedMoney, queueMoney, queueReputation } from './costs';
 import { giftPrices, releaseCompensation, signingFee } from './quotes';
 import { affordable, type Done, type Refusal } from './refusals';
+import { nameProblem, type NameProblem } from '../../db/typedNames';
 
 const provider = SQLiteDbProvider.db;
 
@@ -149,23 +150,20 @@ export async function hediye_ver(cost: number, gain: number, pid: number): Promi
 export const NAME_MAX = 40;
 
 /** Why a typed name or a nationality change was refused. */
-export type NameRefusal = 'empty' | 'too_long' | 'no_player' | 'no_nation';
+export type NameRefusal = NameProblem | 'no_player' | 'no_nation';
 
 /** The typed name as it will be stored (trimmed), or why it cannot be. */
-export function typedName(name: unknown): string | NameRefusal {
-  if (typeof name !== 'string') return 'empty';
-  const t = name.trim();
-  if (t === '') return 'empty';
-  if ([...t].length > NAME_MAX) return 'too_long';
-  return t;
+export function typedName(name: unknown): { name: string } | { refused: NameProblem } {
+  const t = typeof name === 'string' ? name.trim() : '';
+  const problem = nameProblem(t, NAME_MAX);
+  return problem === null ? { name: t } : { refused: problem };
 }
-
-const refused = (x: string): x is NameRefusal => x === 'empty' || x === 'too_long';
 
 /** Gives a client a new name for 1 reputation, in one transaction; the name is stored as typed, trimmed. */
 export async function lakap_degis2(pid: number, name: string): Promise<true | NameRefusal> {
-  const t = typedName(name);
-  if (refused(t)) return t;
+  const typed = typedName(name);
+  if ('refused' in typed) return typed.refused;
+  const t = typed.name;
   return oneAction(async (db) => {
     const p = await personOf(db, pid);
     if (!p || n0(p.sahip) !== 1) return 'no_player';
@@ -185,8 +183,9 @@ export async function lakap_degis2(pid: number, name: string): Promise<true | Na
  * player does not exist, or the code is not the presided nation's.
  */
 export async function nation_degis2(pid: number, name: string, kisa: string): Promise<true | NameRefusal> {
-  const t = typedName(name);
-  if (refused(t)) return t;
+  const typed = typedName(name);
+  if ('refused' in typed) return typed.refused;
+  const t = typed.name;
   return oneAction(async (db) => {
     if (!(await exists(db, pid))) return 'no_player';
     const nat = typeof kisa === 'string' && kisa !== '' && kisa === veriler.baskan_lig ? (await db.rawQuery('SELECT id,name,kisa FROM nats where kisa=? limit 1', [kisa]))[0] : undefined;

@@ -9,6 +9,7 @@ import { oneAction } from '../../db/action';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { bookedMoney, hesapla, queueMoney, queueReputation } from './costs';
 import type { Done } from './refusals';
+import { nameProblem, type NameProblem } from '../../db/typedNames';
 
 /** The owned club's row, or null without one. */
 async function ownedClub() {
@@ -48,17 +49,17 @@ export async function support_fans2(): Promise<Done> {
 export const CLUB_NAME_MAX = 20;
 
 /** Why a rename was refused. */
-export type RenameRefusal = 'empty' | 'too_long' | 'no_club' | 'no_reputation';
+export type RenameRefusal = NameProblem | 'no_club' | 'no_reputation';
 
 /**
  * Renames the owned club and the club name shown with each of its players, for its reputation price
- * (veriler.isim_degistir_saygi), in one transaction. The name is stored as typed; one of blanks only
- * counts as empty.
+ * (veriler.isim_degistir_saygi), in one transaction. The name is stored as typed, when it is a name by
+ * the typed-name rule; one of blanks only counts as empty.
  */
 export async function takim_isim_degistir2(name: string): Promise<true | RenameRefusal> {
   const t = typeof name === 'string' ? name : '';
-  if (t.trim() === '') return 'empty';
-  if ([...t].length > CLUB_NAME_MAX) return 'too_long';
+  const problem = nameProblem(t, CLUB_NAME_MAX);
+  if (problem !== null) return problem;
   if (veriler.sahip_club <= 0) return 'no_club';
   return oneAction(async (db) => {
     const price = veriler.isim_degistir_saygi;

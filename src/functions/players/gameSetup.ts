@@ -12,13 +12,14 @@ import { lig_aktiflestir, lig_son_haftalar_bul } from '../season/leagues';
 import { td_ata } from '../match/coaches';
 import { player_add } from './playerAdd';
 import { ajanslari_olustur, butce_olustur } from './agencies';
+import { nameProblem } from '../../db/typedNames';
 
 export const NAME_MAX = 40;
 
-/** A typed name as stored: trimmed, 1 to 40 characters; null when unusable. */
+/** A typed name as stored: trimmed, and a name by the typed-name rule of at most 40 code points; null when unusable. */
 export function cleanTypedName(name: string): string | null {
-  const t = (name ?? '').trim();
-  return t.length >= 1 && t.length <= NAME_MAX ? t : null;
+  const t = typeof name === 'string' ? name.trim() : '';
+  return nameProblem(t, NAME_MAX) === null ? t : null;
 }
 
 /**

@@ -10,6 +10,8 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import type { CampCountry } from '../../core/api/club';
 import { tr } from '../../db/allTranslations';
+import { nameProblem } from '../../db/typedNames';
+import { firstChars } from '../../db/uiText';
 import { flagImage } from '../../platform/assetPaths';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 import { nav } from '../shell/nav';
@@ -21,7 +23,7 @@ import { sp } from '../shell/textScale';
 import { useOneAtATime } from '../shell/oneAtATime';
 import { campBookedMessage, campBudgetMessage, campClosedMessage, campLine, renameRefusalMessage } from './managementRules';
 
-/** Longest club name the field takes. */
+/** Longest club name the field takes, in code points. */
 const NAME_MAX = 20;
 
 /** The camp countries; a tap books the camp and the dialog closes once the booking has answered. */
@@ -83,13 +85,17 @@ export function FormationDialog({ formations, current, close, changed }: { forma
   );
 }
 
-/** The new name, as typed; a rename replaces the management screen with the club's information screen. */
+/**
+ * The new name, as typed, sent when the typed-name rule takes it; a rename replaces the management
+ * screen with the club's information screen.
+ */
 export function RenameDialog({ field, price, close }: { field: { text: string }; price: number; close: () => void }) {
   const [text, setText] = useState(field.text);
   const action = useOneAtATime();
   const change = () =>
     action.run(async () => {
-      const r = await client().takim_isim_degistir2(field.text);
+      const problem = nameProblem(field.text, NAME_MAX);
+      const r = problem ?? (await client().takim_isim_degistir2(field.text));
       const snap = currentSnapshot();
       if (r !== true) return showInSnackBar(renameRefusalMessage(r, price, staticOf(snap, 'sayginlik', 0)), 2);
       close();
@@ -100,10 +106,11 @@ export function RenameDialog({ field, price, close }: { field: { text: string };
       <TextField
         value={text}
         onChange={(e) => {
-          setText(e.target.value);
-          field.text = e.target.value;
+          const typed = firstChars(e.target.value, NAME_MAX);
+          setText(typed);
+          field.text = typed;
         }}
-        slotProps={{ htmlInput: { maxLength: NAME_MAX, 'data-testid': 'rename-field' } }}
+        slotProps={{ htmlInput: { 'data-testid': 'rename-field' } }}
         fullWidth
         variant="outlined"
       />

@@ -95,6 +95,8 @@ export function renameRefusalMessage(r: RenameRefusal, price: number, sayginlik:
       return tr('name_empty');
     case 'too_long':
       return tr('name_too_long');
+    case 'bad_char':
+      return tr('name_bad_char');
     case 'no_reputation':
       return renameReputationMessage(price, sayginlik);
     default:

@@ -28,17 +28,15 @@ import { AssetImage } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
-import { capitalFirst } from '../../db/uiText';
+import { capitalFirst, firstChars } from '../../db/uiText';
 import { debug } from '../../platform/debug';
 import { flagImage } from '../../platform/assetPaths';
 import { joinedChoice, leagueCount, NEVER_CHOSEN } from './ligRules';
-import { formProblem, nameRefusalText } from './formRules';
+import { formProblem, NAME_MAX, nameRefusalText } from './formRules';
 import type { NewGameResult } from '../../core/api/saves';
 import { kurulum_flag, readChoice, setKurulumFlag, useChoiceVersion, writeChoice } from './choice';
 
 const NO_FLAG = new Set(['Select', 'TPE', 'TAH']);
-/** The longest name the world build takes. */
-const NAME_MAX = 40;
 const RED900 = '#B71C1C';
 
 
@@ -159,8 +157,8 @@ export function New_Game() {
         sx={{ '& input': { height: 44, py: 0, boxSizing: 'border-box' } }}
         value={value}
         placeholder={hint}
-        onChange={(e) => set(e.target.value)}
-        inputProps={{ 'data-testid': testId, 'aria-label': hint, maxLength: NAME_MAX }}
+        onChange={(e) => set(firstChars(e.target.value, NAME_MAX))}
+        inputProps={{ 'data-testid': testId, 'aria-label': hint }}
       />
     </Box>
   );

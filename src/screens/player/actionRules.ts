@@ -4,6 +4,7 @@
 
 import { veriler } from '../../db/veriler';
 import { trKey, type TrKey } from '../../db/allTranslations';
+import { nameProblem, type NameProblem } from '../../db/typedNames';
 
 /** Shades the option cards use. */
 export const optionShade = {
@@ -96,12 +97,11 @@ export function nationChangeRefusal(baskan_lig: string, yas: number, mmac: numbe
   return null;
 }
 
-/** A typed name the screen sends, or why it refuses it. */
-export function fieldName(text: string): { name: string } | { refused: 'empty' | 'too_long' } {
+/** A typed name the screen sends (apostrophes gone, trimmed), or why the typed-name rule refuses it. */
+export function fieldName(text: string): { name: string } | { refused: NameProblem } {
   const t = text.replace(/'/g, '').trim();
-  if (t === '') return { refused: 'empty' };
-  if ([...t].length > NAME_FIELD_MAX) return { refused: 'too_long' };
-  return { name: t };
+  const problem = nameProblem(t, NAME_FIELD_MAX);
+  return problem === null ? { name: t } : { refused: problem };
 }
 
 /** The new full name of a nation change: the first name and the typed rest, or the old name when nothing was typed. */

@@ -54,6 +54,7 @@ const toHub = (s: ReturnType<typeof screen>) => void nav.pushAndRemoveUntil(s, '
 function nameRefusalText(why: string): string {
   if (why === 'empty') return tr('name_empty');
   if (why === 'too_long') return tr('name_too_long');
+  if (why === 'bad_char') return tr('name_bad_char');
   if (why === 'no_nation') return tr('no_nation');
   return tr('no_player');
 }
@@ -355,7 +356,7 @@ function NameForm({ label, prefix, flags, onSubmit }: { label: string; prefix: s
         label={label}
         value={text}
         onChange={(e) => setText(firstChars(e.target.value, NAME_FIELD_MAX))}
-        slotProps={{ htmlInput: { maxLength: NAME_FIELD_MAX, 'data-testid': 'name-field' }, input: { startAdornment: prefix ? <Box sx={{ mr: 0.5 }}>{prefix}</Box> : undefined } }}
+        slotProps={{ htmlInput: { 'data-testid': 'name-field' }, input: { startAdornment: prefix ? <Box sx={{ mr: 0.5 }}>{prefix}</Box> : undefined } }}
         sx={darkField}
       />
       {flags}

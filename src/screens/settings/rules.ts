@@ -3,6 +3,7 @@
 
 import { veriler } from '../../db/veriler';
 import { cutText } from '../../db/uiText';
+import { isolatedName } from '../../db/typedNames';
 import { tr, trKey, type TrKey } from '../../db/allTranslations';
 
 /** The text-size factor the slider can give: 0.8 to 1.2 in steps of 0.1. */
@@ -39,8 +40,8 @@ export function shortHeader(text: string, limit: number, keep: number): string {
   return cutText(text, limit - 1, keep);
 }
 
-/** The platform of a top-list name and the name without its markers. */
+/** The platform of a top-list name and the name without its markers, cleaned and isolated (another player's name must not turn the row around). */
 export function nameAndPlatform(name: string | null): { name: string; android: boolean } {
   const n = name ?? '';
-  return { name: n.split('- and.').join('').split('- ios').join(''), android: n.includes('- and.') };
+  return { name: isolatedName(n.split('- and.').join('').split('- ios').join('')), android: n.includes('- and.') };
 }
