@@ -296,6 +296,15 @@ describe('the management screen of an owner in week 20', () => {
     await page.getByTestId('rename-change').click();
     await expect.poll(snack).toBe('The name is empty');
     expect(await page.getByTestId('rename-dialog').count()).toBe(1);
+    const before = (await club()).name;
+    await page.getByTestId('rename-field').fill("O'Brien\u202E's");
+    await page.getByTestId('rename-change').click();
+    await expect.poll(snack).toBe('The name contains an invisible or control character');
+    expect([await page.getByTestId('rename-dialog').count(), (await club()).name]).toEqual([1, before]);
+    // each basketball is two UTF-16 units: 20 fit, the 21st is cut
+    await page.getByTestId('rename-field').fill('');
+    await page.keyboard.type('\u{1F3C0}'.repeat(21));
+    expect([...(await page.getByTestId('rename-field').inputValue())]).toHaveLength(20);
     await page.getByTestId('rename-field').fill("O'Brien's");
     await shot('rename-dialog');
     await page.getByTestId('rename-change').click();

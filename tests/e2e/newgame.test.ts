@@ -100,6 +100,23 @@ describe('the league selection of a new game', () => {
 });
 
 describe('the new-game wizard', () => {
+  it('counts the names in code points and refuses a hidden override before anything is built', async () => {
+    const { ctx, page } = await start();
+    await openWizard(page);
+    // each emoji is two UTF-16 units: 40 fit, the 41st is cut
+    await page.getByTestId('tname').click();
+    await page.keyboard.type('\u{1F600}'.repeat(41));
+    expect([...(await page.getByTestId('tname').inputValue())]).toHaveLength(40);
+    await page.getByTestId('cname').fill('Agency\u202Eycnega');
+    await chooseNation(page, 'USA');
+    const files = await client(page, (c) => c.listSaves());
+    await page.getByTestId('start-game').click();
+    await expect.poll(() => snack(page)).toBe('Agency name: The name contains an invisible or control character');
+    expect(await routes(page)).toEqual(['/:MyHomePage', '/newgame:New_Game']);
+    expect(await client(page, (c) => c.listSaves())).toEqual(files);
+    await ctx.close();
+  }, 120_000);
+
   it('tells what is missing in order, then builds a world of 9 leagues and opens it on the hub', async () => {
     const { ctx, page } = await start();
     await openWizard(page);

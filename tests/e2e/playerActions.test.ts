@@ -198,6 +198,14 @@ describe('the talk tab of a client', () => {
     await dialog.getByTestId('name-change').click();
     await expect.poll(snack).toBe('The name is empty');
     await tapOption(13);
+    await page.getByTestId('name-field').fill('A\u200Fce');
+    await page.getByTestId('name-change').click();
+    await expect.poll(snack).toBe('The name contains an invisible or control character');
+    await tapOption(13);
+    // each basketball is two UTF-16 units: 20 fit, the 21st is cut
+    await page.getByTestId('name-field').click();
+    await page.keyboard.type('\u{1F3C0}'.repeat(21));
+    expect([...(await page.getByTestId('name-field').inputValue())]).toHaveLength(20);
     await page.getByTestId('name-field').fill('Ace');
     await page.getByTestId('name-change').click();
     await expect.poll(async () => (await top()).screen).toBe('PlayersZu');
