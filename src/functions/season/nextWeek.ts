@@ -116,20 +116,20 @@ export async function next_week(count: number, onWeek?: (done: number) => void):
 async function runWeeks(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
-  let db: Connection | null = null;
+  // a save that cannot be opened reaches the caller
+  let db = await SQLiteDbProvider.db.database2;
+  veriler.mac_ekran_fikstur = [];
+  veriler.mac_ekran_takim1 = [];
+  veriler.mac_ekran_takim2 = [];
   try {
     for (let i = 0; i < count; i++) {
       // each press waits in the core's queue: what a screen asked for meanwhile runs before it
       const pressed = await oneAtATime(async () => {
-        if (db === null) {
-          // the run plays on the save that is open when its first press comes
-          db = await SQLiteDbProvider.db.database2;
-          veriler.mac_ekran_fikstur = [];
-          veriler.mac_ekran_takim1 = [];
-          veriler.mac_ekran_takim2 = [];
-        } else if (!db.isOpen) {
+        if (!db.isOpen) {
           // its save went away between two presses: the run ends at its last whole week
-          return false;
+          if (result.weeks > 0) return false;
+          // a switch under way when the run was asked for: it plays on the save now open
+          db = await SQLiteDbProvider.db.database2;
         }
         await pressOrRecover(db);
         return true;
