@@ -12,6 +12,7 @@ import { veriler } from '../../src/db/veriler';
 import { giris_ayar_cek } from '../../src/db/gameState';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { steps } from '../../src/functions/season/steps';
+import { oneAtATime } from '../../src/db/action';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { setDebugSink } from '../../src/platform/debug';
 import { activateLeagues } from '../helpers/smallWorld';
@@ -154,6 +155,14 @@ describe('the save a run plays on', () => {
     expect(await core.client.cur_game()).toBe(FILE);
     expect([hash('backup_' + FILE), hash(OTHER)], 'a file was changed').toEqual([backup, other]);
     expect(existsSync(join(dir, FILE)) && (await SQLiteDbProvider.db.database2) === db, 'the open save was closed').toBe(true);
+  });
+
+  it('a save closed between two presses by some other way ends the run at its last whole week, with no error', async () => {
+    atWeek = (hafta) => hafta === 5 && void oneAtATime(() => SQLiteDbProvider.db.closeDB());
+    expect(await core.client.next_week(3)).toEqual({ weeks: 1, stopped: false, error: null });
+    db = await SQLiteDbProvider.db.database2;
+    await giris_ayar_cek(db);
+    expect(await week(), 'a week was played past the close').toBe(6);
   });
 
   it('a restore asked for once the run has answered is carried out', async () => {

@@ -117,7 +117,7 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
   // a save that cannot be opened reaches the caller
-  let db = await SQLiteDbProvider.db.database2;
+  const db = await SQLiteDbProvider.db.database2;
   veriler.mac_ekran_fikstur = [];
   veriler.mac_ekran_takim1 = [];
   veriler.mac_ekran_takim2 = [];
@@ -125,12 +125,8 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
     for (let i = 0; i < count; i++) {
       // each press waits in the core's queue: what a screen asked for meanwhile runs before it
       const pressed = await oneAtATime(async () => {
-        if (!db.isOpen) {
-          // its save went away between two presses: the run ends at its last whole week
-          if (result.weeks > 0) return false;
-          // a switch under way when the run was asked for: it plays on the save now open
-          db = await SQLiteDbProvider.db.database2;
-        }
+        // its save went away before this press (its game state with it): the run ends at its last whole week
+        if (!db.isOpen) return false;
         await pressOrRecover(db);
         return true;
       });
