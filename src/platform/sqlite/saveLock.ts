@@ -52,37 +52,24 @@ function contentOf(path: string): string | null {
 }
 
 /**
- * When process `pid` started, in clock ticks since the machine started (field 22 of
- * /proc/<pid>/stat): null when there is no such process, undefined where the system does not say.
+ * When the live process `pid` started, in clock ticks since the machine started (field 22 of
+ * /proc/<pid>/stat); undefined where the system does not say (no /proc, or one that hides it).
  */
-function startTicks(pid: number): string | null | undefined {
-  if (!Number.isSafeInteger(pid) || pid <= 0) return null;
+function startTicks(pid: number): string | undefined {
   try {
     const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
     // the fields after the command name, which is in parentheses and may hold blanks and parentheses
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? undefined;
-  } catch (e) {
-    if (code(e) !== 'ENOENT' && code(e) !== 'ESRCH') return undefined;
-    return procKnown() ? null : undefined;
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  } catch {
+    return undefined;
   }
 }
 
-let procSeen: boolean | null = null;
-function procKnown(): boolean {
-  if (procSeen === null) {
-    try {
-      procSeen = statSync('/proc/self/stat').isFile();
-    } catch {
-      procSeen = false;
-    }
-  }
-  return procSeen;
-}
-
-let ownStart: string | null | undefined;
+let ownStart: string | undefined | null = null;
 /** This process's own start time, read once. */
-function myStart(): string | null | undefined {
-  return (ownStart ??= startTicks(process.pid));
+function myStart(): string | undefined {
+  if (ownStart === null) ownStart = startTicks(process.pid);
+  return ownStart;
 }
 
 /** When the machine started, in seconds (the line "btime" of /proc/stat). */
@@ -108,7 +95,6 @@ function live(path: string, content: string): boolean {
   const pid = Number(id);
   if (pid !== process.pid && !alive(pid)) return false;
   const now = pid === process.pid ? myStart() : startTicks(pid);
-  if (now === null) return false;
   // the system does not say: the id alone
   if (now === undefined) return true;
   if (started !== undefined) return started === now;
