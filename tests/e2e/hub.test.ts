@@ -1,6 +1,7 @@
 // The hub in headless Chromium at a phone viewport, on saves built by the engine: the header strip,
 // the owned club's cards, the badges, the tiles' screens, the week controls with the break, the
-// season end, a stopped run and a restore refused during a run, the weeks dialog, the weekly event, the ticker and the league menu.
+// season end, a stopped run and a restore refused during a run, the weeks dialog, the weekly event,
+// the ticker and the league menu.
 
 import { describe, it, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
