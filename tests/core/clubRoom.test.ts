@@ -2,7 +2,8 @@
 // the Spanish league: a club's figures with the salary cap and luxury tax, the ledger and the budget
 // chart's points; share trades, the presidency, donations and the offer of a client to a club, each
 // with its refusals in order and what it stored, read back from the save; the management and fans
-// screens' pages, and their actions started twice at once.
+// screens' pages, and a camp booked twice at once. Actions started together are rows of the table of
+// tests/core/oneWriteAtATime.test.ts.
 
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
@@ -200,14 +201,6 @@ describe('share trades', () => {
     expect((await trades()).at(-1)).toMatchObject({ yuzde: -7, deger: -69 });
     expect([await money(), veriler.para, veriler.hafta_gelir]).toEqual([10_000_069, 10_000_069, 69]);
   });
-
-  it('carries out two trades started together one after the other, each stored once', async () => {
-    await worth(SPAIN, 1_000_000);
-    const both = await Promise.all([api.hisse_islem(1, SPAIN, 1), api.hisse_islem(1, SPAIN, 1)]);
-    expect(both, 'a trade answered as failed or lost').toEqual([{ ok: true, amount: 10_000 }, { ok: true, amount: 10_000 }]);
-    expect(await trades()).toHaveLength(2);
-    expect(await money(), 'the two trades were not both paid').toBe(10_000_000 - 20_000);
-  });
 });
 
 describe('the presidency', () => {
@@ -272,12 +265,6 @@ describe('donations', () => {
     expect(await api.bagis_yap(SPAIN, 0)).toEqual({ ok: true, amount: 0 });
     expect([(await club(SPAIN)).butce, await money()]).toEqual([10_000_000, 10_000_000]);
     await expect(api.bagis_yap(SPAIN, 1_000_000_000_000_000)).rejects.toThrow(TypeError);
-  });
-
-  it('pays each of two donations started together once', async () => {
-    const both = await Promise.all([api.bagis_yap(SPAIN, 1_000), api.bagis_yap(SPAIN, 1_000)]);
-    expect(both).toEqual([{ ok: true, amount: 1_000 }, { ok: true, amount: 1_000 }]);
-    expect([(await club(SPAIN)).butce, await money()]).toEqual([10_002_000, 9_998_000]);
   });
 });
 
@@ -378,15 +365,5 @@ describe('the management and fans pages', () => {
     expect(both.map((a) => a.done), 'the second booking, on the camp the first stored').toEqual([true, 'limit']);
     expect(both.find((a) => a.done === true)?.butce).toBe(10_000_000 - 708_750);
     expect(await db.rawQuery('SELECT tip, value FROM club_finans')).toEqual([{ tip: 22, value: 708_750 }]);
-  });
-
-  it('carries out two fan supports started at once one after the other, each answering the supports it stored', async () => {
-    await own(NA);
-    const both = await Promise.all([api.support_fans2(), api.support_fans2()]);
-    expect(both).toEqual([
-      { done: true, tdsup: 55, bassup: 40 },
-      { done: true, tdsup: 60, bassup: 50 },
-    ]);
-    expect(await money(), 'each support is paid once').toBe(10_000_000 - 2 * 120_000);
   });
 });

@@ -1,10 +1,12 @@
 // One write at a time: actions a player starts together (a double tap, two buttons) or while a
 // press of a run is under way each run alone, in the order asked, priced from what the save holds
 // when their turn comes; none joins another's transaction, so a failing press takes none of them
-// with it and no stored action is answered as failed.
+// with it and no stored action is answered as failed. Every call goes the way a screen's does,
+// through the core's dispatch, so a method that dispatch lets past the queue fails its rows.
 
-import { describe, it, expect, beforeAll, afterAll, afterEach } from 'vitest';
-import { CoreApi } from '../../src/core/api';
+import { describe, it, expect, beforeAll, afterAll, afterEach, onTestFinished } from 'vitest';
+import { CoreApi, createCoreClient, dispatch } from '../../src/core/api';
+import { club_sahip_check } from '../../src/functions/market/ownership';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { veriler } from '../../src/db/veriler';
 import { gamerInt, gamerReal, giris_ayar_cek } from '../../src/db/gameState';
@@ -16,7 +18,7 @@ import { newGame } from '../helpers/newGame';
 
 const dir = tempDir();
 const FILE = 'agent_Queue_1700000000000';
-const api = new CoreApi();
+const api = createCoreClient((name, args) => dispatch(new CoreApi(), name, args), () => {});
 let db: Connection;
 let league: number;
 let club: number;
@@ -56,14 +58,16 @@ function priceFrom(kind: Asset, level: number): number {
 
 interface Pair {
   name: string;
+  /** Readies the save for the pair; answers what puts it back. */
+  setUp?: () => Promise<() => Promise<void>>;
   /** Starts both calls at once. */
   start: () => Promise<unknown>[];
   /** Whether an answer says the action was carried out. */
   ok: (answer: unknown) => boolean;
-  /** The answers, in the order asked. */
-  answers: unknown[];
-  /** The money the carried-out actions must have moved, from the stored state before them. */
-  price: (before: State, done: number) => number;
+  /** The answers, in the order asked, from the stored state before them. */
+  answers: (before: State) => unknown[];
+  /** The money the carried-out actions must have moved, from the stored state before them and their answers. */
+  price: (before: State, answers: unknown[]) => number;
   /** What the carried-out actions must have stored, as a number to compare. */
   stored: (before: State) => Promise<number>;
 }
@@ -74,6 +78,8 @@ interface State {
   bets: number;
   trades: number;
   donated: number;
+  /** The coach's support at the club. */
+  tdsup: number;
 }
 
 async function state(): Promise<State> {
@@ -85,6 +91,21 @@ async function state(): Promise<State> {
     bets: await n('SELECT count(*) AS n FROM bets'),
     trades: await n('SELECT count(*) AS n FROM hisse_islem'),
     donated: await n(`SELECT butce AS n FROM clubs WHERE id=${club}`),
+    tdsup: await n(`SELECT tdsup AS n FROM clubs WHERE id=${club}`),
+  };
+}
+
+/** The sum of the amounts the carried-out trades and donations answered. */
+const amounts = (answers: unknown[]) => answers.reduce((sum: number, a) => sum + ((a as { ok: boolean; amount: number }).ok ? (a as { amount: number }).amount : 0), 0);
+const paidOut = (a: unknown) => (a as { ok: boolean }).ok;
+
+/** The club of the table owned by the agency, its supports at 50 and 30, for as long as a row needs it. */
+async function owned(): Promise<() => Promise<void>> {
+  await db.rawUpdate('UPDATE clubs SET sahip=1, tdsup=50, bassup=30 WHERE id=?', [club]);
+  await club_sahip_check();
+  return async () => {
+    await db.rawUpdate('UPDATE clubs SET sahip=0 WHERE id=?', [club]);
+    veriler.sahip_club = 0;
   };
 }
 
@@ -101,8 +122,8 @@ const asset = (kind: Asset): Pair => ({
   name: `${kind} + ${kind}`,
   start: () => [api.personel_action(kind, 2), api.personel_action(kind, 2)],
   ok: (a) => a === 'ok',
-  answers: ['ok', 'ok'],
-  price: (b, done) => Array.from({ length: done }, (_, i) => priceFrom(kind, b.levels[kind] + i)).reduce((x, y) => x + y, 0),
+  answers: () => ['ok', 'ok'],
+  price: (b, answers) => answers.filter((a) => a === 'ok').reduce((sum: number, _a, i) => sum + priceFrom(kind, b.levels[kind] + i), 0),
   stored: async (b) => (await state()).levels[kind] - b.levels[kind],
 });
 
@@ -112,8 +133,8 @@ const PAIRS: Pair[] = [
     start: () => [api.bahis2(league, side, odds, stake), api.bahis2(league, side, odds, stake)],
     ok: (a) => a === true,
     // the stakes offered follow the money: the first bet moves them, so the second stake is no longer quoted
-    answers: [true, 'not_quoted'],
-    price: (_b, done) => done * stake,
+    answers: () => [true, 'not_quoted'],
+    price: (_b, answers) => answers.filter((a) => a === true).length * stake,
     stored: async (b) => (await state()).bets - b.bets,
   },
   asset('ev'),
@@ -122,15 +143,51 @@ const PAIRS: Pair[] = [
   {
     name: 'donation + share buy',
     start: () => [api.bagis_yap(club, 1_000), api.hisse_islem(1, club, 1)],
-    ok: (a) => (a as { ok: boolean }).ok,
-    answers: [{ ok: true, amount: 1_000 }, { ok: true, amount: expect.any(Number) }],
-    price: () => 0,
+    ok: paidOut,
+    answers: () => [{ ok: true, amount: 1_000 }, { ok: true, amount: expect.any(Number) }],
+    price: (_b, answers) => amounts(answers),
     stored: async (b) => {
       const s = await state();
       return (s.donated - b.donated === 1_000 ? 1 : 0) + (s.trades - b.trades);
     },
   },
+  {
+    name: 'share buy + share buy',
+    start: () => [api.hisse_islem(1, club, 1), api.hisse_islem(1, club, 1)],
+    ok: paidOut,
+    answers: () => [{ ok: true, amount: expect.any(Number) }, { ok: true, amount: expect.any(Number) }],
+    price: (_b, answers) => amounts(answers),
+    stored: async (b) => (await state()).trades - b.trades,
+  },
+  {
+    name: 'donation + donation',
+    start: () => [api.bagis_yap(club, 1_000), api.bagis_yap(club, 1_000)],
+    ok: paidOut,
+    answers: () => [{ ok: true, amount: 1_000 }, { ok: true, amount: 1_000 }],
+    price: (_b, answers) => amounts(answers),
+    stored: async (b) => ((await state()).donated - b.donated) / 1_000,
+  },
+  {
+    name: 'fan support + fan support',
+    setUp: owned,
+    start: () => [api.support_fans2(), api.support_fans2()],
+    ok: (a) => (a as { done: unknown }).done === true,
+    // each answers the supports it stored: the second one's on top of the first one's
+    answers: () => [
+      { done: true, tdsup: 55, bassup: 40 },
+      { done: true, tdsup: 60, bassup: 50 },
+    ],
+    price: (_b, answers) => answers.filter((a) => (a as { done: unknown }).done === true).length * Math.ceil(veriler.fan_destek_para()),
+    stored: async (b) => ((await state()).tdsup - b.tdsup) / veriler.tdsup_artis,
+  },
 ];
+
+/** Money, reputation and a quoted bet for a row, with the save readied as the row asks; answers what puts it back. */
+async function readied(pair: Pair): Promise<() => Promise<void>> {
+  await wealthy();
+  await quoteBet();
+  return (await pair.setUp?.()) ?? (async () => {});
+}
 
 /** Starts `pair` from inside the first step of the next press, which then breaks: the press is rolled back. */
 function startInsideAFailingPress(pair: Pair): Promise<unknown>[] {
@@ -145,26 +202,22 @@ function startInsideAFailingPress(pair: Pair): Promise<unknown>[] {
 
 describe('two actions started together', () => {
   it.each(PAIRS.map((p) => [p.name, p] as const))('%s: each answers its own result, priced from the level the save holds at its turn', async (_n, pair) => {
-    await wealthy();
-    await quoteBet();
+    onTestFinished(await readied(pair));
     const before = await state();
     const answers = await Promise.allSettled(pair.start());
     expect(answers.map((a) => a.status), 'a call failed').toEqual(['fulfilled', 'fulfilled']);
     const values = answers.map((a) => (a as PromiseFulfilledResult<unknown>).value);
-    expect(values).toEqual(pair.answers);
+    expect(values).toEqual(pair.answers(before));
     const done = values.filter(pair.ok).length;
     expect(await pair.stored(before), 'what was stored is not what was answered').toBe(done);
-    const moved = before.money - (await state()).money;
-    if (pair.name === 'donation + share buy') expect(moved, 'the donation and the shares were not both paid').toBeGreaterThan(1_000);
-    else expect(moved, 'the money moved is not the sum of each step’s own price').toBe(pair.price(before, done));
+    expect(before.money - (await state()).money, 'the money moved is not the sum of each step’s own price').toBe(pair.price(before, values));
     expect(veriler.para, 'the money in memory left the save').toBe(await gamerReal(db, 'para'));
   });
 });
 
 describe('actions started while a press runs', () => {
   it.each(PAIRS.map((p) => [p.name, p] as const))('%s: run after the press, so a press that fails keeps them', async (_n, pair) => {
-    await wealthy();
-    await quoteBet();
+    onTestFinished(await readied(pair));
     const before = await state();
     const week = veriler.hafta;
     const calls = startInsideAFailingPress(pair);
@@ -175,16 +228,15 @@ describe('actions started while a press runs', () => {
     const answers = await Promise.allSettled(calls);
     expect(answers.map((a) => a.status), 'a call failed').toEqual(['fulfilled', 'fulfilled']);
     const values = answers.map((a) => (a as PromiseFulfilledResult<unknown>).value);
-    expect(values).toEqual(pair.answers);
+    expect(values).toEqual(pair.answers(before));
     const done = values.filter(pair.ok).length;
     expect(await pair.stored(before), 'an answered action was rolled back with the press').toBe(done);
-    if (pair.name !== 'donation + share buy') expect(before.money - (await state()).money).toBe(pair.price(before, done));
+    expect(before.money - (await state()).money, 'the money moved is not the sum of each step’s own price').toBe(pair.price(before, values));
     expect(veriler.hafta, 'the failed press moved the week').toBe(week);
   });
 
   it.each(PAIRS.map((p) => [p.name, p] as const))('%s: during a three-week run, each stored once, and the agency row equals the money after', async (_n, pair) => {
-    await wealthy();
-    await quoteBet();
+    onTestFinished(await readied(pair));
     const before = await state();
     const calls: Promise<unknown>[] = [];
     let fired = false;

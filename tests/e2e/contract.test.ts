@@ -21,6 +21,7 @@ type H = {
       filesRoundTrip(): Promise<Record<string, unknown>>;
       savesRoundTrip(base: string): Promise<Record<string, unknown>>;
       planChecks(base: string, leagues: number[]): Promise<Record<string, string[]>>;
+      driverSettings(): Promise<{ pragmas: Record<string, unknown>; spilled: Record<string, boolean> }>;
     };
   };
 };
@@ -29,6 +30,14 @@ describe('Connection contract on the browser driver', () => {
   it.each(connectionCases.map((c) => [c.name] as const))('%s', async (name) => {
     const failure = await page.evaluate((n) => (window as unknown as H).harness.contract.runCase(n), name);
     expect(failure).toBeNull();
+  });
+});
+
+describe("the browser driver's settings, as SQLite reports them", () => {
+  it('keeps temporary data in pool files, a savepoint journal in memory up to 2 MiB, and the save on an 8 MiB log', async () => {
+    const r = await page.evaluate(() => (window as unknown as H).harness.contract.driverSettings());
+    expect(r.pragmas).toEqual({ temp_store: 1, locking_mode: 'exclusive', journal_mode: 'wal', journal_size_limit: 8 * 1024 * 1024, synchronous: 1, trusted_schema: 0 });
+    expect(r.spilled, 'a savepoint journal left memory at the wrong size').toEqual({ '1 MiB': false, '4 MiB': true });
   });
 });
 

@@ -1,6 +1,7 @@
 // The hub in headless Chromium at a phone viewport, on saves built by the engine: the header strip,
 // the owned club's cards, the badges, the tiles' screens, the week controls with the break, the
-// season end and a stopped run, the weeks dialog, the weekly event, the ticker and the league menu.
+// season end, a stopped run and a restore refused during a run, the weeks dialog, the weekly event,
+// the ticker and the league menu.
 
 import { describe, it, expect } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -31,7 +32,7 @@ type W = {
     replace(name: string, props: Record<string, unknown>, routeName?: string): void;
     pop(): boolean;
     seed(s: number): void;
-    core: { store: { snapshot: Snap } };
+    core: { store: { snapshot: Snap }; client: { backup(): Promise<boolean>; change_backup(): Promise<boolean> } };
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
@@ -277,6 +278,20 @@ describe('the week controls', () => {
     expect(s.hafta, 'the run did not stop after the current week').toBeLessThanOrEqual(3);
     await page.waitForTimeout(300);
     expect((await snap(page)).hafta, 'weeks went on after the stop').toBe(s.hafta);
+    await ctx.close();
+  });
+
+  it('refuses a restore asked for while a run plays, saying to stop the run first, and the run plays all its weeks', async () => {
+    const { ctx, page } = await hubOn(baseSpec([]), { fast_simu: 10 });
+    await loaded(page);
+    const from = (await snap(page)).hafta;
+    expect(await page.evaluate(() => (window as unknown as W).__shell.core.client.backup())).toBe(true);
+    await hub(page).getByTestId('multi-week').click();
+    await expect.poll(() => hub(page).getByTestId('multi-week').getAttribute('data-state')).toBe('running');
+    expect(await page.evaluate(() => (window as unknown as W).__shell.core.client.change_backup()), 'the save was swapped under the run').toBe(false);
+    await expect.poll(() => page.getByText('Stop the run of weeks first.').count(), { message: 'the refusal said nothing' }).toBeGreaterThan(0);
+    await expect.poll(() => hub(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 60_000 }).toBe('idle');
+    expect((await snap(page)).hafta, 'the run did not play its ten weeks').toBe(from + 10);
     await ctx.close();
   });
 });

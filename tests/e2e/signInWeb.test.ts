@@ -2,7 +2,8 @@
 // the Google popup redirects to the app's callback page with a crafted identity token and the account
 // reaches the adapter; a refused or closed popup rejects; Apple's web message is taken only from the
 // provider's origin. On the start screen, the account comes back after a reload through the fake's
-// prompt-less answer, and a grant revoked there signs the account out.
+// prompt-less answer, and a grant revoked there signs the account out. Whatever the page stores
+// is read whole each time: it never holds a token the fake issued.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
@@ -35,7 +36,13 @@ const sessions = new Map<string, string>();
 const grants = new Set<string>();
 
 const b64url = (s: string) => Buffer.from(s, 'utf8').toString('base64url');
-const jwt = (claims: Record<string, unknown>) => b64url('{"alg":"RS256"}') + '.' + b64url(JSON.stringify(claims)) + '.c2ln';
+/** The claims part of every token the fake issued. */
+const issued: string[] = [];
+const jwt = (claims: Record<string, unknown>) => {
+  const body = b64url(JSON.stringify(claims));
+  issued.push(body);
+  return b64url('{"alg":"RS256"}') + '.' + body + '.c2ln';
+};
 
 function fakeAuthorisation(): http.Server {
   return http.createServer((req, res) => {
@@ -202,11 +209,18 @@ describe('the start screen after a reload', () => {
     await startScreenReady(page);
     return { ctx, page, popups: () => popups };
   }
+  /** The account's three preferences, and every stored item (any key) that holds a token the fake issued. */
   const stored = (page: Page) =>
-    page.evaluate(() => ['user_giris_tip', 'user_id', 'user_email'].map((k) => localStorage.getItem('pref.' + k)));
+    page.evaluate((tokens) => {
+      const items = Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''] as const);
+      return {
+        account: ['user_giris_tip', 'user_id', 'user_email'].map((k) => localStorage.getItem('pref.' + k)),
+        tokens: items.filter(([k, v]) => tokens.some((t) => (k + ' ' + v).includes(t))).map(([k]) => k),
+      };
+    }, issued);
   const userId = (page: Page) => page.evaluate(() => (window as unknown as { __shell: { settings: { user_id: string } } }).__shell.settings.user_id);
   const silentAsks = () => requests.filter((q) => q.get('prompt') === 'none');
-  const SIGNED_IN = ['1', '"id1098"', '"zoe@example.org"'];
+  const SIGNED_IN = { account: ['1', '"id1098"', '"zoe@example.org"'], tokens: [] };
 
   it('brings the account back with no prompt, and once the grant is revoked at the provider signs it out cleanly', async () => {
     mode = 'ok';
@@ -232,7 +246,7 @@ describe('the start screen after a reload', () => {
     await page.reload();
     await startScreenReady(page);
     await page.getByTestId('google-sign-in').waitFor();
-    await expect.poll(() => stored(page), { message: 'the account preferences are removed' }).toEqual([null, null, null]);
+    await expect.poll(() => stored(page), { message: 'the account preferences are removed' }).toEqual({ account: [null, null, null], tokens: [] });
     expect(await userId(page)).toBe('');
     expect(await page.getByTestId('google-card').count()).toBe(0);
     expect(popups(), 'the revoked grant asked the user nothing').toBe(1);

@@ -8,13 +8,12 @@ import { crashService, type CrashReport } from '../helpers/crashService';
 const service = crashService();
 const reports = service.reports;
 
-/** The reports once none came for a while. */
-async function settled(quietMs = 300): Promise<CrashReport[]> {
-  let n = -1;
-  while (n !== reports.length) {
-    n = reports.length;
-    await new Promise((r) => setTimeout(r, quietMs));
-  }
+/** Every send the client started, each settling once the service answered its POST (or it failed). */
+let sending: Promise<void>[] = [];
+
+/** The reports the service received, once every send the client started has ended. */
+async function settled(): Promise<CrashReport[]> {
+  await Promise.all(sending);
   return reports.slice();
 }
 
@@ -27,12 +26,19 @@ async function fresh(on = true) {
   const { crashReporter } = await import('../../src/platform/crashReport');
   const capture = await import('../../src/platform/crashCapture');
   Object.assign(crashReporter, { enabled: on, endpoint: service.endpoint });
+  const send = crashReporter.send;
+  crashReporter.send = function (...args) {
+    const sent = send.apply(this, args);
+    sending.push(sent);
+    return sent;
+  };
   return { crashReporter, ...capture };
 }
 
 beforeEach(() => {
   reports.length = 0;
   debugLines = [];
+  sending = [];
 });
 
 describe('the crash report client', () => {
@@ -63,11 +69,14 @@ describe('the crash report client', () => {
     const sent = (await settled()).length;
     expect(sent, 'a share of about 0.3 sent, not 0.7').toBeGreaterThan(230);
     expect(sent).toBeLessThan(370);
+    expect(sending, 'a sampled-out event was handed to the sender').toHaveLength(sent);
 
     reports.length = 0;
+    sending = [];
     crashCapture.init({ maxBreadcrumbs: 10, sampleRate: 0 });
     for (let i = 0; i < 50; i++) crashCapture.capture(new Error('event ' + i));
     expect(await settled()).toEqual([]);
+    expect(sending).toEqual([]);
   });
 
   it("sends the page's uncaught errors and rejected promises", async () => {

@@ -1,10 +1,11 @@
 // The lock of a save in Node, between real processes: after its holder is killed outright, many
 // processes opening the save at the same moment leave exactly one of them playing it; a take-over
-// cut short by a killed opener does not block the save.
+// cut short by a killed opener does not block the save; a live process of another program that was
+// given the holder's id does not keep the save shut.
 
 import { describe, it, expect } from 'vitest';
-import { spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
-import { copyFileSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawn, spawnSync, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import { copyFileSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { lockFileOf } from '../../src/platform/sqlite/saveLock';
@@ -88,5 +89,41 @@ describe('the lock of a save', () => {
     expect(readdirSync(dir).filter((f) => f.startsWith('.') && f !== '.' + file + '.lock'), 'no claim is left').toEqual([]);
     await conn.close();
     expect(readdirSync(dir).filter((f) => f.startsWith('.'))).toEqual([]);
+  });
+});
+
+describe('a lock whose id belongs to a live process of another program', () => {
+  /** The start time /proc gives for a process, as a lock records it. */
+  const startOf = (pid: number) => {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  };
+  const HOUR_AGO = Date.now() / 1000 - 3600;
+
+  it.each([
+    ['names a start time that is not that process\'s (the holder ended, its id given again)', 'taken', (pid: number) => `${pid} 0123abcd 1`, null],
+    ['is an older program\'s, with the id alone, written before that process started', 'taken', (pid: number) => `${pid}`, HOUR_AGO],
+    ['names that process\'s own start time (it is the holder)', 'refused', (pid: number) => `${pid} 0123abcd ${startOf(pid)}`, null],
+    ['is an older program\'s, with the id alone, written after that process started', 'refused', (pid: number) => `${pid}`, null],
+  ] as const)('a lock that %s is %s', async (_l, outcome, content, writtenAt) => {
+    const file = 'agent_Reused_' + Math.floor(Math.random() * 1e9);
+    copyFileSync(await worldAsset(), join(dir, file));
+    const other = spawn('sleep', ['60']);
+    try {
+      await new Promise((resolve) => other.once('spawn', resolve));
+      const lock = lockFileOf(dir, file);
+      writeFileSync(lock, content(other.pid!));
+      if (writtenAt !== null) utimesSync(lock, writtenAt, writtenAt);
+      if (outcome === 'refused') {
+        await expect(nodeDatabaseOpener(dir).open(file), 'a save held by a live holder was opened').rejects.toMatchObject({ name: OPEN_ELSEWHERE });
+        expect(readFileSync(lock, 'utf8'), 'the holder\'s lock was changed').toBe(content(other.pid!));
+        return;
+      }
+      const conn = await nodeDatabaseOpener(dir).open(file);
+      expect(readFileSync(lock, 'utf8').split(' ').slice(0, 1), 'the lock does not name this process').toEqual([String(process.pid)]);
+      await conn.close();
+    } finally {
+      other.kill();
+    }
   });
 });

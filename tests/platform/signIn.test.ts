@@ -1,6 +1,7 @@
 // The signed-in account with fake providers: a Google sign-in and sign-out, the start screen's silent
 // sign-in after a reload, the Apple sign-in with and without an e-mail in the credential, a cancelled
-// Apple prompt and the callback request.
+// Apple prompt and the callback request. After each of them the preferences are read whole: they
+// hold the account and never a provider's token.
 
 import { describe, it, expect, beforeEach, afterAll } from 'vitest';
 import http from 'node:http';
@@ -15,7 +16,7 @@ let google: FakeGoogle;
 let apple: FakeApple;
 let unlisten: () => void;
 
-const account = { id: '42', displayName: 'Ada', email: 'ada@example.org', photoUrl: null };
+const account = { id: '42', displayName: 'Ada', email: 'ada@example.org', photoUrl: null, idToken: 'google-token' };
 const cred = (over: Partial<AppleCredential> = {}): AppleCredential => ({
   userIdentifier: 'apple.007',
   email: null,
@@ -26,7 +27,16 @@ const cred = (over: Partial<AppleCredential> = {}): AppleCredential => ({
   state: null,
   ...over,
 });
-const stored = () => ({ tip: p.getInt('user_giris_tip'), id: p.getString('user_id'), mail: p.getString('user_email') });
+/** Every preference there is, by key. */
+const stored = () => p.all();
+/** The preferences of a signed-in account: its kind, id and e-mail (none when null), and what else is kept (an Apple ID's e-mail). */
+const signedIn = (tip: number, id: string, mail: string | null, kept: Record<string, string> = {}) => ({
+  user_giris_tip: tip,
+  user_id: id,
+  ...(mail === null ? {} : { user_email: mail }),
+  ...kept,
+});
+const GOOGLE = signedIn(1, 'id42', 'ada@example.org');
 
 beforeEach(() => {
   resetSettings();
@@ -45,10 +55,10 @@ describe('the Google account', () => {
     google.next = account;
     await handleSignIn();
     expect(googleState.google_user?.email).toBe('ada@example.org');
-    expect(stored()).toEqual({ tip: 1, id: 'id42', mail: 'ada@example.org' });
+    expect(stored()).toEqual(GOOGLE);
     await handleSignOut(p);
     expect(googleState.google_user).toBeNull();
-    expect(stored()).toEqual({ tip: null, id: null, mail: null });
+    expect(stored()).toEqual({});
     expect([settings.user_giris_tip, settings.user_id, settings.user_email]).toEqual([0, '', '']);
   });
 
@@ -56,7 +66,7 @@ describe('the Google account', () => {
     google.next = null;
     await handleSignIn();
     expect(googleState.google_user).toBeNull();
-    expect(stored().tip).toBeNull();
+    expect(stored()).toEqual({});
   });
 });
 
@@ -68,14 +78,14 @@ describe('the silent sign-in of the start screen', () => {
     p.setString('user_id', id);
     p.setString('user_email', 'ada@example.org');
   }
-  const SIGNED_IN = { tip: 1, id: 'id42', mail: 'ada@example.org' };
-  const NOBODY = { tip: null, id: null, mail: null };
+  const SIGNED_IN = GOOGLE;
+  const NOBODY = {};
 
   it.each([
-    ['gives the account back', () => Promise.resolve(account), SIGNED_IN, 'id42'],
-    ['needs the user (grant revoked)', () => Promise.resolve(null), NOBODY, ''],
-    ['could not be asked', () => Promise.reject(new Error('silent sign-in timed out')), SIGNED_IN, 'id42'],
-  ])('asks for the stored Google account; when the provider %s the account is %j', async (_what, answer, after, userId) => {
+    ['gives the account back', 'kept', () => Promise.resolve(account), SIGNED_IN, 'id42'],
+    ['needs the user (grant revoked)', 'signed out', () => Promise.resolve(null), NOBODY, ''],
+    ['could not be asked', 'kept', () => Promise.reject(new Error('silent sign-in timed out')), SIGNED_IN, 'id42'],
+  ])('asks for the stored Google account; when the provider %s the account is %s', async (_what, _outcome, answer, after, userId) => {
     reloaded(1, 'id42');
     const hints: (string | undefined)[] = [];
     google.signInSilently = async (hint?: string) => {
@@ -99,7 +109,7 @@ describe('the silent sign-in of the start screen', () => {
     };
     await silentSignIn(p);
     expect(hints).toEqual([undefined]);
-    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: 'ada@example.org' });
+    expect(stored()).toEqual(signedIn(2, 'apple.007', 'ada@example.org'));
   });
 
   it('a sign-in made while the provider was asked is kept', async () => {
@@ -110,7 +120,7 @@ describe('the silent sign-in of the start screen', () => {
       return null;
     };
     await silentSignIn(p);
-    expect(stored()).toEqual({ tip: 1, id: 'id77', mail: 'bo@example.org' });
+    expect(stored()).toEqual(signedIn(1, 'id77', 'bo@example.org'));
   });
 });
 
@@ -119,18 +129,19 @@ describe('the Apple ID', () => {
     apple.next = cred({ email: 'first@example.org' });
     await appleSignIn(false, p);
     expect(settings.apple_email).toBe('first@example.org');
-    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: 'first@example.org' });
+    const FIRST = signedIn(2, 'apple.007', 'first@example.org', { 'apple.007': 'first@example.org' });
+    expect(stored()).toEqual(FIRST);
     // a second sign-in: no e-mail in the credential
     apple.next = cred();
     settings.apple_email = '';
     await appleSignIn(false, p);
     expect(settings.apple_email, 'the stored e-mail is shown').toBe('first@example.org');
+    expect(stored()).toEqual(FIRST);
     appleSignOut(p);
-    expect(stored()).toEqual({ tip: null, id: null, mail: null });
-    expect(p.getString('apple.007')).toBeNull();
+    expect(stored(), 'the e-mail kept under the Apple ID is forgotten too').toEqual({});
     await appleSignIn(false, p);
     expect(settings.apple_email, 'after deleting the account the e-mail is not known').toBe('');
-    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: null });
+    expect(stored()).toEqual(signedIn(2, 'apple.007', null));
   });
 
   it('signs a Google account out, but a cancelled Apple prompt leaves it signed in', async () => {
@@ -139,11 +150,11 @@ describe('the Apple ID', () => {
     apple.next = null;
     await expect(appleSignIn(false, p)).rejects.toThrow();
     expect(googleState.google_user?.id).toBe('42');
-    expect(stored().tip).toBe(1);
+    expect(stored()).toEqual(GOOGLE);
     apple.next = cred();
     await appleSignIn(false, p);
     expect(googleState.google_user).toBeNull();
-    expect(stored()).toEqual({ tip: 2, id: 'apple.007', mail: null });
+    expect(stored()).toEqual(signedIn(2, 'apple.007', null));
   });
 
   it('the first authorisation sends the callback with its query and no token', async () => {
@@ -158,6 +169,7 @@ describe('the Apple ID', () => {
     await appleSignIn(true, p);
     server.close();
     expect(seen).toEqual(['POST /sign_in_with_apple?code=code-1&firstName=Ada&useBundleId=true&state=s1']);
+    expect(stored()).toEqual(signedIn(2, 'apple.007', 'e@x.org', { 'apple.007': 'e@x.org' }));
   });
 });
 

@@ -4,7 +4,9 @@
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
-import { next_week, transfer_sezonu_mudur, type NextWeekResult } from '../../functions/season/nextWeek';
+import { next_week, stopWeeks, transfer_sezonu_mudur, type NextWeekResult } from '../../functions/season/nextWeek';
+import { tema } from '../../db/shell';
+import { tr } from '../../db/allTranslations';
 import type { Ligs } from '../../db/index';
 import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
@@ -58,18 +60,20 @@ export class HubRoom {
   /**
    * Runs `count` weeks (1 for the next-week control, up to 100 for the multi-week control). Every week
    * of a run but its last sends a progress event with the game state after it (the answer carries the
-   * state after the last).
+   * state after the last). Refused, saying "wait ...", while another run is under way.
    */
   async next_week(count: number): Promise<NextWeekResult> {
     if (!Number.isInteger(count) || count < 1 || count > 100) throw new Error('the number of weeks must be 1 to 100');
-    return next_week(count, (done) => {
+    const result = await next_week(count, (done) => {
       if (done < count) emitCore({ type: 'progress', text: done + ' / ' + count, fraction: done / count, weeks: { done, of: count }, snapshot: takeSnapshot() });
     });
+    if (result.refused) tema.showInSnackBar(tr('wait'), 2);
+    return result;
   }
 
-  /** Asks a running multi-week run to stop after its current week. */
-  async sim_durdur(): Promise<void> {
-    veriler.sim_durdur = 1;
+  /** Asks the run under way to stop after its current week; false when no run is under way (nothing is asked then). */
+  async sim_durdur(): Promise<boolean> {
+    return stopWeeks();
   }
 
   async transfer_sezonu_mudur(): Promise<boolean> {

@@ -17,6 +17,7 @@ import { nameProblem, type NameProblem } from '../../db/typedNames';
 import { lig_ekleme, lig_ekleme_club_kontrol, loadActiveCounts } from '../../functions/season/leagues';
 import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from '../saveNames';
 import { wholeNumber, competitionIds } from './checks';
+import { refusedWhileWeeksRun } from './runGuard';
 
 export interface StartUpResult {
   oyun_id: string;
@@ -41,7 +42,8 @@ export interface StartChecks {
 
 export interface OpenSaveResult {
   ok: boolean;
-  failure: SaveOpenFailure | 'missing' | 'not_a_save' | null;
+  /** 'running': refused while a run of weeks plays on the open save. */
+  failure: SaveOpenFailure | 'missing' | 'not_a_save' | 'running' | null;
   backup: boolean;
 }
 
@@ -136,6 +138,7 @@ export class SavesRoom {
 
   /** A fresh copy of the prepared world as a new current save named after the user. */
   async db_olustur(name: string): Promise<boolean> {
+    if (refusedWhileWeeksRun()) return false;
     return SQLiteDbProvider.db.db_olustur({ yeniden: 1, name });
   }
 
@@ -145,10 +148,12 @@ export class SavesRoom {
   }
 
   async db_name_change(fileName: string): Promise<boolean> {
+    if (refusedWhileWeeksRun()) return false;
     return SQLiteDbProvider.db.db_name_change(fileName);
   }
 
   async deletedb(fileName = ''): Promise<boolean> {
+    if (refusedWhileWeeksRun()) return false;
     return SQLiteDbProvider.db.deletedb({ path2: fileName });
   }
 
@@ -157,6 +162,7 @@ export class SavesRoom {
   }
 
   async change_backup(): Promise<boolean> {
+    if (refusedWhileWeeksRun()) return false;
     return SQLiteDbProvider.db.change_backup();
   }
 
@@ -199,6 +205,7 @@ export class SavesRoom {
 
   /** Makes a listed save the current one and opens it; says why when the engine refuses it. */
   async openSave(file: string): Promise<OpenSaveResult> {
+    if (refusedWhileWeeksRun()) return { ok: false, failure: 'running', backup: false };
     if (!parseSaveName(file, veriler.oyun_id)) return { ok: false, failure: 'not_a_save', backup: false };
     if (!(await SQLiteDbProvider.db.db_name_change(file))) return { ok: false, failure: 'missing', backup: false };
     const failure = await openCurrent();
@@ -208,6 +215,7 @@ export class SavesRoom {
 
   /** Deletes a listed save with its copies and side files; the current one gives way to the default file. */
   async deleteSave(file: string): Promise<boolean> {
+    if (refusedWhileWeeksRun()) return false;
     if (!parseSaveName(file, veriler.oyun_id)) return false;
     const current = file === SQLiteDbProvider.db.cur_game;
     const done = await SQLiteDbProvider.db.deletedb({ path2: file });
@@ -220,6 +228,7 @@ export class SavesRoom {
    * competitions. A build that fails removes the new save and the previous save stays current.
    */
   async newGame(tname: string, cname: string, nat: string, leagues: number[]): Promise<NewGameResult> {
+    if (refusedWhileWeeksRun()) return { ok: false, file: '', refused: null };
     if (typeof tname !== 'string' || typeof cname !== 'string' || typeof nat !== 'string') throw new TypeError('names and nation must be texts');
     if (!/^[A-Za-z]{2,6}$/.test(nat)) throw new TypeError('not a nation code: ' + nat);
     const refused = nameFieldRefusal('tname', tname) ?? nameFieldRefusal('cname', cname);

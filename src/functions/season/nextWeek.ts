@@ -27,6 +27,8 @@ export interface NextWeekResult {
   stopped: boolean;
   /** The error that ended the run, if one did (it has been reported already). */
   error: string | null;
+  /** Nothing was played: another run was under way. */
+  refused?: 'running';
 }
 
 /** What a week hands to the live replay and the title celebration, as it stood before the week. */
@@ -76,31 +78,45 @@ async function oneWeek(db: Connection): Promise<void> {
   debug('next week bitti');
 }
 
-let running: Promise<NextWeekResult> | null = null;
+/** The run of weeks under way, from its call to its answer. */
+let current: object | null = null;
 
-/** Whether a run of weeks is under way. */
+/** Whether a run of weeks is under way: it plays on the open save, which must not be swapped, closed or deleted under it. */
 export function weeksRunning(): boolean {
-  return running !== null;
+  return current !== null;
+}
+
+/** Asks the run under way to stop after its current week; with no run under way nothing is asked (false). */
+export function stopWeeks(): boolean {
+  if (current === null) return false;
+  veriler.sim_durdur = 1;
+  return true;
 }
 
 /**
  * Runs `count` weeks. Each week is one transaction: a failing week leaves the save as it was before
  * it and the in-memory game state is read again from the save, so the next press repeats it cleanly.
- * `onWeek` hears of every week committed, with the number of weeks done so far.
+ * `onWeek` hears of every week committed, with the number of weeks done so far. Asked for while a
+ * run is under way it plays nothing and answers refused; a stop asked for before it or after its
+ * end does not reach it.
  */
 export async function next_week(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
-  const run = runWeeks(count, onWeek);
-  running = run;
+  if (current !== null) return { weeks: 0, stopped: false, error: null, refused: 'running' };
+  current = {};
+  veriler.sim_durdur = 0;
   try {
-    return await run;
+    return await runWeeks(count, onWeek);
   } finally {
-    if (running === run) running = null;
+    current = null;
+    // a stop that came after the last week goes with its run
+    veriler.sim_durdur = 0;
   }
 }
 
 async function runWeeks(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
   const result: NextWeekResult = { weeks: 0, stopped: false, error: null };
   veriler.tekrar_flag = 0;
+  // a save that cannot be opened reaches the caller
   const db = await SQLiteDbProvider.db.database2;
   veriler.mac_ekran_fikstur = [];
   veriler.mac_ekran_takim1 = [];
@@ -108,7 +124,13 @@ async function runWeeks(count: number, onWeek?: (done: number) => void): Promise
   try {
     for (let i = 0; i < count; i++) {
       // each press waits in the core's queue: what a screen asked for meanwhile runs before it
-      await oneAtATime(() => pressOrRecover(db));
+      const pressed = await oneAtATime(async () => {
+        // its save went away before this press (its game state with it): the run ends at its last whole week
+        if (!db.isOpen) return false;
+        await pressOrRecover(db);
+        return true;
+      });
+      if (!pressed) break;
       result.weeks++;
       onWeek?.(result.weeks);
       // let a waiting stop request in before deciding on the next week

@@ -3,13 +3,15 @@
 // second browser tab gets. A lock left by a process that has ended is taken over by exactly one
 // opener, whatever the timing of the others.
 //
-// A lock file holds its holder's process id and a token of that taking, and appears whole: it is
+// A lock file holds its holder's process id, a token of that taking and, where the system tells
+// it (/proc), the holder's start time, so that a live process of another program that was given
+// the same id later is not taken for the holder. It appears whole: it is
 // written under a name of its own and linked into place, which fails while a lock is there. A
 // stale lock is replaced, never deleted: the opener that first claims it (again a linked file,
 // named after the stale lock's token) checks that the lock still is the stale one and renames its
 // own file over it. A claim left by an opener that ended is taken over the same way.
 
-import { linkSync, readFileSync, renameSync, unlinkSync, writeFileSync } from 'node:fs';
+import { linkSync, readFileSync, renameSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { openElsewhereError } from './connection';
@@ -49,10 +51,63 @@ function contentOf(path: string): string | null {
   }
 }
 
-/** Held by a running process (this one included); a file of older programs holds the id alone. */
-function live(content: string): boolean {
-  const pid = Number(content.trim().split(/\s+/)[0]);
-  return pid === process.pid || alive(pid);
+/**
+ * When the live process `pid` started, in clock ticks since the machine started (field 22 of
+ * /proc/<pid>/stat); undefined where the system does not say (no /proc, or one that hides it).
+ */
+function startTicks(pid: number): string | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // the fields after the command name, which is in parentheses and may hold blanks and parentheses
+    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19];
+  } catch {
+    return undefined;
+  }
+}
+
+let ownStart: string | undefined | null = null;
+/** This process's own start time, read once. */
+function myStart(): string | undefined {
+  if (ownStart === null) ownStart = startTicks(process.pid);
+  return ownStart;
+}
+
+/** When the machine started, in seconds (the line "btime" of /proc/stat). */
+function bootSeconds(): number | null {
+  try {
+    const m = /^btime (\d+)$/m.exec(readFileSync('/proc/stat', 'utf8'));
+    return m ? Number(m[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The clock ticks of /proc's start times in a second, as Linux gives them to programs. */
+const TICKS_PER_SECOND = 100;
+
+/**
+ * Held by a running holder (this process included). The process under the lock's id is its holder
+ * only when it started when the holder did; a lock without a start time (written by an older
+ * program) cannot have been written by a process that started after the file was.
+ */
+function live(path: string, content: string): boolean {
+  const [id, , started] = content.trim().split(/\s+/);
+  const pid = Number(id);
+  if (pid !== process.pid && !alive(pid)) return false;
+  const now = pid === process.pid ? myStart() : startTicks(pid);
+  // the system does not say: the id alone
+  if (now === undefined) return true;
+  if (started !== undefined) return started === now;
+  const boot = bootSeconds();
+  if (boot === null) return true;
+  let written: number;
+  try {
+    written = statSync(path).mtimeMs / 1000;
+  } catch {
+    return true;
+  }
+  // a second's room for the boot time cut to whole seconds and a small step of the clock
+  return boot + Number(now) / TICKS_PER_SECOND <= written + 1;
 }
 
 function removeQuietly(path: string): void {
@@ -98,7 +153,7 @@ function replaceStale(path: string, stale: string, mine: string, deadline: numbe
     if (placeNew(claim, mine)) break;
     const other = contentOf(claim);
     if (other === null) continue;
-    if (!live(other)) {
+    if (!live(claim, other)) {
       if (replaceStale(claim, other, mine, deadline)) break;
       continue;
     }
@@ -125,14 +180,15 @@ function replaceStale(path: string, stale: string, mine: string, deadline: numbe
 
 /** Takes the lock for this process and answers its content; throws the open-elsewhere error while a live process holds it. */
 function take(lock: string): string {
-  const mine = `${process.pid} ${randomBytes(8).toString('hex')}`;
+  const start = myStart();
+  const mine = `${process.pid} ${randomBytes(8).toString('hex')}` + (start ? ' ' + start : '');
   const deadline = Date.now() + TAKE_OVER_WAIT_MS;
   for (;;) {
     if (placeNew(lock, mine)) return mine;
     const seen = contentOf(lock);
     // released meanwhile
     if (seen === null) continue;
-    if (live(seen)) throw openElsewhereError();
+    if (live(lock, seen)) throw openElsewhereError();
     if (replaceStale(lock, seen, mine, deadline)) return mine;
     if (Date.now() > deadline) throw openElsewhereError();
   }

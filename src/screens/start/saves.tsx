@@ -41,6 +41,8 @@ export function refusedText(failure: NonNullable<OpenSaveResult['failure']>): st
     case 'missing':
     case 'not_a_save':
       return tr('save_missing');
+    case 'running':
+      return tr('stop_run_first');
     default:
       return tr('save_unreadable');
   }

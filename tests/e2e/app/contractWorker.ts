@@ -40,7 +40,7 @@ export interface StallReport {
 /** The module of the test pool, for its memory. */
 let wasmModule: Awaited<ReturnType<typeof sqlite3InitModule>> | null = null;
 
-let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void> }> | null = null;
+let ready: Promise<{ opener: DatabaseOpener; docs: DocumentsDirectory; wipe(): Promise<void>; pool: SAHPoolUtil }> | null = null;
 
 function setup() {
   ready ??= (async () => {
@@ -51,6 +51,7 @@ function setup() {
       opener: wasmDatabaseOpener(sqlite3, pool),
       docs: await opfsDocuments(pool, 'contract-pool-meta'),
       wipe: () => pool.wipeFiles(),
+      pool,
     };
   })();
   return ready;
@@ -92,6 +93,52 @@ async function closeGameSaves(pool: SAHPoolUtil): Promise<string> {
 }
 
 const api = {
+  /**
+   * The settings the driver gives a save, read back from SQLite on a fresh one in its log mode, and,
+   * for a savepoint that rewrites about 1 and about 4 MiB of pages (each on a save of its own),
+   * whether its journal went to a pool file while the savepoint was open.
+   */
+  async driverSettings(): Promise<{ pragmas: Record<string, unknown>; spilled: Record<string, boolean> }> {
+    const { opener, wipe, pool } = await setup();
+    await wipe();
+    const fresh = async () => {
+      const db = await opener.open(`settings_${Date.now()}_${pool.getFileCount()}`);
+      await useWriteAheadLog(db);
+      return db;
+    };
+    const pragmas: Record<string, unknown> = {};
+    const db = await fresh();
+    try {
+      for (const name of ['temp_store', 'locking_mode', 'journal_mode', 'journal_size_limit', 'synchronous', 'trusted_schema']) {
+        pragmas[name] = Object.values((await db.rawQuery(`PRAGMA ${name}`))[0])[0];
+      }
+    } finally {
+      await db.close();
+    }
+    const spilled: Record<string, boolean> = {};
+    for (const [label, rows] of [['1 MiB', 64], ['4 MiB', 256]] as const) {
+      const db = await fresh();
+      try {
+        await db.execute('CREATE TABLE t (b BLOB)');
+        await db.execute('WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ?) INSERT INTO t SELECT randomblob(16000) FROM n', [rows]);
+        const before = pool.getFileCount();
+        let during = before;
+        await db
+          .transaction(async () => {
+            await db.transaction(async () => {
+              await db.execute('UPDATE t SET b = randomblob(16000)');
+              during = pool.getFileCount();
+            });
+            throw new Error('undone');
+          })
+          .catch(() => {});
+        spilled[label] = during > before;
+      } finally {
+        await db.close();
+      }
+    }
+    return { pragmas, spilled };
+  },
   async caseNames(): Promise<string[]> {
     return connectionCases.map((c) => c.name);
   },
