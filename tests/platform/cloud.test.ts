@@ -211,27 +211,27 @@ describe('the core taking in a downloaded copy', () => {
     [
       'a trigger on gamer that would fire in the next week',
       ["CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END"],
-      /the file holds a trigger \(gamer_rich\), which no save of this game has/,
+      /the file holds a trigger \(\u2068gamer_rich\u2069\), which no save of this game has/,
     ],
-    ['a view named like a game table', ['DROP TABLE bets', 'CREATE VIEW bets AS SELECT * FROM clubs'], /the file holds a view \(bets\), which no save of this game has/],
+    ['a view named like a game table', ['DROP TABLE bets', 'CREATE VIEW bets AS SELECT * FROM clubs'], /the file holds a view \(\u2068bets\u2069\), which no save of this game has/],
     [
       'an expression index under the name of a game index',
       ['DROP INDEX idx_players_club', 'CREATE INDEX idx_players_club ON Players (club, abs(pa))'],
-      /the file holds an index \(idx_players_club\) that no save of this game has/,
+      /the file holds an index \(\u2068idx_players_club\u2069\) that no save of this game has/,
     ],
-    ['an index of its own', ['CREATE INDEX idx_extra ON clubs (butce)'], /the file holds an index \(idx_extra\) that no save of this game has/],
-    ['an extra table', ['CREATE TABLE notes (body TEXT)'], /the file holds a table \(notes\) that no save of this game has/],
+    ['an index of its own', ['CREATE INDEX idx_extra ON clubs (butce)'], /the file holds an index \(\u2068idx_extra\u2069\) that no save of this game has/],
+    ['an extra table', ['CREATE TABLE notes (body TEXT)'], /the file holds a table \(\u2068notes\u2069\) that no save of this game has/],
     ['a missing table', ['DROP TABLE bets'], /the file lacks the tables bets/],
-    ['a table with a further column', ['ALTER TABLE news ADD COLUMN extra INTEGER DEFAULT 0'], /the table news of the file is not defined as in a save of this game/],
+    ['a table with a further column', ['ALTER TABLE news ADD COLUMN extra INTEGER DEFAULT 0'], /the table \u2068news\u2069 of the file is not defined as in a save of this game/],
     [
       'a table with a constraint of its own',
       ['DROP TABLE bets', 'CREATE TABLE bets (id INTEGER PRIMARY KEY AUTOINCREMENT, lig INTEGER, cid INTEGER, oran REAL, para REAL CHECK (para < 10), sonuc INTEGER DEFAULT 0)'],
-      /the table bets of the file is not defined as in a save of this game/,
+      /the table \u2068bets\u2069 of the file is not defined as in a save of this game/,
     ],
     [
       'a version-201 layout recorded as version 202',
       ['ALTER TABLE last_champions DROP COLUMN cuid3', 'ALTER TABLE last_champions DROP COLUMN cuid2', 'ALTER TABLE last_champions DROP COLUMN cuid1'],
-      /the table last_champions of the file is not defined as in a save of this game/,
+      /the table \u2068last_champions\u2069 of the file is not defined as in a save of this game/,
     ],
   ])('refuses a copy from outside holding %s, and leaves the saves folder as it was', async (_l, sql, reason) => {
     const bytes = await sentUpWith(...sql);
