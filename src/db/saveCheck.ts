@@ -307,7 +307,9 @@ export function sizeRefusal(bytes: number): string | null {
  * every page, then `checkSave`. A save that records no version is refused when `versionRow` is set.
  */
 export async function outsideSaveRefusal(db: Connection, versionRow = false): Promise<string | null> {
-  if (!integritySound(integrityLines(await db.rawQuery('PRAGMA integrity_check')))) return tr('cloud_damaged');
+  // a check that cannot even run has met damage
+  const lines = await db.rawQuery('PRAGMA integrity_check').then(integrityLines, () => []);
+  if (!integritySound(lines)) return tr('cloud_damaged');
   const c = await checkSave(db);
   if (!c.ok) return c.why;
   return versionRow && !c.recorded ? tr('cloud_unknown_version') : null;
