@@ -140,7 +140,7 @@ const FILES: [string, string[], RegExp | null][] = [
   ['DEFAULT<U+00A0>0 in bets', redefine('bets', 'sonuc INTEGER DEFAULT 0', 'sonuc INTEGER DEFAULT\u00a00'), NOT_DEFINED('bets')],
   ['U+3000 for a blank in bets', redefine('bets', 'lig INTEGER', 'lig\u3000INTEGER'), NOT_DEFINED('bets')],
   ['U+FEFF in a name of bets', redefine('bets', 'cid INTEGER', 'cid\ufeff INTEGER'), NOT_DEFINED('bets')],
-  ['a quoted DEFAULT in teklifler', redefine('teklifler', 'kiralik INTEGER DEFAULT 0', `kiralik INTEGER "DEFAULT" '0'`), NOT_DEFINED('teklifler')],
+  ['a quoted DEFAULT in playoff_history', redefine('playoff_history', "skor TEXT DEFAULT ''", `skor TEXT "DEFAULT" ''`), NOT_DEFINED('playoff_history')],
   ['a view under a name of its own', ['CREATE VIEW standings AS SELECT id, name FROM clubs'], /the file holds a view \(\u2068standings\u2069\), which no save of this game has/],
   ['a virtual table', ['CREATE VIRTUAL TABLE notes USING fts5(body)'], /the file holds a table \(\u2068notes\u2069\) that no save of this game has/],
   [
