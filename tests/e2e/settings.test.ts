@@ -400,13 +400,13 @@ describe('the sign-in panels', () => {
   });
 });
 
-/** The copy with a trigger added beside the game, as a file from outside might carry. */
-function withTrigger(bytes: Buffer): Buffer {
-  const f = join(mkdtempSync(join(tmpdir(), 'cloud-trigger-')), 'copy.db');
+/** The copy changed by `sql` beside the game, as a file from outside might be. */
+function changed(bytes: Buffer, sql: string): Buffer {
+  const f = join(mkdtempSync(join(tmpdir(), 'cloud-changed-')), 'copy.db');
   try {
     writeFileSync(f, bytes);
     const d = new Database(f);
-    d.exec("CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END");
+    d.exec(sql);
     d.close();
     return readFileSync(f);
   } finally {
@@ -414,11 +414,17 @@ function withTrigger(bytes: Buffer): Buffer {
   }
 }
 
+const CHANGES = {
+  trigger: "CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END",
+  // a blank that SQLite reads as part of a name: a column "tip INTEGER" and none named tip
+  lookalike: 'DROP TABLE news; CREATE TABLE news (id INTEGER PRIMARY KEY AUTOINCREMENT, tip\u00a0INTEGER, pid INTEGER DEFAULT 0, cid INTEGER DEFAULT 0, lig INTEGER DEFAULT 0, value INTEGER DEFAULT 0, sezon INTEGER, okundu INTEGER DEFAULT 0)',
+};
+
 describe('the cloud backup against a fake server', () => {
   let server: http.Server;
   let base = '';
   let stored: Buffer | null = null;
-  type Serve = 'stored' | 'junk' | 'missing' | 'drop' | 'trigger';
+  type Serve = 'stored' | 'junk' | 'missing' | 'drop' | 'trigger' | 'lookalike' | 'huge';
   let serve: Serve = 'stored';
   let uploadStatus = 200;
   const posts: { key: string | null; size: number }[] = [];
@@ -444,10 +450,21 @@ describe('the cloud backup against a fake server', () => {
           posts.push({ key: form.get('user_id') as string | null, size: stored.length });
           res.end('ok');
         } else if (req.method === 'GET' && req.url?.startsWith('/Velmora/oxyle/')) {
-          const bytes = serve === 'junk' || serve === 'drop' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : serve === 'trigger' && stored ? withTrigger(stored) : stored;
+          const bytes =
+            serve === 'junk' || serve === 'drop'
+              ? Buffer.from('<html>' + 'x'.repeat(600_000))
+              : stored && serve in CHANGES
+                ? changed(stored, CHANGES[serve as keyof typeof CHANGES])
+                : stored;
           if (!bytes || serve === 'missing') {
             res.writeHead(404);
             res.end();
+            return;
+          }
+          if (serve === 'huge') {
+            // a length beyond any save, and bytes that would keep coming
+            res.writeHead(200, { 'Content-Length': String(500_000_001) });
+            res.write(bytes);
             return;
           }
           res.writeHead(200, { 'Content-Length': String(bytes.length) });
@@ -536,7 +553,9 @@ describe('the cloud backup against a fake server', () => {
 
   it.each<[string, Serve, RegExp]>([
     ['a file that is not a save', 'junk', /not a valid save/],
-    ['a copy of the save that holds a trigger', 'trigger', /not a valid save: the file holds a trigger \(gamer_rich\)/],
+    ['a copy of the save that holds a trigger', 'trigger', /not a valid save: the file holds a trigger \(\u2068gamer_rich\u2069\)/],
+    ['a copy of the save with a look-alike definition', 'lookalike', /not a valid save: the table \u2068news\u2069 of the file is not defined as in a save of this game/],
+    ['a copy larger than any save, before its bytes are taken', 'huge', /not a valid save: the file is larger than 500 MB/],
     ['no copy on the server', 'missing', /^Save File Not Found !$/],
     ['a connection that breaks off mid-file', 'drop', /^Download failed/],
   ])('refuses %s: closes the dialog, says so and keeps no file', async (_label, mode, message) => {
