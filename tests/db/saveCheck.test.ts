@@ -14,7 +14,6 @@ import { ownSequences, shownName } from '../../src/db/saveCheck';
 import { cloudAccept } from '../../src/core/cloudSave';
 import { veriler } from '../../src/db/veriler';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
-import { preferences } from '../../src/platform/preferences';
 import { allTranslations } from '../../src/db/allTranslations';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { SyncConnection } from '../../src/platform/sqlite/connection';
@@ -22,6 +21,7 @@ import { MAX_SAVE_BYTES } from '../../src/platform/files';
 import { TABLES, createTableStatement } from '../../tools/world/schema';
 import { generateWorld } from '../../tools/world/ensure';
 import { tempDir } from '../helpers/tmp';
+import { emptySaves } from '../helpers/emptySaves';
 import { worldAsset } from '../helpers/world';
 
 const dir = tempDir('savecheck-');
@@ -42,10 +42,7 @@ beforeAll(async () => {
 }, 120_000);
 
 beforeEach(async () => {
-  await provider.closeDB();
-  for (const f of await fs.readdir(dir)) await fs.rm(join(dir, f), { force: true, recursive: true });
-  veriler.cur_game = '';
-  preferences().remove('cur_game');
+  await emptySaves(dir);
   shell.clear();
 });
 

@@ -13,6 +13,7 @@ import { preferences } from '../../src/platform/preferences';
 import { allTranslations } from '../../src/db/allTranslations';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
+import { emptySaves } from '../helpers/emptySaves';
 import { worldAsset } from '../helpers/world';
 import { orphanTablePages } from '../helpers/spoil';
 import { createStatements } from '../../tools/world/schema';
@@ -30,10 +31,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await provider.closeDB();
-  for (const f of await fs.readdir(dir)) await fs.rm(join(dir, f), { force: true, recursive: true });
-  veriler.cur_game = '';
-  preferences().remove('cur_game');
+  await emptySaves(dir);
   shell.clear();
 });
 
