@@ -1,6 +1,7 @@
 // The saved games: one SQLite file per save in the documents directory, and the one connection to
 // the current one. Creates a save from the prepared world, opens it lazily with an integrity check,
-// compaction and schema migration, backs it up, restores it, switches and deletes saves.
+// the check of its schema, compaction and schema migration, backs it up, restores it, switches and
+// deletes saves.
 
 import { PAGE_CACHE_KIB, databaseOpener, usePageCache, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
 import { ensureSeasonIndexes } from './historyIndexes';
