@@ -128,7 +128,7 @@ async function indexColumns(db: Connection, index: string): Promise<string> {
   return rowsText(await db.rawQuery('SELECT seqno, cid, name, "desc" AS d, coll, "key" AS k FROM pragma_index_xinfo(?)', [index]));
 }
 
-/** The account of the tables and indexes the schema holds (engine tables and virtual ones aside). */
+/** The account of every table and index of the schema (a virtual table is refused before: its account would need its module). */
 async function accountOf(db: Connection): Promise<Account> {
   const account: Account = { tables: new Map(), indexes: new Map() };
   const rows = await db.rawQuery("SELECT type, name, tbl_name, sql FROM sqlite_master WHERE type IN ('table', 'index') ORDER BY type DESC, name");
