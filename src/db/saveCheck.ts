@@ -75,12 +75,17 @@ export function normalSql(sql: string): string {
 /** The longest a name from a file is shown. */
 const SHOWN_NAME_LENGTH = 40;
 
+const BREAK = /^[\t\n\v\f\r\u0085\u2028\u2029]$/u;
+// controls, lone surrogates, separators and format characters, the joiners aside
+const BARRED = /^(?![\u200c\u200d])[\p{Cc}\p{Cs}\p{Zl}\p{Zp}\p{Cf}]$/u;
+
 /**
- * A name read from a file as a message shows it: without control, format or bidi characters (a
- * lone surrogate becomes U+FFFD), cut to a sane length, and isolated from the text around it.
+ * A name read from a file as a message shows it: without controls, lone surrogates, bidi or other
+ * format characters (a line break becomes a blank), cut to a sane length, and isolated from the
+ * text around it.
  */
 export function shownName(name: string): string {
-  const clean = [...name].map((c) => (/^[\ud800-\udfff]$/.test(c) ? '\ufffd' : c)).filter((c) => !/[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u.test(c));
+  const clean = [...name].flatMap((c) => (BREAK.test(c) ? [' '] : BARRED.test(c) ? [] : [c]));
   const cut = clean.length > SHOWN_NAME_LENGTH ? clean.slice(0, SHOWN_NAME_LENGTH - 1).join('') + '…' : clean.join('');
   return '\u2068' + cut + POP_DIRECTIONAL_ISOLATE;
 }

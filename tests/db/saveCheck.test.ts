@@ -166,8 +166,8 @@ describe('a name from a file in a message', () => {
     ['a plain name', 'bets', '\u2068bets\u2069'],
     ['a right-to-left override', 'a"b\u202ec', '\u2068a"bc\u2069'],
     ['an isolate that would end the message\'s own', 'x\u2069y\u2066z', '\u2068xyz\u2069'],
-    ['control characters and a line break', 'a\u0000b\nc\u007fd\u2028e', '\u2068abcde\u2069'],
-    ['a lone surrogate', 'a\ud800b', '\u2068a\ufffdb\u2069'],
+    ['control characters and line breaks', 'a\u0000b\nc\u007fd\u2028e', '\u2068ab cd e\u2069'],
+    ['a lone surrogate and a zero-width space; the joiners a script needs are kept', 'a\ud800b\u200bc\u200dd\u200ce', '\u2068abc\u200dd\u200ce\u2069'],
     ['a long name, cut by code points', '😀'.repeat(50), '\u2068' + '😀'.repeat(39) + '…\u2069'],
   ])('%s', (_l, name, shown) => {
     expect(shownName(name)).toBe(shown);
