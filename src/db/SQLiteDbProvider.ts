@@ -129,6 +129,8 @@ export class SQLiteDbProvider {
       if (Math.ceil(size / 1000) <= MIN_SAVE_BYTES / 1000) {
         return this.refuse('too_small', file, `${size} bytes is too small for a save`);
       }
+      const tooLarge = sizeRefusal(size);
+      if (tooLarge !== null) return this.refuse('foreign', file, tooLarge);
       debug('Opening existing database');
     } else {
       await this.db_olustur();

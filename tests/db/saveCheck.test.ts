@@ -5,7 +5,7 @@
 
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest';
 import Database from 'better-sqlite3';
-import { promises as fs, readFileSync, copyFileSync, writeFileSync, truncateSync, createReadStream } from 'node:fs';
+import { promises as fs, readFileSync, copyFileSync, writeFileSync, truncateSync, createReadStream, statSync, readdirSync } from 'node:fs';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { installNodePlatform } from '../../src/platform/node';
@@ -159,6 +159,19 @@ describe.each(WAYS)('%s', (_way, takeIn) => {
     if (refusal === null) expect(why).toBeNull();
     else expect(why).toMatch(refusal);
   });
+});
+
+it('refuses to open a file put into the saves folder that is larger than any save, and leaves it as it was', async () => {
+  const name = veriler.oyun_id + '_Hand_1700000000000';
+  const file = join(dir, name);
+  copyFileSync(world, file);
+  // a sparse file: the size without the bytes
+  truncateSync(file, MAX_SAVE_BYTES + 1);
+  expect(await provider.db_name_change(name)).toBe(true);
+  const err = await provider.database2.catch((e: unknown) => e);
+  expect(err).toMatchObject({ reason: 'foreign', message: expect.stringMatching(/the file is larger than 500 MB/) });
+  expect(statSync(file).size).toBe(MAX_SAVE_BYTES + 1);
+  expect(readdirSync(dir).filter((f) => f.startsWith(name)), 'no side file').toEqual([name]);
 });
 
 describe('a name from a file in a message', () => {
