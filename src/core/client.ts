@@ -15,6 +15,8 @@ export interface BrowserCore {
   worker: Worker;
   /** Test builds only: seeds the core's generator. */
   seedCore(s: number | string | null): Promise<void>;
+  /** Test builds only: runs statements on the open save. */
+  saveSql(sql: string): Promise<void>;
 }
 
 let connecting: Promise<BrowserCore> | null = null;
@@ -51,5 +53,5 @@ async function startCore(assetBase: string): Promise<BrowserCore> {
   prefs.onChange((key, value) => {
     if (!fromCore) void client.setPreference(key, value);
   });
-  return { client, store, preferences: prefs, worker, seedCore: (s) => host.seed(s) };
+  return { client, store, preferences: prefs, worker, seedCore: (s) => host.seed(s), saveSql: (sql) => host.saveSql(sql) };
 }

@@ -2,8 +2,8 @@
 // flushed first), and a downloaded copy taken in as a further saved game only once it proves to be
 // a sound save of this game, holding nothing but the game's own tables and indexes.
 
-import { SQLiteDbProvider, MIN_SAVE_BYTES, integrityLines, integritySound } from '../db/SQLiteDbProvider';
-import { foreignSaveRefusal, refusalOfFile } from '../db/saveCheck';
+import { SQLiteDbProvider, MIN_SAVE_BYTES } from '../db/SQLiteDbProvider';
+import { outsideSaveRefusal, refusalOfFile, sizeRefusal, takeIn } from '../db/saveCheck';
 import { documents, checkFileName } from '../platform/files';
 import { debug } from '../platform/debug';
 import { veriler } from '../db/veriler';
@@ -26,18 +26,16 @@ export async function cloudUploadBytes(): Promise<Uint8Array> {
 
 export type CloudAccept = { ok: true; file: string } | { ok: false; reason: string };
 
-/** Why the bytes are not a save of this game, or null when they are. */
+/** Why the bytes are not a save of this game, or null when they are; a copy taken makes its sequences and statistics the game's own. */
 async function refusal(temp: string, bytes: Uint8Array): Promise<string | null> {
   if (bytes.length < MIN_SAVE_BYTES) return tr('cloud_too_small');
   const head = new TextDecoder('latin1').decode(bytes.subarray(0, 16));
   if (head !== HEADER) return tr('cloud_not_database');
   return refusalOfFile(temp, async (conn) => {
-    if (!integritySound(integrityLines(await conn.rawQuery('PRAGMA integrity_check')))) return tr('cloud_damaged');
-    const foreign = await foreignSaveRefusal(conn);
-    if (foreign !== null) return foreign;
     // a copy sent up always records its version
-    const v = await conn.rawQuery("SELECT nint FROM ayarlar WHERE nname='dbversion'");
-    return v.length === 0 ? tr('cloud_unknown_version') : null;
+    const why = await outsideSaveRefusal(conn, true);
+    if (why === null) await takeIn(conn);
+    return why;
   });
 }
 
@@ -55,6 +53,8 @@ export async function cloudAccept(bytes: Uint8Array, name: string): Promise<Clou
     return { ok: false, reason: tr('cloud_not_save_name') };
   }
   if (!file.startsWith(veriler.oyun_id + '_cloud-')) return { ok: false, reason: tr('cloud_not_save_name') };
+  const tooLarge = sizeRefusal(bytes.length);
+  if (tooLarge !== null) return { ok: false, reason: tooLarge };
   const docs = documents();
   try {
     await docs.writeAll(temp, bytes);

@@ -15,6 +15,7 @@ import { fetchAssets, setAssets } from '../platform/assets';
 import { debug, setDebugSink } from '../platform/debug';
 import { setShellServices } from '../db/shell';
 import { seedRandom } from '../platform/random';
+import { SQLiteDbProvider } from '../db/SQLiteDbProvider';
 
 export interface CoreInitOptions {
   /** The UI's preferences at start; the core's writes come back as 'pref' events. */
@@ -95,6 +96,11 @@ const host = {
   async seed(s: number | string | null): Promise<void> {
     if (import.meta.env.MODE !== 'test') throw new Error('seeding the core is for test builds only');
     seedRandom(s);
+  },
+  /** Test builds only: runs statements on the open save, e.g. a fault a test puts in the way of a week. */
+  async saveSql(sql: string): Promise<void> {
+    if (import.meta.env.MODE !== 'test') throw new Error('statements on the save are for test builds only');
+    await (await SQLiteDbProvider.db.database2).execute(sql);
   },
 };
 

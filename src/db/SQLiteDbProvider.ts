@@ -1,6 +1,7 @@
 // The saved games: one SQLite file per save in the documents directory, and the one connection to
 // the current one. Creates a save from the prepared world, opens it lazily with an integrity check,
-// compaction and schema migration, backs it up, restores it, switches and deletes saves.
+// the check of its schema, compaction and schema migration, backs it up, restores it, switches and
+// deletes saves.
 
 import { PAGE_CACHE_KIB, databaseOpener, usePageCache, useWriteAheadLog, type Connection } from '../platform/sqlite/connection';
 import { ensureSeasonIndexes } from './historyIndexes';
@@ -13,7 +14,8 @@ import { errorReport } from './errorReport';
 import { ayar_sifirla } from './gameState';
 import { migration, CURRENT_DB_VERSION } from './migration';
 import { Dialogs, tema } from './shell';
-import { foreignSaveRefusal, refusalOfFile } from './saveCheck';
+import { tr } from './allTranslations';
+import { checkSave, integrityLines, integritySound, outsideSaveRefusal, ownSequences, refusalOfFile, sizeRefusal, takeIn } from './saveCheck';
 import { sendUsageReport } from './usageReport';
 import { clearClubCache, clearPlayerCache } from './queries/cache';
 
@@ -23,9 +25,10 @@ export const MIN_SAVE_BYTES = 499_000;
 
 /**
  * Why a save is not opened: too small to be a world, unreadable, damaged (the integrity check found
- * anything), made by a newer version of the program, or its migration to this version failed.
+ * anything), not a save of this game (its tables, indexes or version row are not those of a save of
+ * its version), made by a newer version of the program, or its migration to this version failed.
  */
-export type SaveOpenFailure = 'too_small' | 'unreadable' | 'damaged' | 'newer' | 'migration';
+export type SaveOpenFailure = 'too_small' | 'unreadable' | 'damaged' | 'foreign' | 'newer' | 'migration';
 
 /** The current save cannot be opened; the file is left as it was. */
 export class SaveOpenError extends Error {
@@ -45,15 +48,7 @@ export interface FindPathOptions {
   ac?: string;
 }
 
-/** The findings of "PRAGMA integrity_check", one per line, without the "*** in database ... ***" headings. */
-export function integrityLines(rows: readonly Record<string, unknown>[]): string[] {
-  return rows.flatMap((r) => String(r.integrity_check ?? '').split('\n')).filter((l) => !/^\*\*\* in database .* \*\*\*$/.test(l));
-}
-
-/** The file is sound: any other answer, notes on unused pages included, is damage. */
-export function integritySound(lines: readonly string[]): boolean {
-  return lines.length === 1 && lines[0] === 'ok';
-}
+export { integrityLines, integritySound };
 
 /**
  * The repair the user may choose in the settings: the file is sound, or its only faults are pages
@@ -134,6 +129,8 @@ export class SQLiteDbProvider {
       if (Math.ceil(size / 1000) <= MIN_SAVE_BYTES / 1000) {
         return this.refuse('too_small', file, `${size} bytes is too small for a save`);
       }
+      const tooLarge = sizeRefusal(size);
+      if (tooLarge !== null) return this.refuse('foreign', file, tooLarge);
       debug('Opening existing database');
     } else {
       await this.db_olustur();
@@ -162,8 +159,9 @@ export class SQLiteDbProvider {
   }
 
   /**
-   * Runs on every open: the integrity check and the schema-version test, which refuse a damaged or
-   * newer save untouched; then the migration of an older one (all or nothing: a failed one refuses
+   * Runs on every open: the integrity check and the check of the save's schema against that of the
+   * version it records, which refuse a damaged, foreign or newer save untouched; then its id
+   * sequences made its own, and the migration of an older one (all or nothing: a failed one refuses
    * the save as it was); then compaction and reindex.
    */
   async _onConfigure(db: Connection): Promise<void> {
@@ -179,14 +177,16 @@ export class SQLiteDbProvider {
     }
     let v: number;
     try {
-      const rows = await db.rawQuery("SELECT nint FROM ayarlar where nname='dbversion'");
-      v = rows.length > 0 && rows[0].nint != null ? Math.trunc(Number(rows[0].nint)) : 200;
+      const checked = await checkSave(db);
+      if (!checked.ok) return this.refuse(checked.newer ? 'newer' : 'foreign', db.name, checked.why);
+      v = checked.version;
+      await ownSequences(db);
     } catch (e) {
-      return this.refuse('unreadable', db.name, `its schema version cannot be read (${(e as Error).message})`);
+      if (e instanceof SaveOpenError) throw e;
+      return this.refuse('unreadable', db.name, `its schema cannot be read (${(e as Error).message})`);
     }
     this.dbversion = v;
     debug('dbver: ' + v);
-    if (v > CURRENT_DB_VERSION) return this.refuse('newer', db.name, `schema version ${v}, newer than ${CURRENT_DB_VERSION}`);
     if (v !== CURRENT_DB_VERSION) {
       try {
         await migration.versiyon_db_update(v, db);
@@ -309,9 +309,11 @@ export class SQLiteDbProvider {
   }
 
   /**
-   * Swaps the current save with its backup copy; the former save stays in the swap copy too.
-   * False, with both files as they were, when there is no backup, the backup is not a save of this
-   * game (the message bar says why) or a copy fails.
+   * Swaps the current save with its backup copy; the former save stays in the swap copy too. The
+   * backup is read whole first (its size, SQLite's integrity check, the check of a save from
+   * outside), and the restored save must open; then its sequences and statistics are the game's
+   * own. False, with both files as they were, when there is no backup, the backup is damaged or not
+   * a save of this game (the message bar says why), a copy fails or the restored save does not open.
    */
   async change_backup(): Promise<boolean> {
     const docs = documents();
@@ -319,7 +321,7 @@ export class SQLiteDbProvider {
     const swap = this.find_path({ backup: 2 });
     const file = this.find_path();
     if (!(await docs.exists(bak))) return false;
-    const refused = await refusalOfFile(bak, foreignSaveRefusal);
+    const refused = sizeRefusal(await docs.size(bak).catch(() => Infinity)) ?? (await refusalOfFile(bak, (db) => outsideSaveRefusal(db)));
     if (refused !== null) {
       tema.showInSnackBar(refused, 2);
       return false;
@@ -332,9 +334,10 @@ export class SQLiteDbProvider {
       return false;
     }
     let current: Uint8Array | null = null;
+    let former: Uint8Array;
     try {
       await this.foldLog(file);
-      const former = await docs.readAll(bak);
+      former = await docs.readAll(bak);
       if (await docs.exists(file)) {
         current = await docs.readAll(file);
         await docs.writeAll(swap, current);
@@ -354,7 +357,20 @@ export class SQLiteDbProvider {
         return false;
       }
     }
-    return true;
+    try {
+      await takeIn(await this.database2);
+      return true;
+    } catch (e) {
+      // the restored save does not open: both files go back as they were
+      this._reportError(e, stackOf(e));
+      tema.showInSnackBar(e instanceof SaveOpenError && e.reason === 'migration' ? tr('save_migration') : tr('save_unreadable'), 2);
+      await this.closeDB().catch(() => {});
+      for (const side of SIDE_FILES) await docs.remove(file + side).catch(() => false);
+      if (current) await docs.writeAll(file, current).catch((e2) => this._reportError(e2, stackOf(e2)));
+      else await docs.remove(file).catch(() => false);
+      await docs.writeAll(bak, former).catch((e2) => this._reportError(e2, stackOf(e2)));
+      return false;
+    }
   }
 
   /** Modification time of the backup copy, "YYYY-MM-DD HH:MM" in local time; null when none. */

@@ -5,6 +5,7 @@
 import { md5 } from 'js-md5';
 import { buildSetting } from './settings';
 import { serverConfigured, serverUrl } from './makerServer';
+import { MAX_SAVE_BYTES } from './files';
 
 export const cloudSettings = {
   prefixSalt: buildSetting('CLOUD_SALT_PREFIX', ''),
@@ -93,11 +94,19 @@ export const uploader = {
   },
 };
 
-/** The download's answer: the file's bytes, or the status that refused it (0 = no answer). */
-export type Download = { ok: true; bytes: Uint8Array } | { ok: false; status: number };
+/** The download's answer: the file's bytes, or the status that refused it (0 = no answer); `tooLarge` when it passed `limit`. */
+export type Download = { ok: true; bytes: Uint8Array } | { ok: false; status: number; tooLarge?: true };
 
-/** Fetches the copy, counting the bytes as they arrive; the identity token, when known, goes along. */
-export async function download(url: string, onProgress: (received: number, total: number | null) => void, token: string | null = null): Promise<Download> {
+/**
+ * Fetches the copy, counting the bytes as they arrive; the identity token, when known, goes along.
+ * A copy of more than `limit` bytes is refused as soon as its length or its bytes say so.
+ */
+export async function download(
+  url: string,
+  onProgress: (received: number, total: number | null) => void,
+  token: string | null = null,
+  limit: number = MAX_SAVE_BYTES,
+): Promise<Download> {
   let res: Response;
   try {
     res = await fetch(url, token ? { headers: { 'X-Id-Token': token } } : {});
@@ -107,15 +116,21 @@ export async function download(url: string, onProgress: (received: number, total
   if (res.status !== 200 || !res.body) return { ok: false, status: res.status };
   const length = Number(res.headers.get('Content-Length'));
   const total = Number.isFinite(length) && length > 0 ? length : null;
+  const reader = res.body.getReader();
+  const tooLarge = async (): Promise<Download> => {
+    await reader.cancel().catch(() => {});
+    return { ok: false, status: res.status, tooLarge: true };
+  };
+  if (total !== null && total > limit) return tooLarge();
   const chunks: Uint8Array[] = [];
   let received = 0;
   try {
-    const reader = res.body.getReader();
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value);
       received += value.length;
+      if (received > limit) return tooLarge();
+      chunks.push(value);
       onProgress(received, total);
     }
   } catch {
@@ -130,4 +145,3 @@ export async function download(url: string, onProgress: (received: number, total
   }
   return { ok: true, bytes };
 }
-

@@ -22,6 +22,13 @@ export interface DocumentsDirectory {
   list(): Promise<string[]>;
 }
 
+/**
+ * The largest save, in megabytes, the game takes from outside (a cloud copy, a backup put back):
+ * about three times a 50-season game with every competition playing.
+ */
+export const MAX_SAVE_MB = 500;
+export const MAX_SAVE_BYTES = MAX_SAVE_MB * 1_000_000;
+
 export class InvalidFileNameError extends Error {
   constructor(name: string) {
     super(`invalid file name: ${JSON.stringify(name)}`);

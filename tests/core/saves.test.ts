@@ -14,6 +14,8 @@ import { steps } from '../../src/functions/season/steps';
 import { tempDir } from '../helpers/tmp';
 import { worldAsset } from '../helpers/world';
 import { orphanTablePages } from '../helpers/spoil';
+import { SyncConnection } from '../../src/platform/sqlite/connection';
+import { generateWorld } from '../../tools/world/ensure';
 
 const AFRICA_AND_NA = [1, 2, 3, 41, 42, 43, 57, 58, 59, 15];
 
@@ -32,6 +34,17 @@ beforeAll(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
 });
+
+let old: Promise<string> | null = null;
+/** A world of schema version 100, made once. */
+function oldWorld(): Promise<string> {
+  old ??= (async () => {
+    const f = join(tempDir(), 'v100.db');
+    await generateWorld({ out: f, schema: 100 });
+    return f;
+  })();
+  return old;
+}
 
 const files = () => readdirSync(dir).filter((f) => !f.startsWith('.'));
 /** The files, without the write-ahead log SQLite keeps beside the open save. */
@@ -105,18 +118,22 @@ describe('the saves of the start screen', () => {
   it.each([
     ['made by a newer version of the game', 'newer', (d: Database.Database) => d.prepare("UPDATE ayarlar SET nint=300 WHERE nname='dbversion'").run()],
     [
-      'whose migration fails half-way',
+      'of version 100 whose migration fails half-way',
       'migration',
-      (d: Database.Database) => {
-        // an old save: the first blocks change much, then the last block's league inserts fail
-        d.prepare("UPDATE ayarlar SET nint=100 WHERE nname='dbversion'").run();
-        d.exec("CREATE TRIGGER no_leagues BEFORE INSERT ON ligs WHEN NEW.id=60 BEGIN SELECT RAISE(ABORT, 'no new leagues'); END");
+      () => {
+        // the first blocks change much, then the last block's league inserts fail
+        const insert = SyncConnection.prototype.rawInsert;
+        vi.spyOn(SyncConnection.prototype, 'rawInsert').mockImplementation(function (this: SyncConnection, sql, args) {
+          if (/INTO ligs/.test(sql) && args?.[0] === 60) return Promise.reject(new Error('no new leagues'));
+          return insert.call(this, sql, args);
+        });
       },
+      oldWorld,
     ],
     ['with an orphaned table page', 'damaged', orphanTablePages],
-  ] as const)('a save %s is refused with the file untouched and its backup offered', async (_label, failure, spoil) => {
+  ] as const)('a save %s is refused with the file untouched and its backup offered', async (_label, failure, spoil, source: () => Promise<string> = worldAsset) => {
     const file = `db102-test_Spoilt_${failure}_1700000000000`.replace(/_([a-z]+)_/, (_m, w: string) => '_' + w.toUpperCase() + '_');
-    copyFileSync(await worldAsset(), join(dir, file));
+    copyFileSync(await source(), join(dir, file));
     const d = new Database(join(dir, file));
     spoil(d);
     d.close();
@@ -126,7 +143,7 @@ describe('the saves of the start screen', () => {
     expect(await core.client.openSave(file)).toEqual({ ok: false, failure, backup: true });
     expect(hash(), 'the refused save was changed').toBe(before);
     expect(files().filter((f) => f.startsWith(file + '-')), 'side files are left').toEqual([]);
-  });
+  }, 60_000);
 
   it('a refusal reads its English text before any start-up has chosen a language', async () => {
     const f = join(tempDir(), 'newer');

@@ -13,8 +13,10 @@ import { preferences } from '../../src/platform/preferences';
 import { allTranslations } from '../../src/db/allTranslations';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { tempDir } from '../helpers/tmp';
+import { emptySaves } from '../helpers/emptySaves';
 import { worldAsset } from '../helpers/world';
 import { orphanTablePages } from '../helpers/spoil';
+import { createStatements } from '../../tools/world/schema';
 
 const dir = tempDir();
 const provider = SQLiteDbProvider.db;
@@ -29,25 +31,24 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  await provider.closeDB();
-  for (const f of await fs.readdir(dir)) await fs.rm(join(dir, f), { force: true, recursive: true });
-  veriler.cur_game = '';
-  preferences().remove('cur_game');
+  await emptySaves(dir);
   shell.clear();
 });
 
-/** Opens the current save and answers a marker the test put there, to tell "kept" from "replaced". */
+/** Answers a marker row the test put into the save, to tell "kept" from "replaced". */
 async function marker(db: Connection): Promise<string | null> {
-  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE name='marker'");
-  return rows.length ? 'kept' : null;
+  const rows = await db.rawQuery("SELECT nstring FROM gamer WHERE nname='marker'");
+  return rows.length ? String(rows[0].nstring) : null;
 }
 
+/** A save of this game's schema, nearly empty, with a marker row, grown to `pages` pages of the name pool. */
 function writeDbFile(file: string, pages: number): void {
   const d = new Database(join(dir, file));
   d.pragma('page_size = 4096');
-  d.exec("CREATE TABLE marker (x BLOB); CREATE TABLE ayarlar (nname TEXT, nint INTEGER); INSERT INTO ayarlar VALUES ('dbversion', 202)");
+  for (const sql of createStatements(202)) d.exec(sql);
+  d.exec("INSERT INTO ayarlar VALUES ('dbversion', 202); INSERT INTO gamer VALUES ('marker', 'kept', NULL)");
   // fill until the file has the wanted number of pages
-  const ins = d.prepare('INSERT INTO marker VALUES (zeroblob(3000))');
+  const ins = d.prepare("INSERT INTO pla_names (name, nat) VALUES (printf('%.3000c', 'x'), 1)");
   while ((d.pragma('page_count', { simple: true }) as number) < pages) ins.run();
   d.close();
 }
@@ -153,8 +154,9 @@ describe('opening the current save', () => {
     ['a missing version row counts as 200', null, 200],
     ['any other version is migrated from that value', 150, 150],
   ])('%s', async (_l, stored, migratedFrom) => {
-    await provider.database2;
     const db = await provider.database2;
+    // a save of version 101 to 200 lacks the last three columns of last_champions
+    if (stored !== 202) for (const c of ['cuid3', 'cuid2', 'cuid1']) await db.execute(`ALTER TABLE last_champions DROP COLUMN ${c}`);
     if (stored === null) await db.rawDelete("DELETE FROM ayarlar WHERE nname='dbversion'");
     else await db.rawUpdate("UPDATE ayarlar SET nint=? WHERE nname='dbversion'", [stored]);
     await provider.closeDB();
@@ -252,7 +254,7 @@ describe('backup and restore', () => {
     const before = await bytes();
     const files = await fs.readdir(dir);
     expect(await provider.change_backup()).toBe(false);
-    expect(shell.messages).toEqual([{ text: 'the file holds a trigger (gamer_rich), which no save of this game has', kind: 2 }]);
+    expect(shell.messages).toEqual([{ text: 'the file holds a trigger (\u2068gamer_rich\u2069), which no save of this game has', kind: 2 }]);
     expect(await bytes()).toEqual(before);
     expect(await fs.readdir(dir)).toEqual(files);
     expect((await (await provider.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0].nstring).toBe('current');

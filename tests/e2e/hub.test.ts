@@ -298,8 +298,10 @@ describe('the week controls', () => {
 
 describe('a failed week', () => {
   it('says so, and the week is not counted', async () => {
-    const { ctx, page } = await hubOn(baseSpec(['DROP TABLE maclog']));
+    const { ctx, page } = await hubOn(baseSpec([]));
     await loaded(page);
+    // a save with a table missing in its file is refused at the open: the table goes once it is open
+    await page.evaluate(() => (window as unknown as { __shell: { saveSql(sql: string): Promise<void> } }).__shell.saveSql('DROP TABLE maclog'));
     await press(page);
     await expect.poll(() => page.getByText('The week could not be played').count(), { timeout: 10_000, message: 'the failed week looked like a normal one' }).toBeGreaterThan(0);
     expect((await snap(page)).hafta).toBe(1);

@@ -40,9 +40,9 @@ const SQL = [
   fixture(CUP, NA_BADGE_CLUB, OWN, 33, 13, 3),
   fixture(LATE1, OWN, 122, 34, 5, 0),
   fixture(LATE2, 123, OWN, 34, 5, 0),
-  // a week fails while any player is a favourite
-  "CREATE TRIGGER replay_fail BEFORE UPDATE OF sonuc ON fikstur WHEN (SELECT count(*) FROM Players WHERE favori=1)>0 BEGIN SELECT RAISE(ABORT, 'blocked week'); END",
 ];
+/** A week fails while any player is a favourite; put into the open save, since a save with a trigger in its file is refused. */
+const FAILING_WEEK = "CREATE TRIGGER replay_fail BEFORE UPDATE OF sonuc ON fikstur WHEN (SELECT count(*) FROM Players WHERE favori=1)>0 BEGIN SELECT RAISE(ABORT, 'blocked week'); END";
 
 interface Snap {
   hafta: number;
@@ -55,7 +55,7 @@ type Client = {
   getFiksturId(mid: number): Promise<{ sonuc: string }[]>;
   getMacRbnAsist(mid: number): Promise<string>;
 };
-type W = { __shell: ShellNav & { seed(s: number): void; settings: { mac_izleme: boolean; sound: number }; core: { client: Client; store: { snapshot: Snap } } }; __sounds: string[]; __rowsMade: number };
+type W = { __shell: ShellNav & { seed(s: number): void; saveSql(sql: string): Promise<void>; settings: { mac_izleme: boolean; sound: number }; core: { client: Client; store: { snapshot: Snap } } }; __sounds: string[]; __rowsMade: number };
 
 let page: Page;
 
@@ -124,6 +124,7 @@ gameLifecycle({ tname: 'Ada Replay', cname: 'Replay Agency', nat: 'TUR', leagues
     };
   });
   await page.waitForSelector('[data-testid=single-week][data-state=idle]', { timeout: 30_000 });
+  await page.evaluate((sql) => (window as unknown as W).__shell.saveSql(sql), FAILING_WEEK);
 }, 180_000);
 
 describe('a week that fails', () => {

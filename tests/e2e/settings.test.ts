@@ -11,6 +11,7 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { baseUrl, openHarness, PHONE, startScreenReady } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
@@ -33,19 +34,27 @@ type W = {
     language(): string;
     core: { client: { backup(): Promise<boolean>; last_backup(): Promise<string | null> }; store: { snapshot: { tname: string } | null } };
   };
-  harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
+  harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string>; putFile(base: string, name: string, bytes: number[]): Promise<void> } };
   __dilRedraws?: number;
 };
 
-/** A fresh profile past the tutorial, optionally with an engine-built current save. */
-async function start(withSave = false, prefs: Record<string, unknown> = {}, userAgent?: string): Promise<{ ctx: BrowserContext; page: Page }> {
+/**
+ * A fresh profile past the tutorial, optionally with an engine-built current save, and with the
+ * bytes `backup` as its backup copy.
+ */
+async function start(withSave = false, prefs: Record<string, unknown> = {}, userAgent?: string, backup?: Buffer): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await run.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, serviceWorkers: 'block', userAgent });
   const all: Record<string, unknown> = { tuto: 4, mac_izleme: false, Velmora_doNotOpenAgain: true, ...prefs };
   if (withSave) {
     const h = await ctx.newPage();
     await openHarness(h);
     const spec: SaveSpec = { tname: 'Ada Settings', cname: 'Set Agency', nat: 'TUR', leagues: [5], sql: [] };
-    all.cur_game = await h.evaluate(([base, s]) => (window as unknown as W).harness.contract.makeGameSave(base, s), [new URL('./', baseUrl()).toString(), spec] as [string, SaveSpec]);
+    const base = new URL('./', baseUrl()).toString();
+    all.cur_game = await h.evaluate(([b, s]) => (window as unknown as W).harness.contract.makeGameSave(b, s), [base, spec] as [string, SaveSpec]);
+    if (backup) {
+      const put: [string, string, number[]] = [base, 'backup_' + String(all.cur_game), [...backup]];
+      await h.evaluate(([b, name, bytes]) => (window as unknown as W).harness.contract.putFile(b, name, bytes), put);
+    }
     await h.close();
   }
   await ctx.addInitScript((p) => {
@@ -144,6 +153,25 @@ describe('the settings page', () => {
     await s.getByTestId('settings-backup').click();
     await expect.poll(() => screens(page), { timeout: 30_000 }).toEqual(['MyHomePage', 'Game']);
     expect((await sh(page, (s) => s.routes()))[1].name).toBe('/game');
+    await expect.poll(() => sh(page, (s) => s.core.store.snapshot?.tname), { timeout: 30_000 }).toBe('Ada Settings');
+    await ctx.close();
+  });
+
+  it('refuses a damaged backup before anything is swapped, and the hub keeps the save it had', async () => {
+    // the prepared world with random bytes over a middle page
+    const bytes = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../public/data/names.db'));
+    const size = bytes.readUInt16BE(16) === 1 ? 65536 : bytes.readUInt16BE(16);
+    const middle = Math.floor(bytes.length / size / 2) * size;
+    for (let i = 0; i < size; i++) bytes[middle + i] = (i * 7919 + 13) & 0xff;
+    const { ctx, page } = await start(true, {}, undefined, bytes);
+    await openSettings(page);
+    const s = settingsPage(page);
+    await expect.poll(() => s.getByTestId('settings-backup').textContent()).toMatch(/\(\d{4}-\d\d-\d\d \d\d:\d\d\)/);
+    await s.getByTestId('settings-backup').click();
+    await expect.poll(() => page.getByText('the file is damaged', { exact: true }).count(), { timeout: 30_000 }).toBeGreaterThan(0);
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    expect(await screens(page), 'the restore went on to the hub').toEqual(['MyHomePage', 'SettingsZu']);
+    await sh(page, (sh) => sh.push('Game', { load: 1, text: '', n: 0 }));
     await expect.poll(() => sh(page, (s) => s.core.store.snapshot?.tname), { timeout: 30_000 }).toBe('Ada Settings');
     await ctx.close();
   });
@@ -400,13 +428,13 @@ describe('the sign-in panels', () => {
   });
 });
 
-/** The copy with a trigger added beside the game, as a file from outside might carry. */
-function withTrigger(bytes: Buffer): Buffer {
-  const f = join(mkdtempSync(join(tmpdir(), 'cloud-trigger-')), 'copy.db');
+/** The copy changed by `sql` beside the game, as a file from outside might be. */
+function changed(bytes: Buffer, sql: string): Buffer {
+  const f = join(mkdtempSync(join(tmpdir(), 'cloud-changed-')), 'copy.db');
   try {
     writeFileSync(f, bytes);
     const d = new Database(f);
-    d.exec("CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END");
+    d.exec(sql);
     d.close();
     return readFileSync(f);
   } finally {
@@ -414,11 +442,17 @@ function withTrigger(bytes: Buffer): Buffer {
   }
 }
 
+const CHANGES = {
+  trigger: "CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END",
+  // a blank that SQLite reads as part of a name: a column "tip INTEGER" and none named tip
+  lookalike: 'DROP TABLE news; CREATE TABLE news (id INTEGER PRIMARY KEY AUTOINCREMENT, tip\u00a0INTEGER, pid INTEGER DEFAULT 0, cid INTEGER DEFAULT 0, lig INTEGER DEFAULT 0, value INTEGER DEFAULT 0, sezon INTEGER, okundu INTEGER DEFAULT 0)',
+};
+
 describe('the cloud backup against a fake server', () => {
   let server: http.Server;
   let base = '';
   let stored: Buffer | null = null;
-  type Serve = 'stored' | 'junk' | 'missing' | 'drop' | 'trigger';
+  type Serve = 'stored' | 'junk' | 'missing' | 'drop' | 'trigger' | 'lookalike' | 'huge';
   let serve: Serve = 'stored';
   let uploadStatus = 200;
   const posts: { key: string | null; size: number }[] = [];
@@ -444,10 +478,21 @@ describe('the cloud backup against a fake server', () => {
           posts.push({ key: form.get('user_id') as string | null, size: stored.length });
           res.end('ok');
         } else if (req.method === 'GET' && req.url?.startsWith('/Velmora/oxyle/')) {
-          const bytes = serve === 'junk' || serve === 'drop' ? Buffer.from('<html>' + 'x'.repeat(600_000)) : serve === 'trigger' && stored ? withTrigger(stored) : stored;
+          const bytes =
+            serve === 'junk' || serve === 'drop'
+              ? Buffer.from('<html>' + 'x'.repeat(600_000))
+              : stored && serve in CHANGES
+                ? changed(stored, CHANGES[serve as keyof typeof CHANGES])
+                : stored;
           if (!bytes || serve === 'missing') {
             res.writeHead(404);
             res.end();
+            return;
+          }
+          if (serve === 'huge') {
+            // a length beyond any save, and bytes that would keep coming
+            res.writeHead(200, { 'Content-Length': String(500_000_001) });
+            res.write(bytes);
             return;
           }
           res.writeHead(200, { 'Content-Length': String(bytes.length) });
@@ -536,7 +581,9 @@ describe('the cloud backup against a fake server', () => {
 
   it.each<[string, Serve, RegExp]>([
     ['a file that is not a save', 'junk', /not a valid save/],
-    ['a copy of the save that holds a trigger', 'trigger', /not a valid save: the file holds a trigger \(gamer_rich\)/],
+    ['a copy of the save that holds a trigger', 'trigger', /not a valid save: the file holds a trigger \(\u2068gamer_rich\u2069\)/],
+    ['a copy of the save with a look-alike definition', 'lookalike', /not a valid save: the table \u2068news\u2069 of the file is not defined as in a save of this game/],
+    ['a copy larger than any save, before its bytes are taken', 'huge', /not a valid save: the file is larger than 500 MB/],
     ['no copy on the server', 'missing', /^Save File Not Found !$/],
     ['a connection that breaks off mid-file', 'drop', /^Download failed/],
   ])('refuses %s: closes the dialog, says so and keeps no file', async (_label, mode, message) => {

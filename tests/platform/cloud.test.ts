@@ -21,6 +21,7 @@ import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { generateWorld } from '../../tools/world/ensure';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
+import { MAX_SAVE_BYTES } from '../../src/platform/files';
 
 // the refusal reasons read their English texts
 beforeAll(async () => {
@@ -86,6 +87,14 @@ describe('the downloader against a fake server', () => {
         res.writeHead(200);
         res.write(body.subarray(0, 1000));
         res.end(body.subarray(1000, 2000));
+      } else if (req.url === '/oxyle/endless' || req.url === '/oxyle/long') {
+        // bytes that keep coming, with or without a length beyond the limit
+        res.writeHead(200, req.url === '/oxyle/long' ? { 'Content-Length': String(10 * LIMIT) } : {});
+        const more = () => {
+          if (!res.destroyed) res.write(body.subarray(0, 1000), () => setImmediate(more));
+        };
+        res.on('close', () => cut.get(req.url!)?.());
+        more();
       } else if (req.url === '/oxyle/dropped') {
         res.writeHead(200, { 'Content-Length': String(body.length) });
         res.write(body.subarray(0, 1000), () => res.socket?.destroy());
@@ -115,6 +124,19 @@ describe('the downloader against a fake server', () => {
     const got = await download(base + '/oxyle/chunked', (_r, t) => seen.push(t));
     expect(got.ok && got.bytes.length).toBe(2000);
     expect(new Set(seen)).toEqual(new Set([null]));
+  });
+
+  const LIMIT = 20_000;
+  const cut = new Map<string, () => void>();
+  it.each([
+    ['bytes that keep coming', 'endless'],
+    ['a length beyond the limit', 'long'],
+  ])('stops at the limit a copy with %s, and drops the connection', async (_l, path) => {
+    const closed = new Promise<void>((r) => cut.set('/oxyle/' + path, r));
+    let seen = 0;
+    expect(await download(base + '/oxyle/' + path, (r) => (seen = r), null, LIMIT)).toEqual({ ok: false, status: 200, tooLarge: true });
+    expect(seen, 'no more than the limit was taken').toBeLessThanOrEqual(LIMIT);
+    await closed;
   });
 
   it.each<[string, number]>([
@@ -211,27 +233,27 @@ describe('the core taking in a downloaded copy', () => {
     [
       'a trigger on gamer that would fire in the next week',
       ["CREATE TRIGGER gamer_rich AFTER UPDATE ON gamer BEGIN UPDATE gamer SET nint = nint + 1000000 WHERE nname = 'para'; END"],
-      /the file holds a trigger \(gamer_rich\), which no save of this game has/,
+      /the file holds a trigger \(\u2068gamer_rich\u2069\), which no save of this game has/,
     ],
-    ['a view named like a game table', ['DROP TABLE bets', 'CREATE VIEW bets AS SELECT * FROM clubs'], /the file holds a view \(bets\), which no save of this game has/],
+    ['a view named like a game table', ['DROP TABLE bets', 'CREATE VIEW bets AS SELECT * FROM clubs'], /the file holds a view \(\u2068bets\u2069\), which no save of this game has/],
     [
       'an expression index under the name of a game index',
       ['DROP INDEX idx_players_club', 'CREATE INDEX idx_players_club ON Players (club, abs(pa))'],
-      /the file holds an index \(idx_players_club\) that no save of this game has/,
+      /the file holds an index \(\u2068idx_players_club\u2069\) that no save of this game has/,
     ],
-    ['an index of its own', ['CREATE INDEX idx_extra ON clubs (butce)'], /the file holds an index \(idx_extra\) that no save of this game has/],
-    ['an extra table', ['CREATE TABLE notes (body TEXT)'], /the file holds a table \(notes\) that no save of this game has/],
+    ['an index of its own', ['CREATE INDEX idx_extra ON clubs (butce)'], /the file holds an index \(\u2068idx_extra\u2069\) that no save of this game has/],
+    ['an extra table', ['CREATE TABLE notes (body TEXT)'], /the file holds a table \(\u2068notes\u2069\) that no save of this game has/],
     ['a missing table', ['DROP TABLE bets'], /the file lacks the tables bets/],
-    ['a table with a further column', ['ALTER TABLE news ADD COLUMN extra INTEGER DEFAULT 0'], /the table news of the file is not defined as in a save of this game/],
+    ['a table with a further column', ['ALTER TABLE news ADD COLUMN extra INTEGER DEFAULT 0'], /the table \u2068news\u2069 of the file is not defined as in a save of this game/],
     [
       'a table with a constraint of its own',
       ['DROP TABLE bets', 'CREATE TABLE bets (id INTEGER PRIMARY KEY AUTOINCREMENT, lig INTEGER, cid INTEGER, oran REAL, para REAL CHECK (para < 10), sonuc INTEGER DEFAULT 0)'],
-      /the table bets of the file is not defined as in a save of this game/,
+      /the table \u2068bets\u2069 of the file is not defined as in a save of this game/,
     ],
     [
       'a version-201 layout recorded as version 202',
       ['ALTER TABLE last_champions DROP COLUMN cuid3', 'ALTER TABLE last_champions DROP COLUMN cuid2', 'ALTER TABLE last_champions DROP COLUMN cuid1'],
-      /the table last_champions of the file is not defined as in a save of this game/,
+      /the table \u2068last_champions\u2069 of the file is not defined as in a save of this game/,
     ],
   ])('refuses a copy from outside holding %s, and leaves the saves folder as it was', async (_l, sql, reason) => {
     const bytes = await sentUpWith(...sql);
@@ -268,6 +290,13 @@ describe('the core taking in a downloaded copy', () => {
     expect(await cloudAccept(await make(), target)).toEqual({ ok: true, file: target });
     rmSync(join(dir, target));
   }, 60_000);
+
+  it('refuses a copy larger than any save before it writes a byte', async () => {
+    // calloc'd: its pages are never touched unless something reads them
+    const r = await cloudAccept(new Uint8Array(MAX_SAVE_BYTES + 1), veriler.oyun_id + '_cloud-1.1.2025_4');
+    expect(r).toEqual({ ok: false, reason: 'the file is larger than 500 MB, more than any save of this game' });
+    expect(files().some((f) => f.includes('cloud-1.1.2025_4')), 'a file was written').toBe(false);
+  });
 
   it('refuses a name that is not a cloud copy of this game', async () => {
     expect(await cloudAccept(new Uint8Array(10), '../evil')).toMatchObject({ ok: false });

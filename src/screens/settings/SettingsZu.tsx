@@ -37,6 +37,7 @@ import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { settings, setSetting } from '../shell/settings';
 import { tr, trf, trKey, type TrKey } from '../../db/allTranslations';
+import { MAX_SAVE_MB } from '../../platform/files';
 import { ScreenHeading } from '../shell/screenHeading';
 import { firstChars } from '../../db/uiText';
 import { veriler } from '../../db/veriler';
@@ -321,8 +322,9 @@ export function SettingsZu({ mode = 0 }: { mode?: number }) {
       }, session.idToken);
       if (!got.ok) {
         // a transfer that broke off leaves no progress line behind
-        if (got.status === 0 && shown.current) setCloudStatus('');
-        tema.showInSnackBar(got.status === 0 ? tr('download_failed_offline') : tr('save_file_not_found'), 2);
+        if ((got.status === 0 || got.tooLarge) && shown.current) setCloudStatus('');
+        const why = got.tooLarge ? trf('download_not_a_save', { reason: trf('save_too_large', { limit: MAX_SAVE_MB }) }) : got.status === 0 ? tr('download_failed_offline') : tr('save_file_not_found');
+        tema.showInSnackBar(why, 2);
         return;
       }
       const taken = await client().cloud_kabul(got.bytes, name);

@@ -193,6 +193,8 @@ export async function installTestHooks(core: BrowserCore): Promise<void> {
     seed: (s: number) => seedRandom(s),
     /** Seeds the core's random draws (the engine's, in the worker). */
     seedCore: (s: number) => core.seedCore(s),
+    /** Runs statements on the open save in the core (a fault in the way of a week: a save with it in its file is refused). */
+    saveSql: (sql: string) => core.saveSql(sql),
     back: () => pressBack(),
     /** Points the maker's-server requests and the cloud at a test server. */
     configureServer(base: string, prefixSalt: string, suffixSalt: string): void {

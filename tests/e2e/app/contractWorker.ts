@@ -286,6 +286,12 @@ const api = {
     for (const q of sql) await db.execute(q);
     return closeGameSaves(pool);
   },
+  /** Bytes written as they are under `name` in the game's own pool (the app must not be open), e.g. a spoilt backup copy. */
+  async putFile(assetBase: string, name: string, bytes: ArrayLike<number>): Promise<void> {
+    const pool = await gameSaves(assetBase);
+    await (await opfsDocuments(pool)).writeAll(name, Uint8Array.from(bytes));
+    await pool.pauseVfs();
+  },
   /** The saved-games provider on the browser drivers: create, reopen, back up, restore, delete. */
   async savesRoundTrip(assetBase: string): Promise<Record<string, unknown>> {
     const { docs } = await freshPlatform(assetBase, 'webtest');
