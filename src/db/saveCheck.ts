@@ -12,7 +12,8 @@ import { TABLES, createTableStatement, lookupIndexStatements, type TableDef } fr
 import { HISTORY_INDEXES, NAMED_INDEXES } from './historyIndexes';
 import { WEEK_INDEXES } from './weekIndexes';
 import { CURRENT_DB_VERSION } from './migration';
-import { tr, trf, POP_DIRECTIONAL_ISOLATE } from './allTranslations';
+import { tr, trf } from './allTranslations';
+import { cleanName, isolatedName } from './typedNames';
 
 /** Tables SQLite makes itself (AUTOINCREMENT, ANALYZE), as it defines them. */
 const ENGINE_TABLES: ReadonlyMap<string, string> = new Map([
@@ -75,19 +76,10 @@ export function normalSql(sql: string): string {
 /** The longest a name from a file is shown. */
 const SHOWN_NAME_LENGTH = 40;
 
-const BREAK = /^[\t\n\v\f\r\u0085\u2028\u2029]$/u;
-// controls, lone surrogates, separators and format characters, the joiners aside
-const BARRED = /^(?![\u200c\u200d])[\p{Cc}\p{Cs}\p{Zl}\p{Zp}\p{Cf}]$/u;
-
-/**
- * A name read from a file as a message shows it: without controls, lone surrogates, bidi or other
- * format characters (a line break becomes a blank), cut to a sane length, and isolated from the
- * text around it.
- */
+/** A name read from a file as a message shows it: cleaned, cut to a sane length and isolated from the text around it. */
 export function shownName(name: string): string {
-  const clean = [...name].flatMap((c) => (BREAK.test(c) ? [' '] : BARRED.test(c) ? [] : [c]));
-  const cut = clean.length > SHOWN_NAME_LENGTH ? clean.slice(0, SHOWN_NAME_LENGTH - 1).join('') + '…' : clean.join('');
-  return '\u2068' + cut + POP_DIRECTIONAL_ISOLATE;
+  const clean = [...cleanName(name)];
+  return isolatedName(clean.length > SHOWN_NAME_LENGTH ? clean.slice(0, SHOWN_NAME_LENGTH - 1).join('') + '…' : clean.join(''));
 }
 
 /** The layouts saves have had: of version 100 and older, of 101 to 200, of 201 and 202. */
