@@ -46,7 +46,7 @@ const ACCEPTED_OVERFLOW = new Set(['ru player list: list-head: "Драфт"']);
  * The elements of the shown page whose own text does not fit their box: wider than it (cut by an
  * ellipsis or running over) or taller than its lines allow. Boxes that scroll are left out.
  */
-function overflowing(): string[] {
+export function overflowing(): string[] {
   const out: string[] = [];
   const page = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
   if (!page) return out;
