@@ -22,6 +22,7 @@ import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
+import { SCROLL_FOCUS } from '../shell/press';
 import { answerOf, useRead } from '../shell/useRead';
 import type { ScreenArgs } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
@@ -162,7 +163,7 @@ export function Clubhistory({ club = 0, nat = 0 }: ScreenArgs['Clubhistory']) {
             <Box sx={{ flex: 1, minWidth: 0, px: '4px', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr('subject')}</Box>
           </Box>
         </Box>
-        <Box data-testid="history-list" sx={national ? { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } : { position: 'relative', height: CLUB_LIST_HEIGHT, overflowY: 'auto' }}>
+        <Box data-testid="history-list" {...SCROLL_FOCUS} sx={national ? { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } : { position: 'relative', height: CLUB_LIST_HEIGHT, overflowY: 'auto' }}>
           {list}
         </Box>
         {mode === 'club' && <FinishChart read={chart} />}
