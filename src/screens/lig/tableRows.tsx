@@ -5,7 +5,7 @@
 
 import Box from '@mui/material/Box';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { pressable, SCROLL_FOCUS } from '../shell/press';
@@ -36,7 +36,7 @@ export function StandingsHeader({ lig }: { lig: number }) {
   const cell = { height: sp(30), display: 'flex', alignItems: 'center', color: renkle('yazi2'), fontSize: sp(12), flex: 'none', whiteSpace: 'pre' as const, overflow: 'hidden' };
   return (
     <Box data-testid="table-head" {...ROW_ROLE} sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 1, background: renkle('renk12') }}>
-      <Box {...columnHead(tr('club'))} sx={{ ...cell, width: pct(CLUB_COLUMN) }}>{'   ' + tr('club')}</Box>
+      <Box {...columnHead(tr('club'))} sx={{ ...cell, width: pct(CLUB_COLUMN), position: 'sticky', left: 0, zIndex: 1, background: renkle('renk12') }}>{'   ' + tr('club')}</Box>
       {STAT_COLUMNS.map((c, i) => (
         <Box key={c.key} {...columnHead(tr(statColumnName(lig, i)))} data-testid="head-cell" sx={{ ...cell, width: pct(c.width), justifyContent: 'center' }}>
           {headerLabel(tr(c.key), c.key)}
@@ -74,7 +74,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
       data-marker={marker ?? ''}
       sx={{ display: 'flex', alignItems: 'flex-start', height: place.gapAfter ? sp(ROW + GAP) : h, background: place.gapAfter ? 'rgba(244,67,54,0.2)' : 'transparent' }}
     >
-      <Box {...ROW_HEAD} sx={{ width: pct(CLUB_COLUMN), flex: 'none', minWidth: 0 }}>
+      <Box {...ROW_HEAD} sx={{ width: pct(CLUB_COLUMN), flex: 'none', minWidth: 0, position: 'sticky', left: 0, zIndex: 1 }}>
       <Box
         data-testid="row-name"
         {...pressable(() => onOpen(row))}
@@ -100,12 +100,17 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
 /** The whole table: header and rows, numbered and grouped by kind. */
 export function StandingsTable({ kind, view, rows, onOpen }: { kind: TableKind; view: ZoneView; rows: readonly TableRow[]; onOpen: (row: TableRow) => void }) {
   const places = rowPlaces(kind, view.seviye, rows.map((r) => r.group));
+  // at a large text size the columns widen with the text and the table scrolls sideways under its frozen club column
+  const k = useTextScale();
+  const width = k >= LARGE_TEXT ? k * 100 + '%' : '100%';
   return (
-    <Box data-testid="standings" {...TABLE} {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
-      <StandingsHeader lig={view.lig} />
-      {rows.map((r, i) => (
-        <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />
-      ))}
+    <Box data-testid="standings" {...TABLE} {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
+      <Box sx={{ width }}>
+        <StandingsHeader lig={view.lig} />
+        {rows.map((r, i) => (
+          <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />
+        ))}
+      </Box>
     </Box>
   );
 }

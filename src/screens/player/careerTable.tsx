@@ -19,7 +19,7 @@ import { colors, renkle } from '../shell/palette';
 import { pressable } from '../shell/press';
 import { CELL, ROW, TABLE, columnHead } from '../shell/tableRoles';
 import { para_cevir } from '../shell/format';
-import { sp } from '../shell/textScale';
+import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -219,9 +219,12 @@ function Discoverer({ p }: { p: PlayerScreen }) {
 
 export function CareerTable({ p, gecmis, totals }: { p: PlayerScreen; gecmis: Pending<Pla_gecmis[]>; totals: Totals }) {
   const heads = ['', ' ' + tr('club'), tr('Pla_O'), tr('Salary'), tr('Pla_GP'), tr('Pla_Pts'), tr('Pla_R'), tr('Pla_A2'), tr('Pla_Pt')];
+  // at a large text size the columns widen with the text and the screen scrolls sideways to them
+  const k = useTextScale();
+  const large = k >= LARGE_TEXT;
   const names = [tr('season'), tr('club'), tr('Overall'), tr('Salary'), tr('Plac_P'), tr('Point'), tr('Ribaund'), tr('Assists'), tr('col_rating')];
   return (
-    <Box data-testid="career-table" {...TABLE} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box data-testid="career-table" {...TABLE} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: large ? k * 100 + '%' : undefined }}>
       <Line testId="career-head" h={28} bg={renkle('renk18')}>
         {heads.map((h, i) => (
           <Cell key={i} from={i} head={names[i]} sx={{ fontSize: sp(12) }}>{h}</Cell>

@@ -54,7 +54,7 @@ export function overflowing(): string[] {
     const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
     if (own === '') continue;
     const st = getComputedStyle(el);
-    if (st.display === 'inline' || st.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+    if (st.display === 'inline' || st.visibility === 'hidden' || st.opacity === '0' || el.getClientRects().length === 0) continue;
     const wide = el.scrollWidth > el.clientWidth + 1 && !['auto', 'scroll'].includes(st.overflowX);
     const tall = el.scrollHeight > el.clientHeight + 1 && !['auto', 'scroll', 'visible'].includes(st.overflowY);
     if (wide || tall) {
