@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { gameLifecycle } from './setup/lifecycle';
 import { backToHub, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 import { overflowing } from './setup/languages';
-import { controlsOffScreen } from './setup/wholeScreen';
+import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
 import type { SaveSpec } from './setup/gameOnHub';
 
@@ -75,7 +75,7 @@ describe('the largest text sizes keep every screen whole', () => {
       await settledCalls(page, 300);
       await shotWhenAsked(page, `size-${code}-${size}-${name.replace(/ /g, '-')}`);
       for (const o of await page.evaluate(overflowing)) found.push(`${name}: overflows: ${o}`);
-      for (const o of await page.evaluate(controlsOffScreen)) found.push(`${name}: off screen: ${o}`);
+      for (const o of await page.evaluate(offScreen)) found.push(`${name}: off screen: ${o}`);
     }
     expect(found, 'texts cut or controls pushed off screen').toEqual([]);
   }, 300_000);

@@ -14,7 +14,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { nav } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText } from '../shell/textScale';
 import { IMAGES } from '../../platform/assetPaths';
 import { barLabel } from '../shell/barLabel';
 
@@ -97,7 +97,9 @@ export function BackFab({ tip }: { tip: string }) {
 
 /** A bottom bar: translated labels (long ones cut), the screen's own item selected in amber. */
 export function ScreenBar({ testId, labels, icons, selected, onTap }: { testId: string; labels: readonly string[]; icons: readonly ReactNode[]; selected: number; onTap: (index: number) => void }) {
-  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), whiteSpace: 'nowrap' } };
+  // at a large text size a label wraps, the bar growing with it
+  const large = useLargeText();
+  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), whiteSpace: large ? 'normal' : 'nowrap' } };
   return (
     <BottomNavigation data-testid={testId} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
       {labels.map((label, i) => (

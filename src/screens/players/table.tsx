@@ -47,8 +47,9 @@ export function headerCells(my: number): { text: string; width: number; name?: s
     { text: cutText(tr('Salary'), 6, 5), width: 43, name: tr('Salary') },
     { text: cutText(tr('Cont'), 6, 5), width: 40, name: tr('Contract') },
     { text: cutText(tr('Pla_LY'), 5, 4), width: 30, name: tr('Likes_You') },
-    { text: cutText(tr('Draft'), 5, 4), width: 30, name: tr('Draft') },
-    { text: '', width: 23 }, { text: '', width: 23 }, { text: '', width: 23 },
+    // the draft's head takes 2 px of the spacer after it, room for its five letters in every language
+    { text: cutText(tr('Draft'), 5, 4), width: 32, name: tr('Draft') },
+    { text: '', width: 21 }, { text: '', width: 23 }, { text: '', width: 23 },
   ];
 }
 
@@ -129,7 +130,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   const rowHeight = Math.round(ROW * k);
 
   const headerView = heads.map((h, i) => (
-    <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
+    <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: sp(30), background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
       {h.text}
     </Box>
   ));

@@ -1,11 +1,11 @@
-// What a large text size may push out of the shown page: controls that lie partly outside the
-// viewport where no scroll area can bring them in.
+// What a large text size may push out of the shown page: controls and texts that lie partly outside
+// the viewport where no scroll area can bring them in.
 
 /**
- * The controls of the shown page (buttons, links, fields, tab stops) that reach past the viewport's
- * left or right edge, or its top or bottom, while no box around them scrolls that way.
+ * The controls of the shown page (buttons, links, fields, tab stops) and its texts that reach past
+ * the viewport's left or right edge, or its top or bottom, while no box around them scrolls that way.
  */
-export function controlsOffScreen(): string[] {
+export function offScreen(): string[] {
   const out: string[] = [];
   const page = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
   if (!page) return out;
@@ -15,9 +15,18 @@ export function controlsOffScreen(): string[] {
     return ['auto', 'scroll'].includes(o) && (axis === 'x' ? el.scrollWidth > el.clientWidth : el.scrollHeight > el.clientHeight);
   };
   const sel = 'button, a[href], input, select, textarea, [role=button], [role=link], [role=tab], [role=spinbutton], [role=slider], [tabindex="0"]';
-  for (const el of page.querySelectorAll<HTMLElement>(sel)) {
-    const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
+  const controls = new Set(page.querySelectorAll<HTMLElement>(sel));
+  const texts = [...page.querySelectorAll<HTMLElement>('*')].filter((el) => !controls.has(el) && [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== ''));
+  // a control by its box, a text by where its letters are drawn
+  const drawn = (el: HTMLElement) => {
+    if (controls.has(el)) return el.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return range.getBoundingClientRect();
+  };
+  for (const el of [...controls, ...texts]) {
+    const r = drawn(el);
+    if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden' || getComputedStyle(el).opacity === '0') continue;
     let x = false;
     let y = false;
     for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
