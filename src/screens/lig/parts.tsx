@@ -14,9 +14,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { nav } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
-import { sp, useLargeText } from '../shell/textScale';
+import { useLargeText } from '../shell/textScale';
 import { IMAGES } from '../../platform/assetPaths';
-import { barLabel } from '../shell/barLabel';
+import { barLabel, BAR_LABEL_SIZE } from '../shell/barLabel';
 
 /** The body of a screen: the colour "yesil2" under the background picture, the content above it. */
 export function ScreenBody({ children }: { children: ReactNode }) {
@@ -99,7 +99,7 @@ export function BackFab({ tip }: { tip: string }) {
 export function ScreenBar({ testId, labels, icons, selected, onTap }: { testId: string; labels: readonly string[]; icons: readonly ReactNode[]; selected: number; onTap: (index: number) => void }) {
   // at a large text size a label wraps, the bar growing with it
   const large = useLargeText();
-  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), whiteSpace: large ? 'normal' : 'nowrap' } };
+  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE, whiteSpace: large ? 'normal' : 'nowrap' } };
   return (
     <BottomNavigation data-testid={testId} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
       {labels.map((label, i) => (

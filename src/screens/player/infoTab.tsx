@@ -256,8 +256,9 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
               )}
             </Box>
             <Box sx={{ width: 10, flex: 'none' }} />
-            <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <ButtonBase data-testid="favourite" data-favori={favori !== 0 ? 1 : 0} onClick={() => void favoriZu(r.id ?? p.pid, favori !== 1 ? 1 : 0)} sx={{ height: 30, minWidth: 100, justifyContent: 'flex-start', gap: '4px' }}>
+            {/* at a large text size this column takes the room beside the face and its texts wrap */}
+            <Box sx={{ flex: large ? '1 1 0' : 'none', minWidth: large ? 0 : undefined, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <ButtonBase data-testid="favourite" data-favori={favori !== 0 ? 1 : 0} onClick={() => void favoriZu(r.id ?? p.pid, favori !== 1 ? 1 : 0)} sx={{ [large ? 'minHeight' : 'height']: 30, minWidth: 100, justifyContent: 'flex-start', gap: '4px', textAlign: 'start' }}>
                 {favori !== 0 ? <FavoriteBorderIcon sx={{ color: colors.redAccent, fontSize: 18 }} /> : <FavoriteIcon sx={{ color: colors.red, fontSize: 18 }} />}
                 <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>{favLabel}</Box>
               </ButtonBase>

@@ -45,7 +45,8 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
       MuiBottomNavigationAction: {
         styleOverrides: {
           root: { minWidth: 0, paddingLeft: 2, paddingRight: 2, '& .MuiSvgIcon-root': { fontSize: 24 } },
-          label: { whiteSpace: 'normal', overflowWrap: 'anywhere', lineHeight: 1.15, textAlign: 'center' },
+          // the chosen item's larger label, no larger than a quarter of a phone's width holds
+          label: { whiteSpace: 'normal', overflowWrap: 'break-word', lineHeight: 1.15, textAlign: 'center', '&.Mui-selected': { fontSize: 'min(0.875rem, 4.4vw)' } },
         },
       },
     },
