@@ -60,6 +60,7 @@ export function useTextScale(): number {
       return () => factorListeners.delete(fn);
     },
     () => appFactor,
+    () => appFactor,
   );
 }
 
