@@ -7,24 +7,22 @@ import type { Locator, Page } from 'playwright-core';
 import { gameLifecycle } from './setup/lifecycle';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
 import { axeViolations } from './setup/axe';
-import type { SaveSpec } from './setup/gameOnHub';
+import { oneClientSave } from './setup/oneClient';
 
 type W = { __shell: ShellNav & { core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
 
 const CLIENT = 990401;
 const LEAGUE = 5;
-const SPEC: SaveSpec = {
+// enough past seasons that the club's list scrolls
+const SPEC = oneClientSave({
   tname: 'Rhea Reader',
   cname: 'Screen Agency',
-  nat: 'TUR',
-  leagues: [LEAGUE],
+  pid: CLIENT,
+  lig: LEAGUE,
   sql: [
-    'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
-    `UPDATE Players SET sahip=1, id=${CLIENT} WHERE id=(SELECT min(id) FROM Players WHERE club IN (SELECT id FROM clubs WHERE lig=${LEAGUE}) AND td=0 AND emekli=0)`,
-    // enough past seasons that the club's list scrolls
     `WITH RECURSIVE s(n) AS (SELECT 1 UNION ALL SELECT n+1 FROM s WHERE n<30) INSERT INTO club_history (tip, cid, lig, value, sezon, butce) SELECT 1, club, ${LEAGUE}, 1 + n % 16, 1990 + n, 1000000 FROM Players, s WHERE id=${CLIENT}`,
   ],
-};
+});
 
 let page: Page;
 gameLifecycle(SPEC, (g) => ({ page } = g));

@@ -9,25 +9,23 @@ import { backToHub, settledCalls, shownPage, type ShellNav } from './setup/shell
 import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
-import type { SaveSpec } from './setup/gameOnHub';
+import { oneClientSave } from './setup/oneClient';
 
 type W = { __shell: ShellNav & { dilmenu(): void; settings: { font_sizee: number }; core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
 
 const CLIENT = 990301;
 const LEAGUE = 5;
-const SPEC: SaveSpec = {
+// the client's club: a ledger of a few kinds and two finished seasons
+const SPEC = oneClientSave({
   tname: 'Tara Textsize',
   cname: 'Large Print Agency',
-  nat: 'TUR',
-  leagues: [LEAGUE],
+  pid: CLIENT,
+  lig: LEAGUE,
   sql: [
-    'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
-    `UPDATE Players SET sahip=1, id=${CLIENT} WHERE id=(SELECT min(id) FROM Players WHERE club IN (SELECT id FROM clubs WHERE lig=${LEAGUE}) AND td=0 AND emekli=0)`,
-    // the client's club: a ledger of a few kinds and two finished seasons
     `INSERT INTO club_finans (club, tip, pid, value, sezon) SELECT club, t, 0, 1250000 * t, 2023 FROM Players, (SELECT 1 AS t UNION SELECT 2 UNION SELECT 5 UNION SELECT 9) WHERE id=${CLIENT}`,
     `INSERT INTO club_history (tip, cid, lig, value, sezon, butce) SELECT 1, club, ${LEAGUE}, v, 2020 + v, 1000000 FROM Players, (SELECT 1 AS v UNION SELECT 12) WHERE id=${CLIENT}`,
   ],
-};
+});
 
 let page: Page;
 gameLifecycle(SPEC, (g) => ({ page } = g));
