@@ -77,4 +77,21 @@ describe('the largest text sizes keep every screen whole', () => {
     }
     expect(found, 'texts cut or controls pushed off screen').toEqual([]);
   }, 300_000);
+
+  it.each(['en', 'ar'])('the league table in %s at text size 2 scrolls sideways to its last column under its frozen club column', async (code) => {
+    await backToHub(page);
+    await chooseLanguage(code);
+    await textSize(2);
+    await push('LigZu', { lig: LEAGUE, tip: 1 });
+    const table = shownPage(page).getByTestId('standings');
+    await table.getByTestId('table-row').first().waitFor();
+    const club = () => table.getByRole('rowheader').first().boundingBox();
+    const before = (await club())!;
+    // to the far end: left to right the offset grows, right to left it falls below 0
+    await table.evaluate((el) => (el.scrollLeft = (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * el.scrollWidth));
+    await expect.poll(() => table.evaluate((el) => Math.abs(el.scrollLeft)), { message: 'the table does not scroll sideways' }).toBeGreaterThan(0);
+    const last = (await table.getByTestId('stat-cell').last().boundingBox())!;
+    expect(last.x >= 0 && last.x + last.width <= 391, 'the last column is not brought on screen').toBe(true);
+    expect((await club())!.x, 'the club column moved with the figures').toBeCloseTo(before.x, 0);
+  });
 });
