@@ -55,6 +55,8 @@ export function ListFailed({ testId = 'list-error', outline = false }: { testId?
  */
 export function RoundButton({ testId, tip, background, onClick, children }: { testId: string; tip: string; background: string; onClick: () => void; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // the hover of a still pointer was turned down (the page marks it)
+  const [stillHover, setStillHover] = useState(false);
   const moved = useRef(false);
   return (
     <Tooltip
@@ -62,11 +64,13 @@ export function RoundButton({ testId, tip, background, onClick, children }: { te
       open={open}
       onOpen={(e) => {
         if (e.type !== 'mouseover' || moved.current) setOpen(true);
+        else setStillHover(true);
       }}
       onClose={() => setOpen(false)}
     >
       <IconButton
         data-testid={testId}
+        data-still-hover={stillHover ? 'refused' : undefined}
         aria-label={tip}
         onPointerMove={(e) => {
           if (e.pointerType !== 'touch') moved.current = true;
