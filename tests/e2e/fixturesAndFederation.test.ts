@@ -183,7 +183,11 @@ describe('the fixtures of a competition', () => {
       await expect.poll(topId).not.toBe(before);
       await shown().locator(`[data-testid=competition-fixtures][data-lig="${ids[at + 1]}"]`).waitFor();
       await byId('page-next').waitFor();
-      await page.waitForTimeout(1000);
+      // a tooltip opens on a hover or a focus: the mouse's hover of the new button, under a pointer
+      // that stands still, is turned down; a finger leaves it neither hovered nor focused
+      const answered = async () => (await byId('page-next').getAttribute('data-still-hover')) === 'refused' || (await page.getByRole('tooltip').count()) > 0;
+      if (tap === 'mouse') await expect.poll(answered, { message: 'the new list\'s "Next" was never hovered' }).toBe(true);
+      else expect(await byId('page-next').evaluate((el) => el.matches(':hover, :focus')), 'the tap left the new "Next" hovered or focused').toBe(false);
       expect(await page.getByRole('tooltip').count(), `the new list's "Next" tooltip opened after the ${tap} tap`).toBe(0);
     }
     const box = (await byId('page-next').boundingBox())!;

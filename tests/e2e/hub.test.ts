@@ -375,7 +375,10 @@ describe('the hub\'s look', () => {
     await expect.poll(() => page.getByTestId('menu-entry').count()).toBe(6);
     expect(await page.locator('[data-testid=menu-entry][data-id="14"]').getAttribute('data-color'), 'the championship of its year').toBe('#ffff00');
     expect(await lowContrastTexts(page, '[data-testid=league-menu]'), 'names below 4.5:1').toEqual([]);
-    await page.screenshot({ path: '/tmp/hub-league-menu.png' });
+    for (const entry of await page.getByTestId('menu-entry').all()) {
+      await entry.scrollIntoViewIfNeeded();
+      expect(await missedTaps(entry), `the entry ${await entry.textContent()} is smaller than 44 px to tap`).toEqual([]);
+    }
     await ctx.close();
   });
 });

@@ -7,6 +7,7 @@ import { gameLifecycle } from './setup/lifecycle';
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { routesOf, topRoute, freePlayer, type ShellNav } from './setup/shellHooks';
+import { axeViolations } from './setup/axe';
 
 interface Offer {
   id: number;
@@ -158,6 +159,28 @@ describe('the wheels of an offer', () => {
     expect(await wheelValues('wheel-contract'), 'a loan keeps its own end').toEqual([season + 1]);
     expect(await form().getByTestId('wheel-commission').count()).toBe(0);
     expect(await form().getByTestId('form-current-wage').count(), 'the client lines belong to clients').toBe(0);
+  });
+
+  it('are spin buttons of their own: named by their column, saying the middle entry in words, turned by the keys', async () => {
+    await openForm(CLUBLESS, o(9001, 1_000_000, 100_000, 1));
+    const spin = (name: string) => form().getByRole('spinbutton', { name, exact: true });
+    const said = (name: string) => spin(name).getAttribute('aria-valuetext');
+    expect(await form().getByRole('spinbutton').count()).toBe(3);
+    expect([await said('Commission'), await said('Salary'), await said('Year')]).toEqual(['$240K', '$100K', '1 Year']);
+    await spin('Commission').focus();
+    // key, the entry then in the middle, what it says
+    const turns: [string, number, string][] = [['ArrowUp', 1, '$276K'], ['PageUp', 3, '$300K'], ['ArrowUp', 3, '$300K'], ['ArrowDown', 2, '$288K'], ['Home', 0, '$240K'], ['End', 3, '$300K'], ['PageDown', 0, '$240K']];
+    for (const [key, index, text] of turns) {
+      await page.keyboard.press(key);
+      await expect.poll(() => form().getByTestId('wheel-commission').getAttribute('data-index'), { message: key + ' moved the wheel elsewhere' }).toBe(String(index));
+      expect(await said('Commission')).toBe(text);
+    }
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'the wage wheel is the next tab stop').toBe('wheel-wage');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('ArrowUp');
+    await expect.poll(() => said('Year')).toBe('2 Years');
+    expect((await axeViolations(page)).filter((v) => v.rule === 'scrollable-region-focusable' || v.rule.startsWith('aria')), 'the wheels to the accessibility engine').toEqual([]);
   });
 
   it('takes the entry a mouse wheel leaves in the middle as the chosen one', async () => {

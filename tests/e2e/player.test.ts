@@ -7,6 +7,7 @@ import { describe, it, expect, beforeAll } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { browserLifecycle } from './setup/lifecycle';
 import { shownPage, routesOf, topRoute, type ShellNav } from './setup/shellHooks';
+import { lowContrastTexts } from './setup/look';
 
 type W = {
   __shell: ShellNav & {
@@ -173,6 +174,7 @@ describe('the season log', () => {
       ['990103', 'league', '0', '#FF5722', false],
       ['990101', 'Cup 1.round', '1', '#4CAF50', true],
     ]);
+    expect(await lowContrastTexts(page, '[data-testid=route-page]:not([aria-hidden]) [data-testid=log-list]'), 'results and ratings below 4.5:1').toEqual([]);
     await tapOpens('log-result', 'MacDetay', { mid: 990102, takim1: 122, takim2: 120, ulusal: false });
     await expect.poll(() => byId('log-opponent').first().textContent()).not.toBe('...');
     await tapOpens('log-opponent', 'PlayersZu', { club: 122, my: 0, nat: 0, ajans: 0 });

@@ -6,6 +6,7 @@ import { gameLifecycle } from './setup/lifecycle';
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { shownPage } from './setup/shellHooks';
+import { lowContrastTexts } from './setup/look';
 
 type W = {
   __shell: {
@@ -128,6 +129,7 @@ describe('the controls', () => {
     const present = await sheet().locator('[data-testid^=row-]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
     expect(present).toEqual(rowIds);
     expect(await sheet().getByTestId('poz-chip').allTextContents()).toEqual(pozs);
+    if (pozs.length > 0) expect(await lowContrastTexts(page, '[data-testid=search-sheet] [data-testid=row-pozs]'), 'position chips below 4.5:1').toEqual([]);
     expect(await sheet().getByTestId('trait-chip').count()).toBe(traits);
     expect(await sheet().getByTestId('joiner').count()).toBe(traits > 0 ? 1 : 0);
     await expect.poll(() => sheet().getByTestId('search-run').textContent()).toBe('Search');

@@ -256,7 +256,7 @@ describe('the start screen after a reload', () => {
     await page.reload();
     await startScreenReady(page);
     await page.getByTestId('google-sign-in').waitFor();
-    await page.waitForTimeout(500);
+    await expect.poll(() => page.getByTestId('sign-in-panels').getAttribute('data-silent'), { message: 'the silent sign-in did not end' }).toBe('done');
     expect(silentAsks()).toHaveLength(2);
     await ctx.close();
   });

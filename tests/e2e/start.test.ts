@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, PHONE } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 import { shownPage } from './setup/shellHooks';
+import { missedTaps } from './setup/look';
 
 const run = browserLifecycle();
 
@@ -70,6 +71,7 @@ describe('the tutorial', () => {
     await menuReady(page);
     expect(await page.evaluate(() => localStorage.getItem('pref.tuto'))).toBe('4');
     // the help icon shows the tutorial again for this launch only
+    expect(await missedTaps(page.getByTestId('tutorial-again')), 'the help icon is smaller than 44 x 44 to tap').toEqual([]);
     await page.getByTestId('tutorial-again').click();
     await page.getByTestId('tutorial').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('pref.tuto'))).toBe('4');

@@ -3,7 +3,7 @@
 
 import { describe, expect, it } from 'vitest';
 import {
-  commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, wageList, type OfferFacts,
+  commissionList, contractList, contractText, contractYears, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, wageList, type OfferFacts,
 } from '../../src/screens/player/offerRules';
 
 describe('candidate lists', () => {
@@ -38,12 +38,13 @@ describe('candidate lists', () => {
   });
 
   it.each([
-    ['a transfer in the break', 2026, 18, 0, '2,5'],
-    ['a loan in the break', 2026, 18, 1, '1,5'],
-    ['a transfer in week 10', 2026, 10, 0, '2'],
-    ['a loan in week 17', 2025, 17, 1, '1'],
-  ])('contract length of %s', (_what, s, week, kiralik, text) => {
+    ['a transfer in the break', 2026, 18, 0, '2,5', 2.5],
+    ['a loan in the break', 2026, 18, 1, '1,5', 1.5],
+    ['a transfer in week 10', 2026, 10, 0, '2', 2],
+    ['a loan in week 17', 2025, 17, 1, '1', 1],
+  ])('contract length of %s, drawn and said', (_what, s, week, kiralik, text, years) => {
     expect(contractText(s, 2024, week, kiralik)).toBe(text);
+    expect(contractYears(s, 2024, week, kiralik)).toBe(years);
   });
 });
 

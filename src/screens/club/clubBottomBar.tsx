@@ -11,13 +11,13 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday';
 import { nav } from '../shell/nav';
 import { CLUB_BAR_LABELS, clubBarTarget } from '../shell/clubBar';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
+import { BAR_LABEL_SIZE } from '../shell/barLabel';
 
 const ICONS = [<GroupIcon key={0} />, <AttachMoneyIcon key={1} />, <InfoIcon key={2} />, <CalendarTodayIcon key={3} />];
 
 export function ClubBottomBar({ club, current }: { club: number; current: number }) {
-  const item = { color: colors.white70, minWidth: 0, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11) } };
+  const item = { color: colors.white70, minWidth: 0, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE } };
   const tap = (i: number) => {
     const to = clubBarTarget(i, club, current);
     if (to) void nav.replace(to);

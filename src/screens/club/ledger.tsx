@@ -14,11 +14,12 @@ import { nav } from '../shell/nav';
 import { screen } from '../shell/routes';
 import { para_cevir } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText } from '../shell/textScale';
 import type { Pending } from '../shell/useRead';
 import { ledgerKind, seasonHeader } from './financeRules';
 
-const SEASON_W = 52;
+/** The season column: 52 px, wider when the text is large (its header and its years at every size). */
+const SEASON_W = 'max(52px, 3.6em)';
 const VALUE_W = 112;
 const ROW_H = 44;
 
@@ -34,8 +35,8 @@ export function ReadState({ state, testId }: { state: 'wait' | 'error'; testId: 
 function Header() {
   const cell = { color: colors.white, fontSize: sp(12), fontWeight: 'bold', whiteSpace: 'pre' as const };
   return (
-    <Box data-testid="ledger-header" sx={{ display: 'flex', alignItems: 'center', height: 30, flex: 'none', background: renkle('renk15') }}>
-      <Box sx={{ ...cell, width: SEASON_W }}>{'  ' + seasonHeader()}</Box>
+    <Box data-testid="ledger-header" sx={{ display: 'flex', alignItems: 'center', minHeight: 30, flex: 'none', background: renkle('renk15') }}>
+      <Box sx={{ ...cell, width: SEASON_W, flex: 'none' }}>{'  ' + seasonHeader()}</Box>
       <Box sx={{ ...cell, flex: 1 }}>{'  ' + tr('subject')}</Box>
       <Box sx={{ ...cell, width: VALUE_W }}>{' ' + tr('ledger_value')}</Box>
     </Box>
@@ -45,7 +46,9 @@ function Header() {
 function Row({ r, last }: { r: ClubLedgerRow; last: boolean }) {
   const kind = ledgerKind(r.tip);
   const named = kind.player && r.name !== null;
-  const text = { color: colors.white, fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' as const, minWidth: 0 };
+  // at a large text size a kind's name wraps and the row grows
+  const large = useLargeText();
+  const text = { color: colors.white, fontSize: sp(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: large ? 'normal' as const : 'nowrap' as const, minWidth: 0 };
   // a player's line (name and what he did) may take the row's second line
   const twoLines = { ...text, whiteSpace: 'normal' as const, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, textAlign: 'start' as const, lineHeight: 1.25 };
   const label = kind.player ? (

@@ -26,7 +26,7 @@ function TradeRow({ entries, testId, label, onTrade, shown = true, disabled }: {
   return (
     <Box data-testid={testId + '-row'} sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0, background: '#00000059', borderRadius: 1 }}>
-        <WheelPicker testId={testId + '-wheel'} items={entries.map((e) => e.text)} values={entries.map((e) => e.percent)} struck={struck < 0 ? undefined : struck} onSelected={setIndex} />
+        <WheelPicker testId={testId + '-wheel'} label={label} items={entries.map((e) => e.text)} values={entries.map((e) => e.percent)} struck={struck < 0 ? undefined : struck} onSelected={setIndex} />
       </Box>
       {shown && (
         <Button data-testid={testId + '-button'} variant="contained" disabled={disabled} onClick={() => onTrade(entries[index]?.percent ?? 1)} sx={{ ...button, background: colors.blueGrey700 }}>

@@ -21,7 +21,8 @@ import { tr, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText } from '../shell/textScale';
+import { SCROLL_FOCUS } from '../shell/press';
 import { answerOf, useRead } from '../shell/useRead';
 import type { ScreenArgs } from '../shell/routes';
 import { crestImage, flagImage } from '../../platform/assetPaths';
@@ -35,7 +36,8 @@ import {
   type HistoryButton, type HistoryMode,
 } from './clubHistoryRules';
 
-const SEASON_W = '12%';
+/** The season column: an eighth of the width, wider when the text is large. */
+const SEASON_W = 'max(12%, 3.4em)';
 const CLUB_LIST_HEIGHT = 225;
 
 const CLUB_ICONS = [<GroupIcon key={0} />, <AttachMoneyIcon key={1} />, <InfoIcon key={2} />, <CalendarTodayIcon key={3} />];
@@ -49,6 +51,7 @@ const BUTTONS: Record<HistoryButton, { icon: ReactNode; label: () => string }> =
 };
 
 function TitleStrip({ rows }: { rows: Club_Kupa[] }) {
+  const large = useLargeText();
   return (
     <Box data-testid="title-strip" sx={{ display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', background: 'rgba(0,0,0,0.45)' }}>
       {rows.map((k, i) => {
@@ -61,7 +64,7 @@ function TitleStrip({ rows }: { rows: Club_Kupa[] }) {
               {tile.picture ? <AssetImage src={tile.picture} size={30} /> : <ArrowUpwardIcon data-testid="title-arrow" sx={{ fontSize: 30, color: colors.green300 }} />}
               <Box component="span" data-testid="title-count" sx={{ color: colors.amberAccent, fontWeight: 700, fontSize: sp(15), whiteSpace: 'pre' }}>{tile.count}</Box>
             </Box>
-            <Box component="span" data-testid="title-name" sx={{ maxWidth: '100%', fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{tile.name}</Box>
+            <Box component="span" data-testid="title-name" sx={{ maxWidth: '100%', fontSize: sp(11), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: large ? 'normal' : 'nowrap' }}>{tile.name}</Box>
           </ButtonBase>
         );
       })}
@@ -71,9 +74,11 @@ function TitleStrip({ rows }: { rows: Club_Kupa[] }) {
 
 function PageButton({ kind, club, nat, full = false }: { kind: HistoryButton; club: number; nat: number; full?: boolean }) {
   const b = BUTTONS[kind];
+  // at a large text size the label wraps and the button grows
+  const large = useLargeText();
   return (
     <Button data-testid={'history-' + kind} variant="contained" startIcon={b.icon} onClick={() => openSubject(buttonTarget(kind, club, nat))}
-      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden', whiteSpace: 'nowrap' }}>
+      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', textAlign: 'start', '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden', whiteSpace: large ? 'normal' : 'nowrap' }}>
       <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{b.label()}</Box>
     </Button>
   );
@@ -100,15 +105,17 @@ function Buttons({ mode, club, nat, sahipClub }: { mode: HistoryMode; club: numb
 
 function SeasonRow({ r, mode, last }: { r: HistoryLine; mode: HistoryMode; last: boolean }) {
   const line = seasonLine(r, mode, tr);
+  // at a large text size the line wraps and the row grows, rather than scrolling sideways
+  const large = useLargeText();
   return (
     <Box data-testid="history-row" data-sezon={r.sezon ?? ''} data-lig={r.lig ?? ''} data-place={r.value ?? ''}
       sx={{ display: 'flex', minHeight: 32, background: seasonGround(r.sezon), mb: last ? '60px' : 0, color: colors.white, fontSize: sp(12) }}>
       <Box sx={{ width: SEASON_W, flex: 'none', display: 'flex', alignItems: 'center', pl: '4px', whiteSpace: 'pre' }}>{String(r.sezon ?? '')}</Box>
-      <Box data-testid="history-subject" sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', background: placeGround(r.value) ?? 'transparent', overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }}>
+      <Box data-testid="history-subject" sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px', px: '4px', background: placeGround(r.value) ?? 'transparent', ...(large ? { whiteSpace: 'normal' } : { overflowX: 'auto', scrollbarWidth: 'none', whiteSpace: 'nowrap' }) }}>
         {line ? (
           <>
             <AssetImage src={line.picture} size={16} />
-            <Box component="span" data-testid="history-text" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' }}>{line.text}</Box>
+            <Box component="span" data-testid="history-text" sx={{ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}>{line.text}</Box>
           </>
         ) : (
           <span data-testid="history-text">...</span>
@@ -162,7 +169,7 @@ export function Clubhistory({ club = 0, nat = 0 }: ScreenArgs['Clubhistory']) {
             <Box sx={{ flex: 1, minWidth: 0, px: '4px', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tr('subject')}</Box>
           </Box>
         </Box>
-        <Box data-testid="history-list" sx={national ? { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } : { position: 'relative', height: CLUB_LIST_HEIGHT, overflowY: 'auto' }}>
+        <Box data-testid="history-list" {...SCROLL_FOCUS} sx={national ? { position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' } : { position: 'relative', height: CLUB_LIST_HEIGHT, overflowY: 'auto' }}>
           {list}
         </Box>
         {mode === 'club' && <FinishChart read={chart} />}

@@ -11,7 +11,8 @@ import { tr } from '../../db/allTranslations';
 import { AMERICA_LEAGUE_CUP, flagImage } from '../../platform/assetPaths';
 import { MENU_COLORS, MENU_GROUND, menuBand, menuBlocks, menuTarget, type MenuClock, type MenuLig } from './rules';
 
-const ROW = 31;
+/** Row height: the 44 px a finger needs. */
+const ROW = 44;
 
 const Divider = () => <Box data-testid="menu-divider" sx={{ height: '1px', background: '#000', my: '2px' }} />;
 

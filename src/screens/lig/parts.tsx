@@ -14,9 +14,9 @@ import ErrorIcon from '@mui/icons-material/Error';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { nav } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { useLargeText } from '../shell/textScale';
 import { IMAGES } from '../../platform/assetPaths';
-import { barLabel } from '../shell/barLabel';
+import { barLabel, BAR_LABEL_SIZE } from '../shell/barLabel';
 
 /** The body of a screen: the colour "yesil2" under the background picture, the content above it. */
 export function ScreenBody({ children }: { children: ReactNode }) {
@@ -55,6 +55,8 @@ export function ListFailed({ testId = 'list-error', outline = false }: { testId?
  */
 export function RoundButton({ testId, tip, background, onClick, children }: { testId: string; tip: string; background: string; onClick: () => void; children: ReactNode }) {
   const [open, setOpen] = useState(false);
+  // the hover of a still pointer was turned down (the page marks it)
+  const [stillHover, setStillHover] = useState(false);
   const moved = useRef(false);
   return (
     <Tooltip
@@ -62,11 +64,13 @@ export function RoundButton({ testId, tip, background, onClick, children }: { te
       open={open}
       onOpen={(e) => {
         if (e.type !== 'mouseover' || moved.current) setOpen(true);
+        else setStillHover(true);
       }}
       onClose={() => setOpen(false)}
     >
       <IconButton
         data-testid={testId}
+        data-still-hover={stillHover ? 'refused' : undefined}
         aria-label={tip}
         onPointerMove={(e) => {
           if (e.pointerType !== 'touch') moved.current = true;
@@ -97,7 +101,9 @@ export function BackFab({ tip }: { tip: string }) {
 
 /** A bottom bar: translated labels (long ones cut), the screen's own item selected in amber. */
 export function ScreenBar({ testId, labels, icons, selected, onTap }: { testId: string; labels: readonly string[]; icons: readonly ReactNode[]; selected: number; onTap: (index: number) => void }) {
-  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), whiteSpace: 'nowrap' } };
+  // at a large text size a label wraps, the bar growing with it
+  const large = useLargeText();
+  const item = { color: colors.white70, minWidth: 0, px: 0.5, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE, whiteSpace: large ? 'normal' : 'nowrap' } };
   return (
     <BottomNavigation data-testid={testId} showLabels value={selected} sx={{ flex: 'none', background: renkle('yesil4') }}>
       {labels.map((label, i) => (

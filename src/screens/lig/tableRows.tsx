@@ -1,15 +1,17 @@
 // The standings table: a header that stays in place over rows of a name cell (zone marker, flag,
 // crest, place and name) and the statistics cells; a row that ends a group is drawn taller over a
-// tinted ground, so a gap separates the groups.
+// tinted ground, so a gap separates the groups. To a screen reader it is a table whose heads say
+// their columns in words and whose rows start with the cell that opens the club.
 
 import Box from '@mui/material/Box';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { pressable, SCROLL_FOCUS } from '../shell/press';
+import { CELL, ROW as ROW_ROLE, ROW_HEAD, TABLE, columnHead } from '../shell/tableRoles';
 import {
-  CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
+  CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, statColumnName, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
 } from './tableRules';
 
@@ -30,13 +32,13 @@ const STAT_LOOK: readonly { bg: string; fg: string }[] = [
   { bg: renkle('renk12')!, fg: colors.white },
 ];
 
-export function StandingsHeader() {
+export function StandingsHeader({ lig }: { lig: number }) {
   const cell = { height: sp(30), display: 'flex', alignItems: 'center', color: renkle('yazi2'), fontSize: sp(12), flex: 'none', whiteSpace: 'pre' as const, overflow: 'hidden' };
   return (
-    <Box data-testid="table-head" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 1, background: renkle('renk12') }}>
-      <Box sx={{ ...cell, width: pct(CLUB_COLUMN) }}>{'   ' + tr('club')}</Box>
-      {STAT_COLUMNS.map((c) => (
-        <Box key={c.key} data-testid="head-cell" sx={{ ...cell, width: pct(c.width), justifyContent: 'center' }}>
+    <Box data-testid="table-head" {...ROW_ROLE} sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 1, background: renkle('renk12') }}>
+      <Box {...columnHead(tr('club'))} sx={{ ...cell, width: pct(CLUB_COLUMN), position: 'sticky', left: 0, zIndex: 1, background: renkle('renk12') }}>{'   ' + tr('club')}</Box>
+      {STAT_COLUMNS.map((c, i) => (
+        <Box key={c.key} {...columnHead(tr(statColumnName(lig, i)))} data-testid="head-cell" sx={{ ...cell, width: pct(c.width), justifyContent: 'center' }}>
           {headerLabel(tr(c.key), c.key)}
         </Box>
       ))}
@@ -63,6 +65,7 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
   const h = sp(ROW);
   return (
     <Box
+      {...ROW_ROLE}
       data-testid="table-row"
       data-id={row.id}
       data-place={place.place}
@@ -71,10 +74,11 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
       data-marker={marker ?? ''}
       sx={{ display: 'flex', alignItems: 'flex-start', height: place.gapAfter ? sp(ROW + GAP) : h, background: place.gapAfter ? 'rgba(244,67,54,0.2)' : 'transparent' }}
     >
+      <Box {...ROW_HEAD} sx={{ width: pct(CLUB_COLUMN), flex: 'none', minWidth: 0, position: 'sticky', left: 0, zIndex: 1 }}>
       <Box
         data-testid="row-name"
         {...pressable(() => onOpen(row))}
-        sx={{ width: pct(CLUB_COLUMN), flex: 'none', height: h, display: 'flex', alignItems: 'center', background: zone ?? renkle('renk14'), cursor: 'pointer', minWidth: 0 }}
+        sx={{ height: h, display: 'flex', alignItems: 'center', background: zone ?? renkle('renk14'), cursor: 'pointer', minWidth: 0 }}
       >
         <Box data-testid="row-marker" sx={{ width: '3px', height: sp(20), flex: 'none', background: marker ?? 'transparent' }} />
         {kind === 2 && <Box component="img" src={flagImage(row.ulke)} alt="" sx={{ width: sp(14), height: sp(14), ml: '3px', mr: '2px', opacity: 0.4, flex: 'none' }} />}
@@ -83,8 +87,9 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
           {place.place + '. ' + row.name}
         </Box>
       </Box>
+      </Box>
       {cells.map((text, c) => (
-        <Box key={c} data-testid="stat-cell" sx={{ width: pct(STAT_COLUMNS[c].width), flex: 'none', height: h, display: 'flex', alignItems: 'center', justifyContent: 'center', background: STAT_LOOK[c].bg, color: STAT_LOOK[c].fg, fontSize: sp(c === 6 && ratio ? 9 : 10), whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <Box key={c} {...CELL} data-testid="stat-cell" sx={{ width: pct(STAT_COLUMNS[c].width), flex: 'none', height: h, display: 'flex', alignItems: 'center', justifyContent: 'center', background: STAT_LOOK[c].bg, color: STAT_LOOK[c].fg, fontSize: sp(c === 6 && ratio ? 9 : 10), whiteSpace: 'nowrap', overflow: 'hidden' }}>
           {text}
         </Box>
       ))}
@@ -95,12 +100,17 @@ export function StandingsRow({ kind, view, row, index, place, onOpen }: Standing
 /** The whole table: header and rows, numbered and grouped by kind. */
 export function StandingsTable({ kind, view, rows, onOpen }: { kind: TableKind; view: ZoneView; rows: readonly TableRow[]; onOpen: (row: TableRow) => void }) {
   const places = rowPlaces(kind, view.seviye, rows.map((r) => r.group));
+  // at a large text size the columns widen with the text and the table scrolls sideways under its frozen club column
+  const k = useTextScale();
+  const width = k >= LARGE_TEXT ? k * 100 + '%' : '100%';
   return (
-    <Box data-testid="standings" {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
-      <StandingsHeader />
-      {rows.map((r, i) => (
-        <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />
-      ))}
+    <Box data-testid="standings" {...TABLE} {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflow: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
+      <Box sx={{ width }}>
+        <StandingsHeader lig={view.lig} />
+        {rows.map((r, i) => (
+          <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />
+        ))}
+      </Box>
     </Box>
   );
 }

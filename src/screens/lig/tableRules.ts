@@ -31,16 +31,21 @@ export function isNorthAmerican(lig: number): boolean {
   return NORTH_AMERICA.includes(lig);
 }
 
-/** The statistics columns: label key and share of the screen width (the club column takes 0.44). */
+/** The statistics columns: label key, the key of the column's name in words, and share of the screen width (the club column takes 0.44). */
 export const STAT_COLUMNS = [
-  { key: trKey('Puan_MP'), width: 0.07 },
-  { key: trKey('Puan_W'), width: 0.07 },
-  { key: trKey('Puan_L'), width: 0.07 },
-  { key: trKey('Puan_GF'), width: 0.1 },
-  { key: trKey('Puan_GA'), width: 0.1 },
-  { key: trKey('Puan_GD'), width: 0.07 },
-  { key: trKey('Puan_Pts'), width: 0.08 },
+  { key: trKey('Puan_MP'), name: trKey('Plac_P'), width: 0.07 },
+  { key: trKey('Puan_W'), name: trKey('col_wins'), width: 0.07 },
+  { key: trKey('Puan_L'), name: trKey('col_losses'), width: 0.07 },
+  { key: trKey('Puan_GF'), name: trKey('col_points_for'), width: 0.1 },
+  { key: trKey('Puan_GA'), name: trKey('col_points_against'), width: 0.1 },
+  { key: trKey('Puan_GD'), name: trKey('col_point_difference'), width: 0.07 },
+  { key: trKey('Puan_Pts'), name: trKey('Point'), width: 0.08 },
 ] as const;
+
+/** The name in words of a statistics column; the North-American tables' last column is the win ratio. */
+export function statColumnName(lig: number, column: number): TrKey {
+  return column === STAT_COLUMNS.length - 1 && isNorthAmerican(lig) ? trKey('col_win_ratio') : STAT_COLUMNS[column].name;
+}
 export const CLUB_COLUMN = 0.44;
 
 /** A header label: whole up to 2 characters (3 for points), else its first character (2 for points) and ".". */

@@ -1,6 +1,7 @@
 // The career table under the information tab's header: column headings, the running season's league,
 // playoff and continental lines, one line per past season and club (players with trend arrows, staff
-// with their role and place), and the totals with the scout who discovered the player.
+// with their role and place), and the totals with the scout who discovered the player. To a screen
+// reader it is a table whose heads say their columns in words.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -16,8 +17,9 @@ import { client } from '../shell/core';
 import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
 import { pressable } from '../shell/press';
+import { CELL, ROW, TABLE, columnHead } from '../shell/tableRoles';
 import { para_cevir } from '../shell/format';
-import { sp } from '../shell/textScale';
+import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -40,17 +42,22 @@ const w = (from: number, to = from) => W.slice(from, to + 1).reduce((a, b) => a 
 
 const text = { color: colors.white70, fontSize: sp(11), whiteSpace: 'nowrap' as const, overflow: 'hidden', textOverflow: 'ellipsis' };
 
-function Cell({ from, to, children, sx, onClick }: { from: number; to?: number; children?: ReactNode; sx?: object; onClick?: () => void }) {
+/** A cell of columns `from` to `to`; `head` names a head cell's column; a cell with `onClick` holds a button. */
+function Cell({ from, to = from, children, sx, onClick, head }: { from: number; to?: number; children?: ReactNode; sx?: object; onClick?: () => void; head?: string }) {
+  const look = { display: 'flex', alignItems: 'center', justifyContent: from >= 4 ? 'center' : 'flex-start', minWidth: 0, cursor: onClick ? 'pointer' : 'default', ...text, ...sx };
+  const role = head !== undefined ? columnHead(head) : { ...CELL, 'aria-colspan': to > from ? to - from + 1 : undefined };
+  const width = { width: w(from, to), flex: 'none' };
+  if (!onClick) return <Box {...role} sx={{ ...width, ...look }}>{children}</Box>;
   return (
-    <Box {...(onClick ? pressable(onClick) : {})} sx={{ width: w(from, to), flex: 'none', display: 'flex', alignItems: 'center', justifyContent: from >= 4 ? 'center' : 'flex-start', minWidth: 0, cursor: onClick ? 'pointer' : 'default', ...text, ...sx }}>
-      {children}
+    <Box {...role} sx={{ ...width, display: 'flex', minWidth: 0 }}>
+      <Box {...pressable(onClick)} sx={{ width: '100%', ...look }}>{children}</Box>
     </Box>
   );
 }
 
 function Line({ children, testId, h = 24, bg = colors.black45, ...data }: { children: ReactNode; testId: string; h?: number; bg?: string } & Record<string, unknown>) {
   return (
-    <Box data-testid={testId} {...data} sx={{ display: 'flex', height: `calc(${h}px * var(--text-scale, 1))`, mb: '1px', background: bg }}>
+    <Box {...ROW} data-testid={testId} {...data} sx={{ display: 'flex', height: `calc(${h}px * var(--text-scale, 1))`, mb: '1px', background: bg }}>
       {children}
     </Box>
   );
@@ -199,10 +206,10 @@ function Discoverer({ p }: { p: PlayerScreen }) {
       shown = false;
     };
   }, [show, p.bulan]);
-  if (!show) return <Box data-testid="discoverer" data-empty={1} sx={{ width: '56%', flex: 'none', background: '#00000099' }} />;
-  if (!scout) return <Box data-testid="discoverer" sx={{ width: '56%', flex: 'none', color: colors.amber, fontSize: sp(10) }}>...</Box>;
+  if (!show) return <Box data-testid="discoverer" data-empty={1} sx={{ width: '100%', background: '#00000099' }} />;
+  if (!scout) return <Box data-testid="discoverer" sx={{ width: '100%', color: colors.amber, fontSize: sp(10) }}>...</Box>;
   return (
-    <Box data-testid="discoverer" {...pressable(() => void nav.push(screen('PlayerZu', { pid: p.bulan, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 })))} sx={{ width: '56%', flex: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+    <Box data-testid="discoverer" {...pressable(() => void nav.push(screen('PlayerZu', { pid: p.bulan, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 })))} sx={{ width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' }}>
       <Box component="span" sx={{ color: colors.orange, fontSize: sp(11) }}>{scout.name ?? ''}</Box>
       <Box sx={{ width: 2, flex: 'none' }} />
       <Box component="span" sx={{ color: colors.white, fontSize: sp(11) }}>{tr('discovered_him') + '.'}</Box>
@@ -212,11 +219,15 @@ function Discoverer({ p }: { p: PlayerScreen }) {
 
 export function CareerTable({ p, gecmis, totals }: { p: PlayerScreen; gecmis: Pending<Pla_gecmis[]>; totals: Totals }) {
   const heads = ['', ' ' + tr('club'), tr('Pla_O'), tr('Salary'), tr('Pla_GP'), tr('Pla_Pts'), tr('Pla_R'), tr('Pla_A2'), tr('Pla_Pt')];
+  // at a large text size the columns widen with the text and the screen scrolls sideways to them
+  const k = useTextScale();
+  const large = k >= LARGE_TEXT;
+  const names = [tr('season'), tr('club'), tr('Overall'), tr('Salary'), tr('Plac_P'), tr('Point'), tr('Ribaund'), tr('Assists'), tr('col_rating')];
   return (
-    <Box data-testid="career-table" sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box data-testid="career-table" {...TABLE} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, minWidth: large ? k * 100 + '%' : undefined }}>
       <Line testId="career-head" h={28} bg={renkle('renk18')}>
         {heads.map((h, i) => (
-          <Cell key={i} from={i} sx={{ fontSize: sp(12) }}>{h}</Cell>
+          <Cell key={i} from={i} head={names[i]} sx={{ fontSize: sp(12) }}>{h}</Cell>
         ))}
       </Line>
       <CurrentLines p={p} />
@@ -230,13 +241,13 @@ export function CareerTable({ p, gecmis, totals }: { p: PlayerScreen; gecmis: Pe
         )}
       </Box>
       <Line testId="career-totals" h={25}>
-        <Discoverer p={p} />
+        <Box {...CELL} aria-colspan={4} sx={{ width: '56%', flex: 'none', display: 'flex', minWidth: 0 }}><Discoverer p={p} /></Box>
         {/* the shares add up to a little over the width: the label gives way so the last average stays on screen */}
-        <Box sx={{ width: '16%', flex: '0 1 auto', minWidth: 0, ...text }}>{tr('Total')}</Box>
-        <Box data-testid="total-games" sx={{ width: '8%', flex: 'none', textAlign: 'center', ...text }}>{totals.mac < 1 ? '0' : totals.mac}</Box>
-        <Box sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.gol, totals.mac, '0.0')}</Box>
-        <Box sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.rbn, totals.mac, '0.0')}</Box>
-        <Box sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.asist, totals.mac, '0.0')}</Box>
+        <Box {...CELL} sx={{ width: '16%', flex: '0 1 auto', minWidth: 0, ...text }}>{tr('Total')}</Box>
+        <Box {...CELL} data-testid="total-games" sx={{ width: '8%', flex: 'none', textAlign: 'center', ...text }}>{totals.mac < 1 ? '0' : totals.mac}</Box>
+        <Box {...CELL} sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.gol, totals.mac, '0.0')}</Box>
+        <Box {...CELL} sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.rbn, totals.mac, '0.0')}</Box>
+        <Box {...CELL} sx={{ width: '7%', flex: 'none', textAlign: 'center', ...text }}>{perGame(totals.asist, totals.mac, '0.0')}</Box>
       </Line>
       <Box sx={{ height: 70, flex: 'none' }} />
     </Box>

@@ -24,7 +24,7 @@ import { client } from '../shell/core';
 import { screen } from '../shell/routes';
 import { colors, legible, renkbul, renkle } from '../shell/palette';
 import { para_cevir } from '../shell/format';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
@@ -64,12 +64,15 @@ export function Genel22({ label, value, kind, image = '', centred = 0, onClick, 
   label: string; value: string | number; kind: number; image?: string; centred?: number; onClick?: () => void; testId?: string;
 }) {
   const h = 'calc(24.5px * var(--text-scale, 1))';
+  // at a large text size a label or value wraps and the row grows, rather than being cut
+  const large = useLargeText();
+  const fit = large ? { whiteSpace: 'normal', overflowWrap: 'anywhere' } as const : { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   const labelLook = kind === 2 ? { color: renkle('yesil4'), background: colors.white70 } : kind === 3 ? { color: colors.white70, background: colors.red900 } : { color: colors.white70, background: renkle('yesil4') };
   const valueGround = kind === 0 ? renkle('yesil2') : renkbul(Math.ceil(Number(value) / 5));
   return (
-    <Box data-testid={testId} data-kind={kind} {...(onClick ? pressable(onClick) : {})} sx={{ display: 'flex', height: h, cursor: onClick ? 'pointer' : 'default' }}>
+    <Box data-testid={testId} data-kind={kind} {...(onClick ? pressable(onClick) : {})} sx={{ display: 'flex', [large ? 'minHeight' : 'height']: h, cursor: onClick ? 'pointer' : 'default' }}>
       <Box sx={{ flex: kind === 0 ? 3 : 8, minWidth: 0, display: 'flex', alignItems: 'center', px: '3px', fontSize: sp(11), ...labelLook }}>
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{label}</Box>
+        <Box component="span" sx={fit}>{label}</Box>
       </Box>
       <Box data-testid={testId ? testId + '-value' : undefined} data-ground={valueGround} sx={{ flex: kind === 0 ? 7 : 2, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: centred === 1 ? 'center' : 'flex-start', background: valueGround, color: legible(colors.white, valueGround!), fontSize: sp(10), px: '2px' }}>
         {image !== '' && (
@@ -78,7 +81,7 @@ export function Genel22({ label, value, kind, image = '', centred = 0, onClick, 
             <Box sx={{ width: 6, flex: 'none' }} />
           </>
         )}
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{String(value)}</Box>
+        <Box component="span" sx={fit}>{String(value)}</Box>
       </Box>
     </Box>
   );
@@ -91,9 +94,9 @@ function LikingBar({ fill, color, text, testId }: { fill: number; color: string;
   // the text stands in the middle: on the bar's colour once it is at least half full
   const ground = fill >= 0.5 ? color : LIKING_GROUND;
   return (
-    <Box data-testid={testId} data-color={color} sx={{ position: 'relative', height: 25, background: colors.black45, mb: '2px' }}>
+    <Box data-testid={testId} data-color={color} sx={{ position: 'relative', minHeight: 25, display: 'flex', flexDirection: 'column', background: colors.black45, mb: '2px' }}>
       <Box sx={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: fill * 100 + '%', background: color }} />
-      <Box sx={{ position: 'relative', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: legible(colors.white, ground), fontSize: sp(10), whiteSpace: 'nowrap' }}>{text}</Box>
+      <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', color: legible(colors.white, ground), fontSize: sp(10) }}>{text}</Box>
     </Box>
   );
 }
@@ -227,9 +230,11 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
     [tr('Attacking'), r.att], [tr('Defending'), r.def], [tr('Technical'), r.tec], [tr('Mental'), r.men], [tr('Physical'), r.phy],
   ];
   const overall = cap99(sahip === 2 ? r.pa : r.ove);
+  // at a large text size the ratings stand under the face and the rows, across the whole width
+  const large = useLargeText();
   return (
-    <Box data-testid="info-header" sx={{ display: 'flex', alignItems: 'flex-start', flex: 'none' }}>
-      <Box sx={{ flex: 7, minWidth: 0 }}>
+    <Box data-testid="info-header" sx={{ display: 'flex', flexWrap: large ? 'wrap' : 'nowrap', alignItems: 'flex-start', flex: 'none' }}>
+      <Box sx={{ flex: 7, minWidth: 0, flexBasis: large ? '100%' : undefined }}>
         <Box sx={{ position: 'relative' }}>
           <Box sx={{ display: 'flex', overflowX: 'auto', alignItems: 'flex-start' }}>
             <Box data-testid="face-block" data-dead={emekli === 2 ? 1 : 0} sx={{ flex: 'none' }}>
@@ -251,8 +256,9 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
               )}
             </Box>
             <Box sx={{ width: 10, flex: 'none' }} />
-            <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-              <ButtonBase data-testid="favourite" data-favori={favori !== 0 ? 1 : 0} onClick={() => void favoriZu(r.id ?? p.pid, favori !== 1 ? 1 : 0)} sx={{ height: 30, minWidth: 100, justifyContent: 'flex-start', gap: '4px' }}>
+            {/* at a large text size this column takes the room beside the face and its texts wrap */}
+            <Box sx={{ flex: large ? '1 1 0' : 'none', minWidth: large ? 0 : undefined, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+              <ButtonBase data-testid="favourite" data-favori={favori !== 0 ? 1 : 0} onClick={() => void favoriZu(r.id ?? p.pid, favori !== 1 ? 1 : 0)} sx={{ [large ? 'minHeight' : 'height']: 30, minWidth: 100, justifyContent: 'flex-start', gap: '4px', textAlign: 'start' }}>
                 {favori !== 0 ? <FavoriteBorderIcon sx={{ color: colors.redAccent, fontSize: 18 }} /> : <FavoriteIcon sx={{ color: colors.red, fontSize: 18 }} />}
                 <Box component="span" sx={{ color: colors.amber, fontSize: sp(10) }}>{favLabel}</Box>
               </ButtonBase>
@@ -281,7 +287,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
         </Box>
         <Box data-testid="info-rows">{rows}</Box>
       </Box>
-      <Box data-testid="right-panel" sx={{ flex: 3, minWidth: 0 }}>
+      <Box data-testid="right-panel" sx={{ flex: 3, minWidth: 0, flexBasis: large ? '100%' : undefined }}>
         {club > 0 && (
           <LikingBar testId="bar-club" fill={likingFill(r.kulup_sev ?? 0)} color={clubLikingColor(r.kulup_sev ?? 0)} text={tr('Likes_Club') + ' ' + (r.kulup_sev ?? 0) + '%'} />
         )}

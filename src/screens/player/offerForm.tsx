@@ -20,7 +20,7 @@ import type { Teklifler } from '../../db/rows/teklifler';
 import { faceImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import {
-  advisorWord, agencyCommission, commissionList, contractList, contractText, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
+  advisorWord, agencyCommission, commissionList, contractList, contractText, contractYears, dealTerms, earlyMove, feeList, offerAnswer, pickerColumns, salaryShare, wageList, type OfferFacts,
 } from './offerRules';
 import { transferPercent } from './actionRules';
 import { answerOf, useRead } from '../shell/useRead';
@@ -142,14 +142,14 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
       </Box>
       <Box sx={{ display: 'flex' }}>
         <Box sx={{ flex: 1 }}>
-          {columns.commission && <WheelPicker testId="wheel-commission" items={lists.commission.map(money)} values={lists.commission} onSelected={pick('komisyon_secim')} />}
+          {columns.commission && <WheelPicker testId="wheel-commission" label={tr('commission')} items={lists.commission.map(money)} values={lists.commission} onSelected={pick('komisyon_secim')} />}
         </Box>
         <Box sx={{ flex: 1 }}>
-          {columns.amount && <WheelPicker testId={'wheel-' + columns.amount} items={amountList.map(money)} values={amountList} onSelected={pick('miktar_secim')} />}
+          {columns.amount && <WheelPicker testId={'wheel-' + columns.amount} label={columns.amount === 'wage' ? tr('Salary') : tr('Fee')} items={amountList.map(money)} values={amountList} onSelected={pick('miktar_secim')} />}
         </Box>
         <Box sx={{ flex: 1 }}>
           {columns.contract && (
-            <WheelPicker testId="wheel-contract" items={lists.contract.map((s) => contractText(s, season, week, kiralik))} values={lists.contract} onSelected={pick('sure_secim')} />
+            <WheelPicker testId="wheel-contract" label={tr('Year')} items={lists.contract.map((s) => contractText(s, season, week, kiralik))} valueText={(i) => trf('n_year', { n: contractYears(lists.contract[i], season, week, kiralik) })} values={lists.contract} onSelected={pick('sure_secim')} />
           )}
         </Box>
       </Box>

@@ -10,8 +10,14 @@ export { commissionList, contractList, earlyMove, feeList, wageList };
 
 /** A contract end as a length in seasons; in the mid-season break a half season counts. */
 export function contractText(s: number, season: number, week: number, kiralik: number): string {
-  if (week !== 18) return String(s - season);
-  return (kiralik === 1 ? s - season - 1 : s - season) + ',5';
+  const years = contractYears(s, season, week, kiralik);
+  return Number.isInteger(years) ? String(years) : Math.floor(years) + ',5';
+}
+
+/** The same length as a number of years, for saying it in words. */
+export function contractYears(s: number, season: number, week: number, kiralik: number): number {
+  if (week !== 18) return s - season;
+  return (kiralik === 1 ? s - season - 1 : s - season) + 0.5;
 }
 
 export type OfferAnswer = 'accept' | 'unacc' | 'withdraw';

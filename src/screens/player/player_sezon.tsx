@@ -15,7 +15,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -26,6 +26,10 @@ import { PlayerBottomBar } from '../shell/playerBottomBar';
 import type { Pending } from './player';
 import { competitionLabel, matchRatingColor, opponentOf, playerSideWon } from './rules';
 import { pressable } from '../shell/press';
+
+/** The result badge's grounds: green and red dark enough for white text (4.5:1). */
+const WON = '#2E7D32';
+const LOST = '#D32F2F';
 
 /** Faint grounds of the label column, by colour name. */
 const GROUND: Record<string, string> = {
@@ -81,13 +85,13 @@ function LogRow({ m }: { m: MacLog2 }) {
         {'key' in label ? tr(label.key) : label.text}
       </Box>
       <Opponent m={m} />
-      <Box data-testid="log-result" data-won={won ? 1 : 0} {...pressable(openBox)} sx={{ ...cell, width: W[3], background: won ? '#4CAF50' : '#F44336', color: colors.white, cursor: sonuc === '' ? 'default' : 'pointer' }}>
+      <Box data-testid="log-result" data-won={won ? 1 : 0} {...pressable(openBox)} sx={{ ...cell, width: W[3], background: won ? WON : LOST, color: colors.white, cursor: sonuc === '' ? 'default' : 'pointer' }}>
         {sonuc}
       </Box>
       <Box sx={{ ...cell, width: W[4], background: '#FF980033' }}>{m.gol ?? 0}</Box>
       <Box sx={{ ...cell, width: W[5], background: '#2196F333' }}>{m.rbn ?? 0}</Box>
       <Box sx={{ ...cell, width: W[6], background: '#FFEB3B33' }}>{m.asist ?? 0}</Box>
-      <Box data-testid="log-rating" data-color={matchRatingColor(puan)} sx={{ ...cell, width: W[7], background: matchRatingColor(puan), color: colors.white }}>{decimal(puan)}</Box>
+      <Box data-testid="log-rating" data-color={matchRatingColor(puan)} sx={{ ...cell, width: W[7], background: matchRatingColor(puan), color: legible(colors.white, matchRatingColor(puan)) }}>{decimal(puan)}</Box>
       <Box sx={{ ...cell, width: W[8] }}>{(m.madami ?? 0) === 1 && <CheckCircleIcon data-testid="log-mvp" sx={{ fontSize: 16, color: colors.green }} />}</Box>
     </Box>
   );

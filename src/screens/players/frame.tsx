@@ -43,7 +43,7 @@ import { touchTarget } from '../shell/touch';
 import { tr } from '../../db/allTranslations';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import { BAR_LABELS, FRAME_BUTTONS, barOf, barTarget, buttonShown, leaderPanels, leaderValue, staffOrSquad, type BarKind, type FrameButton, type FrameView } from './frameRules';
-import { barLabel } from '../shell/barLabel';
+import { barLabel, BAR_LABEL_SIZE } from '../shell/barLabel';
 
 export interface ButtonRowProps {
   view: FrameView;
@@ -228,7 +228,7 @@ export function ListBottomBar({ my, club, nat, sekme, onBulkDone }: { my: number
     if (to) void nav.replace(to);
   };
   // a label of two lines, or one at a large text size, makes the bar taller rather than cut off
-  const item = { color: colors.white70, minWidth: 0, py: '6px', '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.2 } };
+  const item = { color: colors.white70, minWidth: 0, py: '6px', '&.Mui-selected': { color: kind === 'bulk' ? colors.white70 : colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE, lineHeight: 1.2 } };
   return (
     <BottomNavigation data-testid="list-bottom-bar" data-bar={kind} showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {BAR_LABELS[kind].map((label, i) => (

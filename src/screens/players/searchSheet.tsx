@@ -51,7 +51,8 @@ const AMBER900 = '#FF6F00';
 const BLUE900 = '#0D47A1';
 const PINK900 = '#880E4F';
 const DEEP_PURPLE = '#673AB7';
-const BLUE_GREY = '#607D8B';
+/** The position chips' ground when off: blue grey 600, dark enough for white text. */
+const BLUE_GREY = '#546E7A';
 
 function Label({ text }: { text: string }) {
   return <Box component="span" sx={{ color: colors.amber, fontSize: sp(13), whiteSpace: 'nowrap', minWidth: 80 }}>{text + ' :  '}</Box>;

@@ -19,6 +19,7 @@ import { positionColour } from '../shell/positionColour';
 import { levelAndPlace, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
 import { pressKeys } from '../shell/press';
+import { CELL, NOT_A_CELL, columnHead } from '../shell/tableRoles';
 
 const POZZ = ['G', 'PG', 'SG', 'F', 'SF', 'PF', 'C'];
 const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
@@ -29,24 +30,26 @@ const colour = (c: string): string => renkle(c) ?? c;
 export const rowTagLabels = () => [cutText(tr('Potential'), 4, 3), cutText(tr('Injured'), 4, 3)];
 
 /**
- * The header texts and widths; entry 0 heads the frozen column. The height and the five numbers per
- * game are 30 wide, room for "6'10''", "24.4" or "100" with a gap on both sides.
+ * The header texts, widths and the columns' names in words (none for a spacer); entry 0 heads the
+ * frozen column. The height and the five numbers per game are 30 wide, room for "6'10''", "24.4" or
+ * "100" with a gap on both sides.
  */
-export function headerCells(my: number): { text: string; width: number; left?: boolean }[] {
+export function headerCells(my: number): { text: string; width: number; name?: string; left?: boolean }[] {
   const noStats = STATLESS_MODES.includes(my);
-  const stat = (text: string) => ({ text: noStats ? '' : text, width: 30 });
+  const stat = (text: string, name: string) => ({ text: noStats ? '' : text, width: 30, name });
   return [
-    { text: '  ' + tr('Name'), width: 210, left: true },
-    { text: cutText(tr('Pla_A'), 3, 2), width: 23 },
-    { text: cutText(tr('Pla_H'), 3, 2), width: 30 },
-    { text: cutText(tr('Pla_O'), 3, 2), width: 23 },
+    { text: '  ' + tr('Name'), width: 210, name: tr('Name'), left: true },
+    { text: cutText(tr('Pla_A'), 3, 2), width: 23, name: tr('Age') },
+    { text: cutText(tr('Pla_H'), 3, 2), width: 30, name: tr('Height') },
+    { text: cutText(tr('Pla_O'), 3, 2), width: 23, name: tr('Overall') },
     { text: '', width: 23 },
-    stat(tr('Pla_GP')), stat(tr('Pla_Pts')), stat(tr('Pla_R')), stat(tr('Pla_A2')), stat(tr('Pla_Pt')),
-    { text: cutText(tr('Salary'), 6, 5), width: 43 },
-    { text: cutText(tr('Cont'), 6, 5), width: 40 },
-    { text: cutText(tr('Pla_LY'), 5, 4), width: 30 },
-    { text: cutText(tr('Draft'), 5, 4), width: 30 },
-    { text: '', width: 23 }, { text: '', width: 23 }, { text: '', width: 23 },
+    stat(tr('Pla_GP'), tr('Plac_P')), stat(tr('Pla_Pts'), tr('Point')), stat(tr('Pla_R'), tr('Ribaund')), stat(tr('Pla_A2'), tr('Assists')), stat(tr('Pla_Pt'), tr('col_rating')),
+    { text: cutText(tr('Salary'), 6, 5), width: 43, name: tr('Salary') },
+    { text: cutText(tr('Cont'), 6, 5), width: 40, name: tr('Contract') },
+    { text: cutText(tr('Pla_LY'), 5, 4), width: 30, name: tr('Likes_You') },
+    // the draft's head takes 2 px of the spacer after it, room for its five letters in every language
+    { text: cutText(tr('Draft'), 5, 4), width: 32, name: tr('Draft') },
+    { text: '', width: 21 }, { text: '', width: 23 }, { text: '', width: 23 },
   ];
 }
 
@@ -61,10 +64,10 @@ const ROW = 39;
 const ROW_BACKGROUND = renkle('renk14')!;
 
 /** A value cell; a value too wide for the column at size 12 is drawn smaller, so it keeps its gaps; isolated, so money keeps its order in Arabic. */
-function Cell({ w, bg, fg, children, testId }: { w: number; bg?: string; fg: string; children: string | number; testId?: string }) {
+function Cell({ w, bg, fg, children, testId, spacer = false }: { w: number; bg?: string; fg: string; children: string | number; testId?: string; spacer?: boolean }) {
   const text = String(children);
   return (
-    <Box data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: sp(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: legible(fg, bg ?? ROW_BACKGROUND), fontSize: sp(fitFontSize(text, w, 12)), whiteSpace: 'nowrap' }}>
+    <Box {...(spacer ? NOT_A_CELL : CELL)} data-testid={testId} data-bg={bg ?? ''} sx={{ width: sp(w), flex: 'none', height: sp(ROW), display: 'flex', alignItems: 'center', justifyContent: 'center', background: bg, color: legible(fg, bg ?? ROW_BACKGROUND), fontSize: sp(fitFontSize(text, w, 12)), whiteSpace: 'nowrap' }}>
       <bdi data-testid="cell-text">{text}</bdi>
     </Box>
   );
@@ -127,7 +130,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   const rowHeight = Math.round(ROW * k);
 
   const headerView = heads.map((h, i) => (
-    <Box key={i} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
+    <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: sp(30), background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
       {h.text}
     </Box>
   ));
@@ -205,7 +208,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
         <Cell testId="cell-age" w={wd[0]} bg={colour(ageBg)} fg={colour('yazi2')}>{ageYears(r.age)}</Cell>
         <Cell testId="cell-height" w={wd[1]} bg={colour('yesil2')} fg={colour('yazi2')}>{veriler.cm_to_feet(r.hei, { kisa: 1 })}</Cell>
         <Cell testId="cell-ove" w={wd[2]} bg={renkbul(Math.ceil(r.ove / 5))} fg={colors.white}>{overallShown(r)}</Cell>
-        <Cell w={wd[3]} fg={colors.white}>{''}</Cell>
+        <Cell w={wd[3]} fg={colors.white} spacer>{''}</Cell>
         <Cell testId="cell-games" w={wd[4]} bg={needsPlayingTime(r, w) ? '#FF5252' : colour('renk18')} fg={colors.white}>{blank ? '' : games}</Cell>
         <Cell testId="cell-ppg" w={wd[5]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : per(s.gol)}</Cell>
         <Cell w={wd[6]} bg={colour('renk12')} fg={colors.white}>{blank ? '' : per(s.rbn)}</Cell>

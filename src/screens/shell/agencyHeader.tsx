@@ -14,7 +14,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { tr } from '../../db/allTranslations';
 import { colors, legible, renkle } from './palette';
 import { para_cevir } from './format';
-import { sp } from './textScale';
+import { sp, useLargeText } from './textScale';
 import { AssetImage } from './appBarTitle';
 import { staticOf, useGameSnapshot } from './core';
 import type { GameSnapshot } from '../../core/state';
@@ -64,8 +64,9 @@ export function transferLabel(): string {
 }
 
 function Row({ icon: Icon, iconSize, iconColor, children }: { icon: SvgIconComponent | null; iconSize: number; iconColor: string; children: ReactNode }) {
+  const large = useLargeText();
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '3px', fontSize: sp(10), whiteSpace: 'nowrap', lineHeight: 1.5 }}>
+    <Box sx={{ display: 'flex', flexWrap: large ? 'wrap' : 'nowrap', alignItems: 'center', gap: '3px', fontSize: sp(10), whiteSpace: 'nowrap', lineHeight: 1.5 }}>
       {Icon ? <Icon style={{ color: iconColor }} sx={{ fontSize: iconSize }} /> : null}
       {children}
     </Box>
@@ -92,6 +93,7 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
   const label = on(transfer ? colors.white : colors.white70);
   const right = on(transfer ? colors.white : colors.grey);
   const sezon = sezonLabel(s);
+  const large = useLargeText();
   return (
     <Box
       data-testid="agency-header"
@@ -107,6 +109,9 @@ export function AgencyHeaderView({ state: s }: { state: AgencyHeaderState }) {
         borderBottomLeftRadius: 15,
         borderBottomRightRadius: 15,
         display: 'flex',
+        // at a large text size the right column goes under the left one
+        flexWrap: large ? 'wrap' : 'nowrap',
+        columnGap: '8px',
         justifyContent: 'space-between',
         alignItems: 'flex-start',
       }}

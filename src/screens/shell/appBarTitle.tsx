@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { colors } from './palette';
-import { sp } from './textScale';
+import { sp, useLargeText } from './textScale';
 
 /** A packaged picture that simply stays empty when the file is missing. */
 export function AssetImage({ src, size, round = false, alt = '' }: { src: string; size: number; round?: boolean; alt?: string }) {
@@ -24,8 +24,14 @@ export function AssetImage({ src, size, round = false, alt = '' }: { src: string
 
 /** `logo` is an asset path ("images/club/7.png"); empty means the game's logo. */
 export function appBarTitle2(title: string, logo: string, top?: ReactNode): ReactNode {
+  return <BarTitle title={title} logo={logo} top={top} />;
+}
+
+/** The title block; at a large text size the title wraps onto more lines instead of being cut. */
+function BarTitle({ title, logo, top }: { title: string; logo: string; top?: ReactNode }) {
+  const large = useLargeText();
   return (
-    <Box sx={{ height: 51, p: 0, display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
+    <Box sx={{ [large ? 'minHeight' : 'height']: 51, p: 0, display: 'flex', flexDirection: 'column', minWidth: 0, width: '100%' }}>
       {top ?? <Box sx={{ height: 7 }} />}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
         <AssetImage src={logo === '' ? 'images/logo.png' : logo} size={24} round />
@@ -41,13 +47,15 @@ export function appBarTitle2(title: string, logo: string, top?: ReactNode): Reac
             textAlign: 'left',
             color: colors.white70,
             fontSize: sp(17),
+            lineHeight: large ? 1.2 : undefined,
             pl: '8px',
             pt: '3px',
             pr: '8px',
             pb: '8px',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            whiteSpace: large ? 'normal' : 'nowrap',
+            overflowWrap: 'anywhere',
             minWidth: 0,
             flex: 1,
           }}

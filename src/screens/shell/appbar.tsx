@@ -62,6 +62,10 @@ export class Ustmenu {
   }
 }
 
+/** The bar's buttons keep their size at every text size, so the title keeps its room and the buttons stay on screen. */
+const BAR_BUTTON = { width: 48, height: 48 } as const;
+const BAR_ICON = 24;
+
 function AppBar2({ title, pageKey, info }: { title: ReactNode; pageKey: string; info: boolean }) {
   const canPop = useCanPop();
   return (
@@ -74,19 +78,19 @@ function AppBar2({ title, pageKey, info }: { title: ReactNode; pageKey: string; 
       <Toolbar sx={{ minHeight: 56, px: 0.5, gap: 0.5 }} disableGutters>
         <Box sx={{ width: 48, flex: 'none' }}>
           {info ? (
-            <IconButton aria-label={tr('a11y_info')} data-testid="appbar-info" onClick={() => void Ustmenu.info(pageKey)}>
-              <InfoOutlined sx={{ color: colors.amber }} />
+            <IconButton aria-label={tr('a11y_info')} data-testid="appbar-info" onClick={() => void Ustmenu.info(pageKey)} sx={BAR_BUTTON}>
+              <InfoOutlined sx={{ color: colors.amber, fontSize: BAR_ICON }} />
             </IconButton>
           ) : canPop ? (
-            <IconButton aria-label={tr('a11y_back')} data-testid="appbar-back" onClick={() => nav.pop()}>
-              <BackArrowIcon sx={{ color: colors.white }} />
+            <IconButton aria-label={tr('a11y_back')} data-testid="appbar-back" onClick={() => nav.pop()} sx={BAR_BUTTON}>
+              <BackArrowIcon sx={{ color: colors.white, fontSize: BAR_ICON }} />
             </IconButton>
           ) : null}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>{title}</Box>
         <Box sx={{ width: 48, flex: 'none' }}>
-          <IconButton aria-label={tr('a11y_help')} data-testid="appbar-help" onClick={() => void Ustmenu.aciklama(pageKey)}>
-            <HelpOutline sx={{ color: colors.white70 }} />
+          <IconButton aria-label={tr('a11y_help')} data-testid="appbar-help" onClick={() => void Ustmenu.aciklama(pageKey)} sx={BAR_BUTTON}>
+            <HelpOutline sx={{ color: colors.white70, fontSize: BAR_ICON }} />
           </IconButton>
         </Box>
       </Toolbar>

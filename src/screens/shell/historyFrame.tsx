@@ -21,10 +21,10 @@ import { Ustmenu } from './appbar';
 import { nav, useRoute, useRoutes, useSharedBackHandler } from './nav';
 import type { ScreenRef } from './routes';
 import { colors, renkle } from './palette';
-import { sp } from './textScale';
 import { useRead, type Pending } from './useRead';
 import { IMAGES } from '../../platform/assetPaths';
 import { tr } from '../../db/allTranslations';
+import { BAR_LABEL_SIZE } from './barLabel';
 
 export type { Pending };
 
@@ -128,7 +128,7 @@ export function FrameTabBar({ tabs, selected }: { tabs: readonly FrameTab[]; sel
     <BottomNavigation data-testid="frame-tabs" showLabels value={selected} sx={{ flex: 'none', height: 'auto', minHeight: 56, background: renkle('yesil4') }}>
       {tabs.map((t, i) => (
         <BottomNavigationAction key={i} value={i} label={t.label} icon={t.icon} data-testid={'frame-tab-' + i} data-selected={i === selected ? '1' : '0'} onClick={() => tap(i)}
-          sx={{ color: colors.white70, minWidth: 0, px: 0.5, py: '6px', '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11), lineHeight: 1.15, '&.Mui-selected': { fontSize: sp(11) } } }} />
+          sx={{ color: colors.white70, minWidth: 0, px: 0.5, py: '6px', '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE, lineHeight: 1.15, '&.Mui-selected': { fontSize: BAR_LABEL_SIZE } } }} />
       ))}
     </BottomNavigation>
   );

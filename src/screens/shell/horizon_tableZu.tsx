@@ -1,6 +1,8 @@
 // The table of the wide lists: a name column that never scrolls sideways beside a wide right part,
 // under a header row that stays in place. One scroll area moves both parts together; shadows show
-// what has been scrolled; only the rows on screen are built.
+// what has been scrolled; only the rows on screen are built. To a screen reader it is a table: the
+// fixed column's head and cells are its first column head and row heads; the owner's other header
+// cells and right-part cells carry the column-head and cell roles themselves (tableRoles).
 
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -8,6 +10,7 @@ import { useTheme } from '@mui/material/styles';
 import { renkle } from './palette';
 import { elevationOf, visibleRows, easeOut, RESET_MS, SHADOW_MS } from './horizon_tableZu_model';
 import { SCROLL_FOCUS } from './press';
+import { ROW, ROW_HEAD, TABLE } from './tableRoles';
 
 export interface HorizontalDataTableProps {
   /** Width of the fixed left column, in pixels. */
@@ -97,8 +100,9 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
   for (let i = first; i <= last; i++) {
     rows.push(
       <Box key={i} data-row={i} sx={{ height: rowHeight, display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
+        <Box {...ROW} aria-rowindex={i + 2} sx={{ display: 'flex', flex: 1, minHeight: 0 }}>
           <Box
+            {...ROW_HEAD}
             data-testid="htable-left"
             style={{ boxShadow: shadow(horizontal) }}
             sx={{ position: 'sticky', left: 0, zIndex: 1, width: leftW, flex: 'none', background, transition, overflow: 'hidden' }}
@@ -109,7 +113,7 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
             {rightRowBuilder(i)}
           </Box>
         </Box>
-        {rowSeparator}
+        {rowSeparator && <Box aria-hidden>{rowSeparator}</Box>}
       </Box>,
     );
   }
@@ -126,9 +130,10 @@ export function HorizontalDataTable(props: HorizontalDataTableProps) {
       // "none", not "contain": past a contained edge the browser turns a sideways swipe into history navigation
       sx={{ height: '100%', width: '100%', overflow: 'auto', background, overscrollBehavior: 'none', pb: 'env(safe-area-inset-bottom, 0px)' }}
     >
-      <Box sx={{ width: leftW + rightW, position: 'relative' }}>
-        <Box sx={{ position: 'sticky', top: 0, zIndex: 3, display: 'flex' }}>
+      <Box {...TABLE} aria-rowcount={rowCount + 1} sx={{ width: leftW + rightW, position: 'relative' }}>
+        <Box {...ROW} aria-rowindex={1} sx={{ position: 'sticky', top: 0, zIndex: 3, display: 'flex' }}>
           <Box
+            role="columnheader"
             data-testid="htable-head-left"
             style={{ boxShadow: [shadow(vertical), shadow(horizontal)].filter((s) => s !== 'none').join(', ') || 'none' }}
             sx={{ position: 'sticky', left: 0, zIndex: 4, width: leftW, flex: 'none', overflow: 'hidden', background, transition }}

@@ -71,6 +71,17 @@ function hideCrowded(els: NodeListOf<HTMLElement>, horizontal: boolean): void {
   }
 }
 
+/** Moves a label that reaches past the chart's left or right edge back inside it (large text at the ends). */
+function keepInside(root: HTMLElement, els: NodeListOf<HTMLElement>): void {
+  const edge = root.getBoundingClientRect();
+  for (const el of els) {
+    el.style.transform = '';
+    const r = el.getBoundingClientRect();
+    const shift = r.right > edge.right ? edge.right - r.right : r.left < edge.left ? edge.left - r.left : 0;
+    if (shift !== 0) el.style.transform = `translateX(${shift}px)`;
+  }
+}
+
 export function LineChart(props: LineChartProps): ReactNode {
   const { testId, points, x, y, height, padding, line, dots, grid, xLabels, yLabels, tooltip, data = {}, background } = props;
   const box = useRef<HTMLDivElement>(null);
@@ -164,6 +175,7 @@ export function LineChart(props: LineChartProps): ReactNode {
   useLayoutEffect(() => {
     const root = outer.current;
     if (!root) return;
+    keepInside(root, root.querySelectorAll<HTMLElement>('[data-testid=chart-x-label] span'));
     hideCrowded(root.querySelectorAll<HTMLElement>('[data-testid=chart-x-label] span'), true);
     hideCrowded(root.querySelectorAll<HTMLElement>('[data-testid=chart-y-label] span'), false);
   }, [placed]);
@@ -194,7 +206,7 @@ export function LineChart(props: LineChartProps): ReactNode {
         ))}
         {placed.x.map(({ left: at, label }, i) => (
           <Box key={'x' + i} data-testid="chart-x-label" data-v={label.v} sx={{ position: 'absolute', bottom: 0, left: at - 30, width: 60, textAlign: 'center', fontSize: sp(9), lineHeight: `${bottom}px`, color: label.color, pointerEvents: 'none' }}>
-            <span>{label.text}</span>
+            <span style={{ display: 'inline-block' }}>{label.text}</span>
           </Box>
         ))}
         {tip && shown && (

@@ -11,9 +11,9 @@ import StackedBarChartIcon from '@mui/icons-material/StackedBarChart';
 import { nav } from './nav';
 import { screen } from './routes';
 import { colors, renkle } from './palette';
-import { sp } from './textScale';
 import { tr } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
+import { BAR_LABEL_SIZE } from './barLabel';
 
 /** The second item's label: "Transfer" for the user's client, the join label for anyone else. */
 export function secondItemLabel(sahip: number): string {
@@ -30,7 +30,7 @@ export function openPlayerItem(pid: number, index: number): void {
 }
 
 export function PlayerBottomBar({ pid, selected, sahip }: { pid: number; selected: number; sahip: number }) {
-  const item = { color: colors.white70, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: sp(11) } };
+  const item = { color: colors.white70, '&.Mui-selected': { color: colors.amber }, '& .MuiBottomNavigationAction-label': { fontSize: BAR_LABEL_SIZE } };
   return (
     <BottomNavigation
       data-testid="player-bottom-bar"

@@ -37,14 +37,19 @@ function openCloud() {
 export function SignInPanels() {
   const [, setTick] = useState(0);
   const redraw = () => setTick((t) => t + 1);
+  // whether the silent sign-in of the start has ended (the page marks it)
+  const [silentDone, setSilentDone] = useState(false);
   useEffect(() => {
     const google = signInProviders.google;
-    if (!google) return;
+    if (!google) {
+      setSilentDone(true);
+      return;
+    }
     const cancel = google.onCurrentUserChanged((a) => {
       googleAccountChanged(a);
       redraw();
     });
-    void silentSignIn().then(redraw);
+    void silentSignIn().then(() => setSilentDone(true));
     return cancel;
   }, []);
 
@@ -115,7 +120,7 @@ export function SignInPanels() {
   // a build with no provider says so once
   const none = !signInProviders.google && (android() || !signInProviders.apple);
   return (
-    <Box data-testid="sign-in-panels" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, my: 1 }}>
+    <Box data-testid="sign-in-panels" data-silent={silentDone ? 'done' : 'running'} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5, my: 1 }}>
       {none ? <Unavailable testId="sign-in-unavailable" /> : (
         <>
           {google}

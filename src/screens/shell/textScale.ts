@@ -60,5 +60,14 @@ export function useTextScale(): number {
       return () => factorListeners.delete(fn);
     },
     () => appFactor,
+    () => appFactor,
   );
+}
+
+/** Beyond the settings' own range a text no longer fits its line on a phone: the screens let it wrap. */
+export const LARGE_TEXT = 1.3;
+
+/** Whether the application's text is larger than a phone's line holds (see LARGE_TEXT). */
+export function useLargeText(): boolean {
+  return useTextScale() >= LARGE_TEXT;
 }

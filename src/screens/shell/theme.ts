@@ -40,6 +40,15 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
       MuiRadio: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
       MuiSwitch: { defaultProps: { disableFocusRipple: true } },
       MuiTab: { defaultProps: { disableFocusRipple: true } },
+      // bottom bars keep their icons' size and let a label wrap, the bar growing with the text
+      MuiBottomNavigation: { styleOverrides: { root: { height: 'auto', minHeight: 56 } } },
+      MuiBottomNavigationAction: {
+        styleOverrides: {
+          root: { minWidth: 0, paddingLeft: 2, paddingRight: 2, '& .MuiSvgIcon-root': { fontSize: 24 } },
+          // the chosen item's larger label, no larger than a quarter of a phone's width holds
+          label: { whiteSpace: 'normal', overflowWrap: 'break-word', lineHeight: 1.15, textAlign: 'center', '&.Mui-selected': { fontSize: 'min(0.875rem, 4.4vw)' } },
+        },
+      },
     },
   });
 }

@@ -175,8 +175,8 @@ export function MyHomePage() {
   return (
     <Box data-testid="start-screen" data-checked={checks ? '1' : '0'} sx={{ position: 'absolute', inset: 0, background: renkle('yesil4'), display: 'flex', flexDirection: 'column' }}>
       <Box component="img" src="images/back.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
-      <Box sx={{ position: 'relative', height: 35, display: 'flex', alignItems: 'center', flex: 'none' }}>
-        <IconButton data-testid="tutorial-again" aria-label={tr('a11y_help')} onClick={() => setTuto(0)}>
+      <Box sx={{ position: 'relative', height: 44, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <IconButton data-testid="tutorial-again" aria-label={tr('a11y_help')} onClick={() => setTuto(0)} sx={{ width: 44, height: 44 }}>
           <HelpIcon sx={{ color: colors.white70 }} />
         </IconButton>
       </Box>

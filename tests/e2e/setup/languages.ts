@@ -46,7 +46,7 @@ const ACCEPTED_OVERFLOW = new Set(['ru player list: list-head: "Драфт"']);
  * The elements of the shown page whose own text does not fit their box: wider than it (cut by an
  * ellipsis or running over) or taller than its lines allow. Boxes that scroll are left out.
  */
-function overflowing(): string[] {
+export function overflowing(): string[] {
   const out: string[] = [];
   const page = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
   if (!page) return out;
@@ -54,7 +54,7 @@ function overflowing(): string[] {
     const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();
     if (own === '') continue;
     const st = getComputedStyle(el);
-    if (st.display === 'inline' || st.visibility === 'hidden' || el.getClientRects().length === 0) continue;
+    if (st.display === 'inline' || st.visibility === 'hidden' || st.opacity === '0' || el.getClientRects().length === 0) continue;
     const wide = el.scrollWidth > el.clientWidth + 1 && !['auto', 'scroll'].includes(st.overflowX);
     const tall = el.scrollHeight > el.clientHeight + 1 && !['auto', 'scroll', 'visible'].includes(st.overflowY);
     if (wide || tall) {

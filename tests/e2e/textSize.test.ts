@@ -1,0 +1,97 @@
+// The largest text sizes on a 390 x 844 phone, in English, Arabic and Japanese: on the hub, a player
+// screen, a list, a league table, a club's finance and history and the settings no text overflows its
+// box and no control is pushed off the screen where nothing scrolls it back.
+
+import { describe, it, expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { gameLifecycle } from './setup/lifecycle';
+import { backToHub, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
+import { overflowing } from './setup/languages';
+import { offScreen } from './setup/wholeScreen';
+import { shotWhenAsked } from './setup/shots';
+import { oneClientSave } from './setup/oneClient';
+
+type W = { __shell: ShellNav & { dilmenu(): void; settings: { font_sizee: number }; core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
+
+const CLIENT = 990301;
+const LEAGUE = 5;
+// the client's club: a ledger of a few kinds and two finished seasons
+const SPEC = oneClientSave({
+  tname: 'Tara Textsize',
+  cname: 'Large Print Agency',
+  pid: CLIENT,
+  lig: LEAGUE,
+  sql: [
+    `INSERT INTO club_finans (club, tip, pid, value, sezon) SELECT club, t, 0, 1250000 * t, 2023 FROM Players, (SELECT 1 AS t UNION SELECT 2 UNION SELECT 5 UNION SELECT 9) WHERE id=${CLIENT}`,
+    `INSERT INTO club_history (tip, cid, lig, value, sezon, butce) SELECT 1, club, ${LEAGUE}, v, 2020 + v, 1000000 FROM Players, (SELECT 1 AS v UNION SELECT 12) WHERE id=${CLIENT}`,
+  ],
+});
+
+let page: Page;
+gameLifecycle(SPEC, (g) => ({ page } = g));
+
+const push = (name: string, props: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+
+async function chooseLanguage(code: string): Promise<void> {
+  await page.evaluate(() => (window as unknown as W).__shell.dilmenu());
+  await page.getByTestId('language-' + code).click();
+  await expect.poll(() => page.getByTestId('language-menu').count()).toBe(0);
+}
+
+/** The user's text size, applied as the root applies it after a restart. */
+async function textSize(f: number): Promise<void> {
+  await page.evaluate((v) => {
+    (window as unknown as W).__shell.settings.font_sizee = v;
+    window.dispatchEvent(new Event('resize'));
+  }, f);
+  await expect.poll(() => page.evaluate(() => Number(document.documentElement.dataset.textScale))).toBe(f);
+}
+
+describe('the largest text sizes keep every screen whole', () => {
+  const cases = ['en', 'ar', 'jp'].flatMap((code) => [1.5, 2].map((size) => ({ code, size })));
+
+  it.each(cases)('$code at text size $size', async ({ code, size }) => {
+    await backToHub(page);
+    await chooseLanguage(code);
+    await textSize(size);
+    const club = await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id).then((p) => p?.club ?? 0), CLIENT);
+    const screens: [string, () => Promise<unknown>, string][] = [
+      ['hub', () => backToHub(page), 'tile-label-news'],
+      ['player screen', () => push('PlayerZu', { pid: CLIENT }), 'player-screen'],
+      ['player list', () => push('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 }), 'players-table'],
+      ['league table', () => push('LigZu', { lig: LEAGUE, tip: 1 }), 'table-row'],
+      ['club finance', () => push('Clubfinance', { club, sekme: 0 }), 'ledger-row'],
+      ['club history', () => push('Clubhistory', { club, nat: 0 }), 'history-row'],
+      ['settings', () => push('SettingsZu', { mode: 0 }), 'settings-screen'],
+    ];
+    const found: string[] = [];
+    for (const [name, open, ready] of screens) {
+      await backToHub(page);
+      await open();
+      await shownPage(page).getByTestId(ready).first().waitFor({ timeout: 20_000 });
+      await settledCalls(page, 300);
+      await shotWhenAsked(page, `size-${code}-${size}-${name.replace(/ /g, '-')}`);
+      for (const o of await page.evaluate(overflowing)) found.push(`${name}: overflows: ${o}`);
+      for (const o of await page.evaluate(offScreen)) found.push(`${name}: off screen: ${o}`);
+    }
+    expect(found, 'texts cut or controls pushed off screen').toEqual([]);
+  }, 300_000);
+
+  it.each(['en', 'ar'])('the league table in %s at text size 2 scrolls sideways to its last column under its frozen club column', async (code) => {
+    await backToHub(page);
+    await chooseLanguage(code);
+    await textSize(2);
+    await push('LigZu', { lig: LEAGUE, tip: 1 });
+    const table = shownPage(page).getByTestId('standings');
+    await table.getByTestId('table-row').first().waitFor();
+    const club = () => table.getByRole('rowheader').first().boundingBox();
+    const before = (await club())!;
+    // to the far end: left to right the offset grows, right to left it falls below 0
+    await table.evaluate((el) => (el.scrollLeft = (getComputedStyle(el).direction === 'rtl' ? -1 : 1) * el.scrollWidth));
+    await expect.poll(() => table.evaluate((el) => Math.abs(el.scrollLeft)), { message: 'the table does not scroll sideways' }).toBeGreaterThan(0);
+    const last = (await table.getByTestId('stat-cell').last().boundingBox())!;
+    expect(last.x >= 0 && last.x + last.width <= 391, 'the last column is not brought on screen').toBe(true);
+    expect((await club())!.x, 'the club column moved with the figures').toBeCloseTo(before.x, 0);
+  });
+});
