@@ -109,6 +109,17 @@ export function coreErrorText(error: Error): string {
   return error.name === OPEN_ELSEWHERE ? tr('open_elsewhere') : tr('core_failed') + ' ' + error.message;
 }
 
+/** The core's error in the dark red box of the start screen's notices. */
+function CoreError({ error }: { error: Error }) {
+  return (
+    <Box sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: '#b71c1c' }}>
+      <Typography role="alert" data-testid="core-error" sx={{ color: colors.white, fontSize: sp(16), textAlign: 'center' }}>
+        {coreErrorText(error)}
+      </Typography>
+    </Box>
+  );
+}
+
 const NO_CHECKS: StartChecks = { cur_game: '', oyun_var: false, oyun_tamam: false, dbversion: 0, failure: null, backup: false };
 
 export function MyHomePage() {
@@ -233,6 +244,11 @@ export function MyHomePage() {
     return (
       <Box data-testid="start-root" data-checked={checks ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
         <Tutorial onDone={tutogec} />
+        {core.state === 'failed' ? (
+          <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0 }}>
+            <CoreError error={core.error} />
+          </Box>
+        ) : null}
       </Box>
     );
   }
@@ -263,13 +279,7 @@ export function MyHomePage() {
             ))}
           </Box>
         ) : null}
-        {core.state === 'failed' ? (
-          <Box sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: '#b71c1c' }}>
-            <Typography role="alert" data-testid="core-error" sx={{ color: colors.white, fontSize: sp(16), textAlign: 'center' }}>
-              {coreErrorText(core.error)}
-            </Typography>
-          </Box>
-        ) : null}
+        {core.state === 'failed' ? <CoreError error={core.error} /> : null}
         <Box sx={{ height: 10 }} />
         <MenuButton testId="start-newgame" onClick={() => void whenChecked(() => nav.push(screen('New_Game'), { name: '/newgame' }))}>
           {tema.main_button(tr('newgame'), AddIcon)}
