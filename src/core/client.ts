@@ -3,6 +3,7 @@
 // change goes to the core once its client is there.
 
 import * as Comlink from 'comlink';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { CoreClient } from './api';
 import { clientOf } from './facadeClient';
 import { GameStore } from './store';
@@ -32,7 +33,19 @@ export function connectCore(
   return connecting;
 }
 
+/** Starts the download of SQLite's module beside the worker's script, which asks for it only once it runs. */
+function preloadSqliteModule(): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = sqliteWasmUrl;
+  document.head.appendChild(link);
+}
+
 async function startCore(assetBase: string, prefs: Preferences): Promise<BrowserCore> {
+  preloadSqliteModule();
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'game-core' });
   const host = Comlink.wrap<CoreHost>(worker);
   const store = new GameStore();

@@ -124,6 +124,8 @@ async function _getId(): Promise<string> {
 
 async function loadLanguage(code: string): Promise<void> {
   const lookup = allTranslations.allTranslations;
+  // the first language loaded is often the one chosen: its texts are there already
+  if (lookup.currentLanguage === code && lookup.translations !== null) return;
   try {
     await lookup.setNewLanguage(code);
   } catch (e) {
