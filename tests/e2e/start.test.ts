@@ -244,6 +244,9 @@ describe('before the game core has started', () => {
     await page.getByTestId('start-screen').waitFor();
     expect(await coreState(page)).toBe('loading');
     for (const id of ['start-newgame', 'start-continue', 'start-load', 'start-settings']) expect(await page.getByTestId(id).isVisible(), id).toBe(true);
+    await expect.poll(() => page.getByTestId('start-continue-face').getAttribute('data-aktif'), {
+      message: 'the current save, listed by the page, is offered for continuing before the core has opened it',
+    }).toBe('1');
 
     await page.getByTestId('start-load').click();
     await page.getByTestId('saves-dialog').waitFor();

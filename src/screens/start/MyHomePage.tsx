@@ -125,6 +125,7 @@ const NO_CHECKS: StartChecks = { cur_game: '', oyun_var: false, oyun_tamam: fals
 export function MyHomePage() {
   const [tuto, setTuto] = useState(settings.tuto);
   const [checks, setChecks] = useState<StartChecks | null>(null);
+  const [listedCurrent, setListedCurrent] = useState(false);
   const core = useCoreStatus();
   const oyuns = useRef<Kayitli_oyunlar[]>([]);
   // the core's own list has come: the page's reading of the directory no longer counts
@@ -214,7 +215,10 @@ export function MyHomePage() {
     // the saves as the page finds them, until the core lists them
     if (!readyCore()) {
       void readFileTimes().then((files) => {
-        if (files && !listedByCore.current) oyuns.current = savesOf(files, veriler.oyun_id);
+        if (!files || listedByCore.current) return;
+        oyuns.current = savesOf(files, veriler.oyun_id);
+        // a current save of the list was built by the wizard: Continue looks ready until the checks tell
+        if (mounted.current) setListedCurrent(oyuns.current.some((e) => e.file === veriler.cur_game));
       });
     }
     // the maker's notice for this build, when the build names a server
@@ -253,7 +257,7 @@ export function MyHomePage() {
     );
   }
 
-  const aktif = checks !== null && checks.oyun_var && checks.oyun_tamam;
+  const aktif = checks === null ? listedCurrent : checks.oyun_var && checks.oyun_tamam;
   const reload = async () => {
     await recheck();
     await _listofFiles();
