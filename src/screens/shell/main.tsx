@@ -214,6 +214,7 @@ export async function main(element: HTMLElement = document.getElementById('root'
   nav.namedRoute = namedRoute;
   nav.reset(namedRoute(INITIAL_ROUTE), { name: INITIAL_ROUTE });
   if (veriler.hata_raporu) startCrashReports(deviceId);
+  if (import.meta.env.MODE === 'test') (await import('./testHooks')).installPageTestHooks();
   void startCore(connecting, deviceId);
   mount().render(
     <StrictMode>
