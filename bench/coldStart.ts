@@ -5,8 +5,10 @@
 // of five runs (no HTTP cache, no saves, no service worker yet; the tutorial already done, so the
 // menu shows). "First paint" is the first contentful paint; "start screen ready" the first frame in
 // which the new-game button is drawn with nothing over it, so a tap reaches it; "core ready" the
-// moment the start checks have answered. A warm load reloads a profile that has played once, at full
-// speed. Targets: first paint at most 2.5 s, start screen ready at most 6 s. Not part of npm test.
+// moment the start checks have answered (on a first launch they make the save from the prepared
+// world, so it includes that download). A warm load reloads a profile that has launched once, at full
+// speed. Targets: first paint at most 2.5 s, start screen ready at most 6 s, the warm load's start
+// screen no slower than 0.61 s. Not part of npm test.
 
 import { build, preview } from 'vite';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
