@@ -1,12 +1,14 @@
 // UI side of the core in the browser: starts the worker, hands it the preferences and routes its
-// events and snapshots into the store.
+// events and snapshots into the store. The page may change a preference while the core loads: the
+// change goes to the core once its client is there.
 
 import * as Comlink from 'comlink';
+import sqliteWasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
 import type { CoreClient } from './api';
 import { clientOf } from './facadeClient';
 import { GameStore } from './store';
 import type { CoreHost } from './worker';
-import { Preferences, localStorageBackend } from '../platform/preferences';
+import { Preferences, localStorageBackend, type PrefValue } from '../platform/preferences';
 
 export interface BrowserCore {
   client: CoreClient;
@@ -21,18 +23,41 @@ export interface BrowserCore {
 
 let connecting: Promise<BrowserCore> | null = null;
 
-/** Starts the core once per page; later calls get the same core (a second worker would lose the pool). */
-export function connectCore(assetBase: string = new URL(import.meta.env.BASE_URL, location.href).toString()): Promise<BrowserCore> {
-  connecting ??= startCore(assetBase);
+/**
+ * Starts the core once per page; later calls get the same core (a second worker would lose the pool).
+ * `prefs` are the page's preferences, which the core's writes come back to.
+ */
+export function connectCore(
+  assetBase: string = new URL(import.meta.env.BASE_URL, location.href).toString(),
+  prefs: Preferences = new Preferences(localStorageBackend(localStorage)),
+): Promise<BrowserCore> {
+  connecting ??= startCore(assetBase, prefs);
   return connecting;
 }
 
-async function startCore(assetBase: string): Promise<BrowserCore> {
+/** Starts the download of SQLite's module beside the worker's script, which asks for it only once it runs. */
+function preloadSqliteModule(): void {
+  if (typeof document === 'undefined') return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.as = 'fetch';
+  link.crossOrigin = 'anonymous';
+  link.href = sqliteWasmUrl;
+  document.head.appendChild(link);
+}
+
+async function startCore(assetBase: string, prefs: Preferences): Promise<BrowserCore> {
+  preloadSqliteModule();
   const worker = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module', name: 'game-core' });
   const host = Comlink.wrap<CoreHost>(worker);
   const store = new GameStore();
-  const prefs = new Preferences(localStorageBackend(localStorage));
   let fromCore = false;
+  // the page's changes after the core took its copy of the preferences, until the client is there
+  let early: [string, PrefValue | null][] | null = [];
+  let forward = (key: string, value: PrefValue | null) => void early?.push([key, value]);
+  prefs.onChange((key, value) => {
+    if (!fromCore) forward(key, value);
+  });
   store.onEvent((e) => {
     if (e.type !== 'pref') return;
     fromCore = true;
@@ -50,8 +75,8 @@ async function startCore(assetBase: string): Promise<BrowserCore> {
   await Promise.race([host.init({ prefs: prefs.all(), assetBase }, Comlink.proxy(store.deliver)), failed]);
   const names = await Promise.race([host.methods(), failed]);
   const client = clientOf<CoreClient>(names, (name, args) => Promise.race([host.call(name, args), failed]), store.setSnapshot);
-  prefs.onChange((key, value) => {
-    if (!fromCore) void client.setPreference(key, value);
-  });
+  forward = (key, value) => void client.setPreference(key, value);
+  for (const [key, value] of early ?? []) forward(key, value);
+  early = null;
   return { client, store, preferences: prefs, worker, seedCore: (s) => host.seed(s), saveSql: (sql) => host.saveSql(sql) };
 }

@@ -46,6 +46,11 @@ export function parseSaveName(file: string, oyunId: string): ParsedSaveName | nu
   return { name: name === '' ? m[1] : name, created };
 }
 
+/** The game id of a device: the prefix and the device id, "unknown" for an id that cannot be part of a file name. */
+export function gameIdOf(prefix: string, deviceId: string): string {
+  return prefix + (/^[A-Za-z0-9_-]{1,64}$/.test(deviceId) ? deviceId : 'unknown');
+}
+
 /** One saved game of the list. */
 export interface Kayitli_oyunlar {
   name: string;
@@ -60,4 +65,20 @@ export function orderSaves(entries: readonly Kayitli_oyunlar[]): Kayitli_oyunlar
   const sorted = [...entries].sort((a, b) => (a.file < b.file ? 1 : a.file > b.file ? -1 : 0));
   const seen = new Set<number>();
   return sorted.filter((e) => (seen.has(e.created) ? false : (seen.add(e.created), true)));
+}
+
+/** A modification time as the list shows it: local "YYYY-MM-DD HH:MM". */
+export function modifiedText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
+}
+
+/** The saved games among files and their modification times (epoch milliseconds), as shown. */
+export function savesOf(files: Iterable<readonly [string, number]>, oyunId: string): Kayitli_oyunlar[] {
+  const entries: Kayitli_oyunlar[] = [];
+  for (const [file, mtime] of files) {
+    const parsed = parseSaveName(file, oyunId);
+    if (parsed) entries.push({ name: parsed.name, file, modified: modifiedText(new Date(mtime)), created: parsed.created });
+  }
+  return orderSaves(entries);
 }

@@ -6,25 +6,15 @@
 import type { SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { checkFileName, type DocumentsDirectory } from './files';
 import { POOL_HEADROOM } from './sqlite/wasm';
+import { FILES_META_DIR, filesMetaHandle, parseFilesMeta, type FilesMeta } from './fileTimes';
 
-interface Meta {
-  mtimes: Record<string, number>;
-  pending: { tmp: string; target: string } | null;
-}
+type Meta = FilesMeta;
 
 const TMP_SUFFIX = '.writing';
 
-async function metaFile(dirName: string): Promise<FileSystemFileHandle> {
-  const root = await navigator.storage.getDirectory();
-  const dir = await root.getDirectoryHandle(dirName, { create: true });
-  return dir.getFileHandle('files.json', { create: true });
-}
-
 async function readMeta(h: FileSystemFileHandle): Promise<Meta> {
   try {
-    const text = await (await h.getFile()).text();
-    const m = JSON.parse(text) as Partial<Meta>;
-    return { mtimes: m.mtimes ?? {}, pending: m.pending ?? null };
+    return parseFilesMeta(await (await h.getFile()).text());
   } catch {
     return { mtimes: {}, pending: null };
   }
@@ -36,8 +26,8 @@ async function writeMeta(h: FileSystemFileHandle, m: Meta): Promise<void> {
   await w.close();
 }
 
-export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = 'game-files-meta'): Promise<DocumentsDirectory> {
-  const handle = await metaFile(metaDirName);
+export async function opfsDocuments(pool: SAHPoolUtil, metaDirName = FILES_META_DIR): Promise<DocumentsDirectory> {
+  const handle = await filesMetaHandle(metaDirName, true);
   const meta = await readMeta(handle);
   const vpath = (name: string) => '/' + checkFileName(name);
   const has = (name: string) => pool.getFileNames().includes(vpath(name));

@@ -42,9 +42,9 @@ async function start(prefs: Record<string, unknown> = {}): Promise<{ ctx: Browse
   return { ctx, page };
 }
 
-/** The start screen shown with its checks done (no loading dialog left). */
+/** The start screen shown with its checks answered (no loading dialog left). */
 async function menuReady(page: Page): Promise<void> {
-  await page.getByTestId('start-screen').waitFor();
+  await page.locator('[data-testid=start-screen][data-checked="1"]').waitFor({ timeout: 30_000 });
   await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
 }
 
@@ -178,7 +178,7 @@ describe('saved games', () => {
 
     // a new start screen over the hub lists the saves again
     await page.evaluate(() => (window as unknown as Shell).__shell.replaceNamed('/'));
-    await shownPage(page).getByTestId('start-screen').waitFor();
+    await shownPage(page).locator('[data-testid=start-screen][data-checked="1"]').waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
     await shownPage(page).getByTestId('start-load').click();
     const shown = await page.locator(`[data-testid=save-row][data-file="${made.file}"] [data-testid=save-modified]`).textContent();
@@ -205,6 +205,100 @@ describe('saved games', () => {
     expect(await client(page, (c) => c.listFiles())).not.toContain(file);
     await page.getByTestId('start-load').click();
     await expect.poll(() => page.getByTestId('no-game').count()).toBe(1);
+    await ctx.close();
+  });
+});
+
+describe('before the game core has started', () => {
+  /** A profile whose earlier launch made a built game (the current save) and an unbuilt one. */
+  async function profileWithSaves(): Promise<{ ctx: BrowserContext; built: string; other: string }> {
+    const { ctx, page } = await start({ tuto: 4 });
+    await menuReady(page);
+    const other = await client(page, async (c) => {
+      await c.db_olustur('Ann');
+      return c.cur_game();
+    });
+    const made = await client(page, (c) => c.newGame('Ada Cold', 'Cold Agency', 'TUR', [5]));
+    expect(made.ok, 'the world was not built').toBe(true);
+    // the page's worker holds the saves until the page goes
+    await page.close();
+    return { ctx, built: made.file, other };
+  }
+
+  /** Holds back SQLite's module until `release` is called: the core loads behind the start screen meanwhile. */
+  async function holdCore(ctx: BrowserContext): Promise<() => void> {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await ctx.route('**/*.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
+    return release;
+  }
+
+  const coreState = (page: Page) => page.getByTestId('core-status').getAttribute('data-core');
+
+  it('shows its buttons and the saved games while the core loads, and a tap on Continue waits for the core and then opens the hub', async () => {
+    const { ctx, built, other } = await profileWithSaves();
+    const release = await holdCore(ctx);
+    const page = await ctx.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('start-screen').waitFor();
+    expect(await coreState(page)).toBe('loading');
+    for (const id of ['start-newgame', 'start-continue', 'start-load', 'start-settings']) expect(await page.getByTestId(id).isVisible(), id).toBe(true);
+    await expect.poll(() => page.getByTestId('start-continue-face').getAttribute('data-aktif'), {
+      message: 'the current save, listed by the page, is offered for continuing before the core has opened it',
+    }).toBe('1');
+
+    await page.getByTestId('start-load').click();
+    await page.getByTestId('saves-dialog').waitFor();
+    await expect.poll(() => page.locator('[data-testid=save-row]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-file'))), {
+      message: 'the saved games of the earlier launch, read without the core',
+    }).toEqual([other, built]);
+    expect(await page.getByTestId('save-name').allTextContents()).toEqual(['Ann', 'Ada Cold']);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('saves-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('start-continue').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    expect(await coreState(page), 'the core started although SQLite was held back').toBe('loading');
+    expect(await shownPage(page).getAttribute('data-screen'), 'Continue did not wait for the core').toBe('MyHomePage');
+    release();
+    await shownPage(page).getByTestId('hub').waitFor({ timeout: 60_000 });
+    expect(await coreState(page)).toBe('ready');
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
+    await ctx.close();
+  }, 180_000);
+
+  it('a tap on New Game waits for the core and then opens the wizard', async () => {
+    const ctx = await run.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
+    const release = await holdCore(ctx);
+    const page = await ctx.newPage();
+    await page.goto(baseUrl());
+    await page.getByTestId('start-newgame').click();
+    await page.getByTestId('loading-dialog').waitFor();
+    expect(await shownPage(page).getAttribute('data-screen'), 'New Game did not wait for the core').toBe('MyHomePage');
+    release();
+    await expect.poll(() => shownPage(page).getAttribute('data-screen'), { timeout: 30_000 }).toBe('New_Game');
+    await expect.poll(() => page.getByTestId('loading-dialog').count()).toBe(0);
+    await ctx.close();
+  });
+
+  it.each([404, 500])('a core whose SQLite module is answered with %i says so on the start screen, and New Game tells it again', async (status) => {
+    const ctx = await run.browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    await ctx.addInitScript(() => localStorage.setItem('pref.tuto', '4'));
+    await ctx.route('**/*.wasm', (route) => route.fulfill({ status, body: 'no module here' }));
+    const page = await ctx.newPage();
+    await page.goto(baseUrl());
+    await expect.poll(() => coreState(page), { timeout: 30_000 }).toBe('failed');
+    const error = page.getByTestId('core-error');
+    await expect.poll(() => error.textContent()).toMatch(/^The game could not start: /);
+    expect(await page.getByTestId('start-screen').isVisible(), 'the start screen gave way to a blank page').toBe(true);
+    await page.getByTestId('start-newgame').click();
+    await expect.poll(() => page.getByTestId('snackbar').textContent()).toBe(await error.textContent());
+    expect(await shownPage(page).getAttribute('data-screen')).toBe('MyHomePage');
+    expect(await page.getByTestId('loading-dialog').count()).toBe(0);
     await ctx.close();
   });
 });

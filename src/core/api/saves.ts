@@ -15,7 +15,7 @@ import { giris_ayar_cek } from '../../db/gameState';
 import { NAME_MAX, game_setup } from '../../functions/players/gameSetup';
 import { nameProblem, type NameProblem } from '../../db/typedNames';
 import { lig_ekleme, lig_ekleme_club_kontrol, loadActiveCounts } from '../../functions/season/leagues';
-import { cleanSaveNamePart, orderSaves, parseSaveName, type Kayitli_oyunlar } from '../saveNames';
+import { cleanSaveNamePart, gameIdOf, parseSaveName, savesOf, type Kayitli_oyunlar } from '../saveNames';
 import { wholeNumber, competitionIds } from './checks';
 import { refusedWhileWeeksRun } from './runGuard';
 
@@ -64,11 +64,6 @@ function nameFieldRefusal(field: 'tname' | 'cname', typed: string): NameFieldRef
   return problem === null ? null : `${field}_${problem}`;
 }
 
-function dateText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`;
-}
-
 /** Opens the current save once, telling why it was refused. */
 async function openCurrent(): Promise<SaveOpenFailure | null> {
   try {
@@ -100,7 +95,7 @@ export class SavesRoom {
   async startUp(deviceId: string, language: string): Promise<StartUpResult> {
     if (!gameIdExtended) {
       // the id becomes part of save file names
-      veriler.oyun_id += /^[A-Za-z0-9_-]{1,64}$/.test(deviceId) ? deviceId : 'unknown';
+      veriler.oyun_id = gameIdOf(veriler.oyun_id, deviceId);
       gameIdExtended = true;
     }
     veriler.cur_game = preferences().getString('cur_game') ?? veriler.oyun_id;
@@ -188,19 +183,16 @@ export class SavesRoom {
   /** The saved games in the documents directory: descending by file name, each once. */
   async listSaves(): Promise<Kayitli_oyunlar[]> {
     const docs = documents();
-    const entries: Kayitli_oyunlar[] = [];
+    const files: [string, number][] = [];
     for (const file of await docs.list()) {
-      const parsed = parseSaveName(file, veriler.oyun_id);
-      if (!parsed) continue;
-      let modified = '';
+      if (!parseSaveName(file, veriler.oyun_id)) continue;
       try {
-        modified = dateText(await docs.modified(file)).slice(0, 16);
+        files.push([file, (await docs.modified(file)).getTime()]);
       } catch {
         continue;
       }
-      entries.push({ name: parsed.name, file, modified, created: parsed.created });
     }
-    return orderSaves(entries);
+    return savesOf(files, veriler.oyun_id);
   }
 
   /** Makes a listed save the current one and opens it; says why when the engine refuses it. */

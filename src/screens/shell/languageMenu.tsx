@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { showDialog } from './nav';
 import { colors } from './palette';
 import { sp } from './textScale';
-import { appCore } from './core';
+import { readyCore, whenCore } from './core';
 import { AssetImage } from './appBarTitle';
 import { preferences } from '../../platform/preferences';
 import { debug } from '../../platform/debug';
@@ -51,11 +51,11 @@ export async function savedil(code: string, redraw: () => void): Promise<void> {
   preferences().set('dil', code);
   veriler.confige.language = code;
   await allTranslations.allTranslations.setNewLanguage(code);
-  try {
-    await appCore().client.setLanguage(code);
-  } catch (e) {
-    debug('core language not changed', e);
-  }
+  // a core still loading takes the language at its start-up, or from here once it has started
+  const core = readyCore();
+  const notChanged = (e: unknown) => debug('core language not changed', e);
+  if (core) await core.client.setLanguage(code).catch(notChanged);
+  else void whenCore().then((c) => c.client.setLanguage(veriler.confige.language)).catch(notChanged);
   redraw();
 }
 

@@ -7,10 +7,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import './fonts';
 import { connectCore, type BrowserCore } from '../../core/client';
-import { OPEN_ELSEWHERE } from '../../core/errors';
 import { allTranslations, tr } from '../../db/allTranslations';
 import { veriler } from '../../db/veriler';
 import { Preferences, localStorageBackend, setPreferences, preferences } from '../../platform/preferences';
@@ -36,8 +34,9 @@ import { NavigatorView } from './navigatorView';
 import { namedRoute, INITIAL_ROUTE } from './routes';
 import { SnackHost, rootScaffoldMessengerKey, showInSnackBar } from './messenger';
 import { coreLoadingDialog } from './dialogs';
-import { setAppCore } from './core';
-import { colors, renkle } from './palette';
+import { setAppCore, setCoreFailed, useCoreStatus } from './core';
+import { gameIdOf } from '../../core/saveNames';
+import { renkle } from './palette';
 
 /** Pushes the settings the engine reads to the core. */
 function pushEngineSettings(core: BrowserCore): void {
@@ -76,6 +75,7 @@ export function MyAppZu() {
   const language = lookup.currentLanguage;
   const direction = directionOf(language);
   const theme = useMemo(() => appTheme(direction), [direction]);
+  const core = useCoreStatus().state;
   // before the paint, so the mirrored styles never show in the old direction
   useLayoutEffect(() => {
     document.title = tr('gname');
@@ -99,28 +99,13 @@ export function MyAppZu() {
     <DirectionStyles direction={direction}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box data-testid="core-status" data-core="ready" sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
+        <Box data-testid="core-status" data-core={core} sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
           <NavigatorView />
         </Box>
         {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
         <SnackHost />
       </ThemeProvider>
     </DirectionStyles>
-  );
-}
-
-/** Shown instead of the root when the game core cannot start (for one, when another tab has it). */
-function CoreError({ error }: { error: Error }) {
-  const text = error.name === OPEN_ELSEWHERE ? tr('open_elsewhere') : tr('core_failed') + ' ' + error.message;
-  return (
-    <ThemeProvider theme={appTheme()}>
-      <CssBaseline />
-      <Box sx={{ position: 'fixed', inset: 0, background: renkle('renk12'), display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography role="alert" data-testid="core-error" sx={{ color: colors.white, fontSize: '1.1rem', textAlign: 'center' }}>
-          {text}
-        </Typography>
-      </Box>
-    </ThemeProvider>
   );
 }
 
@@ -139,6 +124,8 @@ async function _getId(): Promise<string> {
 
 async function loadLanguage(code: string): Promise<void> {
   const lookup = allTranslations.allTranslations;
+  // the first language loaded is often the one chosen: its texts are there already
+  if (lookup.currentLanguage === code && lookup.translations !== null) return;
   try {
     await lookup.setNewLanguage(code);
   } catch (e) {
@@ -148,22 +135,53 @@ async function loadLanguage(code: string): Promise<void> {
   }
 }
 
-/** The program's entry: runs the start-up steps in order and mounts the root in `element`. */
+/**
+ * Connects the game core behind the start screen: its start-up (game id, current save, language),
+ * the engine's settings, and in test builds the test hooks; then the screens see it as ready. A core
+ * that cannot start leaves its error to the start screen.
+ */
+async function startCore(connecting: Promise<BrowserCore>, deviceId: string): Promise<void> {
+  let core: BrowserCore;
+  let started;
+  try {
+    core = await connecting;
+    core.store.onEvent((e) => {
+      if (e.type === 'message') showInSnackBar(e.text, e.kind);
+      else if (e.type === 'loading') coreLoadingDialog(e.open);
+    });
+    started = await core.client.startUp(deviceId, veriler.confige.language);
+  } catch (e) {
+    debug('game core failed', e);
+    setCoreFailed(e instanceof Error ? e : new Error(String(e)));
+    return;
+  }
+  veriler.oyun_id = started.oyun_id;
+  veriler.cur_game = started.cur_game;
+  debug('current_oyun: ' + veriler.cur_game);
+  pushEngineSettings(core);
+  onSettingChange(() => pushEngineSettings(core));
+  if (import.meta.env.MODE === 'test') await (await import('./testHooks')).installTestHooks(core);
+  setAppCore(core);
+}
+
+/**
+ * The program's entry: runs the start-up steps in order and mounts the root in `element`. The core's
+ * worker and SQLite start first and load behind the start screen, which is drawn from what the page
+ * has (preferences, texts, the saves' listing) without waiting for them.
+ */
 export async function main(element: HTMLElement = document.getElementById('root')!): Promise<Root> {
   let root: Root | null = null;
   const mount = () =>
     (root ??= createRoot(element, veriler.hata_raporu ? { onUncaughtError: (e) => crashCapture.capture(e), onCaughtError: (e) => crashCapture.capture(e) } : {}));
   mount().render(<Blank />);
-  setPreferences(new Preferences(localStorageBackend(localStorage)));
-  setAssets(fetchAssets(new URL(import.meta.env.BASE_URL, location.href).toString()));
+  const prefs = new Preferences(localStorageBackend(localStorage));
+  setPreferences(prefs);
+  const assetBase = new URL(import.meta.env.BASE_URL, location.href).toString();
+  setAssets(fetchAssets(assetBase));
   installWebSignIn();
-  const coreReady: Promise<BrowserCore | Error> = connectCore().then(
-    (c) => {
-      setPreferences(c.preferences);
-      return c;
-    },
-    (e: Error) => e,
-  );
+  const connecting = connectCore(assetBase, prefs);
+  // a failure is taken up by startCore
+  connecting.catch(() => {});
 
   try {
     await allTranslations.allTranslations.init();
@@ -186,39 +204,18 @@ export async function main(element: HTMLElement = document.getElementById('root'
   appInfo.build_number = Number.parseInt(pkg.buildNumber, 10) || 0;
 
   const deviceId = await main._getId();
+  // the page's own reading of the game id and current save; the core's start-up tells the same
+  veriler.oyun_id = gameIdOf(veriler.oyun_id, deviceId);
+  veriler.cur_game = preferences().getString('cur_game') ?? veriler.oyun_id;
   await loadLanguage(veriler.confige.language);
   veriler.confige.language = allTranslations.allTranslations.currentLanguage;
+  debug('lang=' + allTranslations.allTranslations.currentLanguage);
 
-  const core = await coreReady;
-  if (core instanceof Error) {
-    debug('game core failed', core);
-    mount().render(<CoreError error={core} />);
-    return mount();
-  }
-  setAppCore(core);
   nav.namedRoute = namedRoute;
   nav.reset(namedRoute(INITIAL_ROUTE), { name: INITIAL_ROUTE });
-  core.store.onEvent((e) => {
-    if (e.type === 'message') showInSnackBar(e.text, e.kind);
-    else if (e.type === 'loading') coreLoadingDialog(e.open);
-  });
-  let started;
-  try {
-    started = await core.client.startUp(deviceId, veriler.confige.language);
-  } catch (e) {
-    debug('game core failed', e);
-    mount().render(<CoreError error={e as Error} />);
-    return mount();
-  }
-  veriler.oyun_id = started.oyun_id;
-  veriler.cur_game = started.cur_game;
-  debug('current_oyun: ' + veriler.cur_game);
-  debug('lang=' + allTranslations.allTranslations.currentLanguage);
-  pushEngineSettings(core);
-  onSettingChange(() => pushEngineSettings(core));
-
   if (veriler.hata_raporu) startCrashReports(deviceId);
-  if (import.meta.env.MODE === 'test') await (await import('./testHooks')).installTestHooks(core);
+  if (import.meta.env.MODE === 'test') (await import('./testHooks')).installPageTestHooks();
+  void startCore(connecting, deviceId);
   mount().render(
     <StrictMode>
       <MyAppZu />

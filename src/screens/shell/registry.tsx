@@ -1,6 +1,7 @@
 // Every screen the game opens, by its class name. A room's screens arrive in one chunk, loaded when
 // the first of them opens (the page waits meanwhile; the service worker keeps every chunk for
-// offline play). A name without a screen opens as a plain page that names it.
+// offline play); the start screen, the first one shown, comes with the page itself. A name without a
+// screen opens as a plain page that names it.
 
 import { useEffect, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
@@ -14,6 +15,7 @@ import { useSharedBackHandler } from './nav';
 import { LoadingBody } from './dialogs';
 import { tr } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
+import * as startScreens from '../start';
 import { SCREEN_NAMES, SCREEN_ROOMS, isScreenName, type Room, type ScreenArgs, type ScreenName, type ScreenRef } from './routes';
 
 type AnyScreen = ComponentType<ScreenArgs[ScreenName]>;
@@ -21,7 +23,7 @@ type AnyScreen = ComponentType<ScreenArgs[ScreenName]>;
 type RoomScreens = Partial<Record<ScreenName, ComponentType<never>>>;
 
 const ROOMS: { readonly [R in Room]: () => Promise<RoomScreens> } = {
-  start: () => import('../start'),
+  start: () => Promise.resolve(startScreens),
   hub: () => import('../hub'),
   newgame: () => import('../newgame'),
   settings: () => import('../settings'),
@@ -35,7 +37,7 @@ const ROOMS: { readonly [R in Room]: () => Promise<RoomScreens> } = {
 };
 
 const loading = new Map<Room, Promise<RoomScreens>>();
-const loaded = new Map<Room, RoomScreens>();
+const loaded = new Map<Room, RoomScreens>([['start', startScreens]]);
 /** Screens installed by the test pages; they win over the room's own. */
 const installed: RoomScreens = {};
 

@@ -150,10 +150,13 @@ function countCalls(core: BrowserCore): string[] {
   return log;
 }
 
-export async function installTestHooks(core: BrowserCore): Promise<void> {
-  // the browser Google sign-in against a test provider named before the page loaded, so that it is there again after a reload
+/** What the first screen meets: the browser Google sign-in against a test provider named before the page loaded, so that it is there again after a reload. */
+export function installPageTestHooks(): void {
   const testGoogle = (window as unknown as { __testGoogle?: { authorizeUrl: string; silentTimeoutMs?: number } }).__testGoogle;
   if (testGoogle) setSignInProviders({ google: new WebGoogle({ clientId: 'test-client.apps', ...testGoogle }) });
+}
+
+export async function installTestHooks(core: BrowserCore): Promise<void> {
   const loading: LoadingDialogHandle[] = [];
   const callLog = countCalls(core);
   const shell = {

@@ -1,6 +1,8 @@
 // The start screen: the five tutorial pages until the tutorial is finished, then the menu (new game,
 // continue, saved games, sign-in, top list, language, settings) with the version line. Each time it is shown it checks
-// the current save and lists the saved games.
+// the current save and lists the saved games. It is drawn before the game core has started, from
+// the preferences and the saves' listing the page reads itself; a tap that needs the core waits for
+// it and its checks under the loading circle.
 
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -19,7 +21,10 @@ import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import PeopleIcon from '@mui/icons-material/People';
 import { nav } from '../shell/nav';
 import { screen } from '../shell/routes';
-import { client } from '../shell/core';
+import { client, readyCore, useCoreStatus, whenCore } from '../shell/core';
+import { OPEN_ELSEWHERE } from '../../core/errors';
+import { readFileTimes } from '../../platform/fileTimes';
+import { veriler } from '../../db/veriler';
 import { Dialogs } from '../shell/dialogs';
 import { tema } from '../shell/tema';
 import { colors, renkle } from '../shell/palette';
@@ -28,7 +33,7 @@ import { settings, setSetting, appInfo } from '../shell/settings';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { StartChecks } from '../../core/api/saves';
-import type { Kayitli_oyunlar } from '../../core/saveNames';
+import { savesOf, type Kayitli_oyunlar } from '../../core/saveNames';
 import { Tutorial } from './Tutorial';
 import { saves, refusedText, offerBackup } from './saves';
 import { dilmenu } from '../shell/languageMenu';
@@ -99,10 +104,34 @@ function MenuButton({ children, onClick, testId }: { children: ReactNode; onClic
   );
 }
 
+/** What the start screen says when the game core cannot start (for one, when another tab has it). */
+export function coreErrorText(error: Error): string {
+  return error.name === OPEN_ELSEWHERE ? tr('open_elsewhere') : tr('core_failed') + ' ' + error.message;
+}
+
+/** The core's error in the dark red box of the start screen's notices. */
+function CoreError({ error }: { error: Error }) {
+  return (
+    <Box sx={{ mt: 1, mx: 2, p: 1, borderRadius: 1, background: '#b71c1c' }}>
+      <Typography role="alert" data-testid="core-error" sx={{ color: colors.white, fontSize: sp(16), textAlign: 'center' }}>
+        {coreErrorText(error)}
+      </Typography>
+    </Box>
+  );
+}
+
+const NO_CHECKS: StartChecks = { cur_game: '', oyun_var: false, oyun_tamam: false, dbversion: 0, failure: null, backup: false };
+
 export function MyHomePage() {
   const [tuto, setTuto] = useState(settings.tuto);
   const [checks, setChecks] = useState<StartChecks | null>(null);
+  const [listedCurrent, setListedCurrent] = useState(false);
+  const core = useCoreStatus();
   const oyuns = useRef<Kayitli_oyunlar[]>([]);
+  // the core's own list has come: the page's reading of the directory no longer counts
+  const listedByCore = useRef(false);
+  const checking = useRef<Promise<StartChecks> | null>(null);
+  const answered = useRef<StartChecks | null>(null);
   const mounted = useRef(true);
   const started = useRef(false);
 
@@ -113,65 +142,127 @@ export function MyHomePage() {
       debug('saves not listed', e);
       oyuns.current = [];
     }
+    listedByCore.current = true;
   }, []);
 
-  /** The start checks: open the current save under the loading dialog, then redraw. */
-  const gir_gir = useCallback(async () => {
-    const loading = Dialogs.showLoadingDialog();
+  /** The start checks: open the current save behind the start screen, then redraw. */
+  const gir_gir = useCallback(async (): Promise<StartChecks> => {
     let result: StartChecks | null = null;
     try {
       result = await client().startChecks();
     } catch (e) {
       debug('start checks failed', e);
     }
-    loading.close();
-    if (!mounted.current) return;
-    setChecks(result ?? { cur_game: '', oyun_var: false, oyun_tamam: false, dbversion: 0, failure: null, backup: false });
+    const answer = result ?? NO_CHECKS;
+    if (!mounted.current) return answer;
+    setChecks(answer);
     if (result?.failure) {
       tema.showInSnackBar(refusedText(result.failure), 2);
-      if (result.backup) void offerBackup(() => void gir_gir());
+      if (result.backup) void offerBackup(() => void recheck());
     }
+    return answer;
   }, []);
+
+  /** The start checks under way or done; started when none ran since the last change of saves. */
+  const runChecks = useCallback(
+    () =>
+      (checking.current ??= gir_gir().then((a) => {
+        answered.current = a;
+        return a;
+      })),
+    [gir_gir],
+  );
+  const recheck = useCallback(() => {
+    checking.current = null;
+    answered.current = null;
+    return runChecks();
+  }, [runChecks]);
+
+  /**
+   * Waits for the core and its start checks under the loading circle, when they are not done, then
+   * runs what the tap asked for; a core that could not start says why instead. Tells whether the
+   * action ran.
+   */
+  const whenChecked = useCallback(
+    async (action: (c: StartChecks) => unknown): Promise<boolean> => {
+      if (answered.current) {
+        action(answered.current);
+        return true;
+      }
+      const loading = Dialogs.showLoadingDialog();
+      let answer: StartChecks;
+      try {
+        await whenCore();
+        answer = await runChecks();
+      } catch (e) {
+        loading.close();
+        if (mounted.current) tema.showInSnackBar(coreErrorText(e as Error), 2);
+        return false;
+      }
+      loading.close();
+      if (!mounted.current) return false;
+      action(answer);
+      return true;
+    },
+    [runChecks],
+  );
 
   const [notice, setNotice] = useState<string>(serverState.version_mesaj ?? '');
   const [, redraw] = useState(0);
 
   useEffect(() => {
     mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void gir_gir().then(_listofFiles);
-      // the maker's notice for this build, when the build names a server
-      if (serverConfigured()) {
-        void version_cek(Number(appInfo.build_number) || 0)
-          .then(() => mounted.current && setNotice(serverState.version_mesaj ?? ''))
-          .catch((e) => debug('version check failed', e));
-      }
+    // the saves as the page finds them, until the core lists them
+    if (!readyCore()) {
+      void readFileTimes().then((files) => {
+        if (!files || listedByCore.current) return;
+        oyuns.current = savesOf(files, veriler.oyun_id);
+        // a current save of the list was built by the wizard: Continue looks ready until the checks tell
+        if (mounted.current) setListedCurrent(oyuns.current.some((e) => e.file === veriler.cur_game));
+      });
+    }
+    // the maker's notice for this build, when the build names a server
+    if (serverConfigured()) {
+      void version_cek(Number(appInfo.build_number) || 0)
+        .then(() => mounted.current && setNotice(serverState.version_mesaj ?? ''))
+        .catch((e) => debug('version check failed', e));
     }
     return () => {
       mounted.current = false;
     };
-  }, [gir_gir, _listofFiles]);
+  }, []);
+
+  useEffect(() => {
+    if (core.state !== 'ready' || started.current) return;
+    started.current = true;
+    void runChecks().then(_listofFiles);
+  }, [core.state, runChecks, _listofFiles]);
 
   const tutogec = () => {
     setSetting('tuto', 4);
     setTuto(4);
   };
 
-  // data-checked: the start checks are done (no loading dialog left)
+  // data-checked: the start checks have answered
   if (tuto !== 4) {
     return (
       <Box data-testid="start-root" data-checked={checks ? '1' : '0'} sx={{ position: 'absolute', inset: 0 }}>
         <Tutorial onDone={tutogec} />
+        {core.state === 'failed' ? (
+          <Box sx={{ position: 'absolute', top: 8, left: 0, right: 0 }}>
+            <CoreError error={core.error} />
+          </Box>
+        ) : null}
       </Box>
     );
   }
 
-  const aktif = checks !== null && checks.oyun_var && checks.oyun_tamam;
+  const aktif = checks === null ? listedCurrent : checks.oyun_var && checks.oyun_tamam;
   const reload = async () => {
-    await gir_gir();
+    await recheck();
     await _listofFiles();
   };
+  const coreReady = () => whenChecked(() => undefined);
   return (
     <Box data-testid="start-screen" data-checked={checks ? '1' : '0'} sx={{ position: 'absolute', inset: 0, background: renkle('yesil4'), display: 'flex', flexDirection: 'column' }}>
       <Box component="img" src="images/back.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
@@ -192,23 +283,24 @@ export function MyHomePage() {
             ))}
           </Box>
         ) : null}
+        {core.state === 'failed' ? <CoreError error={core.error} /> : null}
         <Box sx={{ height: 10 }} />
-        <MenuButton testId="start-newgame" onClick={() => void nav.push(screen('New_Game'), { name: '/newgame' })}>
+        <MenuButton testId="start-newgame" onClick={() => void whenChecked(() => nav.push(screen('New_Game'), { name: '/newgame' }))}>
           {tema.main_button(tr('newgame'), AddIcon)}
         </MenuButton>
-        <MenuButton testId="start-continue" onClick={() => (aktif ? openHub() : tema.showInSnackBar(tr('no_game_to_continue'), 1))}>
+        <MenuButton testId="start-continue" onClick={() => void whenChecked((c) => (c.oyun_var && c.oyun_tamam ? openHub() : tema.showInSnackBar(tr('no_game_to_continue'), 1)))}>
           <Box data-aktif={aktif ? '1' : '0'} data-testid="start-continue-face">
             {tema.main_button(tr('continue'), AccessTimeIcon, { aktif })}
           </Box>
         </MenuButton>
-        <MenuButton testId="start-load" onClick={() => void saves(oyuns.current, reload)}>
+        <MenuButton testId="start-load" onClick={() => void saves(oyuns.current, reload, coreReady)}>
           {tema.main_button(tr('Load_Game'), UploadFileIcon)}
         </MenuButton>
         <SignInPanels />
         <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', mt: 1 }}>
           <SmallButton testId="start-toplist" label={tr('Top_List')} Icon={WhatshotIcon} onClick={() => void nav.push(screen('ToplistZu'))} />
           <SmallButton testId="start-language" label={tr('language')} Icon={LanguageIcon} onClick={() => void dilmenu(() => redraw((n) => n + 1))} />
-          <SmallButton testId="start-settings" label={tr('settings')} Icon={SettingsIcon} onClick={() => void nav.push(screen('SettingsZu', { mode: 0 }))} />
+          <SmallButton testId="start-settings" label={tr('settings')} Icon={SettingsIcon} onClick={() => void whenChecked(() => nav.push(screen('SettingsZu', { mode: 0 })))} />
         </Box>
         {android() ? <PageLinks /> : null}
         <Typography data-testid="version-line" sx={{ color: colors.white54, fontSize: sp(9), textAlign: 'center', mt: 1 }}>

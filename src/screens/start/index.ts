@@ -1,3 +1,3 @@
-// The screens of the start room, loaded together (one chunk) when one of them is first opened.
+// The screens of the start room: they come with the page, as the start screen is the first one shown.
 
 export { MyHomePage } from './MyHomePage';

@@ -74,7 +74,11 @@ export async function offerBackup(then: () => void): Promise<void> {
   then();
 }
 
-async function openSave(entry: Kayitli_oyunlar, closeList: () => void, reload: () => Promise<void>): Promise<void> {
+/** Waits for the game core and the start checks; false when the core could not start (it said why). */
+export type CoreReady = () => Promise<boolean>;
+
+async function openSave(entry: Kayitli_oyunlar, closeList: () => void, reload: () => Promise<void>, ready: CoreReady): Promise<void> {
+  if (!(await ready())) return;
   const loading = Dialogs.showLoadingDialog();
   let result: OpenSaveResult;
   try {
@@ -103,7 +107,7 @@ async function openSave(entry: Kayitli_oyunlar, closeList: () => void, reload: (
 }
 
 /** The confirmation of a deletion; on "Delete" the save goes with its copies and side files. */
-export async function sil_onay_dialog(file: string, closeList: () => void, reload: () => Promise<void>): Promise<void> {
+export async function sil_onay_dialog(file: string, closeList: () => void, reload: () => Promise<void>, ready: CoreReady): Promise<void> {
   const yes = await showDialog<boolean>((close) => (
     <Box data-testid="delete-confirm" sx={{ p: 2, minWidth: 240 }}>
       <Typography sx={{ color: RED700, fontSize: sp(16), mb: 2 }}>{tr('are_you_sure')}</Typography>
@@ -117,7 +121,7 @@ export async function sil_onay_dialog(file: string, closeList: () => void, reloa
       </Box>
     </Box>
   ));
-  if (!yes) return;
+  if (!yes || !(await ready())) return;
   const loading = Dialogs.showLoadingDialog();
   try {
     await client().deleteSave(file);
@@ -129,8 +133,8 @@ export async function sil_onay_dialog(file: string, closeList: () => void, reloa
   await reload();
 }
 
-/** Opens the dialog of saved games with the entries listed last. */
-export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise<void>): Promise<unknown> {
+/** Opens the dialog of saved games with the entries listed last; opening or deleting one waits for `ready`. */
+export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise<void>, ready: CoreReady): Promise<unknown> {
   const list = [...entries];
   return showDialog((close) => {
     const closeList = () => close();
@@ -145,7 +149,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
             <Box key={e.file} data-testid="save-row" data-file={e.file} sx={{ display: 'flex', alignItems: 'center', minHeight: 45 }}>
               <ButtonBase
                 data-testid="save-open"
-                onClick={() => void openSave(e, closeList, reload)}
+                onClick={() => void openSave(e, closeList, reload, ready)}
                 sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', px: 1, py: '4px', gap: 1 }}
               >
                 <InsertDriveFileIcon sx={{ color: RED900 }} />
@@ -156,7 +160,7 @@ export function saves(entries: readonly Kayitli_oyunlar[], reload: () => Promise
                   <Typography data-testid="save-modified" sx={{ color: '#000', fontSize: sp(11) }}>{e.modified}</Typography>
                 </Box>
               </ButtonBase>
-              <IconButton data-testid="save-delete" aria-label={tr('a11y_delete')} onClick={() => void sil_onay_dialog(e.file, closeList, reload)}>
+              <IconButton data-testid="save-delete" aria-label={tr('a11y_delete')} onClick={() => void sil_onay_dialog(e.file, closeList, reload, ready)}>
                 <DeleteIcon sx={{ color: RED700, fontSize: 20 }} />
               </IconButton>
             </Box>

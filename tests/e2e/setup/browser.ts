@@ -57,9 +57,9 @@ export async function openHarness(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
 }
 
-/** Waits until the core has started and the start screen shows with its checks done (no loading dialog left). */
+/** Waits until the core has started and the start screen shows with its checks answered and no loading dialog left. */
 export async function startScreenReady(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('core-status').getAttribute('data-core'), { timeout: 30_000 }).toBe('ready');
-  await page.getByTestId('start-screen').waitFor();
+  await page.locator('[data-testid=start-screen][data-checked="1"]').waitFor({ timeout: 30_000 });
   await expect.poll(() => page.getByTestId('loading-dialog').count(), { timeout: 30_000 }).toBe(0);
 }
