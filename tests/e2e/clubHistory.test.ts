@@ -5,7 +5,9 @@
 
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import Database from 'better-sqlite3';
 import { FIRST_SEASON, HISTORY_SEASONS } from './setup/historyGame';
+import { historySave } from './setup/historySave';
 import { gameLifecycle } from './setup/lifecycle';
 import { resetCalls, settledCalls, shownPage, topRoute, routesOf, type ShellNav } from './setup/shellHooks';
 
@@ -91,6 +93,16 @@ async function tapOpens(control: ReturnType<typeof byId>, screen: string | null,
   expect((await routesOf(page)).length).toBe(before.length + (how === 'pushes' ? 1 : 0));
 }
 
+/** The titles the played seasons gave a club in a competition, as the save holds them (the fixture adds none of the cup's). */
+async function savedTitles(club: number, lig: number): Promise<number> {
+  const d = new Database(await historySave(), { readonly: true });
+  try {
+    return (d.prepare('SELECT count(*) AS n FROM club_history WHERE cid=? AND lig=? AND value=1 AND tip!=3').get(club, lig) as { n: number }).n;
+  } finally {
+    d.close();
+  }
+}
+
 const setStatics = (s: Record<string, number>) =>
   page.evaluate((v) => {
     const store = (window as unknown as W).__shell.core.store;
@@ -151,7 +163,9 @@ describe('the information screen of a club', () => {
     expect((await attrs('title-tile', 'data-lig'))[0]).toBe('1002');
     expect(await tile(1002).getByTestId('title-name').textContent()).toBe('Spanish Cup');
     expect(await tile(2002).getByTestId('title-name').textContent()).toBe('Spanish Super Cup');
-    expect(await tile(1002).getByTestId('title-count').textContent()).toBe(' x 3');
+    const cups = await savedTitles(OWNED, 1002);
+    expect(cups, 'the owned club won its cup in the played seasons').toBeGreaterThan(1);
+    expect(await tile(1002).getByTestId('title-count').textContent()).toBe(` x ${cups}`);
     expect(await tile(20000).getByTestId('title-arrow').count()).toBe(1);
     await tapOpens(tile(20000), null);
     await tapOpens(tile(73), 'LigZu', { lig: 73, tip: 1 });

@@ -28,7 +28,7 @@ const SQL = [
   "UPDATE ayarlar SET nint=10 WHERE nname='hafta'",
   "UPDATE ayarlar SET nint=9 WHERE nname='hafta_isle'",
   `UPDATE Players SET id=${CLIENT}, name='Ali Client', sahip=1, sakat=3, ozel_prog=1306, karakter='[11,10]', ${noAwards}, kupa=2, mvp=1, form=1.19, ` +
-    'sez_bit=2025, ove=120, att=105, tem_sev=64, kulup_sev=80, favori=0, mac=4, gol=40, rbn=8, asist=4, puan=28, mac2=0, mac4=0, maas=20000, kclub=0, bulan=0 ' +
+    'sez_bit=2025, ove=120, att=105, tem_sev=64, kulup_sev=80, favori=0, mac=4, gol=40, rbn=8, asist=4, puan=28, mac2=0, mac4=0, maas=20000, kclub=0, bulan=0, draft=\'\' ' +
     `WHERE id=${from(120)}`,
   `INSERT INTO player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (2020, ${CLIENT}, 122, 60, 10, 50, 10, 6.0, 80, 5, 20)`,
   `INSERT INTO player_stats (sezon, pid, club, ove, mac, gol, asist, puan, value, lig, rbn) VALUES (2021, ${CLIENT}, 121, 65, 10, 80, 10, 6.5, 6000, 5, 20)`,

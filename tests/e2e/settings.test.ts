@@ -302,8 +302,9 @@ describe('the top list from a fake server', () => {
     const rows = list.getByTestId('toplist-row');
     expect(await rows.count()).toBe(2);
     expect(await rows.evaluateAll((els) => els.map((e) => [e.textContent, getComputedStyle(e).backgroundColor]))).toEqual([
-      [' 1.Kaan 2403', 'rgb(123, 33, 42)'],
-      [' 2.Mia 0352', 'rgb(99, 33, 35)'],
+      // each name isolated, so another player's name cannot turn the row around
+      [' 1.\u2068Kaan \u20692403', 'rgb(123, 33, 42)'],
+      [' 2.\u2068Mia \u20690352', 'rgb(99, 33, 35)'],
     ]);
     expect(await list.locator('[data-platform]').evaluateAll((els) => els.map((e) => e.getAttribute('data-platform')))).toEqual(['and', 'ios']);
     await ctx.close();

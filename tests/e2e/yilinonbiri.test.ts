@@ -43,7 +43,8 @@ const SQL = [
   `INSERT INTO Players (id, name, club, td, ove, poz, emekli, nat, nkisa, facee, age) VALUES (${NATION_HEAD}, 'Nina Head', ${50000 + SPAIN}, 1, 81, 0, 1, ${SPAIN}, 'ESP', 'beyaz/6.png', 2600)`,
   `UPDATE Players SET poz=5 WHERE ${squadOf(NO_CENTRE)} AND poz=6`,
   `UPDATE clubs SET formation=1 WHERE id=${NO_CENTRE}`,
-  `DELETE FROM Players WHERE ${squadOf(FEW)} AND id NOT IN (SELECT id FROM Players WHERE club=${FEW} AND kclub=0 AND td=0 ORDER BY id LIMIT 3)`,
+  // the others leave the club rather than the game: a team of the season may name them
+  `UPDATE Players SET club=0, kclub=0 WHERE ${squadOf(FEW)} AND id NOT IN (SELECT id FROM Players WHERE club=${FEW} AND kclub=0 AND td=0 ORDER BY id LIMIT 3)`,
 ];
 
 let page: Page;
