@@ -34,6 +34,7 @@ export function appBarTitle2(title: string, logo: string, top?: ReactNode): Reac
         <Box
           component="h1"
           data-testid="appbar-title"
+          tabIndex={-1}
           sx={{
             m: 0,
             fontWeight: 'inherit',
