@@ -15,7 +15,8 @@ export interface WeekState {
   para: number;
 }
 
-const isolate = (name: string) => fill('{n}', { n: name }, true);
+/** A name from the save, isolated in a right-to-left language. */
+const isolate = (name: string) => fill('{n}', { n: name });
 
 /** The step a press played: "10. Week", or the break's or the season end's step "2 / 4". */
 export function stepPlayed(before: WeekState): string {
