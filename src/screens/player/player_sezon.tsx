@@ -15,7 +15,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
 import { screen, type ScreenArgs } from '../shell/routes';
-import { colors, renkle } from '../shell/palette';
+import { colors, legible, renkle } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
@@ -87,7 +87,7 @@ function LogRow({ m }: { m: MacLog2 }) {
       <Box sx={{ ...cell, width: W[4], background: '#FF980033' }}>{m.gol ?? 0}</Box>
       <Box sx={{ ...cell, width: W[5], background: '#2196F333' }}>{m.rbn ?? 0}</Box>
       <Box sx={{ ...cell, width: W[6], background: '#FFEB3B33' }}>{m.asist ?? 0}</Box>
-      <Box data-testid="log-rating" data-color={matchRatingColor(puan)} sx={{ ...cell, width: W[7], background: matchRatingColor(puan), color: colors.white }}>{decimal(puan)}</Box>
+      <Box data-testid="log-rating" data-color={matchRatingColor(puan)} sx={{ ...cell, width: W[7], background: matchRatingColor(puan), color: legible(colors.white, matchRatingColor(puan)) }}>{decimal(puan)}</Box>
       <Box sx={{ ...cell, width: W[8] }}>{(m.madami ?? 0) === 1 && <CheckCircleIcon data-testid="log-mvp" sx={{ fontSize: 16, color: colors.green }} />}</Box>
     </Box>
   );

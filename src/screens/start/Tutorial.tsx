@@ -17,6 +17,7 @@ import { touchTarget } from '../shell/touch';
 import { tr, trf, translatedOnce } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
 import { SCROLL_FOCUS } from '../shell/press';
+import { ScreenHeading } from '../shell/screenHeading';
 
 interface TutorialPage {
   color: string;
@@ -44,6 +45,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
   return (
     // the page's colour, darkened as far as its white texts need
     <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
+      <ScreenHeading>{tr('gname')}</ScreenHeading>
       <Box
         ref={strip}
         // the arrow keys turn the pages once it has the focus
