@@ -60,6 +60,27 @@ async function open(name: string, props: Record<string, unknown>, ready: string)
   return found(ready, name + ' ' + JSON.stringify(props));
 }
 
+/** The names of the controls in an accessibility tree, each inside a named group prefixed by the group's name. */
+function controlNames(tree: string): string[] {
+  const groups: { indent: number; name: string }[] = [];
+  const names: string[] = [];
+  for (const line of tree.split('\n')) {
+    const indent = line.search(/\S/);
+    while (groups.length && groups.at(-1)!.indent >= indent) groups.pop();
+    const group = line.match(/^\s*- group "([^"]*)"/);
+    if (group) groups.push({ indent, name: group[1] });
+    const control = line.match(/^\s*- (?:button|link|tab) "([^"]*)"/);
+    if (control) names.push([...groups.map((g) => g.name), control[1]].join(' '));
+  }
+  return names;
+}
+
+/** A player of the owned club, who has a form picture. */
+async function clubPlayer(): Promise<number> {
+  await open('PlayersZu', { club: CLUB, my: 0, nat: 0, ajans: 0 }, 'list-row');
+  return Number(await shownPage(page).getByTestId('list-row').first().getAttribute('data-pid'));
+}
+
 /** The owned club's match of the week played. */
 let played = { id: 0, takim1: 0, takim2: 0 };
 
@@ -160,6 +181,31 @@ describe('screens a screen reader and a keyboard can use', () => {
     expect(seen.filter((s) => s.violations.length > 0)).toEqual([]);
     expect(seen.map((s) => s.where)).toContain('nation-select');
     expect(seen.map((s) => s.where)).toContain('MacEkran ' + JSON.stringify({ mid: played.id, takim1: played.takim1, takim2: played.takim2, index: 0, aksiyon: 19 }));
+  });
+
+  it.each([
+    ['Game', {}, 'single-week'],
+    ['LigZu', { lig: TURKISH_LEAGUE, tip: 1 }, 'table-row'],
+    ['ManagementZu', {}, 'ticket'],
+    ['PlayerZu', { pid: 0 }, 'form-badge'],
+  ])('%s: no two controls share a name, and each says what it does', async (name, props, ready) => {
+    if (name === 'Game') await backToHub(page);
+    else await open(name, 'pid' in props ? { ...props, pid: await clubPlayer() } : props, ready);
+    await shownPage(page).getByTestId(ready).first().waitFor();
+    // the app bar's arrow and the floating back button both close the screen: one name, as they should
+    const names = controlNames(await shownPage(page).ariaSnapshot()).filter((n) => n !== 'back');
+    expect(names.filter((n, i) => names.indexOf(n) !== i), `controls of ${name} that share a name`).toEqual([]);
+    const named = (role: 'button' | 'group' | 'img', n: string | RegExp) => shownPage(page).getByRole(role, { name: n, exact: true }).count();
+    if (name === 'Game') {
+      expect([await named('button', 'Club finance'), await named('button', 'Agency finance'), await named('button', 'Club history'), await named('button', 'Club staff'), await named('button', 'Club transfers')]).toEqual([1, 1, 1, 1, 1]);
+    } else if (name === 'LigZu') {
+      expect(await named('button', 'League Last Champions'), 'the last champions are told apart from the cup').toBe(1);
+    } else if (name === 'ManagementZu') {
+      expect([await named('group', 'Ticket Price:'), await named('group', 'Team Bonus:'), await named('group', 'Transfer Strategy:')]).toEqual([1, 1, 1]);
+    } else {
+      expect(await named('img', /^Player form: (rising fast|rising|steady|falling|falling fast)$/), 'the form picture does not say its state').toBe(1);
+      expect(await shownPage(page).locator('[aria-current=page]').getAttribute('data-testid')).toBe('bar-item-0');
+    }
   });
 
   it('nor in Arabic, right to left', async () => {
