@@ -7,6 +7,8 @@ import { topOpenModal } from './overlays';
 /** The controls last focused inside each page, newest last. */
 const recent = new WeakMap<HTMLElement, HTMLElement[]>();
 const KEPT = 8;
+/** How long a new page's heading is waited for (a screen whose read failed may draw none). */
+const HEADING_WAIT_MS = 10_000;
 
 /** A dialog, sheet or menu of the UI kit is open: the focus belongs there. */
 const openOverlay = () => topOpenModal() !== null;
@@ -38,15 +40,14 @@ function focus(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
-/**
- * Follows the focus of one page while it is mounted: `visible` tells whether it is the page on top.
- * Answers the function that stops it.
- */
+/** Follows the focus of one page while it is mounted; `shown` is told each time the page comes on top. */
 export function followPageFocus(page: HTMLElement): { shown(fresh: boolean): void; stop(): void } {
   let waiting: MutationObserver | null = null;
+  let giveUp: ReturnType<typeof setTimeout> | undefined;
   const stopWaiting = () => {
     waiting?.disconnect();
     waiting = null;
+    clearTimeout(giveUp);
   };
   const onFocusIn = (e: FocusEvent) => {
     stopWaiting();
@@ -85,6 +86,7 @@ export function followPageFocus(page: HTMLElement): { shown(fresh: boolean): voi
       if (!openOverlay() && (focusLost() || !page.contains(document.activeElement))) focus(h2);
     });
     waiting.observe(page, { childList: true, subtree: true });
+    giveUp = setTimeout(stopWaiting, HEADING_WAIT_MS);
   };
 
   return {
