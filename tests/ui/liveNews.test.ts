@@ -5,7 +5,7 @@
 import { beforeAll, describe, it, expect } from 'vitest';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
-import { moneyChange, resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from '../../src/screens/hub/weekNews';
+import { clientGames, moneyChange, resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from '../../src/screens/hub/weekNews';
 import { replayNews } from '../../src/screens/lig/replayRules';
 import type { HubFixture } from '../../src/core/api/hub';
 
@@ -36,6 +36,14 @@ describe('the week said after a press', () => {
     ];
     expect(resultsOf(fixtures, 7, 'Galata', 10)).toEqual(['Galata 85-78 Kartal', 'Yildiz 90-88 Galata']);
     expect(resultsOf([], 7, 'Galata', 10)).toEqual([]);
+  });
+
+  it('gives each client\'s points, one and many', () => {
+    expect(clientGames([{ pid: 1, name: 'Ada', gol: 21, puan: 8.4 }, { pid: 2, name: 'Bora', gol: 1, puan: 4.0 }, { pid: 3, name: 'Cem', gol: 0, puan: 3.1 }])).toEqual([
+      'Ada: 21 points',
+      'Bora: 1 point',
+      'Cem: 0 points',
+    ]);
   });
 
   it.each([

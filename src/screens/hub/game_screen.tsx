@@ -45,7 +45,7 @@ import { rand } from '../../platform/random';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import { celebrate } from '../shell/celebration';
 import { LeagueCard, FixturesCard } from './clubCards';
-import { resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from './weekNews';
+import { clientGames, resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from './weekNews';
 import { announce } from '../shell/liveRegion';
 import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
@@ -105,6 +105,16 @@ function SideIcon({ id, label, onClick, children, faint = false }: { id: string;
   );
 }
 
+/** A played week waiting to be said: its parts arrive one by one (undefined while awaited). */
+interface WeekNews {
+  played: string;
+  before: WeekState;
+  after: WeekState;
+  hafta: number;
+  fixtures?: HubFixture[] | null;
+  clients?: string[];
+}
+
 const Row = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '8px', width: '100%' }}>{children}</Box>;
 
 export function Game({ load = 0 }: ScreenArgs['Game']) {
@@ -117,16 +127,23 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
   const mounted = useRef(true);
   const weeksField = useRef({ text: '' });
   const redraw = useCallback(() => mounted.current && setRefresh((n) => n + 1), []);
-  // a played week waiting for the fixtures card's next answer, to say its results
-  const news = useRef<{ played: string; before: WeekState; after: WeekState; hafta: number } | null>(null);
-  const sayWeek = useCallback((fixtures: HubFixture[] | null) => {
+  // a played week, said once the fixtures card's next answer (the club's results) and the clients' games are in
+  const news = useRef<WeekNews | null>(null);
+  const sayWeek = useCallback(() => {
     const n = news.current;
-    if (!n) return;
+    if (!n || n.fixtures === undefined || n.clients === undefined) return;
     news.current = null;
     const s = currentSnapshot();
-    const results = fixtures ? resultsOf(fixtures, staticOf(s, 'sahip_club', 0), staticOf(s, 'sahip_club_name', ''), n.hafta) : [];
-    announce(weekMessage(n.played, results, n.before, n.after));
+    const results = n.fixtures ? resultsOf(n.fixtures, staticOf(s, 'sahip_club', 0), staticOf(s, 'sahip_club_name', ''), n.hafta) : [];
+    announce(weekMessage(n.played, [...results, ...n.clients], n.before, n.after));
   }, []);
+  const fixturesRead = useCallback(
+    (fixtures: HubFixture[] | null) => {
+      if (news.current && news.current.fixtures === undefined) news.current.fixtures = fixtures;
+      sayWeek();
+    },
+    [sayWeek],
+  );
 
   /** Opens a screen over the hub and redraws the hub when it is closed. */
   const donus_yenilemeli_git = useCallback(
@@ -234,9 +251,17 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     if (!mounted.current) return;
     const after = currentSnapshot() as GameSnapshot;
     if (!result.error) {
-      news.current = { played: stepPlayed(before), before, after, hafta: before.hafta };
       // without a club there is no fixtures card to wait for
-      if (staticOf(after, 'sahip_club', 0) < 1) sayWeek(null);
+      const n: WeekNews = { played: stepPlayed(before), before, after, hafta: before.hafta, fixtures: staticOf(after, 'sahip_club', 0) < 1 ? null : undefined };
+      news.current = n;
+      void client()
+        .musteri_maclari(before.hafta)
+        .then((games) => clientGames(games), (e: unknown) => (debug('musteri_maclari', e), []))
+        .then((lines) => {
+          if (news.current !== n) return;
+          n.clients = lines;
+          sayWeek();
+        });
     }
     redraw();
     if (result.error) weekFailed(result.error);
@@ -385,7 +410,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           {sahip_club >= 1 && (
             <Row>
               <LeagueCard club={sahip_club} ownName={staticOf(snap, 'sahip_club_name', '')} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onOpen={go('LigZu', { lig: staticOf(snap, 'sahip_club_lig', 0), tip: 1 })} />
-              <FixturesCard club={sahip_club} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onLoad={sayWeek} onOpen={go('Clubfikstur', { club: sahip_club, nat: 0 })} />
+              <FixturesCard club={sahip_club} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onLoad={fixturesRead} onOpen={go('Clubfikstur', { club: sahip_club, nat: 0 })} />
             </Row>
           )}
           <Row>

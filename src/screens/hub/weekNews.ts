@@ -1,8 +1,10 @@
 // What the shell's live region says after a press of the week controls: the step played, the owned
-// club's results of that week, the change of the agency's money, and a run's progress.
+// club's results of that week, the clients' points in their games, the change of the agency's money,
+// and a run's progress.
 
 import { fill, tr, trf } from '../../db/allTranslations';
 import type { HubFixture } from '../../core/api/hub';
+import type { ClientGame } from '../../db/queries/maclog';
 import { para_cevir } from '../shell/format';
 import { sezonLabel } from '../shell/agencyHeader';
 import { titleLine } from '../shell/trophies';
@@ -35,6 +37,9 @@ export function resultsOf(fixtures: readonly HubFixture[], club: number, ownName
       return isolate(home) + ' ' + f.sonuc + ' ' + isolate(away);
     });
 }
+
+/** The clients' games of the week: "Mehmet Uluhan: 16 points" each. */
+export const clientGames = (games: readonly ClientGame[]): string[] => games.map((g) => trf('a11y_client_points', { name: g.name, n: g.gol }));
 
 /** "Money: +$12K" when the money moved, else nothing. */
 export function moneyChange(before: number, after: number): string | null {
