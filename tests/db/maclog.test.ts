@@ -96,8 +96,7 @@ describe("a player's season log and a club's average", () => {
 });
 
 describe("the clients' games of a week", () => {
-  it('lists each client\'s match of that week and season, most points first, without managers, others\' players or other weeks', async () => {
-    const game = (hafta: number, sezon: number) => db.rawInsert('INSERT INTO fikstur (takim1, takim2, hafta, lig, sezon, sonuc) VALUES (?, ?, ?, 4, ?, ?)', [A, B, hafta, sezon, '80-70']);
+  it('lists each client\'s match of that week, most points first, without managers, others\' players or other weeks', async () => {
     const [ada, bora, cem, deniz, emre] = await insertPlayers(db, [
       { club: A, sahip: 1, name: 'Ada' },
       { club: B, sahip: 1, name: 'Bora' },
@@ -105,10 +104,9 @@ describe("the clients' games of a week", () => {
       { club: A, sahip: 1, name: 'Deniz', td: 1 },
       { club: B, sahip: 1, name: 'Emre' },
     ]);
-    const league = await game(10, 2030);
-    const cup = await game(10, 2030);
-    const earlier = await game(9, 2030);
-    const lastSeason = await game(10, 2029);
+    const league = await fixture(10);
+    const cup = await fixture(10, 3);
+    const earlier = await fixture(9);
     await lines(
       { mid: league, takim: 1, pid: ada, gol: 12, puan: 7.1 },
       { mid: league, takim: 2, pid: bora, gol: 21, puan: 8.4 },
@@ -116,14 +114,13 @@ describe("the clients' games of a week", () => {
       { mid: league, takim: 1, pid: deniz, poz: 61 },
       { mid: cup, takim: 1, pid: ada, gol: 3, puan: 5.5 },
       { mid: earlier, takim: 2, pid: emre, gol: 40, puan: 9.9 },
-      { mid: lastSeason, takim: 2, pid: emre, gol: 40, puan: 9.9 },
     );
-    expect(await provider.getClientGames(10, 2030)).toEqual([
+    expect(await provider.getClientGames(10)).toEqual([
       { pid: bora, name: 'Bora', gol: 21, puan: 8.4 },
       { pid: ada, name: 'Ada', gol: 12, puan: 7.1 },
       { pid: ada, name: 'Ada', gol: 3, puan: 5.5 },
     ]);
-    expect(await provider.getClientGames(11, 2030), 'a week without games').toEqual([]);
+    expect(await provider.getClientGames(11), 'a week without games').toEqual([]);
   });
 });
 

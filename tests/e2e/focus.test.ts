@@ -9,15 +9,31 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
+import { rand, seedRandom } from '../../src/platform/random';
 
 type Snap = { hafta: number; para: number; sahip_club_name: string };
 type W = {
-  __shell: ShellNav & { replaceNamed(name: string): void; settings: { tuto: number; fast_simu: number }; core: { store: { snapshot: Snap } } };
+  __shell: ShellNav & {
+    replaceNamed(name: string): void;
+    seed(s: number): void;
+    settings: { tuto: number; fast_simu: number };
+    core: { store: { snapshot: Snap }; client: { getPlayerById(pid: number): Promise<{ name: string | null } | null> } };
+  };
   __said: string[];
 };
 
 const CLUB = 119;
 const TURKISH_LEAGUE = 5;
+/** The agency's one client, who plays for the owned club. */
+const CLIENT = 990301;
+
+/** A seed whose first draw, the hub's roll, draws no weekly event. */
+function quietSeed(): number {
+  for (let seed = 1; ; seed++) {
+    seedRandom(seed);
+    if (rand(100) > 49) return seed;
+  }
+}
 
 let browser: Browser;
 let ctx: BrowserContext;
@@ -53,7 +69,10 @@ const snap = () => page.evaluate(() => (window as unknown as W).__shell.core.sto
 
 beforeAll(async () => {
   browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Focus', cname: 'Focus Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: ['UPDATE Players SET sahip=0 WHERE sahip IN (1,2)', `UPDATE clubs SET sahip=1 WHERE id=${CLUB}`, "UPDATE gamer SET nint=1 WHERE nname='ofis_level'"] }));
+  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Focus', cname: 'Focus Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: [
+        'UPDATE Players SET sahip=0 WHERE sahip IN (1,2)',
+        `UPDATE Players SET id=${CLIENT}, sahip=1 WHERE id=(SELECT id FROM Players WHERE club=${CLUB} AND td=0 AND emekli=0 ORDER BY ove DESC LIMIT 1)`,
+        `UPDATE clubs SET sahip=1 WHERE id=${CLUB}`, "UPDATE gamer SET nint=1 WHERE nname='ofis_level'"] }));
   await page.getByTestId('single-week').waitFor();
   // every text the live region is given, in order
   await page.evaluate(() => {
@@ -174,8 +193,9 @@ describe('the live region', () => {
   const said = () => page.evaluate(() => (window as unknown as W).__said);
   const forget = () => page.evaluate(() => ((window as unknown as W).__said = []));
 
-  it("says the week played, the club's result of that week and the money's change, once for the press", async () => {
+  it("says the week played, the club's result of that week, the client's points and the money's change, once for the press", async () => {
     await backToHub(page);
+    await page.evaluate((s) => (window as unknown as W).__shell.seed(s), quietSeed());
     await forget();
     const before = await snap();
     await enterOn('single-week');
@@ -187,7 +207,10 @@ describe('the live region', () => {
     const row = shownPage(page).locator(`[data-testid=fixture-row][data-week="${before.hafta}"]`).first();
     const score = (await row.textContent())!.match(/\d+-\d+/)![0];
     const rival = (await row.locator('bdi').nth(1).textContent())!;
-    expect([before.sahip_club_name + ' ' + score + ' ' + rival, rival + ' ' + score + ' ' + before.sahip_club_name], 'the result of the week is missing').toContain(text.match(/Week\. (.*)\. Money/)?.[1]);
+    const sentences = text.slice((before.hafta + '. Week. ').length).split('. ');
+    expect([before.sahip_club_name + ' ' + score + ' ' + rival, rival + ' ' + score + ' ' + before.sahip_club_name], 'the result of the week is missing').toContain(sentences[0]);
+    const client = (await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id), CLIENT))!.name!;
+    expect(sentences[1], "the client's game is missing").toMatch(new RegExp('^' + client.replace(/[.*+?^${}()|[\]\\]/g, '\\$&') + ': \\d+ points?$'));
     expect(after.para, 'the week moved no money').not.toBe(before.para);
     expect(text, "the money's change is missing").toMatch(/Money: [+-]\$\S+\.$/);
     // nothing else is said for the same press

@@ -136,7 +136,7 @@ export class HubRoom {
   /** The owned club's fixtures card: its last ten club fixtures up to this week with the opponents' names. */
   /** The agency's clients' games of week `hafta` of the running season, most points first. */
   async musteri_maclari(hafta: number): Promise<ClientGame[]> {
-    return SQLiteDbProvider.db.getClientGames(wholeNumber(hafta, 'week', 0, 60), veriler.sezon);
+    return SQLiteDbProvider.db.getClientGames(wholeNumber(hafta, 'week', 0, 60));
   }
 
   async hub_fikstur(club: number): Promise<HubFixture[]> {

@@ -30,8 +30,8 @@ declare module '../SQLiteDbProvider' {
     getClubOrtalama(club: number): Promise<number>;
     /** The replay feed of one side; `gen` defaults to a fresh unseeded generator per call. */
     getMaclogEkran(mid: number, side: number, gen?: Random): Promise<MacLog[]>;
-    /** The agency's clients' games of week `hafta` of season `sezon`, most points first. */
-    getClientGames(hafta: number, sezon: number): Promise<ClientGame[]>;
+    /** The agency's clients' games of week `hafta` (the match logs hold the running season only), most points first. */
+    getClientGames(hafta: number): Promise<ClientGame[]>;
   }
 }
 
@@ -46,12 +46,12 @@ function managerLast<T extends MacLog>(lines: T[]): T[] {
   return lines;
 }
 
-SQLiteDbProvider.prototype.getClientGames = async function (this: SQLiteDbProvider, hafta: number, sezon: number) {
+SQLiteDbProvider.prototype.getClientGames = async function (this: SQLiteDbProvider, hafta: number) {
   const db = await this.database2;
   const rows = await db.rawQuery(
     'select maclog.pid, Players.name, maclog.gol, maclog.puan from maclog join fikstur on fikstur.id=maclog.mid join Players on Players.id=maclog.pid ' +
-      'where Players.sahip=1 and fikstur.hafta=? and fikstur.sezon=? and maclog.poz<>? order by maclog.gol desc, Players.name, maclog.rowid',
-    [hafta, sezon, MANAGER_POZ],
+      'where Players.sahip=1 and fikstur.hafta=? and maclog.poz<>? order by maclog.gol desc, Players.name, maclog.rowid',
+    [hafta, MANAGER_POZ],
   );
   return rows.map((r) => ({ pid: Number(r.pid), name: String(r.name ?? ''), gol: Number(r.gol ?? 0), puan: Number(r.puan ?? 0) }));
 };
