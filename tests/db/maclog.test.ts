@@ -95,6 +95,35 @@ describe("a player's season log and a club's average", () => {
   });
 });
 
+describe("the clients' games of a week", () => {
+  it('lists each client\'s match of that week, most points first, without managers, others\' players or other weeks', async () => {
+    const [ada, bora, cem, deniz, emre] = await insertPlayers(db, [
+      { club: A, sahip: 1, name: 'Ada' },
+      { club: B, sahip: 1, name: 'Bora' },
+      { club: A, sahip: 0, name: 'Cem' },
+      { club: A, sahip: 1, name: 'Deniz', td: 1 },
+      { club: B, sahip: 1, name: 'Emre' },
+    ]);
+    const league = await fixture(10);
+    const cup = await fixture(10, 3);
+    const earlier = await fixture(9);
+    await lines(
+      { mid: league, takim: 1, pid: ada, gol: 12, puan: 7.1 },
+      { mid: league, takim: 2, pid: bora, gol: 21, puan: 8.4 },
+      { mid: league, takim: 1, pid: cem, gol: 30, puan: 9.0 },
+      { mid: league, takim: 1, pid: deniz, poz: 61 },
+      { mid: cup, takim: 1, pid: ada, gol: 3, puan: 5.5 },
+      { mid: earlier, takim: 2, pid: emre, gol: 40, puan: 9.9 },
+    );
+    expect(await provider.getClientGames(10)).toEqual([
+      { pid: bora, name: 'Bora', gol: 21, puan: 8.4 },
+      { pid: ada, name: 'Ada', gol: 12, puan: 7.1 },
+      { pid: ada, name: 'Ada', gol: 3, puan: 5.5 },
+    ]);
+    expect(await provider.getClientGames(11), 'a week without games').toEqual([]);
+  });
+});
+
 describe('replay feed', () => {
   it('draws plays worth 1, 2 and 3 in about the proportions 1/27, 35/54, 17/54', () => {
     const gen = new Random('values');

@@ -1,16 +1,18 @@
 // The standard accessibility engine (axe-core, WCAG 2.1 A and AA, plus one main region, a heading
-// and named dialogs) on the screens a new user meets first, in English and in Arabic, on one save
-// visited in sequence: start screen, wizard and its nation dialog, hub with its weeks dialog and
-// league menu, a list, a player, the league table, the agency finance, the settings and the world awards.
+// and named dialogs) on the screens of the game, in English and in Arabic, on one save with an owned
+// club and one week played, visited in sequence: start screen, tutorial, wizard and its nation
+// dialog, hub with its weeks dialog and league menu, a list with its filter sheet, a player's tabs and
+// season log, the league table, the agency's and the club's screens, the event, betting, the replay
+// and its match detail, the settings, the top list and the world awards.
 
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
-import { axeViolations } from './setup/axe';
+import { axeViolations, type Allowed } from './setup/axe';
 
-type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void } };
+type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; settings: { tuto: number }; core: { client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
 
 const CLUB = 119;
 const TURKISH_LEAGUE = 5;
@@ -21,18 +23,96 @@ let page: Page;
 
 const shell = <T,>(fn: (s: W['__shell']) => T) => page.evaluate(`(${fn.toString()})(window.__shell)`) as Promise<T>;
 
+/**
+ * The four findings mended on another branch, let pass on their own elements only while they are
+ * there: the season log's result badges and the filter sheet's chips (contrast), the club history's list
+ * and the offer form's wheels (scroll areas without focus).
+ */
+const KNOWN: Allowed[] = [
+  { rule: 'color-contrast', within: '[data-testid=log-result]' },
+  { rule: 'color-contrast', within: '[data-testid=poz-chip]' },
+  { rule: 'scrollable-region-focusable', within: '[data-testid=history-page]' },
+  { rule: 'scrollable-region-focusable', within: '[data-testid^=wheel-]' },
+];
+
 /** What the engine finds on the page once `ready` (a test id) is drawn and the loading pictures are gone. */
-async function found(ready: string): Promise<{ where: string; violations: unknown[] }> {
-  await page.locator(`[data-testid=route-page]:not([aria-hidden]) [data-testid=${ready}], [role=dialog] [data-testid=${ready}]`).first().waitFor({ timeout: 20_000 });
-  await expect.poll(() => page.locator('[data-testid=loading-dialog], img[src$="loading.gif"]:visible').count(), { timeout: 20_000 }).toBe(0);
-  return { where: ready, violations: await axeViolations(page) };
+async function found(ready: string, where = ready): Promise<{ where: string; violations: unknown[] }> {
+  await page
+    .locator(`[data-testid=route-page]:not([aria-hidden]) [data-testid=${ready}], [role=dialog] [data-testid=${ready}]`)
+    .first()
+    .waitFor({ timeout: 20_000 })
+    .catch(() => expect.fail(where + ' never drew ' + ready));
+  // (an empty finish chart shows the loading picture for good)
+  await expect.poll(() => page.locator('[data-testid=loading-dialog], img[src$="loading.gif"]:visible:not([data-state=empty] img)').count(), { timeout: 20_000, message: where + ' kept loading' }).toBe(0);
+  // a page, unless a dialog is over it, has a heading of its own (the pages under it are out of the tree)
+  const heading = await page.evaluate(() => {
+    if (document.querySelector('[role=dialog]:not([aria-hidden=true] *)')) return true;
+    const shown = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
+    return [...(shown?.querySelectorAll('h1') ?? [])].some((h) => h.textContent!.trim() !== '');
+  });
+  const violations = await axeViolations(page, [], KNOWN);
+  return { where, violations: heading ? violations : [...violations, { rule: 'a heading of its own', nodes: [] }] };
 }
 
 async function open(name: string, props: Record<string, unknown>, ready: string): Promise<{ where: string; violations: unknown[] }> {
   await backToHub(page);
   await page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n, p), [name, props] as [string, Record<string, unknown>]);
-  return found(ready);
+  return found(ready, name + ' ' + JSON.stringify(props));
 }
+
+/** The names of the controls in an accessibility tree, each inside a named group prefixed by the group's name. */
+function controlNames(tree: string): string[] {
+  const groups: { indent: number; name: string }[] = [];
+  const names: string[] = [];
+  for (const line of tree.split('\n')) {
+    const indent = line.search(/\S/);
+    while (groups.length && groups.at(-1)!.indent >= indent) groups.pop();
+    const group = line.match(/^\s*- group "([^"]*)"/);
+    if (group) groups.push({ indent, name: group[1] });
+    const control = line.match(/^\s*- (?:button|link|tab) "([^"]*)"/);
+    if (control) names.push([...groups.map((g) => g.name), control[1]].join(' '));
+  }
+  return names;
+}
+
+/** A player of the owned club, who has a form picture. */
+async function clubPlayer(): Promise<number> {
+  await open('PlayersZu', { club: CLUB, my: 0, nat: 0, ajans: 0 }, 'list-row');
+  return Number(await shownPage(page).getByTestId('list-row').first().getAttribute('data-pid'));
+}
+
+/** The owned club's match of the week played. */
+let played = { id: 0, takim1: 0, takim2: 0 };
+
+/** Screens opened over the hub, each with the test id of something it draws once read. */
+const SCREENS = (): [string, Record<string, unknown>, string][] => [
+  ['PlayerZu', { pid: 0, sekme: 1 }, 'player-bottom-bar'],
+  ['PlayerZu', { pid: 0, sekme: 2 }, 'player-bottom-bar'],
+  ['PsezonZu', { pid: 0 }, 'appbar-title'],
+  ['PlayersZu', { club: CLUB, my: 0, nat: 0, ajans: 0 }, 'list-row'],
+  ['PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 }, 'players-screen'],
+  ['Clubfinance', { club: CLUB, sekme: 0 }, 'appbar-title'],
+  ['ManagementZu', {}, 'ticket'],
+  ['StadZu', { club: CLUB }, 'stad-screen'],
+  ['FansZu', { club: CLUB }, 'appbar-title'],
+  ['Clubhistory', { club: CLUB, nat: 0 }, 'history-page'],
+  ['ClubTransferZu', {}, 'appbar-title'],
+  ['Clubfikstur', { club: CLUB, nat: 0 }, 'appbar-title'],
+  ['LtransZu', {}, 'appbar-title'],
+  ['LigInfo', { lig: TURKISH_LEAGUE, ulke: 'TUR' }, 'appbar-title'],
+  ['LastChamp', { lig: TURKISH_LEAGUE }, 'appbar-title'],
+  ['Aksiyon', { aksiyon_no: 0 }, 'answer-1'],
+  ['investZu', {}, 'invest-screen'],
+  ['PersonelZu', {}, 'personel-screen'],
+  ['NewsZu', {}, 'appbar-title'],
+  ['NetworkZu', {}, 'appbar-title'],
+  ['AjansZu', { sort: 0 }, 'appbar-title'],
+  ['IddaaZu', { mod: 0 }, 'bet-title'],
+  ['IddaaZu', { mod: 1, lig: TURKISH_LEAGUE, tip: 1, lig_adi: 'Turkish League' }, 'bet-title'],
+  ['ToplistZu', {}, 'toplist-screen'],
+  ['MacEkran', { mid: played.id, takim1: played.takim1, takim2: played.takim2, index: 0, aksiyon: 19 }, 'mac-main'],
+  ['MacDetay', { mid: played.id, takim1: played.takim1, takim2: played.takim2, ulusal: false }, 'match-detail'],
+];
 
 async function closeTop(): Promise<void> {
   await page.keyboard.press('Escape');
@@ -51,14 +131,23 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
   seen.push(await found('league-menu'));
   await closeTop();
   seen.push(await open('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 }, 'list-row'));
+  await shownPage(page).getByTestId('search').click();
+  seen.push(await found('search-sheet'));
+  await closeTop();
   const pid = Number(await shownPage(page).getByTestId('list-row').first().getAttribute('data-pid'));
   seen.push(await open('PlayerZu', { pid }, 'attr-overall'));
+  for (const [name, props, ready] of SCREENS()) seen.push(await open(name, 'pid' in props ? { ...props, pid } : props, ready));
   seen.push(await open('LigZu', { lig: TURKISH_LEAGUE, tip: 1 }, 'table-row'));
   seen.push(await open('FinanceZu', { sekme: 0 }, 'appbar-title'));
   seen.push(await open('SettingsZu', { mode: 0 }, 'settings-screen'));
   seen.push(await open('Dunya', {}, 'world-page'));
   await backToHub(page);
-  await shell((s) => s.replaceNamed('/'));
+  await shell((s) => {
+    s.settings.tuto = 0;
+    s.replaceNamed('/');
+  });
+  seen.push(await found('tutorial'));
+  await shownPage(page).getByTestId('tutorial-skip').click();
   seen.push(await found('start-screen'));
   await shell((s) => s.push('New_Game', {}));
   seen.push(await found('nation-button'));
@@ -72,7 +161,13 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
 
 beforeAll(async () => {
   browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Axe', cname: 'Axe Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: [`UPDATE clubs SET sahip=20 WHERE id=${CLUB}`] }));
+  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Axe', cname: 'Axe Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: [`UPDATE clubs SET sahip=1 WHERE id=${CLUB}`] }));
+  // one week played: results, a season log and a replay to look at
+  await shownPage(page).getByTestId('single-week').click();
+  await shownPage(page).locator('[data-testid=single-week][data-state=idle]').waitFor({ timeout: 60_000 });
+  await backToHub(page);
+  const fixtures = await shell((s) => s.core.client.hub_fikstur(119));
+  played = fixtures.find((f) => f.sonuc !== '')!;
 }, 180_000);
 
 afterAll(async () => {
@@ -85,6 +180,32 @@ describe('screens a screen reader and a keyboard can use', () => {
     const seen = await round();
     expect(seen.filter((s) => s.violations.length > 0)).toEqual([]);
     expect(seen.map((s) => s.where)).toContain('nation-select');
+    expect(seen.map((s) => s.where)).toContain('MacEkran ' + JSON.stringify({ mid: played.id, takim1: played.takim1, takim2: played.takim2, index: 0, aksiyon: 19 }));
+  });
+
+  it.each([
+    ['Game', {}, 'single-week'],
+    ['LigZu', { lig: TURKISH_LEAGUE, tip: 1 }, 'table-row'],
+    ['ManagementZu', {}, 'ticket'],
+    ['PlayerZu', { pid: 0 }, 'form-badge'],
+  ])('%s: no two controls share a name, and each says what it does', async (name, props, ready) => {
+    if (name === 'Game') await backToHub(page);
+    else await open(name, 'pid' in props ? { ...props, pid: await clubPlayer() } : props, ready);
+    await shownPage(page).getByTestId(ready).first().waitFor();
+    // the app bar's arrow and the floating back button both close the screen: one name, as they should
+    const names = controlNames(await shownPage(page).ariaSnapshot()).filter((n) => n !== 'back');
+    expect(names.filter((n, i) => names.indexOf(n) !== i), `controls of ${name} that share a name`).toEqual([]);
+    const named = (role: 'button' | 'group' | 'img', n: string | RegExp) => shownPage(page).getByRole(role, { name: n, exact: true }).count();
+    if (name === 'Game') {
+      expect([await named('button', 'Club finance'), await named('button', 'Agency finance'), await named('button', 'Club history'), await named('button', 'Club staff'), await named('button', 'Club transfers')]).toEqual([1, 1, 1, 1, 1]);
+    } else if (name === 'LigZu') {
+      expect(await named('button', 'League Last Champions'), 'the last champions are told apart from the cup').toBe(1);
+    } else if (name === 'ManagementZu') {
+      expect([await named('group', 'Ticket Price:'), await named('group', 'Team Bonus:'), await named('group', 'Transfer Strategy:')]).toEqual([1, 1, 1]);
+    } else {
+      expect(await named('img', /^Player form: (rising fast|rising|steady|falling|falling fast)$/), 'the form picture does not say its state').toBe(1);
+      expect(await shownPage(page).locator('[aria-current=page]').getAttribute('data-testid')).toBe('bar-item-0');
+    }
   });
 
   it('nor in Arabic, right to left', async () => {

@@ -10,7 +10,7 @@ import { gameLifecycle } from './setup/lifecycle';
 import { shotWhenAsked } from './setup/shots';
 import { backToHub, resetCalls, seedDrawing, settledCalls, shownPage, topRoute, type ShellNav } from './setup/shellHooks';
 import { lowContrastTexts, missedTaps } from './setup/look';
-import { clockText, periodLabel } from '../../src/screens/lig/replayRules';
+import { clockText, periodLabel, periodOf } from '../../src/screens/lig/replayRules';
 import { allTranslations } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 
@@ -103,6 +103,12 @@ const scorerRows = () =>
     ),
   );
 
+/** The shell's live region: how many texts it was given, and the last. */
+const region = {
+  count: async () => Number(await page.getByTestId('live-region').getAttribute('data-count')),
+  text: async () => (await page.getByTestId('live-region').textContent()) ?? '',
+};
+
 const figures = async () => ({ clock: await text('mac-clock'), home: await text('score-home'), away: await text('score-away'), ball: await shownPage(page).getByTestId('court-ball').getAttribute('style') });
 
 beforeAll(async () => {
@@ -183,6 +189,10 @@ describe("the week's replays", () => {
     const length = await attr('data-length');
     let last = { home: 0, away: 0 };
     let heard = 0;
+    // the live region: a new text for each new score or period, each side named with its points
+    const [homeName, awayName] = (await shownPage(page).getByTestId('screen-heading').textContent())!.split(' - ');
+    let said = await region.count();
+    let lastPeriod = 1;
     for (let i = 1; i <= length; i++) {
       await step();
       const minute = Number(await shownPage(page).getByTestId('mac-clock').getAttribute('data-minute'));
@@ -197,6 +207,14 @@ describe("the week's replays", () => {
       const want = now.home > last.home ? ['goal.mp3'] : now.away > last.away ? ['yuh.mp3'] : [];
       expect(s.slice(heard), `sounds of entry ${i}`).toEqual(want);
       heard = s.length;
+      const moved = now.home !== last.home || now.away !== last.away || periodOf(minute) !== lastPeriod;
+      expect(await region.count(), `texts said by entry ${i}`).toBe(said + (moved ? 1 : 0));
+      const told = await region.text();
+      const score = `${homeName} ${now.home}. ${awayName} ${now.away}.`;
+      if (moved) expect(told.slice(-score.length), `what entry ${i} said`).toBe(score);
+      if (periodOf(minute) !== lastPeriod) expect(told, `the end of period ${lastPeriod} went unsaid`).toBe(`End of period ${lastPeriod}. ` + score);
+      said = await region.count();
+      lastPeriod = periodOf(minute);
       last = now;
       if (i === 5) {
         await shownPage(page).getByTestId('mac-pause').click();
@@ -226,6 +244,7 @@ describe("the week's replays", () => {
     const [stored] = await page.evaluate((m) => (window as unknown as W).__shell.core.client.getFiksturId(m), PLAYOFF);
     expect((await text('score-home')) + '-' + (await text('score-away'))).toBe(stored.sonuc);
     expect(await text('mac-clock')).toBe('Finish');
+    expect(await region.text(), 'the end of the match went unsaid').toMatch(/^Finish\. .* \d+\. .* \d+\.$/);
     expect(await text('mac-period')).toBe('');
     expect(await attr('data-celebrations')).toBe(1);
     expect((await sounds()).at(-1)).toBe('cham.mp3');

@@ -1,7 +1,7 @@
 // The offer form in headless Chromium on an engine-built save with offers: the commission, fee and
 // contract wheels of clients and of a player who is no client, the wheel's middle entry as the chosen
 // index, the club's answers with patience 3 (accepted and stored, "unacc", withdrawn), the decline and
-// the early-move warning.
+// the early-move warning; a form that closes leaves the focus on the screen under it.
 
 import { gameLifecycle } from './setup/lifecycle';
 import { describe, it, expect } from 'vitest';
@@ -234,9 +234,13 @@ describe('the club\'s answers with patience 3', () => {
     await openForm(PICKY, o(9008, 500_000, 100_000, 1));
     await spin('wheel-commission', 3);
     await spin('wheel-wage', 2);
-    await form().getByTestId('offer-propose').click();
+    // "Suggest deal" from the keyboard
+    await form().getByTestId('offer-propose').focus();
+    await page.keyboard.press('Enter');
     await expect.poll(snack).toBe('The deal is cancelled.');
     await expect.poll(() => form().count(), { message: 'the form should close' }).toBe(0);
+    const focusOnPage = () => page.evaluate(() => !!document.activeElement?.closest('[data-testid=route-page]:not([aria-hidden])'));
+    await expect.poll(focusOnPage, { message: 'the closed form dropped the focus on the body' }).toBe(true);
     expect(await offersOf(PICKY), 'one of his two offers is left').toBe(1);
     expect(await page.evaluate(() => (window as unknown as W).__sabirRedraws)).toBe(1);
     expect((await stored(PICKY))?.club, 'he stays at his club').toBe(home);

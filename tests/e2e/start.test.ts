@@ -64,7 +64,7 @@ describe('the tutorial', () => {
     expect(await page.getByTestId('tutorial-page').count()).toBe(5);
     if (control === 'tutorial-done') {
       expect(await page.getByTestId('tutorial-done').count(), 'done is only on the last page').toBe(0);
-      await page.locator('[data-testid=tutorial] button[aria-label="5"]').click();
+      await page.locator('[data-testid=tutorial] button[aria-label="page 5 of 5"]').click();
       await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('5');
     }
     await page.getByTestId(control).click();

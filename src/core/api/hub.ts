@@ -11,6 +11,7 @@ import type { Ligs } from '../../db/index';
 import { giris_ayar_cek, type GirisSonuc } from '../../db/gameState';
 import { club_sahip_check } from '../../functions/market/ownership';
 import { hubWindowOffset } from '../../db/queries/clubs';
+import type { ClientGame } from '../../db/queries/maclog';
 import { wholeNumber } from './checks';
 import { OPEN_ELSEWHERE } from '../errors';
 import { aksiyon_isaretle } from '../../functions/market/aksiyon';
@@ -137,6 +138,11 @@ export class HubRoom {
   }
 
   /** The owned club's fixtures card: its last ten club fixtures up to this week with the opponents' names. */
+  /** The agency's clients' games of week `hafta` of the running season, most points first. */
+  async musteri_maclari(hafta: number): Promise<ClientGame[]> {
+    return SQLiteDbProvider.db.getClientGames(wholeNumber(hafta, 'week', 0, 60));
+  }
+
   async hub_fikstur(club: number): Promise<HubFixture[]> {
     const p = SQLiteDbProvider.db;
     const own = wholeNumber(club, 'club', 1);

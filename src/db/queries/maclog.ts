@@ -1,9 +1,18 @@
 // Reads of the match logs: a side's box score, both sides' rebounds and assists, a player's season
-// log, a club's average rating, and the live replay's feed of scoring plays and leader lines.
+// log, a club's average rating, the live replay's feed of scoring plays and leader lines, and the
+// agency's clients' games of a week.
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { MacLog, MacLog2, MANAGER_POZ } from '../rows/maclog';
 import { Random } from '../../platform/random';
+
+/** A client's game of a week: his points and rating in one match. */
+export interface ClientGame {
+  pid: number;
+  name: string;
+  gol: number;
+  puan: number;
+}
 
 /** A box-score line with what the match detail shows of its player; `player` null when he has no row. */
 export interface BoxScoreLine extends MacLog {
@@ -21,6 +30,8 @@ declare module '../SQLiteDbProvider' {
     getClubOrtalama(club: number): Promise<number>;
     /** The replay feed of one side; `gen` defaults to a fresh unseeded generator per call. */
     getMaclogEkran(mid: number, side: number, gen?: Random): Promise<MacLog[]>;
+    /** The agency's clients' games of week `hafta` (the match logs hold the running season only), most points first. */
+    getClientGames(hafta: number): Promise<ClientGame[]>;
   }
 }
 
@@ -34,6 +45,16 @@ function managerLast<T extends MacLog>(lines: T[]): T[] {
   if (lines.length > 0 && lines[0].poz === MANAGER_POZ) lines.push(lines.shift()!);
   return lines;
 }
+
+SQLiteDbProvider.prototype.getClientGames = async function (this: SQLiteDbProvider, hafta: number) {
+  const db = await this.database2;
+  const rows = await db.rawQuery(
+    'select maclog.pid, Players.name, maclog.gol, maclog.puan from maclog join fikstur on fikstur.id=maclog.mid join Players on Players.id=maclog.pid ' +
+      'where Players.sahip=1 and fikstur.hafta=? and maclog.poz<>? order by maclog.gol desc, Players.name, maclog.rowid',
+    [hafta, MANAGER_POZ],
+  );
+  return rows.map((r) => ({ pid: Number(r.pid), name: String(r.name ?? ''), gol: Number(r.gol ?? 0), puan: Number(r.puan ?? 0) }));
+};
 
 SQLiteDbProvider.prototype.getMaclog = async function (this: SQLiteDbProvider, mid: number, side: number) {
   const db = await this.database2;

@@ -13,6 +13,7 @@ import { nav, useBackHandler, useRoute } from '../shell/nav';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { tema } from '../shell/tema';
 import { colors } from '../shell/palette';
+import { ScreenHeading } from '../shell/screenHeading';
 import { sp } from '../shell/textScale';
 import type { Pending } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
@@ -138,6 +139,7 @@ export function Aksiyon({ aksiyon_no = 0 }: ScreenArgs['Aksiyon']) {
 
   return (
     <Box data-testid="event-screen" data-state={opened.state} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: `#000 url(${IMAGES.back}) center / cover no-repeat` }}>
+      <ScreenHeading>{tr('a11y_weekly_event')}</ScreenHeading>
       {tema.ustmenu()}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ mx: 'auto', maxWidth: 420, p: '16px 14px 24px', display: 'flex', flexDirection: 'column', gap: '12px' }}>{body}</Box>

@@ -21,6 +21,7 @@ import { AssetImage } from '../shell/appBarTitle';
 import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
 import { colors, renkle } from '../shell/palette';
+import { ScreenHeading } from '../shell/screenHeading';
 import { sp } from '../shell/textScale';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { useRead, type Pending } from '../shell/useRead';
@@ -198,6 +199,7 @@ export function IddaaZu({ mod = 0, lig = 0, tip = 0, lig_adi = '' }: IddaaArgs) 
   const bets = useRead(mod === 2 ? () => client().betLines() : null, 'bet-lines', 'bets');
   return (
     <Box data-testid="bet-screen" data-mod={mod} data-state={mod === 0 ? ligs.state : mod === 1 ? sides.state : bets.state} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
+      <ScreenHeading>{lig_adi !== '' ? lig_adi : tr('Bet')}</ScreenHeading>
       {tema.ustmenu()}
       <ButtonBase data-testid="bet-title" onClick={() => lig >= 1 && openLeague(lig)} disabled={lig < 1} sx={{ flex: 'none', minHeight: 44, gap: 1, background: '#C62828', color: colors.white, fontSize: sp(16), fontWeight: 700, fontFamily: 'inherit' }}>
         {lig_adi !== '' ? lig_adi : tr('Bet')}

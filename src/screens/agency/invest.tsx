@@ -86,7 +86,7 @@ export function investZu() {
 
   const f = figures.state === 'done' ? figures.value : null;
   return (
-    <OfficeScreen testid="invest-screen" state={figures.state}>
+    <OfficeScreen testid="invest-screen" title={tr('investments')} state={figures.state}>
       <WatchAdCard onTap={watch} />
       <ReadState read={figures} testid="invest-error" />
       {f ? (

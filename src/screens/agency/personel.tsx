@@ -90,7 +90,7 @@ export function PersonelZu() {
   const course = f?.egitim.next;
   const courseOk = f !== null && course !== undefined && f.sayginlik >= course.needed && f.para >= course.price;
   return (
-    <OfficeScreen testid="personel-screen" state={figures.state}>
+    <OfficeScreen testid="personel-screen" title={tr('personel')} state={figures.state}>
       <WatchAdCard onTap={watch} />
       <ReadState read={figures} testid="personel-error" />
       {f && course ? (

@@ -55,8 +55,8 @@ const bigButton = { fontFamily: 'inherit', minHeight: 48, textTransform: 'none',
 
 function ChoiceRow({ id, label, choices, selected, onPick, faint = false }: { id: string; label: string; choices: readonly Choice[]; selected: number; onPick: (v: number) => void; faint?: boolean }) {
   return (
-    <Box data-testid={id} data-faint={faint ? 1 : 0} sx={{ display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto', py: '2px', opacity: faint ? 0.15 : 1 }}>
-      <Box sx={{ ...text, color: colors.white, flex: 'none', whiteSpace: 'nowrap', fontWeight: 600 }}>{label + ': '}</Box>
+    <Box data-testid={id} data-faint={faint ? 1 : 0} role="group" aria-labelledby={id + '-label'} sx={{ display: 'flex', alignItems: 'center', gap: '5px', overflowX: 'auto', py: '2px', opacity: faint ? 0.15 : 1 }}>
+      <Box id={id + '-label'} sx={{ ...text, color: colors.white, flex: 'none', whiteSpace: 'nowrap', fontWeight: 600 }}>{label + ': '}</Box>
       {choices.map((c) => {
         const on = c.value === selected;
         return (

@@ -134,7 +134,7 @@ export function StadZu({ club = 0 }: ScreenArgs['StadZu']) {
 
   const page = read.state === 'done' ? read.value : null;
   return (
-    <OfficeScreen testid="stad-screen" state={read.state}>
+    <OfficeScreen testid="stad-screen" title={tr('Stadium')} state={read.state}>
       <WatchAdCard onTap={watch} />
       <ReadState read={read} testid="stad-error" />
       {page ? (

@@ -18,14 +18,22 @@ import { fixtureOutcome } from '../shell/fixtureOutcome';
 
 type Load<T> = { state: 'loading' } | { state: 'error' } | { state: 'done'; value: T };
 
-/** Runs the query again whenever `refresh` changes; keeps the last answer while the next one loads. */
-function useQuery<T>(run: () => Promise<T>, refresh: number): Load<T> {
+/** Runs the query again whenever `refresh` changes; keeps the last answer while the next one loads; `onLoad` hears each answer (null for a failure). */
+function useQuery<T>(run: () => Promise<T>, refresh: number, onLoad?: (value: T | null) => void): Load<T> {
   const [load, setLoad] = useState<Load<T>>({ state: 'loading' });
   useEffect(() => {
     let live = true;
     run().then(
-      (value) => live && setLoad({ state: 'done', value }),
-      () => live && setLoad((l) => (l.state === 'done' ? l : { state: 'error' })),
+      (value) => {
+        if (!live) return;
+        setLoad({ state: 'done', value });
+        onLoad?.(value);
+      },
+      () => {
+        if (!live) return;
+        setLoad((l) => (l.state === 'done' ? l : { state: 'error' }));
+        onLoad?.(null);
+      },
     );
     return () => {
       live = false;
@@ -82,8 +90,8 @@ export function LeagueCard({ club, ownName, refresh, onOpen }: { club: number; o
 
 const OUTCOME_COLOR = { won: '#2e7d32', lost: '#c62828', unplayed: '#757575' } as const;
 
-export function FixturesCard({ club, refresh, onOpen }: { club: number; refresh: number; onOpen: () => void }) {
-  const load = useQuery<HubFixture[]>(() => client().hub_fikstur(club), refresh);
+export function FixturesCard({ club, refresh, onOpen, onLoad }: { club: number; refresh: number; onOpen: () => void; onLoad?: (f: HubFixture[] | null) => void }) {
+  const load = useQuery<HubFixture[]>(() => client().hub_fikstur(club), refresh, onLoad);
   return (
     <Box data-testid="fixtures-card" sx={cardSx} {...pressable(onOpen, 'link')}>
       <ScreenHeading level={2}>{tr('fixture')}</ScreenHeading>

@@ -25,7 +25,7 @@ import AddBoxOutlined from '@mui/icons-material/AddBoxOutlined';
 import PermIdentity from '@mui/icons-material/PermIdentity';
 import { BackArrowIcon } from '../shell/direction';
 import type { SvgIconComponent } from '@mui/icons-material';
-import type { HubBadges } from '../../core/api/hub';
+import type { HubBadges, HubFixture } from '../../core/api/hub';
 import type { GameSnapshot } from '../../core/state';
 import { appCore, client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import { nav, useBackHandler, useRoute } from '../shell/nav';
@@ -45,6 +45,8 @@ import { rand } from '../../platform/random';
 import { IMAGES, flagImage } from '../../platform/assetPaths';
 import { celebrate } from '../shell/celebration';
 import { LeagueCard, FixturesCard } from './clubCards';
+import { clientGames, resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from './weekNews';
+import { announce } from '../shell/liveRegion';
 import { NewsTicker } from './ticker';
 import { dilmenu } from './leagueMenu';
 import { ratingPrompt } from './ratingPrompt';
@@ -65,12 +67,13 @@ function weekFailed(error: string): void {
   showInSnackBar(tr('week_failed') + ' (' + error + ')', 2);
 }
 
-function Tile({ id, label, count, icon: Icon, onClick, small = false }: { id: string; label: string; count?: number | null; icon?: SvgIconComponent | null; onClick: () => void; small?: boolean }) {
+function Tile({ id, label, name, count, icon: Icon, onClick, small = false }: { id: string; label: string; name?: string; count?: number | null; icon?: SvgIconComponent | null; onClick: () => void; small?: boolean }) {
   const badge = count != null && count > 0;
   return (
     <Box
       data-testid={'tile-' + id}
       data-count={count ?? ''}
+      aria-label={name === undefined ? undefined : badge ? name + ' (' + count + ')' : name}
       {...pressable(onClick)}
       sx={{
         flex: 1,
@@ -102,6 +105,16 @@ function SideIcon({ id, label, onClick, children, faint = false }: { id: string;
   );
 }
 
+/** A played week waiting to be said: its parts arrive one by one (undefined while awaited). */
+interface WeekNews {
+  played: string;
+  before: WeekState;
+  after: WeekState;
+  hafta: number;
+  fixtures?: HubFixture[] | null;
+  clients?: string[];
+}
+
 const Row = ({ children }: { children: ReactNode }) => <Box sx={{ display: 'flex', gap: '8px', width: '100%' }}>{children}</Box>;
 
 export function Game({ load = 0 }: ScreenArgs['Game']) {
@@ -114,6 +127,23 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
   const mounted = useRef(true);
   const weeksField = useRef({ text: '' });
   const redraw = useCallback(() => mounted.current && setRefresh((n) => n + 1), []);
+  // a played week, said once the fixtures card's next answer (the club's results) and the clients' games are in
+  const news = useRef<WeekNews | null>(null);
+  const sayWeek = useCallback(() => {
+    const n = news.current;
+    if (!n || n.fixtures === undefined || n.clients === undefined) return;
+    news.current = null;
+    const s = currentSnapshot();
+    const results = n.fixtures ? resultsOf(n.fixtures, staticOf(s, 'sahip_club', 0), staticOf(s, 'sahip_club_name', ''), n.hafta) : [];
+    announce(weekMessage(n.played, [...results, ...n.clients], n.before, n.after));
+  }, []);
+  const fixturesRead = useCallback(
+    (fixtures: HubFixture[] | null) => {
+      if (news.current && news.current.fixtures === undefined) news.current.fixtures = fixtures;
+      sayWeek();
+    },
+    [sayWeek],
+  );
 
   /** Opens a screen over the hub and redraws the hub when it is closed. */
   const donus_yenilemeli_git = useCallback(
@@ -219,9 +249,22 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     }
     setSimState({ sim_calisiyor: 0, sim_durdur: 0 });
     if (!mounted.current) return;
+    const after = currentSnapshot() as GameSnapshot;
+    if (!result.error) {
+      // without a club there is no fixtures card to wait for
+      const n: WeekNews = { played: stepPlayed(before), before, after, hafta: before.hafta, fixtures: staticOf(after, 'sahip_club', 0) < 1 ? null : undefined };
+      news.current = n;
+      void client()
+        .musteri_maclari(before.hafta)
+        .then((games) => clientGames(games), (e: unknown) => (debug('musteri_maclari', e), []))
+        .then((lines) => {
+          if (news.current !== n) return;
+          n.clients = lines;
+          sayWeek();
+        });
+    }
     redraw();
     if (result.error) weekFailed(result.error);
-    const after = currentSnapshot() as GameSnapshot;
     if (kind === NO_EVENT && !result.error && after.hafta === 35 && after.sezon_sonu_hafta === 2) donus_yenilemeli_git(screen('DraftZu', { sezon: 0, tip: 0 }));
     const mac = after.mac_ekran_fikstur ?? [];
     if (watch && mac.length > 0) {
@@ -250,10 +293,14 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
       return;
     }
     const weeks = Math.min(100, Math.max(1, settings.fast_simu));
+    const before = currentSnapshot() as GameSnapshot;
     setSimState({ sim_calisiyor: 1, sim_durdur: 0, run: { done: 0, of: weeks } });
-    // each committed week moves the header (through its snapshot) and the card's count
+    // each committed week moves the header (through its snapshot) and the card's count, and is said
     const off = appCore().store.onEvent((e) => {
-      if (e.type === 'progress' && e.weeks && simState().sim_calisiyor === 1) setSimState({ run: e.weeks });
+      if (e.type === 'progress' && e.weeks && simState().sim_calisiyor === 1) {
+        setSimState({ run: e.weeks });
+        announce(runProgress(e.weeks.done, e.weeks.of));
+      }
     });
     let result;
     try {
@@ -266,6 +313,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     }
     setSimState({ sim_calisiyor: 0, sim_durdur: 0, run: null });
     if (!mounted.current) return;
+    if (result.weeks > 0) announce(weekMessage(runProgress(result.weeks, weeks), [], before, currentSnapshot() as GameSnapshot));
     redraw();
     if (result.error) weekFailed(result.error);
     if (currentSnapshot()?.sampiyon_kutla === 1) showCelebration();
@@ -321,17 +369,17 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
             <SideIcon id="club-best5" label={tr('Team_Year')} onClick={go('Yilinonbiri', { sezon: 0, lig: 0, club: sahip_club, nat: 0, formation: 99 })}>
               <Apps />
             </SideIcon>
-            <SideIcon id="club-finance" label={tr('finance')} onClick={go('Clubfinance', { club: sahip_club, sekme: 0 })}>
+            <SideIcon id="club-finance" label={tr('a11y_club_finance')} onClick={go('Clubfinance', { club: sahip_club, sekme: 0 })}>
               <MonetizationOn />
             </SideIcon>
             <SideIcon id="club-management" label={tr('management')} onClick={go('ManagementZu')}>
               <Business />
             </SideIcon>
-            <SideIcon id="club-history" label={tr('history')} onClick={go('Clubhistory', { club: sahip_club, nat: 0 })}>
+            <SideIcon id="club-history" label={tr('a11y_club_history')} onClick={go('Clubhistory', { club: sahip_club, nat: 0 })}>
               <Info />
             </SideIcon>
             <Box sx={{ position: 'relative' }}>
-              <SideIcon id="club-staff" label={tr('Staff')} onClick={go('PlayersZu', { club: sahip_club, my: 9, nat: 0, ajans: 0 })}>
+              <SideIcon id="club-staff" label={tr('a11y_club_staff')} onClick={go('PlayersZu', { club: sahip_club, my: 9, nat: 0, ajans: 0 })}>
                 <DirectionsRun />
               </SideIcon>
               {staticOf(snap, 'sahip_club_staff', 0) < staticOf(snap, 'sahip_club_tesis', 0) && (
@@ -346,7 +394,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
                   {badges!.club_haber}
                 </Box>
               )}
-              <SideIcon id="club-transfers" label={tr('transfer')} onClick={go('ClubTransferZu')}>
+              <SideIcon id="club-transfers" label={tr('a11y_club_transfers')} onClick={go('ClubTransferZu')}>
                 <Assignment />
               </SideIcon>
               {(badges?.club_teklif ?? 0) > 0 && (
@@ -362,7 +410,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           {sahip_club >= 1 && (
             <Row>
               <LeagueCard club={sahip_club} ownName={staticOf(snap, 'sahip_club_name', '')} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onOpen={go('LigZu', { lig: staticOf(snap, 'sahip_club_lig', 0), tip: 1 })} />
-              <FixturesCard club={sahip_club} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onOpen={go('Clubfikstur', { club: sahip_club, nat: 0 })} />
+              <FixturesCard club={sahip_club} refresh={refresh + staticOf(snap, 'hafta', 0) * 1000} onLoad={fixturesRead} onOpen={go('Clubfikstur', { club: sahip_club, nat: 0 })} />
             </Row>
           )}
           <Row>
@@ -371,7 +419,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
           </Row>
           <Row>
             <Tile id="news" label={tr('news')} count={badges?.haber} icon={Drafts} onClick={go('NewsZu')} />
-            <Tile id="finance" label={tr('finance')} icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
+            <Tile id="finance" label={tr('finance')} name={tr('a11y_agency_finance')} icon={MonetizationOn} onClick={go('FinanceZu', { sekme: 0 })} />
           </Row>
           <Row>
             <Tile id="personel" label={tr('personel')} icon={Home} onClick={go('PersonelZu')} />

@@ -29,6 +29,8 @@ import { celebrate } from '../shell/celebration';
 import { Court } from './court';
 import { leaveReplay } from '../shell/replayChain';
 import { pressable } from '../shell/press';
+import { announce } from '../shell/liveRegion';
+import { ScreenHeading } from '../shell/screenHeading';
 import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,
@@ -38,7 +40,9 @@ import {
   initialState,
   periodLabel,
   periodLength,
+  periodOf,
   phaseOf,
+  replayNews,
   possession,
   reboundsAssists,
   rowName,
@@ -551,6 +555,15 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
     ast: finished ? [info.rbn.homeAst, info.rbn.awayAst] : null,
   };
 
+  // the live region hears a new score and a period's end, not every entry
+  const told = { home: st.home, away: st.away, period: st.started ? periodOf(minute) : 0, finished };
+  const lastTold = useRef(told);
+  useEffect(() => {
+    const text = st.started ? replayNews(lastTold.current, told, info.homeName, info.awayName) : null;
+    lastTold.current = told;
+    if (text) announce(text);
+  }, [told.home, told.away, told.period, told.finished]);
+
   let lists: ReactNode;
   if (info.takim11 && info.takim22) {
     lists = (
@@ -565,6 +578,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
   return (
     <div ref={rootRef} data-testid="mac-ekran" data-state={phase} data-index={st.index} data-length={info.timeline.length} data-celebrations={celebrations} style={SCREEN}>
       <img src={IMAGES.back2} alt="" style={BACKDROP} />
+      {info.homeName !== '' && <ScreenHeading>{info.homeName + ' - ' + info.awayName}</ScreenHeading>}
       <div style={HEADER}>
         <SidePanel side="home" score={st.home} name={info.homeName} uid={info.homeUid} club={takim1} />
         <Clock minute={minute} clock={st.started ? st.clock : startClock(P)} ticket={info.ticket} />

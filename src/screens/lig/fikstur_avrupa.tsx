@@ -169,7 +169,7 @@ export function Clubfikstur_avrupa({ lig = 0 }: ScreenArgs['Clubfikstur_avrupa']
         </Box>
         <Box data-testid="list-buttons" sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
           {prev !== null ? (
-            <RoundButton testId="page-prev" tip={tr('back')} background={renkle('yazi3')!} onClick={() => void nav.replace(listPage(prev))}><FastRewindIcon /></RoundButton>
+            <RoundButton testId="page-prev" tip={tr('back')} label={tr('back_page')} background={renkle('yazi3')!} onClick={() => void nav.replace(listPage(prev))}><FastRewindIcon /></RoundButton>
           ) : gap}
           {next !== null ? (
             <RoundButton testId="page-next" tip={tr('next')} background={renkle('yazi3')!} onClick={() => void nav.replace(listPage(next))}><FastForwardIcon /></RoundButton>

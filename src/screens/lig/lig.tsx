@@ -89,12 +89,12 @@ export function LigZu({ lig = 0, tip = 1 }: ScreenArgs['LigZu']) {
   }
 
   const buttons: ReactNode[] = [];
-  if (prev !== null) buttons.push(<RoundButton key="prev" testId="page-prev" tip={tr('back')} background={renkle('yazi3')!} onClick={() => void nav.replace(pageTarget(prev))}><FastRewindIcon /></RoundButton>);
+  if (prev !== null) buttons.push(<RoundButton key="prev" testId="page-prev" tip={tr('back')} label={tr('back_page')} background={renkle('yazi3')!} onClick={() => void nav.replace(pageTarget(prev))}><FastRewindIcon /></RoundButton>);
   if (next !== null) buttons.push(<RoundButton key="next" testId="page-next" tip={tr('next')} background={renkle('yazi3')!} onClick={() => void nav.replace(pageTarget(next))}><FastForwardIcon /></RoundButton>);
   if (kind === 2) buttons.push(<RoundButton key="rank" testId="leagues-ranking" tip={tr('Leagues_Ranking')} background="#546E7A" onClick={() => void nav.push(screen('LigSiralama', { kita: row?.kita ?? 0 }))}><ListIcon /></RoundButton>);
   if (kind === 3) buttons.push(<RoundButton key="rank" testId="nations-ranking" tip={tr('Leagues_Ranking')} background="#512DA8" onClick={() => void nav.push(screen('UlkeSiralama', { kita: 0 }))}><ListIcon /></RoundButton>);
   if (kind === 1 && !isNorthAmerican(lig) && kupa_lig > 1000) buttons.push(<RoundButton key="cup" testId="cup" tip={tr('Cup')} background="#546E7A" onClick={() => void nav.push(cupTarget(kupa_lig, hafta))}><EmojiEventsIcon /></RoundButton>);
-  if (kind !== 3) buttons.push(<RoundButton key="champ" testId="champions" tip={tr('Cup')} background={colors.red900} onClick={() => void nav.push(screen('LastChamp', { lig }))}><LooksOneIcon /></RoundButton>);
+  if (kind !== 3) buttons.push(<RoundButton key="champ" testId="champions" tip={tr('Cup')} label={kind === 1 ? tr('league_winners') : tr('cup_winners')} background={colors.red900} onClick={() => void nav.push(screen('LastChamp', { lig }))}><LooksOneIcon /></RoundButton>);
   buttons.push(<RoundButton key="back" testId="back-button" tip={tr('back')} background={renkle('renk15')!} onClick={() => nav.pop()}><BackArrowIcon /></RoundButton>);
 
   return (

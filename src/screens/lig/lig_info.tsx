@@ -154,7 +154,7 @@ export function LigInfo({ lig = 0, ulke = '' }: ScreenArgs['LigInfo']) {
         </Box>
         <Box data-testid="info-buttons" sx={{ position: 'absolute', left: 16, right: 16, bottom: 16, display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', pointerEvents: 'none', '& > *': { pointerEvents: 'auto' } }}>
           {prev !== null ? (
-            <RoundButton testId="page-prev" tip={tr('back')} background={renkle('yazi3')!} onClick={() => (prev === 'close' ? nav.pop() : void nav.replace(infoPage(prev)))}><FastRewindIcon /></RoundButton>
+            <RoundButton testId="page-prev" tip={tr('back')} label={tr('back_page')} background={renkle('yazi3')!} onClick={() => (prev === 'close' ? nav.pop() : void nav.replace(infoPage(prev)))}><FastRewindIcon /></RoundButton>
           ) : gap}
           {next !== null ? (
             <RoundButton testId="page-next" tip={tr('next')} background={renkle('yazi3')!} onClick={() => void nav.replace(infoPage(next))}><FastForwardIcon /></RoundButton>

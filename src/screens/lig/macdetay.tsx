@@ -11,6 +11,7 @@ import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
 import type { ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
+import { ScreenHeading } from '../shell/screenHeading';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
@@ -120,6 +121,7 @@ export function MacDetay({ mid = 0, takim1 = 0, takim2 = 0, ulusal = false }: Sc
   return (
     <Box data-testid="match-detail" data-mid={mid} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       <ScreenBody>
+        {side1 && side2 && <ScreenHeading>{(side1.name ?? '') + ' - ' + (side2.name ?? '')}</ScreenHeading>}
         <Box data-testid="match-band" data-kind={h?.kind ?? ''} sx={{ flex: 'none', minHeight: sp(30), display: 'flex', alignItems: 'center', justifyContent: 'center', px: 1, background: h ? bandColour(h.kind) : renkle('yesil4'), color: colors.white, fontSize: sp(13) }}>
           <Box component="span" sx={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{band}</Box>
         </Box>

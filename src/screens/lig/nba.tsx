@@ -246,7 +246,7 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
       </ScreenBody>
       <Box data-testid="nba-buttons" sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '6px', pl: '30px', pr: 1, py: '6px', background: renkle('renk12') }}>
         {prev !== null ? (
-          <RoundButton testId="page-prev" tip={tr('back')} background={renkle('yazi3')!} onClick={() => void nav.replace(bracketTarget(prev, clock.sezon))}><FastRewindIcon /></RoundButton>
+          <RoundButton testId="page-prev" tip={tr('back')} label={tr('back_page')} background={renkle('yazi3')!} onClick={() => void nav.replace(bracketTarget(prev, clock.sezon))}><FastRewindIcon /></RoundButton>
         ) : (
           space('no-prev')
         )}

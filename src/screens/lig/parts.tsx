@@ -53,7 +53,7 @@ export function ListFailed({ testId = 'list-error', outline = false }: { testId?
  * the pointer has moved over the button: a page that replaces this one puts its own button under a
  * pointer that stands still, and that button's tooltip would stay.
  */
-export function RoundButton({ testId, tip, background, onClick, children }: { testId: string; tip: string; background: string; onClick: () => void; children: ReactNode }) {
+export function RoundButton({ testId, tip, label, background, onClick, children }: { testId: string; tip: string; label?: string; background: string; onClick: () => void; children: ReactNode }) {
   const [open, setOpen] = useState(false);
   // the hover of a still pointer was turned down (the page marks it)
   const [stillHover, setStillHover] = useState(false);
@@ -71,7 +71,7 @@ export function RoundButton({ testId, tip, background, onClick, children }: { te
       <IconButton
         data-testid={testId}
         data-still-hover={stillHover ? 'refused' : undefined}
-        aria-label={tip}
+        aria-label={label ?? tip}
         onPointerMove={(e) => {
           if (e.pointerType !== 'touch') moved.current = true;
         }}

@@ -5,7 +5,7 @@
 
 import type { MacLog } from '../../db/rows/maclog';
 import { cutText } from '../../db/uiText';
-import { tr, trf } from '../../db/allTranslations';
+import { fill, tr, trf } from '../../db/allTranslations';
 
 /** The draws the replay makes: a uniform integer 0 .. n-1 (the game's generator, or a script in tests). */
 export interface Draws {
@@ -75,6 +75,23 @@ export function periodLength(...badges: (number | null | undefined)[]): 10 | 12 
 /** The period (1 to 4) of a minute of the 90-minute scale. */
 export function periodOf(minute: number): 1 | 2 | 3 | 4 {
   return minute > 67.5 ? 4 : minute > 45 ? 3 : minute > 22.5 ? 2 : 1;
+}
+
+/**
+ * What the replay's live region says when the score or the period moves: the period that ended (or
+ * the end of the match), then each club with its points, a sentence each; null while nothing moved.
+ */
+export function replayNews(
+  was: { home: number; away: number; period: number; finished: boolean },
+  now: { home: number; away: number; period: number; finished: boolean },
+  homeName: string,
+  awayName: string,
+): string | null {
+  const ended = now.finished && !was.finished ? tr('replay_finish') : now.period > was.period && was.period > 0 ? trf('a11y_period_end', { n: was.period }) : null;
+  if (!ended && now.home === was.home && now.away === was.away) return null;
+  const line = (text: string) => fill(tr('title_line_end'), { text }, false);
+  const side = (name: string, points: number) => line(trf('name_result', { name, result: points }));
+  return [...(ended ? [line(ended)] : []), side(homeName, now.home), side(awayName, now.away)].join(' ');
 }
 
 /** The header's period label: "1. Per." .. "4. Per.", empty from minute 90 on. */

@@ -35,7 +35,7 @@ import type { KarakterItem } from '../../functions/players/characters';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { PlayerScreen } from './player';
 import { favoriZu } from './player';
-import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, likingFill, positionName, programme, yearsOf, type AwardKey } from './rules';
+import { AWARD_COLUMNS, agencyLikingColor, cap99, clubLikingColor, contractYears, formBadge, formName, likingFill, positionName, programme, yearsOf, type AwardKey } from './rules';
 import { levelAndPlace, yearsText, weeksText } from '../shell/texts';
 import { cutText } from '../../db/uiText';
 import { pressable } from '../shell/press';
@@ -279,7 +279,7 @@ export function InfoHeader({ p }: { p: PlayerScreen }) {
           </Box>
           {td === 0 && club > 0 && (
             <Tooltip title={tr('player_form')}>
-              <Box data-testid="form-badge" role="img" data-badge={formBadge(r.form ?? 1)} sx={{ position: 'absolute', top: 8, left: 3, width: 16, height: 16, background: '#00000042' }}>
+              <Box data-testid="form-badge" role="img" aria-label={formName(formBadge(r.form ?? 1))} data-badge={formBadge(r.form ?? 1)} sx={{ position: 'absolute', top: 8, left: 3, width: 16, height: 16, background: '#00000042' }}>
                 <AssetImage src={'images/a' + formBadge(r.form ?? 1) + '.png'} size={16} />
               </Box>
             </Tooltip>

@@ -52,6 +52,12 @@ export function formBadge(form: number): number {
   return 5;
 }
 
+/** The form picture's name: "Player form: rising" for badge 2. */
+export function formName(badge: number): string {
+  const words = [tr('a11y_form_1'), tr('a11y_form_2'), tr('a11y_form_3'), tr('a11y_form_4'), tr('a11y_form_5')];
+  return tr('player_form') + ': ' + words[Math.min(5, Math.max(1, badge)) - 1];
+}
+
 /** A running special programme: the target position index and the weeks left; null when none runs. */
 export function programme(ozel_prog: number | null | undefined): { poz: number; weeks: number } | null {
   const v = ozel_prog ?? 0;

@@ -315,7 +315,6 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
       {bar}
       <Box sx={{ flex: 1, minHeight: 0, background: renkle('renk12') }}>{body}</Box>
       {my === 7 && <LeaderPanels club={club} nat={nat} />}
-      <SearchSheet view={{ my, club }} open={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={() => void guncelle()} />
       <ButtonRow
         view={{ my, club, nat, sayfa, satir_sayisi: rowsShown, size, kendi_club }}
         lig={lig}
@@ -326,6 +325,8 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
         onSearch={() => setSheetOpen(true)}
         onSort={() => void sortDialog()}
       />
+      {/* after its opener in the reading and Tab order; drawn over the foot of the screen */}
+      <SearchSheet view={{ my, club }} open={sheetOpen} onClose={() => setSheetOpen(false)} onSearch={() => void guncelle()} />
       <ListBottomBar my={my} club={club} nat={nat} sekme={sekme} onBulkDone={() => void guncelle()} />
     </Box>
   );

@@ -2,7 +2,7 @@
 // and the joiner; Search writes the list's filter from them and the reset clears the mode's filter,
 // both asking the list to read its first page again. Every value lives on for the whole run.
 
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CloseIcon from '@mui/icons-material/Close';
@@ -75,6 +75,7 @@ function Chip({ item, on, onTap, onColor, offColor, testId, pad }: {
       data-testid={testId}
       data-code={item.code}
       data-selected={on ? 1 : 0}
+      aria-pressed={on}
       onClick={onTap}
       sx={{ background: on ? onColor : offColor, color: pad ? colors.black : colors.white, fontSize: sp(12), px: 0.75, py: 0.5, m: 0.25, borderRadius: 1 }}
     >
@@ -89,6 +90,11 @@ export function SearchSheet(props: SearchSheetProps) {
   const [, redraw] = useState(0);
   const changed = () => redraw((n) => n + 1);
   useBackOverlay(props.open, props.onClose);
+  // the sheet takes the focus when it opens; closed, the page hands it back to the opener
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (props.open) box.current?.focus({ preventScroll: true });
+  }, [props.open]);
   if (!props.open) return null;
 
   const st = listState.arama;
@@ -129,11 +135,15 @@ export function SearchSheet(props: SearchSheetProps) {
 
   return (
     <Box
+      ref={box}
       data-testid="search-sheet"
       data-mode={my}
+      role="region"
+      aria-label={tr('advance_search')}
+      tabIndex={-1}
       sx={{
         position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 1200, maxHeight: '70%', overflowY: 'auto',
-        background: renkle('renk12'), borderTop: '2px solid ' + colors.amber, pt: 1, pb: 1,
+        background: renkle('renk12'), borderTop: '2px solid ' + colors.amber, pt: 1, pb: 1, '&:focus': { outline: 'none' },
       }}
     >
       {controls.includes('ove') && range('ove', tr('Overall'), OVERALL, [st.ove_min, st.ove_max], (r) => { [st.ove_min, st.ove_max] = r; })}

@@ -12,6 +12,7 @@ import AndroidIcon from '@mui/icons-material/Android';
 import AppleIcon from '@mui/icons-material/Apple';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
+import { ScreenHeading } from '../shell/screenHeading';
 import { sp } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { tr } from '../../db/allTranslations';
@@ -48,6 +49,7 @@ export function ToplistZu() {
   const cell = { color: colors.white70, fontSize: sp(11), textAlign: 'center' as const };
   return (
     <Box data-testid="toplist-screen" data-state={answer.kind} sx={{ position: 'absolute', inset: 0, background: renkle('yesil1'), display: 'flex', flexDirection: 'column' }}>
+      <ScreenHeading>{tr('Top_List')}</ScreenHeading>
       <Box sx={{ height: 30, flex: 'none', display: 'flex', alignItems: 'center', background: renkle('yesil1') }}>
         <Box sx={{ width: W[0] }} />
         <Typography sx={{ ...head, width: W[1] }}>{shortHeader(tr('Name'), 10, 8)}</Typography>

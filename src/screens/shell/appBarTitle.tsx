@@ -40,6 +40,7 @@ function BarTitle({ title, logo, top }: { title: string; logo: string; top?: Rea
         <Box
           component="h1"
           data-testid="appbar-title"
+          tabIndex={-1}
           sx={{
             m: 0,
             fontWeight: 'inherit',

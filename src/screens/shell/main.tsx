@@ -37,6 +37,7 @@ import { coreLoadingDialog } from './dialogs';
 import { setAppCore, setCoreFailed, useCoreStatus } from './core';
 import { gameIdOf } from '../../core/saveNames';
 import { renkle } from './palette';
+import { LiveRegion } from './liveRegion';
 
 /** Pushes the settings the engine reads to the core. */
 function pushEngineSettings(core: BrowserCore): void {
@@ -102,6 +103,7 @@ export function MyAppZu() {
         <Box data-testid="core-status" data-core={core} sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
           <NavigatorView />
         </Box>
+        <LiveRegion />
         {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
         <SnackHost />
       </ThemeProvider>

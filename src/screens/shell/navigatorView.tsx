@@ -2,7 +2,7 @@
 // and scroll position) as the one main region on show; dialogs and bottom sheets are drawn above the
 // page they were opened on, each named by its title.
 
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
@@ -10,6 +10,7 @@ import { nav, RouteContext, useRoutes, type AppRoute, type RouteContent, type Ov
 import { RenderScreen } from './registry';
 import type { ScreenRef } from './routes';
 import { colors } from './palette';
+import { afterOverlayClosed, followPageFocus } from './pageFocus';
 
 function isScreenRef(c: RouteContent): c is ScreenRef {
   return typeof c === 'object' && c !== null && 'screen' in c;
@@ -21,10 +22,29 @@ function closeFor(route: AppRoute) {
   };
 }
 
+/** The page's focus: its heading when it comes on top, the control that opened the page above it when shown again. */
+function usePageFocus(visible: boolean) {
+  const el = useRef<HTMLElement | null>(null);
+  const follow = useRef<ReturnType<typeof followPageFocus> | null>(null);
+  const wasShown = useRef(false);
+  useEffect(() => {
+    follow.current = el.current && followPageFocus(el.current);
+    return () => follow.current?.stop();
+  }, []);
+  useEffect(() => {
+    if (!visible) return;
+    follow.current?.shown(!wasShown.current);
+    wasShown.current = true;
+  }, [visible]);
+  return el;
+}
+
 function PageView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const content = route.content;
+  const ref = usePageFocus(visible);
   return (
     <Box
+      ref={ref}
       component="main"
       data-testid="route-page"
       data-route-id={route.id}
@@ -79,6 +99,8 @@ function useOverlayName(route: AppRoute): { id: string; ref: (el: HTMLDivElement
 
 function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) {
   const close = closeFor(route);
+  // a picker whose opener took the focus away (the nation button) still hands it back to its field
+  useEffect(() => afterOverlayClosed, []);
   const { id: nameId, ref: paper } = useOverlayName(route);
   const body: ReactNode = (
     <RouteContext.Provider value={route}>

@@ -15,6 +15,7 @@ import { IMAGES } from '../../platform/assetPaths';
 import type { Pending } from './useRead';
 import { nav, useSharedBackHandler } from './nav';
 import { colors, renkle } from './palette';
+import { ScreenHeading } from './screenHeading';
 import { sp } from './textScale';
 import { tr } from '../../db/allTranslations';
 import { tema } from './tema';
@@ -46,10 +47,11 @@ export function ReadState({ read, testid }: { read: Pending<unknown>; testid: st
 }
 
 /** A screen of the office: the agency header over a scrolling list on the back picture. */
-export function OfficeScreen({ testid, state, children }: { testid: string; state?: string; children: ReactNode }) {
+export function OfficeScreen({ testid, title, state, children }: { testid: string; title: string; state?: string; children: ReactNode }) {
   useSharedBackHandler();
   return (
     <Box data-testid={testid} data-state={state} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: renkle('renk12') }}>
+      <ScreenHeading>{title}</ScreenHeading>
       {tema.ustmenu()}
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box component="img" src="images/back2.jpg" alt="" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', pointerEvents: 'none' }} />

@@ -39,10 +39,10 @@ export function PlayerBottomBar({ pid, selected, sahip }: { pid: number; selecte
       onChange={(_, index: number) => openPlayerItem(pid, index)}
       sx={{ flex: 'none', background: renkle('renk15') }}
     >
-      <BottomNavigationAction data-testid="bar-item-0" label={tr('information')} icon={<InfoIcon />} sx={item} />
-      <BottomNavigationAction data-testid="bar-item-1" label={secondItemLabel(sahip)} icon={sahip === 1 ? <RepeatIcon /> : <PersonAddIcon />} sx={item} />
-      <BottomNavigationAction data-testid="bar-item-2" label={tr('talk')} icon={<PhoneInTalkIcon />} sx={item} />
-      <BottomNavigationAction data-testid="bar-item-3" label={tr('season')} icon={<StackedBarChartIcon />} sx={item} />
+      <BottomNavigationAction data-testid="bar-item-0" aria-current={selected === 0 ? 'page' : undefined} label={tr('information')} icon={<InfoIcon />} sx={item} />
+      <BottomNavigationAction data-testid="bar-item-1" aria-current={selected === 1 ? 'page' : undefined} label={secondItemLabel(sahip)} icon={sahip === 1 ? <RepeatIcon /> : <PersonAddIcon />} sx={item} />
+      <BottomNavigationAction data-testid="bar-item-2" aria-current={selected === 2 ? 'page' : undefined} label={tr('talk')} icon={<PhoneInTalkIcon />} sx={item} />
+      <BottomNavigationAction data-testid="bar-item-3" aria-current={selected === 3 ? 'page' : undefined} label={tr('season')} icon={<StackedBarChartIcon />} sx={item} />
     </BottomNavigation>
   );
 }

@@ -27,6 +27,8 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
           // form controls take the font of the text around them, not the browser's own
           'button, input, select, textarea, optgroup': { fontFamily: 'inherit' },
           [FOCUS_RING_SELECTOR]: { outline: FOCUS_RING.outline + ' !important', outlineOffset: FOCUS_RING.outlineOffset, boxShadow: FOCUS_RING.boxShadow + ' !important' },
+          // a page's heading takes the focus from the script only, to be read: it draws no ring
+          'h1[tabindex="-1"]:focus': { outline: 'none' },
           '[data-focus=inside]:focus-visible': { outlineOffset: FOCUS_RING_INSIDE.outlineOffset + ' !important', boxShadow: FOCUS_RING_INSIDE.boxShadow + ' !important' },
         },
       },

@@ -14,9 +14,10 @@ import WineBarIcon from '@mui/icons-material/WineBar';
 import { colors, legible } from '../shell/palette';
 import { sp } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
-import { tr, translatedOnce } from '../../db/allTranslations';
+import { tr, trf, translatedOnce } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
 import { SCROLL_FOCUS } from '../shell/press';
+import { ScreenHeading } from '../shell/screenHeading';
 
 interface TutorialPage {
   color: string;
@@ -44,6 +45,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
   return (
     // the page's colour, darkened as far as its white texts need
     <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
+      <ScreenHeading>{tr('gname')}</ScreenHeading>
       <Box
         ref={strip}
         // the arrow keys turn the pages once it has the focus
@@ -75,7 +77,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
             const Icon = p.Icon;
             // each dot sits in a 44 px slot, which is its tap area
             return i === index ? (
-              <Box key={i} data-testid="tutorial-dot" data-current="1" sx={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Box key={i} data-testid="tutorial-dot" data-current="1" role="img" aria-current="step" aria-label={trf('a11y_page_n_of_m', { n: i + 1, m: pages.length })} sx={{ width: 44, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                 <Icon sx={{ fontSize: 18, color: colors.white }} />
               </Box>
             ) : (
@@ -83,7 +85,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
                 key={i}
                 data-testid="tutorial-dot"
                 data-current="0"
-                aria-label={String(i + 1)}
+                aria-label={trf('a11y_page_n_of_m', { n: i + 1, m: pages.length })}
                 onClick={() => strip.current?.scrollTo({ left: i * (strip.current?.clientWidth ?? 0) })}
                 sx={{ width: 44, height: 44 }}
               >
