@@ -10,7 +10,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
-import { axeViolations, type Allowed } from './setup/axe';
+import { axeViolations } from './setup/axe';
 
 type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; settings: { tuto: number }; core: { client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
 
@@ -22,18 +22,6 @@ let ctx: BrowserContext;
 let page: Page;
 
 const shell = <T,>(fn: (s: W['__shell']) => T) => page.evaluate(`(${fn.toString()})(window.__shell)`) as Promise<T>;
-
-/**
- * The four findings mended on another branch, let pass on their own elements only while they are
- * there: the season log's result badges and the filter sheet's chips (contrast), the club history's list
- * and the offer form's wheels (scroll areas without focus).
- */
-const KNOWN: Allowed[] = [
-  { rule: 'color-contrast', within: '[data-testid=log-result]' },
-  { rule: 'color-contrast', within: '[data-testid=poz-chip]' },
-  { rule: 'scrollable-region-focusable', within: '[data-testid=history-page]' },
-  { rule: 'scrollable-region-focusable', within: '[data-testid^=wheel-]' },
-];
 
 /** What the engine finds on the page once `ready` (a test id) is drawn and the loading pictures are gone. */
 async function found(ready: string, where = ready): Promise<{ where: string; violations: unknown[] }> {
@@ -50,7 +38,7 @@ async function found(ready: string, where = ready): Promise<{ where: string; vio
     const shown = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
     return [...(shown?.querySelectorAll('h1') ?? [])].some((h) => h.textContent!.trim() !== '');
   });
-  const violations = await axeViolations(page, [], KNOWN);
+  const violations = await axeViolations(page);
   return { where, violations: heading ? violations : [...violations, { rule: 'a heading of its own', nodes: [] }] };
 }
 

@@ -19,31 +19,19 @@ export interface Violation {
 
 type Axe = { run(ctx: unknown, o: unknown): Promise<{ violations: { id: string; nodes: { target: unknown[]; failureSummary?: string }[] }[] }> };
 
-/** A known finding let pass while it is being mended elsewhere: one rule, on elements inside `within` (a selector) only. */
-export interface Allowed {
-  rule: string;
-  within: string;
-}
-
-async function run(page: Page, runOnly: { type: 'tag' | 'rule'; values: string[] }, skip: readonly string[], allow: readonly Allowed[]): Promise<Violation[]> {
+async function run(page: Page, runOnly: { type: 'tag' | 'rule'; values: string[] }, skip: readonly string[]): Promise<Violation[]> {
   return page.evaluate(
-    async ([only, off, known]) => {
+    async ([only, off]) => {
       const axe = (window as unknown as { axe: Axe }).axe;
       const r = await axe.run(document, { runOnly: only, rules: Object.fromEntries(off.map((id) => [id, { enabled: false }])), resultTypes: ['violations'] });
-      const passes = (rule: string, target: unknown[]) => {
-        const el = target.length === 1 && typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
-        return !!el && known.some((k) => k.rule === rule && el.closest(k.within) !== null);
-      };
-      return r.violations
-        .map((v) => ({ rule: v.id, nodes: v.nodes.filter((n) => !passes(v.id, n.target)).map((n) => n.target.join(' ') + ': ' + (n.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim()) }))
-        .filter((v) => v.nodes.length > 0);
+      return r.violations.map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ') + ': ' + (n.failureSummary ?? '').split('\n').slice(1, 3).join(' ').trim()) }));
     },
-    [runOnly, [...skip], [...allow]] as const,
+    [runOnly, [...skip]] as const,
   );
 }
 
-/** The violations on the page as it is drawn now; `skip` names rules that cannot apply to what is shown, `allow` known findings. */
-export async function axeViolations(page: Page, skip: readonly string[] = [], allow: readonly Allowed[] = []): Promise<Violation[]> {
+/** The violations on the page as it is drawn now; `skip` names rules that cannot apply to what is shown. */
+export async function axeViolations(page: Page, skip: readonly string[] = []): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return [...(await run(page, { type: 'tag', values: WCAG21_AA }, skip, allow)), ...(await run(page, { type: 'rule', values: BEARINGS }, skip, allow))];
+  return [...(await run(page, { type: 'tag', values: WCAG21_AA }, skip)), ...(await run(page, { type: 'rule', values: BEARINGS }, skip))];
 }
