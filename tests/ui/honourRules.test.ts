@@ -3,6 +3,9 @@
 // title, and where the pager and the controls lead at the ends of the active competitions.
 
 import { describe, it, expect } from 'vitest';
+import { GlobalTranslations, allTranslations } from '../../src/db/allTranslations';
+import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
+import { installTestAssets } from '../helpers/assets';
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, rollControls, rollKind, rollTabs, rollTitle, shortSeason, tabLabel, thousands } from '../../src/screens/history/honourRules';
 import { countText, rollSeasonLabel } from '../../src/screens/shell/rollOfHonour';
 
@@ -43,8 +46,12 @@ describe('labels and headers', () => {
 });
 
 describe('figures', () => {
-  it('writes a count box\'s entries each closed by "), ", the last included, and nothing for no rows', () => {
-    expect(countText([{ name: 'A', defa: 3 }, { name: 'B', defa: 1 }])).toBe('A (3), B (1), ');
+  it('writes a count box\'s entries as one list, no separator after the last, and nothing for no rows', async () => {
+    GlobalTranslations._translations = null;
+    setPreferences(new Preferences(memoryBackend()));
+    installTestAssets();
+    await allTranslations.allTranslations.setNewLanguage('en');
+    expect(countText([{ name: 'A', defa: 3 }, { name: 'B', defa: 1 }])).toBe('A (3), B (1)');
     expect(countText([])).toBe('');
   });
 

@@ -129,7 +129,7 @@ describe('the new-game form', () => {
     { tname: '', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' + tr('com_name') },
     { tname: 'John', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('com_name') },
     { tname: '', cname: 'Agency', nat: 'USA', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' },
-    { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation') + ' !!' },
+    { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation_bang') },
     { tname: '  ', cname: ' ', nat: 'USA', want: null },
   ])('names "$tname" / "$cname", nation "$nat" with 9 leagues', ({ tname, cname, nat, want }) => {
     expect(formProblem(tname, cname, nat, 9)).toBe(want);
@@ -137,6 +137,6 @@ describe('the new-game form', () => {
 
   it('tells the missing names before the nation and the nation before the leagues', () => {
     expect(formProblem('', 'A', '', 0)).toBe(tr('fill_form') + ': ' + tr('tem_name') + ', ');
-    expect(formProblem('J', 'A', '', 0)).toBe(tr('select_nation') + ' !!');
+    expect(formProblem('J', 'A', '', 0)).toBe(tr('select_nation_bang'));
   });
 });

@@ -9,7 +9,7 @@ import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import { pressable, SCROLL_FOCUS } from '../shell/press';
 import {
-  CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
+  CLUB_COLUMN, STAT_COLUMNS, headKey, headerLabel, isNorthAmerican, rowPlaces, statCells, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
 } from './tableRules';
 
@@ -30,14 +30,14 @@ const STAT_LOOK: readonly { bg: string; fg: string }[] = [
   { bg: renkle('renk12')!, fg: colors.white },
 ];
 
-export function StandingsHeader() {
+export function StandingsHeader({ northAmerican }: { northAmerican: boolean }) {
   const cell = { height: sp(30), display: 'flex', alignItems: 'center', color: renkle('yazi2'), fontSize: sp(12), flex: 'none', whiteSpace: 'pre' as const, overflow: 'hidden' };
   return (
     <Box data-testid="table-head" sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 1, background: renkle('renk12') }}>
       <Box sx={{ ...cell, width: pct(CLUB_COLUMN) }}>{'   ' + tr('club')}</Box>
       {STAT_COLUMNS.map((c) => (
         <Box key={c.key} data-testid="head-cell" sx={{ ...cell, width: pct(c.width), justifyContent: 'center' }}>
-          {headerLabel(tr(c.key), c.key)}
+          {headerLabel(tr(headKey(c.key, northAmerican)), headKey(c.key, northAmerican))}
         </Box>
       ))}
     </Box>
@@ -97,7 +97,7 @@ export function StandingsTable({ kind, view, rows, onOpen }: { kind: TableKind; 
   const places = rowPlaces(kind, view.seviye, rows.map((r) => r.group));
   return (
     <Box data-testid="standings" {...SCROLL_FOCUS} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', background: renkle('renk12') }}>
-      <StandingsHeader />
+      <StandingsHeader northAmerican={isNorthAmerican(view.lig)} />
       {rows.map((r, i) => (
         <StandingsRow key={r.id + ':' + i} kind={kind} view={view} row={r} index={i} place={places[i]} onOpen={onOpen} />
       ))}

@@ -16,7 +16,7 @@ export function formProblem(tname: string, cname: string, nat: string, leagues: 
   if (tname.length === 0 || cname.length === 0) {
     return tr('fill_form') + ': ' + (tname.length === 0 ? tr('tem_name') + ', ' : '') + (cname.length === 0 ? tr('com_name') : '');
   }
-  if (nat === '') return tr('select_nation') + ' !!';
+  if (nat === '') return tr('select_nation_bang');
   if (leagues < MIN_LEAGUES) return trf('at_least_n_leagues', { n: MIN_LEAGUES });
   return null;
 }
