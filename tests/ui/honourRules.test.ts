@@ -34,14 +34,16 @@ describe('labels and headers', () => {
   });
 
   it.each([
-    ['Season', 'Sea.', 'Se.'],
-    ['Year', 'Year', 'Ye.'],
-    ['Año', 'Año', 'Año'],
-    ['Saison', 'Sai.', 'Sa.'],
-  ])('a season header %j reads %j on the roll of honour and %j on the leaders', (text, roll, leaders) => {
-    const t = words({ season: text });
-    expect(rollSeasonLabel(t)).toBe(roll);
-    expect(leaderSeasonLabel(t)).toBe(leaders);
+    ['Season', 'Sea.'],
+    ['Year', 'Year'],
+    ['Año', 'Año'],
+    ['Saison', 'Sai.'],
+  ])('a season header %j reads %j on the roll of honour', (text, roll) => {
+    expect(rollSeasonLabel(words({ season: text }))).toBe(roll);
+  });
+
+  it('the leaders\' season head is the language\'s own short form, never a cut of the season word', () => {
+    expect(leaderSeasonLabel(words({ season: 'Mùa giải', head_season_3: 'Mùa' }))).toBe('Mùa');
   });
 });
 

@@ -25,8 +25,8 @@ const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
 
 const colour = (c: string): string => renkle(c) ?? c;
 
-/** The potential and injury labels of a row's tags. */
-export const rowTagLabels = () => [cutText(tr('Potential'), 4, 3), cutText(tr('Injured'), 4, 3)];
+/** The potential and injury labels of a row's tags: the language's short forms. */
+export const rowTagLabels = () => [tr('head_potential_tag'), tr('head_injured_tag')];
 
 /**
  * The header texts and widths; entry 0 heads the frozen column. The height and the five numbers per
@@ -45,7 +45,7 @@ export function headerCells(my: number): { text: string; width: number; left?: b
     { text: cutText(tr('Salary'), 6, 5), width: 43 },
     { text: cutText(tr('Cont'), 6, 5), width: 40 },
     { text: cutText(tr('Pla_LY'), 5, 4), width: 30 },
-    { text: cutText(tr('Draft'), 5, 4), width: 30 },
+    { text: tr('head_draft'), width: 30 },
     { text: '', width: 23 }, { text: '', width: 23 }, { text: '', width: 23 },
   ];
 }
