@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import Upload from '@mui/icons-material/Upload';
 import { fill, tr, trf } from '../../db/allTranslations';
 import { countsText } from '../shell/texts';
+import { EmptyNote } from '../shell/emptyNote';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
@@ -34,7 +35,8 @@ export function titleWithClub(title: string, club: string | null | undefined): s
 }
 
 /** The relations line: each club with its relation, as one list of the language. */
-export const relationsText = (relations: readonly { name?: string | null; defa?: number | null }[]) => fill(tr('label_text'), { label: tr('rela_club'), text: countsText(relations) }, false);
+export const relationsText = (relations: readonly { name?: string | null; defa?: number | null }[]) =>
+  fill(tr('label_text'), { label: tr('rela_club'), text: relations.length === 0 ? tr('empty_list') : countsText(relations) }, false);
 
 /** The season head of the record. */
 export const profileSeasonHead = () => cutText(tr('season'), 4, 3);
@@ -77,6 +79,7 @@ export function Profil_Log2() {
               <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>
             </Box>
             <Box data-testid="profile-log" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {p.log.length === 0 ? <EmptyNote testId="profile-empty" color={colors.white} /> : null}
               {p.log.map((l, i) => {
                 const { flag, text } = l.tip === 1 ? logText(l) : { flag: null, text: '' };
                 return (

@@ -16,6 +16,7 @@ import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';
+import { EmptyNote } from '../shell/emptyNote';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
 import { useActiveIds } from '../shell/useActiveIds';
@@ -66,7 +67,7 @@ function LeaderCell({ leader, national }: { leader: SeasonLeader | null; nationa
 function SideList<T>({ read, testId, width, height, background, children }: { read: Pending<T[]>; testId: string; width: string; height: number; background?: string; children: (row: T, i: number) => ReactNode }) {
   return (
     <Box sx={{ width, flex: 'none', height, overflowY: 'auto', background }}>
-      <WaitPanel read={read} testId={testId}>
+      <WaitPanel read={read} testId={testId} empty={<EmptyNote />}>
         {(rows) => rows.map((r, i) => children(r, i))}
       </WaitPanel>
     </Box>
