@@ -146,7 +146,7 @@ describe('the roll of honour', () => {
     expect(await texts('count-box')).toEqual(['Champion: Alpha BC (3), Beta BC (1)', 'Runner-up: Beta BC (3), Alpha BC (1)', expect.stringMatching(/^Third: .+ \(3\), .+ \(1\)$/)]);
     await open('LastChamp', { lig: FILLED });
     expect(await byId('champ-line').count()).toBe(9);
-    expect((await byId('count-box').first().textContent())!.match(/\(1\), /g)).toHaveLength(8);
+    expect((await byId('count-box').first().textContent())!.match(/\(1\)/g)).toHaveLength(8);
   });
 
   it('pages in place: three nexts and one back return to the opener', async () => {
