@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, PHONE } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 import { shownPage } from './setup/shellHooks';
+import { shotWhenAsked } from './setup/shots';
 
 const run = browserLifecycle();
 
@@ -90,6 +91,7 @@ describe('the tutorial', () => {
     await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('5');
     expect(await dots()).toBe('00001');
     await page.getByTestId('tutorial-done').waitFor();
+    await shotWhenAsked(page, 'ar-tutorial-last');
     // a dot turns the page back, in the same direction
     await page.locator('[data-testid=tutorial] button[aria-label="2"]').click();
     await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('2');

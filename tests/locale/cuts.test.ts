@@ -67,16 +67,16 @@ const SCREENS: Record<string, () => Cut[]> = {
     return [cut('head_potential_tag', 4, potential!), cut('head_injured_tag', 4, injured!)];
   },
   'player list search bar': () => BAR_LABELS.search.map((k) => cut(k, 15, barLabel(tr(k)))),
-  'staff list title': () => [cut('max', 4, staffMax(tr('max')))],
+  'staff list title': () => [cut('head_max', 4, staffMax(), 8)],
   'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : 2, headerLabel(tr(c.key), c.key)))],
   'best clubs heads': () => {
     const [overall, cohesion] = bestClubsHeads();
     return [whole('club'), cut('head_overall_5', 5, overall!), cut('head_cohesion', 5, cohesion!)];
   },
-  'clubs money heads': () => [whole('club'), whole('Value'), cut('Budget', 8, budgetHead())],
+  'clubs money heads': () => [whole('club'), whole('Value'), cut('head_budget', 8, budgetHead())],
   'agencies heads': () => {
     const [money, overall, total, salary] = agenciesHeads();
-    return [whole('Name'), cut('money', 5, money!), cut('head_overall_4', 4, overall!), cut('head_total', 4, total!), cut('Salary', 6, salary!)];
+    return [whole('Name'), cut('head_money', 5, money!), cut('head_overall_4', 4, overall!), cut('head_total', 4, total!), cut('Salary', 6, salary!)];
   },
   'managers heads': () => {
     const [mp, w, pts, supports] = managersHeads();
@@ -112,17 +112,15 @@ const SCREENS: Record<string, () => Cut[]> = {
  * but for these cuts, accepted per language as "screen/key".
  */
 const ACCEPTED: Record<string, readonly string[]> = {
-  fr: ['player list heads/Salary', 'agencies heads/money', 'agencies heads/Salary', 'facilities next column/Facilities'],
-  pt: ['player list heads/Salary', 'clubs money heads/Budget', 'agencies heads/money', 'agencies heads/Salary'],
+  fr: ['player list heads/Salary', 'agencies heads/Salary', 'facilities next column/Facilities'],
+  pt: ['player list heads/Salary', 'agencies heads/Salary'],
   de: ['facilities next column/Facilities'],
-  es: ['clubs money heads/Budget', 'agencies heads/money', 'facilities next column/Facilities'],
-  it: ['player list heads/Salary', 'agencies heads/money', 'agencies heads/Salary'],
+  es: ['facilities next column/Facilities'],
+  it: ['player list heads/Salary', 'agencies heads/Salary'],
   nl: ['player list heads/Salary', 'agencies heads/Salary', 'facilities next column/Facilities'],
   ru: ['player list heads/Salary', 'agencies heads/Salary'],
-  po: ['agencies heads/money'],
   hu: ['facilities next column/Facilities'],
   id: ['management switches/auto_transfer'],
-  el: ['clubs money heads/Budget', 'agencies heads/money'],
   vi: ['facilities next column/Facilities'],
 };
 

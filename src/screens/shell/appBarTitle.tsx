@@ -44,10 +44,15 @@ export function appBarTitle2(title: string, logo: string, top?: ReactNode): Reac
             pl: '8px',
             pt: '3px',
             pr: '8px',
-            pb: '8px',
+            pb: '4px',
+            // a long title (a long name's season log) takes a second line rather than a cut
+            lineHeight: 1.15,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflowWrap: 'anywhere',
             minWidth: 0,
             flex: 1,
           }}

@@ -17,6 +17,7 @@ import { publicDir } from '../../helpers/assets';
 import { LANGUAGE_CODES } from '../../../src/db/allTranslations';
 import { DIL_MENU } from '../../../src/screens/shell/languageMenu';
 import { shortLabel } from '../../../src/screens/start/MyHomePage';
+import { shotWhenAsked } from './shots';
 
 type W = { __shell: ShellNav & { core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } }; __samePage?: boolean };
 
@@ -152,6 +153,7 @@ export function languageMenuTests(group: keyof typeof LANGUAGE_GROUPS, { precach
         ];
         for (const [name, open, testId] of screens) {
           const text = await shownText(open, testId);
+          await shotWhenAsked(page, code + '-' + name.replace(/ /g, '-'));
           if (/\*\* .* not found/.test(text)) notFound.push(`${code} ${name}: ${text.match(/\*\* \S+ not found/g)!.join(', ')}`);
           if (name === 'start screen') continue;
           for (const o of await page.evaluate(overflowing)) {
