@@ -59,7 +59,7 @@ const SCREENS: Record<string, () => Cut[]> = {
   'player list heads': () => {
     const cells = headerCells(1).map((c) => c.text.trim());
     const keys = ['Name', 'Pla_A', 'Pla_H', 'Pla_O', '', 'Pla_GP', 'Pla_Pts', 'Pla_R', 'Pla_A2', 'Pla_Pt', 'Salary', 'Cont', 'Pla_LY', 'head_draft'];
-    const limits: Record<string, number> = { Pla_A: 3, Pla_H: 3, Pla_O: 3, Salary: 6, Cont: 6, Pla_LY: 5, head_draft: 5 };
+    const limits: Record<string, number> = { Pla_A: 4, Pla_H: 4, Pla_O: 4, Salary: 6, Cont: 6, Pla_LY: 5, head_draft: 5 };
     return keys.map((k, i) => (k === '' ? null : cut(k, limits[k] ?? Infinity, cells[i]!))).filter((c): c is Cut => c !== null);
   },
   'player list row tags': () => {
@@ -68,7 +68,7 @@ const SCREENS: Record<string, () => Cut[]> = {
   },
   'player list search bar': () => BAR_LABELS.search.map((k) => cut(k, 15, barLabel(tr(k)))),
   'staff list title': () => [cut('head_max', 4, staffMax(), 8)],
-  'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : 2, headerLabel(tr(c.key), c.key)))],
+  'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : c.key === 'Puan_MP' ? 4 : 2, headerLabel(tr(c.key), c.key)))],
   'best clubs heads': () => {
     const [overall, cohesion] = bestClubsHeads();
     return [whole('club'), cut('head_overall_5', 5, overall!), cut('head_cohesion', 5, cohesion!)];
@@ -80,7 +80,7 @@ const SCREENS: Record<string, () => Cut[]> = {
   },
   'managers heads': () => {
     const [mp, w, pts, supports] = managersHeads();
-    return [whole('Name'), cut('Puan_MP', 3, mp!), cut('Puan_W', 3, w!), cut('Puan_Pts', 3, pts!), cut('head_supports', 5, supports!)];
+    return [whole('Name'), cut('Puan_MP', 4, mp!), cut('Puan_W', 3, w!), cut('Puan_Pts', 3, pts!), cut('head_supports', 5, supports!)];
   },
   'facilities ranking heads': () => {
     const h = headerTexts(tr);
@@ -137,7 +137,7 @@ function cutFault(code: string, c: Cut): string | null {
 
 /** The page help's column legend: each head beside the full label it stands for. */
 const LEGEND: readonly [head: string, label: string][] = [
-  ['Pla_A', 'Age'], ['Pla_O', 'Overall'], ['Pla_GP', 'Plac_P'], ['Pla_P', 'Point'], ['Pla_R', 'Ribaund'], ['Pla_A2', 'Assists'], ['Pla_Pt', 'Point'], ['Pla_LY', 'Likes_You'],
+  ['Pla_A', 'help_age'], ['Pla_O', 'Overall'], ['Pla_GP', 'Plac_P'], ['Pla_P', 'Point'], ['Pla_R', 'Ribaund'], ['Pla_A2', 'Assists'], ['Pla_Pt', 'Point'], ['Pla_LY', 'Likes_You'],
 ];
 
 /** A cut that keeps nothing of the word: at most one letter, or the Arabic article and one letter. */

@@ -43,9 +43,12 @@ export const STAT_COLUMNS = [
 ] as const;
 export const CLUB_COLUMN = 0.44;
 
-/** A header label: whole up to 2 characters (3 for points, 4 for the win ratio), else its first character (2 for points) and ".". */
+/**
+ * A header label: whole up to 2 characters (3 for points, 4 for the win ratio and for games played,
+ * room for two wide characters), else its first character (2 for points) and ".".
+ */
 export function headerLabel(text: string, key: string): string {
-  const [limit, keep] = key === 'win_ratio_head' ? [4, 3] : key === 'Puan_Pts' ? [3, 2] : [2, 1];
+  const [limit, keep] = key === 'win_ratio_head' || key === 'Puan_MP' ? [4, 1] : key === 'Puan_Pts' ? [3, 2] : [2, 1];
   return cutText(text, limit, keep);
 }
 

@@ -37,9 +37,10 @@ export function headerCells(my: number): { text: string; width: number; left?: b
   const stat = (text: string) => ({ text: noStats ? '' : text, width: 30 });
   return [
     { text: '  ' + tr('Name'), width: 210, left: true },
-    { text: cutText(tr('Pla_A'), 3, 2), width: 23 },
-    { text: cutText(tr('Pla_H'), 3, 2), width: 30 },
-    { text: cutText(tr('Pla_O'), 3, 2), width: 23 },
+    // three letters, or two wide characters drawn smaller to fit
+    { text: cutText(tr('Pla_A'), 4, 2), width: 23 },
+    { text: cutText(tr('Pla_H'), 4, 2), width: 30 },
+    { text: cutText(tr('Pla_O'), 4, 2), width: 23 },
     { text: '', width: 23 },
     stat(tr('Pla_GP')), stat(tr('Pla_Pts')), stat(tr('Pla_R')), stat(tr('Pla_A2')), stat(tr('Pla_Pt')),
     { text: cutText(tr('Salary'), 6, 5), width: 43 },
@@ -127,7 +128,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   const rowHeight = Math.round(ROW * k);
 
   const headerView = heads.map((h, i) => (
-    <Box key={i} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
+    <Box key={i} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: 30, background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(h.left ? 12 : fitFontSize(h.text, h.width, 12)), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
       {h.text}
     </Box>
   ));

@@ -56,7 +56,7 @@ function warningLine(): ReactNode {
 
 function columnLegend(withAge: boolean): ReactNode {
   const rows: string[] = [];
-  if (withAge) rows.push('- ' + tr('Pla_A') + ' : ' + tr('Age'));
+  if (withAge) rows.push('- ' + tr('Pla_A') + ' : ' + tr('help_age'));
   rows.push(
     '- ' + tr('Pla_O') + ' : ' + tr('Overall'),
     '- ' + tr('Pla_GP') + ' : ' + tr('Plac_P'),
