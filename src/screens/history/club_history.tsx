@@ -73,8 +73,9 @@ function PageButton({ kind, club, nat, full = false }: { kind: HistoryButton; cl
   const b = BUTTONS[kind];
   return (
     <Button data-testid={'history-' + kind} variant="contained" startIcon={b.icon} onClick={() => openSubject(buttonTarget(kind, club, nat))}
-      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden', whiteSpace: 'nowrap' }}>
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{b.label()}</Box>
+      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', textAlign: 'start', lineHeight: 1.2, '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden' }}>
+      {/* a long label takes a second line rather than a cut */}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>{b.label()}</Box>
     </Button>
   );
 }
