@@ -137,7 +137,7 @@ function cutFault(code: string, c: Cut): string | null {
 
 /** The page help's column legend: each head beside the full label it stands for. */
 const LEGEND: readonly [head: string, label: string][] = [
-  ['Pla_A', 'help_age'], ['Pla_O', 'Overall'], ['Pla_GP', 'Plac_P'], ['Pla_P', 'Point'], ['Pla_R', 'Ribaund'], ['Pla_A2', 'Assists'], ['Pla_Pt', 'Point'], ['Pla_LY', 'Likes_You'],
+  ['Pla_A', 'help_age'], ['Pla_O', 'Overall'], ['Pla_GP', 'Plac_P'], ['Pla_P', 'Point'], ['Pla_R', 'Ribaund'], ['Pla_A2', 'Assists'], ['Pla_Pt', 'help_rating'], ['Pla_LY', 'Likes_You'],
 ];
 
 /** A cut that keeps nothing of the word: at most one letter, or the Arabic article and one letter. */

@@ -63,7 +63,7 @@ function columnLegend(withAge: boolean): ReactNode {
     '- ' + tr('Pla_P') + ' : ' + tr('Point'),
     '- ' + tr('Pla_R') + ' : ' + tr('Ribaund'),
     '- ' + tr('Pla_A2') + ' : ' + tr('Assists'),
-    '- ' + tr('Pla_Pt') + ' : ' + tr('Point'),
+    '- ' + tr('Pla_Pt') + ' : ' + tr('help_rating'),
     '- ' + tr('Pla_LY') + ' : ' + tr('Likes_You'),
   );
   return rows.map((r, i) => (
