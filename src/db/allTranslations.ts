@@ -194,7 +194,8 @@ export const POP_DIRECTIONAL_ISOLATE = '\u2069';
  *
  * A plural block `{n, plural, one {# week} other {# weeks}}` first picks the form of the number `n`
  * by the plural rules of the UI language (`=2 {...}` matches the number itself, `other` is the
- * fall-back); `#` in the form stands for `{n}`.
+ * fall-back); `#` in the form stands for `{n}`. A `{n, selectordinal, one {#st} ...}` block picks
+ * by the language's ordinal rules instead.
  */
 export function fill(text: string, values: FillValues, rtl: boolean = isRightToLeft(), lang: string = allTranslations.allTranslations.languageTag): string {
   return pluralForms(text, values, lang).replace(TOKEN, (token, name: string) => {
@@ -204,8 +205,15 @@ export function fill(text: string, values: FillValues, rtl: boolean = isRightToL
   });
 }
 
-const PLURAL_START = /\{([A-Za-z_][A-Za-z0-9_]*),\s*plural,/g;
+const PLURAL_START = /\{([A-Za-z_][A-Za-z0-9_]*),\s*(plural|selectordinal),/g;
 const pluralRules = new Map<string, Intl.PluralRules>();
+
+/** The plural rules of a language, cardinal or ordinal, made once. */
+function rulesOf(lang: string, type: Intl.PluralRuleType): Intl.PluralRules {
+  let rules = pluralRules.get(type + ':' + lang);
+  if (!rules) pluralRules.set(type + ':' + lang, (rules = new Intl.PluralRules(lang, { type })));
+  return rules;
+}
 
 /** The forms of one plural block: selector to form, and the index just after the block. */
 export function pluralBlock(text: string, from: number): { forms: Map<string, string>; end: number } | null {
@@ -230,7 +238,7 @@ export function pluralBlock(text: string, from: number): { forms: Map<string, st
 }
 
 function pluralForms(text: string, values: FillValues, lang: string): string {
-  if (!text.includes('plural,')) return text;
+  if (!text.includes('plural,') && !text.includes('selectordinal,')) return text;
   let out = '';
   let at = 0;
   PLURAL_START.lastIndex = 0;
@@ -239,8 +247,7 @@ function pluralForms(text: string, values: FillValues, lang: string): string {
     if (!block) break;
     const name = m[1]!;
     const n = Number(values[name]);
-    let rules = pluralRules.get(lang);
-    if (!rules) pluralRules.set(lang, (rules = new Intl.PluralRules(lang)));
+    const rules = rulesOf(lang, m[2] === 'plural' ? 'cardinal' : 'ordinal');
     const form = block.forms.get('=' + n) ?? block.forms.get(Number.isFinite(n) ? rules.select(n) : 'other') ?? block.forms.get('other') ?? '';
     out += text.slice(at, m.index) + form.split('#').join('{' + name + '}');
     at = block.end;

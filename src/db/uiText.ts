@@ -95,8 +95,12 @@ export function firstWidth(text: string, width: number): string {
 
 /**
  * A text wider than `limit` cut to its first `keep` of width followed by `tail`; a narrower one whole.
- * The cut never ends at a blank: blanks before the tail are dropped.
+ * The cut never ends at a blank: blanks before the tail are dropped. A Latin full stop never follows
+ * a wide character (CJK is not abbreviated with one): such a cut ends without it.
  */
 export function cutText(text: string, limit: number, keep: number, tail = '.'): string {
-  return textWidth(text) > limit ? firstWidth(text, keep) + tail : text;
+  if (textWidth(text) <= limit) return text;
+  const kept = firstWidth(text, keep);
+  const last = [...kept].at(-1);
+  return tail === '.' && last !== undefined && charWidth(last) === 2 ? kept : kept + tail;
 }

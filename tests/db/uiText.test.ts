@@ -109,14 +109,16 @@ describe('cuts count East Asian wide characters as two and never end at a blank'
   it.each([
     ['a wide character is two', () => textWidth('年龄a'), 5],
     ['kana and Hangul are wide, Latin and Arabic one', () => textWidth('シー한ab') + textWidth('عمر'), 6 + 2 + 3],
-    ['two wide characters pass no limit of three (the player list heads)', () => cutText('年龄', 3, 2), '年.'],
+    ['two wide characters pass no limit of three, and the cut takes no Latin full stop after a wide character', () => cutText('年龄', 3, 2), '年'],
+    ['a Latin cut keeps its full stop, a cut after Hangul or kana does not', () => [cutText('Season', 4, 3), cutText('시즌시즌', 4, 3), cutText('シーズン', 5, 4)].join(' '), 'Sea. 시 シー'],
+    ['another tail stays after a wide character', () => cutText('年龄身高', 5, 4, '…'), '年龄…'],
     ['one wide character fits a limit of three', () => cutText('龄', 3, 2), '龄'],
     ['a wide character that does not fit whole is left out, not halved', () => cutText('身高', 2, 1), '.'],
     ['four wide fit a limit of four whole (the season heads)', () => cutText('年度', 4, 3), '年度'],
     ['the cut drops the blank it would end at', () => cutText('Chỉ số', 4, 3), 'Chỉ.'],
     ['a name cut before a blank keeps no blank before its tail', () => cutText('Nineteen Letters Cup', 18, 17, ''), 'Nineteen Letters'],
-    ['a wide blank is dropped too', () => cutText('年\u3000度度', 5, 4), '年.'],
-    ['a mixed text counts each character by its width', () => cutText('ab年龄身高', 6, 5), 'ab年.'],
+    ['a wide blank is dropped too', () => cutText('年\u3000度度', 5, 4), '年'],
+    ['a mixed text counts each character by its width', () => cutText('ab年龄身高', 6, 5), 'ab年'],
   ])('%s', (_label, got, want) => {
     expect(got()).toBe(want);
   });

@@ -138,11 +138,12 @@ describe('the profile log', () => {
     expect(tiles.slice(1).sort()).toEqual([[-1, 'x 1 North-American ch'], [1005, 'x 1 French Cup']].sort());
     expect(await byId('profile-season-header').innerText()).toBe('Sea.');
     const lines = await byId('profile-line').allInnerTexts();
-    expect(lines[0].replace(/\s+/g, ' ')).toMatch(/^2023 North-American champion\. \(/);
-    expect(lines.some((l) => /^2022\s+French Cup Champion\. \(/.test(l))).toBe(true);
+    expect(lines[0].replace(/\s+/g, ' ')).toMatch(/^2023 North-American champion \(.+\)\.$/);
+    expect(lines.some((l) => /^2022\s+French Cup Champion \(.+\)\.$/.test(l))).toBe(true);
     const relations = await byId('profile-relations').innerText();
     expect(relations.startsWith('Relationship with the club: ')).toBe(true);
-    expect(relations.match(/\(\d+\),/g)).toHaveLength(50);
+    expect(relations.match(/\(\d+\)/g)).toHaveLength(50);
+    expect(relations, 'no separator after the last club').toMatch(/\(\d+\)$/);
   });
 
   it.each([

@@ -121,7 +121,7 @@ describe('the information screen of a club', () => {
     expect(JSON.parse((await chart.getAttribute('data-range'))!)).toEqual([2023, LATEST, 8, 23]);
     // the labels at the level-1 champion, just under it and at the level-2 champion
     const label = (v: number) => chart.locator(`[data-testid=chart-y-label][data-v="${v}"]`);
-    expect([await label(23).textContent(), await label(22).textContent(), await label(18).textContent()]).toEqual(['', '15.', '1.']);
+    expect([await label(23).textContent(), await label(22).textContent(), await label(18).textContent()]).toEqual(['', '15th', '1st']);
     expect([await label(22).getAttribute('data-colour'), await label(18).getAttribute('data-colour')]).toEqual(['green', 'amber']);
     expect(await chart.getByTestId('chart-x-label').allTextContents()).toEqual(['2023', '2024', '2025', '2026']);
 
@@ -173,14 +173,14 @@ describe('the information screen of a club', () => {
     await tapOpens(tile(1005), 'LastChamp', { lig: 1005 });
   });
 
-  it('a North-American champion\'s overall title opens nothing; its overall ranks are named like it, its conference reads as a league', async () => {
+  it('a North-American champion\'s overall title opens nothing; its other overall places are named as the overall ranking, its conference reads as a league', async () => {
     await open('Clubhistory', { club: NA_CHAMPION, nat: 0 });
     const na = byId('title-tile').and(shown().locator('[data-lig="-1"]'));
     expect([await na.getByTestId('title-count').textContent(), await na.getByTestId('title-name').textContent()]).toEqual([' x 2', 'North-American ch']);
     const texts = (lig: number) => shown().locator(`[data-testid=history-row][data-lig="${lig}"] [data-testid=history-text]`).allTextContents();
     const overall = await texts(-1);
     expect(overall.length, 'the overall ranks of four seasons').toBe(4);
-    for (const t of overall) expect(t).toMatch(/^North-American champion( \d+\. place in the League)?\.$/);
+    for (const t of overall) expect(t).toMatch(/^North-American (champion|overall ranking: \d+(st|nd|rd|th))\.$/);
     const conference = [...(await texts(1)), ...(await texts(2))];
     expect(conference.length, 'the conference seasons').toBe(4);
     for (const t of conference) expect(t).toMatch(/^(East|West) Conference \(1\. league\) (Champion|\d+\. place in the League)\.$/);

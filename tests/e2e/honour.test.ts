@@ -90,7 +90,7 @@ describe('the roll of honour', () => {
     expect(await byId('appbar-title').textContent()).toBe('Last Champions');
     expect(await byId('champ-line').count()).toBe(HISTORY_SEASONS);
     expect(await byId('champ-line').first().getByTestId('champ-name').count()).toBe(2);
-    expect((await byId('count-box').first().textContent())!).toMatch(/^Champion: .+ \(\d\), $/);
+    expect((await byId('count-box').first().textContent())!).toMatch(/^Champion: .+ \(\d\)$/);
   });
 
   it('of a national-team tournament: nations with their flags in two columns; a tap opens that nation\'s players', async () => {
@@ -143,10 +143,10 @@ describe('the roll of honour', () => {
 
   it('counts the titles per club in its boxes, at most eight names', async () => {
     await open('LastChamp', { lig: BOXES });
-    expect(await texts('count-box')).toEqual(['Champion: Alpha BC (3), Beta BC (1), ', 'Runner-up: Beta BC (3), Alpha BC (1), ', expect.stringMatching(/^Third: .+ \(3\), .+ \(1\), $/)]);
+    expect(await texts('count-box')).toEqual(['Champion: Alpha BC (3), Beta BC (1)', 'Runner-up: Beta BC (3), Alpha BC (1)', expect.stringMatching(/^Third: .+ \(3\), .+ \(1\)$/)]);
     await open('LastChamp', { lig: FILLED });
     expect(await byId('champ-line').count()).toBe(9);
-    expect((await byId('count-box').first().textContent())!.match(/\(1\), /g)).toHaveLength(8);
+    expect((await byId('count-box').first().textContent())!.match(/\(1\)/g)).toHaveLength(8);
   });
 
   it('pages in place: three nexts and one back return to the opener', async () => {

@@ -229,7 +229,7 @@ describe('the management screen of an owner in week 20', () => {
     await shot('camp-dialog');
 
     await line(SPAIN).click();
-    await expect.poll(snack).toBe('Money must be $709K, (Current  $50.4K)');
+    await expect.poll(snack).toBe('Money must be $709K (Current $50.4K)');
     expect(await page.getByTestId('camp-dialog').count(), 'the dialog stayed open').toBe(0);
     expect([(await club()).kamp, (await club()).butce]).toEqual([0, TURKISH_CAMP]);
 
@@ -320,7 +320,7 @@ describe('the management screen of an owner in week 20', () => {
   it('changes the formation for 4: refused at 3 with the dialog kept, then from 4 to 0 with the card and the dialog following', async () => {
     await openManagement();
     await byId('rename-card').click();
-    await expect.poll(snack).toBe('Reputation must be 20, (Current  0)');
+    await expect.poll(snack).toBe('Reputation must be 20 (Current 0)');
     expect(await page.getByTestId('rename-dialog').count()).toBe(0);
     const reward = () => page.evaluate(() => (window as unknown as W).__shell.core.client.reklam_odulu());
     for (let i = 0; i < 3; i++) await reward();

@@ -245,7 +245,7 @@ describe('other people', () => {
     await expect.poll(() => byId('career-line').count()).toBe(1);
     expect(await byId('career-line').getAttribute('data-kind')).toBe('staff');
     expect(await byId('career-line').getAttribute('data-color')).toBe('#FFC107');
-    expect(await text('career-line')).toContain('Manager  - 1. place');
+    expect(await text('career-line')).toContain('Manager - 1. place');
     expect(await byId('current-line').count(), 'a coach has running-season lines').toBe(0);
   });
 });

@@ -190,7 +190,7 @@ describe('the talk tab of a client', () => {
   it('refuses a nickname at liking 9 and offers it at 10, refusing an empty name', async () => {
     await open({ pid: NICK9, sekme: 2 }, 'conversation');
     await tapOption(13);
-    await expect.poll(snack).toBe('Likes You +10 must be. (Current  9)');
+    await expect.poll(snack).toBe('Likes You +10 must be. (Current 9)');
     await open({ pid: NICK10, sekme: 2 }, 'conversation');
     await tapOption(13);
     const dialog = page.getByTestId('name-dialog');

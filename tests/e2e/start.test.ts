@@ -7,6 +7,7 @@ import { baseUrl, PHONE } from './setup/browser';
 import { browserLifecycle } from './setup/lifecycle';
 import { shownPage } from './setup/shellHooks';
 import { missedTaps } from './setup/look';
+import { shotWhenAsked } from './setup/shots';
 
 const run = browserLifecycle();
 
@@ -75,6 +76,28 @@ describe('the tutorial', () => {
     await page.getByTestId('tutorial-again').click();
     await page.getByTestId('tutorial').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('pref.tuto'))).toBe('4');
+    await ctx.close();
+  });
+
+  it('in Arabic the pages run right to left: a swipe to the last page moves the dot and shows the done control', async () => {
+    const { ctx, page } = await start({ dil: 'ar' });
+    await page.getByTestId('tutorial').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    const dots = () => page.getByTestId('tutorial-dot').evaluateAll((els) => els.map((e) => e.getAttribute('data-current')).join(''));
+    expect(await dots()).toBe('10000');
+    // a swipe towards the last page: right to left the strip scrolls to negative offsets
+    await page.getByTestId('tutorial-page').first().evaluate((el) => {
+      const strip = el.parentElement!;
+      strip.scrollTo({ left: -4 * strip.clientWidth });
+    });
+    await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('5');
+    expect(await dots()).toBe('00001');
+    await page.getByTestId('tutorial-done').waitFor();
+    await shotWhenAsked(page, 'ar-tutorial-last');
+    // a dot turns the page back, in the same direction
+    await page.locator('[data-testid=tutorial] button[aria-label="2"]').click();
+    await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('2');
+    expect(await page.getByTestId('tutorial-done').count()).toBe(0);
     await ctx.close();
   });
 });

@@ -5,7 +5,7 @@
 
 import { beforeAll, describe, expect, it } from 'vitest';
 import { GlobalTranslations, LANGUAGE_CODES, allTranslations, tr } from '../../src/db/allTranslations';
-import { textWidth } from '../../src/db/uiText';
+import { charWidth, textWidth } from '../../src/db/uiText';
 import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
 import { installTestAssets } from '../helpers/assets';
 import { headerCells, rowTagLabels } from '../../src/screens/players/table';
@@ -58,42 +58,42 @@ const FIGURE_CUTS: [id: string, key: string, limit: number][] = [
 const SCREENS: Record<string, () => Cut[]> = {
   'player list heads': () => {
     const cells = headerCells(1).map((c) => c.text.trim());
-    const keys = ['Name', 'Pla_A', 'Pla_H', 'Pla_O', '', 'Pla_GP', 'Pla_Pts', 'Pla_R', 'Pla_A2', 'Pla_Pt', 'Salary', 'Cont', 'Pla_LY', 'Draft'];
-    const limits: Record<string, number> = { Pla_A: 3, Pla_H: 3, Pla_O: 3, Salary: 6, Cont: 6, Pla_LY: 5, Draft: 5 };
+    const keys = ['Name', 'Pla_A', 'Pla_H', 'Pla_O', '', 'Pla_GP', 'Pla_Pts', 'Pla_R', 'Pla_A2', 'Pla_Pt', 'Salary', 'Cont', 'Pla_LY', 'head_draft'];
+    const limits: Record<string, number> = { Pla_A: 4, Pla_H: 4, Pla_O: 4, Salary: 6, Cont: 6, Pla_LY: 5, head_draft: 5 };
     return keys.map((k, i) => (k === '' ? null : cut(k, limits[k] ?? Infinity, cells[i]!))).filter((c): c is Cut => c !== null);
   },
   'player list row tags': () => {
     const [potential, injured] = rowTagLabels();
-    return [cut('Potential', 4, potential!), cut('Injured', 4, injured!)];
+    return [cut('head_potential_tag', 4, potential!), cut('head_injured_tag', 4, injured!)];
   },
   'player list search bar': () => BAR_LABELS.search.map((k) => cut(k, 15, barLabel(tr(k)))),
-  'staff list title': () => [cut('max', 4, staffMax(tr('max')))],
-  'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : 2, headerLabel(tr(c.key), c.key)))],
+  'staff list title': () => [cut('head_max', 4, staffMax(), 8)],
+  'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : c.key === 'Puan_MP' ? 4 : 2, headerLabel(tr(c.key), c.key)))],
   'best clubs heads': () => {
     const [overall, cohesion] = bestClubsHeads();
-    return [whole('club'), cut('Overall', 5, overall!), cut('cohesion', 5, cohesion!)];
+    return [whole('club'), cut('head_overall_5', 5, overall!), cut('head_cohesion', 5, cohesion!)];
   },
-  'clubs money heads': () => [whole('club'), whole('Value'), cut('Budget', 8, budgetHead())],
+  'clubs money heads': () => [whole('club'), whole('Value'), cut('head_budget', 8, budgetHead())],
   'agencies heads': () => {
     const [money, overall, total, salary] = agenciesHeads();
-    return [whole('Name'), cut('money', 5, money!), cut('Overall', 4, overall!), cut('Total', 4, total!), cut('Salary', 6, salary!)];
+    return [whole('Name'), cut('head_money', 5, money!), cut('head_overall_4', 4, overall!), cut('head_total', 4, total!), cut('Salary', 6, salary!)];
   },
   'managers heads': () => {
     const [mp, w, pts, supports] = managersHeads();
-    return [whole('Name'), cut('Puan_MP', 3, mp!), cut('Puan_W', 3, w!), cut('Puan_Pts', 3, pts!), cut('supports', 5, supports!)];
+    return [whole('Name'), cut('Puan_MP', 4, mp!), cut('Puan_W', 3, w!), cut('Puan_Pts', 3, pts!), cut('head_supports', 5, supports!)];
   },
   'facilities ranking heads': () => {
     const h = headerTexts(tr);
-    return [whole('club'), ...['Stadium', 'Facilities', 'Marketing', 'Medical_Center'].map((k, i) => cut(k, 3, h[i]!)), cut('fans', 6, h[4]!)];
+    return [whole('club'), ...['head_stadium', 'head_facilities', 'head_marketing', 'head_medical'].map((k, i) => cut(k, 3, h[i]!)), cut('head_fans', 6, h[4]!)];
   },
   'club finance figures': () => {
     const rows = figureRows(FIGURES, true, 1);
     return FIGURE_CUTS.map(([id, k, limit]) => cut(k, limit, labelOf(rows.find((r) => r?.id === id)!.label)));
   },
-  'club ledger heads': () => [cut('season', 4, seasonHeader()), whole('subject'), whole('ledger_value')],
+  'club ledger heads': () => [cut('season', 4, seasonHeader()), whole('ledger_subject'), whole('ledger_value')],
   'agency record heads': () => [cut('season', 4, profileSeasonHead()), whole('subject')],
   'roll of honour heads': () => [cut('season', 4, rollSeasonLabel(tr)), whole('Champion'), whole('Second'), whole('Third')],
-  'league leaders heads': () => [cut('season', 3, leaderSeasonLabel(tr)), whole('Goal_Kings'), whole('Ribaund_Kings'), whole('Assist_Kings')],
+  'league leaders heads': () => [cut('head_season_3', 3, leaderSeasonLabel(tr)), whole('Goal_Kings'), whole('Ribaund_Kings'), whole('Assist_Kings')],
   'top list heads': () => [cut('Name', 9, shortHeader(tr('Name'), 10, 8)), whole('Cup'), cut('reputation', 6, shortHeader(tr('reputation'), 7, 5)), cut('season', 5, shortHeader(tr('season'), 6, 4))],
   'league honour bar': () => ['Standings', 'league_winners', 'Player_Per', 'League_Info'].map((k) => cut(k, 15, tabLabel(textOf(k)))),
   'cup honour bar': () => ['Standings', 'Last_Champions', 'Player_Per', 'fixture'].map((k) => cut(k, 15, tabLabel(textOf(k)))),
@@ -112,25 +112,39 @@ const SCREENS: Record<string, () => Cut[]> = {
  * but for these cuts, accepted per language as "screen/key".
  */
 const ACCEPTED: Record<string, readonly string[]> = {
-  fr: ['player list heads/Salary', 'agencies heads/money', 'agencies heads/Salary', 'facilities ranking heads/fans', 'facilities next column/Facilities'],
-  pt: ['player list heads/Salary', 'clubs money heads/Budget', 'agencies heads/money', 'agencies heads/Salary', 'facilities ranking heads/fans'],
+  fr: ['player list heads/Salary', 'agencies heads/Salary', 'facilities next column/Facilities'],
+  pt: ['player list heads/Salary', 'agencies heads/Salary'],
   de: ['facilities next column/Facilities'],
-  es: ['clubs money heads/Budget', 'agencies heads/money', 'facilities ranking heads/fans', 'facilities next column/Facilities'],
-  it: ['player list heads/Salary', 'agencies heads/money', 'agencies heads/Salary'],
-  nl: ['player list heads/Salary', 'agencies heads/Salary', 'facilities ranking heads/fans', 'facilities next column/Facilities'],
-  ru: ['player list heads/Salary', 'agencies heads/Salary', 'facilities ranking heads/fans'],
-  po: ['agencies heads/money'],
-  hu: ['facilities ranking heads/fans', 'facilities next column/Facilities'],
-  id: ['facilities ranking heads/fans', 'management switches/auto_transfer'],
-  el: ['player list heads/Draft', 'clubs money heads/Budget', 'agencies heads/money'],
-  ms: ['facilities ranking heads/fans'],
+  es: ['facilities next column/Facilities'],
+  it: ['player list heads/Salary', 'agencies heads/Salary'],
+  nl: ['player list heads/Salary', 'agencies heads/Salary', 'facilities next column/Facilities'],
+  ru: ['player list heads/Salary', 'agencies heads/Salary'],
+  hu: ['facilities next column/Facilities'],
+  id: ['management switches/auto_transfer'],
   vi: ['facilities next column/Facilities'],
 };
+
+/** Why a cut does not read as a word of the language, or null: Arabic is not abbreviated by cutting, a
+ * Vietnamese cut ends where a syllable ends, and no Latin full stop follows a wide (CJK) character. */
+function cutFault(code: string, c: Cut): string | null {
+  if (c.shown === c.text) return null;
+  const kept = c.shown.replace(/[.…]$/, '');
+  if (code === 'ar') return 'Arabic is not abbreviated by cutting';
+  if (/\.$/.test(c.shown) && charWidth(String.fromCodePoint(kept.codePointAt(kept.length - 1 - (kept.length > 1 && /[\uDC00-\uDFFF]/.test(kept.at(-1)!) ? 1 : 0))!)) === 2) return 'a Latin full stop after a wide character';
+  if (code === 'vi' && c.text.startsWith(kept) && !/^\s/.test(c.text.slice(kept.length))) return 'the cut ends in the middle of a syllable';
+  return null;
+}
+
+/** The page help's column legend: each head beside the full label it stands for. */
+const LEGEND: readonly [head: string, label: string][] = [
+  ['Pla_A', 'help_age'], ['Pla_O', 'Overall'], ['Pla_GP', 'Plac_P'], ['Pla_P', 'Point'], ['Pla_R', 'Ribaund'], ['Pla_A2', 'Assists'], ['Pla_Pt', 'help_rating'], ['Pla_LY', 'Likes_You'],
+];
 
 /** A cut that keeps nothing of the word: at most one letter, or the Arabic article and one letter. */
 const keepsNothing = (shown: string) => textWidth(shown.replace(/\.$/, '').replace(/^ال/, '')) < 2;
 
 const tested: Record<string, Record<string, Cut[]>> = {};
+const textsOf: Record<string, Record<string, string>> = {};
 
 beforeAll(async () => {
   GlobalTranslations._translations = null;
@@ -139,6 +153,7 @@ beforeAll(async () => {
   for (const code of LANGUAGE_CODES) {
     await allTranslations.allTranslations.setNewLanguage(code);
     tested[code] = Object.fromEntries(Object.entries(SCREENS).map(([screen, cuts]) => [screen, cuts()]));
+    textsOf[code] = Object.fromEntries(LEGEND.flat().map((k) => [k, textOf(k)]));
   }
 });
 
@@ -153,6 +168,8 @@ describe.each(LANGUAGE_CODES)('cut labels in %s', (code) => {
         if (/\s$/.test(c.shown) || /\s\.$/.test(c.shown)) wrong.push(at + ': ends at a blank');
         if (c.shown !== c.text && keepsNothing(c.shown)) wrong.push(at + ': the cut keeps nothing of the word');
         if (textWidth(c.shown) > c.room) wrong.push(at + `: ${textWidth(c.shown)} wide in a room of ${c.room}`);
+        const fault = cutFault(code, c);
+        if (fault) wrong.push(at + ': ' + fault);
         const other = seen.get(c.shown);
         if (other !== undefined) wrong.push(at + ': the same head as ' + other);
         seen.set(c.shown, c.key);
@@ -172,5 +189,10 @@ describe.each(LANGUAGE_CODES)('cut labels in %s', (code) => {
       }
     }
     expect(cutHere, code + ': translations cut where they should fit').toEqual([]);
+  });
+
+  it('the page help names each column head by a full label that differs from the head', () => {
+    const same = LEGEND.filter(([head, label]) => textsOf[code]![head] === textsOf[code]![label]).map(([head, label]) => `${head}/${label} "${textsOf[code]![head]}"`);
+    expect(same, code + ': legend lines that say the head twice').toEqual([]);
   });
 });

@@ -47,7 +47,7 @@ describe('a season\'s title line in the club history', () => {
     ['de', 'Meister: Turkish Super Cup.', 'Meister: Turkish League (1. Liga).', 'Turkish Cup: 3. Platz im Pokal.'],
     // no Latin full stop after a Japanese or Chinese title line
     ['jp', 'Turkish Super Cup優勝', 'Turkish League (1部リーグ)優勝', 'Turkish Cup カップ戦3位'],
-    ['ch', 'Turkish Super Cup冠军', 'Turkish League (第1级联赛)冠军', 'Turkish Cup杯赛第3名'],
+    ['ch', 'Turkish Super Cup冠军', 'Turkish League (第1级联赛)冠军', 'Turkish Cup：杯赛第3名'],
   ])('%s: the name and the result read as one text', async (code, superCup, league, cupThird) => {
     await useLanguage(code);
     expect(seasonLine(line('Turkish Super Cup', 1, 6), 'club', tr)?.text).toBe(superCup);

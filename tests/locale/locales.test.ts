@@ -13,18 +13,18 @@ const sameAsEnglish: Record<string, string[]> = JSON.parse(readFileSync(new URL(
 const OTHERS = LANGUAGE_CODES.filter((c) => c !== 'en');
 
 /** A text's plural blocks as "{n}" plus the tokens of their forms (once each), and the forms' selectors. */
-function pluralParts(text: string): { flat: string; blocks: { name: string; selectors: string[] }[] } {
-  const blocks: { name: string; selectors: string[] }[] = [];
+function pluralParts(text: string): { flat: string; blocks: { name: string; ordinal: boolean; selectors: string[] }[] } {
+  const blocks: { name: string; ordinal: boolean; selectors: string[] }[] = [];
   let flat = '';
   let at = 0;
-  const start = /\{([A-Za-z_][A-Za-z0-9_]*),\s*plural,/g;
+  const start = /\{([A-Za-z_][A-Za-z0-9_]*),\s*(plural|selectordinal),/g;
   for (let m = start.exec(text); m; m = start.exec(text)) {
     const block = pluralBlock(text, m.index + m[0].length);
     if (!block) break;
     const forms = [...block.forms.values()].map((f) => f.split('#').join(''));
     const inner = [...new Set(forms.flatMap((f) => f.match(/\{[^{}]*\}|%s|\n/g) ?? []))].join('');
     flat += text.slice(at, m.index) + '{' + m[1] + '}' + inner;
-    blocks.push({ name: m[1]!, selectors: [...block.forms.keys()] });
+    blocks.push({ name: m[1]!, ordinal: m[2] === 'selectordinal', selectors: [...block.forms.keys()] });
     at = block.end;
     start.lastIndex = block.end;
   }
@@ -44,17 +44,19 @@ it('the allow-list names each of the 18 languages once, with keys of the English
 });
 
 describe.each(LANGUAGE_CODES)('the plural forms of the %s file', (code) => {
-  it("name only the language's own plural categories (or an exact =N) and always the fall-back 'other'", () => {
+  it("name only the language's own plural (or ordinal) categories (or an exact =N) and always the fall-back 'other'", () => {
     const file: Record<string, string> = JSON.parse(readFileSync(fileOf(code), 'utf8'));
-    const categories = new Set(new Intl.PluralRules(languageTag(code)).resolvedOptions().pluralCategories as string[]);
+    const categoriesOf = (type: Intl.PluralRuleType) => new Set(new Intl.PluralRules(languageTag(code), { type }).resolvedOptions().pluralCategories as string[]);
+    const categories = { cardinal: categoriesOf('cardinal'), ordinal: categoriesOf('ordinal') };
     const wrong: string[] = [];
     for (const [k, v] of Object.entries(file)) {
       for (const b of pluralParts(v).blocks) {
-        const foreign = b.selectors.filter((sel) => !categories.has(sel) && !/^=\d+$/.test(sel));
+        const own = b.ordinal ? categories.ordinal : categories.cardinal;
+        const foreign = b.selectors.filter((sel) => !own.has(sel) && !/^=\d+$/.test(sel));
         if (foreign.length > 0) wrong.push(`${k}: ${foreign.join(', ')} is not a plural category of the language`);
         if (!b.selectors.includes('other')) wrong.push(`${k}: no 'other' form`);
       }
-      if (v.includes('plural,') && pluralParts(v).blocks.length === 0) wrong.push(`${k}: a plural block that does not parse`);
+      if (/plural,|selectordinal,/.test(v) && pluralParts(v).blocks.length === 0) wrong.push(`${k}: a plural block that does not parse`);
     }
     expect(wrong).toEqual([]);
   });

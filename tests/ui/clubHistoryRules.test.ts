@@ -3,7 +3,10 @@
 // title tiles and where they lead, the season texts and colours, the buttons by mode, an award
 // line's text and the world awards' rows.
 
-import { describe, it, expect } from 'vitest';
+import { beforeAll, describe, it, expect } from 'vitest';
+import { GlobalTranslations, allTranslations } from '../../src/db/allTranslations';
+import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
+import { installTestAssets } from '../helpers/assets';
 import { chartHidden, chartView, finishModel, lastFinishSeason, placeLabel, tooltipLine, yearLabel } from '../../src/screens/history/finishChartRules';
 import { historyButtons, historyTabs, placeGround, seasonGround, seasonLine, seasonRowShown, titleTile } from '../../src/screens/history/clubHistoryRules';
 import { awardLabel, awardLine, stripName, stripTarget, worldRowSuffix, worldRowTarget, seasonDigits } from '../../src/screens/history/awardsRules';
@@ -11,7 +14,15 @@ import type { AwardLine, CompetitionTag, HistoryLine } from '../../src/core/api/
 import type { LeagueFinish } from '../../src/db/queries/history';
 
 const words = (map: Record<string, string>) => (k: string) => map[k] ?? k;
-const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', name_champion: '{name} Champion', name_result: '{name} {result}', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', title_line_end: '{text}.', Finals_MVP: 'Finals MVP' });
+const en = words({ league: 'league', league_level: '{n}. league', Champion: 'Champion', name_champion: '{name} Champion', name_result: '{name} {result}', place_in_league: '{n}. place in the League', place_in_cup: '{n}. place in the Cup', Goal_Kings: 'Top scorer', Team_Year: 'Team of the season', Goals: 'Points', Assists: 'Assists', NA_Champion: 'North-American champion', na_ranking_n: 'North-American overall ranking: {n, selectordinal, one {#st} two {#nd} few {#rd} other {#th}}', title_line_end: '{text}.', Finals_MVP: 'Finals MVP' });
+
+// the chart's place labels read the English file's ordinals
+beforeAll(async () => {
+  GlobalTranslations._translations = null;
+  setPreferences(new Preferences(memoryBackend()));
+  installTestAssets();
+  await allTranslations.allTranslations.setNewLanguage('en');
+});
 
 /** Two Spanish levels of 18 clubs, no third. */
 const SPAIN = [{ seviye: 1, clubs: 18 }, { seviye: 2, clubs: 18 }];
@@ -61,17 +72,17 @@ describe('the league-finish chart', () => {
   });
 
   it.each([
-    [36, '1.', 'green'],
+    [36, '1st', 'green'],
     [35, '', 'green'],
-    [20, '17.', 'green'],
-    [18, '1.', 'amber'],
+    [20, '17th', 'green'],
+    [18, '1st', 'amber'],
     [37, '', 'green'],
   ])('labels height %i %j in %s', (v, text, colour) => {
     expect(placeLabel(v, { sizes: [18, 18, 0], total: 36 })).toEqual({ text, colour });
   });
 
   it('colours the third level orange', () => {
-    expect(placeLabel(16, { sizes: [16, 16, 16], total: 48 })).toEqual({ text: '1.', colour: 'orange' });
+    expect(placeLabel(16, { sizes: [16, 16, 16], total: 48 })).toEqual({ text: '1st', colour: 'orange' });
   });
 
   it.each([
@@ -103,7 +114,7 @@ describe('the league-finish chart', () => {
   it('runs y from 2 under the lowest point to 2 over the highest, never past the champion, and x to the last season', () => {
     const champion = chartView(finishModel(SPAIN, [finish(2026, 1, 1), finish(2025, 1, 1)]), clock(2027, 10));
     expect([champion.x, champion.y]).toEqual([[2025, 2026], [34, 36]]);
-    expect(champion.yLabels.map((l) => l.text)).toEqual(['3.', '', '1.']);
+    expect(champion.yLabels.map((l) => l.text)).toEqual(['3rd', '', '1st']);
     const single = chartView(finishModel(SPAIN, [finish(2026, 9, 2)]), clock(2027, 10));
     expect(single.x, 'one season gets half a season on each side').toEqual([2025.5, 2026.5]);
     expect(single.xLabels).toEqual([{ v: 2026, text: '2026' }]);
@@ -145,7 +156,7 @@ describe('the information screen', () => {
   it.each([
     ['a nation\'s view of a league leaves out the level', line(4, 1, tag('Spanish League')), 'nation', 'Spanish League Champion.'],
     ['a club\'s second division', line(73, 1, tag('Spanish League 2', 1, 2)), 'club', 'Spanish League 2 (2. league) Champion.'],
-    ['the North-American overall ranking', line(-1, 4, null), 'club', 'North-American champion 4. place in the League.'],
+    ['the North-American overall ranking', line(-1, 4, null), 'club', 'North-American overall ranking: 4th.'],
     ['the North-American overall champion', line(-1, 1, null), 'club', 'North-American champion.'],
   ])('reads %s as the result text', (_what, r, mode, text) => {
     expect(seasonLine(r, mode as 'club', en)?.text).toBe(text);

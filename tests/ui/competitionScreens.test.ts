@@ -188,7 +188,7 @@ describe('the league information', () => {
     expect(infoPagers(lig, tip, leagues)).toEqual(pagers);
   });
 
-  const joins: Record<string, string> = { term_have_need: '{term} {have}/{need}', text_with_terms: '{text} ({terms})', two_terms: '{a}; {b}' };
+  const joins: Record<string, string> = { term_have_need: '{term} {have}/{need}', text_with_terms: '{text} ({terms})', two_terms: '{a}; {b}', text_bang: '{text} !' };
   const tr = (k: string) => joins[k] ?? '<' + k + '>';
   const money = (n: number) => '$' + n;
   it.each([

@@ -3,6 +3,9 @@
 // title, and where the pager and the controls lead at the ends of the active competitions.
 
 import { describe, it, expect } from 'vitest';
+import { GlobalTranslations, allTranslations } from '../../src/db/allTranslations';
+import { Preferences, memoryBackend, setPreferences } from '../../src/platform/preferences';
+import { installTestAssets } from '../helpers/assets';
 import { leaderSeasonLabel, leaderTabs, neighbour, perGame, rollControls, rollKind, rollTabs, rollTitle, shortSeason, tabLabel, thousands } from '../../src/screens/history/honourRules';
 import { countText, rollSeasonLabel } from '../../src/screens/shell/rollOfHonour';
 
@@ -31,20 +34,26 @@ describe('labels and headers', () => {
   });
 
   it.each([
-    ['Season', 'Sea.', 'Se.'],
-    ['Year', 'Year', 'Ye.'],
-    ['Año', 'Año', 'Año'],
-    ['Saison', 'Sai.', 'Sa.'],
-  ])('a season header %j reads %j on the roll of honour and %j on the leaders', (text, roll, leaders) => {
-    const t = words({ season: text });
-    expect(rollSeasonLabel(t)).toBe(roll);
-    expect(leaderSeasonLabel(t)).toBe(leaders);
+    ['Season', 'Sea.'],
+    ['Year', 'Year'],
+    ['Año', 'Año'],
+    ['Saison', 'Sai.'],
+  ])('a season header %j reads %j on the roll of honour', (text, roll) => {
+    expect(rollSeasonLabel(words({ season: text }))).toBe(roll);
+  });
+
+  it('the leaders\' season head is the language\'s own short form, never a cut of the season word', () => {
+    expect(leaderSeasonLabel(words({ season: 'Mùa giải', head_season_3: 'Mùa' }))).toBe('Mùa');
   });
 });
 
 describe('figures', () => {
-  it('writes a count box\'s entries each closed by "), ", the last included, and nothing for no rows', () => {
-    expect(countText([{ name: 'A', defa: 3 }, { name: 'B', defa: 1 }])).toBe('A (3), B (1), ');
+  it('writes a count box\'s entries as one list, no separator after the last, and nothing for no rows', async () => {
+    GlobalTranslations._translations = null;
+    setPreferences(new Preferences(memoryBackend()));
+    installTestAssets();
+    await allTranslations.allTranslations.setNewLanguage('en');
+    expect(countText([{ name: 'A', defa: 3 }, { name: 'B', defa: 1 }])).toBe('A (3), B (1)');
     expect(countText([])).toBe('');
   });
 

@@ -129,7 +129,7 @@ describe('the new-game form', () => {
     { tname: '', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' + tr('com_name') },
     { tname: 'John', cname: '', nat: '', want: tr('fill_form') + ': ' + tr('com_name') },
     { tname: '', cname: 'Agency', nat: 'USA', want: tr('fill_form') + ': ' + tr('tem_name') + ', ' },
-    { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation') + ' !!' },
+    { tname: 'John', cname: 'Agency', nat: '', want: tr('select_nation_bang') },
     { tname: '  ', cname: ' ', nat: 'USA', want: null },
     { tname: 'Jo\u202Ehn', cname: 'Agency', nat: '', want: tr('tem_name') + ': ' + tr('name_bad_char') },
     { tname: 'John', cname: 'Agency\uDC00', nat: 'USA', want: tr('com_name') + ': ' + tr('name_bad_char') },
@@ -141,6 +141,6 @@ describe('the new-game form', () => {
 
   it('tells the missing names before the nation and the nation before the leagues', () => {
     expect(formProblem('', 'A', '', 0)).toBe(tr('fill_form') + ': ' + tr('tem_name') + ', ');
-    expect(formProblem('J', 'A', '', 0)).toBe(tr('select_nation') + ' !!');
+    expect(formProblem('J', 'A', '', 0)).toBe(tr('select_nation_bang'));
   });
 });

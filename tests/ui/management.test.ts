@@ -51,7 +51,7 @@ describe('the switch texts', () => {
 
 describe('the messages', () => {
   it('quote the camp price and the stored budget, and list a country with its price', () => {
-    expect(campBudgetMessage(708_750, -1_500)).toBe('Money must be $709K, (Current  -$1.5K)');
+    expect(campBudgetMessage(708_750, -1_500)).toBe('Money must be $709K (Current -$1.5K)');
     expect(campLine('Spanish ', 50_400)).toBe('Spanish   (- $50.4K)');
   });
 
@@ -59,7 +59,7 @@ describe('the messages', () => {
     ['empty', 'The name is empty'],
     ['too_long', 'The name is too long (at most 20 letters)'],
     ['bad_char', 'The name contains an invisible or control character'],
-    ['no_reputation', 'Reputation must be 20, (Current  19)'],
+    ['no_reputation', 'Reputation must be 20 (Current 19)'],
   ] as const)('say why a rename was refused: %s', (r, text) => {
     expect(renameRefusalMessage(r, 20, 19)).toBe(text);
   });

@@ -8,7 +8,10 @@ import type { NewsLine } from '../../src/core/api/agency';
 import { cutText } from '../../src/db/uiText';
 
 // Filled keys keep their tokens, so that the values show where the texts put them.
-const TEMPLATES: Record<string, string> = { news3_n: '{n} <news3>', called_up_n: '{n} <select_national_team>', draft_pick: '<Draft> (Pick {n})' };
+const TEMPLATES: Record<string, string> = {
+  news3_n: '{n} <news3>', called_up_n: '{n} <select_national_team>', draft_pick: '<Draft> (Pick {n})', text_with_terms: '{text} ({terms})',
+  news_youth: '({overall}: {v}), 1 <news3>', news_taken_over: '({agent}) {paid} ({money})',
+};
 const t = (k: string) => TEMPLATES[k] ?? `<${k}>`;
 const money = (n: number) => `$${n}`;
 const line = (tip: number, extra: Partial<NewsLine> = {}): NewsLine => ({ tip, pid: 7, cid: 3, lig: 5, value: 0, sezon: 2024, okundu: 0, person: { name: 'Ann', facee: 'f.png' }, club: { name: 'Club', uid: 9 }, league: null, ...extra });
@@ -23,7 +26,7 @@ describe('a news line', () => {
     [13, 2, '2 <select_national_team>'],
     [14, 62, '(<Overall>: 62), 1 <news3>'],
     [20, 12, '<Draft> (Pick 12)'],
-    [23, 1200, '(<other_agent> <news4> ($1200)'],
+    [23, 1200, '(<other_agent>) <news4> ($1200)'],
     [16, 900, '<buyed> ($900)'],
     [19, 50, '<loan> ($50)'],
     [22, 3, '<Draft> (Pick 3)'],

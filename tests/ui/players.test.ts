@@ -2,7 +2,7 @@
 // shortening, the value cells' texts and colours, and the name cell's background.
 
 import { describe, it, expect } from 'vitest';
-import { ageYears, formArrow, hasNextPage, likingColour, nameBackground, needsPlayingTime, overallShown, pageSize, perGame, queryOf, ratingPerGame, sekmeOf, squadRowActions, staffMax, type RowWorld } from '../../src/screens/players/rules';
+import { ageYears, formArrow, hasNextPage, likingColour, nameBackground, needsPlayingTime, overallShown, pageSize, perGame, queryOf, ratingPerGame, sekmeOf, squadRowActions, type RowWorld } from '../../src/screens/players/rules';
 import { veriler } from '../../src/db/veriler';
 import { cutText } from '../../src/db/uiText';
 
@@ -49,9 +49,6 @@ describe('the header and titles', () => {
     expect(cutText('Salaries', 6, 5)).toBe('Salar.');
     expect(cutText('Pote', 4, 3)).toBe('Pote');
     expect(cutText('Potential', 4, 3)).toBe('Pot.');
-    expect(staffMax('max')).toBe('max');
-    expect(staffMax('maxi')).toBe('maxi');
-    expect(staffMax('maxim')).toBe('max.');
   });
 });
 

@@ -5,12 +5,9 @@ import { describe, it, expect } from 'vitest';
 import { headerTexts, menuChoice, sortChoice } from '../../src/screens/club/stadTesisRules';
 
 describe('the header', () => {
-  it.each([
-    ['the English texts', { Stadium: 'Stadium', Facilities: 'Facilities', Marketing: 'Marketing', Medical_Center: 'Medical centre', fans: 'Fans' }, ['St.', 'Fa.', 'Ma.', 'Me.', 'Fans']],
-    ['short texts', { Stadium: 'Std', Facilities: 'Fac', Marketing: 'M', Medical_Center: 'Med', fans: 'Fans12' }, ['Std', 'Fac', 'M', 'Med', 'Fans12']],
-    ['a fans text of 7', { Stadium: 'Stad', Facilities: 'Tesis', Marketing: 'Pazar', Medical_Center: 'Sağlık', fans: 'Taraftar' }, ['St.', 'Te.', 'Pa.', 'Sa.', 'Taraf.']],
-  ])('%s', (_l, texts: Record<string, string>, want) => {
-    expect(headerTexts((k) => texts[k])).toEqual(want);
+  it('reads each column\'s short head, not a cut of the full name (Arabic is not cut)', () => {
+    const texts: Record<string, string> = { Stadium: 'الملعب', head_stadium: 'ملعب', head_facilities: 'مران', head_marketing: 'سوق', head_medical: 'طبي', head_fans: 'جماهير' };
+    expect(headerTexts((k) => texts[k] ?? k)).toEqual(['ملعب', 'مران', 'سوق', 'طبي', 'جماهير']);
   });
 });
 

@@ -5,7 +5,7 @@ import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { giris_ayar_cek } from '../../db/gameState';
-import { tr, trf } from '../../db/allTranslations';
+import { trf } from '../../db/allTranslations';
 import { tema } from '../../db/shell';
 import { steps } from './steps';
 import { td_ata } from '../match/coaches';
@@ -56,7 +56,7 @@ export async function lig_ekleme_club_kontrol(lig: number): Promise<boolean> {
 /** Adds leagues to a running game: activation, weeks, players, coaches, budgets, captains, chemistry. */
 export async function lig_ekleme(db: Connection, ids: readonly number[]): Promise<boolean> {
   if (ids.length === 0) {
-    tema.showInSnackBar(ids.length + ' - ' + tr('leagues'), 2);
+    tema.showInSnackBar(trf('new_leagues_n', { n: ids.length }), 2);
     return true;
   }
   if (!(await lig_aktiflestir(db, ids))) return true;

@@ -20,7 +20,7 @@ const ORDERS = [
 ] as const;
 
 /** The number heads of the agencies ranking. */
-export const agenciesHeads = () => [cutText(tr('money'), 5, 4), cutText(tr('Overall'), 4, 3), cutText(tr('Total'), 4, 3), cutText(tr('Salary'), 6, 5)];
+export const agenciesHeads = () => [tr('head_money'), tr('head_overall_4'), tr('head_total'), cutText(tr('Salary'), 6, 5)];
 
 export function AjansZu({ sort = 0 }: { sort?: number }) {
   // an unknown key sorts as the first and marks no option

@@ -13,6 +13,7 @@ import ArrowForward from '@mui/icons-material/ArrowForward';
 import ArrowUpward from '@mui/icons-material/ArrowUpward';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import Business from '@mui/icons-material/Business';
+import { EmptyNote } from '../shell/emptyNote';
 import { tr, trf } from '../../db/allTranslations';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/routes';
@@ -135,6 +136,7 @@ function Trades() {
       <Typography sx={{ color: colors.white, fontSize: sp(15), fontWeight: 700, whiteSpace: 'pre', px: 1, py: '6px', background: renkle('yesil1') }}>{'  ' + tr('clubs')}</Typography>
       <ReadState read={trades} testid="finance-error" />
       {trades.state === 'done' ? trades.value.map((t, i) => <TradeLine key={i} t={t} />) : null}
+      {trades.state === 'done' && trades.value.length === 0 ? <EmptyNote testId="trades-empty" color={colors.white} /> : null}
     </>
   );
 }

@@ -23,7 +23,7 @@ const ORDERS: readonly { value: number; label: () => string }[] = [
 ];
 
 /** The number heads of the managers ranking. */
-export const managersHeads = () => [cutText(tr('Puan_MP'), 3, 2), cutText(tr('Puan_W'), 3, 2), cutText(tr('Puan_Pts'), 3, 2), cutText(tr('supports'), 5, 4)];
+export const managersHeads = () => [cutText(tr('Puan_MP'), 4, 2), cutText(tr('Puan_W'), 3, 2), cutText(tr('Puan_Pts'), 3, 2), tr('head_supports')];
 
 export function ManagerZu({ sort = 0 }: { sort?: number }) {
   const key = ORDERS.some((o) => o.value === sort) ? sort : 0;

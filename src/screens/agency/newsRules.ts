@@ -6,18 +6,21 @@ import { fill, type Tr } from '../../db/allTranslations';
 
 type Money = (n: number) => string;
 
+/** A text with a figure in the language's brackets: "commission paid ($1M)". */
+const inBrackets = (text: string, terms: string | number, t: Tr) => fill(t('text_with_terms'), { text, terms });
+
 /** The text after a name; kinds 3 and 13 are whole lines without a name. */
 export function newsText(r: Pick<NewsLine, 'tip' | 'value'>, t: Tr, money: Money): string {
   const v = r.value ?? 0;
   switch (r.tip) {
     case 1:
-      return v >= 1 ? t('news1') + ' (' + v + ')' : t('news1-1');
+      return v >= 1 ? inBrackets(t('news1'), v, t) : t('news1-1');
     case 2:
       return t('news2');
     case 3:
       return fill(t('news3_n'), { n: v });
     case 4:
-      return t('news4') + ' (' + money(v) + ')';
+      return inBrackets(t('news4'), money(v), t);
     case 5:
       return t('news5');
     case 6:
@@ -37,23 +40,23 @@ export function newsText(r: Pick<NewsLine, 'tip' | 'value'>, t: Tr, money: Money
     case 13:
       return fill(t('called_up_n'), { n: v });
     case 14:
-      return '(' + t('Overall') + ': ' + v + '), ' + fill(t('news3_n'), { n: 1 });
+      return fill(t('news_youth'), { overall: t('Overall'), v });
     case 20:
       return fill(t('draft_pick'), { n: v });
     case 21:
       return t('undrafted');
     case 23:
-      return '(' + t('other_agent') + ' ' + t('news4') + ' (' + money(v) + ')';
+      return fill(t('news_taken_over'), { agent: t('other_agent'), paid: t('news4'), money: money(v) });
     // the owned club's feed
     case 15:
       return t('news1');
     case 16:
-      return t('buyed') + ' (' + money(v) + ')';
+      return inBrackets(t('buyed'), money(v), t);
     case 17:
-      return t('sold') + ' (' + money(v) + ')';
+      return inBrackets(t('sold'), money(v), t);
     case 18:
     case 19:
-      return t('loan') + ' (' + money(v) + ')';
+      return inBrackets(t('loan'), money(v), t);
     case 22:
       return fill(t('draft_pick'), { n: v });
   }

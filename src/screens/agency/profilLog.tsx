@@ -5,7 +5,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Upload from '@mui/icons-material/Upload';
-import { tr, trf } from '../../db/allTranslations';
+import { fill, tr, trf } from '../../db/allTranslations';
+import { countsText } from '../shell/texts';
+import { EmptyNote } from '../shell/emptyNote';
 import { nav, useSharedBackHandler } from '../shell/nav';
 import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
@@ -21,12 +23,20 @@ import { NA_TITLE, titleLine, trophyName, trophyPicture } from '../shell/trophie
 import { cutText } from '../../db/uiText';
 
 function logText(l: ProfileLine): { flag: string | null; text: string } {
-  if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: titleLine(tr('NA_Champion'), tr) + (l.club ? ' (' + l.club + ')' : '') };
+  if (l.lig === NA_TITLE) return { flag: trophyPicture(NA_TITLE), text: titleWithClub(tr('NA_Champion'), l.club) };
   if (!l.league) return { flag: null, text: '...' };
   const flag = (l.lig ?? 0) > 3000 ? 'images/cup1.png' : flagImage(l.league.ulke);
-  const text = titleLine(trf('name_champion', { name: l.league.name ?? '' }), tr) + ((l.cid ?? 0) >= 1 && l.club ? ' (' + l.club + ')' : '');
-  return { flag, text };
+  return { flag, text: titleWithClub(trf('name_champion', { name: l.league.name ?? '' }), (l.cid ?? 0) >= 1 ? l.club : null) };
 }
+
+/** A title with the club that won it in brackets, ended as the language ends a title line: "… Champion (Club)." */
+export function titleWithClub(title: string, club: string | null | undefined): string {
+  return titleLine(club ? fill(tr('text_with_terms'), { text: title, terms: club }) : title, tr);
+}
+
+/** The relations line: each club with its relation, as one list of the language. */
+export const relationsText = (relations: readonly { name?: string | null; defa?: number | null }[]) =>
+  fill(tr('label_text'), { label: tr('rela_club'), text: relations.length === 0 ? tr('empty_list') : countsText(relations) }, false);
 
 /** The season head of the record. */
 export const profileSeasonHead = () => cutText(tr('season'), 4, 3);
@@ -69,6 +79,7 @@ export function Profil_Log2() {
               <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>
             </Box>
             <Box data-testid="profile-log" sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              {p.log.length === 0 ? <EmptyNote testId="profile-empty" color={colors.white} /> : null}
               {p.log.map((l, i) => {
                 const { flag, text } = l.tip === 1 ? logText(l) : { flag: null, text: '' };
                 return (
@@ -81,7 +92,7 @@ export function Profil_Log2() {
               })}
             </Box>
             <Typography data-testid="profile-relations" sx={{ position: 'relative', flex: 'none', maxHeight: '30%', overflowY: 'auto', p: 1, pb: '72px', color: colors.white, fontSize: sp(12), background: 'rgba(0,0,0,0.6)' }}>
-              {tr('rela_club') + ': ' + p.relations.map((r) => (r.name ?? '') + ' (' + (r.defa ?? 0) + '), ').join('')}
+              {relationsText(p.relations)}
             </Typography>
           </>
         ) : null}

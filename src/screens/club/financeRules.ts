@@ -3,7 +3,8 @@
 // budget chart's bounds and axis labels.
 
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
-import { para_cevir, sayi_cevir } from '../shell/format';
+import { compactNumber, para_cevir } from '../shell/format';
+import { leftToRightValue } from '../shell/writingDirection';
 import type { ClubFinanceFigures, TradeResult, PresidencyResult, DonationResult, OfferResult, OfferRefusal } from '../../core/api/club';
 import { cutText } from '../../db/uiText';
 
@@ -44,9 +45,9 @@ export function figureRows(f: ClubFinanceFigures, owned: boolean, lastTicket: nu
   return rows;
 }
 
-/** The payroll above the cap, times two: "1 x 2 = 2", larger amounts in the compact form. */
+/** The payroll above the cap, times two: "1 x 2 = 2", larger amounts in the compact form; a formula reads left to right in every language. */
 export function luxuryTaxText(over: number): string {
-  return sayi_cevir(over) + ' x 2 = ' + sayi_cevir(2 * over);
+  return leftToRightValue(compactNumber(over) + ' x 2 = ' + compactNumber(2 * over));
 }
 
 /** The ledger header's season label. */

@@ -37,7 +37,7 @@ function Header() {
   return (
     <Box data-testid="ledger-header" sx={{ display: 'flex', alignItems: 'center', minHeight: 30, flex: 'none', background: renkle('renk15') }}>
       <Box sx={{ ...cell, width: SEASON_W, flex: 'none' }}>{'  ' + seasonHeader()}</Box>
-      <Box sx={{ ...cell, flex: 1 }}>{'  ' + tr('subject')}</Box>
+      <Box sx={{ ...cell, flex: 1 }}>{'  ' + tr('ledger_subject')}</Box>
       <Box sx={{ ...cell, width: VALUE_W }}>{' ' + tr('ledger_value')}</Box>
     </Box>
   );

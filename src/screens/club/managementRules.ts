@@ -3,6 +3,7 @@
 // and their refusals, and the support bars' colour bands and fill.
 
 import { tr, trf } from '../../db/allTranslations';
+import { withCurrent } from '../shell/texts';
 import type { RenameRefusal } from '../../core/api/club';
 import { para_cevir } from '../shell/format';
 import { colors } from '../shell/palette';
@@ -70,7 +71,7 @@ export function campClosedMessage(): string {
 
 /** The refusal of a camp the stored budget does not cover. */
 export function campBudgetMessage(cost: number, butce: number): string {
-  return trf('must_be_n', { what: tr('money'), n: para_cevir(cost) }) + ', (' + tr('Current') + '  ' + para_cevir(butce) + ')';
+  return withCurrent(trf('must_be_n', { what: tr('money'), n: para_cevir(cost) }), para_cevir(butce));
 }
 
 /** The message of a booked camp. */
@@ -85,7 +86,7 @@ export function campLine(name: string, cost: number): string {
 
 /** The refusal of a rename for want of reputation, before the dialog opens or from the core. */
 export function renameReputationMessage(price: number, sayginlik: number): string {
-  return trf('must_be_n', { what: tr('reputation'), n: price }) + ', (' + tr('Current') + '  ' + sayginlik + ')';
+  return withCurrent(trf('must_be_n', { what: tr('reputation'), n: price }), sayginlik);
 }
 
 /** Why a rename was refused, for the message bar. */

@@ -4,7 +4,6 @@
 import type { ScreenArgs } from '../shell/routes';
 import { menuLeagueFilter, type MenuEntry } from '../shell/clubsRankingRules';
 import { trKey, type Tr, type TrKey } from '../../db/allTranslations';
-import { cutText } from '../../db/uiText';
 
 /** The sort keys in the dialog's order with their text keys. */
 export const SORT_KEYS: readonly { value: number; key: TrKey }[] = [
@@ -18,7 +17,7 @@ export const SORT_KEYS: readonly { value: number; key: TrKey }[] = [
 
 /** The header texts of the four level columns and the fans column, from their translations. */
 export function headerTexts(t: Tr): string[] {
-  return [...[t('Stadium'), t('Facilities'), t('Marketing'), t('Medical_Center')].map((text) => cutText(text, 3, 2)), cutText(t('fans'), 6, 5)];
+  return [t('head_stadium'), t('head_facilities'), t('head_marketing'), t('head_medical'), t('head_fans')];
 }
 
 /** The ranking a menu entry opens: its country, the sort kept, and its league for the leagues that filter by league. */

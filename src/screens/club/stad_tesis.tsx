@@ -9,6 +9,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { Facility, FacilityFigures, FacilityLevel, StadPage } from '../../core/api/club';
 import { tr, trKey, trf, type TrKey } from '../../db/allTranslations';
+import { listText } from '../shell/texts';
 import { crestImage, IMAGES } from '../../platform/assetPaths';
 import { AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
@@ -44,7 +45,7 @@ function effectLines(f: Facility, l: FacilityLevel): ReactNode {
     case 'stad':
       return [line(tr('Capacity'), String(a)), line(tr('effect_match'), b + '%')];
     case 'tesis':
-      return [line([tr('Draft'), tr('Young_Player_Quality'), tr('Scout_Quality')].join(', '), a + '%'), line(tr('max_staff'), String(b))];
+      return [line(listText([tr('Draft'), tr('Young_Player_Quality'), tr('Scout_Quality')]), a + '%'), line(tr('max_staff'), String(b))];
     case 'market':
       return [line(tr('Fan_Revenue'), a + '%'), line(tr('max_sponsorship'), String(b))];
     case 'saglik':

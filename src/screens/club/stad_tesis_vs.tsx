@@ -7,6 +7,7 @@ import Box from '@mui/material/Box';
 import SortIcon from '@mui/icons-material/Sort';
 import type { StadTesisLine } from '../../core/api/club';
 import { tr } from '../../db/allTranslations';
+import { listText } from '../shell/texts';
 import { appBarTitle2 } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { sayi_cevir } from '../shell/format';
@@ -45,7 +46,7 @@ function Row({ r }: { r: StadTesisLine }) {
 }
 
 export function StadTesisZu({ ulke = '', siralama = 0, lig_filtre = 0 }: ScreenArgs['StadTesisZu']) {
-  const title = [tr('Stadium'), tr('fans'), tr('Facilities'), tr('Marketing'), tr('Medical_Center')].join(', ');
+  const title = listText([tr('Stadium'), tr('fans'), tr('Facilities'), tr('Marketing'), tr('Medical_Center')]);
   const list = usePanelRead(() => client().stadTesisList(siralama, ulke, lig_filtre), `${siralama}/${ulke}/${lig_filtre}`, 'facilities ranking');
 
   const sortDialog = async () => {

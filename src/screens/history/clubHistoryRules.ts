@@ -93,7 +93,7 @@ export function seasonLine(r: HistoryLine, mode: HistoryMode, t: Tr): { picture:
   const lig = r.lig ?? 0;
   const place = r.value ?? 0;
   if (lig === NA_TITLE) {
-    return { picture: AMERICA_LEAGUE_CUP, text: place === 1 ? titleLine(t('NA_Champion'), t) : nameAndResult(t('NA_Champion'), place, true, t) };
+    return { picture: AMERICA_LEAGUE_CUP, text: titleLine(place === 1 ? t('NA_Champion') : fill(t('na_ranking_n'), { n: place }), t) };
   }
   const c = r.competition;
   if (!c) return null;

@@ -78,8 +78,9 @@ function PageButton({ kind, club, nat, full = false }: { kind: HistoryButton; cl
   const large = useLargeText();
   return (
     <Button data-testid={'history-' + kind} variant="contained" startIcon={b.icon} onClick={() => openSubject(buttonTarget(kind, club, nat))}
-      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', textAlign: 'start', '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden', whiteSpace: large ? 'normal' : 'nowrap' }}>
-      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{b.label()}</Box>
+      sx={{ width: full ? '100%' : 'calc(50% - 4px)', minHeight: 44, textTransform: 'none', fontSize: sp(13), fontWeight: 600, color: colors.white, background: colors.blueGrey700, justifyContent: 'flex-start', textAlign: 'start', lineHeight: 1.2, '& .MuiButton-startIcon': { flex: 'none' }, overflow: 'hidden' }}>
+      {/* a long label takes a second line rather than a cut; at a large text size as many as it needs */}
+      <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: large ? 'none' : 2, overflowWrap: 'anywhere' }}>{b.label()}</Box>
     </Button>
   );
 }

@@ -25,9 +25,10 @@ const FIVE: Height = { px: 5 * ROW };
 
 const nameSx = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+/** A list's title: a long one takes a second line rather than a cut. */
 function TitleBand({ text, ground, testId }: { text: string; ground: string; testId: string }) {
   return (
-    <Box data-testid={testId} sx={{ px: '4px', py: '3px', background: ground, color: textOn(ground), fontSize: sp(11), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+    <Box data-testid={testId} sx={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', px: '4px', py: '3px', background: ground, color: textOn(ground), fontSize: sp(11), fontWeight: 700, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {text}
     </Box>
   );
@@ -99,7 +100,8 @@ export function Dunya() {
   return (
     <HistoryFrame title={appBarTitle2(tr('World'), '')} testId="dunya" scroll={false}>
       <Box data-testid="world-page" sx={{ position: 'absolute', inset: 0, overflowY: 'auto', pb: BACK_BUTTON_ROOM + 'px' }}>
-        <Box data-testid="world-upper" sx={{ display: 'flex', alignItems: 'flex-start' }}>
+        {/* the three lists start level under titles of one or two lines */}
+        <Box data-testid="world-upper" sx={{ display: 'flex', alignItems: 'stretch' }}>
           <Column width="33%">
             <TitleBand testId="world-title" text={' ' + tr('Best_Player')} ground="#FFB300" />
             <WorldList testId="world-best" read={best} form="season" height={{ vh: 40 }} upper />

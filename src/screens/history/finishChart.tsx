@@ -8,6 +8,7 @@ import type { FinishChartData } from '../../core/api/history';
 import { useGameSnapshot, staticOf } from '../shell/core';
 import { colors, legible, renkle } from '../shell/palette';
 import { LineChart } from '../shell/lineChart';
+import { LeftToRight } from '../shell/direction';
 import type { Pending } from '../shell/useRead';
 import { LoadingPicture } from '../shell/historyFrame';
 import { chartHidden, chartView, finishModel, tooltipLine, type FinishKind, type LevelColour } from './finishChartRules';
@@ -37,23 +38,26 @@ export function FinishChart({ read }: { read: Pending<FinishChartData> }) {
   if (chartHidden(clock)) return shell('hidden', null);
   const v = chartView(m, clock);
   const kindColour = (k: FinishKind) => legible(KIND_COLOURS[k], GROUND);
+  // the room at the right keeps the last year whole: a chart is laid out left to right in every language
   return (
-    <Box data-testid="finish-chart-panel" data-state="done" sx={{ pt: '20px', pr: '15px', background: GROUND }}>
-      <LineChart
-        testId="finish-chart"
-        points={m.points}
-        x={v.x}
-        y={v.y}
-        height={HEIGHT - 20}
-        padding={[6, 6, 26, 30]}
-        line={{ stroke: LINE, width: 5, fill: AREA, round: true }}
-        dots={{ size: 10, color: m.records.map((r) => kindColour(r.kind)) }}
-        grid={{ color: renkle('yesil2')!, border: colors.green }}
-        xLabels={v.xLabels.map((l) => ({ ...l, color: colors.white70 }))}
-        yLabels={v.yLabels.map((l) => ({ ...l, color: legible(LEVEL_COLOURS[l.colour], GROUND) }))}
-        tooltip={(i) => ({ text: tooltipLine(m.records[i]), color: legible(KIND_COLOURS[m.records[i].kind], '#171A1C'), background: TIP_GROUND })}
-        data={{ kinds: JSON.stringify(m.records.map((r) => r.kind)), last: String(v.last), sizes: JSON.stringify(m.sizes) }}
-      />
-    </Box>
+    <LeftToRight>
+      <Box data-testid="finish-chart-panel" data-state="done" dir="ltr" sx={{ pt: '20px', pr: '15px', background: GROUND }}>
+        <LineChart
+          testId="finish-chart"
+          points={m.points}
+          x={v.x}
+          y={v.y}
+          height={HEIGHT - 20}
+          padding={[6, 6, 26, 30]}
+          line={{ stroke: LINE, width: 5, fill: AREA, round: true }}
+          dots={{ size: 10, color: m.records.map((r) => kindColour(r.kind)) }}
+          grid={{ color: renkle('yesil2')!, border: colors.green }}
+          xLabels={v.xLabels.map((l) => ({ ...l, color: colors.white70 }))}
+          yLabels={v.yLabels.map((l) => ({ ...l, color: legible(LEVEL_COLOURS[l.colour], GROUND) }))}
+          tooltip={(i) => ({ text: tooltipLine(m.records[i]), color: legible(KIND_COLOURS[m.records[i].kind], '#171A1C'), background: TIP_GROUND })}
+          data={{ kinds: JSON.stringify(m.records.map((r) => r.kind)), last: String(v.last), sizes: JSON.stringify(m.sizes) }}
+        />
+      </Box>
+    </LeftToRight>
   );
 }

@@ -5,6 +5,7 @@
 
 import type { LevelSize, LeagueFinish } from '../../db/queries/history';
 import { wholeSteps } from '../shell/format';
+import { trf } from '../../db/allTranslations';
 
 /** 1 champion, 3 second or third, 2 among the last three of its level, 0 any other (and every level past 3). */
 export type FinishKind = 0 | 1 | 2 | 3;
@@ -97,7 +98,7 @@ export function placeLabel(v: number, m: Pick<FinishModel, 'sizes' | 'total'>): 
   if (v <= n3) [place, colour] = [n3 - t + 1, 'orange'];
   else if (v <= n3 + n2) [place, colour] = [n3 + n2 - t + 1, 'amber'];
   else [place, colour] = [v <= m.total ? m.total - t + 1 : null, 'green'];
-  return { text: place !== null && place % 2 === 1 ? place + '.' : '', colour };
+  return { text: place !== null && place % 2 === 1 ? trf('place_ordinal_n', { n: place }) : '', colour };
 }
 
 /** The bottom label at `v`: the year in full up to season 2034, its last two digits up to 2043, then only even years. */

@@ -33,8 +33,8 @@ export const clubFlagsShown = (kind: number, lig: number) => kind === 2 || (kind
 /** A tab label: at most 15 characters whole, else its first 14 and ".". */
 export const tabLabel = (text: string) => cutText(text, 15, 14);
 
-/** The player leaders' season header: at most 3 characters whole, else 2 and ".". */
-export const leaderSeasonLabel = (t: Tr) => cutText(t('season'), 3, 2);
+/** The player leaders' season header: the language's short form for a column of three letters. */
+export const leaderSeasonLabel = (t: Tr) => t('head_season_3');
 
 /** A per-game average with one decimal; "-" without games. */
 export function perGame(total: number | null, games: number | null): string {

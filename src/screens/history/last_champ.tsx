@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
-import { tr } from '../../db/allTranslations';
+import { fill, tr } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { nav } from '../shell/nav';
@@ -49,7 +49,7 @@ function PlaceCell({ p, width, background, clubFlag }: { p: HonourPlace | null; 
 function CountBox({ label, testId, read }: { label: string; testId: string; read: Pending<Kac_defa[]> }) {
   return (
     <Box data-testid={testId} sx={{ px: 1, py: '6px', color: colors.white, fontSize: sp(13) }}>
-      {label + ': ' + countText(answerOf(read) ?? [])}
+      {fill(tr('label_text'), { label, text: countText(answerOf(read) ?? []) }, false)}
     </Box>
   );
 }

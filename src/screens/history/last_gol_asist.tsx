@@ -16,6 +16,7 @@ import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
 import type { LigAllGoalAsist } from '../../db/rows/awards';
 import type { LeaderCount, SeasonLeader } from '../../core/api/history';
+import { EmptyNote } from '../shell/emptyNote';
 import { HistoryFrame, WaitPanel, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { ControlsRow, CONTROLS_ROOM, NextIcon, PreviousIcon, RoundControl, SubjectCell, frameTabs } from './controls';
 import { useActiveIds } from '../shell/useActiveIds';
@@ -38,9 +39,10 @@ const nameSx = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellips
 
 function Header({ labels, widths }: { labels: string[]; widths: readonly string[] }) {
   return (
-    <Box sx={{ display: 'flex', flex: 'none', minHeight: 28, alignItems: 'center', background: renkle('yesil4'), color: colors.white, fontSize: sp(12), fontWeight: 700, whiteSpace: 'pre' }}>
+    <Box sx={{ display: 'flex', flex: 'none', minHeight: 28, alignItems: 'center', background: renkle('yesil4'), color: colors.white, fontSize: sp(12), fontWeight: 700, whiteSpace: 'pre-wrap' }}>
+      {/* a long heading takes a second line rather than a cut */}
       {labels.map((l, i) => (
-        <Box key={i} data-testid="leader-heading" sx={{ width: widths[i], flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis' }}>{'  ' + l}</Box>
+        <Box key={i} data-testid="leader-heading" sx={{ width: widths[i], flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>{'  ' + l}</Box>
       ))}
     </Box>
   );
@@ -48,7 +50,7 @@ function Header({ labels, widths }: { labels: string[]; widths: readonly string[
 
 function LeaderCell({ leader, national }: { leader: SeasonLeader | null; national: boolean }) {
   return (
-    <SubjectCell testId="season-leader" target={leader && playerTarget(leader.pid)} width="31%">
+    <SubjectCell testId="season-leader" target={leader && playerTarget(leader.pid)} width="30%">
       {!leader ? (
         '...'
       ) : (
@@ -66,7 +68,7 @@ function LeaderCell({ leader, national }: { leader: SeasonLeader | null; nationa
 function SideList<T>({ read, testId, width, height, background, children }: { read: Pending<T[]>; testId: string; width: string; height: number; background?: string; children: (row: T, i: number) => ReactNode }) {
   return (
     <Box sx={{ width, flex: 'none', height, overflowY: 'auto', background }}>
-      <WaitPanel read={read} testId={testId}>
+      <WaitPanel read={read} testId={testId} empty={<EmptyNote />}>
         {(rows) => rows.map((r, i) => children(r, i))}
       </WaitPanel>
     </Box>
@@ -132,13 +134,14 @@ export function LastGoal({ lig = 0 }: ScreenArgs['LastGoal']) {
   return (
     <HistoryFrame title={title} testId="last-goal" scroll={false} tabs={{ items: frameTabs(tabs.items), selected: tabs.selected }}>
       <Box data-testid="leaders-page" data-kind={kind} sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <Header labels={[leaderSeasonLabel(tr), ...stats]} widths={['7%', '31%', '31%', '31%']} />
+        {/* the season column has room for a season head of two wide characters */}
+        <Header labels={[leaderSeasonLabel(tr), ...stats]} widths={['10%', '30%', '30%', '30%']} />
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <WaitPanel read={lines} testId="season-leaders">
             {(v) =>
               v.map((l, i) => (
                 <Box key={i} data-testid="season-line" data-sezon={l.sezon ?? ''} sx={{ display: 'flex', background: i % 2 ? 'rgba(0,0,0,0.5)' : 'rgba(0,0,0,0.3)' }}>
-                  <Box data-testid="season-cell" sx={{ width: '7%', flex: 'none', display: 'flex', alignItems: 'center', color: colors.white, fontSize: sp(12), whiteSpace: 'pre', background: renkle('renk17') }}>
+                  <Box data-testid="season-cell" sx={{ width: '10%', flex: 'none', display: 'flex', alignItems: 'center', color: colors.white, fontSize: sp(12), whiteSpace: 'pre', background: renkle('renk17') }}>
                     {shortSeason(l.sezon)}
                   </Box>
                   {l.leaders.map((leader, j) => (

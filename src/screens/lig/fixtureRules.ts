@@ -40,7 +40,7 @@ export const FIX = {
 export function weekCell(f: Pick<FixtureRow, 'lig' | 'sezon' | 'hafta'>, sezon: number): string {
   const s = f.sezon ?? 0;
   if ((f.lig === FRIENDLIES || s < sezon) && s >= 1) return String(s);
-  return (f.hafta ?? 0) + '.';
+  return trf('week_cell_n', { n: f.hafta ?? 0 });
 }
 
 /** The gate cell: three blanks, then the home gate income or "   ---" when there was none. */

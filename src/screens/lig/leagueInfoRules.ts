@@ -122,7 +122,7 @@ export function federationMessage(r: FederationResult, tr: Tr, money: (n: number
     case 'error':
       return tr('error_bang');
     case 'max_level':
-      return tr('max_level') + ' !';
+      return fill(tr('text_bang'), { text: tr('max_level') }, false);
     case 'not_quoted':
       return tr('action_refused');
     case 'not_stored':

@@ -11,7 +11,7 @@ import { crestImage, flagImage } from '../../platform/assetPaths';
 import { pressable, SCROLL_FOCUS } from '../shell/press';
 import { CELL, ROW as ROW_ROLE, ROW_HEAD, TABLE, columnHead } from '../shell/tableRoles';
 import {
-  CLUB_COLUMN, STAT_COLUMNS, headerLabel, isNorthAmerican, rowPlaces, statCells, statColumnName, zoneColour, zoneMarker,
+  CLUB_COLUMN, STAT_COLUMNS, headKey, headerLabel, isNorthAmerican, rowPlaces, statCells, statColumnName, zoneColour, zoneMarker,
   type RowPlace, type TableKind, type TableRow, type ZoneView,
 } from './tableRules';
 
@@ -34,12 +34,13 @@ const STAT_LOOK: readonly { bg: string; fg: string }[] = [
 
 export function StandingsHeader({ lig }: { lig: number }) {
   const cell = { height: sp(30), display: 'flex', alignItems: 'center', color: renkle('yazi2'), fontSize: sp(12), flex: 'none', whiteSpace: 'pre' as const, overflow: 'hidden' };
+  const northAmerican = isNorthAmerican(lig);
   return (
     <Box data-testid="table-head" {...ROW_ROLE} sx={{ display: 'flex', position: 'sticky', top: 0, zIndex: 1, background: renkle('renk12') }}>
       <Box {...columnHead(tr('club'))} sx={{ ...cell, width: pct(CLUB_COLUMN), position: 'sticky', left: 0, zIndex: 1, background: renkle('renk12') }}>{'   ' + tr('club')}</Box>
       {STAT_COLUMNS.map((c, i) => (
         <Box key={c.key} {...columnHead(tr(statColumnName(lig, i)))} data-testid="head-cell" sx={{ ...cell, width: pct(c.width), justifyContent: 'center' }}>
-          {headerLabel(tr(c.key), c.key)}
+          {headerLabel(tr(headKey(c.key, northAmerican)), headKey(c.key, northAmerican))}
         </Box>
       ))}
     </Box>

@@ -3,7 +3,7 @@
 // play-off markers, and where a row, a pager, a button or a bar item leads.
 
 import type { ScreenArgs, ScreenName, ScreenRef } from '../shell/routes';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { allTranslations, trKey, type TrKey } from '../../db/allTranslations';
 import { cutText } from '../../db/uiText';
 
 // A screen reference without loading the registry (these rules run in plain tests).
@@ -48,11 +48,17 @@ export function statColumnName(lig: number, column: number): TrKey {
 }
 export const CLUB_COLUMN = 0.44;
 
-/** A header label: whole up to 2 characters (3 for points), else its first character (2 for points) and ".". */
+/**
+ * A header label: whole up to 2 characters (3 for points, 4 for the win ratio and for games played,
+ * room for two wide characters), else its first character (2 for points) and ".".
+ */
 export function headerLabel(text: string, key: string): string {
-  const [limit, keep] = key === 'Puan_Pts' ? [3, 2] : [2, 1];
+  const [limit, keep] = key === 'win_ratio_head' || key === 'Puan_MP' ? [4, 1] : key === 'Puan_Pts' ? [3, 2] : [2, 1];
   return cutText(text, limit, keep);
 }
+
+/** The key of a column's head: the last column is the win ratio in the North-American tables, else the points. */
+export const headKey = (key: TrKey, northAmerican: boolean): TrKey => (northAmerican && key === 'Puan_Pts' ? trKey('win_ratio_head') : key);
 
 /** Rounds to the nearest whole number, halves away from zero. */
 export function roundHalfAway(x: number): number {
@@ -92,7 +98,16 @@ export interface TableRow {
 /** The statistics cells of a row, left to right. */
 export function statCells(lig: number, r: TableRow): string[] {
   const pts = isNorthAmerican(lig) ? winRatio(r.g, r.o) : String(r.p);
-  return [String(r.o), String(r.g), String(r.m), perGame(r.a, r.o), perGame(r.y, r.o), perGame(r.a - r.y, r.o), pts];
+  return [String(r.o), String(r.g), String(r.m), perGame(r.a, r.o), perGame(r.y, r.o), signedNumber(Number(perGame(r.a - r.y, r.o))), pts];
+}
+
+const numberForms = new Map<string, Intl.NumberFormat>();
+
+/** A whole number with its sign as the UI language writes it, in Latin digits ("-2" stays "-2" in Arabic). */
+export function signedNumber(n: number, lang: string = allTranslations.allTranslations.languageTag): string {
+  let form = numberForms.get(lang);
+  if (!form) numberForms.set(lang, (form = new Intl.NumberFormat(lang, { numberingSystem: 'latn', useGrouping: false })));
+  return form.format(n === 0 ? 0 : n);
 }
 
 /** Where a row stands in its table: its place shown, its group (0 first) and whether a gap follows it. */

@@ -35,7 +35,7 @@ export function formProblem(tname: string, cname: string, nat: string, leagues: 
   }
   const refused = namesRefusal(tname, cname);
   if (refused !== null) return nameRefusalText(refused);
-  if (nat === '') return tr('select_nation') + ' !!';
+  if (nat === '') return tr('select_nation_bang');
   if (leagues < MIN_LEAGUES) return trf('at_least_n_leagues', { n: MIN_LEAGUES });
   return null;
 }

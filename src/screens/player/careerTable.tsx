@@ -21,7 +21,7 @@ import { CELL, ROW, TABLE, columnHead } from '../shell/tableRoles';
 import { para_cevir } from '../shell/format';
 import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
-import { tr, trf } from '../../db/allTranslations';
+import { fill, tr, trf } from '../../db/allTranslations';
 import { debug } from '../../platform/debug';
 import type { Pla_gecmis, Players } from '../../db/rows/players';
 import type { Nats } from '../../db/rows/nats';
@@ -140,8 +140,12 @@ function NationName({ nat }: { nat: number }) {
   return <ClubName image={flagImage(nat)} name={n.name ?? ''} />;
 }
 
-function staffText(s: StaffLine): string {
-  if (s.role === 1) return tr('Manager') + ' ' + (s.place > 0 ? ' - ' + trf('place_n', { n: s.place }) : '');
+/** What follows the scout's name: "discovered him." as the language ends a sentence. */
+export const discovererText = () => fill(tr('sentence_end'), { text: tr('discovered_him') }, false);
+
+/** A staff line's role, with the place a manager's club finished in: "Manager - 3. place". */
+export function staffText(s: StaffLine): string {
+  if (s.role === 1) return s.place > 0 ? fill(tr('role_place'), { role: tr('Manager'), place: trf('place_n', { n: s.place }) }, false) : tr('Manager');
   if (s.role === 2) return tr('Coach');
   if (s.role === 0) return tr('scouts');
   return '---';
@@ -212,7 +216,7 @@ function Discoverer({ p }: { p: PlayerScreen }) {
     <Box data-testid="discoverer" {...pressable(() => void nav.push(screen('PlayerZu', { pid: p.bulan, sekme: 0, talep_sonuc: 0, sadece_izle: 0, kiralik: 0 })))} sx={{ width: '100%', display: 'flex', alignItems: 'center', cursor: 'pointer', overflow: 'hidden', whiteSpace: 'nowrap' }}>
       <Box component="span" sx={{ color: colors.orange, fontSize: sp(11) }}>{scout.name ?? ''}</Box>
       <Box sx={{ width: 2, flex: 'none' }} />
-      <Box component="span" sx={{ color: colors.white, fontSize: sp(11) }}>{tr('discovered_him') + '.'}</Box>
+      <Box component="span" sx={{ color: colors.white, fontSize: sp(11) }}>{discovererText()}</Box>
     </Box>
   );
 }

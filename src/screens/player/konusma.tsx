@@ -11,6 +11,7 @@ import TwoWheelerIcon from '@mui/icons-material/TwoWheeler';
 import DirectionsCarIcon from '@mui/icons-material/DirectionsCar';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import { tr, trf } from '../../db/allTranslations';
+import { exclaimed, withCurrent } from '../shell/texts';
 import { firstChars } from '../../db/uiText';
 import { client, useGameSnapshot, staticOf } from '../shell/core';
 import { nav, showDialog } from '../shell/nav';
@@ -59,16 +60,16 @@ function nameRefusalText(why: string): string {
   return tr('no_player');
 }
 
-function nationRefusalText(r: NationRefusal): string {
+export function nationRefusalText(r: NationRefusal): string {
   switch (r.kind) {
     case 'federation':
       return tr('Become_Federation');
     case 'age':
-      return tr('Age') + ' <=20 ! (' + tr('Current') + '  ' + r.yas + ')';
+      return withCurrent(trf('age_at_most_n', { n: 20 }), r.yas);
     case 'capped':
-      return tr('national_games') + ' ! (' + tr('Current') + '  ' + r.mmac + ')';
+      return withCurrent(exclaimed(tr('national_games')), r.mmac);
     case 'reputation':
-      return trf('needs_n', { what: tr('reputation'), n: ulke_degis_sayginlik }) + ' (' + tr('Current') + '  ' + r.sayginlik + ')';
+      return withCurrent(trf('needs_n', { what: tr('reputation'), n: ulke_degis_sayginlik }), r.sayginlik);
   }
 }
 
@@ -156,7 +157,7 @@ export function Conversation({ p, items }: { p: PlayerScreen; items: (konusma: K
 
   function nickname() {
     const sev = p.row.tem_sev ?? 0;
-    if (sev < lakap_sev_sinir) return snack(trf('needs_n', { what: tr('Likes_You'), n: '+' + lakap_sev_sinir }) + ' (' + tr('Current') + '  ' + sev + ')', 2);
+    if (sev < lakap_sev_sinir) return snack(withCurrent(trf('needs_n', { what: tr('Likes_You'), n: '+' + lakap_sev_sinir }), sev), 2);
     nameDialog(tr('pla_name'), '', null, (typed) => {
       const f = fieldName(typed);
       if ('refused' in f) return snack(nameRefusalText(f.refused), 2);

@@ -13,6 +13,7 @@ import { sp } from '../shell/textScale';
 import { tema } from '../shell/tema';
 import { WheelPicker } from '../shell/wheelPicker';
 import { tr, trf } from '../../db/allTranslations';
+import { withCurrent } from '../shell/texts';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import type { Players } from '../../db/rows/players';
@@ -189,7 +190,7 @@ export function OfferForm({ p, teklif, close }: { p: PlayerScreen; teklif: Tekli
         <>
           <Line testId="form-current-wage">{trf('current_of', { name: tr('Salary') }) + ' : ' + money(p.row.maas ?? 0)}</Line>
           <Line testId="offer-relation" color={colors.green}>
-            {iliski === undefined ? dots : tr('rela_club') + ' : +1 (' + tr('Current') + ' ' + (iliski ?? 0) + ')'}
+            {iliski === undefined ? dots : withCurrent(tr('rela_club') + ' : +1', iliski ?? 0)}
           </Line>
           {kiralik === 0 && levelDiff !== undefined && levelDiff !== 0 && (
             <Line testId="offer-level" color={levelDiff < 0 ? colors.red : colors.green}>{tr('rep_lea') + ' : ' + levelDiff}</Line>

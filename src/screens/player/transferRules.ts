@@ -5,7 +5,8 @@
 import type { Teklifler } from '../../db/rows/teklifler';
 import { veriler } from '../../db/veriler';
 import { ownClubQuotes, type OwnClubQuote } from '../../functions/market/quotes';
-import { trKey, type TrKey } from '../../db/allTranslations';
+import { fill, tr, trKey, type TrKey } from '../../db/allTranslations';
+import { withCurrent } from '../shell/texts';
 
 /** The shown player's columns the tab's rules read. */
 export interface TransferRow {
@@ -144,3 +145,12 @@ export function sendRefusal(c: SendCheck): SendRefusal | null {
 
 /** The gift flag of the move: 0 when the owned club's budget covers the price, 1 when the agency pays. */
 export const hediyeFor = (butce: number, value: number): 0 | 1 => (butce >= value ? 0 : 1);
+
+/** The client's answer when his club refused to list him: two sentences, the kind of listing in brackets. */
+export function refusedListingText(kiralik: number): string {
+  const sentences = fill(tr('two_sentences'), { a: tr('dont_want2'), b: tr('req_list') }, false);
+  return fill(tr('text_with_terms'), { text: sentences, terms: kiralik === 1 ? tr('loan') : tr('transfer') }, false);
+}
+
+/** What forcing the listing costs in the relationship with the club, with the relationship now. */
+export const forcedListingCost = (cost: number, relation: number) => withCurrent(tr('rela_club') + ' -' + cost, relation);

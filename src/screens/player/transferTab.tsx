@@ -23,7 +23,7 @@ import { recruitmentItems } from './recruit';
 import { recruitmentRule, type RecruitStatics } from './actionRules';
 import { OfferForm } from './offerForm';
 import {
-  bottomSection, clientOwnClubOffer, clientTalk, offerHeadings, offerYears, showsOffers, wageCell, type OwnClubOffer, type TransferRow,
+  bottomSection, clientOwnClubOffer, forcedListingCost, refusedListingText, clientTalk, offerHeadings, offerYears, showsOffers, wageCell, type OwnClubOffer, type TransferRow,
 } from './transferRules';
 import './sendToClub';
 import { veriler } from '../../db/veriler';
@@ -234,7 +234,7 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
     };
     switch (talk) {
       case 'refused': {
-        out.push(k(1, tr('dont_want2') + '. ' + tr('req_list') + ' (' + (p.kiralik === 1 ? tr('loan') : tr('transfer')) + ')', 0, 0));
+        out.push(k(1, refusedListingText(p.kiralik), 0, 0));
         out.push(k(2, p.talep_sonuc === 2 ? tr('dont_want') : tr('too_old'), 0, 0));
         if (p.kiralik !== 0) break;
         out.push(k(10, tr('break_gap'), 0, 0));
@@ -242,12 +242,12 @@ export function TransferTab({ p }: { p: PlayerScreen }) {
         if (iliski.state === 'done') {
           const rel = iliski.value ?? 0;
           out.push(k(11, tr('your_rela'), 0, 0, { aktif: rel >= 3 ? 1 : 0, clubuu: C }));
-          out.push(<Note key="force-rel" id="force-note" color={colors.amber}>{tr('rela_club') + ' -' + veriler.liste_talep_iliski + ' (' + tr('Current') + ' ' + rel + ')'}</Note>);
+          out.push(<Note key="force-rel" id="force-note" color={colors.amber}>{forcedListingCost(veriler.liste_talep_iliski, rel)}</Note>);
         } else out.push(<Note key="force-rel" id="force-note" color={colors.amber}>...</Note>);
         if (rank.state === 'done') {
           const ok = rank.value <= hak_sira_sinir;
-          out.push(k(11, tr('deserve') + ' <= ' + hak_sira_sinir + ')', 0, 0, { aktif: ok ? 1 : 0 }));
-          out.push(<Note key="force-rank" id="force-note" color={ok ? colors.green : colors.red}>{tr('Current') + ' : ' + rank.value + '.'}</Note>);
+          out.push(k(11, trf('deserve', { n: hak_sira_sinir }), 0, 0, { aktif: ok ? 1 : 0 }));
+          out.push(<Note key="force-rank" id="force-note" color={ok ? colors.green : colors.red}>{trf('current_rank_n', { n: rank.value })}</Note>);
         } else out.push(<Note key="force-rank" id="force-note" color={colors.white70}>...</Note>);
         break;
       }

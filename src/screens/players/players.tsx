@@ -187,7 +187,7 @@ export function PlayersZu({ club = 0, my = 0, nat = 0, ajans = 0 }: PlayersZuPro
           if (!alive.current || !cl) return;
           const text = my === 7
             ? trf('name_legends', { name: cl.name ?? '' })
-            : trf('name_staff', { name: cl.name ?? '' }) + ', ' + staffMax(tr('max')) + ': ' + cl.tesis;
+            : trf('name_staff', { name: cl.name ?? '' }) + ', ' + staffMax() + ': ' + cl.tesis;
           setTitle({ text, logo: 'images/club/' + cl.uid + '.png' });
           setLig(cl.lig ?? 0);
         }, () => {});

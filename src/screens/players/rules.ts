@@ -3,7 +3,7 @@
 // colours of one row.
 
 import { playsFor, type Players } from '../../db/rows/players';
-import { cutText } from '../../db/uiText';
+import { tr } from '../../db/allTranslations';
 
 /** A mode's query: kind and the id passed with it. */
 export interface ListQuery {
@@ -55,9 +55,9 @@ export function sekmeOf(my: number): number {
   return 0;
 }
 
-/** The "max" of the staff title: whole up to 4 characters, else 3 characters and ".". */
-export function staffMax(text: string): string {
-  return cutText(text, 4, 3);
+/** The "max" of the staff title: the language's short form (English "max"). */
+export function staffMax(): string {
+  return tr('head_max');
 }
 
 /** Whole years, a started year counting as full. */

@@ -26,8 +26,8 @@ const STATLESS_MODES = [2, 5, 6, 7, 9, 10];
 
 const colour = (c: string): string => renkle(c) ?? c;
 
-/** The potential and injury labels of a row's tags. */
-export const rowTagLabels = () => [cutText(tr('Potential'), 4, 3), cutText(tr('Injured'), 4, 3)];
+/** The potential and injury labels of a row's tags: the language's short forms. */
+export const rowTagLabels = () => [tr('head_potential_tag'), tr('head_injured_tag')];
 
 /**
  * The header texts, widths and the columns' names in words (none for a spacer); entry 0 heads the
@@ -39,16 +39,17 @@ export function headerCells(my: number): { text: string; width: number; name?: s
   const stat = (text: string, name: string) => ({ text: noStats ? '' : text, width: 30, name });
   return [
     { text: '  ' + tr('Name'), width: 210, name: tr('Name'), left: true },
-    { text: cutText(tr('Pla_A'), 3, 2), width: 23, name: tr('Age') },
-    { text: cutText(tr('Pla_H'), 3, 2), width: 30, name: tr('Height') },
-    { text: cutText(tr('Pla_O'), 3, 2), width: 23, name: tr('Overall') },
+    // three letters, or two wide characters drawn smaller to fit
+    { text: cutText(tr('Pla_A'), 4, 2), width: 23, name: tr('Age') },
+    { text: cutText(tr('Pla_H'), 4, 2), width: 30, name: tr('Height') },
+    { text: cutText(tr('Pla_O'), 4, 2), width: 23, name: tr('Overall') },
     { text: '', width: 23 },
     stat(tr('Pla_GP'), tr('Plac_P')), stat(tr('Pla_Pts'), tr('Point')), stat(tr('Pla_R'), tr('Ribaund')), stat(tr('Pla_A2'), tr('Assists')), stat(tr('Pla_Pt'), tr('col_rating')),
     { text: cutText(tr('Salary'), 6, 5), width: 43, name: tr('Salary') },
     { text: cutText(tr('Cont'), 6, 5), width: 40, name: tr('Contract') },
     { text: cutText(tr('Pla_LY'), 5, 4), width: 30, name: tr('Likes_You') },
     // the draft's head takes 2 px of the spacer after it, room for its five letters in every language
-    { text: cutText(tr('Draft'), 5, 4), width: 32, name: tr('Draft') },
+    { text: tr('head_draft'), width: 32, name: tr('Draft') },
     { text: '', width: 21 }, { text: '', width: 23 }, { text: '', width: 23 },
   ];
 }
@@ -130,7 +131,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   const rowHeight = Math.round(ROW * k);
 
   const headerView = heads.map((h, i) => (
-    <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: sp(30), background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(12), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
+    <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: sp(30), background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(h.left ? 12 : fitFontSize(h.text, h.width, 12)), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
       {h.text}
     </Box>
   ));

@@ -11,10 +11,9 @@ import { ClubsRanking, MenuButton, type ClubRankRow } from '../shell/clubsFrame'
 import { Cell, HeaderCell } from '../shell/rankingList';
 import { cohesionColour } from './rankingRules';
 import { DEEP_PURPLE, PINK, menuLeagueFilter, rowShown, type MenuEntry } from '../shell/clubsRankingRules';
-import { cutText } from '../../db/uiText';
 
 /** The rating and cohesion heads of the best clubs. */
-export const bestClubsHeads = () => [cutText(tr('Overall'), 5, 4), cutText(tr('cohesion'), 5, 4)];
+export const bestClubsHeads = () => [tr('head_overall_5'), tr('head_cohesion')];
 
 export function BestClubsZu({ mod = 0, ulke = '', lig_filtre = 0 }: ScreenArgs['BestClubsZu']) {
   const success = mod !== 0 ? 1 : 0;

@@ -17,7 +17,6 @@ import { ClubsRanking, MenuButton, type ClubRankRow } from '../shell/clubsFrame'
 import { Cell, HeaderCell } from '../shell/rankingList';
 import { luxuryTax } from './rankingRules';
 import { menuLeagueFilter, menuNation, moneyButtons, reopensOwnTab, rowShown, type MenuEntry, type MoneyButton } from '../shell/clubsRankingRules';
-import { cutText } from '../../db/uiText';
 
 const BUTTON_ICONS: Partial<Record<MoneyButton['id'], ReactNode>> = {
   cap: <PaidIcon />,
@@ -28,7 +27,7 @@ const BUTTON_ICONS: Partial<Record<MoneyButton['id'], ReactNode>> = {
 
 /** `mode`, `nat` and `lig` (as the hub passes them) are the mode, the nation filter and the league filter. */
 /** The budget head of the clubs money ranking. */
-export const budgetHead = () => cutText(tr('Budget'), 8, 7);
+export const budgetHead = () => tr('head_budget');
 
 export function ClubsZu({ mode = 0, nat = 0, lig = 0 }: ScreenArgs['ClubsZu']) {
   const mod = mode === 1 || mode === 2 ? mode : 0;

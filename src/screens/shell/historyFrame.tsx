@@ -80,12 +80,14 @@ export function LoadingPicture({ size = 60 }: { size?: number }) {
  * an empty area without a message when it gave no rows (`isEmpty`), else its content. With `fill`
  * the panel covers its parent (a fixed body) and centres the picture and the icon.
  */
-export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-panel', fill = false }: {
+export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-panel', fill = false, empty = null }: {
   read: Pending<T>;
   children: (value: T) => ReactNode;
   isEmpty?: (value: T) => boolean;
   testId?: string;
   fill?: boolean;
+  /** What the panel shows when the read has no rows. */
+  empty?: ReactNode;
 }) {
   let inner: ReactNode = null;
   let state: string = read.state;
@@ -96,7 +98,10 @@ export function WaitPanel<T>({ read, children, isEmpty = noRows, testId = 'wait-
         <ErrorIcon data-testid="frame-error" sx={{ color: colors.red, fontSize: 48 }} />
       </Box>
     );
-  } else if (isEmpty(read.value)) state = 'empty';
+  } else if (isEmpty(read.value)) {
+    state = 'empty';
+    inner = empty;
+  }
   else inner = children(read.value);
   return <Box data-testid={testId} data-state={state} sx={fill ? { position: 'absolute', inset: 0 } : { position: 'relative' }}>{inner}</Box>;
 }

@@ -30,6 +30,8 @@ const BLACK60 = '#00000099';
 const ENABLED = `linear-gradient(97deg, ${colors.barDark} 0%, ${colors.barMid} 45%, ${colors.barLight} 90%)`;
 const DISABLED = `linear-gradient(90deg, ${colors.blueGrey900} 0%, ${colors.blueGrey800} 50%, ${colors.blueGrey700} 100%)`;
 
+const TWO_LINES = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' } as const;
+
 export function main_button(text: string, Icon: SvgIconComponent | null, { aktif = true, imageZu = '', kucuk = 0, texte2 = '' }: MainButtonOptions = {}): ReactNode {
   const v = VARIANTS[kucuk] ?? VARIANTS[1];
   return (
@@ -48,7 +50,8 @@ export function main_button(text: string, Icon: SvgIconComponent | null, { aktif
     >
       {imageZu !== '' ? <AssetImage src={imageZu} size={16} /> : Icon ? <Icon sx={{ fontSize: v.icon, color: v.color, flex: 'none' }} /> : null}
       <Box sx={{ width: 5, flex: 'none' }} />
-      <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(v.text) }}>
+      {/* the list buttons (variant 2) take a second line rather than cut their text */}
+      <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', fontSize: sp(v.text), ...(kucuk === 2 ? TWO_LINES : { whiteSpace: 'nowrap' }) }}>
         {text}
         {texte2 !== '' ? (
           <Box component="span" sx={{ color: BLACK60, fontSize: sp(12) }}>

@@ -56,14 +56,14 @@ function warningLine(): ReactNode {
 
 function columnLegend(withAge: boolean): ReactNode {
   const rows: string[] = [];
-  if (withAge) rows.push('- ' + tr('Pla_A') + ' : ' + tr('Age'));
+  if (withAge) rows.push('- ' + tr('Pla_A') + ' : ' + tr('help_age'));
   rows.push(
     '- ' + tr('Pla_O') + ' : ' + tr('Overall'),
     '- ' + tr('Pla_GP') + ' : ' + tr('Plac_P'),
     '- ' + tr('Pla_P') + ' : ' + tr('Point'),
     '- ' + tr('Pla_R') + ' : ' + tr('Ribaund'),
     '- ' + tr('Pla_A2') + ' : ' + tr('Assists'),
-    '- ' + tr('Pla_Pt') + ' : ' + tr('Point'),
+    '- ' + tr('Pla_Pt') + ' : ' + tr('help_rating'),
     '- ' + tr('Pla_LY') + ' : ' + tr('Likes_You'),
   );
   return rows.map((r, i) => (

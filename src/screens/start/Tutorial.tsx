@@ -36,6 +36,20 @@ export const tutorialPages = translatedOnce((): TutorialPage[] => [
     { color: '#65B0B4', picture: 'images/tut5.png', title: tr('tut5_tit'), body: tr('tut5'), Icon: WineBarIcon },
 ]);
 
+/**
+ * The page the strip shows. Right to left the first page stands at the right and the strip scrolls
+ * towards negative offsets, so the distance from the start is the offset's size.
+ */
+function pageAt(el: HTMLElement, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth))));
+}
+
+/** Scrolls the strip to page `i`, towards the left or (right to left) the right. */
+function turnTo(el: HTMLElement, i: number): void {
+  const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+  el.scrollTo({ left: sign * i * el.clientWidth });
+}
+
 export function Tutorial({ onDone }: { onDone: () => void }) {
   const pages = tutorialPages();
   const [index, setIndex] = useState(0);
@@ -50,10 +64,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
         ref={strip}
         // the arrow keys turn the pages once it has the focus
         {...SCROLL_FOCUS}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          setIndex(Math.min(pages.length - 1, Math.max(0, Math.round(el.scrollLeft / Math.max(1, el.clientWidth)))));
-        }}
+        onScroll={(e) => setIndex(pageAt(e.currentTarget, pages.length))}
         sx={{ position: 'absolute', inset: 0, bottom: 56, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {pages.map((p, i) => (
@@ -86,7 +97,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
                 data-testid="tutorial-dot"
                 data-current="0"
                 aria-label={trf('a11y_page_n_of_m', { n: i + 1, m: pages.length })}
-                onClick={() => strip.current?.scrollTo({ left: i * (strip.current?.clientWidth ?? 0) })}
+                onClick={() => strip.current && turnTo(strip.current, i)}
                 sx={{ width: 44, height: 44 }}
               >
                 <Box sx={{ width: 8, height: 8, borderRadius: '50%', background: colors.white54 }} />

@@ -1,8 +1,9 @@
 // The language-menu check the language browser tests share, one group of menu entries a file: on
 // one page of an engine-built save, at a phone viewport, each entry of the group redraws the start
 // screen in the choice without a reload, the page's lang and dir follow, the hub, a player screen, a
-// list, a league table, a club's finance and history screens show no not-found text and no text that
-// overflows its box, and a reload keeps the last choice. The installed app's precache holds every
+// list, a league table, a club's finance and history screens, the settings, a player's season log and
+// the world awards show no not-found text and no text that overflows its box, and a reload keeps the
+// last choice. The installed app's precache holds every
 // language file (checked by one file).
 
 import { readFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ import { publicDir } from '../../helpers/assets';
 import { LANGUAGE_CODES } from '../../../src/db/allTranslations';
 import { DIL_MENU } from '../../../src/screens/shell/languageMenu';
 import { shortLabel } from '../../../src/screens/start/MyHomePage';
+import { shotWhenAsked } from './shots';
 
 type W = { __shell: ShellNav & { core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } }; __samePage?: boolean };
 
@@ -44,7 +46,8 @@ const ACCEPTED_OVERFLOW = new Set(['ru player list: list-head: "Драфт"']);
 
 /**
  * The elements of the shown page whose own text does not fit their box: wider than it (cut by an
- * ellipsis or running over) or taller than its lines allow. Boxes that scroll are left out.
+ * ellipsis or running over) or taller than its lines allow, and a chart's labels that run past its
+ * panel. Boxes that scroll are left out.
  */
 export function overflowing(): string[] {
   const out: string[] = [];
@@ -61,6 +64,13 @@ export function overflowing(): string[] {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName.toLowerCase();
       out.push(id + ': "' + own + '"');
     }
+  }
+  // a chart's labels stand outside the flow: each shown one lies inside its chart's panel
+  for (const span of page.querySelectorAll<HTMLElement>('[data-testid=chart-x-label] span, [data-testid=chart-y-label] span')) {
+    if (getComputedStyle(span).visibility === 'hidden' || span.getClientRects().length === 0) continue;
+    const r = span.getBoundingClientRect();
+    const box = (span.closest('[data-testid=finish-chart-panel]') ?? page).getBoundingClientRect();
+    if (r.left < box.left - 1 || r.right > box.right + 1) out.push(span.parentElement!.getAttribute('data-testid') + ': "' + span.textContent + '"');
   }
   return out;
 }
@@ -137,9 +147,13 @@ export function languageMenuTests(group: keyof typeof LANGUAGE_GROUPS, { precach
           ['club finance', () => push('Clubfinance', { club, sekme: 0 }), 'ledger-row'],
           ['club history', () => push('Clubhistory', { club, nat: 0 }), 'history-row'],
           ['history screen', () => push('LastChamp', { lig: LEAGUE }), 'champ-page'],
+          ['settings', () => push('SettingsZu', { mode: 0 }), 'settings-screen'],
+          ['season log', () => push('PsezonZu', { pid: CLIENT }), 'log-head'],
+          ['world awards', () => push('Dunya', {}), 'world-page'],
         ];
         for (const [name, open, testId] of screens) {
           const text = await shownText(open, testId);
+          await shotWhenAsked(page, code + '-' + name.replace(/ /g, '-'));
           if (/\*\* .* not found/.test(text)) notFound.push(`${code} ${name}: ${text.match(/\*\* \S+ not found/g)!.join(', ')}`);
           if (name === 'start screen') continue;
           for (const o of await page.evaluate(overflowing)) {
