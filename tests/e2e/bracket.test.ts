@@ -98,7 +98,7 @@ describe('in week 10 of 2030', () => {
       await openBracket(lig, 2030);
       lists.push(await attrs('champion-row', 'data-season'));
       const own = async (column: string) =>
-        (await page.evaluate(([l, c]) => (window as unknown as W).__shell.core.client.kacdefa(l as number, c as string), [lig, column] as const)).map((k) => `${k.name} (${k.defa}), `).join('');
+        (await page.evaluate(([l, c]) => (window as unknown as W).__shell.core.client.kacdefa(l as number, c as string), [lig, column] as const)).map((k) => `${k.name} (${k.defa})`).join(', ');
       expect(await byId('count-champion-text').textContent(), 'conference ' + lig).toBe(await own('cid'));
       expect(await byId('count-second-text').textContent(), 'conference ' + lig).toBe(await own('cid2'));
     }

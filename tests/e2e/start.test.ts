@@ -95,7 +95,7 @@ describe('the tutorial', () => {
     await page.getByTestId('tutorial-done').waitFor();
     await shotWhenAsked(page, 'ar-tutorial-last');
     // a dot turns the page back, in the same direction
-    await page.locator('[data-testid=tutorial] button[aria-label="2"]').click();
+    await page.getByTestId('tutorial-dot').nth(1).click();
     await expect.poll(() => page.getByTestId('tutorial').getAttribute('data-page')).toBe('2');
     expect(await page.getByTestId('tutorial-done').count()).toBe(0);
     await ctx.close();

@@ -44,7 +44,7 @@ describe('league activation', () => {
   it('refuses an empty list with a message and tells which leagues have clubs', async () => {
     shell.clear();
     expect(await lig_ekleme(db, [])).toBe(true);
-    expect(shell.messages).toEqual([{ text: '0 - leagues', kind: 2 }]);
+    expect(shell.messages).toEqual([{ text: '0 New leagues', kind: 2 }]);
     expect(await lig_ekleme_club_kontrol(4)).toBe(true);
     expect(await lig_ekleme_club_kontrol(39)).toBe(false);
   });
