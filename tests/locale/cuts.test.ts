@@ -67,7 +67,7 @@ const SCREENS: Record<string, () => Cut[]> = {
     return [cut('head_potential_tag', 4, potential!), cut('head_injured_tag', 4, injured!)];
   },
   'player list search bar': () => BAR_LABELS.search.map((k) => cut(k, 15, barLabel(tr(k)))),
-  'staff list title': () => [cut('head_max', 4, staffMax(), 8)],
+  'staff list title': () => [cut('max', 4, staffMax(), 8)],
   'league table heads': () => [whole('club'), ...STAT_COLUMNS.map((c) => cut(c.key, c.key === 'Puan_Pts' ? 3 : c.key === 'Puan_MP' ? 4 : 2, headerLabel(tr(c.key), c.key)))],
   'best clubs heads': () => {
     const [overall, cohesion] = bestClubsHeads();

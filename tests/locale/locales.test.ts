@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES, languageTag, pluralBlock } from '../../src/db/allTranslations';
 import { publicDir } from '../helpers/assets';
+import { SORT_OPTIONS } from '../../src/screens/players/sortRules';
+import { STAT_COLUMNS } from '../../src/screens/lig/tableRules';
 
 const fileOf = (code: string) => publicDir + 'locale/i18n_' + code + '.json';
 const english: Record<string, string> = JSON.parse(readFileSync(fileOf('en'), 'utf8'));
@@ -59,6 +61,28 @@ describe.each(LANGUAGE_CODES)('the plural forms of the %s file', (code) => {
       if (/plural,|selectordinal,/.test(v) && pluralParts(v).blocks.length === 0) wrong.push(`${k}: a plural block that does not parse`);
     }
     expect(wrong).toEqual([]);
+  });
+});
+
+/** Lists whose entries the player tells apart only by their texts: the sort dialog's options, the league table's column names. */
+const LISTS: Record<string, readonly string[]> = {
+  'sort dialog': SORT_OPTIONS.map((o) => o.label),
+  'league table columns': [...STAT_COLUMNS.map((c) => c.name), 'col_win_ratio'],
+};
+
+describe.each(LANGUAGE_CODES)('the lists of the %s file', (code) => {
+  it('name each entry of one list by a text of its own', () => {
+    const file: Record<string, string> = JSON.parse(readFileSync(fileOf(code), 'utf8'));
+    const twice: string[] = [];
+    for (const [list, keys] of Object.entries(LISTS)) {
+      const seen = new Map<string, string>();
+      for (const k of keys) {
+        const other = seen.get(file[k]!);
+        if (other !== undefined) twice.push(`${list}: ${k} and ${other} both read "${file[k]}"`);
+        seen.set(file[k]!, k);
+      }
+    }
+    expect(twice).toEqual([]);
   });
 });
 

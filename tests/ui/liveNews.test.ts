@@ -3,7 +3,7 @@
 // live replay (a new score with both clubs, a period's end, the end of the match, nothing else).
 
 import { beforeAll, describe, it, expect } from 'vitest';
-import { allTranslations } from '../../src/db/allTranslations';
+import { allTranslations, tr } from '../../src/db/allTranslations';
 import { installTestAssets } from '../helpers/assets';
 import { clientGames, moneyChange, resultsOf, runProgress, stepPlayed, weekMessage, type WeekState } from '../../src/screens/hub/weekNews';
 import { replayNews } from '../../src/screens/lig/replayRules';
@@ -52,6 +52,19 @@ describe('the week said after a press', () => {
     [1000, 1000.3, null],
   ])('the money from %d to %d: %s', (from, to, text) => {
     expect(moneyChange(from, to)).toBe(text);
+  });
+
+  it.each([
+    [1000, 1250.4, '+$250'],
+    [1000, 830, '-$170'],
+    [0, -1500, '-$1.5K'],
+  ])('in Arabic the money from %d to %d keeps its sign with the figure inside one isolate: %s', async (from, to, figure) => {
+    await allTranslations.allTranslations.setNewLanguage('ar');
+    try {
+      expect(moneyChange(from, to)).toBe(tr('money') + ': \u2066' + figure + '\u2069');
+    } finally {
+      await allTranslations.allTranslations.setNewLanguage('en');
+    }
   });
 
   it('makes one message of sentences: what was played, the results, the money', () => {

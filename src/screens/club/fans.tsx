@@ -17,7 +17,7 @@ import { client } from '../shell/core';
 import { useSharedBackHandler } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
 import { carriedOut } from '../shell/refusals';
-import { para_cevir, sayi_cevir } from '../shell/format';
+import { para_degisim, sayi_cevir } from '../shell/format';
 import { type ScreenArgs } from '../shell/routes';
 import { sp } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
@@ -52,7 +52,7 @@ function SupportCard({ page, onTap, busy }: { page: FansPage; onTap: () => void;
         <WhatshotIcon sx={{ fontSize: 20 }} />
         {tr('support_fans')}
       </Box>
-      <Box data-testid="support-cost" sx={{ ...line, color: colors.red900, fontWeight: 600 }}>{tr('money') + ': -' + para_cevir(page.cost)}</Box>
+      <Box data-testid="support-cost" sx={{ ...line, color: colors.red900, fontWeight: 600 }}>{tr('money') + ': ' + para_degisim(-page.cost)}</Box>
       <Box data-testid="support-gain-president" sx={{ ...line, color: colors.darkGreen }}>{tr('president_support') + ': +' + page.bassup_artis + '%'}</Box>
       <Box data-testid="support-gain-manager" sx={{ ...line, color: colors.darkGreen }}>{tr('manager_support') + ': +' + page.tdsup_artis + '%'}</Box>
     </ButtonBase>

@@ -5,7 +5,7 @@
 import { fill, tr, trf } from '../../db/allTranslations';
 import type { HubFixture } from '../../core/api/hub';
 import type { ClientGame } from '../../db/queries/maclog';
-import { para_cevir } from '../shell/format';
+import { para_degisim } from '../shell/format';
 import { sezonLabel } from '../shell/agencyHeader';
 import { titleLine } from '../shell/trophies';
 
@@ -45,7 +45,7 @@ export const clientGames = (games: readonly ClientGame[]): string[] => games.map
 export function moneyChange(before: number, after: number): string | null {
   const d = Math.round(after - before);
   if (d === 0) return null;
-  return tr('money') + ': ' + (d > 0 ? '+' : '-') + para_cevir(Math.abs(d));
+  return tr('money') + ': ' + para_degisim(d);
 }
 
 /** A run's progress: "3 of 10". */

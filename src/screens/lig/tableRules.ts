@@ -39,7 +39,7 @@ export const STAT_COLUMNS = [
   { key: trKey('Puan_GF'), name: trKey('col_points_for'), width: 0.1 },
   { key: trKey('Puan_GA'), name: trKey('col_points_against'), width: 0.1 },
   { key: trKey('Puan_GD'), name: trKey('col_point_difference'), width: 0.07 },
-  { key: trKey('Puan_Pts'), name: trKey('Point'), width: 0.08 },
+  { key: trKey('Puan_Pts'), name: trKey('col_standing_points'), width: 0.08 },
 ] as const;
 
 /** The name in words of a statistics column; the North-American tables' last column is the win ratio. */

@@ -55,9 +55,9 @@ export function sekmeOf(my: number): number {
   return 0;
 }
 
-/** The "max" of the staff title: the language's short form (English "max"). */
+/** The "max" of the staff title, as the limit messages write it. */
 export function staffMax(): string {
-  return tr('head_max');
+  return tr('max');
 }
 
 /** Whole years, a started year counting as full. */

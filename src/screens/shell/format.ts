@@ -63,6 +63,12 @@ export function para_cevir(amount: number, { bosluk = 0 }: { bosluk?: number } =
   return leftToRightValue(moneyText(amount, chosenCurrency(), bosluk));
 }
 
+/** A change of money: "+" before a gain, the money form's minus before a loss, both inside the isolate. */
+export function para_degisim(amount: number): string {
+  const text = moneyText(amount, chosenCurrency());
+  return leftToRightValue(amount > 0 ? '+' + text : text);
+}
+
 /** A compact number without symbol or conversion (fans, facility figures). */
 export function sayi_cevir(x: number): string {
   return leftToRightValue(compactNumber(x));
