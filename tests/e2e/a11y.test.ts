@@ -12,9 +12,10 @@ import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
 import { axeViolations } from './setup/axe';
 
-type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; settings: { tuto: number }; core: { client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
+type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; offerForm(pid: number, offer: object, sabir: number): Promise<void>; settings: { tuto: number }; core: { store: { snapshot: { sezon: number } }; client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
 
 const CLUB = 119;
+const RIVAL = 120;
 const TURKISH_LEAGUE = 5;
 
 let browser: Browser;
@@ -71,6 +72,7 @@ async function clubPlayer(): Promise<number> {
 
 /** The owned club's match of the week played. */
 let played = { id: 0, takim1: 0, takim2: 0 };
+let season = 0;
 
 /** Screens opened over the hub, each with the test id of something it draws once read. */
 const SCREENS = (): [string, Record<string, unknown>, string][] => [
@@ -100,7 +102,34 @@ const SCREENS = (): [string, Record<string, unknown>, string][] => [
   ['ToplistZu', {}, 'toplist-screen'],
   ['MacEkran', { mid: played.id, takim1: played.takim1, takim2: played.takim2, index: 0, aksiyon: 19 }, 'mac-main'],
   ['MacDetay', { mid: played.id, takim1: played.takim1, takim2: played.takim2, ulusal: false }, 'match-detail'],
+  ['Clubfinance', { club: CLUB, sekme: 1 }, 'appbar-title'],
+  ['SponsorZu', {}, 'appbar-title'],
+  ['StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'appbar-title'],
+  ['Clubfikstur_avrupa', { lig: TURKISH_LEAGUE }, 'appbar-title'],
+  ['NbaZu', { lig: TURKISH_LEAGUE, sezon: 0 }, 'appbar-title'],
+  ['DraftZu', { sezon: 0, tip: 0 }, 'appbar-title'],
+  ['DraftZu', { sezon: 0, tip: 1 }, 'appbar-title'],
+  ['Profil_Log2', {}, 'appbar-title'],
+  ['ManagerZu', { text: '', sort: 0 }, 'appbar-title'],
+  ['FinanceZu', { sekme: 1 }, 'appbar-title'],
+  ['LastGoal', { lig: TURKISH_LEAGUE }, 'appbar-title'],
+  ['RecordsZu', { lig: TURKISH_LEAGUE, siralama: 0 }, 'appbar-title'],
+  ['Playerhistory', { pid: 0 }, 'appbar-title'],
+  ['Yilinonbiri', { sezon: 0, lig: 0, club: 0, nat: 0, formation: 99 }, 'appbar-title'],
+  ['LigSiralama', { kita: 1 }, 'appbar-title'],
+  ['UlkeSiralama', { kita: 0 }, 'appbar-title'],
+  ['LigReyting', {}, 'appbar-title'],
+  ['ClubsZu', { mode: 0, nat: 0, lig: 0 }, 'rank-panel'],
+  ['BestClubsZu', { mod: 0, ulke: 'TUR', lig_filtre: 0 }, 'rank-panel'],
 ];
+
+/** Opens a dialog from `opener` on the shown page, checks it once `ready` is drawn, and closes it. */
+async function dialog(opener: string, ready: string): Promise<{ where: string; violations: unknown[] }> {
+  await shownPage(page).getByTestId(opener).first().click();
+  const seen = await found(ready);
+  await closeTop();
+  return seen;
+}
 
 async function closeTop(): Promise<void> {
   await page.keyboard.press('Escape');
@@ -122,8 +151,13 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
   await shownPage(page).getByTestId('search').click();
   seen.push(await found('search-sheet'));
   await closeTop();
+  seen.push(await dialog('sort', 'sort-dialog'));
+  seen.push(await dialog('appbar-help', 'page-help'));
   const pid = Number(await shownPage(page).getByTestId('list-row').first().getAttribute('data-pid'));
   seen.push(await open('PlayerZu', { pid }, 'attr-overall'));
+  await page.evaluate(([p, o]) => (window as unknown as W).__shell.offerForm(p, o, 3), [pid, { id: 9001, cid: RIVAL, value: 1_000_000, maas: 100_000, sez_bit: season + 2, kiralik: 0, takas: 0 }] as const);
+  seen.push(await found('offer-form'));
+  await closeTop();
   for (const [name, props, ready] of SCREENS()) seen.push(await open(name, 'pid' in props ? { ...props, pid } : props, ready));
   seen.push(await open('LigZu', { lig: TURKISH_LEAGUE, tip: 1 }, 'table-row'));
   seen.push(await open('FinanceZu', { sekme: 0 }, 'appbar-title'));
@@ -137,11 +171,17 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
   seen.push(await found('tutorial'));
   await shownPage(page).getByTestId('tutorial-skip').click();
   seen.push(await found('start-screen'));
+  seen.push(await dialog('start-load', 'saves-dialog'));
+  await shell((s) => s.dilmenu());
+  seen.push(await found('language-menu'));
+  await closeTop();
   await shell((s) => s.push('New_Game', {}));
   seen.push(await found('nation-button'));
   await shownPage(page).getByTestId('nation-button').click();
   seen.push(await found('nation-select'));
   await closeTop();
+  await shell((s) => s.push('Lig_Sec', { mode: 1 }));
+  seen.push(await found('appbar-title', 'Lig_Sec'));
   await shell((s) => s.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
   await shownPage(page).getByTestId('single-week').waitFor();
   return seen;
@@ -156,6 +196,7 @@ beforeAll(async () => {
   await backToHub(page);
   const fixtures = await shell((s) => s.core.client.hub_fikstur(119));
   played = fixtures.find((f) => f.sonuc !== '')!;
+  season = await shell((s) => s.core.store.snapshot.sezon);
 }, 180_000);
 
 afterAll(async () => {

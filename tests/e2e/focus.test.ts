@@ -230,4 +230,22 @@ describe('the live region', () => {
     expect(texts.slice(0, 2)).toEqual(['1 of 3', '2 of 3']);
     expect(texts[2].startsWith('3 of 3.'), `the run ended with "${texts[2]}"`).toBe(true);
   });
+
+  it('is heard while a dialog is open: a run played under the league menu is counted in the accessibility tree, the page under the menu is not', async () => {
+    await backToHub(page);
+    await page.evaluate(() => ((window as unknown as W).__shell.settings.fast_simu = 2));
+    await shownPage(page).getByTestId('tile-leagues').click();
+    await page.getByTestId('league-menu').waitFor();
+    await forget();
+    // the run control, past the open menu
+    await page.evaluate(() => (document.querySelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=multi-week]') as HTMLElement).click());
+    await expect.poll(async () => (await said()).length, { timeout: 90_000, message: 'the run went unsaid' }).toBeGreaterThan(0);
+    const now = (await page.getByTestId('live-region').textContent())!;
+    expect(await page.getByRole('status').allTextContents(), 'the live region is out of the tree under the dialog').toEqual([now]);
+    expect(await page.getByRole('main').count(), 'the page under the dialog stayed in the tree').toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => shownPage(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 90_000 }).toBe('idle');
+    expect(await page.getByRole('main').count(), 'the page stayed out of the tree after the dialog').toBe(1);
+  });
 });
