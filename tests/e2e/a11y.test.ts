@@ -11,6 +11,7 @@ import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
 import { axeViolations } from './setup/axe';
+import { shotWhenAsked } from './setup/shots';
 
 type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; offerForm(pid: number, offer: object, sabir: number): Promise<void>; settings: { tuto: number }; core: { store: { snapshot: { sezon: number } }; client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
 
@@ -40,6 +41,7 @@ async function found(ready: string, where = ready): Promise<{ where: string; vio
     return [...(shown?.querySelectorAll('h1') ?? [])].some((h) => h.textContent!.trim() !== '');
   });
   const violations = await axeViolations(page);
+  await shotWhenAsked(page, `a11y-${await page.evaluate(() => document.documentElement.lang)}-${where.replace(/\W+/g, '-')}`);
   return { where, violations: heading ? violations : [...violations, { rule: 'a heading of its own', nodes: [] }] };
 }
 
@@ -115,7 +117,7 @@ const SCREENS = (): [string, Record<string, unknown>, string][] => [
   ['LastGoal', { lig: TURKISH_LEAGUE }, 'appbar-title'],
   ['RecordsZu', { lig: TURKISH_LEAGUE, siralama: 0 }, 'appbar-title'],
   ['Playerhistory', { pid: 0 }, 'appbar-title'],
-  ['Yilinonbiri', { sezon: 0, lig: 0, club: 0, nat: 0, formation: 99 }, 'appbar-title'],
+  ['Yilinonbiri', { sezon: 0, lig: 0, club: CLUB, nat: 0, formation: 99 }, 'appbar-title'],
   ['LigSiralama', { kita: 1 }, 'appbar-title'],
   ['UlkeSiralama', { kita: 0 }, 'appbar-title'],
   ['LigReyting', {}, 'appbar-title'],
