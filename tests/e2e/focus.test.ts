@@ -239,13 +239,15 @@ describe('the live region', () => {
     await forget();
     // the run control, past the open menu
     await page.evaluate(() => (document.querySelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=multi-week]') as HTMLElement).click());
-    await expect.poll(async () => (await said()).length, { timeout: 90_000, message: 'the run went unsaid' }).toBeGreaterThan(0);
-    const now = (await page.getByTestId('live-region').textContent())!;
-    expect(await page.getByRole('status').allTextContents(), 'the live region is out of the tree under the dialog').toEqual([now]);
+    await expect.poll(() => shownPage(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 90_000 }).toBe('idle');
+    await expect.poll(async () => (await said()).length, { message: 'the run went unsaid' }).toBe(2);
+    const [, end] = await said();
+    expect(end.startsWith('2 of 2.'), `the run ended with "${end}"`).toBe(true);
+    expect(await page.getByRole('status').allTextContents(), 'the live region is out of the tree under the dialog').toEqual([end]);
     expect(await page.getByRole('main').count(), 'the page under the dialog stayed in the tree').toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(1);
     await page.keyboard.press('Escape');
-    await expect.poll(() => shownPage(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 90_000 }).toBe('idle');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await page.getByRole('main').count(), 'the page stayed out of the tree after the dialog').toBe(1);
   });
 });
