@@ -11,10 +11,13 @@ import { launch } from './setup/browser';
 import { openGameOnHub } from './setup/gameOnHub';
 import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
 import { axeViolations } from './setup/axe';
+import { shotWhenAsked } from './setup/shots';
 
-type W = { __shell: ShellNav & { dilmenu(): void; replaceNamed(name: string): void; settings: { tuto: number }; core: { client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
+type W = { __shell: ShellNav & { dilmenu(): void; pushBar(pageKey: string, sahip: number): void; replaceNamed(name: string): void; offerForm(pid: number, offer: object, sabir: number): Promise<void>; settings: { tuto: number }; core: { store: { snapshot: { sezon: number } }; client: { hub_fikstur(club: number): Promise<{ id: number; takim1: number; takim2: number; sonuc: string }[]> } } } };
 
 const CLUB = 119;
+const RIVAL = 120;
+const HOLD = 'long press';
 const TURKISH_LEAGUE = 5;
 
 let browser: Browser;
@@ -38,7 +41,10 @@ async function found(ready: string, where = ready): Promise<{ where: string; vio
     const shown = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
     return [...(shown?.querySelectorAll('h1') ?? [])].some((h) => h.textContent!.trim() !== '');
   });
+  // judged as drawn, not halfway through a fade
+  await page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getComputedTiming().endTime !== Infinity).map((a) => a.finished.catch(() => null))));
   const violations = await axeViolations(page);
+  await shotWhenAsked(page, `a11y-${await page.evaluate(() => document.documentElement.lang)}-${where.replace(/\W+/g, '-')}`);
   return { where, violations: heading ? violations : [...violations, { rule: 'a heading of its own', nodes: [] }] };
 }
 
@@ -71,16 +77,17 @@ async function clubPlayer(): Promise<number> {
 
 /** The owned club's match of the week played. */
 let played = { id: 0, takim1: 0, takim2: 0 };
+let season = 0;
 
-/** Screens opened over the hub, each with the test id of something it draws once read. */
-const SCREENS = (): [string, Record<string, unknown>, string][] => [
+/** Screens opened over the hub, each with the test id of something it draws once read, and the dialogs it opens (opener, what the dialog draws). */
+const SCREENS = (): [string, Record<string, unknown>, string, [string, string][]?][] => [
   ['PlayerZu', { pid: 0, sekme: 1 }, 'player-bottom-bar'],
   ['PlayerZu', { pid: 0, sekme: 2 }, 'player-bottom-bar'],
   ['PsezonZu', { pid: 0 }, 'appbar-title'],
-  ['PlayersZu', { club: CLUB, my: 0, nat: 0, ajans: 0 }, 'list-row'],
-  ['PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 }, 'players-screen'],
+  ['PlayersZu', { club: CLUB, my: 0, nat: 0, ajans: 0 }, 'list-row', [[HOLD, 'list-dialog']]],
+  ['PlayersZu', { club: 0, my: 2, nat: 0, ajans: 0 }, 'list-row', [[HOLD, 'favori-dialog']]],
   ['Clubfinance', { club: CLUB, sekme: 0 }, 'appbar-title'],
-  ['ManagementZu', {}, 'ticket'],
+  ['ManagementZu', {}, 'ticket', [['formation-card', 'formation-dialog']]],
   ['StadZu', { club: CLUB }, 'stad-screen'],
   ['FansZu', { club: CLUB }, 'appbar-title'],
   ['Clubhistory', { club: CLUB, nat: 0 }, 'history-page'],
@@ -93,14 +100,49 @@ const SCREENS = (): [string, Record<string, unknown>, string][] => [
   ['investZu', {}, 'invest-screen'],
   ['PersonelZu', {}, 'personel-screen'],
   ['NewsZu', {}, 'appbar-title'],
-  ['NetworkZu', {}, 'appbar-title'],
+  ['NetworkZu', {}, 'network-add', [['network-add', 'network-add-dialog']]],
   ['AjansZu', { sort: 0 }, 'appbar-title'],
   ['IddaaZu', { mod: 0 }, 'bet-title'],
   ['IddaaZu', { mod: 1, lig: TURKISH_LEAGUE, tip: 1, lig_adi: 'Turkish League' }, 'bet-title'],
   ['ToplistZu', {}, 'toplist-screen'],
   ['MacEkran', { mid: played.id, takim1: played.takim1, takim2: played.takim2, index: 0, aksiyon: 19 }, 'mac-main'],
   ['MacDetay', { mid: played.id, takim1: played.takim1, takim2: played.takim2, ulusal: false }, 'match-detail'],
+  ['Clubfinance', { club: CLUB, sekme: 1 }, 'appbar-title'],
+  ['Clubfinance', { club: RIVAL, sekme: 0 }, 'donation-select', [['donation-select', 'donation-dialog'], ['offer-player-button', 'client-dialog']]],
+  ['SponsorZu', {}, 'appbar-title'],
+  ['StadTesisZu', { ulke: '', siralama: 0, lig_filtre: 0 }, 'sort-button', [['sort-button', 'order-dialog']]],
+  ['Clubfikstur_avrupa', { lig: TURKISH_LEAGUE }, 'appbar-title'],
+  ['NbaZu', { lig: TURKISH_LEAGUE, sezon: 0 }, 'appbar-title'],
+  ['DraftZu', { sezon: 0, tip: 0 }, 'appbar-title'],
+  ['DraftZu', { sezon: 0, tip: 1 }, 'appbar-title'],
+  ['Profil_Log2', {}, 'appbar-title'],
+  ['ManagerZu', { text: '', sort: 0 }, 'appbar-title'],
+  ['FinanceZu', { sekme: 1 }, 'appbar-title'],
+  ['LastGoal', { lig: TURKISH_LEAGUE }, 'appbar-title'],
+  ['RecordsZu', { lig: TURKISH_LEAGUE, siralama: 0 }, 'appbar-title'],
+  ['Playerhistory', { pid: 0 }, 'appbar-title'],
+  ['Yilinonbiri', { sezon: 0, lig: 0, club: CLUB, nat: 0, formation: 99 }, 'formation-line', [['formation-line', 'formation-picker']]],
+  ['LigSiralama', { kita: 1 }, 'appbar-title'],
+  ['UlkeSiralama', { kita: 0 }, 'continent-button', [['continent-button', 'continent-dialog']]],
+  ['LigReyting', {}, 'appbar-title'],
+  ['ClubsZu', { mode: 0, nat: 0, lig: 0 }, 'rank-panel', [['menu-button', 'country-menu']]],
+  ['BestClubsZu', { mod: 0, ulke: 'TUR', lig_filtre: 0 }, 'rank-panel'],
 ];
+
+/** Opens a dialog from `opener` on the shown page (HOLD: a long press on the first row of a list), checks it once `ready` is drawn, and closes it. */
+async function dialog(opener: string, ready: string): Promise<{ where: string; violations: unknown[] }> {
+  if (opener === HOLD) {
+    await shownPage(page).getByTestId('list-row').first().hover();
+    await page.mouse.down();
+    await page.getByTestId(ready).waitFor();
+    await page.mouse.up();
+  } else await shownPage(page).getByTestId(opener).first().click();
+  const seen = await found(ready);
+  if (opener === HOLD) await page.getByTestId('dlg-cancel').click();
+  else await page.keyboard.press('Escape');
+  await expect.poll(() => page.locator('[role=dialog]').count()).toBe(0);
+  return seen;
+}
 
 async function closeTop(): Promise<void> {
   await page.keyboard.press('Escape');
@@ -122,12 +164,24 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
   await shownPage(page).getByTestId('search').click();
   seen.push(await found('search-sheet'));
   await closeTop();
+  seen.push(await dialog('sort', 'sort-dialog'));
+  seen.push(await dialog('appbar-help', 'page-help'));
   const pid = Number(await shownPage(page).getByTestId('list-row').first().getAttribute('data-pid'));
   seen.push(await open('PlayerZu', { pid }, 'attr-overall'));
-  for (const [name, props, ready] of SCREENS()) seen.push(await open(name, 'pid' in props ? { ...props, pid } : props, ready));
+  await page.evaluate(([p, o]) => (window as unknown as W).__shell.offerForm(p, o, 3), [pid, { id: 9001, cid: RIVAL, value: 1_000_000, maas: 100_000, sez_bit: season + 2, kiralik: 0, takas: 0 }] as const);
+  seen.push(await found('offer-form'));
+  await closeTop();
+  for (const [name, props, ready, dialogs = []] of SCREENS()) {
+    seen.push(await open(name, 'pid' in props ? { ...props, pid } : props, ready));
+    for (const [opener, drawn] of dialogs) seen.push(await dialog(opener, drawn));
+  }
   seen.push(await open('LigZu', { lig: TURKISH_LEAGUE, tip: 1 }, 'table-row'));
   seen.push(await open('FinanceZu', { sekme: 0 }, 'appbar-title'));
   seen.push(await open('SettingsZu', { mode: 0 }, 'settings-screen'));
+  for (const [opener, drawn] of [['settings-about', 'about-dialog'], ['settings-thanks', 'thanks-dialog'], ['settings-currency', 'currency-dialog'], ['settings-bug', 'bug-dialog']]) seen.push(await dialog(opener, drawn));
+  await backToHub(page);
+  await shell((s) => s.pushBar('my_players', 1));
+  seen.push(await dialog('appbar-info', 'info-dialog'));
   seen.push(await open('Dunya', {}, 'world-page'));
   await backToHub(page);
   await shell((s) => {
@@ -137,11 +191,17 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
   seen.push(await found('tutorial'));
   await shownPage(page).getByTestId('tutorial-skip').click();
   seen.push(await found('start-screen'));
+  seen.push(await dialog('start-load', 'saves-dialog'));
+  await shell((s) => s.dilmenu());
+  seen.push(await found('language-menu'));
+  await closeTop();
   await shell((s) => s.push('New_Game', {}));
   seen.push(await found('nation-button'));
   await shownPage(page).getByTestId('nation-button').click();
   seen.push(await found('nation-select'));
   await closeTop();
+  await shell((s) => s.push('Lig_Sec', { mode: 1 }));
+  seen.push(await found('appbar-title', 'Lig_Sec'));
   await shell((s) => s.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
   await shownPage(page).getByTestId('single-week').waitFor();
   return seen;
@@ -149,13 +209,14 @@ async function round(): Promise<{ where: string; violations: unknown[] }[]> {
 
 beforeAll(async () => {
   browser = await launch();
-  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Axe', cname: 'Axe Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: [`UPDATE clubs SET sahip=1 WHERE id=${CLUB}`] }));
+  ({ ctx, page } = await openGameOnHub(browser, { tname: 'Ada Axe', cname: 'Axe Agency', nat: 'TUR', leagues: [TURKISH_LEAGUE], sql: [`UPDATE clubs SET sahip=1 WHERE id=${CLUB}`, `UPDATE clubs SET iliski=2 WHERE id=${RIVAL}`, "UPDATE gamer SET nint=10000000 WHERE nname='para'"] }));
   // one week played: results, a season log and a replay to look at
   await shownPage(page).getByTestId('single-week').click();
   await shownPage(page).locator('[data-testid=single-week][data-state=idle]').waitFor({ timeout: 60_000 });
   await backToHub(page);
   const fixtures = await shell((s) => s.core.client.hub_fikstur(119));
   played = fixtures.find((f) => f.sonuc !== '')!;
+  season = await shell((s) => s.core.store.snapshot.sezon);
 }, 180_000);
 
 afterAll(async () => {

@@ -230,4 +230,24 @@ describe('the live region', () => {
     expect(texts.slice(0, 2)).toEqual(['1 of 3', '2 of 3']);
     expect(texts[2].startsWith('3 of 3.'), `the run ended with "${texts[2]}"`).toBe(true);
   });
+
+  it('is heard while a dialog is open: a run played under the league menu is counted in the accessibility tree, the page under the menu is not', async () => {
+    await backToHub(page);
+    await page.evaluate(() => ((window as unknown as W).__shell.settings.fast_simu = 2));
+    await shownPage(page).getByTestId('tile-leagues').click();
+    await page.getByTestId('league-menu').waitFor();
+    await forget();
+    // the run control, past the open menu
+    await page.evaluate(() => (document.querySelector('[data-testid=route-page]:not([aria-hidden]) [data-testid=multi-week]') as HTMLElement).click());
+    await expect.poll(() => shownPage(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 90_000 }).toBe('idle');
+    await expect.poll(async () => (await said()).length, { message: 'the run went unsaid' }).toBe(2);
+    const [, end] = await said();
+    expect(end.startsWith('2 of 2.'), `the run ended with "${end}"`).toBe(true);
+    expect(await page.getByRole('status').allTextContents(), 'the live region is out of the tree under the dialog').toEqual([end]);
+    expect(await page.getByRole('main').count(), 'the page under the dialog stayed in the tree').toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(1);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    expect(await page.getByRole('main').count(), 'the page stayed out of the tree after the dialog').toBe(1);
+  });
 });

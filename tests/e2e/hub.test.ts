@@ -32,7 +32,7 @@ type W = {
     replace(name: string, props: Record<string, unknown>, routeName?: string): void;
     pop(): boolean;
     seed(s: number): void;
-    core: { store: { snapshot: Snap }; client: { backup(): Promise<boolean>; change_backup(): Promise<boolean> } };
+    core: { store: { snapshot: Snap }; client: { backup(): Promise<boolean>; change_backup(): Promise<boolean>; hub_rozetler(): Promise<unknown> } };
   };
   harness: { contract: { makeGameSave(base: string, o: SaveSpec): Promise<string> } };
 };
@@ -256,11 +256,18 @@ describe('the week controls', () => {
       await expect.poll(() => page.evaluate(() => localStorage.getItem('pref.fast_simu'))).toBe(String(stored));
     }
     await expect.poll(() => hub(page).getByTestId('multi-week').textContent()).toBe('100 Next Week');
+    const answers = Number(await hub(page).getAttribute('data-run-answers'));
     // start a run, ask it to stop at once, and press the single-week control while it stops
     const states = await page.evaluate(async () => {
       const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
       const q = (id: string) => document.querySelector(`[data-testid=route-page]:not([aria-hidden]) [data-testid=${id}]`) as HTMLElement;
       const seen: string[] = [];
+      // the runs' answers the hub had each time the control went back to rest
+      const w = window as unknown as { __idleAt: string[] };
+      w.__idleAt = [];
+      new MutationObserver(() => {
+        if (q('multi-week').dataset.state === 'idle') w.__idleAt.push(q('hub').dataset.runAnswers!);
+      }).observe(q('multi-week'), { attributeFilter: ['data-state'] });
       q('multi-week').click();
       await frame();
       seen.push(q('multi-week').dataset.state!);
@@ -272,11 +279,14 @@ describe('the week controls', () => {
     });
     expect(states, 'the run did not show its stop request').toEqual(['running', 'stopping']);
     await expect.poll(() => page.getByText('wait ...').count(), { message: 'a press during the run did not say "wait ..."' }).toBeGreaterThan(0);
-    await expect.poll(() => hub(page).getByTestId('multi-week').getAttribute('data-state'), { timeout: 60_000 }).toBe('idle');
+    await expect.poll(() => hub(page).getAttribute('data-run-answers'), { timeout: 60_000, message: 'the run never answered' }).toBe(String(answers + 1));
+    expect(await hub(page).getByTestId('multi-week').getAttribute('data-state')).toBe('idle');
+    expect(await page.evaluate(() => (window as unknown as { __idleAt: string[] }).__idleAt), 'the control went to rest before the run answered').toEqual([String(answers + 1)]);
     const s = await snap(page);
     // the request reaches the core during the first week; the week under way then ends the run
     expect(s.hafta, 'the run did not stop after the current week').toBeLessThanOrEqual(3);
-    await page.waitForTimeout(300);
+    // a call queued after the answer comes back after any week still to play, with the save's state
+    await page.evaluate(() => (window as unknown as W).__shell.core.client.hub_rozetler());
     expect((await snap(page)).hafta, 'weeks went on after the stop').toBe(s.hafta);
     await ctx.close();
   });

@@ -109,6 +109,13 @@ const region = {
   text: async () => (await page.getByTestId('live-region').textContent()) ?? '',
 };
 
+/** Whether the header, as a screen reader has it, says each side's score after its club's name. */
+async function saysScore(home: [string, number], away: [string, number]): Promise<boolean> {
+  const texts = (await shownPage(page).getByTestId('mac-header').ariaSnapshot()).split('\n').flatMap((l) => l.match(/^\s*- text: "?(.*?)"?$/)?.[1] ?? []);
+  const esc = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return texts.some((t) => t.startsWith(`${home[0]} ${home[1]}`)) && texts.some((t) => new RegExp(`(^| )${esc(away[0])} ${away[1]}$`).test(t));
+}
+
 const figures = async () => ({ clock: await text('mac-clock'), home: await text('score-home'), away: await text('score-away'), ball: await shownPage(page).getByTestId('court-ball').getAttribute('style') });
 
 beforeAll(async () => {
@@ -161,6 +168,8 @@ describe("the week's replays", () => {
     await inState('ready');
     expect(await shownPage(page).getByTestId('mac-competition').textContent()).toBe('Turkish League - Playoffs');
     expect(await figures()).toMatchObject({ clock: '10:00', home: '0', away: '0' });
+    const [homeName, awayName] = (await shownPage(page).getByTestId('screen-heading').textContent())!.split(' - ');
+    expect(await saysScore([homeName, 0], [awayName, 0]), "the header's score is not said with the clubs' names").toBe(true);
     expect(await text('mac-period')).toBe('1. Per.');
     expect([await text('stat-possession-home'), await text('stat-possession-away'), await text('stat-shots-home'), await text('stat-rbn-home')]).toEqual(['50%', '50%', '0', '']);
     expect(await text('mac-main')).toBe('Start Match');
@@ -213,6 +222,7 @@ describe("the week's replays", () => {
       const score = `${homeName} ${now.home}. ${awayName} ${now.away}.`;
       if (moved) expect(told.slice(-score.length), `what entry ${i} said`).toBe(score);
       if (periodOf(minute) !== lastPeriod) expect(told, `the end of period ${lastPeriod} went unsaid`).toBe(`End of period ${lastPeriod}. ` + score);
+      if (now.home !== last.home || now.away !== last.away) expect(await saysScore([homeName, now.home], [awayName, now.away]), `the header's score after entry ${i} is not said with the clubs' names`).toBe(true);
       said = await region.count();
       lastPeriod = periodOf(minute);
       last = now;

@@ -124,6 +124,8 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
   const [refresh, setRefresh] = useState(0);
   const [badges, setBadges] = useState<HubBadges | null>(null);
   const [celebrations, setCelebrations] = useState(0);
+  // how many runs of weeks have answered (the run's answer is the end of its weeks)
+  const [runAnswers, setRunAnswers] = useState(0);
   const mounted = useRef(true);
   const weeksField = useRef({ text: '' });
   const redraw = useCallback(() => mounted.current && setRefresh((n) => n + 1), []);
@@ -313,6 +315,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
     }
     setSimState({ sim_calisiyor: 0, sim_durdur: 0, run: null });
     if (!mounted.current) return;
+    setRunAnswers((n) => n + 1);
     if (result.weeks > 0) announce(weekMessage(runProgress(result.weeks, weeks), [], before, currentSnapshot() as GameSnapshot));
     redraw();
     if (result.error) weekFailed(result.error);
@@ -326,6 +329,7 @@ export function Game({ load = 0 }: ScreenArgs['Game']) {
       data-testid="hub"
       data-running={sim.sim_calisiyor}
       data-celebrations={celebrations}
+      data-run-answers={runAnswers}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: `#000 url(${IMAGES.back}) center / cover no-repeat` }}
     >
       <ScreenHeading>{staticOf(snap, 'cname', '')}</ScreenHeading>

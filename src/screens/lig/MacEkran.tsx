@@ -43,6 +43,7 @@ import {
   periodOf,
   phaseOf,
   replayNews,
+  sideScore,
   possession,
   reboundsAssists,
   rowName,
@@ -106,7 +107,9 @@ const BUTTON = {
 const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { club, my: 0, nat: 0, ajans: 0 }));
 
 const SIDE = { width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, minWidth: 0 } as const;
-const SCORE = { textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: 6 } as const;
+const SCORE = { position: 'relative', textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: 6 } as const;
+
+const SAID = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 /** A side's name bar: drawn once, a score leaves it alone. */
 const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {
@@ -126,12 +129,17 @@ const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: '
   );
 });
 
-/** A side of the header: its score (a plain element, it changes with the match) over its name bar. */
+/** A side of the header: its score (plain elements, they change with the match; said with the club's name) over its name bar. */
 const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { side: 'home' | 'away'; score: number; name: string; uid: number; club: number }) {
   return (
     <div style={SIDE}>
-      <div data-testid={'score-' + side} style={SCORE}>
-        {score}
+      <div style={SCORE}>
+        <span data-testid={'score-' + side} aria-hidden="true">
+          {score}
+        </span>
+        <span data-testid={'score-said-' + side} style={SAID}>
+          {sideScore(name, score)}
+        </span>
       </div>
       <ClubButton side={side} name={name} uid={uid} club={club} />
     </div>
@@ -579,7 +587,7 @@ export function MacEkran({ mid = 0, takim1 = 0, takim2 = 0, index = 0, aksiyon =
     <div ref={rootRef} data-testid="mac-ekran" data-state={phase} data-index={st.index} data-length={info.timeline.length} data-celebrations={celebrations} style={SCREEN}>
       <img src={IMAGES.back2} alt="" style={BACKDROP} />
       {info.homeName !== '' && <ScreenHeading>{info.homeName + ' - ' + info.awayName}</ScreenHeading>}
-      <div style={HEADER}>
+      <div data-testid="mac-header" style={HEADER}>
         <SidePanel side="home" score={st.home} name={info.homeName} uid={info.homeUid} club={takim1} />
         <Clock minute={minute} clock={st.started ? st.clock : startClock(P)} ticket={info.ticket} />
         <SidePanel side="away" score={st.away} name={info.awayName} uid={info.awayUid} club={takim2} />

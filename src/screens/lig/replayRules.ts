@@ -90,9 +90,11 @@ export function replayNews(
   const ended = now.finished && !was.finished ? tr('replay_finish') : now.period > was.period && was.period > 0 ? trf('a11y_period_end', { n: was.period }) : null;
   if (!ended && now.home === was.home && now.away === was.away) return null;
   const line = (text: string) => fill(tr('title_line_end'), { text }, false);
-  const side = (name: string, points: number) => line(trf('name_result', { name, result: points }));
-  return [...(ended ? [line(ended)] : []), side(homeName, now.home), side(awayName, now.away)].join(' ');
+  return [...(ended ? [line(ended)] : []), line(sideScore(homeName, now.home)), line(sideScore(awayName, now.away))].join(' ');
 }
+
+/** A side's score as said: the club's name with its points. */
+export const sideScore = (name: string, points: number) => trf('name_result', { name, result: points });
 
 /** The header's period label: "1. Per." .. "4. Per.", empty from minute 90 on. */
 export function periodLabel(minute: number): string {

@@ -30,7 +30,7 @@ import { appTheme } from './theme';
 import { DirectionStyles } from './direction';
 import { directionOf } from './writingDirection';
 import { nav, pressBack } from './nav';
-import { NavigatorView } from './navigatorView';
+import { NavigatorView, OVERLAY_ROOT, useCovered } from './navigatorView';
 import { namedRoute, INITIAL_ROUTE } from './routes';
 import { SnackHost, rootScaffoldMessengerKey, showInSnackBar } from './messenger';
 import { coreLoadingDialog } from './dialogs';
@@ -100,14 +100,23 @@ export function MyAppZu() {
     <DirectionStyles direction={direction}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box data-testid="core-status" data-core={core} sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
-          <NavigatorView />
-        </Box>
+        <Pages core={core} />
+        <div id={OVERLAY_ROOT} />
         <LiveRegion />
         {/* outside the fixed box, whose stacking context would keep the bar under the dialogs */}
         <SnackHost />
       </ThemeProvider>
     </DirectionStyles>
+  );
+}
+
+/** The route stack's pages, out of the accessibility tree while a dialog or sheet is open over them. */
+function Pages({ core }: { core: string }) {
+  const covered = useCovered();
+  return (
+    <Box data-testid="core-status" data-core={core} aria-hidden={covered || undefined} sx={{ position: 'fixed', inset: 0, background: renkle('renk12') }}>
+      <NavigatorView />
+    </Box>
   );
 }
 

@@ -1,6 +1,6 @@
 // Draws the route stack: every page stays mounted (hidden below the top page, so it keeps its state
 // and scroll position) as the one main region on show; dialogs and bottom sheets are drawn above the
-// page they were opened on, each named by its title.
+// page they were opened on, each named by its title; the pages leave the accessibility tree while one is open.
 
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
@@ -122,6 +122,7 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
         open={visible}
         onClose={onClose}
         keepMounted
+        container={overlayRoot}
         slotProps={{ root: { 'data-testid': 'route-sheet', 'data-route-id': route.id } as object, paper: { ref: paper, role: 'dialog', 'aria-modal': true, 'aria-labelledby': nameId } as object }}
       >
         {body}
@@ -134,6 +135,7 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
       open={visible}
       onClose={onClose}
       keepMounted
+      container={overlayRoot}
       aria-labelledby={nameId}
       slotProps={{
         root: { 'data-testid': 'route-dialog', 'data-route-id': route.id } as object,
@@ -145,15 +147,28 @@ function OverlayView({ route, visible }: { route: AppRoute; visible: boolean }) 
   );
 }
 
+/** The index of the page on top; the overlays above it are open over it. */
+function topPageOf(routes: readonly AppRoute[]): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (routes[i].kind === 'page') return i;
+  return -1;
+}
+
+/** Whether a dialog or sheet is open over the top page. */
+export function useCovered(): boolean {
+  const routes = useRoutes();
+  return topPageOf(routes) < routes.length - 1;
+}
+
+/**
+ * Where dialogs and sheets are drawn: a box of the application beside the pages, so the modal
+ * manager hides only the other overlays, and the live region, outside both, is still heard.
+ */
+export const OVERLAY_ROOT = 'overlay-root';
+const overlayRoot = () => document.getElementById(OVERLAY_ROOT);
+
 export function NavigatorView() {
   const routes = useRoutes();
-  let topPage = -1;
-  for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page') {
-      topPage = i;
-      break;
-    }
-  }
+  const topPage = topPageOf(routes);
   return (
     <>
       {routes.map((r, i) =>

@@ -37,6 +37,8 @@ export function appTheme(direction: 'ltr' | 'rtl' = 'ltr') {
       MuiIconButton: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { '&::after': touchArea } } },
       MuiFab: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { '&::after': touchArea } } },
       MuiButton: { defaultProps: { disableFocusRipple: true } },
+      // a tooltip stays beside its control, inside the page's main region or the dialog; fixed, so no box clips it
+      MuiTooltip: { defaultProps: { slotProps: { popper: { disablePortal: true, popperOptions: { strategy: 'fixed' } } } } },
       MuiDrawer: { styleOverrides: { paper: { background: 'rgba(123, 33, 42, 0.9)' } } },
       MuiCheckbox: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
       MuiRadio: { defaultProps: { disableFocusRipple: true }, styleOverrides: { root: { color: colors.white70 } } },
