@@ -10,6 +10,7 @@ import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
 import { timeSeason, type SeasonTimes } from '../../../bench/seasonRun';
+import { profileSeasonEnds, type SeasonEndProfile } from '../../../bench/seasonProfile';
 import { setDatabaseOpener, useWriteAheadLog } from '../../../src/platform/sqlite/connection';
 import { setDocuments } from '../../../src/platform/files';
 import { fetchAssets, setAssets } from '../../../src/platform/assets';
@@ -25,6 +26,7 @@ import { steps } from '../../../src/functions/season/steps';
 import { seedRandom } from '../../../src/platform/random';
 import { saveTableHashes } from '../../helpers/saveContent';
 import { planFailures } from '../../contract/queryPlanCases';
+import { setDebugQuiet } from '../../../src/platform/debug';
 
 export interface StallReport {
   file: string;
@@ -36,6 +38,9 @@ export interface StallReport {
   logBefore: number;
   logMidWeek: number;
 }
+
+// quiet, as the game's worker is unless its debug lines are asked for
+setDebugQuiet(true);
 
 /** The module of the test pool, for its memory. */
 let wasmModule: Awaited<ReturnType<typeof sqlite3InitModule>> | null = null;
@@ -154,6 +159,17 @@ const api = {
     await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
     try {
       return await timeSeason(leagues, { seasons, memoryMiB: () => (wasmModule ? wasmModule.wasm.heap8u().byteLength / 2 ** 20 : null) });
+    } finally {
+      await SQLiteDbProvider.db.closeDB();
+    }
+  },
+  /** The season ends of the first and the last of `seasons` seasons, step by step and statement by statement, for bench/seasonEnd.ts. */
+  async profileSeasonEnds(assetBase: string, leagues: number[], seasons: number): Promise<SeasonEndProfile[]> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'bench');
+    await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season_end' });
+    try {
+      return await profileSeasonEnds(leagues, seasons);
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
