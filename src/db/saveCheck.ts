@@ -6,7 +6,7 @@
 
 import { databaseOpener, type Connection } from '../platform/sqlite/connection';
 import { TABLES, createTableStatement, lookupIndexStatements, type TableDef } from './saveSchema';
-import { HISTORY_INDEXES } from './historyIndexes';
+import { HISTORY_INDEXES, RETIRED_INDEXES } from './historyIndexes';
 import { WEEK_INDEXES } from './weekIndexes';
 import { CURRENT_DB_VERSION } from './migration';
 import { tr, trf } from './allTranslations';
@@ -59,9 +59,9 @@ function definedAs(sql: string | null, t: TableDef, from: number): boolean {
   return false;
 }
 
-/** Indexes the game makes, by name: the lookups of the prepared world and those of the migration. */
+/** Indexes the game makes or once made, by name: the lookups of the prepared world and those of the migration. */
 const GAME_INDEXES: ReadonlyMap<string, { table: string; sql: string }> = new Map(
-  [...lookupIndexStatements(new Set(TABLES.map((t) => t.name))), ...HISTORY_INDEXES, ...WEEK_INDEXES].map((sql) => {
+  [...lookupIndexStatements(new Set(TABLES.map((t) => t.name))), ...HISTORY_INDEXES, ...WEEK_INDEXES, ...RETIRED_INDEXES].map((sql) => {
     const m = /^CREATE INDEX (?:IF NOT EXISTS )?(\w+) ON (\w+)/.exec(sql);
     if (!m) throw new Error('not an index statement: ' + sql);
     return [m[1].toLowerCase(), { table: m[2].toLowerCase(), sql: normalSql(sql) }];
