@@ -287,6 +287,8 @@ export class SQLiteDbProvider {
         // another step is running: take the copy once it has ended
         return await new Promise<boolean>((resolve) => db.afterCommit(() => this.backupOf(db, target).then(resolve)));
       }
+      if (await this.copyOfFile(db, target)) return true;
+      // something was written while the file was read: SQLite takes the copy itself
       // checkpoint and copy are started in one synchronous stretch, so no step can begin in between
       const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
         () => debug('wal temizlendi'),
@@ -306,6 +308,26 @@ export class SQLiteDbProvider {
     } finally {
       await docs.remove(partial).catch(() => false);
     }
+  }
+
+  /**
+   * Writes the bytes of `db`'s file into `to` (whole or not at all) once every commit is in the
+   * file (its log folded in), marked as a save without a log, as SQLite's own copy would be. False,
+   * with nothing written, when anything was written to the save while its file was read.
+   */
+  private async copyOfFile(db: Connection, to: string): Promise<boolean> {
+    const changes = async () => Number((await db.rawQuery('SELECT total_changes() AS n'))[0].n);
+    const before = changes();
+    // the checkpoint and the start of the read in one synchronous stretch, so no step can begin in between
+    const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    const read = documents().readAll(db.name);
+    const [[cp], bytes, n] = await Promise.all([checkpoint, read, before]);
+    if (Number(cp.busy) !== 0 || Number(cp.log) !== Number(cp.checkpointed) || (await changes()) !== n) return false;
+    debug('wal temizlendi');
+    // bytes 18 and 19 of the header: the file's journal, a log for the save, none for its copy
+    if (bytes.byteLength >= 100) bytes.set([1, 1], 18);
+    await documents().writeAll(to, bytes);
+    return true;
   }
 
   /**

@@ -11,6 +11,7 @@ import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
 import { timeSeason, type SeasonTimes } from '../../../bench/seasonRun';
 import { profileSeasonEnds, type SeasonEndProfile } from '../../../bench/seasonProfile';
+import { timeBackups, type BackupTimes } from '../../../bench/backupRun';
 import { setDatabaseOpener, useWriteAheadLog } from '../../../src/platform/sqlite/connection';
 import { setDocuments } from '../../../src/platform/files';
 import { fetchAssets, setAssets } from '../../../src/platform/assets';
@@ -159,6 +160,17 @@ const api = {
     await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
     try {
       return await timeSeason(leagues, { seasons, memoryMiB: () => (wasmModule ? wasmModule.wasm.heap8u().byteLength / 2 ** 20 : null) });
+    } finally {
+      await SQLiteDbProvider.db.closeDB();
+    }
+  },
+  /** The backup of a save played for `presses` presses against a plain copy of its file, for bench/backup.ts. */
+  async benchBackup(assetBase: string, leagues: number[], presses: number, runs: number): Promise<BackupTimes> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'bench');
+    await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'backup' });
+    try {
+      return await timeBackups(leagues, presses, runs);
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
