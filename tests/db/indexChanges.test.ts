@@ -1,6 +1,6 @@
-// The statistics indexes a save drops when it opens, because wider ones serve their reads: on a
-// played save, every read that walked one returns the same rows through the index that replaces it
-// as it did on a save that still has it, and no read scans the statistics instead.
+// The indexes a save drops when it opens, because wider ones serve their reads, and those it gains:
+// on a played save, every read that walked one of them returns the same rows as it did on the save
+// as it was before (the dropped indexes in it, the new ones not), and no read scans the table.
 
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import Database from 'better-sqlite3';
@@ -15,6 +15,7 @@ import { next_week } from '../../src/functions/season/nextWeek';
 import { AWARDS } from '../../src/functions/season/awards';
 import { FINALS_MVP } from '../../src/functions/season/naOverall';
 import { leaderQuery } from '../../src/functions/season/ligBitir';
+import { freePlayerQuery } from '../../src/functions/market/listings';
 import { setDebugSink } from '../../src/platform/debug';
 import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
 import { newGame } from '../helpers/newGame';
@@ -23,9 +24,11 @@ import { tempDir } from '../helpers/tmp';
 const dir = tempDir();
 const provider = SQLiteDbProvider.db;
 let db: Connection;
-/** The played save as it was before its retired indexes were dropped. */
+/** The played save with its indexes as they were: the retired ones in it, the new ones not. */
 let old: Database.Database;
 const ask: Record<string, number> = {};
+/** Indexes the game has made since the retired ones were dropped. */
+const NEW_INDEXES = ['idx_players_free_nat'];
 
 const first = async (sql: string, ...args: SqlValue[]) => Number(Object.values((await db.rawQuery(sql, args))[0] ?? { v: 0 })[0]);
 
@@ -44,12 +47,15 @@ beforeAll(async () => {
   copyFileSync(join(dir, 'played'), join(dir, 'old'));
   old = new Database(join(dir, 'old'));
   for (const sql of RETIRED_INDEXES) old.exec(sql);
+  for (const name of NEW_INDEXES) old.exec(`DROP INDEX ${name}`);
   db = await provider.database2;
   ask.season = start;
   // a player with two rows of one season at one club (a league's and a continental competition's)
   ask.pid = await first('SELECT pid FROM player_stats GROUP BY pid, sezon, club HAVING count(*) > 1 ORDER BY pid LIMIT 1');
   ask.veteran = await first('SELECT pid FROM player_stats WHERE mac>300 ORDER BY pid LIMIT 1');
   ask.lig = await first('SELECT lig FROM player_stats WHERE sezon=? AND mac>4 GROUP BY lig ORDER BY count(*) DESC, lig LIMIT 1', start);
+  const [free] = await db.rawQuery('SELECT nat, poz, pa FROM Players WHERE sez_bit=0 AND emekli=0 AND nat>0 ORDER BY id LIMIT 1');
+  Object.assign(ask, { nat: Number(free.nat), poz: Number(free.poz), pa: Number(free.pa) });
   ask.club = await first(
     'SELECT p.club FROM player_stats ps JOIN Players p ON p.id=ps.pid WHERE ps.sezon=? AND ps.mac>12 AND ps.lig IN (6001, 6002) ORDER BY ps.puan DESC LIMIT 1',
     start,
@@ -86,9 +92,11 @@ const cases: Case[] = [
   ['the young player of the year', plain(AWARDS[2].sql, () => [ask.season])],
   ['the finals MVP of the North-American champion', plain(FINALS_MVP, () => [ask.club, ask.season])],
   ["a league's top scorer of the season", plain(leaderQuery('gol'), () => [ask.season, ask.lig])],
+  ['a club signing a free player of its nation', plain(freePlayerQuery(true), () => [ask.nat, ask.pa - 8, ask.pa + 8, ask.poz])],
+  ['a club signing a free player', plain(freePlayerQuery(false), () => [ask.pa - 8, ask.pa + 8, ask.poz])],
 ];
 
-describe('the reads of the retired statistics indexes', () => {
+describe('the reads of the indexes dropped and made', () => {
   it('the save that opens has none of them and is still a save of the game with them', async () => {
     const names = (await db.rawQuery("SELECT name FROM sqlite_master WHERE type='index' AND tbl_name='player_stats'")).map((r) => String(r.name));
     for (const sql of RETIRED_INDEXES) expect(names).not.toContain(indexName(sql));
@@ -109,7 +117,7 @@ describe('the reads of the retired statistics indexes', () => {
     expect(rows.length, 'the played save has rows for this read').toBeGreaterThan(0);
     expect(rows).toEqual(old.prepare(sql).all(...(args as unknown[])));
     const plan = (await db.rawQuery('EXPLAIN QUERY PLAN ' + sql, args)).map((r) => String(r.detail));
-    expect(plan.filter((step) => /^SCAN (player_stats|p|ps)$/.test(step)), plan.join(' | ')).toEqual([]);
+    expect(plan.filter((step) => /^SCAN (player_stats|p|ps|Players)$/.test(step)), plan.join(' | ')).toEqual([]);
   });
 
   it('the rows of a person who leaves the game are deleted alike', async () => {
