@@ -218,3 +218,68 @@ export class GroupingBatch implements Batch {
     return this.flush().commit(opts);
   }
 }
+
+/** What one row has gathered: each column's tail after `column=column`, with its arguments. */
+interface MergedRow {
+  cols: Map<string, { tail: string; args: SqlValue[] }>;
+}
+
+/** A SET part that only adds to its own column: `c=c` followed by signs, `?`, numbers and brackets. */
+const OWN_COLUMN_PART = /^(\w+)=(\w+)([-+(?)\d. ]*)$/;
+
+/**
+ * Updates by id gathered over many steps so that each row is written once: the SET parts a row is
+ * given are joined column by column in the order given (`c=c+?` then `c=c-?` makes `c=c+?-?`), which
+ * SQLite works out left to right exactly as it would the updates one after the other. Only parts that
+ * add to their own column are taken, so a row's columns never read each other; nothing issued in
+ * between may read the columns gathered here. The rows are then issued as few statements.
+ */
+export class RowUpdates {
+  private tables = new Map<string, Map<number, MergedRow>>();
+
+  update(table: string, set: string, args: readonly SqlValue[], id: number): void {
+    let rows = this.tables.get(table);
+    if (!rows) this.tables.set(table, (rows = new Map()));
+    let row = rows.get(id);
+    if (!row) rows.set(id, (row = { cols: new Map() }));
+    let at = 0;
+    for (const part of set.split(',')) {
+      const m = OWN_COLUMN_PART.exec(part.trim());
+      if (!m || m[1] !== m[2]) throw new Error(`not an update of its own column: ${part}`);
+      const n = (m[3].match(/\?/g) ?? []).length;
+      const col = row.cols.get(m[1]);
+      const own = args.slice(at, at + n);
+      at += n;
+      if (col) {
+        col.tail += m[3];
+        col.args.push(...own);
+      } else row.cols.set(m[1], { tail: m[3], args: [...own] });
+    }
+    if (at !== args.length) throw new Error(`${args.length} arguments for ${at} places: ${set}`);
+  }
+
+  /** Rows gathered and not yet issued. */
+  get length(): number {
+    let n = 0;
+    for (const rows of this.tables.values()) n += rows.size;
+    return n;
+  }
+
+  /** Puts one update of every gathered row into `batch` and empties this. */
+  flushTo(batch: Batch): void {
+    const w = new GroupedWrites();
+    for (const [table, rows] of this.tables) {
+      for (const [id, row] of rows) {
+        const parts: string[] = [];
+        const args: SqlValue[] = [];
+        for (const [c, { tail, args: a }] of row.cols) {
+          parts.push(`${c}=${c}${tail}`);
+          args.push(...a);
+        }
+        w.update(table, parts.join(','), args, id);
+      }
+    }
+    w.flushTo(batch);
+    this.tables.clear();
+  }
+}
