@@ -4,17 +4,11 @@
 // file's bytes (its log folded in first), five runs each, alternated, in Node and in headless
 // Chromium with a profile on disk. Prints the medians and the save's size. Not part of npm test.
 
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { installNodePlatform, projectRoot } from '../src/platform/node';
-import { SQLiteDbProvider } from '../src/db/index';
-import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
-import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { timeBackups, type BackupTimes } from './backupRun';
 import { withHarnessPage } from './browser';
 import { everyLeague } from './worldSave';
+import { inNodeSave } from './nodeSave';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name);
@@ -28,18 +22,7 @@ const report = (platform: string, t: BackupTimes) =>
   console.log(`${platform}: save ${(t.bytes / 2 ** 20).toFixed(1)} MiB; backup ${median(t.backup).toFixed(0)} ms, a copy of the file ${median(t.copy).toFixed(0)} ms (medians of ${RUNS})`);
 
 setDebugQuiet(true);
-const dir = mkdtempSync(join(tmpdir(), 'bench-backup-'));
-let node: BackupTimes;
-try {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  copyFileSync(join(projectRoot, 'public', 'data', 'names.db'), join(dir, 'bench_backup'));
-  veriler.cur_game = 'bench_backup';
-  node = await timeBackups(leagues, presses, RUNS);
-  await SQLiteDbProvider.db.closeDB();
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+const node = await inNodeSave('backup', () => timeBackups(leagues, presses, RUNS));
 type H = { harness: { contract: { benchBackup(base: string, leagues: number[], presses: number, runs: number): Promise<BackupTimes> } } };
 const web = await withHarnessPage(
   (page, url) => page.evaluate(([base, l, n, r]) => (window as unknown as H).harness.contract.benchBackup(base, l, n, r), [new URL('./', url).toString(), leagues, presses, RUNS] as [string, number[], number, number]),

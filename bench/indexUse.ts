@@ -4,20 +4,13 @@
 // save. Prints, for every index of the save, the statements that walk it and how often they ran;
 // an index no statement walks serves only the screens' reads (or nothing). Not part of npm test.
 
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { installNodePlatform, projectRoot } from '../src/platform/node';
-import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
-import { giris_ayar_cek } from '../src/db/gameState';
 import { setDebugQuiet } from '../src/platform/debug';
-import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { SyncConnection, type SqlValue } from '../src/platform/sqlite/connection';
-import { game_setup } from '../src/functions/players/gameSetup';
 import { next_week } from '../src/functions/season/nextWeek';
-import { seedRandom } from '../src/platform/random';
 import { everyLeague } from './worldSave';
+import { inNodeSave } from './nodeSave';
+import { newBenchGame } from './benchGame';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name);
@@ -37,16 +30,8 @@ proto.runOp = function (this: unknown, op: { sql: string; args: SqlValue[] }) {
 };
 
 setDebugQuiet(true);
-const dir = mkdtempSync(join(tmpdir(), 'bench-index-use-'));
-try {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  copyFileSync(join(projectRoot, 'public', 'data', 'names.db'), join(dir, 'bench_index_use'));
-  veriler.cur_game = 'bench_index_use';
-  seedRandom('index-use');
-  if (!(await game_setup('Bench', 'Bench Agency', 'USA', leagues))) throw new Error('the new world could not be built');
-  const db = await SQLiteDbProvider.db.database2;
-  await giris_ayar_cek(db);
+await inNodeSave('index_use', async () => {
+  const db = await newBenchGame(leagues, 'index-use');
   const first = veriler.sezon;
   while (veriler.sezon < first + seasons || veriler.hafta < 2) {
     const r = await next_week(1);
@@ -65,12 +50,9 @@ try {
     }
     for (const [n] of indexes) if (new RegExp(`\\b${n}\\b`).test(plan)) users.get(n)!.push([sql.replace(/\s+/g, ' ').slice(0, 150), runs]);
   }
-  await SQLiteDbProvider.db.closeDB();
   for (const [n, t] of indexes) {
     const u = users.get(n)!;
     console.log(`\n${n} (${t}): ${u.length} statements, ${u.reduce((s, [, r]) => s + r, 0)} runs`);
     for (const [sql, runs] of u.sort((a, b) => b[1] - a[1]).slice(0, 6)) console.log(`  ${String(runs).padStart(7)}  ${sql}`);
   }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+});

@@ -4,20 +4,13 @@
 // rows inserted, updated and deleted and the rows written more than once, and the pages of the
 // save the press changed (the write-ahead log's frames). Not part of npm test.
 
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { installNodePlatform, projectRoot } from '../src/platform/node';
-import { SQLiteDbProvider } from '../src/db/index';
 import { veriler } from '../src/db/veriler';
-import { giris_ayar_cek } from '../src/db/gameState';
 import { setDebugQuiet } from '../src/platform/debug';
-import { setShellServices, ShellRecorder } from '../src/db/shell';
-import { game_setup } from '../src/functions/players/gameSetup';
 import { next_week } from '../src/functions/season/nextWeek';
-import { seedRandom } from '../src/platform/random';
 import { SyncConnection } from '../src/platform/sqlite/connection';
 import { everyLeague } from './worldSave';
+import { inNodeSave } from './nodeSave';
+import { newBenchGame } from './benchGame';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name);
@@ -27,16 +20,8 @@ const leagues = arg('world', 'every') === 'preselection' ? [1, 2, 3, 15, 14, 33]
 const TABLES = ['Players', 'clubs', 'fikstur', 'grup_logs', 'maclog', 'player_stats', 'ayarlar', 'gamer', 'club_finans', 'ajanslar'];
 
 setDebugQuiet(true);
-const dir = mkdtempSync(join(tmpdir(), 'bench-matchday-writes-'));
-try {
-  installNodePlatform({ dataDir: dir, preferences: 'memory' });
-  setShellServices(new ShellRecorder());
-  copyFileSync(join(projectRoot, 'public', 'data', 'names.db'), join(dir, 'bench_writes'));
-  veriler.cur_game = 'bench_writes';
-  seedRandom('matchday-writes');
-  if (!(await game_setup('Bench', 'Bench Agency', 'USA', leagues))) throw new Error('the new world could not be built');
-  const db = await SQLiteDbProvider.db.database2;
-  await giris_ayar_cek(db);
+await inNodeSave('writes', async () => {
+  const db = await newBenchGame(leagues, 'matchday-writes');
   while (veriler.hafta < 10) if ((await next_week(1)).error) throw new Error('a press failed');
   await db.execute('CREATE TEMP TABLE written (tbl TEXT, kind TEXT, rid INTEGER)');
   for (const t of TABLES) {
@@ -68,7 +53,6 @@ try {
     'SELECT tbl, kind, count(*) AS writes, count(DISTINCT rid) AS rows_, (SELECT count(*) FROM (SELECT rid FROM written w2 WHERE w2.tbl=w.tbl AND w2.kind=w.kind GROUP BY rid HAVING count(*) > 1)) AS again FROM written w GROUP BY tbl, kind ORDER BY tbl, kind',
   );
   const frames = (await db.rawQuery('PRAGMA wal_checkpoint'))[0];
-  await SQLiteDbProvider.db.closeDB();
   console.log(`\nweek 10 of ${leagues.length} competitions: ${played} matches`);
   console.log('table'.padEnd(14) + 'kind'.padEnd(8) + 'writes'.padStart(8) + 'rows'.padStart(8) + '  rows written again');
   for (const r of rows) console.log(String(r.tbl).padEnd(14) + String(r.kind).padEnd(8) + String(r.writes).padStart(8) + String(r.rows_).padStart(8) + '  ' + String(r.again));
@@ -77,6 +61,4 @@ try {
   for (const [sql, [runs, n]] of [...changed].filter(([sql]) => !sql.includes('INTO written')).sort((a, b) => b[1][1] - a[1][1]).slice(0, 25)) {
     console.log(String(runs).padStart(6) + String(n).padStart(8) + '  ' + sql);
   }
-} finally {
-  rmSync(dir, { recursive: true, force: true });
-}
+});

@@ -7,17 +7,11 @@
 //   --top N                      statements listed (default 30)
 //   --node | --browser           one platform only
 
-import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { installNodePlatform, projectRoot } from '../src/platform/node';
-import { SQLiteDbProvider } from '../src/db/index';
-import { veriler } from '../src/db/veriler';
 import { setDebugQuiet } from '../src/platform/debug';
-import { setShellServices, ShellRecorder } from '../src/db/shell';
 import { profileSeasonEnds, printProfiles, type SeasonEndProfile } from './seasonProfile';
 import { withHarnessPage } from './browser';
 import { everyLeague } from './worldSave';
+import { inNodeSave } from './nodeSave';
 
 const arg = (name: string, fallback: string) => {
   const i = process.argv.indexOf('--' + name);
@@ -32,19 +26,7 @@ if (!Number.isInteger(seasons) || seasons < 2) {
 }
 
 setDebugQuiet(true);
-if (!process.argv.includes('--browser')) {
-  const dir = mkdtempSync(join(tmpdir(), 'bench-season-end-'));
-  try {
-    installNodePlatform({ dataDir: dir, preferences: 'memory' });
-    setShellServices(new ShellRecorder());
-    copyFileSync(join(projectRoot, 'public', 'data', 'names.db'), join(dir, 'bench_season_end'));
-    veriler.cur_game = 'bench_season_end';
-    printProfiles('node', await profileSeasonEnds(leagues, seasons), top);
-    await SQLiteDbProvider.db.closeDB();
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
+if (!process.argv.includes('--browser')) printProfiles('node', await inNodeSave('season_end', () => profileSeasonEnds(leagues, seasons)), top);
 if (!process.argv.includes('--node')) {
   type H = { harness: { contract: { profileSeasonEnds(base: string, leagues: number[], seasons: number): Promise<SeasonEndProfile[]> } } };
   const profiles = await withHarnessPage(

@@ -94,14 +94,19 @@ describe('writes gathered for the pool', () => {
     }
   });
 
+  const small: WindowSize = { headroom: 50, after: 500 };
   it.each([
     // a log's frames as SQLite writes them: each page, then its header in front of it
     ['log frames', Array.from({ length: 30 }, (_, i) => [[4152 + i * 32792, 32768], [4128 + i * 32792, 24]]).flat(), 1],
     ['a write over an earlier one', [[0, 100], [50, 100], [0, 10]], 1],
     ['two stretches with a gap between', [[0, 100], [200, 100], [100, 50]], 2],
     ['stretches apart in one order, then joined', [[300, 100], [0, 100], [600, 100], [100, 200], [400, 200]], 1],
-  ] as [string, [number, number][], number][])('%s reach the file in the fewest calls', (_name, writes, calls) => {
-    const { Handle, c } = combined();
+    ['writes further apart than a window holds', [[0, 100], [700, 100], [800, 50], [50, 100]], 2, small],
+    // the part of a write beyond the window is a call of its own
+    ["a write across a window's end", [[0, 100], [560, 100], [500, 100]], 3, small],
+    ["a write across a window's start", [[300, 100], [150, 300], [0, 100]], 3, small],
+  ] as [string, [number, number][], number, WindowSize?][])('%s reach the file in the fewest calls the window allows', (_name, writes, calls, size) => {
+    const { Handle, c } = combined(size);
     const h = new Handle();
     const plain = new MemoryHandle();
     c.during(() => writes.forEach(([at, n], i) => h.write(filled(n, i + 1), { at })));
@@ -111,22 +116,6 @@ describe('writes gathered for the pool', () => {
     writes.forEach(([at, n], i) => plain.write(filled(n, i + 1), { at }));
     expect(h.bytes).toEqual(plain.bytes);
     expect(c.pending).toBe(false);
-  });
-
-  it.each([
-    ['writes further apart than a window holds', [[0, 100], [700, 100], [800, 50], [50, 100]], 2],
-    ["a write across a window's end: the part beyond it is a call of its own", [[0, 100], [560, 100], [500, 100]], 3],
-    ["a write across a window's start", [[300, 100], [150, 300], [0, 100]], 3],
-  ] as [string, [number, number][], number][])('%s', (_name, writes, calls) => {
-    const { Handle, c } = combined({ headroom: 50, after: 500 });
-    const h = new Handle();
-    const plain = new MemoryHandle();
-    c.during(() => writes.forEach(([at, n], i) => h.write(filled(n, i + 1), { at })));
-    expect(h.writes, 'nothing is written while the statement runs').toBe(0);
-    c.flushAll();
-    expect(h.writes).toBe(calls);
-    writes.forEach(([at, n], i) => plain.write(filled(n, i + 1), { at }));
-    expect(h.bytes).toEqual(plain.bytes);
   });
 
   it('writes outside a statement at once, and a statement larger than the limit in parts', () => {
