@@ -326,6 +326,10 @@ export class SQLiteDbProvider {
     debug('wal temizlendi');
     // bytes 18 and 19 of the header: the file's journal, a log for the save, none for its copy
     if (bytes.byteLength >= 100) bytes.set([1, 1], 18);
+    // the page cache lets go of what the weeks since the last backup read, as it did while SQLite
+    // took the copy itself, so that what SQLite holds in memory does not grow with the save
+    await db.execute(`PRAGMA cache_size=-${BACKUP_CACHE_KIB}`);
+    await db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
     await documents().writeAll(to, bytes);
     return true;
   }
