@@ -21,6 +21,8 @@ export type Tally = [ms: number, calls: number, rows: number];
 export interface SeasonEndProfile {
   season: number;
   people: number;
+  /** Pages the season end's commits wrote to the save's log (a page changed in two presses counts twice). */
+  pages: number;
   presses: [at: string, ms: number][];
   steps: [name: string, t: Tally][];
   statements: [sql: string, t: Tally][];
@@ -97,7 +99,10 @@ export async function profileSeasonEnds(leagues: readonly number[], seasons: num
   while (veriler.sezon < first + seasons) {
     const profiled = veriler.hafta >= 35 && (veriler.sezon === first || veriler.sezon === first + seasons - 1);
     if (profiled && !open) {
-      open = { season: veriler.sezon, people: 0, presses: [], steps: [], statements: [] };
+      open = { season: veriler.sezon, people: 0, pages: 0, presses: [], steps: [], statements: [] };
+      // the log keeps every page written until the season end is over
+      await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+      await db.execute('PRAGMA wal_autocheckpoint=0');
       current = { statements: new Map(), steps: new Map() };
     }
     const at = `end ${veriler.sezon_sonu_hafta}`;
@@ -110,6 +115,9 @@ export async function profileSeasonEnds(leagues: readonly number[], seasons: num
         open.steps = [...current.steps];
         open.statements = [...current.statements];
         current = null;
+        open.pages = Number((await db.rawQuery('PRAGMA wal_checkpoint(PASSIVE)'))[0].log);
+        await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+        await db.execute('PRAGMA wal_autocheckpoint=1000');
         open.people = (await db.rawQuery('SELECT count(*) c FROM Players'))[0].c as number;
         out.push(open);
         open = null;
@@ -123,7 +131,7 @@ export async function profileSeasonEnds(leagues: readonly number[], seasons: num
 export function printProfiles(platform: string, [a, z]: SeasonEndProfile[], top: number): void {
   const total = (p: SeasonEndProfile) => p.presses.reduce((s, [, ms]) => s + ms, 0);
   console.log(`\n${platform}: season end of ${a.season} ${total(a).toFixed(0)} ms, ${a.people} people; of ${z.season} ${total(z).toFixed(0)} ms, ${z.people} people`);
-  console.log(`${platform}: per person ${(total(z) / z.people / (total(a) / a.people)).toFixed(2)}x`);
+  console.log(`${platform}: per person ${(total(z) / z.people / (total(a) / a.people)).toFixed(2)}x; pages written ${a.pages} and ${z.pages}`);
   console.log('press'.padEnd(11) + String(a.season).padStart(8) + String(z.season).padStart(8));
   a.presses.forEach(([at, ms], i) => console.log(at.padEnd(11) + ms.toFixed(0).padStart(8) + (z.presses[i]?.[1] ?? 0).toFixed(0).padStart(8)));
   const side = (title: string, x: [string, Tally][], y: [string, Tally][], n: number) => {
