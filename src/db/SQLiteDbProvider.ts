@@ -510,12 +510,16 @@ export class SQLiteDbProvider {
     return this.fire([['DELETE FROM ' + table]]);
   }
 
-  log_temizle(): Promise<boolean> {
+  async log_temizle(): Promise<boolean> {
     const s = veriler.sezon;
+    // the box scores of every fixture go: a DELETE without WHERE lets SQLite drop the table's pages at
+    // once instead of rewriting each of them first, where no line of mid 0 or less (or none) is kept
+    const db = await this.database2;
+    const kept = (await db.rawQuery('SELECT 1 FROM maclog WHERE mid IS NULL OR mid<=0 LIMIT 1')).length > 0;
     return this.fire([
       ['DELETE FROM club_finans where sezon<?', [s - 5]],
       ['DELETE FROM last_transfers where sezon<?', [s - 2]],
-      ['DELETE FROM maclog where mid>?', [0]],
+      kept ? ['DELETE FROM maclog where mid>?', [0]] : ['DELETE FROM maclog'],
     ]);
   }
 
