@@ -227,6 +227,43 @@ interface MergedRow {
 /** A SET part that only adds to its own column: `c=c` followed by signs, `?`, numbers and brackets. */
 const OWN_COLUMN_PART = /^(\w+)=(\w+)([-+(?)\d. ]*)$/;
 
+/** One term of such a part: its sign and a `?` (bracketed or not) or a number. */
+const TERM = /\s*([-+])\s*(\(\?\)|\?|\d+(?:\.\d+)?)/y;
+
+/**
+ * The terms of a part's tail, written alike whatever the shape they came in: `+?` for every
+ * argument and a minus taken into the argument (x-y and x+(-y) are one and the same sum). Returns
+ * null for a tail of another form.
+ */
+function terms(tail: string, args: SqlValue[]): { text: string; args: SqlValue[] } | null {
+  const out: SqlValue[] = [];
+  let text = '';
+  let at = 0;
+  let k = 0;
+  while (tail.slice(at).trim() !== '') {
+    TERM.lastIndex = at;
+    const m = TERM.exec(tail);
+    if (!m) return null;
+    at = TERM.lastIndex;
+    if (!m[2].includes('?')) {
+      text += m[1] + m[2];
+      continue;
+    }
+    const v = args[k++];
+    if (m[1] === '-' && typeof v !== 'number') return null;
+    out.push(m[1] === '-' ? (v === 0 ? 0 : -(v as number)) : v);
+    text += '+?';
+  }
+  return { text, args: out };
+}
+
+/** A tail of whole numbers only (a count kept by `c=c+1` in every match) as their sum. */
+function summed(tail: string): string {
+  if (!/^([-+]\d+)+$/.test(tail)) return tail;
+  const n = (tail.match(/[-+]\d+/g) ?? []).reduce((a, t) => a + Number(t), 0);
+  return n < 0 ? String(n) : '+' + String(n);
+}
+
 /**
  * Updates by id gathered over many steps so that each row is written once: the SET parts a row is
  * given are joined column by column in the order given (`c=c+?` then `c=c-?` makes `c=c+?-?`), which
@@ -247,13 +284,14 @@ export class RowUpdates {
       const m = OWN_COLUMN_PART.exec(part.trim());
       if (!m || m[1] !== m[2]) throw new Error(`not an update of its own column: ${part}`);
       const n = (m[3].match(/\?/g) ?? []).length;
-      const col = row.cols.get(m[1]);
-      const own = args.slice(at, at + n);
+      const t = terms(m[3], args.slice(at, at + n));
+      if (!t) throw new Error(`not an update of its own column: ${part}`);
       at += n;
+      const col = row.cols.get(m[1]);
       if (col) {
-        col.tail += m[3];
-        col.args.push(...own);
-      } else row.cols.set(m[1], { tail: m[3], args: [...own] });
+        col.tail += t.text;
+        col.args.push(...t.args);
+      } else row.cols.set(m[1], { tail: t.text, args: t.args });
     }
     if (at !== args.length) throw new Error(`${args.length} arguments for ${at} places: ${set}`);
   }
@@ -273,7 +311,7 @@ export class RowUpdates {
         const parts: string[] = [];
         const args: SqlValue[] = [];
         for (const [c, { tail, args: a }] of row.cols) {
-          parts.push(`${c}=${c}${tail}`);
+          parts.push(`${c}=${c}${summed(tail)}`);
           args.push(...a);
         }
         w.update(table, parts.join(','), args, id);
