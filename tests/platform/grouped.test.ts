@@ -4,7 +4,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
-import { GroupedWrites, GroupingBatch, RowUpdates } from '../../src/platform/sqlite/grouped';
+import { GroupedWrites, GroupingBatch } from '../../src/platform/sqlite/grouped';
 import { Random } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
 
@@ -125,43 +125,5 @@ describe('grouped single-row writes', () => {
     await b.commit();
     expect(await grouped.rawQuery('SELECT count(*) AS c FROM log WHERE k=999')).toEqual([{ c: 0 }]);
     expect(Number((await grouped.rawQuery('SELECT n FROM p WHERE id=3'))[0].n)).toBe((n0 + 5) * 2 + 1);
-  });
-});
-
-describe('updates of a run written once a row', () => {
-  // the shapes a match writes on a player's or a club's row: additions to the row's own columns
-  const ADDING = SHAPES.filter(([set]) => set !== 't=?');
-
-  it.each([
-    ['rows that come back many times', 'again', 300, 4],
-    ['rows spread wide, beyond one statement of rows', 'wide', 300, 40],
-  ])('leave the rows of the single statements, floating-point sums included: %s', async (_l, seed, length, ids) => {
-    // the tests above leave the two files apart
-    for (const db of [single, grouped]) await db.execute("UPDATE p SET n=0, x=0.0, f=1.0, t=NULL; DELETE FROM log; UPDATE g SET s=0");
-    const r = new Random(seed);
-    const writes = Array.from({ length }, () => {
-      const [set, args] = ADDING[r.rand(ADDING.length)];
-      return { set, args: args(r), id: 1 + r.rand(ids) };
-    });
-    const one = single.batch();
-    for (const w of writes) one.rawUpdate(`UPDATE p SET ${w.set} WHERE id=?`, [...w.args, w.id]);
-    await one.commit();
-    const merged = new RowUpdates();
-    for (const w of writes) merged.update('p', w.set, w.args, w.id);
-    expect(merged.length, 'one write a row').toBe(new Set(writes.map((w) => w.id)).size);
-    const b = grouped.batch();
-    merged.flushTo(b);
-    await b.commit();
-    expect(merged.length, 'emptied by the flush').toBe(0);
-    expect(await rows(grouped)).toEqual(await rows(single));
-  });
-
-  it.each([
-    ['a value set outright', 't=?', ['v']],
-    ['a column read by another', 'x=n+?', [1]],
-    ['a product', 'x=x*2+?', [1]],
-    ['arguments that do not fit', 'n=n+?', [1, 2]],
-  ] as [string, string, SqlValue[]][])('refuses what cannot be joined: %s', (_l, set, args) => {
-    expect(() => new RowUpdates().update('p', set, args, 1)).toThrow();
   });
 });

@@ -3,7 +3,7 @@
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
 import type { Batch, SqlValue } from '../../platform/sqlite/connection';
-import { GroupedWrites, type RowUpdates } from '../../platform/sqlite/grouped';
+import { GroupedWrites } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
@@ -184,10 +184,9 @@ function ratingShift(codes: readonly number[]): number {
 
 /**
  * Results, form, coaches' records, the box score, ratings, statistics and the match log of a match
- * both sides played. Returns the log lines in line-up order. The players' rows go into `rows` where
- * it is given (a run of matches writes each row once), else into `batch` with the match log.
+ * both sides played. Returns the log lines in line-up order.
  */
-export function writePlayers(batch: Batch, m: PlayedMatch, rows?: RowUpdates): LogLine[] {
+export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   const { fixture, ulusal, lineup, score } = m;
   const kind = fixture.avrupa ?? 0;
   const st = statSet(kind);
@@ -202,8 +201,7 @@ export function writePlayers(batch: Batch, m: PlayedMatch, rows?: RowUpdates): L
   // Some eighty single rows a match, issued as a few statements at the end; each player's row is
   // rewritten once, with his result, cap and box score summed in the order they are made.
   const w = new GroupedWrites();
-  const people: Pick<GroupedWrites, 'update'> = rows ?? w;
-  const byId = new Map<number, PlayerRow>();
+  const rows = new Map<number, PlayerRow>();
   const order: PlayerRow[] = [];
   let repeated = false;
 
@@ -212,8 +210,8 @@ export function writePlayers(batch: Batch, m: PlayedMatch, rows?: RowUpdates): L
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      people.update('Players', 'td_p=td_p+1', [], id);
-      if (side === score.side) people.update('Players', 'td_w=td_w+1', [], id);
+      w.update('Players', 'td_p=td_p+1', [], id);
+      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], id);
       return;
     }
     if (e.td !== 0) return;
@@ -231,8 +229,8 @@ export function writePlayers(batch: Batch, m: PlayedMatch, rows?: RowUpdates): L
     const row: PlayerRow = { id, result: null, cap: ulusal === 1, box: null };
     if (kind !== 7) row.result = { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 };
     line.puan = part + r;
-    if (byId.has(id)) repeated = true;
-    byId.set(id, row);
+    if (rows.has(id)) repeated = true;
+    rows.set(id, row);
     order.push(row);
   });
 
@@ -271,12 +269,12 @@ export function writePlayers(batch: Batch, m: PlayedMatch, rows?: RowUpdates): L
     for (const b of boxes) order.push({ id: b.id, result: null, cap: false, box: b });
   } else {
     for (const b of boxes) {
-      const row = byId.get(b.id);
+      const row = rows.get(b.id);
       if (row) row.box = b;
       else order.push({ id: b.id, result: null, cap: false, box: b });
     }
   }
-  for (const x of order) if (x.result || x.cap || x.box) people.update('Players', ...playerUpdate(st, x));
+  for (const x of order) if (x.result || x.cap || x.box) w.update('Players', ...playerUpdate(st, x));
   for (const l of lines) {
     l.puan = logRating(l.puan);
     w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
@@ -342,11 +340,8 @@ function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], number] {
 
 // ---- standings -------------------------------------------------------------------------------
 
-/**
- * Counts the game in the league table or the group table where its kind and the calendar allow; a
- * club's row goes into `rows` where it is given (a run of matches writes each row once).
- */
-export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, score: Score, rows?: RowUpdates): boolean {
+/** Counts the game in the league table or the group table where its kind and the calendar allow. */
+export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, score: Score): boolean {
   const kind = fixture.avrupa ?? 0;
   const { table } = statSet(kind);
   if (table === null || fixture.lig === 100 || kind === 7) return false;
@@ -355,11 +350,6 @@ export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, s
   if (!counted) return false;
   const [winner, loser] = score.side === 1 ? [fixture.takim1!, fixture.takim2!] : [fixture.takim2!, fixture.takim1!];
   const [ws, ls] = score.side === 1 ? [score.home, score.away] : [score.away, score.home];
-  if (table === 'clubs' && rows) {
-    rows.update('clubs', 'p=p+2,g=g+1,o=o+1,a=a+?,y=y+?', [ws, ls], winner);
-    rows.update('clubs', 'p=p+1,m=m+1,o=o+1,a=a+?,y=y+?', [ls, ws], loser);
-    return true;
-  }
   const where = table === 'grup_logs' ? 'where idd=? and tip=?' : 'where id=?';
   const tail = table === 'grup_logs' ? [fixture.lig] : [];
   batch.rawUpdate(`UPDATE ${table} set p=p+2,g=g+1,o=o+1,a=a+?,y=y+? ${where}`, [ws, ls, winner, ...tail]);

@@ -27,7 +27,6 @@ import {
   type Strength,
 } from './resultModel';
 import { writeFixtureResult, writePlayers, writeStandings } from './boxScore';
-import { RowUpdates } from '../../platform/sqlite/grouped';
 
 export interface MacOynaOptions {
   clubhazirlik?: number;
@@ -47,8 +46,6 @@ interface Run {
   ended: Set<number>;
   /** Clubs refilled after a forfeit in this run. */
   refilled: Set<number>;
-  /** The players' and the clubs' rows of every match of the run, each written once when the run ends. */
-  players: RowUpdates;
 }
 
 const SELECT = 'SELECT * FROM fikstur where ';
@@ -86,11 +83,9 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
 
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
-  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set(), players: new RowUpdates() };
+  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
   const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
-  // nothing of the run reads the players' rows from the batch: they may all be written at its end
-  run.players.flushTo(run.batch);
   // the arranged final was played: its end is stored with the results
   if (veriler.final_mac_id !== finalBefore) queueEventState(run.batch);
 
@@ -274,7 +269,7 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
   const score = forfeit ?? played;
   writeFixtureResult(batch, f.id, score, gate.attendance, ctx.home.formation, ctx.away.formation);
   if (!forfeit) {
-    writePlayers(batch, { fixture: f, ulusal, lineup, home: hs, away: as, score, V: d.V }, run.players);
+    writePlayers(batch, { fixture: f, ulusal, lineup, home: hs, away: as, score, V: d.V });
   } else {
     debug('mac iptal: ' + home + ' ' + away);
     if (ulusal === 0) {
@@ -282,7 +277,7 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
       if (lineup.away.count < 5) await refill(run, away);
     }
   }
-  writeStandings(batch, f, ulusal, score, run.players);
+  writeStandings(batch, f, ulusal, score);
   if (playoff) run.winners.push(score.side === 1 ? home : away);
 }
 
