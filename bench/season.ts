@@ -7,10 +7,11 @@
 //   --seasons N                      N seasons of one game: a line a season (time, people, time per
 //                                    person, slowest press, the browser's SQLite memory) and the last
 //                                    season against the first
-// Targets: browser/Node at most 1.5 for the preselection and every league in the browser at most
-// 12 s; --private at most 2x the season on disk; with --seasons 5 --world every the fifth season at
-// most 1.15x the first per person on both, its slowest browser press under 1.5 s and the browser's
-// SQLite memory at most 1.25x what it is after the first.
+// Targets (medians of three runs): the preselection in the browser at most 1.0 s and browser/Node at
+// most 1.5, every league at most 8 s in the browser and 9 s in Node, a new game of the preselection
+// at most 0.3 s in the browser; --private at most 2x the season on disk; with --seasons 5 --world
+// every the fifth season at most 1.10x the first per person on both, its slowest browser press at
+// most 1.0 s and the browser's SQLite memory at most 1.25x what it is after the first.
 
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -12,7 +12,7 @@ import { setDocuments } from '../platform/files';
 import { opfsDocuments } from '../platform/opfsFiles';
 import { Preferences, setPreferences, type PrefValue } from '../platform/preferences';
 import { fetchAssets, setAssets } from '../platform/assets';
-import { debug, setDebugSink } from '../platform/debug';
+import { debug, setDebugQuiet, setDebugSink } from '../platform/debug';
 import { setShellServices } from '../db/shell';
 import { seedRandom } from '../platform/random';
 import { SQLiteDbProvider } from '../db/SQLiteDbProvider';
@@ -39,7 +39,9 @@ function isLockError(e: unknown): boolean {
 
 async function start(opts: CoreInitOptions, events: (e: CoreEvent) => void): Promise<void> {
   setCoreEventSink((e) => void events(e));
-  setDebugSink((line) => console.debug(line));
+  // debug lines are made only for someone who asked for them (the preference 'debug' set to true)
+  if (opts.prefs.debug === true) setDebugSink((line) => console.debug(line));
+  else setDebugQuiet(true);
   setPreferences(
     new Preferences({
       load: () => ({ ...opts.prefs }),

@@ -287,6 +287,8 @@ export class SQLiteDbProvider {
         // another step is running: take the copy once it has ended
         return await new Promise<boolean>((resolve) => db.afterCommit(() => this.backupOf(db, target).then(resolve)));
       }
+      if (await this.copyOfFile(db, target)) return true;
+      // something was written while the file was read: SQLite takes the copy itself
       // checkpoint and copy are started in one synchronous stretch, so no step can begin in between
       const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').then(
         () => debug('wal temizlendi'),
@@ -306,6 +308,30 @@ export class SQLiteDbProvider {
     } finally {
       await docs.remove(partial).catch(() => false);
     }
+  }
+
+  /**
+   * Writes the bytes of `db`'s file into `to` (whole or not at all) once every commit is in the
+   * file (its log folded in), marked as a save without a log, as SQLite's own copy would be. False,
+   * with nothing written, when anything was written to the save while its file was read.
+   */
+  private async copyOfFile(db: Connection, to: string): Promise<boolean> {
+    const changes = async () => Number((await db.rawQuery('SELECT total_changes() AS n'))[0].n);
+    const before = changes();
+    // the checkpoint and the start of the read in one synchronous stretch, so no step can begin in between
+    const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    const read = documents().readAll(db.name);
+    const [[cp], bytes, n] = await Promise.all([checkpoint, read, before]);
+    if (Number(cp.busy) !== 0 || Number(cp.log) !== Number(cp.checkpointed) || (await changes()) !== n) return false;
+    debug('wal temizlendi');
+    // bytes 18 and 19 of the header: the file's journal, a log for the save, none for its copy
+    if (bytes.byteLength >= 100) bytes.set([1, 1], 18);
+    // the page cache lets go of what the weeks since the last backup read, as it did while SQLite
+    // took the copy itself, so that what SQLite holds in memory does not grow with the save
+    await db.execute(`PRAGMA cache_size=-${BACKUP_CACHE_KIB}`);
+    await db.execute(`PRAGMA cache_size=-${PAGE_CACHE_KIB}`);
+    await documents().writeAll(to, bytes);
+    return true;
   }
 
   /**
@@ -500,12 +526,16 @@ export class SQLiteDbProvider {
     return this.fire([['DELETE FROM ' + table]]);
   }
 
-  log_temizle(): Promise<boolean> {
+  async log_temizle(): Promise<boolean> {
     const s = veriler.sezon;
+    // the box scores of every fixture go: a DELETE without WHERE lets SQLite drop the table's pages at
+    // once instead of rewriting each of them first, where no line of mid 0 or less (or none) is kept
+    const db = await this.database2;
+    const kept = (await db.rawQuery('SELECT 1 FROM maclog WHERE mid IS NULL OR mid<=0 LIMIT 1')).length > 0;
     return this.fire([
       ['DELETE FROM club_finans where sezon<?', [s - 5]],
       ['DELETE FROM last_transfers where sezon<?', [s - 2]],
-      ['DELETE FROM maclog where mid>?', [0]],
+      kept ? ['DELETE FROM maclog where mid>?', [0]] : ['DELETE FROM maclog'],
     ]);
   }
 

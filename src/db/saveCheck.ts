@@ -9,7 +9,7 @@
 import { databaseOpener, type Connection } from '../platform/sqlite/connection';
 import { MAX_SAVE_BYTES, MAX_SAVE_MB } from '../platform/files';
 import { TABLES, createTableStatement, lookupIndexStatements, type TableDef } from './saveSchema';
-import { HISTORY_INDEXES, NAMED_INDEXES } from './historyIndexes';
+import { HISTORY_INDEXES, NAMED_INDEXES, RETIRED_INDEXES } from './historyIndexes';
 import { WEEK_INDEXES } from './weekIndexes';
 import { CURRENT_DB_VERSION } from './migration';
 import { tr, trf } from './allTranslations';
@@ -34,11 +34,14 @@ export const SEQUENCE_GAP = 2 ** 31;
 /** SQLite folds only ASCII letters in names and keywords. */
 export const asciiLower = (s: string): string => s.replace(/[A-Z]+/g, (c) => c.toLowerCase());
 
+/** Every index the game makes, or once made, on the tables named. */
+const gameIndexStatements = (tables: Set<string>): string[] => [...lookupIndexStatements(tables), ...HISTORY_INDEXES, ...WEEK_INDEXES, ...NAMED_INDEXES, ...RETIRED_INDEXES];
+
 /** Every name the game gives a table, a column or an index, in lower case. */
 const GAME_NAMES = new Set<string>(
   [
     ...TABLES.flatMap((t) => [t.name, ...t.columns.map((c) => c.split(' ')[0]!)]),
-    ...[...lookupIndexStatements(new Set(TABLES.map((t) => t.name))), ...HISTORY_INDEXES, ...WEEK_INDEXES, ...NAMED_INDEXES].map(
+    ...gameIndexStatements(new Set(TABLES.map((t) => t.name))).map(
       (s) => /INDEX (?:IF NOT EXISTS )?(\w+)/.exec(s)![1]!,
     ),
     ...ENGINE_TABLES.keys(),
@@ -146,7 +149,7 @@ async function accountOf(db: Connection): Promise<Account> {
 
 const references = new Map<Layout, Promise<Account>>();
 
-/** The account of `layout` as SQLite gives it for that schema created in memory, with every index the game makes on it. */
+/** The account of `layout` as SQLite gives it for that schema created in memory, with every index the game makes, or once made, on it. */
 function referenceOf(layout: Layout): Promise<Account> {
   let ref = references.get(layout);
   if (!ref) {
@@ -157,7 +160,7 @@ function referenceOf(layout: Layout): Promise<Account> {
         const tables = tablesOf(layout);
         for (const t of tables) await db.execute(createTableStatement(t));
         const names = new Set(tables.map((t) => t.name));
-        for (const sql of [...lookupIndexStatements(names), ...HISTORY_INDEXES, ...WEEK_INDEXES, ...NAMED_INDEXES]) {
+        for (const sql of gameIndexStatements(names)) {
           // an index of a column the layout lacks is not made on it
           await db.execute(sql).catch(() => {});
         }

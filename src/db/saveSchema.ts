@@ -312,8 +312,6 @@ export const INDEXES: [table: string, columns: string][] = [
   ['fikstur', 'takim2'],
   ['fikstur', 'lig'],
   ['maclog', 'mid'],
-  ['player_stats', 'pid'],
-  ['player_stats', 'sezon, lig'],
   ['clubs', 'lig'],
   ['grup_logs', 'tip'],
   ['club_history', 'cid'],

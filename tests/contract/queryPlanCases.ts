@@ -25,7 +25,7 @@ export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   ['the end of a special training', SPECIAL_TRAINING_UPDATES[0], ['USING INDEX idx_players_ozel_prog_running']],
   ['the weeks of a special training', SPECIAL_TRAINING_UPDATES[1], ['USING INDEX idx_players_ozel_prog_running']],
   ['a club signing a free player', freePlayerQuery(false), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
-  ['a club signing a free player of its nation', freePlayerQuery(true), ['USING INDEX idx_players_free (poz=? AND pa>? AND pa<?)']],
+  ['a club signing a free player of its nation', freePlayerQuery(true), ['USING INDEX idx_players_free_nat (nat=? AND poz=? AND pa>? AND pa<?)']],
   // one season of a league, not every season it has had
   ["a league's top scorer of the season", leaderQuery('gol'), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],
   ["a league's best of a group of positions in the season", bestOfGroup('(pp.poz=0 or pp.poz=1 or pp.poz=2)', [7]), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],

@@ -35,6 +35,17 @@ describe('season clean-ups', () => {
     expect((await db.rawQuery('SELECT mid FROM maclog')).map((r) => r.mid)).toEqual([0]);
   });
 
+  it.each([
+    ['every line of a fixture', [7, 8, 9], []],
+    ['a line of no fixture among them', [7, 0, 8], [0]],
+    ['a line without its match', [null, 7], [null]],
+  ] as [string, (number | null)[], (number | null)[]][])('clears the match log, keeping only lines of no fixture: %s', async (_l, mids, left) => {
+    await db.rawDelete('DELETE FROM maclog');
+    for (const mid of mids) await db.rawInsert('INSERT INTO maclog (mid, pid) VALUES (?, 1)', [mid]);
+    expect(await provider.log_temizle()).toBe(true);
+    expect((await db.rawQuery('SELECT mid FROM maclog ORDER BY rowid')).map((r) => r.mid)).toEqual(left);
+  });
+
   it('keeps only played national-team fixtures of the last ten seasons', async () => {
     veriler.sezon = 2030;
     await db.rawDelete('DELETE FROM fikstur');

@@ -260,6 +260,46 @@ describe('backup and restore', () => {
     expect((await (await provider.database2).rawQuery("SELECT nstring FROM gamer WHERE nname='tname'"))[0].nstring).toBe('current');
   });
 
+  it('copies the save as it stands, every commit of its log in it, as a save without a log', async () => {
+    const db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='logged' WHERE nname='tname'");
+    expect(await provider.backup()).toBe(true);
+    const bak = await fs.readFile(join(dir, 'backup_' + provider.cur_game));
+    expect([...bak.subarray(18, 20)], 'the copy keeps no log of its own').toEqual([1, 1]);
+    const d = new Database(join(dir, 'backup_' + provider.cur_game), { readonly: true });
+    try {
+      expect(d.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect((d.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get() as { nstring: string }).nstring).toBe('logged');
+    } finally {
+      d.close();
+    }
+  });
+
+  it('takes the copy again through SQLite when a write lands while the file is read, so the backup holds it', async () => {
+    const db = await provider.database2;
+    await db.rawUpdate("UPDATE gamer SET nstring='before' WHERE nname='tname'");
+    const docs = (await import('../../src/platform/files')).documents();
+    const readAll = docs.readAll.bind(docs);
+    const spy = vi.spyOn(docs, 'readAll').mockImplementationOnce(async (name) => {
+      const bytes = await readAll(name);
+      await db.rawUpdate("UPDATE gamer SET nstring='during' WHERE nname='tname'");
+      await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+      return bytes;
+    });
+    try {
+      expect(await provider.backup()).toBe(true);
+    } finally {
+      spy.mockRestore();
+    }
+    const d = new Database(join(dir, 'backup_' + provider.cur_game), { readonly: true });
+    try {
+      expect(d.pragma('integrity_check', { simple: true })).toBe('ok');
+      expect((d.prepare("SELECT nstring FROM gamer WHERE nname='tname'").get() as { nstring: string }).nstring, 'the backup missed a commit').toBe('during');
+    } finally {
+      d.close();
+    }
+  });
+
   it('reports a failed backup instead of answering true', async () => {
     await provider.database2;
     const lines: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { COMBINE_LIMIT, combineWritesOf, type AccessHandle, type WriteCombiner } from '../../src/platform/sqlite/writeCombiner';
+import { COMBINE_LIMIT, combineWritesOf, type WindowSize, type AccessHandle, type WriteCombiner } from '../../src/platform/sqlite/writeCombiner';
 
 /** A file in memory with the calls of an access handle, counting the writes that reach it. */
 class MemoryHandle implements AccessHandle {
@@ -37,9 +37,9 @@ class MemoryHandle implements AccessHandle {
 }
 
 /** A handle class of its own for each test, with its calls routed through a combiner. */
-function combined(): { Handle: typeof MemoryHandle; c: WriteCombiner } {
+function combined(size?: WindowSize): { Handle: typeof MemoryHandle; c: WriteCombiner } {
   class Combined extends MemoryHandle {}
-  return { Handle: Combined, c: combineWritesOf(Combined.prototype) };
+  return { Handle: Combined, c: combineWritesOf(Combined.prototype, size) };
 }
 
 const filled = (n: number, v: number) => new Uint8Array(n).fill(v);
@@ -53,10 +53,13 @@ function random(seed: number) {
 }
 
 describe('writes gathered for the pool', () => {
-  it('reads, sizes and leaves every file as writing straight through would, whatever the order of calls', () => {
+  it.each([
+    ['in one window of gathered bytes', undefined],
+    ['in windows smaller than the file, and beyond them', { headroom: 40, after: 350 }],
+  ] as [string, WindowSize | undefined][])('reads, sizes and leaves every file as writing straight through would, whatever the order of calls: writes %s', (_name, size) => {
     for (const seed of [1, 2, 3, 4, 5, 6, 7, 8]) {
       const rnd = random(seed);
-      const { Handle, c } = combined();
+      const { Handle, c } = combined(size);
       const files = [new Handle(), new Handle()];
       const plain = [new MemoryHandle(), new MemoryHandle()];
       let open = 0;
@@ -91,13 +94,19 @@ describe('writes gathered for the pool', () => {
     }
   });
 
+  const small: WindowSize = { headroom: 50, after: 500 };
   it.each([
     // a log's frames as SQLite writes them: each page, then its header in front of it
     ['log frames', Array.from({ length: 30 }, (_, i) => [[4152 + i * 32792, 32768], [4128 + i * 32792, 24]]).flat(), 1],
     ['a write over an earlier one', [[0, 100], [50, 100], [0, 10]], 1],
     ['two stretches with a gap between', [[0, 100], [200, 100], [100, 50]], 2],
-  ] as [string, [number, number][], number][])('%s reach the file in the fewest calls', (_name, writes, calls) => {
-    const { Handle, c } = combined();
+    ['stretches apart in one order, then joined', [[300, 100], [0, 100], [600, 100], [100, 200], [400, 200]], 1],
+    ['writes further apart than a window holds', [[0, 100], [700, 100], [800, 50], [50, 100]], 2, small],
+    // the part of a write beyond the window is a call of its own
+    ["a write across a window's end", [[0, 100], [560, 100], [500, 100]], 3, small],
+    ["a write across a window's start", [[300, 100], [150, 300], [0, 100]], 3, small],
+  ] as [string, [number, number][], number, WindowSize?][])('%s reach the file in the fewest calls the window allows', (_name, writes, calls, size) => {
+    const { Handle, c } = combined(size);
     const h = new Handle();
     const plain = new MemoryHandle();
     c.during(() => writes.forEach(([at, n], i) => h.write(filled(n, i + 1), { at })));

@@ -361,11 +361,13 @@ P.player_toplam_stats_bul = async function (this: SQLiteDbProvider, pid) {
   }));
 };
 
-// The career is read afresh on every request, so new or removed season lines always show.
+// The career is read afresh on every request, so new or removed season lines always show. A line
+// sums a season's rows at one club; its rating, value, competition and loan flag are those of the
+// first of them (the row min(id) picks), whichever index the rows are read through.
 P.getPlayerGecById = async function (this: SQLiteDbProvider, pid) {
   const db = await this.database2;
   const rows = await db.rawQuery(
-    'SELECT player_stats.id,player_stats.sezon,pid,club,ove,sum(mac) as mac, sum(gol) as gol, sum(rbn) as rbn, ' +
+    'SELECT min(player_stats.id) as id,player_stats.sezon,pid,club,ove,sum(mac) as mac, sum(gol) as gol, sum(rbn) as rbn, ' +
       'sum(asist) as asist, cast((sum(mac*puan)/sum(mac)) as REAL) as puan,value,player_stats.lig,kiralik,clubs.name,clubs.uid ' +
       'FROM player_stats left join clubs on player_stats.club=clubs.id where pid=? and player_stats.sezon!=-1 ' +
       'and player_stats.lig!=14 and player_stats.lig!=15 and player_stats.lig!=33 and player_stats.lig!=32 ' +

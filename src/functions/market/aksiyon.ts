@@ -249,18 +249,18 @@ async function openingChecks(db: Connection, drawn: number): Promise<Checked> {
       do n = rand(19);
       while (n === 10 || n === 11);
       veriler.aksiyonlar2[n] = 1;
-      debug('sakat aksiyonu başarısız ! rdm:' + n + ' ' + marks());
+      debug(() => 'sakat aksiyonu başarısız ! rdm:' + n + ' ' + marks());
     }
   }
   if (n === 12 && veriler.para < 50_000) {
     n = yeniden_cek([10, 11, 12]);
-    debug('para eksi trade başarısız ! rdm:' + n + ' ' + marks());
+    debug(() => 'para eksi trade başarısız ! rdm:' + n + ' ' + marks());
   }
   if (OWNED_CLUB_EVENTS.includes(n as never) && veriler.sahip_club === 0) {
     n = yeniden_cek(OWNED_CLUB_EVENTS);
-    debug('clup sahibi olması lazım aksiyon başarısız ! rdm:' + n + ' ' + marks());
+    debug(() => 'clup sahibi olması lazım aksiyon başarısız ! rdm:' + n + ' ' + marks());
   }
-  debug('rdm: ' + n + ' ' + marks());
+  debug(() => 'rdm: ' + n + ' ' + marks());
 
   const out: Checked = { aksiyon: n, musteri: null, bassup: 0, tdsup: 0, saygi: 0 };
   // an unhappy client comes first, about him
@@ -273,7 +273,7 @@ async function openingChecks(db: Connection, drawn: number): Promise<Checked> {
       n = yeniden_cek(OWNED_CLUB_EVENTS);
       veriler.aksiyonlar2[16] = null;
       veriler.aksiyonlar2[n] = 1;
-      debug('final maci olması lazım aksiyon başarısız ! rdm:' + n + ' ' + marks());
+      debug(() => 'final maci olması lazım aksiyon başarısız ! rdm:' + n + ' ' + marks());
     }
     if (n === 17 || n === 18) {
       clearClubCache(veriler.sahip_club);
@@ -282,7 +282,7 @@ async function openingChecks(db: Connection, drawn: number): Promise<Checked> {
       out.tdsup = club?.tdsup ?? 0;
       if ((n === 17 && out.bassup > 35) || (n === 18 && out.tdsup > 55)) {
         n = yeniden_cek(OWNED_CLUB_EVENTS);
-        debug('guven yuzdeleri uygun degerde olmali aksiyon başarısız ! rdm:' + n + ' ' + marks());
+        debug(() => 'guven yuzdeleri uygun degerde olmali aksiyon başarısız ! rdm:' + n + ' ' + marks());
       } else {
         out.saygi = CONFIDENCE_REPUTATION[n];
       }

@@ -236,8 +236,8 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
 
   const watched = veriler.poz_say_goster_club_id;
   if (watched !== -1 && (home === watched || fixture.takim2 === watched)) {
-    debug('paylar ev: ' + JSON.stringify(shares[1]));
-    debug('paylar deplasman: ' + JSON.stringify(shares[2]));
+    debug('paylar ev:', shares[1]);
+    debug('paylar deplasman:', shares[2]);
   }
 
   const totals = { 1: sideTotals(score.home), 2: sideTotals(score.away) };

@@ -8,7 +8,7 @@ import { veriler } from '../../db/veriler';
 import { clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
 
-const AWARDS = [
+export const AWARDS = [
   {
     // rows of more than 5 matches, more than 59 in all; rating × reputation over the rows
     sql:

@@ -16,7 +16,7 @@ const OVERALL_ORDER =
   'order by top desc, clubs.p desc, (clubs.a-clubs.y) DESC, clubs.a DESC, clubs.id asc';
 
 /** The champion's player with the best rating in a playoff row of more than 12 matches this season. */
-const FINALS_MVP =
+export const FINALS_MVP =
   'SELECT Players.name,Players.nclub,Players.facee,player_stats.pid,max(player_stats.puan) as puan FROM player_stats ' +
   'left join Players on player_stats.pid=Players.id where player_stats.mac>12 and Players.club=? and player_stats.sezon=? ' +
   'and (player_stats.lig=6001 or player_stats.lig=6002) GROUP by player_stats.pid order by puan desc, player_stats.pid asc limit 1';

@@ -18,14 +18,37 @@ export interface AccessHandle {
 /** Most bytes gathered for one file before they are written. */
 export const COMBINE_LIMIT = 4 << 20;
 
-/** The writes gathered for one file, in the order they were made. */
+/**
+ * A file's window: the room it keeps before its first write (a log frame's header lands just before
+ * its page) and the most it holds after it. It starts small, grows by doubling and is kept for the
+ * file's next statement.
+ */
+export interface WindowSize {
+  headroom: number;
+  after: number;
+}
+
+const WINDOW: WindowSize = { headroom: 64 << 10, after: COMBINE_LIMIT };
+
+const FIRST_WINDOW = 256 << 10;
+
+/**
+ * The writes gathered for one file. Those that fall in its window are copied once, to their place
+ * in it, later bytes over earlier ones, and reach the file straight from it, one call per stretch
+ * the window holds. A write outside the window is kept as a copy of its own.
+ */
 interface Pending {
+  /** File offset of the window's first byte. */
+  base: number;
+  window: Uint8Array;
+  /** Stretches of the window that hold written bytes, as [from, to) file offsets: in order, apart, not touching. */
+  spans: [number, number][];
+  /** Writes outside the window, in the order they were made. */
   writes: { at: number; bytes: Uint8Array }[];
   bytes: number;
   /** The end of the furthest write. */
   end: number;
 }
-
 type Plain = { [K in keyof AccessHandle]: AccessHandle[K] };
 
 /** What the browser's driver asks of the combiner. */
@@ -38,12 +61,26 @@ export interface GatheredWrites {
   flushAll(): void;
 }
 
+const overlaps = (a0: number, a1: number, b0: number, b1: number) => a0 < b1 && b0 < a1;
+
 export class WriteCombiner implements GatheredWrites {
   private files = new Map<AccessHandle, Pending>();
+  /** Each file's window, kept for its next statement once its bytes are in the file. */
+  private windows = new WeakMap<AccessHandle, Uint8Array>();
   /** Statements under way; writes are gathered only while one runs. */
   private depth = 0;
 
-  constructor(private plain: Plain) {}
+  private readonly headroom: number;
+  /** Most bytes a window holds. */
+  private readonly most: number;
+
+  constructor(
+    private plain: Plain,
+    size: WindowSize = WINDOW,
+  ) {
+    this.headroom = size.headroom;
+    this.most = size.headroom + size.after;
+  }
 
   during<T>(fn: () => T): T {
     this.depth++;
@@ -72,13 +109,15 @@ export class WriteCombiner implements GatheredWrites {
   }
 
   /**
-   * Writes what was gathered for `h`: each stretch of the file that the writes cover without a gap
-   * in one call, later writes over earlier ones where they overlap.
+   * Writes what was gathered for `h`: each stretch of the window straight from it, and each stretch
+   * the writes outside it cover without a gap in one call, later writes over earlier ones.
    */
   flush(h: AccessHandle): void {
     const p = this.files.get(h);
     if (!p) return;
     this.files.delete(h);
+    this.windows.set(h, p.window);
+    for (const [from, to] of p.spans) this.put(h, p.window.subarray(from - p.base, to - p.base), from);
     const order = p.writes.map((w, i) => i).sort((a, b) => p.writes[a].at - p.writes[b].at || a - b);
     let i = 0;
     while (i < order.length) {
@@ -97,10 +136,14 @@ export class WriteCombiner implements GatheredWrites {
         out = new Uint8Array(end - first.at);
         for (const k of stretch) out.set(p.writes[k].bytes, p.writes[k].at - first.at);
       }
-      const n = this.plain.write.call(h, out, { at: first.at });
-      if (n !== out.byteLength) throw new Error(`only ${n} of ${out.byteLength} bytes were written`);
+      this.put(h, out, first.at);
       i = j;
     }
+  }
+
+  private put(h: AccessHandle, bytes: Uint8Array, at: number): void {
+    const n = this.plain.write.call(h, bytes, { at });
+    if (n !== bytes.byteLength) throw new Error(`only ${n} of ${bytes.byteLength} bytes were written`);
   }
 
   write(h: AccessHandle, buffer: Uint8Array, at: number): number {
@@ -115,19 +158,57 @@ export class WriteCombiner implements GatheredWrites {
       return this.plain.write.call(h, buffer, { at });
     }
     if (!p) {
-      p = { writes: [], bytes: 0, end: 0 };
+      p = { base: Math.max(0, at - this.headroom), window: this.windows.get(h) ?? new Uint8Array(Math.min(FIRST_WINDOW, this.most)), spans: [], writes: [], bytes: 0, end: 0 };
+      this.windows.delete(h);
       this.files.set(h, p);
     }
-    // the caller's buffer is SQLite's memory, which it reuses at once
-    p.writes.push({ at, bytes: buffer.slice() });
     p.bytes += n;
     p.end = Math.max(p.end, at + n);
+    // the caller's buffer is SQLite's memory, which it reuses at once: each byte is copied once, the
+    // part in the window to its place there, a part outside it on its own
+    const from = Math.max(at, p.base);
+    const to = Math.min(at + n, p.base + this.most);
+    if (from >= to) p.writes.push({ at, bytes: buffer.slice() });
+    else {
+      this.place(p, buffer.subarray(from - at, to - at), from);
+      if (at < from) p.writes.push({ at, bytes: buffer.slice(0, from - at) });
+      if (to < at + n) p.writes.push({ at: to, bytes: buffer.slice(to - at) });
+    }
     return n;
+  }
+
+  /** Copies a write into the window (grown if it must be) and joins it to the stretches it meets. */
+  private place(p: Pending, buffer: Uint8Array, at: number): void {
+    const from = at;
+    const to = at + buffer.byteLength;
+    if (to - p.base > p.window.byteLength) {
+      let size = p.window.byteLength;
+      while (size < to - p.base) size *= 2;
+      const grown = new Uint8Array(Math.min(size, this.most));
+      const used = p.spans.length > 0 ? p.spans[p.spans.length - 1][1] - p.base : 0;
+      grown.set(p.window.subarray(0, used));
+      p.window = grown;
+    }
+    p.window.set(buffer, from - p.base);
+    const spans = p.spans;
+    let i = spans.length;
+    // the stretches it meets or touches are neighbours in the list: find the first from the end
+    while (i > 0 && spans[i - 1][1] >= from) i--;
+    let j = i;
+    let lo = from;
+    let hi = to;
+    while (j < spans.length && spans[j][0] <= to) {
+      lo = Math.min(lo, spans[j][0]);
+      hi = Math.max(hi, spans[j][1]);
+      j++;
+    }
+    spans.splice(i, j - i, [lo, hi]);
   }
 
   read(h: AccessHandle, buffer: Uint8Array, at: number): number {
     const p = this.files.get(h);
-    if (p && p.writes.some((w) => w.at < at + buffer.byteLength && at < w.at + w.bytes.byteLength)) this.flush(h);
+    const to = at + buffer.byteLength;
+    if (p && (p.spans.some(([a, b]) => overlaps(a, b, at, to)) || p.writes.some((w) => overlaps(w.at, w.at + w.bytes.byteLength, at, to)))) this.flush(h);
     const n = this.plain.read.call(h, buffer, { at });
     // a read past the file's end sees what a gathered write further on would have put there
     if (n < buffer.byteLength && this.files.get(h) && p!.end > at + n) {
@@ -145,9 +226,9 @@ export class WriteCombiner implements GatheredWrites {
 }
 
 /** Routes the calls of every handle made from `proto` through a new combiner. */
-export function combineWritesOf(proto: Plain): WriteCombiner {
+export function combineWritesOf(proto: Plain, size?: WindowSize): WriteCombiner {
   const plain: Plain = { read: proto.read, write: proto.write, flush: proto.flush, truncate: proto.truncate, getSize: proto.getSize, close: proto.close };
-  const c = new WriteCombiner(plain);
+  const c = new WriteCombiner(plain, size);
   // only positioned writes and reads of bytes are gathered; anything else meets the file as it is
   proto.write = function (this: AccessHandle, buffer: Uint8Array, o?: { at?: number }) {
     if (buffer instanceof Uint8Array && typeof o?.at === 'number') return c.write(this, buffer, o.at);

@@ -10,6 +10,8 @@ import type { DocumentsDirectory } from '../../../src/platform/files';
 import type { DatabaseOpener } from '../../../src/platform/sqlite/connection';
 import { sqliteWorkload, type WorkloadTimes } from '../../../bench/workload';
 import { timeSeason, type SeasonTimes } from '../../../bench/seasonRun';
+import { profileSeasonEnds, type SeasonEndProfile } from '../../../bench/seasonProfile';
+import { timeBackups, type BackupTimes } from '../../../bench/backupRun';
 import { setDatabaseOpener, useWriteAheadLog } from '../../../src/platform/sqlite/connection';
 import { setDocuments } from '../../../src/platform/files';
 import { fetchAssets, setAssets } from '../../../src/platform/assets';
@@ -25,6 +27,7 @@ import { steps } from '../../../src/functions/season/steps';
 import { seedRandom } from '../../../src/platform/random';
 import { saveTableHashes } from '../../helpers/saveContent';
 import { planFailures } from '../../contract/queryPlanCases';
+import { setDebugQuiet } from '../../../src/platform/debug';
 
 export interface StallReport {
   file: string;
@@ -36,6 +39,9 @@ export interface StallReport {
   logBefore: number;
   logMidWeek: number;
 }
+
+// quiet, as the game's worker is unless its debug lines are asked for
+setDebugQuiet(true);
 
 /** The module of the test pool, for its memory. */
 let wasmModule: Awaited<ReturnType<typeof sqlite3InitModule>> | null = null;
@@ -201,6 +207,28 @@ const api = {
     await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season' });
     try {
       return await timeSeason(leagues, { seasons, memoryMiB: () => (wasmModule ? wasmModule.wasm.heap8u().byteLength / 2 ** 20 : null) });
+    } finally {
+      await SQLiteDbProvider.db.closeDB();
+    }
+  },
+  /** The backup of a save played for `presses` presses against a plain copy of its file, for bench/backup.ts. */
+  async benchBackup(assetBase: string, leagues: number[], presses: number, runs: number): Promise<BackupTimes> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'bench');
+    await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'backup' });
+    try {
+      return await timeBackups(leagues, presses, runs);
+    } finally {
+      await SQLiteDbProvider.db.closeDB();
+    }
+  },
+  /** The season ends of the first and the last of `seasons` seasons, step by step and statement by statement, for bench/seasonEnd.ts. */
+  async profileSeasonEnds(assetBase: string, leagues: number[], seasons: number): Promise<SeasonEndProfile[]> {
+    await SQLiteDbProvider.db.closeDB();
+    await freshPlatform(assetBase, 'bench');
+    await SQLiteDbProvider.db.db_olustur({ yeniden: 1, name: 'season_end' });
+    try {
+      return await profileSeasonEnds(leagues, seasons);
     } finally {
       await SQLiteDbProvider.db.closeDB();
     }
