@@ -319,10 +319,12 @@ export class SQLiteDbProvider {
     const changes = async () => Number((await db.rawQuery('SELECT total_changes() AS n'))[0].n);
     const before = changes();
     // the checkpoint and the start of the read in one synchronous stretch, so no step can begin in between
-    const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
+    // a checkpoint SQLite turns down (a statement still reading) leaves the copy to SQLite
+    const checkpoint = db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)').catch(() => null);
     const read = documents().readAll(db.name);
-    const [[cp], bytes, n] = await Promise.all([checkpoint, read, before]);
-    if (Number(cp.busy) !== 0 || Number(cp.log) !== Number(cp.checkpointed) || (await changes()) !== n) return false;
+    const [rows, bytes, n] = await Promise.all([checkpoint, read, before]);
+    const cp = rows?.[0];
+    if (!cp || Number(cp.busy) !== 0 || Number(cp.log) !== Number(cp.checkpointed) || (await changes()) !== n) return false;
     debug('wal temizlendi');
     // bytes 18 and 19 of the header: the file's journal, a log for the save, none for its copy
     if (bytes.byteLength >= 100) bytes.set([1, 1], 18);

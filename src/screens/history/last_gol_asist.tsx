@@ -68,7 +68,7 @@ function LeaderCell({ leader, national }: { leader: SeasonLeader | null; nationa
 function SideList<T>({ read, testId, width, height, background, children }: { read: Pending<T[]>; testId: string; width: string; height: number; background?: string; children: (row: T, i: number) => ReactNode }) {
   return (
     <Box sx={{ width, flex: 'none', height, overflowY: 'auto', background }}>
-      <WaitPanel read={read} testId={testId} empty={<EmptyNote />}>
+      <WaitPanel read={read} testId={testId} empty={<EmptyNote color={background ? textOn(background) : undefined} />}>
         {(rows) => rows.map((r, i) => children(r, i))}
       </WaitPanel>
     </Box>
