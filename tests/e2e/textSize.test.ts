@@ -10,8 +10,9 @@ import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
 import { oneClientSave } from './setup/oneClient';
+import { chooseLanguage, textSize } from './setup/textSize';
 
-type W = { __shell: ShellNav & { dilmenu(): void; settings: { font_sizee: number }; core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
+type W = { __shell: ShellNav & { core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
 
 const CLIENT = 990301;
 const LEAGUE = 5;
@@ -33,28 +34,13 @@ gameLifecycle(SPEC, (g) => ({ page } = g));
 const push = (name: string, props: Record<string, unknown>) =>
   page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
 
-async function chooseLanguage(code: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as W).__shell.dilmenu());
-  await page.getByTestId('language-' + code).click();
-  await expect.poll(() => page.getByTestId('language-menu').count()).toBe(0);
-}
-
-/** The user's text size, applied as the root applies it after a restart. */
-async function textSize(f: number): Promise<void> {
-  await page.evaluate((v) => {
-    (window as unknown as W).__shell.settings.font_sizee = v;
-    window.dispatchEvent(new Event('resize'));
-  }, f);
-  await expect.poll(() => page.evaluate(() => Number(document.documentElement.dataset.textScale))).toBe(f);
-}
-
 describe('the largest text sizes keep every screen whole', () => {
   const cases = ['en', 'ar', 'jp'].flatMap((code) => [1.5, 2].map((size) => ({ code, size })));
 
   it.each(cases)('$code at text size $size', async ({ code, size }) => {
     await backToHub(page);
-    await chooseLanguage(code);
-    await textSize(size);
+    await chooseLanguage(page, code);
+    await textSize(page, size);
     const club = await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id).then((p) => p?.club ?? 0), CLIENT);
     const screens: [string, () => Promise<unknown>, string][] = [
       ['hub', () => backToHub(page), 'tile-label-news'],
@@ -80,8 +66,8 @@ describe('the largest text sizes keep every screen whole', () => {
 
   it.each(['en', 'ar'])('the league table in %s at text size 2 scrolls sideways to its last column under its frozen club column', async (code) => {
     await backToHub(page);
-    await chooseLanguage(code);
-    await textSize(2);
+    await chooseLanguage(page, code);
+    await textSize(page, 2);
     await push('LigZu', { lig: LEAGUE, tip: 1 });
     const table = shownPage(page).getByTestId('standings');
     await table.getByTestId('table-row').first().waitFor();

@@ -9,7 +9,7 @@ import { tr, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { colors, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { faceImage, flagImage } from '../../platform/assetPaths';
 import type { LeaderCount, WorldAwardLine } from '../../core/api/history';
 import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, openSubject, usePanelRead, type Pending } from '../shell/historyFrame';
@@ -26,8 +26,9 @@ const FIVE: Height = { px: 5 * ROW };
 const nameSx = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function TitleBand({ text, ground, testId }: { text: string; ground: string; testId: string }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
-    <Box data-testid={testId} sx={{ px: '4px', py: '3px', background: ground, color: textOn(ground), fontSize: sp(11), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+    <Box data-testid={testId} sx={{ px: '4px', py: '3px', background: ground, color: textOn(ground), fontSize: sp(11), fontWeight: 700, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre', ...wrap }}>
       {text}
     </Box>
   );

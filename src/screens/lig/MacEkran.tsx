@@ -23,7 +23,7 @@ import { nav, useBackHandler, useRoute } from '../shell/nav';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
@@ -106,6 +106,7 @@ const SCORE = { textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeig
 
 /** A side's name bar: drawn once, a score leaves it alone. */
 const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
     <ButtonBase
       data-testid={'club-' + side}
@@ -117,7 +118,7 @@ const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: '
           <AssetImage src={crestImage(uid)} size={28} />
         </Box>
       ) : null}
-      <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{name}</Box>
+      <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, ...wrap }}>{name}</Box>
     </ButtonBase>
   );
 });

@@ -71,3 +71,8 @@ export const LARGE_TEXT = 1.3;
 export function useLargeText(): boolean {
   return useTextScale() >= LARGE_TEXT;
 }
+
+/** At a large text size a one-line cell's text wraps, within words where a word is wider than the cell, instead of being cut. */
+export function wrapWhenLarge(large: boolean): { whiteSpace?: 'pre-wrap'; overflowWrap?: 'anywhere'; textOverflow?: 'clip' } {
+  return large ? { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textOverflow: 'clip' } : {};
+}
