@@ -111,6 +111,19 @@ describe('the largest text sizes keep the other screens whole', () => {
       found.push(...(await whole(name, ready).catch((e) => [`${name}: not drawn: ${String(e).slice(0, 80)}`])));
       await shotWhenAsked(page, `size-${code}-${size}-${name.replace(/ /g, '-')}`);
     }
+    // out of the game: the start screen, its tutorial and the wizard, then back to the hub
+    await backToHub(page);
+    await page.evaluate(() => (window as unknown as W).__shell.replaceNamed('/'));
+    found.push(...(await whole('start screen', '[data-testid=start-screen]')));
+    await shownPage(page).getByTestId('tutorial-again').click();
+    found.push(...(await whole('tutorial', '[data-testid=tutorial-page]')));
+    await shotWhenAsked(page, `size-${code}-${size}-tutorial`);
+    await shownPage(page).getByTestId('tutorial-skip').click();
+    await page.evaluate(() => (window as unknown as W).__shell.push('New_Game', {}));
+    found.push(...(await whole('wizard', '[data-testid=nation-button]')));
+    await shotWhenAsked(page, `size-${code}-${size}-wizard`);
+    await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));
+    await shownPage(page).getByTestId('single-week').waitFor();
     expect(found, 'texts cut or controls pushed off screen').toEqual([]);
   }, 600_000);
 });

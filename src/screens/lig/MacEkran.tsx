@@ -310,16 +310,19 @@ interface StatFigures {
 }
 
 const STATS = { background: 'rgba(0,0,0,0.55)', padding: '2px 0', flex: 'none', contain: 'content' } as const;
+/** At a large text size the figures give way and scroll, so that the controls under them stay on screen. */
+const STATS_LARGE = { ...STATS, flex: '0 1 auto', minHeight: 0, overflowY: 'auto' } as const;
 const STATS_TITLE = { textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 } as const;
 
 const Stats = memo(function Stats({ f }: { f: StatFigures }) {
+  const large = useLargeText();
   const pair = (p: [number, number] | null, unit = '') => (p ? [p[0] + unit, p[1] + unit] : ['', '']);
   const row = (id: string, label: string, p: [number, number] | null, unit = '') => {
     const [home, away] = pair(p, unit);
     return <StatRow id={id} label={label} home={home} away={away} />;
   };
   return (
-    <div data-testid="mac-stats" style={STATS}>
+    <div data-testid="mac-stats" style={large ? STATS_LARGE : STATS}>
       <div style={STATS_TITLE}>{tr('Team_Stats')}</div>
       {row('shots', tr('Shots'), f.shots)}
       {row('target', tr('Shots_Target'), f.target)}

@@ -31,8 +31,9 @@ export interface FixtureRowView {
 }
 
 function Parts({ parts, plain }: { parts: TextPart[]; plain: boolean }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
-    <Box component="span" data-testid="opponent-text" sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+    <Box component="span" data-testid="opponent-text" sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...wrap }}>
       {parts.map((p, i) => (
         <Box key={i} component="span" data-color={p.color} sx={{ color: plain ? colors.white : p.color }}>{p.text}</Box>
       ))}

@@ -72,7 +72,10 @@ export function useLargeText(): boolean {
   return useTextScale() >= LARGE_TEXT;
 }
 
-/** At a large text size a one-line cell's text wraps, within words where a word is wider than the cell, instead of being cut. */
-export function wrapWhenLarge(large: boolean): { whiteSpace?: 'pre-wrap'; overflowWrap?: 'anywhere'; textOverflow?: 'clip' } {
-  return large ? { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textOverflow: 'clip' } : {};
+/**
+ * At a large text size a one-line cell's text wraps, within words where a word is wider than the cell,
+ * instead of being cut; its blanks keep their room, so none hangs past the cell's edge.
+ */
+export function wrapWhenLarge(large: boolean): { whiteSpace?: 'break-spaces'; overflowWrap?: 'anywhere'; textOverflow?: 'clip' } {
+  return large ? { whiteSpace: 'break-spaces', overflowWrap: 'anywhere', textOverflow: 'clip' } : {};
 }
