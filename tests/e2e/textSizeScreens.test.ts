@@ -1,8 +1,8 @@
 // The largest text sizes on a 390 x 844 phone, in English, Arabic and Japanese, over the screens the
 // first text-size test leaves out: a player's transfer and talk tabs and season log, the owned club's
 // management and stadium, the agency's screens, competitions, history and rankings, the draft, the
-// weekly event, betting, investments, the top list, a replay, the wizard and the start screen with
-// its tutorial. No text overflows its box and no control is pushed off the screen.
+// weekly event, betting, investments, the top list, a replay, the offer form, the wizard and the start
+// screen with its tutorial. No text overflows its box and no control is pushed off the screen.
 
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -12,9 +12,9 @@ import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
 import { oneClientSave } from './setup/oneClient';
-import { chooseLanguage, textSize } from './setup/textSize';
+import { chooseLanguage, clubOf, textSize } from './setup/textSize';
 
-type W = { __shell: ShellNav & { replaceNamed(name: string): void; core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
+type W = { __shell: ShellNav & { replaceNamed(name: string): void; offerForm(pid: number, offer: Record<string, number>, sabir: number): Promise<void> } };
 
 const CLIENT = 990311;
 const OTHER = 990312;
@@ -39,14 +39,16 @@ gameLifecycle(SPEC, (g) => ({ page } = g));
 const push = (name: string, props: Record<string, unknown>) =>
   page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
 
-/** Waits until the shown page has drawn `ready` and its reads are done, then answers what is cut. */
-async function whole(name: string, ready: string): Promise<string[]> {
-  await shownPage(page).locator(ready).first().waitFor({ timeout: 20_000 });
+const PAGE = '[data-testid=route-page]:not([aria-hidden])';
+
+/** Waits until the shown page (or the dialog `within` selects) has drawn `ready` and its reads are done, then answers what is cut. */
+async function whole(name: string, ready: string, within = PAGE): Promise<string[]> {
+  await page.locator(within).last().locator(ready).first().waitFor({ timeout: 20_000 });
   await expect.poll(() => page.locator('[data-testid=loading-dialog], img[src$="loading.gif"]:visible').count(), { timeout: 20_000 }).toBe(0);
   await settledCalls(page, 300);
   const found: string[] = [];
-  for (const o of await page.evaluate(overflowing)) found.push(`${name}: overflows: ${o}`);
-  for (const o of await page.evaluate(offScreen)) found.push(`${name}: off screen: ${o}`);
+  for (const o of await page.evaluate(overflowing, within)) found.push(`${name}: overflows: ${o}`);
+  for (const o of await page.evaluate(offScreen, within)) found.push(`${name}: off screen: ${o}`);
   return found;
 }
 
@@ -103,14 +105,25 @@ describe('the largest text sizes keep the other screens whole', () => {
     await backToHub(page);
     await chooseLanguage(page, code);
     await textSize(page, size);
-    const clubOf = (id: number) => page.evaluate((i) => (window as unknown as W).__shell.core.client.getPlayerById(i).then((p) => p?.club ?? 0), id);
     const found: string[] = [];
-    for (const [name, screen, props, ready] of screens(await clubOf(CLIENT), await clubOf(OTHER))) {
+    const other = await clubOf(page, OTHER);
+    for (const [name, screen, props, ready] of screens(await clubOf(page, CLIENT), other)) {
       await backToHub(page);
       await push(screen, props);
       found.push(...(await whole(name, ready).catch((e) => [`${name}: not drawn: ${String(e).slice(0, 80)}`])));
       await shotWhenAsked(page, `size-${code}-${size}-${name.replace(/ /g, '-')}`);
     }
+    // the offer form of a club for the client, over his screen
+    await backToHub(page);
+    await push('PlayerZu', { pid: CLIENT });
+    await shownPage(page).getByTestId('player-body').waitFor();
+    const season = await page.evaluate(() => (window as unknown as { __shell: { core: { store: { snapshot: { sezon: number } } } } }).__shell.core.store.snapshot.sezon);
+    const offer = { id: 990811, cid: other, value: 12_500_000, maas: 1_250_000, sez_bit: season + 2, kiralik: 0, takas: 0 };
+    await page.evaluate(([id, o]) => (window as unknown as W).__shell.offerForm(id, o, 3), [CLIENT, offer] as const);
+    found.push(...(await whole('offer form', '[data-testid=offer-propose]', '[role=dialog]')));
+    await shotWhenAsked(page, `size-${code}-${size}-offer-form`);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('[role=dialog]').count()).toBe(0);
     // out of the game: the start screen, its tutorial and the wizard, then back to the hub
     await backToHub(page);
     await page.evaluate(() => (window as unknown as W).__shell.replaceNamed('/'));

@@ -137,6 +137,8 @@ const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { si
 
 // The figures that change every tick are drawn with plain styles: no style sheet work per tick.
 const CLOCK_STYLE = { color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+/** At a large text size the clock grows no wider than the centre column holds. */
+const CLOCK_STYLE_LARGE = { ...CLOCK_STYLE, fontSize: `min(${sp(22)}, 7vw)` } as const;
 const PERIOD_STYLE = { color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' } as const;
 
 const CLOCK_BOX = { width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: 6, margin: '0 2px', padding: '2px 0' } as const;
@@ -145,12 +147,13 @@ const TICKET = { ...TICKET_LABEL, color: colors.black, background: '#F57F17', bo
 
 /** The centre of the header: period, clock and the gate's ticket income. */
 const Clock = memo(function Clock({ minute, clock, ticket }: { minute: number; clock: string; ticket: number }) {
+  const large = useLargeText();
   return (
     <div style={CLOCK_BOX}>
       <div data-testid="mac-period" style={PERIOD_STYLE}>
         {periodLabel(minute)}
       </div>
-      <div data-testid="mac-clock" data-minute={minute} style={CLOCK_STYLE}>
+      <div data-testid="mac-clock" data-minute={minute} style={large ? CLOCK_STYLE_LARGE : CLOCK_STYLE}>
         {clock}
       </div>
       <div style={TICKET_LABEL}>{tr('Ticket')}</div>

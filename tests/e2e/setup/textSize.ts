@@ -20,3 +20,7 @@ export async function textSize(page: Page, f: number): Promise<void> {
   }, f);
   await expect.poll(() => page.evaluate(() => Number(document.documentElement.dataset.textScale))).toBe(f);
 }
+
+/** The club of a person of the open save (0 none). */
+export const clubOf = (page: Page, pid: number): Promise<number> =>
+  page.evaluate((id) => (window as unknown as { __shell: { core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } }).__shell.core.client.getPlayerById(id).then((p) => p?.club ?? 0), pid);
