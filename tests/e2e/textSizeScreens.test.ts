@@ -81,6 +81,8 @@ const screens = (club: number, other: number): [string, string, Record<string, u
   ['cup fixtures', 'Clubfikstur_avrupa', { lig: LEAGUE }, TITLE],
   ['league info', 'LigInfo', { lig: LEAGUE, ulke: '' }, TITLE],
   ['league transfers', 'LtransZu', {}, TITLE],
+  ['bracket', 'NbaZu', { lig: LEAGUE, sezon: 0 }, TITLE],
+  ['added leagues', 'Lig_Sec', { mode: 1 }, '[data-testid=lig-sec]'],
   ['draft', 'DraftZu', { sezon: 0, tip: 0 }, TITLE],
   ['draft entries', 'DraftZu', { sezon: 0, tip: 1 }, TITLE],
   ['champions', 'LastChamp', { lig: LEAGUE }, TITLE],
