@@ -1,6 +1,8 @@
 // The largest text sizes on a 390 x 844 phone, in English, Arabic and Japanese: on the hub, a player
 // screen, a list, a league table, a club's finance and history and the settings no text overflows its
-// box and no control is pushed off the screen where nothing scrolls it back.
+// box and no control is pushed off the screen where nothing scrolls it back. The list keeps its name
+// column to half the phone with form markers grown with the text, the budget chart keeps its lowest
+// budget clear of the seasons, and the league table scrolls sideways under its club column.
 
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -10,8 +12,9 @@ import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
 import { oneClientSave } from './setup/oneClient';
+import { chooseLanguage, clubOf, textSize } from './setup/textSize';
 
-type W = { __shell: ShellNav & { dilmenu(): void; settings: { font_sizee: number }; core: { client: { getPlayerById(id: number): Promise<{ club: number | null } | null> } } } };
+type W = { __shell: ShellNav };
 
 const CLIENT = 990301;
 const LEAGUE = 5;
@@ -33,29 +36,14 @@ gameLifecycle(SPEC, (g) => ({ page } = g));
 const push = (name: string, props: Record<string, unknown>) =>
   page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
 
-async function chooseLanguage(code: string): Promise<void> {
-  await page.evaluate(() => (window as unknown as W).__shell.dilmenu());
-  await page.getByTestId('language-' + code).click();
-  await expect.poll(() => page.getByTestId('language-menu').count()).toBe(0);
-}
-
-/** The user's text size, applied as the root applies it after a restart. */
-async function textSize(f: number): Promise<void> {
-  await page.evaluate((v) => {
-    (window as unknown as W).__shell.settings.font_sizee = v;
-    window.dispatchEvent(new Event('resize'));
-  }, f);
-  await expect.poll(() => page.evaluate(() => Number(document.documentElement.dataset.textScale))).toBe(f);
-}
-
 describe('the largest text sizes keep every screen whole', () => {
   const cases = ['en', 'ar', 'jp'].flatMap((code) => [1.5, 2].map((size) => ({ code, size })));
 
   it.each(cases)('$code at text size $size', async ({ code, size }) => {
     await backToHub(page);
-    await chooseLanguage(code);
-    await textSize(size);
-    const club = await page.evaluate((id) => (window as unknown as W).__shell.core.client.getPlayerById(id).then((p) => p?.club ?? 0), CLIENT);
+    await chooseLanguage(page, code);
+    await textSize(page, size);
+    const club = await clubOf(page, CLIENT);
     const screens: [string, () => Promise<unknown>, string][] = [
       ['hub', () => backToHub(page), 'tile-label-news'],
       ['player screen', () => push('PlayerZu', { pid: CLIENT }), 'player-screen'],
@@ -78,10 +66,47 @@ describe('the largest text sizes keep every screen whole', () => {
     expect(found, 'texts cut or controls pushed off screen').toEqual([]);
   }, 300_000);
 
+  it.each([
+    { size: 1, column: 175, marker: 6 },
+    { size: 1.2, column: 210, marker: 6 },
+    { size: 2, column: 195, marker: 12 },
+  ])('the player list at text size $size keeps its name column to $column px and draws its form markers $marker px wide', async ({ size, column, marker }) => {
+    await backToHub(page);
+    await chooseLanguage(page, 'en');
+    await textSize(page, size);
+    await push('PlayersZu', { club: 0, my: 0, nat: 0, ajans: 0 });
+    const list = shownPage(page);
+    await list.getByTestId('list-row').first().waitFor();
+    expect((await list.getByTestId('htable-left').first().boundingBox())!.width).toBeCloseTo(column, 0);
+    expect((await list.getByTestId('form-arrow').first().boundingBox())!.width).toBeCloseTo(marker, 0);
+  });
+
+  it.each([1.5, 2])('the club finance chart at text size %s keeps its budget labels clear of the seasons', async (size) => {
+    await backToHub(page);
+    await chooseLanguage(page, 'en');
+    await textSize(page, size);
+    const club = await clubOf(page, CLIENT);
+    await push('Clubfinance', { club, sekme: 0 });
+    const chart = shownPage(page).getByTestId('budget-chart');
+    await chart.getByTestId('chart-x-label').first().waitFor();
+    // where the letters are drawn: a font size high about the middle of the line, whatever its height
+    const drawn = (id: string) =>
+      chart.getByTestId(id).evaluateAll((els) =>
+        els.map((e) => {
+          const b = e.getBoundingClientRect();
+          const half = parseFloat(getComputedStyle(e).fontSize) / 2;
+          return { top: (b.top + b.bottom) / 2 - half, bottom: (b.top + b.bottom) / 2 + half };
+        }),
+      );
+    const lowest = Math.max(...(await drawn('chart-y-label')).map((b) => b.bottom));
+    const seasons = Math.min(...(await drawn('chart-x-label')).map((b) => b.top));
+    expect(lowest, 'the lowest budget runs into the seasons').toBeLessThanOrEqual(seasons);
+  });
+
   it.each(['en', 'ar'])('the league table in %s at text size 2 scrolls sideways to its last column under its frozen club column', async (code) => {
     await backToHub(page);
-    await chooseLanguage(code);
-    await textSize(2);
+    await chooseLanguage(page, code);
+    await textSize(page, 2);
     await push('LigZu', { lig: LEAGUE, tip: 1 });
     const table = shownPage(page).getByTestId('standings');
     await table.getByTestId('table-row').first().waitFor();

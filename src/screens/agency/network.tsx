@@ -21,7 +21,7 @@ import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { showInSnackBar } from '../shell/messenger';
 import { textOverflowEllipsis } from '../shell/format';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
@@ -61,6 +61,7 @@ export function NetworkZu() {
   useSharedBackHandler();
   const page = useRead(() => client().networkPage(), 'network', 'scouting network');
   const busy = useRef(false);
+  const wrap = wrapWhenLarge(useLargeText());
   const bar = new Ustmenu(appBarTitle2(tr('Scout_Quality'), '')).appbar2();
 
   /** Runs one change, then shows the network again from the save. */
@@ -106,7 +107,7 @@ export function NetworkZu() {
                   sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1, minHeight: 48, background: active ? 'rgba(33,150,243,0.3)' : i % 2 === 1 ? renkle('renk12') : renkle('renk14') }}
                 >
                   <AssetImage src={flagImage(r.nat ?? 0)} size={20} />
-                  <Typography sx={{ flex: 1, minWidth: 0, color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{r.name ?? ''}</Typography>
+                  <Typography sx={{ flex: 1, minWidth: 0, color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...wrap }}>{r.name ?? ''}</Typography>
                   <Box data-testid="network-bar" data-color={coverageColor(yuzde)} sx={{ position: 'relative', width: '35vw', maxWidth: 160, height: 18, flex: 'none', background: 'rgba(255,255,255,0.15)', borderRadius: '9px', overflow: 'hidden' }}>
                     <Box sx={{ position: 'absolute', inset: 0, width: Math.min(100, Math.max(0, yuzde)) + '%', background: coverageColor(yuzde) }} />
                     <Typography sx={{ position: 'relative', textAlign: 'center', fontSize: sp(11), lineHeight: '18px', color: colors.white, fontWeight: 700, textShadow: '0 0 3px #000, 0 0 2px #000' }}>{yuzde + '%'}</Typography>

@@ -13,7 +13,7 @@ import { screen } from '../shell/routes';
 import { Ustmenu } from '../shell/appbar';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { client } from '../shell/core';
 import { useRead } from '../shell/useRead';
 import { flagImage } from '../../platform/assetPaths';
@@ -42,6 +42,7 @@ export const relationsText = (relations: readonly { name?: string | null; defa?:
 export const profileSeasonHead = () => cutText(tr('season'), 4, 3);
 
 export function Profil_Log2() {
+  const wrap = wrapWhenLarge(useLargeText());
   useSharedBackHandler();
   const page = useRead(() => client().profilLog(), 'profile', 'profile log');
   const bar = new Ustmenu(appBarTitle2(tr('information'), '')).appbar2();
@@ -73,7 +74,7 @@ export function Profil_Log2() {
               })}
             </Box>
             <Box sx={{ position: 'relative', display: 'flex', px: 1, py: '6px', background: renkle('yesil1'), flex: 'none' }}>
-              <Typography data-testid="profile-season-header" sx={{ width: 56, flex: 'none', color: colors.white, fontSize: sp(13), fontWeight: 700 }}>
+              <Typography data-testid="profile-season-header" sx={{ width: 56, flex: 'none', color: colors.white, fontSize: sp(13), fontWeight: 700, ...wrap }}>
                 {profileSeasonHead()}
               </Typography>
               <Typography sx={{ color: colors.white, fontSize: sp(13), fontWeight: 700 }}>{tr('subject')}</Typography>

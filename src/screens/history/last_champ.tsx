@@ -10,7 +10,7 @@ import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { nav } from '../shell/nav';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
 import type { Kac_defa } from '../../db/rows/history';
 import type { ScreenArgs, ScreenRef } from '../shell/routes';
@@ -74,15 +74,16 @@ export function LastChamp({ lig = 0 }: ScreenArgs['LastChamp']) {
   const widths = league ? ['30%', '29%', '29%'] : ['44%', '44%'];
   const colours = [renkle('yesil3')!, renkle('yesil2')!, renkle('yesil1')!];
   const heads = [tr('Champion'), tr('Second'), tr('Third')];
+  const wrap = wrapWhenLarge(useLargeText());
   const page = (to: number | 'close' | null) => (to === null ? null : to === 'close' ? () => nav.pop() : () => replaceWith({ screen: 'LastChamp', props: { lig: to } }));
 
   return (
     <HistoryFrame title={appBarTitle2(title.text, title.logo)} testId="last-champ" scroll={false} tabs={tabs ? { items: frameTabs(tabs.items), selected: tabs.selected } : undefined}>
       <Box data-kind={kind} data-testid="champ-page" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box data-testid="champ-header" sx={{ display: 'flex', flex: 'none', minHeight: 32, alignItems: 'center', background: renkle('yesil4'), color: colors.white, fontSize: sp(13), fontWeight: 700, whiteSpace: 'pre' }}>
-          <Box sx={{ width: SEASON_W, flex: 'none', overflow: 'hidden' }}>{'  ' + rollSeasonLabel(tr)}</Box>
+          <Box sx={{ width: SEASON_W, flex: 'none', overflow: 'hidden', ...wrap }}>{'  ' + rollSeasonLabel(tr)}</Box>
           {widths.map((w, i) => (
-            <Box key={i} data-testid="champ-heading" sx={{ width: w, flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis' }}>{'  ' + heads[i]}</Box>
+            <Box key={i} data-testid="champ-heading" sx={{ width: w, flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis', ...wrap }}>{'  ' + heads[i]}</Box>
           ))}
         </Box>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>

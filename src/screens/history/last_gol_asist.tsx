@@ -10,7 +10,7 @@ import { tr, trKey, trf } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { colors, renkle, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { answerOf, useRead, type Pending } from '../shell/useRead';
 import type { ScreenArgs, ScreenRef } from '../shell/routes';
 import { crestImage, faceImage, flagImage } from '../../platform/assetPaths';
@@ -38,11 +38,13 @@ const playerTarget = (pid: number | null): ScreenRef | null =>
 const nameSx = { flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 function Header({ labels, widths }: { labels: string[]; widths: readonly string[] }) {
+  const large = useLargeText();
+  const wrap = wrapWhenLarge(large);
   return (
     <Box sx={{ display: 'flex', flex: 'none', minHeight: 28, alignItems: 'center', background: renkle('yesil4'), color: colors.white, fontSize: sp(12), fontWeight: 700, whiteSpace: 'pre-wrap' }}>
       {/* a long heading takes a second line rather than a cut */}
       {labels.map((l, i) => (
-        <Box key={i} data-testid="leader-heading" sx={{ width: widths[i], flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflowWrap: 'anywhere' }}>{'  ' + l}</Box>
+        <Box key={i} data-testid="leader-heading" sx={{ width: widths[i], flex: 'none', overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: large ? 'none' : 2, overflowWrap: 'anywhere', ...wrap }}>{'  ' + l}</Box>
       ))}
     </Box>
   );

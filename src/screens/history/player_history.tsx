@@ -12,7 +12,7 @@ import { tr } from '../../db/allTranslations';
 import { appBarTitle2, AssetImage } from '../shell/appBarTitle';
 import { client } from '../shell/core';
 import { colors, legible, renkle, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import type { ScreenArgs } from '../shell/routes';
 import { faceImage } from '../../platform/assetPaths';
@@ -64,6 +64,7 @@ export function Playerhistory({ pid = 0 }: ScreenArgs['Playerhistory']) {
   const lines = usePanelRead(() => c.getPlayerHistory(pid), key, 'awards');
   const sahip = player?.sahip ?? 0;
   const awards = tr('Awards');
+  const wrap = wrapWhenLarge(useLargeText());
   const title = player ? appBarTitle2((player.name ?? '') + ' ' + awards, faceImage(player.facee ?? '')) : appBarTitle2(awards, '');
   const tabs: FrameTab[] = [
     { label: tr('information'), icon: <InfoIcon />, target: null },
@@ -80,7 +81,7 @@ export function Playerhistory({ pid = 0 }: ScreenArgs['Playerhistory']) {
           </WaitPanel>
         </Box>
         <Box data-testid="award-header" sx={{ display: 'flex', flex: 'none', minHeight: 28, alignItems: 'center', background: renkle('yesil1'), color: colors.white, fontSize: sp(12), fontWeight: 700, whiteSpace: 'pre' }}>
-          <Box sx={{ width: '10%', flex: 'none', overflow: 'hidden' }}>{' ' + tr('sea')}</Box>
+          <Box sx={{ width: '10%', flex: 'none', overflow: 'hidden', ...wrap }}>{' ' + tr('sea')}</Box>
           <Box sx={{ width: 'calc(88% - 16px)', overflow: 'hidden', textOverflow: 'ellipsis', pl: '4px' }}>{tr('subject')}</Box>
         </Box>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -23,7 +23,7 @@ import { nav, useBackHandler, useRoute } from '../shell/nav';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { settings } from '../shell/settings';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { AssetImage } from '../shell/appBarTitle';
 import { celebrate } from '../shell/celebration';
 import { Court } from './court';
@@ -113,6 +113,7 @@ const SAID = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', cl
 
 /** A side's name bar: drawn once, a score leaves it alone. */
 const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
     <ButtonBase
       data-testid={'club-' + side}
@@ -124,7 +125,7 @@ const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: '
           <AssetImage src={crestImage(uid)} size={28} />
         </Box>
       ) : null}
-      <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>{name}</Box>
+      <Box sx={{ color: colors.white, fontSize: sp(13), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0, ...wrap }}>{name}</Box>
     </ButtonBase>
   );
 });
@@ -148,6 +149,8 @@ const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { si
 
 // The figures that change every tick are drawn with plain styles: no style sheet work per tick.
 const CLOCK_STYLE = { color: '#FFFF00', fontSize: sp(22), fontWeight: 700, fontVariantNumeric: 'tabular-nums' } as const;
+/** At a large text size the clock grows no wider than the centre column holds. */
+const CLOCK_STYLE_LARGE = { ...CLOCK_STYLE, fontSize: `min(${sp(22)}, 7vw)` } as const;
 const PERIOD_STYLE = { color: '#EF9A9A', fontSize: sp(12), minHeight: '1.2em' } as const;
 
 const CLOCK_BOX = { width: '24%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', background: 'rgba(0,0,0,0.55)', borderRadius: 6, margin: '0 2px', padding: '2px 0' } as const;
@@ -156,12 +159,13 @@ const TICKET = { ...TICKET_LABEL, color: colors.black, background: '#F57F17', bo
 
 /** The centre of the header: period, clock and the gate's ticket income. */
 const Clock = memo(function Clock({ minute, clock, ticket }: { minute: number; clock: string; ticket: number }) {
+  const large = useLargeText();
   return (
     <div style={CLOCK_BOX}>
       <div data-testid="mac-period" style={PERIOD_STYLE}>
         {periodLabel(minute)}
       </div>
-      <div data-testid="mac-clock" data-minute={minute} style={CLOCK_STYLE}>
+      <div data-testid="mac-clock" data-minute={minute} style={large ? CLOCK_STYLE_LARGE : CLOCK_STYLE}>
         {clock}
       </div>
       <div style={TICKET_LABEL}>{tr('Ticket')}</div>
@@ -321,16 +325,19 @@ interface StatFigures {
 }
 
 const STATS = { background: 'rgba(0,0,0,0.55)', padding: '2px 0', flex: 'none', contain: 'content' } as const;
+/** At a large text size the figures give way and scroll, so that the controls under them stay on screen. */
+const STATS_LARGE = { ...STATS, flex: '0 1 auto', minHeight: 0, overflowY: 'auto' } as const;
 const STATS_TITLE = { textAlign: 'center', fontSize: sp(12), color: colors.white, fontWeight: 700 } as const;
 
 const Stats = memo(function Stats({ f }: { f: StatFigures }) {
+  const large = useLargeText();
   const pair = (p: [number, number] | null, unit = '') => (p ? [p[0] + unit, p[1] + unit] : ['', '']);
   const row = (id: string, label: string, p: [number, number] | null, unit = '') => {
     const [home, away] = pair(p, unit);
     return <StatRow id={id} label={label} home={home} away={away} />;
   };
   return (
-    <div data-testid="mac-stats" style={STATS}>
+    <div data-testid="mac-stats" style={large ? STATS_LARGE : STATS}>
       <div style={STATS_TITLE}>{tr('Team_Stats')}</div>
       {row('shots', tr('Shots'), f.shots)}
       {row('target', tr('Shots_Target'), f.target)}

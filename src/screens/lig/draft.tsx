@@ -16,7 +16,7 @@ import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, currentSnapshot, staticOf, useGameSnapshot } from '../shell/core';
 import type { ScreenArgs } from '../shell/routes';
 import { colors, renkbul, renkle, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { para_cevir } from '../shell/format';
 import { showInSnackBar } from '../shell/messenger';
 import { carriedOut } from '../shell/refusals';
@@ -44,11 +44,12 @@ const cell = { flex: 'none', height: '100%', display: 'flex', alignItems: 'cente
 
 /** Flag, round face and name of a person, on a ground. */
 function PersonCell({ width, ground, nkisa, facee, name, onOpen }: { width: string; ground: string; nkisa: string; facee: string; name: string; onOpen: () => void }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
     <Box data-testid="person-cell" data-ground={ground} {...pressable(onOpen)} sx={{ ...cell, width, background: ground, px: '4px', gap: '4px', cursor: 'pointer' }}>
       <Box component="img" src={flagImage(nkisa)} alt="" sx={{ width: sp(14), height: sp(14), flex: 'none' }} />
       <Box component="img" src={faceImage(facee)} alt="" sx={{ width: sp(26), height: sp(26), borderRadius: '50%', flex: 'none', background: 'rgba(0,0,0,0.25)' }} />
-      <Box component="span" data-testid="person-name" sx={{ color: textOn(ground), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{name}</Box>
+      <Box component="span" data-testid="person-name" sx={{ color: textOn(ground), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...wrap }}>{name}</Box>
     </Box>
   );
 }

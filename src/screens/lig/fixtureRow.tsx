@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { crestImage, flagImage } from '../../platform/assetPaths';
 import type { FixtureRow } from '../../core/api/competitions';
 import {
@@ -31,8 +31,9 @@ export interface FixtureRowView {
 }
 
 function Parts({ parts, plain }: { parts: TextPart[]; plain: boolean }) {
+  const wrap = wrapWhenLarge(useLargeText());
   return (
-    <Box component="span" data-testid="opponent-text" sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+    <Box component="span" data-testid="opponent-text" sx={{ whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0, ...wrap }}>
       {parts.map((p, i) => (
         <Box key={i} component="span" data-color={p.color} sx={{ color: plain ? colors.white : p.color }}>{p.text}</Box>
       ))}
@@ -69,11 +70,12 @@ function Opponent({ f, v, onOpponent }: { f: FixtureRow; v: FixtureRowView; onOp
 
 /** The strip over a fixture list: the four columns, the third labelled with the gate's word. */
 export function FixtureHead({ ticket, ground, height }: { ticket: string; ground: string; height: number }) {
+  const large = useLargeText();
   const head = (share: number, text = '') => (
-    <Box sx={{ width: pct(share), flex: 'none', color: colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden' }}>{text}</Box>
+    <Box sx={{ width: pct(share), flex: 'none', color: colors.white70, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', ...wrapWhenLarge(large) }}>{text}</Box>
   );
   return (
-    <Box data-testid="fixture-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(height), background: ground }}>
+    <Box data-testid="fixture-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(height), background: ground, ...(large ? { height: 'auto', minHeight: sp(height) } : {}) }}>
       {head(FIXTURE_COLUMNS[0])}
       {head(FIXTURE_COLUMNS[1])}
       {head(FIXTURE_COLUMNS[2], ticket)}

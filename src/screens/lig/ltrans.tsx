@@ -11,7 +11,7 @@ import { nav, useSharedBackHandler } from '../shell/nav';
 import { client } from '../shell/core';
 import { screen } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { para_cevir } from '../shell/format';
 import { useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
@@ -62,14 +62,15 @@ export function LtransZu() {
   if (list.state === 'wait') body = <ListLoading />;
   else if (list.state === 'error') body = <ListFailed />;
   else body = list.value.map((t, i) => <MoveRow key={i} t={t} words={words} />);
+  const large = useLargeText();
   const head = (s: number | string, text = '') => (
-    <Box sx={{ width: typeof s === 'number' ? pct(s) : s, flex: 'none', px: '5px', boxSizing: 'border-box', color: colors.white70, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden' }}>{text}</Box>
+    <Box sx={{ width: typeof s === 'number' ? pct(s) : s, flex: 'none', px: '5px', boxSizing: 'border-box', color: colors.white70, fontSize: sp(13), whiteSpace: 'nowrap', overflow: 'hidden', ...wrapWhenLarge(large) }}>{text}</Box>
   );
   return (
     <Box data-testid="ltrans-screen" data-state={list.state} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       {new Ustmenu(appBarTitle2(tr('Last_Transfers'), '')).appbar2()}
       <ScreenBody>
-        <Box data-testid="moves-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(25), background: renkle('renk18') }}>
+        <Box data-testid="moves-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(25), background: renkle('renk18'), ...(large ? { height: 'auto', minHeight: sp(25) } : {}) }}>
           {head(0.06)}
           {head('calc((100% - 10px) * 0.3)', tr('Name'))}
           {head(0.26, tr('Old_Club'))}

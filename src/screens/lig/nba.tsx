@@ -24,7 +24,7 @@ import { nav, useSharedBackHandler } from '../shell/nav';
 import { client, currentSnapshot, staticOf } from '../shell/core';
 import type { ScreenArgs } from '../shell/routes';
 import { colors, renkle } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { answerOf, useRead } from '../shell/useRead';
 import { tr } from '../../db/allTranslations';
 import { crestImage, flagImage } from '../../platform/assetPaths';
@@ -224,7 +224,8 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
   const draft = draftTarget(lig);
 
   const space = (testId: string) => <Box data-testid={testId} sx={{ width: 44, height: 30 }} />;
-  const seasonHead = { display: 'flex', alignItems: 'center', height: '100%', color: colors.white70, fontSize: sp(13), whiteSpace: 'pre', overflow: 'hidden' } as const;
+  const large = useLargeText();
+  const seasonHead = { display: 'flex', alignItems: 'center', height: '100%', color: colors.white70, fontSize: sp(13), whiteSpace: 'pre', overflow: 'hidden', ...wrapWhenLarge(large) } as const;
   return (
     <Box data-testid="nba-screen" data-lig={lig} data-season={shown} data-kind={tip} data-state={ligRow.state} sx={{ height: '100%', display: 'flex', flexDirection: 'column', background: renkle('yesil2') }}>
       {new Ustmenu(appBarTitle2(head.title, head.logo)).appbar2()}
@@ -234,7 +235,7 @@ export function NbaZu({ lig = 0, sezon = 0 }: ScreenArgs['NbaZu']) {
             <Bracket key={l + ':' + shown} lig={l} sezon={shown} final={l === 2} />
           ))}
           <Box sx={{ height: 10 }} />
-          <Box data-testid="champions-head" sx={{ display: 'flex', height: sp(30), background: renkle('renk18') }}>
+          <Box data-testid="champions-head" sx={{ display: 'flex', height: sp(30), background: renkle('renk18'), ...(large ? { height: 'auto', minHeight: sp(30) } : {}) }}>
             <Box sx={{ ...seasonHead, width: '12%' }}>{'  ' + rollSeasonLabel(tr)}</Box>
             <Box sx={{ ...seasonHead, width: '44%' }}>{'  ' + tr('Champion')}</Box>
             <Box sx={{ ...seasonHead, width: '44%' }}>{'  ' + tr('Second')}</Box>

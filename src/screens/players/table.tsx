@@ -8,7 +8,7 @@ import { HorizontalDataTable } from '../shell/horizon_tableZu';
 import { useGameSnapshot, staticOf } from '../shell/core';
 import { para_cevir } from '../shell/format';
 import { colors, legible, renkbul, renkle } from '../shell/palette';
-import { sp, useTextScale } from '../shell/textScale';
+import { LARGE_TEXT, sp, useTextScale } from '../shell/textScale';
 import { fitFontSize } from '../shell/cells';
 import { tr, trf } from '../../db/allTranslations';
 import { lowerCase } from '../../db/uiText';
@@ -62,6 +62,8 @@ function draftShort(draft: string): string {
 
 /** Height of a row at text scale 1; rows grow with the text. */
 const ROW = 39;
+/** The frozen name column at a large text size: half a phone's width. */
+const NAME_COLUMN_MAX = 195;
 const ROW_BACKGROUND = renkle('renk14')!;
 
 /** A value cell; a value too wide for the column at size 12 is drawn smaller, so it keeps its gaps; isolated, so money keeps its order in Arabic. */
@@ -129,6 +131,10 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   const heads = headerCells(my);
   const extra = (i: number) => (rows.length > 13 && i === rows.length - 1 ? 60 : 0);
   const rowHeight = Math.round(ROW * k);
+  // at a large text size the small pictures grow with the text and the frozen name column keeps to half a phone's width (its names scroll)
+  const large = k >= LARGE_TEXT;
+  const px = (n: number) => (large ? n * k : n);
+  const nameColumn = large ? Math.min(175 * k, NAME_COLUMN_MAX) : 175 * k;
 
   const headerView = heads.map((h, i) => (
     <Box key={i} {...(i === 0 ? {} : h.name ? columnHead(h.name) : NOT_A_CELL)} data-testid="list-head" sx={{ width: sp(h.width), flex: 'none', height: sp(30), background: renkle('renk12'), color: renkle('yazi2'), fontSize: sp(h.left ? 12 : fitFontSize(h.text, h.width, 12)), display: 'flex', alignItems: 'center', justifyContent: h.left ? 'flex-start' : 'center', whiteSpace: 'pre' }}>
@@ -168,7 +174,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
           <Box component="img" src={'images/facee/' + r.facee} alt=""
             sx={r.emekli === 2 ? { width: sp(29), height: sp(29), flex: 'none', ml: '5px', filter: 'grayscale(1) brightness(0.5)' } : { width: sp(28), height: sp(28), flex: 'none', ml: '5px', borderRadius: '50%' }} />
           {r.td === 0 && r.club !== 0 && (
-            <Box component="img" data-testid="form-arrow" src={'images/a' + formArrow(r.form) + '.png'} alt="" sx={{ position: 'absolute', left: 22, top: 0, width: 6, height: 6 }} />
+            <Box component="img" data-testid="form-arrow" src={'images/a' + formArrow(r.form) + '.png'} alt="" sx={{ position: 'absolute', left: px(22), top: 0, width: px(6), height: px(6) }} />
           )}
           <Box sx={{ display: 'flex', flexDirection: 'column', ml: '4px', whiteSpace: 'nowrap', fontSize: sp(12), lineHeight: 1.25 }}>
             <Box sx={{ height: 5 }} />
@@ -179,8 +185,8 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
             </span>
             <Box sx={{ height: 4 }} />
             <Box data-testid="tags" sx={{ display: 'flex', alignItems: 'center', fontSize: sp(10), whiteSpace: 'pre' }}>
-              <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: 12, height: 12, mr: '2px' }} />
-              {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: 12, height: 12, mr: '2px' }} />}
+              <Box component="img" src={national ? 'images/club/' + r.cuid + '.png' : 'images/nat/' + r.nkisa + '.png'} alt="" sx={{ width: px(12), height: px(12), mr: '2px' }} />
+              {r.club <= 0 && !national && <Box component="img" src="images/club/0.png" alt="" sx={{ width: px(12), height: px(12), mr: '2px' }} />}
               {r.bulan !== 0 && <span style={{ color: on('#90CAF9') }}>{'(' + rowTagLabels()[0] + ': ' + r.pa + ') '}</span>}
               {r.td !== 0 && <span style={{ color: on('#90CAF9') }}>{(r.td === 1 ? tr('Manager') : tr('Coach')) + ' '}</span>}
               {r.id === view.kaptan && <b data-testid="captain" style={{ color: on('#90CAF9') }}>{' ' + tr('Captain') + ' '}</b>}
@@ -226,7 +232,7 @@ export function PlayersTable({ view, namesakla, onOpen, onLongPress }: { view: L
   return (
     <Box data-testid="players-table" sx={{ height: '100%', background: renkle('renk12') }}>
       <HorizontalDataTable
-        leftColumnWidth={(namesakla === 1 ? 37 : 175) * k}
+        leftColumnWidth={namesakla === 1 ? 37 * k : nameColumn}
         rightPartWidth={heads.slice(1).reduce((sum, h) => sum + h.width, 0) * k}
         fixedHeader
         headerCells={headerView}

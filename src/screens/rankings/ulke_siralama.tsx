@@ -12,7 +12,7 @@ import { appBarTitle2 } from '../shell/appBarTitle';
 import { client, staticOf, useGameSnapshot } from '../shell/core';
 import { showDialog } from '../shell/nav';
 import { colors, renkle, textOn } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText, wrapWhenLarge } from '../shell/textScale';
 import { screen, type ScreenArgs } from '../shell/routes';
 import { FrameButton, openSubject, replaceWith, usePanelRead } from '../shell/historyFrame';
 import { Cell, GridRow, HeaderCell, RankingScreen } from '../shell/rankingList';
@@ -68,11 +68,12 @@ export function UlkeSiralama({ kita = 0 }: ScreenArgs['UlkeSiralama']) {
   const list = usePanelRead(() => client().getNatPuanTop(kita), 'nations:' + kita, 'national-team ranking');
   // the cells come beside the list, read at the same time
   const cells = usePanelRead(() => client().getNatPuan(kita, seasons), 'nation points:' + kita + ':' + seasons.join(','), 'nation points');
+  const wrap = wrapWhenLarge(useLargeText());
   const cellsOf = new Map(cells.state === 'done' ? cells.value.map((c) => [c.nat, c.cells]) : []);
   const legend = (
     <Box data-testid="legend" sx={{ flex: 'none', display: 'flex', justifyContent: 'center', background: '#0a1829', pt: '6px', pb: '6px' }}>
       {LEGEND.map((l) => (
-        <Box key={l.label} data-testid="legend-label" sx={{ width: l.width, textAlign: 'center', background: l.background, color: textOn(l.background), fontSize: sp(10), py: '3px', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+        <Box key={l.label} data-testid="legend-label" sx={{ width: l.width, textAlign: 'center', background: l.background, color: textOn(l.background), fontSize: sp(10), py: '3px', whiteSpace: 'nowrap', overflow: 'hidden', ...wrap }}>
           {tr(l.label)}
         </Box>
       ))}

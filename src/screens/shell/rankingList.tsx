@@ -7,6 +7,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { colors, renkle } from './palette';
 import { sp } from './textScale';
 import { pressKeys } from './press';
+import { SideScrollWhenLarge } from './sideScroll';
 import { visibleRows } from './horizon_tableZu_model';
 import { BACK_BUTTON_ROOM, HistoryFrame, WaitPanel, type HistoryFrameProps } from './historyFrame';
 import type { Pending } from './useRead';
@@ -135,12 +136,14 @@ export function RankingScreen<T>({ header, read, panelId = 'grid-panel', count, 
   return (
     <HistoryFrame {...frame} scroll={false}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        {header}
-        <GridList>
-          <WaitPanel read={read} testId={panelId}>
-            {(value) => <LazyRows count={count(value)} row={(k) => row(value, k)} />}
-          </WaitPanel>
-        </GridList>
+        <SideScrollWhenLarge testId="rank-scroll">
+          {header}
+          <GridList>
+            <WaitPanel read={read} testId={panelId}>
+              {(value) => <LazyRows count={count(value)} row={(k) => row(value, k)} />}
+            </WaitPanel>
+          </GridList>
+        </SideScrollWhenLarge>
       </Box>
     </HistoryFrame>
   );

@@ -71,3 +71,11 @@ export const LARGE_TEXT = 1.3;
 export function useLargeText(): boolean {
   return useTextScale() >= LARGE_TEXT;
 }
+
+/**
+ * At a large text size a one-line cell's text wraps, within words where a word is wider than the cell,
+ * instead of being cut; its blanks keep their room, so none hangs past the cell's edge.
+ */
+export function wrapWhenLarge(large: boolean): { whiteSpace?: 'break-spaces'; overflowWrap?: 'anywhere'; textOverflow?: 'clip' } {
+  return large ? { whiteSpace: 'break-spaces', overflowWrap: 'anywhere', textOverflow: 'clip' } : {};
+}

@@ -12,7 +12,7 @@ import BusinessIcon from '@mui/icons-material/Business';
 import StackedLineChartIcon from '@mui/icons-material/StackedLineChart';
 import WineBarIcon from '@mui/icons-material/WineBar';
 import { colors, legible } from '../shell/palette';
-import { sp } from '../shell/textScale';
+import { sp, useLargeText } from '../shell/textScale';
 import { touchTarget } from '../shell/touch';
 import { tr, trf, translatedOnce } from '../../db/allTranslations';
 import { capitalFirst } from '../../db/uiText';
@@ -50,12 +50,19 @@ function turnTo(el: HTMLElement, i: number): void {
   el.scrollTo({ left: sign * i * el.clientWidth });
 }
 
+/** Height of the bottom bar at a large text size: room for two rows. */
+const LARGE_BAR = 128;
+
 export function Tutorial({ onDone }: { onDone: () => void }) {
   const pages = tutorialPages();
   const [index, setIndex] = useState(0);
   const strip = useRef<HTMLDivElement>(null);
   const last = index === pages.length - 1;
   const page = pages[index];
+  // at a large text size the bar's words keep their line and the bar takes two rows where one does not hold them
+  const large = useLargeText();
+  const bar = large ? LARGE_BAR : 56;
+  const word = large ? { whiteSpace: 'nowrap', flex: 'none' } : {};
   return (
     // the page's colour, darkened as far as its white texts need
     <Box data-testid="tutorial" data-page={index + 1} sx={{ position: 'absolute', inset: 0, background: legible(page.color, colors.white), transition: 'background 0.3s' }}>
@@ -65,7 +72,7 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
         // the arrow keys turn the pages once it has the focus
         {...SCROLL_FOCUS}
         onScroll={(e) => setIndex(pageAt(e.currentTarget, pages.length))}
-        sx={{ position: 'absolute', inset: 0, bottom: 56, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        sx={{ position: 'absolute', inset: 0, bottom: bar, display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {pages.map((p, i) => (
           <Box
@@ -79,8 +86,8 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
           </Box>
         ))}
       </Box>
-      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 56, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
-        <ButtonBase data-testid="tutorial-skip" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget }}>
+      <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: bar, display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, ...(large ? { flexWrap: 'wrap', alignContent: 'center', justifyContent: 'center', columnGap: 2 } : {}) }}>
+        <ButtonBase data-testid="tutorial-skip" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget, ...word }}>
           {tr('skip')}
         </ButtonBase>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
@@ -106,10 +113,10 @@ export function Tutorial({ onDone }: { onDone: () => void }) {
           })}
         </Box>
         {last ? (
-          <ButtonBase data-testid="tutorial-done" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget }}>
+          <ButtonBase data-testid="tutorial-done" onClick={onDone} sx={{ color: colors.white, fontSize: sp(14), p: 1, ...touchTarget, ...word }}>
             {tr('skip')}
           </ButtonBase>
-        ) : (
+        ) : large ? null : (
           <Box sx={{ width: 48 }} />
         )}
       </Box>

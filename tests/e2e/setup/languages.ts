@@ -45,13 +45,13 @@ const SPEC: SaveSpec = {
 const ACCEPTED_OVERFLOW = new Set(['ru player list: list-head: "Драфт"']);
 
 /**
- * The elements of the shown page whose own text does not fit their box: wider than it (cut by an
- * ellipsis or running over) or taller than its lines allow, and a chart's labels that run past its
- * panel. Boxes that scroll are left out.
+ * The elements of the shown page (or of the last element `within` selects: a dialog) whose own text
+ * does not fit their box: wider than it (cut by an ellipsis or running over) or taller than its lines
+ * allow, and a chart's labels that run past its panel. Boxes that scroll are left out.
  */
-export function overflowing(): string[] {
+export function overflowing(within: string | void): string[] {
   const out: string[] = [];
-  const page = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
+  const page = [...document.querySelectorAll(within || '[data-testid=route-page]:not([aria-hidden])')].at(-1);
   if (!page) return out;
   for (const el of page.querySelectorAll<HTMLElement>('*')) {
     const own = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent ?? '').join('').trim();

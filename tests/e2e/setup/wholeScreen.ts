@@ -2,12 +2,13 @@
 // the viewport where no scroll area can bring them in.
 
 /**
- * The controls of the shown page (buttons, links, fields, tab stops) and its texts that reach past
- * the viewport's left or right edge, or its top or bottom, while no box around them scrolls that way.
+ * The controls (buttons, links, fields, tab stops) and texts of the shown page, or of the last element
+ * `within` selects (a dialog), that reach past the viewport's left or right edge, or its top or
+ * bottom, while no box around them scrolls that way.
  */
-export function offScreen(): string[] {
+export function offScreen(within: string | void): string[] {
   const out: string[] = [];
-  const page = [...document.querySelectorAll('[data-testid=route-page]:not([aria-hidden])')].at(-1);
+  const page = [...document.querySelectorAll(within || '[data-testid=route-page]:not([aria-hidden])')].at(-1);
   if (!page) return out;
   const scrolls = (el: Element, axis: 'x' | 'y') => {
     const st = getComputedStyle(el);
