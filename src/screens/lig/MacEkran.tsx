@@ -109,7 +109,8 @@ const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { cl
 const SIDE = { width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, minWidth: 0 } as const;
 const SCORE = { position: 'relative', textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: 6 } as const;
 
-const SAID = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+// read by screen readers, not drawn (as the shell's hidden headings)
+const SAID = { position: 'absolute', width: 1, height: 1, padding: 0, margin: -1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0, opacity: 0 } as const;
 
 /** A side's name bar: drawn once, a score leaves it alone. */
 const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {

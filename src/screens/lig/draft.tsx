@@ -129,8 +129,10 @@ function Picks({ shown }: { shown: number }) {
   const snap = useGameSnapshot();
   const sahip_club = staticOf(snap, 'sahip_club', 0);
   const list = useRead(() => client().getDrafts(shown), 'drafts:' + shown, 'draft');
+  // at a large text size a head that does not fit its column takes more lines, and the row grows
+  const large = useLargeText();
   const head = (s: number, text = '', testId?: string) => (
-    <Box data-testid={testId} sx={{ width: share(s), flex: 'none', color: colors.white, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden' }}>{text}</Box>
+    <Box data-testid={testId} sx={{ width: share(s), flex: 'none', color: colors.white, fontSize: sp(11), whiteSpace: 'pre', overflow: 'hidden', ...wrapWhenLarge(large) }}>{text}</Box>
   );
   let body: ReactNode;
   if (list.state === 'wait') body = <ListLoading />;
@@ -138,7 +140,7 @@ function Picks({ shown }: { shown: number }) {
   else body = list.value.map((d) => <PickRow key={d.pid ?? 0} d={d} sahip_club={sahip_club} />);
   return (
     <>
-      <Box data-testid="draft-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: sp(26), background: DRAFT_LOOK.laterRound }}>
+      <Box data-testid="draft-head" sx={{ flex: 'none', display: 'flex', alignItems: 'center', height: large ? 'auto' : sp(26), minHeight: sp(26), background: DRAFT_LOOK.laterRound }}>
         {head(0.06)}
         {head(0.46, ' ' + tr('Name'))}
         {head(0.07, tr('Pla_O'))}

@@ -88,6 +88,8 @@ export function FixtureListRow({ f, v, onOpen, onOpponent }: { f: FixtureRow; v:
   const outcome = outcomeFor(f, v.side);
   const played = (f.sonuc ?? '') !== '';
   const cell = { flex: 'none', height: '100%', display: 'flex', alignItems: 'center', fontSize: sp(11), whiteSpace: 'pre' as const, overflow: 'hidden' };
+  // at a large text size a week that does not fit its narrow column takes a second line
+  const wrap = wrapWhenLarge(useLargeText());
   return (
     <Box
       data-testid="fixture-row"
@@ -96,7 +98,7 @@ export function FixtureListRow({ f, v, onOpen, onOpponent }: { f: FixtureRow; v:
       onClick={() => played && onOpen(f)}
       sx={{ display: 'flex', height: sp(FIXTURE_ROW), background: renkle('yesil4'), borderBottom: '1px solid rgba(0,0,0,0.4)', cursor: played ? 'pointer' : 'default' }}
     >
-      <Box data-testid="week-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[0]), justifyContent: 'center', color: FIX.text, fontSize: sp(10) }}>{weekCell(f, v.sezon)}</Box>
+      <Box data-testid="week-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[0]), justifyContent: 'center', textAlign: 'center', color: FIX.text, fontSize: sp(10), ...wrap }}>{weekCell(f, v.sezon)}</Box>
       <Opponent f={f} v={v} onOpponent={onOpponent} />
       <Box data-testid="gate-cell" sx={{ ...cell, width: pct(FIXTURE_COLUMNS[2]), color: !v.national && f.takim1 === v.sahip_club && v.sahip_club > 0 ? FIX.own : FIX.dim, fontSize: sp(9) }}>{gateCell(f.ticket)}</Box>
       {/* the keyboard's way to the match the row opens */}
