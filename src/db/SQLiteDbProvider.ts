@@ -48,8 +48,6 @@ export interface FindPathOptions {
   ac?: string;
 }
 
-export { integrityLines, integritySound };
-
 /**
  * The repair the user may choose in the settings: the file is sound, or its only faults are pages
  * no table uses (compaction drops them, and with them whatever they held).

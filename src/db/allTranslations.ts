@@ -183,7 +183,7 @@ export function isRightToLeft(code: string = allTranslations.allTranslations.cur
 export type FillValues = Readonly<Record<string, string | number>>;
 
 const TOKEN = /\{([A-Za-z_][A-Za-z0-9_]*)\}/g;
-const FIRST_STRONG_ISOLATE = '\u2068';
+export const FIRST_STRONG_ISOLATE = '\u2068';
 /** Ends an isolate (FSI here, LRI for values that always read left to right). */
 export const POP_DIRECTIONAL_ISOLATE = '\u2069';
 

@@ -8,6 +8,8 @@
 // non-joiner (Persian, Indic) and the zero-width joiner (emoji sequences); and so are the tags of
 // an emoji flag (a black flag, tag letters, a cancel tag).
 
+import { FIRST_STRONG_ISOLATE, POP_DIRECTIONAL_ISOLATE } from './allTranslations';
+
 /** Why a typed name is refused: nothing to show, more code points than the field takes, or a character a name may not hold. */
 export type NameProblem = 'empty' | 'too_long' | 'bad_char';
 
@@ -16,9 +18,6 @@ const BARRED = '(?![\u200C\u200D])[\\p{Cc}\\p{Cs}\\p{Zl}\\p{Zp}\\p{Cf}]';
 // an emoji flag is matched whole (and kept) before its tags could be taken one by one
 const SCAN = new RegExp(`(${EMOJI_FLAG})|${BARRED}`, 'gu');
 const INVISIBLE_ONLY = /^[\s\u200C\u200D]*$/u;
-
-const FIRST_STRONG_ISOLATE = '\u2068';
-const POP_DIRECTIONAL_ISOLATE = '\u2069';
 
 /** Whether the text holds a character a name may not hold. */
 function hasBarred(text: string): boolean {

@@ -137,12 +137,12 @@ export class HubRoom {
     return { lig, sira, rows: clubs.map((c, i) => ({ place: first + i, id: c.id ?? 0, name: c.name ?? '', p: c.p ?? 0 })) };
   }
 
-  /** The owned club's fixtures card: its last ten club fixtures up to this week with the opponents' names. */
   /** The agency's clients' games of week `hafta` of the running season, most points first. */
   async musteri_maclari(hafta: number): Promise<ClientGame[]> {
     return SQLiteDbProvider.db.getClientGames(wholeNumber(hafta, 'week', 0, 60));
   }
 
+  /** The owned club's fixtures card: its last ten club fixtures up to this week with the opponents' names. */
   async hub_fikstur(club: number): Promise<HubFixture[]> {
     const p = SQLiteDbProvider.db;
     const own = wholeNumber(club, 'club', 1);

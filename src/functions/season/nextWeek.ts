@@ -78,17 +78,17 @@ async function oneWeek(db: Connection): Promise<void> {
   debug('next week bitti');
 }
 
-/** The run of weeks under way, from its call to its answer. */
-let current: object | null = null;
+/** A run of weeks is under way, from its call to its answer. */
+let running = false;
 
 /** Whether a run of weeks is under way: it plays on the open save, which must not be swapped, closed or deleted under it. */
 export function weeksRunning(): boolean {
-  return current !== null;
+  return running;
 }
 
 /** Asks the run under way to stop after its current week; with no run under way nothing is asked (false). */
 export function stopWeeks(): boolean {
-  if (current === null) return false;
+  if (!running) return false;
   veriler.sim_durdur = 1;
   return true;
 }
@@ -101,13 +101,13 @@ export function stopWeeks(): boolean {
  * end does not reach it.
  */
 export async function next_week(count: number, onWeek?: (done: number) => void): Promise<NextWeekResult> {
-  if (current !== null) return { weeks: 0, stopped: false, error: null, refused: 'running' };
-  current = {};
+  if (running) return { weeks: 0, stopped: false, error: null, refused: 'running' };
+  running = true;
   veriler.sim_durdur = 0;
   try {
     return await runWeeks(count, onWeek);
   } finally {
-    current = null;
+    running = false;
     // a stop that came after the last week goes with its run
     veriler.sim_durdur = 0;
   }

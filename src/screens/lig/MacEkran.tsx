@@ -30,7 +30,7 @@ import { Court } from './court';
 import { leaveReplay } from '../shell/replayChain';
 import { pressable } from '../shell/press';
 import { announce } from '../shell/liveRegion';
-import { ScreenHeading } from '../shell/screenHeading';
+import { ScreenHeading, visuallyHidden } from '../shell/screenHeading';
 import { bandColour, competitionId, competitionName, isFriendly, ratingBox, scoresOf } from './matchRules';
 import {
   SUMMARY_MINUTE,
@@ -109,8 +109,6 @@ const openSquad = (club: number) => () => void nav.push(screen('PlayersZu', { cl
 const SIDE = { width: '38%', flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 4, minWidth: 0 } as const;
 const SCORE = { position: 'relative', textAlign: 'center', fontSize: sp(40), fontWeight: 700, lineHeight: 1.15, color: colors.black, background: 'rgba(255,255,255,0.75)', borderRadius: 6 } as const;
 
-// read by screen readers, not drawn (as the shell's hidden headings)
-const SAID = { position: 'absolute', width: 1, height: 1, padding: 0, margin: -1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0, opacity: 0 } as const;
 
 /** A side's name bar: drawn once, a score leaves it alone. */
 const ClubButton = memo(function ClubButton({ side, name, uid, club }: { side: 'home' | 'away'; name: string; uid: number; club: number }) {
@@ -139,7 +137,7 @@ const SidePanel = memo(function SidePanel({ side, score, name, uid, club }: { si
         <span data-testid={'score-' + side} aria-hidden="true">
           {score}
         </span>
-        <span data-testid={'score-said-' + side} style={SAID}>
+        <span data-testid={'score-said-' + side} style={visuallyHidden}>
           {sideScore(name, score)}
         </span>
       </div>

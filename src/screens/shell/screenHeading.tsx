@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 /** Kept in the reading order but given no room on the screen. */
-export const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', p: 0, m: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0, opacity: 0 } as const;
+// plain CSS, so that it serves both as a style and in the UI kit's sx
+export const visuallyHidden = { position: 'absolute', width: '1px', height: '1px', padding: 0, margin: '-1px', overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0, opacity: 0 } as const;
 
 export function ScreenHeading({ children, level = 1 }: { children: ReactNode; level?: 1 | 2 }) {
   return (
