@@ -109,6 +109,7 @@ async function rowOf(id: number) {
   const row = shown().locator(`[data-testid=rank-row][data-id="${id}"], [data-testid=grid-row][data-id="${id}"]`);
   await scrollList(0);
   while ((await row.count()) === 0 && (await scrollList('next')));
+  expect(await row.count(), `no row of ${id} in the list`).toBe(1);
   return row;
 }
 
@@ -171,7 +172,8 @@ describe('the national-team ranking', () => {
   it('keeps the legend fixed while the list scrolls, and opens a nation\'s players', async () => {
     const before = await byId('legend').boundingBox();
     expect(await texts('legend-label')).toEqual(['World Cup', 'European Cup', 'America Cup', 'Asian Cup', 'Africa Cup']);
-    await byId('grid-list').evaluate((e) => e.scrollTo(0, e.scrollHeight));
+    // to the bottom, and wait for its rows: a scroll still being drawn would let the next one stop early
+    await scrollList(1e7);
     expect(await byId('legend').boundingBox()).toEqual(before);
     expect(before!.y + before!.height).toBeLessThanOrEqual(844);
     await (await rowOf(USA)).click();
