@@ -72,6 +72,12 @@ export class SQLiteDbProvider {
 
   private _database: Connection | null = null;
   private opening: Promise<Connection> | null = null;
+  /**
+   * The save `db_olustur` has just written from the prepared world and nobody has opened yet. The
+   * world is checked, analysed and compacted when it is built, so the first open of this copy
+   * skips the checks and the compaction that a file of unknown history needs.
+   */
+  private freshCopy: string | null = null;
   /** Schema version the current save had when it was opened. */
   dbversion = CURRENT_DB_VERSION;
 
@@ -135,9 +141,11 @@ export class SQLiteDbProvider {
       debug('Creating new copy from asset');
     }
     debug('db acildi: ' + (Date.now() - started) + ' ms');
+    const fresh = this.freshCopy === file;
+    this.freshCopy = null;
     const conn = await databaseOpener().open(file);
     try {
-      await this._onConfigure(conn);
+      if (!(fresh && (await this.isCurrentWorld(conn)))) await this._onConfigure(conn);
       await ensureSeasonIndexes(conn).catch((e) => debug('indexes of ' + file + ' not made', e));
       // a save that cannot switch keeps its rollback journal: slower, as safe
       await useWriteAheadLog(conn).catch((e) => debug('no write-ahead log for ' + file, e));
@@ -206,6 +214,14 @@ export class SQLiteDbProvider {
     }
   }
 
+  /** Whether a fresh copy of the prepared world records the current schema version (the world is built at it). */
+  private async isCurrentWorld(db: Connection): Promise<boolean> {
+    const rows = await db.rawQuery("SELECT nint FROM ayarlar WHERE nname='dbversion'");
+    if (rows.length !== 1 || rows[0]!.nint !== CURRENT_DB_VERSION) return false;
+    this.dbversion = CURRENT_DB_VERSION;
+    return true;
+  }
+
   /**
    * Writes a fresh copy of the prepared world. With a name it creates a new save and makes it
    * current; yeniden 1 first closes the held connection.
@@ -217,6 +233,7 @@ export class SQLiteDbProvider {
     // a log left beside an older file of that name must never be replayed onto the fresh copy
     for (const side of SIDE_FILES) await documents().remove(file + side);
     await documents().writeAll(file, bytes);
+    this.freshCopy = file;
     return true;
   }
 
@@ -238,6 +255,8 @@ export class SQLiteDbProvider {
   async closeDB(): Promise<void> {
     const held = this._database;
     this._database = null;
+    // whatever replaces a save does so after closing it: a copy written before is no longer known
+    this.freshCopy = null;
     if (held) await held.close();
   }
 

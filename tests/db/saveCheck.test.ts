@@ -174,6 +174,16 @@ it('refuses to open a file put into the saves folder that is larger than any sav
   expect(readdirSync(dir).filter((f) => f.startsWith(name)), 'no side file').toEqual([name]);
 });
 
+it("checks a file put in place of a new game's fresh copy once that copy's save was closed", async () => {
+  // the fresh copy of the world opens without the checks; anything that replaces it closes it first
+  expect(await provider.db_olustur({ yeniden: 1, name: 'Fresh' })).toBe(true);
+  const file = join(dir, provider.cur_game);
+  await provider.closeDB();
+  copyFileSync(craft(["CREATE TRIGGER rich AFTER UPDATE ON ayarlar BEGIN UPDATE gamer SET nint = 99999999 WHERE nname = 'para'; END"]), file);
+  const err = await provider.database2.catch((e: unknown) => e);
+  expect(err).toMatchObject({ reason: 'foreign', message: expect.stringMatching(/the file holds a trigger/) });
+});
+
 describe('a name from a file in a message', () => {
   it.each([
     ['a plain name', 'bets', '\u2068bets\u2069'],
