@@ -80,7 +80,12 @@ async function scrollList(to: number | 'next'): Promise<boolean> {
     if (where === 'next' && list.scrollTop + list.clientHeight >= list.scrollHeight - 1) return false;
     list.scrollTop = where === 'next' ? list.scrollTop + list.clientHeight : where;
     const rows = list.querySelector<HTMLElement>('[data-testid=lazy-rows]');
-    for (let i = 0; rows && i < 200 && Number(rows.dataset.top) !== list.scrollTop; i++) await new Promise((r) => requestAnimationFrame(r));
+    // a frame and a task first: the scroll is handled and drawn before the place is compared, so an
+    // earlier place still being drawn cannot pass for the new one
+    for (let i = 0; rows && i < 200; i++) {
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      if (Number(rows.dataset.top) === list.scrollTop) break;
+    }
     return true;
   }, to);
 }
