@@ -5,7 +5,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { gameLifecycle } from './setup/lifecycle';
-import { backToHub, shownPage, type ShellNav } from './setup/shellHooks';
+import { backToHub, pushScreen, shownPage, type ShellNav } from './setup/shellHooks';
 import { axeViolations } from './setup/axe';
 import { oneClientSave } from './setup/oneClient';
 
@@ -29,7 +29,7 @@ gameLifecycle(SPEC, (g) => ({ page } = g));
 
 const push = async (name: string, props: Record<string, unknown>) => {
   await backToHub(page);
-  await page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+  await pushScreen(page, name, props);
 };
 
 interface ReadRow {

@@ -7,14 +7,12 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gameLifecycle } from './setup/lifecycle';
-import { backToHub, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
+import { backToHub, pushScreen, settledCalls, shownPage } from './setup/shellHooks';
 import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
 import { oneClientSave } from './setup/oneClient';
 import { chooseLanguage, clubOf, textSize } from './setup/textSize';
-
-type W = { __shell: ShellNav };
 
 const CLIENT = 990301;
 const LEAGUE = 5;
@@ -33,8 +31,7 @@ const SPEC = oneClientSave({
 let page: Page;
 gameLifecycle(SPEC, (g) => ({ page } = g));
 
-const push = (name: string, props: Record<string, unknown>) =>
-  page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+const push = (name: string, props: Record<string, unknown>) => pushScreen(page, name, props);
 
 describe('the largest text sizes keep every screen whole', () => {
   const cases = ['en', 'ar', 'jp'].flatMap((code) => [1.5, 2].map((size) => ({ code, size })));

@@ -7,7 +7,7 @@
 import { describe, it, expect } from 'vitest';
 import type { Page } from 'playwright-core';
 import { gameLifecycle } from './setup/lifecycle';
-import { backToHub, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
+import { backToHub, pushScreen, settledCalls, shownPage, type ShellNav } from './setup/shellHooks';
 import { overflowing } from './setup/languages';
 import { offScreen } from './setup/wholeScreen';
 import { shotWhenAsked } from './setup/shots';
@@ -36,8 +36,7 @@ const SPEC = oneClientSave({
 let page: Page;
 gameLifecycle(SPEC, (g) => ({ page } = g));
 
-const push = (name: string, props: Record<string, unknown>) =>
-  page.evaluate(([n, p]) => (window as unknown as W).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+const push = (name: string, props: Record<string, unknown>) => pushScreen(page, name, props);
 
 const PAGE = '[data-testid=route-page]:not([aria-hidden])';
 

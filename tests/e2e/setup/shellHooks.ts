@@ -27,6 +27,10 @@ export const routesOf = (page: Page) => page.evaluate(() => (window as unknown a
 
 export const topRoute = async (page: Page) => (await routesOf(page)).at(-1)!;
 
+/** Pushes the screen `name` with `props` on top of the navigator. */
+export const pushScreen = (page: Page, name: string, props: Record<string, unknown>) =>
+  page.evaluate(([n, p]) => (window as unknown as ShellWindow).__shell.push(n as string, p as Record<string, unknown>), [name, props] as const);
+
 /** Pops every page above the hub. */
 export async function backToHub(page: Page): Promise<void> {
   while ((await topRoute(page)).screen !== 'Game') await page.evaluate(() => (window as unknown as ShellWindow).__shell.pop());
