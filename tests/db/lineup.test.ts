@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, beforeEach, afterAll } from 'vitest';
+import { describe, it, expect, beforeAll, beforeEach, afterAll, onTestFinished } from 'vitest';
 import { SQLiteDbProvider } from '../../src/db/index';
 import type { ilkonbir } from '../../src/db/rows/lineup';
 import { veriler } from '../../src/db/veriler';
@@ -241,6 +241,17 @@ describe("the week's player cache", () => {
     veriler.tumplayers = [];
     await db.rawUpdate("UPDATE Players SET ove='high' WHERE name='A3'");
     await expect(twoSided(A, B)).rejects.toThrow(/column ove: expected a number/);
+  });
+
+  it('holds the players in id order when the scan of the save comes in another order', async () => {
+    await squad([{ ...p(A, 6, 70), name: 'A-C' }, { ...p(A, 5, 70), name: 'A-PF' }, { ...p(B, 6, 70), name: 'B-C' }, { ...p(A, 1, 60), name: 'A-PG' }]);
+    const inOrder = await twoSided(A, B);
+    veriler.tumplayers = [];
+    await db.execute('PRAGMA reverse_unordered_selects=1');
+    onTestFinished(() => db.execute('PRAGMA reverse_unordered_selects=0'));
+    expect(await twoSided(A, B)).toEqual(inOrder);
+    const ids = veriler.tumplayers.map((e) => e.id!);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
   it('reads every eligible player once, also far beyond 64,000 rows', async () => {

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { nodeDatabaseOpener } from '../../src/platform/sqlite/node';
 import { createStatements } from '../../tools/world/schema';
 import type { Batch, SqlValue } from '../../src/platform/sqlite/connection';
+import { GroupingBatch } from '../../src/platform/sqlite/grouped';
 import type { ilkonbir } from '../../src/db/rows/lineup';
 import type { Fikstur } from '../../src/db/rows/fikstur';
 import { rng, seedRandom } from '../../src/platform/random';
@@ -301,7 +302,7 @@ async function played(m: ReturnType<typeof twoSides>, f: Fikstur, score: Score) 
   const seed = db.batch();
   for (const e of m.lineup.entries) seed.rawInsert('INSERT INTO Players (id, form) VALUES (?, 1.0)', [e.id!]);
   await seed.commit();
-  const b = db.batch();
+  const b = new GroupingBatch(db.batch());
   const lines = writePlayers(b, { fixture: f, ulusal: 0, ...m, score, V: 0.05 });
   await b.commit();
   return {
@@ -316,7 +317,7 @@ describe('box score', () => {
     for (const seed of [1, 2, 3, 4, 5]) {
       seedRandom(seed);
       const m = twoSides(Array.from({ length: 12 }, (_, i) => ({ ove: 50 + i, att: 45 + 3 * i })), Array.from({ length: 8 }, () => ({})));
-      const b = recorder();
+      const b = new GroupingBatch(recorder());
       const lines = writePlayers(b, { fixture: fixture(), ulusal: 0, ...m, score: { side: 1, home: 97, away: 85 }, V: 0.05 });
       const home = lines.filter((l) => l.takim === 1 && l.poz !== 61);
       const sum = (k: 'gol' | 'rbn' | 'asist') => home.reduce((s, l) => s + l[k], 0);
@@ -443,11 +444,13 @@ describe('standings', () => {
     ['a continental playoff game does not', { avrupa: 8 }, 0, 25, 0, null],
     ['a super cup does not', { avrupa: 6 }, 0, 35, 0, null],
     ['a friendly does not', { avrupa: 7 }, 0, 17, 0, null],
-  ] as const)('%s', (_l, over, ulusal, hafta, ssh, table) => {
+  ] as const)('%s', async (_l, over, ulusal, hafta, ssh, table) => {
     veriler.hafta = hafta;
     veriler.sezon_sonu_hafta = ssh;
     const b = recorder();
-    writeStandings(b, fixture(over), ulusal, score);
+    const grouping = new GroupingBatch(b);
+    writeStandings(grouping, fixture(over), ulusal, score);
+    await grouping.commit();
     if (table === null) return expect(b.ops).toEqual([]);
     expect(b.ops.map((o) => o.sql.split(' ')[1])).toEqual([table, table]);
     expect(b.ops[0].sql).toContain('p=p+2,g=g+1,o=o+1');

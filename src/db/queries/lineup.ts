@@ -161,16 +161,26 @@ function cached(team: number, national: boolean): ilkonbir[] {
 const CACHE_COLUMNS = ['cuid', 'name', 'id', 'club', 'kclub', 'nat', 'ca', 'pa', 'td', 'poz', 'ove', 'att', 'def', 'tec', 'phy', 'men', 'spe', 'milli', 'form', 'poz_l_r', 'karakter'];
 
 /**
- * Every fit player of a club or a national squad, once each, in id order, as one JSON text: a value
- * handed out of SQLite costs more than its share of a text (reals keep every digit in JSON).
+ * Every fit player of a club or a national squad, once each, as one JSON text: a value handed out of
+ * SQLite costs more than its share of a text (reals keep every digit in JSON). The table's scan
+ * gives them in id order; an ORDER BY in the aggregate would sort them again.
  */
 const CACHE_SQL =
-  `select json_group_array(json_array(${CACHE_COLUMNS.join(',')}) order by id) as rows ` +
+  `select json_group_array(json_array(${CACHE_COLUMNS.join(',')})) as rows ` +
   'from Players where sakat=0 and (club>0 or milli=1)';
+const CACHE_ID = CACHE_COLUMNS.indexOf('id');
+
+/** The rows in id order: as they come when the scan gave that order, sorted otherwise. */
+function inIdOrder(rows: unknown[][]): unknown[][] {
+  for (let i = 1; i < rows.length; i++) {
+    if ((rows[i - 1][CACHE_ID] as number) > (rows[i][CACHE_ID] as number)) return rows.sort((a, b) => (a[CACHE_ID] as number) - (b[CACHE_ID] as number));
+  }
+  return rows;
+}
 
 async function fillCache(provider: SQLiteDbProvider): Promise<void> {
   const db = await provider.database2;
-  const rows = JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][];
+  const rows = inIdOrder(JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][]);
   const read = ilkonbir.arrayReader(CACHE_COLUMNS.map((c) => (c === 'cuid' ? 'clogo' : c)));
   for (const r of rows) {
     const e = read(r);

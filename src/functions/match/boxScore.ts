@@ -2,8 +2,8 @@
 // coaches' records, a box score sharing each side's points, rebounds and assists among its players,
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
-import type { Batch, SqlValue } from '../../platform/sqlite/connection';
-import { GroupedWrites } from '../../platform/sqlite/grouped';
+import type { SqlValue } from '../../platform/sqlite/connection';
+import type { GroupingBatch } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
 import { rand } from '../../platform/random';
@@ -29,8 +29,8 @@ export function statSet(avrupa: number): StatSet {
 }
 
 /** Stores the score, the attendance and both formations with the fixture. */
-export function writeFixtureResult(batch: Batch, fixtureId: number, score: Score, attendance: number, forma1: number, forma2: number): void {
-  batch.rawUpdate('UPDATE fikstur set sonuc=?,ticket=?,forma1=?,forma2=? where id=?', [`${score.home}-${score.away}`, attendance, forma1, forma2, fixtureId]);
+export function writeFixtureResult(batch: GroupingBatch, fixtureId: number, score: Score, attendance: number, forma1: number, forma2: number): void {
+  batch.update('fikstur', 'sonuc=?,ticket=?,forma1=?,forma2=?', [`${score.home}-${score.away}`, attendance, forma1, forma2], fixtureId);
 }
 
 // ---- shares ----------------------------------------------------------------------------------
@@ -186,7 +186,7 @@ function ratingShift(codes: readonly number[]): number {
  * Results, form, coaches' records, the box score, ratings, statistics and the match log of a match
  * both sides played. Returns the log lines in line-up order.
  */
-export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
+export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
   const { fixture, ulusal, lineup, score } = m;
   const kind = fixture.avrupa ?? 0;
   const st = statSet(kind);
@@ -198,9 +198,9 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
   const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
-  // Some eighty single rows a match, issued as a few statements at the end; each player's row is
-  // rewritten once, with his result, cap and box score summed in the order they are made.
-  const w = new GroupedWrites();
+  // Some eighty single rows a match, gathered with the other matches' rows of the run; each player's
+  // row is rewritten once, with his result, cap and box score summed in the order they are made.
+  const w = batch;
   const rows = new Map<number, PlayerRow>();
   const order: PlayerRow[] = [];
   let repeated = false;
@@ -279,7 +279,6 @@ export function writePlayers(batch: Batch, m: PlayedMatch): LogLine[] {
     l.puan = logRating(l.puan);
     w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
   }
-  w.flushTo(batch);
   return lines;
 }
 
@@ -341,7 +340,7 @@ function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], number] {
 // ---- standings -------------------------------------------------------------------------------
 
 /** Counts the game in the league table or the group table where its kind and the calendar allow. */
-export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, score: Score): boolean {
+export function writeStandings(batch: GroupingBatch, fixture: Fikstur, ulusal: number, score: Score): boolean {
   const kind = fixture.avrupa ?? 0;
   const { table } = statSet(kind);
   if (table === null || fixture.lig === 100 || kind === 7) return false;
@@ -350,9 +349,14 @@ export function writeStandings(batch: Batch, fixture: Fikstur, ulusal: number, s
   if (!counted) return false;
   const [winner, loser] = score.side === 1 ? [fixture.takim1!, fixture.takim2!] : [fixture.takim2!, fixture.takim1!];
   const [ws, ls] = score.side === 1 ? [score.home, score.away] : [score.away, score.home];
-  const where = table === 'grup_logs' ? 'where idd=? and tip=?' : 'where id=?';
-  const tail = table === 'grup_logs' ? [fixture.lig] : [];
-  batch.rawUpdate(`UPDATE ${table} set p=p+2,g=g+1,o=o+1,a=a+?,y=y+? ${where}`, [ws, ls, winner, ...tail]);
-  batch.rawUpdate(`UPDATE ${table} set p=p+1,m=m+1,o=o+1,a=a+?,y=y+? ${where}`, [ls, ws, loser, ...tail]);
+  const won = 'p=p+2,g=g+1,o=o+1,a=a+?,y=y+?';
+  const lost = 'p=p+1,m=m+1,o=o+1,a=a+?,y=y+?';
+  if (table === 'clubs') {
+    batch.update('clubs', won, [ws, ls], winner);
+    batch.update('clubs', lost, [ls, ws], loser);
+  } else {
+    batch.rawUpdate(`UPDATE grup_logs set ${won} where idd=? and tip=?`, [ws, ls, winner, fixture.lig]);
+    batch.rawUpdate(`UPDATE grup_logs set ${lost} where idd=? and tip=?`, [ls, ws, loser, fixture.lig]);
+  }
   return true;
 }

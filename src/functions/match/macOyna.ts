@@ -2,7 +2,8 @@
 // matches, super cups or camp friendlies) one after another, closes playoff series, hands the owned
 // club's matches to the live replay, and stores everything of the run in one batch.
 
-import type { Batch, Connection } from '../../platform/sqlite/connection';
+import type { Connection } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { SQLiteDbProvider } from '../../db/index';
 import { Fikstur } from '../../db/rows/fikstur';
 import { veriler, roundHalfAway } from '../../db/veriler';
@@ -38,7 +39,8 @@ export interface MacOynaOptions {
 /** State of one run, dropped at its end. */
 interface Run {
   db: Connection;
-  batch: Batch;
+  /** The run's single-row writes gather across its matches; any other statement issues them first. */
+  batch: GroupingBatch;
   ulusal: number;
   contexts: ContextReader;
   /** Winner of every played playoff game of the run, in order. */
@@ -84,7 +86,7 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
 
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
-  const run: Run = { db, batch: db.batch(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
+  const run: Run = { db, batch: new GroupingBatch(db.batch()), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
   const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
   // the arranged final was played: its end is stored with the results
