@@ -2,7 +2,7 @@
 // filed, his ratings, potential and value grow or fall with age, playing time and squad place, old
 // players retire into the staff pool or leave the world, old coaches leave and old retirees die.
 
-import type { Batch, Connection, Row, SqlValue } from '../../platform/sqlite/connection';
+import type { Batch, Connection, Row } from '../../platform/sqlite/connection';
 import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
@@ -67,6 +67,7 @@ async function develop(db: Connection): Promise<void> {
   for (const l of leagues) {
     const lig = num(l.id);
     const batch = new GroupingBatch(db.batch());
+    const leaving = new Leavers();
     const players = await packedRows(
       db,
       SQUAD_COLUMNS,
@@ -81,8 +82,9 @@ async function develop(db: Connection): Promise<void> {
         club = num(p.club);
         counter = 0;
       }
-      counter = await playerStep(batch, p, { lig, season, counter, continental });
+      counter = await playerStep(batch, p, { lig, season, counter, continental, leaving });
     }
+    leaving.write(batch);
     batch.rawUpdate('UPDATE ligs set sguncelle=? where id=?', [season, lig]);
     await batch.commit({ noResult: true });
     clearPlayerCache();
@@ -117,11 +119,10 @@ function rating(sum: unknown, games: unknown): number | null {
 
 const STATS_COLUMNS = 'sezon, pid, club, ove, mac, gol, asist, puan, value, lig';
 
+/** A squad player's statistics row; `kiralik` is 1 on loan and the column's default 0 otherwise. */
 function statsRow(batch: GroupingBatch, values: { season: number; pid: number; club: number; ove: number; mac: number; gol: number; asist: number; puan: number | null; value: number; lig: number; rbn: number }, kiralik: boolean): void {
   const v = values;
-  const common: SqlValue[] = [v.season, v.pid, v.club, v.ove, v.mac, v.gol, v.asist, v.puan, v.value, v.lig];
-  if (kiralik) batch.insert('player_stats', STATS_COLUMNS + ', kiralik, rbn', [...common, 1, v.rbn]);
-  else batch.insert('player_stats', STATS_COLUMNS + ', rbn', [...common, v.rbn]);
+  batch.insert('player_stats', STATS_COLUMNS + ', kiralik, rbn', [v.season, v.pid, v.club, v.ove, v.mac, v.gol, v.asist, v.puan, v.value, v.lig, kiralik ? 1 : 0, v.rbn]);
 }
 
 /**
@@ -161,20 +162,46 @@ function staffRole(): number {
   return role;
 }
 
-function deletePerson(batch: Batch, pid: number): void {
-  batch.rawDelete('DELETE FROM Players WHERE id = ?', [pid]);
-  for (const table of ['player_stats', 'player_win', 'last_transfers', 'news']) batch.rawDelete(`DELETE FROM ${table} WHERE pid = ?`, [pid]);
+/**
+ * The people who leave the world in one batch, and the squads they leave. Nothing later in the batch
+ * writes a leaver's rows or a squad's count, so they are deleted, and the counts lowered, in a few
+ * statements at the batch's end; the rows of every table have AUTOINCREMENT ids, which deleting them
+ * later does not change.
+ */
+class Leavers {
+  private pids: number[] = [];
+  private squads = new Map<number, number>();
+
+  add(pid: number): void {
+    this.pids.push(pid);
+  }
+
+  /** One fewer in the squad of `club`. */
+  leaveSquad(club: number): void {
+    this.squads.set(club, (this.squads.get(club) ?? 0) + 1);
+  }
+
+  write(batch: Batch): void {
+    if (this.pids.length > 0) {
+      const ids = [JSON.stringify(this.pids)];
+      batch.rawDelete('DELETE FROM Players WHERE id IN (SELECT value FROM json_each(?))', ids);
+      for (const table of ['player_stats', 'player_win', 'last_transfers', 'news']) batch.rawDelete(`DELETE FROM ${table} WHERE pid IN (SELECT value FROM json_each(?))`, ids);
+    }
+    for (const [club, n] of this.squads) batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-? where id=?', [n, club]);
+    this.pids = [];
+    this.squads.clear();
+  }
 }
 
-function newsRow(batch: Batch, tip: number, pid: number, cid: number, season: number): void {
-  batch.rawInsert('INSERT Into news (tip, pid, cid, lig, value, sezon) VALUES (?, ?, ?, ?, ?, ?)', [tip, pid, cid, 0, 0, season]);
+function newsRow(batch: GroupingBatch, tip: number, pid: number, cid: number, season: number): void {
+  batch.insert('news', 'tip, pid, cid, lig, value, sezon', [tip, pid, cid, 0, 0, season]);
 }
 
 /** Sets a retiring player's legend club (or nation); returns the club of which he is a legend, or 0. */
-async function legendRule(batch: Batch, p: Row): Promise<number> {
+async function legendRule(batch: GroupingBatch, p: Row): Promise<number> {
   const l2 = await SQLiteDbProvider.db.legend_bul(num(p.id));
-  if (l2 !== 0) batch.rawUpdate('UPDATE Players set legend=? where id=?', [l2, num(p.id)]);
-  else if (num(p.mmac) > 50) batch.rawUpdate('UPDATE Players set legend=? where id=?', [num(p.nat), num(p.id)]);
+  if (l2 !== 0) batch.update('Players', 'legend=?', [l2], num(p.id));
+  else if (num(p.mmac) > 50) batch.update('Players', 'legend=?', [num(p.nat)], num(p.id));
   return l2;
 }
 
@@ -182,7 +209,7 @@ async function legendRule(batch: Batch, p: Row): Promise<number> {
 async function playerStep(
   batch: GroupingBatch,
   p: Row,
-  ctx: { lig: number; season: number; counter: number; continental: Map<number, number> },
+  ctx: { lig: number; season: number; counter: number; continental: Map<number, number>; leaving: Leavers },
 ): Promise<number> {
   const pid = num(p.id);
   const age = num(p.age);
@@ -242,14 +269,14 @@ async function playerStep(
   // Retirement: a club legend or a kept or favourite player joins the staff pool, anyone else leaves.
   const l2 = await legendRule(batch, p);
   if (num(p.sakla) === 0 && num(p.favori) === 0 && l2 === 0) {
-    deletePerson(batch, pid);
+    ctx.leaving.add(pid);
   } else {
     // a loan ends with the career
-    batch.rawUpdate("UPDATE Players set td=?,sakla=1,club=0,kclub=0,kname='',sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?", [staffRole(), pid]);
+    batch.update('Players', "td=?,sakla=1,club=0,kclub=0,kname='',sahip=0,maas=0,sez_bit=0,milli=0,emekli=1", [staffRole()], pid);
     if (num(p.favori) === 1 || num(p.sahip) === 1) newsRow(batch, 6, pid, 0, ctx.season);
   }
   // he leaves the squad he counts in: the borrowing club's while on loan
-  batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-1 where id=?', [num(p.kclub) > 0 ? num(p.kclub) : num(p.club)]);
+  ctx.leaving.leaveSquad(num(p.kclub) > 0 ? num(p.kclub) : num(p.club));
   return counter;
 }
 
@@ -277,6 +304,7 @@ async function clublessPlayers(db: Connection, batch: GroupingBatch, season: num
   const rows = await db.rawQuery(
     'select id,club,age,nat,ove,mac,gol,asist,value,sakla,sahip,favori,emekli,mmac,mgol,rbn,maas from Players where club<=0 and emekli!=2 order by id asc',
   );
+  const leaving = new Leavers();
   for (const p of rows) {
     const pid = num(p.id);
     const Y = roundHalfAway(num(p.age) / 52);
@@ -286,19 +314,20 @@ async function clublessPlayers(db: Connection, batch: GroupingBatch, season: num
       batch.update('Players', 'value=round(value*?),ove=round(ove*?),att=round(att*?),def=round(def*?),tec=round(tec*?),men=round(men*?),phy=round(phy*?),spe=round(spe*?)', [k, k, k, k, k, k, k, k], pid);
     }
     if (Y > 33 + rand(3) && num(p.sakla) === 0 && num(p.favori) === 0) {
-      deletePerson(batch, pid);
+      leaving.add(pid);
       continue;
     }
     batch.update('Players', 'age=age+52', [], pid);
     if (Y > 34 + rand(3) && emekli === 0) {
       await legendRule(batch, p);
-      batch.rawUpdate('UPDATE Players set td=?,sahip=0,maas=0,sez_bit=0,milli=0,emekli=1 where id=?', [staffRole(), pid]);
+      batch.update('Players', 'td=?,sahip=0,maas=0,sez_bit=0,milli=0,emekli=1', [staffRole()], pid);
       if (num(p.sahip) === 1 || num(p.favori) === 1) newsRow(batch, 6, pid, 0, season);
     }
     if (emekli === 1 && Y > 73 + rand(20)) {
-      batch.rawUpdate("UPDATE Players set sahip=0,maas=0,sez_bit=0,emekli=2,club=0,nclub='',crep=0,cuid=0 where id=?", [pid]);
+      batch.update('Players', "sahip=0,maas=0,sez_bit=0,emekli=2,club=0,nclub='',crep=0,cuid=0", [], pid);
       if (num(p.sahip) === 2 || num(p.favori) === 1) newsRow(batch, 12, pid, 0, season);
-      if (num(p.sahip) === 2) batch.rawUpdate('UPDATE Players set bulan=0,favori=1 where id=?', [pid]);
+      if (num(p.sahip) === 2) batch.update('Players', 'bulan=0,favori=1', [], pid);
     }
   }
+  leaving.write(batch);
 }
