@@ -34,7 +34,8 @@ export async function oto_listeye_ekle_and_butce_transfer(db: Connection | undef
     debug('oto_liste sifirlandi');
     const b = conn.batch();
     b.rawUpdate('UPDATE Players set kulup_sev=kulup_sev+10 where liste=1 and club>0 and emekli=0');
-    b.rawUpdate('UPDATE Players set liste=0,klist=0 where emekli=0 and club!=?', [veriler.sahip_club]);
+    // only the listed: a row rewritten to what it holds costs as much as a changed one
+    b.rawUpdate('UPDATE Players set liste=0,klist=0 where emekli=0 and club!=? and (liste IS NOT 0 or klist IS NOT 0)', [veriler.sahip_club]);
     await b.commit({ noResult: true });
     clearPlayerCache();
   }

@@ -64,7 +64,8 @@ async function closePeriod(db: Connection): Promise<void> {
   b.rawUpdate("UPDATE ayarlar set nint=0 where nname='sezon_sonu_hafta'");
   void SQLiteDbProvider.db.tablo_delete('teklifler');
   b.rawDelete('DELETE FROM news where tip=?', [1]);
-  b.rawUpdate('UPDATE Players set oner=0,transfer_yasak=0,liste=0,klist=0');
+  // only the rows with something to clear: a row rewritten to what it holds costs as much as a changed one
+  b.rawUpdate('UPDATE Players set oner=0,transfer_yasak=0,liste=0,klist=0 where oner IS NOT 0 or transfer_yasak IS NOT 0 or liste IS NOT 0 or klist IS NOT 0');
   b.rawUpdate('UPDATE Players set aksiyon=0 where sahip=1');
   await b.commit({ noResult: true });
   await steps.kaptan_sec(db);
