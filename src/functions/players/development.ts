@@ -119,10 +119,22 @@ function rating(sum: unknown, games: unknown): number | null {
 
 const STATS_COLUMNS = 'sezon, pid, club, ove, mac, gol, asist, puan, value, lig';
 
-/** A squad player's statistics row; `kiralik` is 1 on loan and the column's default 0 otherwise. */
-function statsRow(batch: GroupingBatch, values: { season: number; pid: number; club: number; ove: number; mac: number; gol: number; asist: number; puan: number | null; value: number; lig: number; rbn: number }, kiralik: boolean): void {
-  const v = values;
-  batch.insert('player_stats', STATS_COLUMNS + ', kiralik, rbn', [v.season, v.pid, v.club, v.ove, v.mac, v.gol, v.asist, v.puan, v.value, v.lig, kiralik ? 1 : 0, v.rbn]);
+const SQUAD_STATS_COLUMNS = STATS_COLUMNS + ', kiralik, rbn';
+
+/** What a squad player's statistics rows of one season share. */
+interface StatsBase {
+  season: number;
+  pid: number;
+  club: number;
+  ove: number;
+  value: number;
+  /** 1 on loan, the column's default 0 otherwise. */
+  kiralik: number;
+}
+
+/** A squad player's statistics row of one competition. */
+function statsRow(batch: GroupingBatch, b: StatsBase, lig: number, mac: number, gol: number, asist: number, puan: number | null, rbn: number): void {
+  batch.insert('player_stats', SQUAD_STATS_COLUMNS, [b.season, b.pid, b.club, b.ove, mac, gol, asist, puan, b.value, lig, b.kiralik, rbn]);
 }
 
 /**
@@ -224,15 +236,12 @@ async function playerStep(
   // The season's statistics rows, with the rating before development and the wage as value.
   const kclub = num(p.kclub);
   const onLoan = kclub !== 0;
-  const base = { season: ctx.season, pid, club: onLoan ? kclub : num(p.club), ove: num(p.ove), value: num(p.maas) };
-  statsRow(batch, { ...base, mac: num(p.mac), gol: num(p.gol), asist: num(p.asist), puan: rating(p.puan, p.mac), lig: ctx.lig, rbn: num(p.rbn) }, onLoan);
+  // (the rows are put together without object spreads, which cost microseconds a row here)
+  const base: StatsBase = { season: ctx.season, pid, club: onLoan ? kclub : num(p.club), ove: num(p.ove), value: num(p.maas), kiralik: onLoan ? 1 : 0 };
+  statsRow(batch, base, ctx.lig, num(p.mac), num(p.gol), num(p.asist), rating(p.puan, p.mac), num(p.rbn));
   const cont = ctx.continental.get(onLoan ? kclub : num(p.club)) ?? 0;
-  if (num(p.mac2) > 0 && cont > 0) {
-    statsRow(batch, { ...base, mac: num(p.mac2), gol: num(p.gol2), asist: num(p.asist2), puan: rating(p.puan2, p.mac2), lig: cont, rbn: num(p.rbn2) }, onLoan);
-  }
-  if (num(p.mac4) > 0) {
-    statsRow(batch, { ...base, mac: num(p.mac4), gol: num(p.gol4), asist: num(p.asist4), puan: rating(p.puan4, p.mac4), lig: ctx.lig + 6000, rbn: num(p.rbn4) }, onLoan);
-  }
+  if (num(p.mac2) > 0 && cont > 0) statsRow(batch, base, cont, num(p.mac2), num(p.gol2), num(p.asist2), rating(p.puan2, p.mac2), num(p.rbn2));
+  if (num(p.mac4) > 0) statsRow(batch, base, ctx.lig + 6000, num(p.mac4), num(p.gol4), num(p.asist4), rating(p.puan4, p.mac4), num(p.rbn4));
 
   // Growth factor from the gap to his potential and his distance from the peak age.
   const ove = num(p.ove);
