@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection, Row } from '../../src/platform/sqlite/connection';
-import { player_add } from '../../src/functions/players/playerAdd';
+import { ClubsByReputation, player_add } from '../../src/functions/players/playerAdd';
 import { futbolcu_ajans_ata } from '../../src/functions/players/agencyAssign';
 import { oyuncu_say_update } from '../../src/functions/players/playerCount';
 import { haftalikOlaylar } from '../../src/functions/market/weekly';
@@ -8,7 +8,7 @@ import { nameAtOffset, nameOfNation } from '../../src/functions/players/namePool
 import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
-import { rng, seedRandom } from '../../src/platform/random';
+import { rand, rng, seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, insertPlayers, clubsOf } from '../helpers/smallWorld';
 
@@ -377,5 +377,34 @@ describe('the name pool', () => {
     }
     expect(seen.size).toBe(small.n);
     expect(await nameOfNation(db, 99999)).toBeNull();
+  });
+});
+
+describe('the clubs a new player can join, by reputation', () => {
+  it('finds the club a scan of the list in order finds, as clubs fill up, and knows when every club is full', () => {
+    seedRandom(7);
+    const club = (id: number) => ({ id, name: '', ulke: 0, lig: 0, uid: 0, sahip: 0, tesis: 0, rep: rand(9) === 0 ? NaN : rand(8), oyuncu: 9 + rand(8), butce: 0 });
+    const cap = 15;
+    const takes = (c: { id: number }) => c.id > 30;
+    const list = Array.from({ length: 120 }, (_, i) => club(i + 1));
+    const scanned = list.map((c) => ({ ...c }));
+    const byRep = new ClubsByReputation(list, takes, cap);
+    let found = 0;
+    for (let i = 0; i < 800; i++) {
+      const low = rand(8) - 1;
+      const high = low + rand(4);
+      const want = scanned.find((c) => takes(c) && c.oyuncu < cap && low <= c.rep && c.rep <= high) ?? null;
+      const got = byRep.first(low, high);
+      expect(got?.id ?? null).toBe(want?.id ?? null);
+      if (got && want) {
+        byRep.gains(got);
+        want.oyuncu++;
+        found++;
+      }
+      expect(byRep.full).toBe(scanned.every((c) => c.oyuncu >= cap));
+    }
+    expect(found).toBeGreaterThan(150);
+    expect(byRep.first(-10, 10)).toBeNull(); // the clubs that take players are full, the rest are not
+    expect(byRep.full).toBe(false);
   });
 });

@@ -54,6 +54,58 @@ interface ClubRec {
   butce: number;
 }
 
+/**
+ * The call's clubs that can take a player, by reputation: `first` answers the club a scan of the list
+ * in order would find, the first with room whose reputation lies in the band, without the scan. Only
+ * the club a call picks gains a player, and it is the first with room of its reputation, so a club
+ * leaves its reputation's queue from the front once full.
+ */
+export class ClubsByReputation {
+  private queues = new Map<number, { clubs: ClubRec[]; at: number[]; head: number }>();
+  private withRoom: number;
+
+  constructor(
+    all: readonly ClubRec[],
+    takes: (c: ClubRec) => boolean,
+    private readonly cap: number,
+  ) {
+    all.forEach((c, i) => {
+      if (!takes(c) || !(c.oyuncu < cap)) return;
+      let q = this.queues.get(c.rep);
+      if (!q) this.queues.set(c.rep, (q = { clubs: [], at: [], head: 0 }));
+      q.clubs.push(c);
+      q.at.push(i);
+    });
+    this.withRoom = all.filter((c) => c.oyuncu < cap).length;
+  }
+
+  first(low: number, high: number): ClubRec | null {
+    let best: ClubRec | null = null;
+    let bestAt = Infinity;
+    for (const [rep, q] of this.queues) {
+      if (!(low <= rep && rep <= high)) continue;
+      while (q.head < q.clubs.length && !(q.clubs[q.head].oyuncu < this.cap)) q.head++;
+      if (q.head < q.clubs.length && q.at[q.head] < bestAt) {
+        best = q.clubs[q.head];
+        bestAt = q.at[q.head];
+      }
+    }
+    return best;
+  }
+
+  /** `club`, one of the list, gains a player. */
+  gains(club: ClubRec): void {
+    const had = club.oyuncu < this.cap;
+    club.oyuncu++;
+    if (had && !(club.oyuncu < this.cap)) this.withRoom--;
+  }
+
+  /** Every club of the list, those that take no player included, is full. */
+  get full(): boolean {
+    return this.withRoom === 0;
+  }
+}
+
 /** The columns of a ClubRec. */
 const CLUB_COLUMNS = 'id, name, ulke, lig, uid, sahip, tesis, rep, oyuncu, butce';
 
@@ -228,6 +280,7 @@ export async function player_add(db: Connection, kind: number, count: number, op
       });
     }
   }
+  const byReputation = new ClubsByReputation(clubs, (c) => c.id > 30 || (isNbaTeam(c.id) && kind !== 1), cap);
 
   // how many to make
   let total = 0;
@@ -378,12 +431,12 @@ export async function player_add(db: Connection, kind: number, count: number, op
     let fee = 0;
     let before = 0;
     if (kind === 1 || kind === 2) {
-      club = clubs.find((c) => (c.id > 30 || (isNbaTeam(c.id) && kind !== 1)) && c.oyuncu < cap && low <= c.rep && c.rep <= high) ?? null;
+      club = byReputation.first(low, high);
       if (club === null) {
         if (lastPass) break;
         if (kind === 2) {
           idle++;
-          if (clubs.every((c) => c.oyuncu >= cap) || idle > TRY_LIMIT) {
+          if (byReputation.full || idle > TRY_LIMIT) {
             short = true;
             break;
           }
@@ -430,7 +483,7 @@ export async function player_add(db: Connection, kind: number, count: number, op
       }
       value = roundHalfAway(oyuncu_deger_bul(club.id, ca, pa, r) / v);
       before = club.oyuncu;
-      club.oyuncu++;
+      byReputation.gains(club);
       batch.update('clubs', 'oyuncu=oyuncu+1', [], club.id);
       if (bought && club.butce < 2 * value) {
         bought = false;
