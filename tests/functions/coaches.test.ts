@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
-import { td_ata, antrenorleri_kov_guven_yuzde, td_formation_sec } from '../../src/functions/match/coaches';
+import { td_ata, antrenorleri_kov_guven_yuzde, td_formation_sec, clubForCoach, type HiringClub } from '../../src/functions/match/coaches';
 import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
-import { seedRandom } from '../../src/platform/random';
+import { rand, seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
@@ -59,6 +59,28 @@ describe('hiring coaches', () => {
     expect([c.man, c.antr, c.formation], 'the club counts him and takes his preferred formation').toEqual([1, 0, 3]);
     expect(await db.rawQuery('SELECT pid,nclub,oclub,transfer,sezon FROM last_transfers')).toEqual([{ pid: coach, nclub: chosen, oclub: 0, transfer: 0, sezon: 2030 }]);
     expect([(await club(tooLow)).man, (await club(tooHigh)).man]).toEqual([0, 0]);
+  });
+
+  it('hires in turn: each search sees the coaches hired before it, and a tie goes to the first club', async () => {
+    const [a, b, c] = clubs;
+    for (const id of [a, b, c]) await setClub(id, { rep: 5, tesis: 2 });
+    const coaches = await insertPlayers(db, [staff(), staff(), staff(), staff()]);
+    await td_ata(db);
+    const at = await Promise.all(coaches.map(async (id) => [(await person(id)).club, (await person(id)).td]));
+    expect(at).toEqual([[a, 1], [b, 1], [c, 1], [a, 2]]);
+  });
+
+  it('finds the club the SQL search finds, NULLs and ties included', async () => {
+    seedRandom(3);
+    const maybe = (v: number) => (rand(12) === 0 ? null : v);
+    for (const id of clubs) await setClub(id, { rep: maybe(rand(8)), tesis: maybe(rand(4)), man: maybe(rand(3)), antr: maybe(rand(2)) });
+    const rows = await db.rawQuery('SELECT id,name,uid,man,antr,rep,tesis FROM clubs where aktif=1 order by id asc');
+    const list: HiringClub[] = rows.map((r) => ({ id: Number(r.id), name: String(r.name), uid: Number(r.uid), man: r.man as number | null, antr: r.antr as number | null, rep: r.rep as number | null, tesis: r.tesis as number | null }));
+    expect(list.some((c) => c.man === null)).toBe(true);
+    for (let k = -1; k <= 9; k++) {
+      const sql = await db.rawQuery('SELECT id FROM clubs where aktif=1 and rep between ? and ? and tesis>(man+antr) order by man asc limit 1', [k - 2, k + 2]);
+      expect(clubForCoach(list, k - 2, k + 2)?.id ?? null, `band ${k - 2}..${k + 2}`).toBe(sql[0]?.id ?? null);
+    }
   });
 
   it('hires an assistant where the head coach is already there, and no one where the staff is full', async () => {

@@ -27,6 +27,40 @@ function clubFilter(clubZu: number): { sql: string; args: SqlValue[] } {
 
 const num = (v: unknown): number => Number(v ?? 0);
 
+/** An active club as a hiring run sees it; the run keeps its coach counts up to date. */
+export interface HiringClub {
+  id: number;
+  name: string;
+  uid: number;
+  man: number | null;
+  antr: number | null;
+  rep: number | null;
+  tesis: number | null;
+}
+
+const HIRING_COLUMNS = 'id,name,uid,man,antr,rep,tesis';
+
+function hiringClub(r: Record<string, unknown>): HiringClub {
+  const orNull = (v: unknown) => (v == null ? null : Number(v));
+  return { id: num(r.id), name: String(r.name ?? ''), uid: num(r.uid), man: orNull(r.man), antr: orNull(r.antr), rep: orNull(r.rep), tesis: orNull(r.tesis) };
+}
+
+/**
+ * The club a person of quality band `low`..`high` joins: of the clubs in id order, those of about
+ * his quality with room for a coach (`rep between low and high and tesis>(man+antr)`), the one
+ * with the fewest head coaches, the first of them on a tie, as the SQL of that with
+ * `order by man asc limit 1` over the table in id order finds it; a NULL compares as in SQL.
+ */
+export function clubForCoach(clubs: readonly HiringClub[], low: number, high: number): HiringClub | null {
+  let best: HiringClub | null = null;
+  for (const c of clubs) {
+    if (c.rep === null || c.tesis === null || c.man === null || c.antr === null) continue;
+    if (!(c.rep >= low && c.rep <= high && c.tesis > c.man + c.antr)) continue;
+    if (best === null || c.man < best.man!) best = c;
+  }
+  return best;
+}
+
 /**
  * Hands free staff under 65 to active clubs of about their quality that have room for a coach,
  * then promotes an assistant wherever a club has no head coach. `clubZu` limits it to one club;
@@ -40,15 +74,13 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     'select name,id,td,ove,pre_for,age from Players where club=0 and emekli=1 and sahip=0 and age<? order by id asc',
     [65 * 52],
   );
+  // read once: each person's search sees the coaches hired before him through the run's counts
+  const clubs = staff.length === 0 ? [] : (await db.rawQuery(`SELECT ${HIRING_COLUMNS} FROM clubs where aktif=1${f.sql} order by id asc`, f.args)).map(hiringClub);
   for (const p of staff) {
     const k = Math.ceil(num(p.ove) / 13);
-    const rows = await db.rawQuery(
-      `SELECT id,name,uid,man,rep FROM clubs where aktif=1${f.sql} and rep between ? and ? and tesis>(man+antr) order by man asc limit 1`,
-      [...f.args, k - 2, k + 2],
-    );
-    if (rows.length === 0) continue;
-    const c = rows[0];
-    const club = num(c.id);
+    const c = clubForCoach(clubs, k - 2, k + 2);
+    if (c === null) continue;
+    const club = c.id;
     const man = num(c.man);
     const role = man === 0 ? 1 : man >= 1 ? 2 : num(p.td);
     const wage = maas_hesapla(club, p.ove as Figure, { td: role });
@@ -66,9 +98,14 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
     if (setup === 0) {
       first.rawInsert('INSERT Into last_transfers (pid, nclub, oclub, transfer, sezon) VALUES (?, ?, ?, ?, ?)', [num(p.id), club, 0, 0, season]);
     }
-    // The counters go straight in, so that the next person's search sees this one.
-    if (role === 1) await db.rawUpdate('UPDATE clubs set man=man+1,formation=? where id=?', [num(p.pre_for), club]);
-    else await db.rawUpdate('UPDATE clubs set antr=antr+1 where id=?', [club]);
+    // The counters go straight in, and into the run's clubs, so that the next person's search sees this one.
+    if (role === 1) {
+      await db.rawUpdate('UPDATE clubs set man=man+1,formation=? where id=?', [num(p.pre_for), club]);
+      c.man = c.man! + 1;
+    } else {
+      await db.rawUpdate('UPDATE clubs set antr=antr+1 where id=?', [club]);
+      c.antr = c.antr! + 1;
+    }
   }
   await first.commit({ noResult: true });
   clearPlayerCache();
