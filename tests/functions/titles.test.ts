@@ -95,6 +95,24 @@ describe('players credited with a club title', () => {
     expect(await titleNews(), 'news only for active clients').toEqual([client, loanedIn, loanedOut]);
   });
 
+  it("credit each title's retirees by their own club's name when one run crowns two clubs", async () => {
+    const [ofChampion, ofOther, ofBoth] = await insertPlayers(db, [
+      { club: 0, emekli: 1, nclub: 'North' },
+      { club: 0, emekli: 1, nclub: 'South' },
+      { club: 0, emekli: 1, nclub: 'North' },
+    ]);
+    await crown(async (run) => {
+      await clubTitles(db, run, LIG, champion, 'North');
+      await clubTitles(db, run, LIG + 1, other, 'South');
+      await clubTitles(db, run, LIG + 2, elsewhere, 'West');
+    });
+    expect((await awards()).map((a) => [a.pid, a.club])).toEqual([
+      [ofChampion, champion],
+      [ofOther, other],
+      [ofBoth, champion],
+    ]);
+  });
+
   it('never credit every nameless retiree when the club has no name', async () => {
     const [nameless] = await insertPlayers(db, [{ club: 0, emekli: 1, nclub: '' }]);
     await crown((run) => clubTitles(db, run, LIG, champion, ''));

@@ -16,10 +16,31 @@ export class LeagueEndRun {
   readonly sezon: number;
   private money = 0;
   private reputation = 0;
+  private retired: Promise<Map<string, Credited[]>> | null = null;
 
-  constructor(db: Connection) {
+  constructor(private readonly db: Connection) {
     this.batch = db.batch();
     this.sezon = veriler.sezon;
+  }
+
+  /**
+   * The retired pool members still carrying a club's name, in id order, by that name: read once a
+   * run, as the save stands before it, for nothing of the run is in the save until its commit.
+   */
+  retiredOf(clubName: string): Promise<Credited[]> {
+    this.retired ??= this.db
+      .rawQuery("SELECT id, sahip, emekli, nclub FROM Players where emekli=1 and club=0 and nclub!='' order by id")
+      .then((rows) => {
+        const by = new Map<string, Credited[]>();
+        for (const r of rows) {
+          const name = String(r.nclub);
+          const list = by.get(name);
+          if (list) list.push(...credited([r]));
+          else by.set(name, credited([r]));
+        }
+        return by;
+      });
+    return this.retired.then((by) => by.get(clubName) ?? []);
   }
 
   /** Money in for the agency (a whole amount). */
@@ -90,10 +111,7 @@ export async function clubTitles(db: Connection, run: LeagueEndRun, lig: number,
     run.batch.rawInsert(award, [1, p.id, club, lig, run.sezon]);
     creditPlayer(run, p, true);
   }
-  const retired = credited(
-    await db.rawQuery("SELECT id, sahip, emekli FROM Players where emekli=1 and club=0 and nclub=? and nclub!='' order by id", [clubName]),
-  );
-  for (const p of retired) {
+  for (const p of await run.retiredOf(clubName)) {
     run.batch.rawInsert(award, [1, p.id, club, lig, run.sezon]);
     creditPlayer(run, p, false);
   }
