@@ -200,7 +200,6 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
 
   // Some eighty single rows a match, gathered with the other matches' rows of the run; each player's
   // row is rewritten once, with his result, cap and box score summed in the order they are made.
-  const w = batch;
   const rows = new Map<number, PlayerRow>();
   const order: PlayerRow[] = [];
   let repeated = false;
@@ -210,8 +209,8 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      w.update('Players', 'td_p=td_p+1', [], id);
-      if (side === score.side) w.update('Players', 'td_w=td_w+1', [], id);
+      batch.update('Players', 'td_p=td_p+1', [], id);
+      if (side === score.side) batch.update('Players', 'td_w=td_w+1', [], id);
       return;
     }
     if (e.td !== 0) return;
@@ -274,10 +273,10 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
       else order.push({ id: b.id, result: null, cap: false, box: b });
     }
   }
-  for (const x of order) if (x.result || x.cap || x.box) w.update('Players', ...playerUpdate(st, x));
+  for (const x of order) if (x.result || x.cap || x.box) batch.update('Players', ...playerUpdate(st, x));
   for (const l of lines) {
     l.puan = logRating(l.puan);
-    w.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
+    batch.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
   }
   return lines;
 }
