@@ -9,10 +9,10 @@ import { WEEK_INDEXES } from './weekIndexes';
 export const HISTORY_INDEXES: string[] = [
   // getLigAllGoalAsist of a league: its all-time leaders, the rows of one league grouped by player, sums read from the index
   'CREATE INDEX IF NOT EXISTS idx_player_stats_lig_pid ON player_stats (lig, pid, gol, asist, rbn)',
-  // getLigAllGoalAsist of a club: its all-time leaders; SEASON_PLACE_UPDATE: the league place on a club's rows of the season
+  // getLigAllGoalAsist of a club: its all-time leaders
   'CREATE INDEX IF NOT EXISTS idx_player_stats_club_pid ON player_stats (club, pid, gol, asist, rbn)',
   // getYilinPlayers(4): the career leaders over every row grouped by player; player_toplam_stats_bul: one player's
-  // career totals (mac > 0); getPlayerGecById, legend_bul and the deletion of a person who leaves: a player's rows
+  // career totals (mac > 0); getPlayerGecById, legend_bul and the deletion of the people who leave: a player's rows
   'CREATE INDEX IF NOT EXISTS idx_player_stats_pid_mac ON player_stats (pid, mac, gol, rbn, asist, sezon)',
   // getPlayerHistory, getPlayerWin: a player's awards and their counts; getYilinPlayers(3, 7): award counts per player
   'CREATE INDEX IF NOT EXISTS idx_player_win_pid ON player_win (pid, tip, lig, sezon)',
@@ -25,9 +25,10 @@ export const HISTORY_INDEXES: string[] = [
   // getClubFinance: a club's ledger
   'CREATE INDEX IF NOT EXISTS idx_club_finans_club ON club_finans (club)',
   // leaderQuery, bestOfGroup, the North-American MVP and the player awards: one season of a league grouped by
-  // player, a player's rows in the order of the league's index above, without walking the league's earlier seasons
+  // player, a player's rows in the order of the league's index above, without walking the league's earlier seasons;
+  // SEASON_PLACE_ROWS: the season's rows that take a league place
   'CREATE INDEX IF NOT EXISTS idx_player_stats_sezon_lig_pid ON player_stats (sezon, lig, pid, gol, asist, rbn)',
-  // the transfers of a person who leaves the game
+  // the transfers of the people who leave the game
   'CREATE INDEX IF NOT EXISTS idx_last_transfers_pid ON last_transfers (pid)',
 ];
 

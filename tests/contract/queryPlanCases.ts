@@ -6,7 +6,8 @@
 
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { listingQuery, freePlayerQuery } from '../../src/functions/market/listings';
-import { SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
+import { SEASON_PLACE_ROWS, SEASON_PLACE_UPDATE } from '../../src/functions/season/leagueConclusion';
+import { leaversRows } from '../../src/functions/players/development';
 import { COUNTDOWN_UPDATES, SPECIAL_TRAINING_UPDATES } from '../../src/functions/market/counters';
 import { clubAndLoansQuery } from '../../src/db/queries/players';
 import { leaderQuery } from '../../src/functions/season/ligBitir';
@@ -16,7 +17,9 @@ import { SQUAD } from '../../src/functions/players/playerCount';
 export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   ['a club listing its weakest players', listingQuery(false, false), ['USING INDEX idx_players_club (club=?)']],
   ['a club in debt listing its most valuable, the owned club left out', listingQuery(true, true), ['USING INDEX idx_players_club (club=?)']],
-  ['the league place written on the season statistics', SEASON_PLACE_UPDATE, ['USING INDEX idx_player_stats_club_pid (club=?)']],
+  // one season's rows, not every season of a club
+  ['the season statistics rows that take a league place', SEASON_PLACE_ROWS, ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=?)']],
+  ['the league place written on them', SEASON_PLACE_UPDATE, ['USING INTEGER PRIMARY KEY (rowid=?)']],
   ['a club and the players on loan there', clubAndLoansQuery('id'), ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
   ['the squad sizes of the two clubs of a move', `UPDATE clubs set oyuncu=${SQUAD} where id=? or id=?`, ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
   ['the squad sizes of every club', `UPDATE clubs set oyuncu=${SQUAD}`, ['INDEX idx_players_club (club=?)', 'INDEX idx_players_kclub (kclub=?)']],
@@ -29,8 +32,9 @@ export const queryPlanCases: [label: string, sql: string, walks: string[]][] = [
   // one season of a league, not every season it has had
   ["a league's top scorer of the season", leaderQuery('gol'), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],
   ["a league's best of a group of positions in the season", bestOfGroup('(pp.poz=0 or pp.poz=1 or pp.poz=2)', [7]), ['USING INDEX idx_player_stats_sezon_lig_pid (sezon=? AND lig=?)']],
-  // the transfers of one person, not every transfer kept
-  ['the transfers of a person leaving the game', 'DELETE FROM last_transfers WHERE pid = ?', ['USING INDEX idx_last_transfers_pid (pid=?)']],
+  // the rows of the people who leave, not every row kept
+  ['the transfers of the people leaving the game', leaversRows('last_transfers'), ['INDEX idx_last_transfers_pid (pid=?)']],
+  ['the statistics of the people leaving the game', leaversRows('player_stats'), ['INDEX idx_player_stats_pid_mac (pid=?)']],
 ];
 
 /** The plan of `sql` on `db`, one step a line. */

@@ -174,6 +174,9 @@ function staffRole(): number {
   return role;
 }
 
+/** Deletes the rows of `table` of the people of a JSON list of ids. */
+export const leaversRows = (table: string): string => `DELETE FROM ${table} WHERE pid IN (SELECT value FROM json_each(?))`;
+
 /**
  * The people who leave the world in one batch, and the squads they leave. Nothing later in the batch
  * writes a leaver's rows or a squad's count, so they are deleted, and the counts lowered, in a few
@@ -197,7 +200,7 @@ class Leavers {
     if (this.pids.length > 0) {
       const ids = [JSON.stringify(this.pids)];
       batch.rawDelete('DELETE FROM Players WHERE id IN (SELECT value FROM json_each(?))', ids);
-      for (const table of ['player_stats', 'player_win', 'last_transfers', 'news']) batch.rawDelete(`DELETE FROM ${table} WHERE pid IN (SELECT value FROM json_each(?))`, ids);
+      for (const table of ['player_stats', 'player_win', 'last_transfers', 'news']) batch.rawDelete(leaversRows(table), ids);
     }
     for (const [club, n] of this.squads) batch.rawUpdate('UPDATE clubs set oyuncu=oyuncu-? where id=?', [n, club]);
     this.pids = [];

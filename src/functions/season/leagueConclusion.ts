@@ -5,7 +5,7 @@
 import type { Connection } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider, Clubs, type Ligs } from '../../db/index';
 import { veriler, roundHalfAway } from '../../db/veriler';
-import { clubTitles, roundUp, type LeagueEndRun } from './titles';
+import { clubTitles, groupBy, roundUp, type LeagueEndRun } from './titles';
 
 /** The league's divisor of prizes and sponsor money. */
 export function leagueDivisor(seviye: number, rep: number, place: number): number {
@@ -98,10 +98,13 @@ const FINAL_ORDER =
 const n = (v: number | null | undefined): number => v ?? 0;
 
 /**
- * The league place (argument 1) on the season's statistics rows of a club (arguments: club, season).
- * "+sezon": the club's rows are few, the season's are every row of the year.
+ * The season's statistics rows that take their club's league place (a head coach's: rating 1, no
+ * value yet), read once a run: one season's rows, not every season a club has had.
  */
-export const SEASON_PLACE_UPDATE = 'UPDATE player_stats set value=? where ove=1 and value=0 and club=? and +sezon=?';
+export const SEASON_PLACE_ROWS = 'SELECT id, club FROM player_stats WHERE sezon=? AND ove=1 AND value=0';
+
+/** The league place (argument 1) on the rows of a JSON list of ids (argument 2). */
+export const SEASON_PLACE_UPDATE = 'UPDATE player_stats set value=? where id IN (SELECT value FROM json_each(?)) and ove=1 and value=0';
 
 /** Concludes one domestic league into the run's batch. */
 export async function leagueConclusion(db: Connection, run: LeagueEndRun, lig: Ligs): Promise<void> {
@@ -111,6 +114,7 @@ export async function leagueConclusion(db: Connection, run: LeagueEndRun, lig: L
   const clubs = (await db.rawQuery(FINAL_ORDER, [id])).map(Clubs.fromMap);
   const b = run.batch;
   const s = run.sezon;
+  const places = await run.readOnce('season places', async () => groupBy(await db.rawQuery(SEASON_PLACE_ROWS, [s]), (p) => Number(p.club), (p) => Number(p.id)));
   let r = 0;
   for (const c of clubs) {
     r += 1;
@@ -131,7 +135,8 @@ export async function leagueConclusion(db: Connection, run: LeagueEndRun, lig: L
     b.rawInsert('INSERT Into club_history (tip, cid, lig, value, sezon, butce, atti, yedi, puan) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
       1, club, id, r, s, n(c.butce), n(c.a), n(c.y), n(c.p),
     ]);
-    b.rawUpdate(SEASON_PLACE_UPDATE, [r, club, s]);
+    const placed = places.get(club);
+    if (placed) b.rawUpdate(SEASON_PLACE_UPDATE, [r, JSON.stringify(placed)]);
     if (r === 1) {
       b.rawInsert('INSERT Into last_champions (cid, sezon, lig) VALUES (?, ?, ?)', [club, s, id]);
       await clubTitles(db, run, id, club, c.name ?? '');

@@ -7,6 +7,18 @@ import { veriler } from '../../db/veriler';
 import { bookedMoney, queueMoney } from '../market/costs';
 import { clubAndLoansQuery } from '../../db/queries/players';
 
+/** The values of `rows`, in their order, in lists by key. */
+export function groupBy<R, K, V>(rows: readonly R[], key: (r: R) => K, value: (r: R) => V): Map<K, V[]> {
+  const by = new Map<K, V[]>();
+  for (const r of rows) {
+    const k = key(r);
+    const list = by.get(k);
+    if (list) list.push(value(r));
+    else by.set(k, [value(r)]);
+  }
+  return by;
+}
+
 /**
  * The one batch of a league-end run, with the agency's money and reputation changes it carries: they
  * are written by the same commit as the places and titles, and the in-memory mirrors follow it.
@@ -16,7 +28,7 @@ export class LeagueEndRun {
   readonly sezon: number;
   private money = 0;
   private reputation = 0;
-  private retired: Promise<Map<string, Credited[]>> | null = null;
+  private reads = new Map<string, Promise<unknown>>();
 
   constructor(private readonly db: Connection) {
     this.batch = db.batch();
@@ -24,23 +36,22 @@ export class LeagueEndRun {
   }
 
   /**
-   * The retired pool members still carrying a club's name, in id order, by that name: read once a
-   * run, as the save stands before it, for nothing of the run is in the save until its commit.
+   * What `read` gives, read once a run under `key`: the save stands as it did before the run, for
+   * nothing of the run is in it until the commit.
    */
-  retiredOf(clubName: string): Promise<Credited[]> {
-    this.retired ??= this.db
-      .rawQuery("SELECT id, sahip, emekli, nclub FROM Players where emekli=1 and club=0 and nclub!='' order by id")
-      .then((rows) => {
-        const by = new Map<string, Credited[]>();
-        for (const r of rows) {
-          const name = String(r.nclub);
-          const list = by.get(name);
-          if (list) list.push(...credited([r]));
-          else by.set(name, credited([r]));
-        }
-        return by;
-      });
-    return this.retired.then((by) => by.get(clubName) ?? []);
+  readOnce<T>(key: string, read: () => Promise<T>): Promise<T> {
+    let r = this.reads.get(key) as Promise<T> | undefined;
+    if (!r) this.reads.set(key, (r = read()));
+    return r;
+  }
+
+  /** The retired pool members still carrying a club's name, in id order. */
+  async retiredOf(clubName: string): Promise<Credited[]> {
+    const byName = await this.readOnce('retired', async () => {
+      const rows = await this.db.rawQuery("SELECT id, sahip, emekli, nclub FROM Players where emekli=1 and club=0 and nclub!='' order by id");
+      return groupBy(rows, (r) => String(r.nclub), (r) => credited([r])[0]);
+    });
+    return byName.get(clubName) ?? [];
   }
 
   /** Money in for the agency (a whole amount). */
