@@ -49,7 +49,7 @@ export class LeagueEndRun {
   async retiredOf(clubName: string): Promise<Credited[]> {
     const byName = await this.readOnce('retired', async () => {
       const rows = await this.db.rawQuery("SELECT id, sahip, emekli, nclub FROM Players where emekli=1 and club=0 and nclub!='' order by id");
-      return groupBy(rows, (r) => String(r.nclub), (r) => credited([r])[0]);
+      return groupBy(rows, (r) => String(r.nclub), creditedOne);
     });
     return byName.get(clubName) ?? [];
   }
@@ -97,8 +97,8 @@ interface Credited {
   emekli: number;
 }
 
-const credited = (rows: Record<string, unknown>[]): Credited[] =>
-  rows.map((r) => ({ id: Number(r.id), sahip: Number(r.sahip ?? 0), emekli: Number(r.emekli ?? 0) }));
+const creditedOne = (r: Record<string, unknown>): Credited => ({ id: Number(r.id), sahip: Number(r.sahip ?? 0), emekli: Number(r.emekli ?? 0) });
+const credited = (rows: Record<string, unknown>[]): Credited[] => rows.map(creditedOne);
 
 /** The title counter of one player; an active client is also boosted and told. */
 function creditPlayer(run: LeagueEndRun, p: Credited, mayBoost: boolean): void {
