@@ -241,7 +241,10 @@ export const connectionCases: ContractCase[] = [
       same(await db.rawQuery('PRAGMA integrity_check'), [{ integrity_check: 'ok' }], 'integrity check');
       await db.execute('VACUUM');
       await db.execute('REINDEX');
+      same(Object.keys((await db.rawQuery('SELECT * FROM t'))[0]), ['id', 'n', 'r', 's'], 'the columns of a whole row');
       await db.execute('ALTER TABLE t ADD COLUMN extra INTEGER DEFAULT 70');
+      // the statement kept from before reads the new schema, new column and all
+      same(Object.keys((await db.rawQuery('SELECT * FROM t'))[0]), ['id', 'n', 'r', 's', 'extra'], 'the columns of a whole row after ADD COLUMN');
       const cols = (await db.rawQuery('PRAGMA table_info(t)')).map((c) => `${c.name}:${c.type}:${c.dflt_value ?? ''}`);
       same(cols, ['id:INTEGER:', 'n:INTEGER:', 'r:REAL:', 's:TEXT:', 'extra:INTEGER:70'], 'columns after ADD COLUMN');
       same(await db.rawQuery('SELECT extra FROM t'), [{ extra: 70 }], 'the new column takes its default');

@@ -349,6 +349,23 @@ describe('box score', () => {
     expect([logRating(10.37), logRating(9.96), logRating(9.94), logRating(4.25)]).toEqual([9.9, 9.9, 9.9, 4.3]);
   });
 
+  it('rounds a logged rating by its exact value: a written half may lie just below or above', () => {
+    // 0.15 is stored as 0.1499..., 1.05 as 1.0500...: rounding their products by ten would give 0.2 and 1.1 alike
+    const cases: [number, number][] = [
+      [0.15, 0.1],
+      [0.35, 0.3],
+      [1.15, 1.1],
+      [3.05, 3.0],
+      [4.35, 4.3],
+      [5.55, 5.5],
+      [0.25, 0.3],
+      [1.05, 1.1],
+      [6.65, 6.7],
+      [4.0 + 0.1 * 3 + 0.4, 4.7],
+    ];
+    expect(cases.map(([x]) => logRating(x))).toEqual(cases.map(([, want]) => want));
+  });
+
   it('logs a star at 9.9 while his season rating gets the whole value', async () => {
     seedRandom(8);
     const star = { ove: 99, att: 99, tec: 99, spe: 99, def: 99, phy: 99, men: 99 };

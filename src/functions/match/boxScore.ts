@@ -111,7 +111,12 @@ export function boxRating(points: number, rebounds: number, assists: number): nu
 
 /** A rating as the match log keeps it: one decimal, at most 9.9. */
 export function logRating(x: number): number {
-  return Math.min(9.9, Number(x.toFixed(1)));
+  // toFixed rounds the exact value of x*10 half up; so does Math.round of the computed product
+  // unless that product lies within its own rounding error of a half
+  const y = x * 10;
+  const off = y - Math.floor(y) - 0.5;
+  const tenths = Math.abs(y) < 1e6 && (off > 1e-6 || off < -1e-6) ? Math.round(y) / 10 : Number(x.toFixed(1));
+  return Math.min(9.9, tenths);
 }
 
 // ---- players ---------------------------------------------------------------------------------

@@ -79,7 +79,12 @@ export function openElsewhereError(): Error {
 
 function normalise(args: readonly SqlValue[] | undefined): SqlValue[] {
   if (!args) return [];
-  return args.map((a) => (typeof a === 'boolean' ? (a ? 1 : 0) : a === undefined ? null : a));
+  const out = new Array<SqlValue>(args.length);
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    out[i] = typeof a === 'boolean' ? (a ? 1 : 0) : a === undefined ? null : a;
+  }
+  return out;
 }
 
 type Op = { kind: 'query' | 'insert' | 'change' | 'exec'; sql: string; args: SqlValue[] };
@@ -130,17 +135,25 @@ export class SyncConnection implements Connection {
   /** Savepoints that opened the transaction themselves. */
   private outermost = new Set<string>();
 
+  /**
+   * A transaction statement, prepared once and kept: a savepoint's name is its depth, so a few texts
+   * recur for every batch and transaction.
+   */
+  private control(sql: string): void {
+    this.driver.run(sql, []);
+  }
+
   // A savepoint works both alone and inside a transaction someone else opened.
   private beginSavepoint(kind: string): string {
     const sp = `${kind}_${++this.savepoint}`;
     const starts = !this.driver.inTransaction();
-    this.driver.exec(`SAVEPOINT ${sp}`);
+    this.control(`SAVEPOINT ${sp}`);
     if (starts) this.outermost.add(sp);
     return sp;
   }
 
   private releaseSavepoint(sp: string): void {
-    this.driver.exec(`RELEASE ${sp}`);
+    this.control(`RELEASE ${sp}`);
     this.outermost.delete(sp);
   }
 
@@ -152,10 +165,10 @@ export class SyncConnection implements Connection {
   private rollbackSavepoint(sp: string): void {
     const whole = this.outermost.delete(sp);
     try {
-      if (whole) this.driver.exec('ROLLBACK');
+      if (whole) this.control('ROLLBACK');
       else {
-        this.driver.exec(`ROLLBACK TO ${sp}`);
-        this.driver.exec(`RELEASE ${sp}`);
+        this.control(`ROLLBACK TO ${sp}`);
+        this.control(`RELEASE ${sp}`);
       }
     } catch {
       // the original error is the one to report

@@ -17,6 +17,8 @@ const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
 /** The destructor argument that has SQLite copy a bound text or blob at once. */
 const SQLITE_TRANSIENT = -1;
+/** `sqlite3_stmt_status`: times the statement was prepared again after a schema change. */
+const SQLITE_STMTSTATUS_REPREPARE = 5;
 const INT64_MAX = 0x7fffffffffffffffn;
 const INT64_MIN = -0x8000000000000000n;
 
@@ -32,6 +34,8 @@ interface CApi {
   sqlite3_reset(st: number): number;
   sqlite3_clear_bindings(st: number): number;
   sqlite3_column_count(st: number): number;
+  sqlite3_bind_parameter_count(st: number): number;
+  sqlite3_stmt_status(st: number, op: number, reset: number): number;
   sqlite3_column_name(st: number, i: number): number;
   sqlite3_column_type(st: number, i: number): number;
   sqlite3_column_double(st: number, i: number): number;
@@ -63,6 +67,8 @@ export class WasmSqliteDriver implements SyncDriver {
   private cache: StatementCache<PreparedStatement>;
   private c: CApi;
   private encoder = new TextEncoder();
+  /** Each kept statement's column names, with its count of new preparations when they were read. */
+  private columns = new WeakMap<PreparedStatement, { names: string[]; reprepared: number }>();
   /** The buffer texts and blobs are bound from. */
   private buf = 0;
   private bufSize = 0;
@@ -121,13 +127,28 @@ export class WasmSqliteDriver implements SyncDriver {
   }
 
   private bind(st: PreparedStatement, args: readonly SqlValue[]): void {
-    if (args.length > st.parameterCount) throw new RangeError(`${args.length} values given for a statement of ${st.parameterCount} parameters`);
     const p = st.pointer as number;
+    const count = this.c.sqlite3_bind_parameter_count(p);
+    if (args.length > count) throw new RangeError(`${args.length} values given for a statement of ${count} parameters`);
     for (let i = 0; i < args.length; i++) this.check(this.bindValue(p, i + 1, args[i]));
   }
 
   private text(p: number, n: number): string {
     return n === 0 ? '' : (this.sqlite3.wasm as unknown as TextHeap).typedArrayToString(this.sqlite3.wasm.heap8u(), p, p + n);
+  }
+
+  /** The column names of a statement's rows, read again only once it was prepared anew. */
+  private names(st: PreparedStatement): string[] {
+    const p = st.pointer as number;
+    const c = this.c;
+    const reprepared = c.sqlite3_stmt_status(p, SQLITE_STMTSTATUS_REPREPARE, 0);
+    const known = this.columns.get(st);
+    if (known && known.reprepared === reprepared) return known.names;
+    const names: string[] = [];
+    const n = c.sqlite3_column_count(p);
+    for (let i = 0; i < n; i++) names.push(this.sqlite3.wasm.cstrToJs(c.sqlite3_column_name(p, i)) ?? '');
+    this.columns.set(st, { names, reprepared });
+    return names;
   }
 
   private column(st: number, i: number): unknown {
@@ -166,11 +187,7 @@ export class WasmSqliteDriver implements SyncDriver {
       let rc: number;
       while ((rc = c.sqlite3_step(p)) === SQLITE_ROW) {
         if (!collect) continue;
-        if (names === null) {
-          names = [];
-          const n = c.sqlite3_column_count(p);
-          for (let i = 0; i < n; i++) names.push(this.sqlite3.wasm.cstrToJs(c.sqlite3_column_name(p, i)) ?? '');
-        }
+        names ??= this.names(st);
         const row: Row = {};
         for (let i = 0; i < names.length; i++) row[names[i]] = this.column(p, i);
         rows.push(row);
