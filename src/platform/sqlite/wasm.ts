@@ -274,11 +274,14 @@ export const POOL_HEADROOM = 12;
 
 /**
  * Size up to which savepoint and statement journals stay in memory before they go to a temporary
- * pool file. SQLite's own 64 KiB sends every batch's journal to the pool in many small writes, which
- * is slow where the pool is memory storage (a private window); a few MiB keeps most in memory and the
- * largest season-end batches still out of it.
+ * pool file. A batch inside the week's transaction journals each page it changes that was there
+ * before it began: a match day of every league about 5 MiB. In the pool that came to some 800 MiB
+ * of file writes a season, each copied once more by the write combiner; in memory it is SQLite's
+ * own copy. SQLite's own 64 KiB sends every batch's journal to the pool in many small writes, slow
+ * where the pool is memory storage (a private window). The largest season-end batches (17 MiB in
+ * the fifth season of every league) still go to the pool, so the module's memory stays bounded.
  */
-export const JOURNAL_SPILL = 2 << 20;
+export const JOURNAL_SPILL = 8 << 20;
 
 /** Modules whose start-time options are set. */
 const configured = new WeakSet<Sqlite3Static>();

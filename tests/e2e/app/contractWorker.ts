@@ -101,7 +101,7 @@ async function closeGameSaves(pool: SAHPoolUtil): Promise<string> {
 const api = {
   /**
    * The settings the driver gives a save, read back from SQLite on a fresh one in its log mode, and,
-   * for a savepoint that rewrites about 1 and about 4 MiB of pages (each on a save of its own),
+   * for a savepoint that rewrites about 4 and about 12 MiB of pages (each on a save of its own),
    * whether its journal went to a pool file while the savepoint was open.
    */
   async driverSettings(): Promise<{ pragmas: Record<string, unknown>; spilled: Record<string, boolean> }> {
@@ -122,7 +122,7 @@ const api = {
       await db.close();
     }
     const spilled: Record<string, boolean> = {};
-    for (const [label, rows] of [['1 MiB', 64], ['4 MiB', 256]] as const) {
+    for (const [label, rows] of [['4 MiB', 256], ['12 MiB', 768]] as const) {
       const db = await fresh();
       try {
         await db.execute('CREATE TABLE t (b BLOB)');
