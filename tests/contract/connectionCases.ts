@@ -201,12 +201,12 @@ export const connectionCases: ContractCase[] = [
     async run(db) {
       await db.execute(table);
       const rows = db.batch();
-      for (let i = 1; i <= 3000; i++) rows.rawInsert('INSERT INTO t (n, s) VALUES (?, ?)', [i, 'x'.repeat(2000)]);
+      for (let i = 1; i <= 3000; i++) rows.rawInsert('INSERT INTO t (n, s) VALUES (?, ?)', [i, 'x'.repeat(4000)]);
       await rows.commit({ noResult: true });
       const sums = async () => (await db.rawQuery('SELECT sum(n) AS n, sum(length(s)) AS s FROM t'))[0];
       await db.transaction(async () => {
-        // each batch rewrites about six megabytes of pages: its savepoint journal leaves memory (the
-        // browser keeps up to 2 MiB of it there)
+        // each batch rewrites about twelve megabytes of pages: its savepoint journal leaves memory (the
+        // browser keeps up to 8 MiB of it there)
         const grow = db.batch();
         grow.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
         await grow.commit();
@@ -214,12 +214,12 @@ export const connectionCases: ContractCase[] = [
         failing.rawUpdate("UPDATE t SET n = n * 2, s = s || 'zzzz'");
         failing.rawInsert('INSERT INTO t (id) VALUES (1)');
         await rejects(failing.commit(), 'a batch with a duplicate key');
-        same(await sums(), { n: 4504500, s: 6003000 }, 'the failed batch was undone, the one before it kept');
+        same(await sums(), { n: 4504500, s: 12003000 }, 'the failed batch was undone, the one before it kept');
         await db.execute('CREATE TEMP TABLE k AS SELECT id, s FROM t ORDER BY s DESC, n');
         same(await db.rawQuery('SELECT count(DISTINCT s) AS c, count(*) AS n FROM k'), [{ c: 1, n: 3000 }], 'a temporary table of the rows');
         await db.execute('DROP TABLE k');
       });
-      same(await sums(), { n: 4504500, s: 6003000 }, 'the transaction committed what was kept');
+      same(await sums(), { n: 4504500, s: 12003000 }, 'the transaction committed what was kept');
       same((await db.rawQuery('SELECT n FROM t ORDER BY s || n DESC LIMIT 2')).map((r) => r.n), [999, 998], 'a sort of every row');
     },
   },

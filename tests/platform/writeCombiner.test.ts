@@ -134,6 +134,21 @@ describe('writes gathered for the pool', () => {
     expect(h.bytes[(pages - 1) * page]).toBe((pages - 1) % 200);
   });
 
+  it('counts a write over bytes it holds as nothing more: a journal started again and again stays gathered', () => {
+    const { Handle, c } = combined();
+    const h = new Handle();
+    const page = 32768;
+    // ten times the limit written over the same sixteen pages, as a savepoint journal does for each batch
+    const rounds = (10 * COMBINE_LIMIT) / (16 * page);
+    c.during(() => {
+      for (let r = 0; r < rounds; r++) for (let i = 0; i < 16; i++) h.write(filled(page, (r + i) % 200), { at: i * page });
+    });
+    expect(h.writes, 'nothing reaches the file while the statement runs').toBe(0);
+    c.flushAll();
+    expect(h.writes).toBe(1);
+    expect(h.bytes[15 * page]).toBe((rounds - 1 + 15) % 200);
+  });
+
   it('reports a file that refuses its writes, still writes the others, and keeps nothing gathered', () => {
     const { Handle, c } = combined();
     const [full, fine] = [new Handle(), new Handle()];

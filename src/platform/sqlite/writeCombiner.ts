@@ -15,7 +15,7 @@ export interface AccessHandle {
   close(): void;
 }
 
-/** Most bytes gathered for one file before they are written. */
+/** Most bytes held for one file before they are written (a write over held bytes adds none). */
 export const COMBINE_LIMIT = 4 << 20;
 
 /**
@@ -45,7 +45,8 @@ interface Pending {
   spans: [number, number][];
   /** Writes outside the window, in the order they were made. */
   writes: { at: number; bytes: Uint8Array }[];
-  bytes: number;
+  /** Bytes it holds: the stretches' and the outside writes'. */
+  held: number;
   /** The end of the furthest write. */
   end: number;
 }
@@ -149,7 +150,7 @@ export class WriteCombiner implements GatheredWrites {
   write(h: AccessHandle, buffer: Uint8Array, at: number): number {
     const n = buffer.byteLength;
     let p = this.files.get(h);
-    if (p && p.bytes + n > COMBINE_LIMIT) {
+    if (p && p.held + n > COMBINE_LIMIT) {
       this.flush(h);
       p = undefined;
     }
@@ -158,27 +159,34 @@ export class WriteCombiner implements GatheredWrites {
       return this.plain.write.call(h, buffer, { at });
     }
     if (!p) {
-      p = { base: Math.max(0, at - this.headroom), window: this.windows.get(h) ?? new Uint8Array(Math.min(FIRST_WINDOW, this.most)), spans: [], writes: [], bytes: 0, end: 0 };
+      p = { base: Math.max(0, at - this.headroom), window: this.windows.get(h) ?? new Uint8Array(Math.min(FIRST_WINDOW, this.most)), spans: [], writes: [], held: 0, end: 0 };
       this.windows.delete(h);
       this.files.set(h, p);
     }
-    p.bytes += n;
     p.end = Math.max(p.end, at + n);
     // the caller's buffer is SQLite's memory, which it reuses at once: each byte is copied once, the
     // part in the window to its place there, a part outside it on its own
     const from = Math.max(at, p.base);
     const to = Math.min(at + n, p.base + this.most);
-    if (from >= to) p.writes.push({ at, bytes: buffer.slice() });
-    else {
-      this.place(p, buffer.subarray(from - at, to - at), from);
+    // part of SQLite's writes go over bytes it wrote a moment before (a journal that starts again
+    // for each savepoint): those add nothing held, so they do not bring the next write forward
+    if (from >= to) {
+      p.writes.push({ at, bytes: buffer.slice() });
+      p.held += n;
+    } else {
+      p.held += this.place(p, buffer.subarray(from - at, to - at), from);
       if (at < from) p.writes.push({ at, bytes: buffer.slice(0, from - at) });
       if (to < at + n) p.writes.push({ at: to, bytes: buffer.slice(to - at) });
+      p.held += n - (to - from);
     }
     return n;
   }
 
-  /** Copies a write into the window (grown if it must be) and joins it to the stretches it meets. */
-  private place(p: Pending, buffer: Uint8Array, at: number): void {
+  /**
+   * Copies a write into the window (grown if it must be) and joins it to the stretches it meets;
+   * returns the bytes it adds to them.
+   */
+  private place(p: Pending, buffer: Uint8Array, at: number): number {
     const from = at;
     const to = at + buffer.byteLength;
     if (to - p.base > p.window.byteLength) {
@@ -197,12 +205,15 @@ export class WriteCombiner implements GatheredWrites {
     let j = i;
     let lo = from;
     let hi = to;
+    let had = 0;
     while (j < spans.length && spans[j][0] <= to) {
       lo = Math.min(lo, spans[j][0]);
       hi = Math.max(hi, spans[j][1]);
+      had += spans[j][1] - spans[j][0];
       j++;
     }
     spans.splice(i, j - i, [lo, hi]);
+    return hi - lo - had;
   }
 
   read(h: AccessHandle, buffer: Uint8Array, at: number): number {
