@@ -144,20 +144,34 @@ describe('development of a club squad', () => {
 });
 
 describe('retirement and the people without a club', () => {
-  it('retires old players: the forgotten leave the world, the kept, favourites and legends join the staff pool', async () => {
+  // a press runs the step inside its transaction, where the leavers of every league go at once
+  it.each([
+    ['alone', (fn: () => Promise<unknown>) => fn()],
+    ['inside a transaction', (fn: () => Promise<unknown>) => db.transaction(fn)],
+  ] as const)('retires old players (%s): the forgotten leave the world, the kept, favourites and legends join the staff pool', async (_name, run) => {
     const c = spain[2];
+    const t = turkey[1];
     const old = (s: PlayerSeed) => young(c, 5, { age: YEARS(33) + 26, nat: 7, mmac: 60, ...s });
-    const [forgotten, favourite, legend, stays] = await insertPlayers(db, [old({}), old({ favori: 1, sahip: 1 }), old({ mmac: 0 }), old({ age: YEARS(33) })]);
+    const [forgotten, favourite, legend, stays, forgottenInTurkey] = await insertPlayers(db, [
+      old({}),
+      old({ favori: 1, sahip: 1 }),
+      old({ mmac: 0 }),
+      old({ age: YEARS(33) }),
+      young(t, 5, { age: YEARS(33) + 26, nat: 7, mmac: 60 }),
+    ]);
     await db.execute(
-      `INSERT INTO player_stats (sezon, pid, club, mac) VALUES (2020, ${forgotten}, ${c}, 10), (2020, ${legend}, ${c}, 500);` +
+      `INSERT INTO player_stats (sezon, pid, club, mac) VALUES (2020, ${forgotten}, ${c}, 10), (2020, ${legend}, ${c}, 500), (2020, ${forgottenInTurkey}, ${t}, 10);` +
         `INSERT INTO news (tip, pid, sezon) VALUES (1, ${forgotten}, 2029); INSERT INTO last_transfers (pid, nclub, sezon) VALUES (${forgotten}, ${c}, 2029);` +
         `INSERT INTO player_win (pid, tip) VALUES (${forgotten}, 1)`,
     );
-    await withDraws(0, () => fiyat_stat_guncelle(db));
+    await withDraws(0, () => run(() => fiyat_stat_guncelle(db)));
     expect(await person(forgotten), 'a national legend without a club legend, keep flag or favourite leaves the world').toBeUndefined();
     for (const t of ['player_stats', 'news', 'last_transfers', 'player_win']) {
       expect(await db.rawQuery(`SELECT count(*) AS n FROM ${t} WHERE pid=?`, [forgotten]), `his ${t} rows`).toEqual([{ n: 0 }]);
     }
+    expect(await person(forgottenInTurkey), 'the forgotten of another league leave too').toBeUndefined();
+    expect(await db.rawQuery('SELECT count(*) AS n FROM player_stats WHERE pid=?', [forgottenInTurkey])).toEqual([{ n: 0 }]);
+    expect((await db.rawQuery('SELECT oyuncu FROM clubs WHERE id=?', [t]))[0].oyuncu, 'one left that squad').toBe(14);
     const f = await person(favourite);
     // his ratings stay; the pass over the people without a club then ages him
     expect([f?.emekli, f?.club, f?.sakla, f?.sahip, f?.maas, f?.legend, f?.ove, f?.age]).toEqual([1, 0, 1, 0, 0, 7, 60, YEARS(34) + 26]);

@@ -64,10 +64,14 @@ async function develop(db: Connection): Promise<void> {
   }
 
   const leagues = await db.rawQuery('select id from ligs where aktif=1 and tip=1 and sguncelle!=? order by id asc', [season]);
+  // Inside a transaction every league's work stays or goes together, so the leavers of all leagues
+  // go at once after the last: each page of the history tables is journaled once, not once a league
+  // (no league reads another's players). Alone, each league's leavers go with its own commit.
+  const together = db.inTransaction ? new Leavers() : null;
   for (const l of leagues) {
     const lig = num(l.id);
     const batch = new GroupingBatch(db.batch());
-    const leaving = new Leavers();
+    const leaving = together ?? new Leavers();
     const players = await packedRows(
       db,
       SQUAD_COLUMNS,
@@ -84,9 +88,16 @@ async function develop(db: Connection): Promise<void> {
       }
       counter = await playerStep(batch, p, { lig, season, counter, continental, leaving });
     }
-    leaving.write(batch);
+    if (!together) leaving.write(batch);
     batch.rawUpdate('UPDATE ligs set sguncelle=? where id=?', [season, lig]);
     await batch.commit({ noResult: true });
+    clearPlayerCache();
+    clearClubCache();
+  }
+  if (together) {
+    const gone = db.batch();
+    together.write(gone);
+    await gone.commit({ noResult: true });
     clearPlayerCache();
     clearClubCache();
   }
