@@ -133,7 +133,7 @@ describe('the largest text sizes keep the other screens whole', () => {
     found.push(...(await whole('tutorial', '[data-testid=tutorial-page]')));
     await shotWhenAsked(page, `size-${code}-${size}-tutorial`);
     await shownPage(page).getByTestId('tutorial-skip').click();
-    await page.evaluate(() => (window as unknown as W).__shell.push('New_Game', {}));
+    await pushScreen(page, 'New_Game', {});
     found.push(...(await whole('wizard', '[data-testid=nation-button]')));
     await shotWhenAsked(page, `size-${code}-${size}-wizard`);
     await page.evaluate(() => (window as unknown as W).__shell.replace('Game', { load: 1, text: '', n: 0 }, '/game'));

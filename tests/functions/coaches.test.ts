@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
 import type { Connection, SqlValue } from '../../src/platform/sqlite/connection';
-import { td_ata, antrenorleri_kov_guven_yuzde, td_formation_sec, clubForCoach, type HiringClub } from '../../src/functions/match/coaches';
+import { td_ata, antrenorleri_kov_guven_yuzde, td_formation_sec, clubForCoach, hiringClub, HIRING_COLUMNS } from '../../src/functions/match/coaches';
 import { veriler } from '../../src/db/veriler';
 import { allTranslations } from '../../src/db/allTranslations';
 import { rand, seedRandom } from '../../src/platform/random';
@@ -74,8 +74,7 @@ describe('hiring coaches', () => {
     seedRandom(3);
     const maybe = (v: number) => (rand(12) === 0 ? null : v);
     for (const id of clubs) await setClub(id, { rep: maybe(rand(8)), tesis: maybe(rand(4)), man: maybe(rand(3)), antr: maybe(rand(2)) });
-    const rows = await db.rawQuery('SELECT id,name,uid,man,antr,rep,tesis FROM clubs where aktif=1 order by id asc');
-    const list: HiringClub[] = rows.map((r) => ({ id: Number(r.id), name: String(r.name), uid: Number(r.uid), man: r.man as number | null, antr: r.antr as number | null, rep: r.rep as number | null, tesis: r.tesis as number | null }));
+    const list = (await db.rawQuery(`SELECT ${HIRING_COLUMNS} FROM clubs where aktif=1 order by id asc`)).map(hiringClub);
     expect(list.some((c) => c.man === null)).toBe(true);
     for (let k = -1; k <= 9; k++) {
       const sql = await db.rawQuery('SELECT id FROM clubs where aktif=1 and rep between ? and ? and tesis>(man+antr) order by man asc limit 1', [k - 2, k + 2]);

@@ -38,9 +38,10 @@ export interface HiringClub {
   tesis: number | null;
 }
 
-const HIRING_COLUMNS = 'id,name,uid,man,antr,rep,tesis';
+export const HIRING_COLUMNS = 'id,name,uid,man,antr,rep,tesis';
 
-function hiringClub(r: Record<string, unknown>): HiringClub {
+/** An active club from its row of `HIRING_COLUMNS`. */
+export function hiringClub(r: Record<string, unknown>): HiringClub {
   const orNull = (v: unknown) => (v == null ? null : Number(v));
   return { id: num(r.id), name: String(r.name ?? ''), uid: num(r.uid), man: orNull(r.man), antr: orNull(r.antr), rep: orNull(r.rep), tesis: orNull(r.tesis) };
 }

@@ -189,10 +189,10 @@ function staffRole(): number {
 export const leaversRows = (table: string): string => `DELETE FROM ${table} WHERE pid IN (SELECT value FROM json_each(?))`;
 
 /**
- * The people who leave the world in one batch, and the squads they leave. Nothing later in the batch
- * writes a leaver's rows or a squad's count, so they are deleted, and the counts lowered, in a few
- * statements at the batch's end; the rows of every table have AUTOINCREMENT ids, which deleting them
- * later does not change.
+ * The people who leave the world in one batch (or in every league's of a run inside a transaction),
+ * and the squads they leave. Nothing after them writes a leaver's rows or reads a squad's count, so
+ * they are deleted, and the counts lowered, in a few statements once they are all known; the rows of
+ * every table have AUTOINCREMENT ids, which deleting them later does not change.
  */
 class Leavers {
   private pids: number[] = [];

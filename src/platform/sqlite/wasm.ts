@@ -278,8 +278,8 @@ export const POOL_HEADROOM = 12;
  * before it began: a match day of every league about 5 MiB. In the pool that came to some 800 MiB
  * of file writes a season, each copied once more by the write combiner; in memory it is SQLite's
  * own copy. SQLite's own 64 KiB sends every batch's journal to the pool in many small writes, slow
- * where the pool is memory storage (a private window). The largest season-end batches (17 MiB in
- * the fifth season of every league) still go to the pool, so the module's memory stays bounded.
+ * where the pool is memory storage (a private window). The largest season-end batches still go to
+ * the pool, so the module's memory stays bounded.
  */
 export const JOURNAL_SPILL = 8 << 20;
 
