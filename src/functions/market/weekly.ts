@@ -141,27 +141,42 @@ export function injuryWeeks(drawn: number, saglik: number | null, traits: readon
   return Math.max(0, w);
 }
 
+/** The ids of the players who can be injured (never a client, a clubless or a retired player), in id order. */
+async function injurable(db: Connection): Promise<number[]> {
+  // the table's scan gives them in id order; an ORDER BY in the aggregate would sort them again
+  const rows = await db.rawQuery('SELECT json_group_array(id) AS ids FROM Players where sahip!=1 and club>0 and emekli=0');
+  const ids = JSON.parse(String(rows[0]?.ids ?? '[]')) as number[];
+  for (let i = 1; i < ids.length; i++) if (ids[i - 1] > ids[i]) return ids.sort((a, b) => a - b);
+  return ids;
+}
+
 /** Injures about 9 percent of the contracted players (never the agency's clients), drawn at random. */
 async function injuries(ctx: WeekContext): Promise<void> {
   const n = Math.ceil(veriler.hedef_oyuncu_sayisi * 0.09);
   if (n > 0) {
-    const pool = await packedRows(
-      ctx.db,
-      [['id', 'Players.id'], ['saglik', 'clubs.saglik'], 'karakter'],
-      'Players left join clubs on Players.club=clubs.id where Players.sahip!=1 and Players.club>0 and Players.emekli=0',
-      'Players.id',
-    );
+    const pool = await injurable(ctx.db);
     const k = Math.min(n, pool.length);
     for (let i = 0; i < k; i++) {
       const j = i + rand(pool.length - i);
       [pool[i], pool[j]] = [pool[j], pool[i]];
     }
-    for (const r of pool.slice(0, k)) {
-      const drawn = 1 + rand(12);
+    // only the drawn are read whole: their health centre and traits
+    const drawn = pool.slice(0, k);
+    const read = await packedRows(
+      ctx.db,
+      [['id', 'Players.id'], ['saglik', 'clubs.saglik'], 'karakter'],
+      'Players left join clubs on Players.club=clubs.id where Players.id IN (SELECT value FROM json_each(?))',
+      'Players.id',
+      [JSON.stringify(drawn)],
+    );
+    const details = new Map(read.map((r) => [Number(r.id), r]));
+    for (const id of drawn) {
+      const r = details.get(id)!;
+      const weeks = 1 + rand(12);
       const text = r.karakter == null ? '[]' : String(r.karakter);
       const traits = text === '[]' ? [] : karakterCodes(text);
-      const w = injuryWeeks(drawn, r.saglik == null ? null : Number(r.saglik), traits);
-      if (w > 0) ctx.batch.update('Players', 'sakat=?', [w], Number(r.id));
+      const w = injuryWeeks(weeks, r.saglik == null ? null : Number(r.saglik), traits);
+      if (w > 0) ctx.batch.update('Players', 'sakat=?', [w], id);
     }
   }
   debug('sakat gir');
