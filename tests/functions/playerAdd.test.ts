@@ -1,5 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest';
-import type { Connection, Row } from '../../src/platform/sqlite/connection';
+import { copyFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { databaseOpener, type Connection, type Row } from '../../src/platform/sqlite/connection';
 import { ClubsByReputation, player_add } from '../../src/functions/players/playerAdd';
 import { futbolcu_ajans_ata } from '../../src/functions/players/agencyAssign';
 import { oyuncu_say_update } from '../../src/functions/players/playerCount';
@@ -10,11 +12,13 @@ import { allTranslations } from '../../src/db/allTranslations';
 import { setShellServices, ShellRecorder } from '../../src/db/shell';
 import { rand, rng, seedRandom } from '../../src/platform/random';
 import { tempDir } from '../helpers/tmp';
+import { worldAsset } from '../helpers/world';
 import { openSmallWorld, closeSmallWorld, clearPeople, insertPlayers, clubsOf } from '../helpers/smallWorld';
 
 // North-American first tier 1-15, second tier 65-82, the Spanish league 101-118.
 const LEAGUES = [1, 3, 4];
 const SPAIN = 4;
+const dir = tempDir();
 let db: Connection;
 let spain: number[];
 let activeClubs = 0;
@@ -22,7 +26,7 @@ let prepared: Row[] = [];
 const shell = new ShellRecorder();
 
 beforeAll(async () => {
-  db = await openSmallWorld({ dir: tempDir(), leagues: LEAGUES });
+  db = await openSmallWorld({ dir, leagues: LEAGUES });
   await allTranslations.allTranslations.setNewLanguage('en');
   setShellServices(shell);
   spain = await clubsOf(db, SPAIN);
@@ -365,6 +369,21 @@ describe('the name pool', () => {
       expect(await nameAtOffset(db, k)).toEqual(scanned);
     }
     await expect(nameAtOffset(db, 10_000_000)).rejects.toThrow(/no row at offset/);
+  });
+
+  it('reads the same rows at offsets when a scan of the save comes in another order', async () => {
+    // a connection of its own, so that the pool is learnt while scans come reversed
+    await copyFile(await worldAsset(), join(dir, 'reversed_names'));
+    const other = await databaseOpener().open('reversed_names');
+    try {
+      await other.execute('PRAGMA reverse_unordered_selects=1');
+      for (const k of [0, 1, 777, 19999]) {
+        const [inOrder] = await other.rawQuery('SELECT id,name,nat,facee FROM pla_names ORDER BY id limit ?,1', [k]);
+        expect(await nameAtOffset(other, k)).toEqual(inOrder);
+      }
+    } finally {
+      await other.close();
+    }
   });
 
   it('draws every name of a nation and nothing else', async () => {

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach, vi } from 'vitest';
+import { describe, it, expect, beforeAll, afterAll, beforeEach, onTestFinished, vi } from 'vitest';
 import type { Connection } from '../../src/platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../src/db/index';
 import { gamerInt, gamerReal } from '../../src/db/gameState';
@@ -17,6 +17,7 @@ import * as cupDraw from '../../src/functions/season/cupDraw';
 import * as cupSettle from '../../src/functions/season/cupSettle';
 import { haftalik_aksiyon_isle, haftalik_para_isle, haftalikOlaylar } from '../../src/functions/market/weekly';
 import { ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi, scoutWait } from '../../src/functions/market/counters';
+import { GroupingBatch } from '../../src/platform/sqlite/grouped';
 import { tempDir } from '../helpers/tmp';
 import { openSmallWorld, closeSmallWorld, clearPeople, clubsOf, insertPlayers, type PlayerSeed } from '../helpers/smallWorld';
 
@@ -390,6 +391,26 @@ describe('injuries', () => {
       expect(h.sakat).toBe(10);
     }
     for (const id of spared) expect((await person(id)).sakat).toBe(0);
+  });
+
+  it('injures the same players for the same draws when a scan of the save comes in another order', async () => {
+    veriler.hedef_oyuncu_sayisi = 100;
+    await db.rawUpdate('UPDATE clubs SET saglik=6 WHERE id=?', [A]);
+    await insertPlayers(db, Array.from({ length: 40 }, (_, i) => ({ club: i % 2 ? A : B, karakter: i % 3 ? '[]' : '[11]' })));
+    const injuries = haftalikOlaylar.find((e) => e.name === 'injuries')!;
+    const injured = async () => {
+      await db.rawUpdate('UPDATE Players SET sakat=0');
+      seedRandom(15);
+      const batch = new GroupingBatch(db.batch());
+      await injuries.run({ db, batch, hafta: 8, step: 0, left: 0 } as never);
+      await batch.commit({ noResult: true });
+      return db.rawQuery('SELECT id, sakat FROM Players WHERE sakat>0 ORDER BY id');
+    };
+    const inOrder = await injured();
+    expect(inOrder).toHaveLength(9);
+    await db.execute('PRAGMA reverse_unordered_selects=1');
+    onTestFinished(() => db.execute('PRAGMA reverse_unordered_selects=0'));
+    expect(await injured()).toEqual(inOrder);
   });
 
   it('injures nobody outside weeks divisible by 4 and season-end steps 2 and 6', async () => {

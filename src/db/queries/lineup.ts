@@ -7,6 +7,7 @@ import { veriler } from '../veriler';
 import { ilkonbir, LineupPerson } from '../rows/lineup';
 import { debug } from '../../platform/debug';
 import type { SqlValue } from '../../platform/sqlite/connection';
+import { inKeyOrder } from '../../platform/sqlite/packed';
 
 export interface ClubonbirOptions {
   /** The second team of a two-sided request; 0 asks for the first team only. */
@@ -162,25 +163,17 @@ const CACHE_COLUMNS = ['cuid', 'name', 'id', 'club', 'kclub', 'nat', 'ca', 'pa',
 
 /**
  * Every fit player of a club or a national squad, once each, as one JSON text: a value handed out of
- * SQLite costs more than its share of a text (reals keep every digit in JSON). The table's scan
- * gives them in id order; an ORDER BY in the aggregate would sort them again.
+ * SQLite costs more than its share of a text (reals keep every digit in JSON), in the table's
+ * scan order.
  */
 const CACHE_SQL =
   `select json_group_array(json_array(${CACHE_COLUMNS.join(',')})) as rows ` +
   'from Players where sakat=0 and (club>0 or milli=1)';
 const CACHE_ID = CACHE_COLUMNS.indexOf('id');
 
-/** The rows in id order: as they come when the scan gave that order, sorted otherwise. */
-function inIdOrder(rows: unknown[][]): unknown[][] {
-  for (let i = 1; i < rows.length; i++) {
-    if ((rows[i - 1][CACHE_ID] as number) > (rows[i][CACHE_ID] as number)) return rows.sort((a, b) => (a[CACHE_ID] as number) - (b[CACHE_ID] as number));
-  }
-  return rows;
-}
-
 async function fillCache(provider: SQLiteDbProvider): Promise<void> {
   const db = await provider.database2;
-  const rows = inIdOrder(JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][]);
+  const rows = inKeyOrder(JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][], (r) => r[CACHE_ID] as number);
   const read = ilkonbir.arrayReader(CACHE_COLUMNS.map((c) => (c === 'cuid' ? 'clogo' : c)));
   for (const r of rows) {
     const e = read(r);

@@ -24,7 +24,7 @@ import { kupa_eslestir } from '../season/cupDraw';
 import { kupa_bitir } from '../season/cupSettle';
 import { COUNTDOWN_UPDATES, ajans_maaslarini_isle, ozel_program_isle, scout_oyuncu_bulmasi } from './counters';
 import { oyuncularinin_sozlesme_kontrol } from './contracts';
-import { packedRows } from '../../platform/sqlite/packed';
+import { inKeyOrder, packedRows } from '../../platform/sqlite/packed';
 import { GroupingBatch } from '../../platform/sqlite/grouped';
 
 /** Books the week's structural balance (without the one-off bookings) into the agency's money. */
@@ -143,11 +143,8 @@ export function injuryWeeks(drawn: number, saglik: number | null, traits: readon
 
 /** The ids of the players who can be injured (never a client, a clubless or a retired player), in id order. */
 async function injurable(db: Connection): Promise<number[]> {
-  // the table's scan gives them in id order; an ORDER BY in the aggregate would sort them again
   const rows = await db.rawQuery('SELECT json_group_array(id) AS ids FROM Players where sahip!=1 and club>0 and emekli=0');
-  const ids = JSON.parse(String(rows[0]?.ids ?? '[]')) as number[];
-  for (let i = 1; i < ids.length; i++) if (ids[i - 1] > ids[i]) return ids.sort((a, b) => a - b);
-  return ids;
+  return inKeyOrder(JSON.parse(String(rows[0]?.ids ?? '[]')) as number[], (id) => id);
 }
 
 /** Injures about 9 percent of the contracted players (never the agency's clients), drawn at random. */

@@ -5,6 +5,7 @@
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { rand } from '../../platform/random';
+import { inKeyOrder } from '../../platform/sqlite/packed';
 
 export interface PoolName {
   id: number;
@@ -23,9 +24,10 @@ interface PoolShape {
 const shapes = new WeakMap<Connection, Promise<PoolShape>>();
 
 async function readShape(db: Connection): Promise<PoolShape> {
-  // ids and nations of the whole pool as one JSON text, in the table's own order
-  const rows = await db.rawQuery('SELECT json_group_array(json_array(id, nat) ORDER BY id) AS rows FROM pla_names');
-  const pool = JSON.parse(String(rows[0]?.rows ?? '[]')) as [number, number][];
+  // ids and nations of the whole pool as one JSON text, in the table's own order: a scan of the table
+  // itself, as the nations' index would give them by nation
+  const rows = await db.rawQuery('SELECT json_group_array(json_array(id, nat)) AS rows FROM pla_names NOT INDEXED');
+  const pool = inKeyOrder(JSON.parse(String(rows[0]?.rows ?? '[]')) as [number, number][], ([id]) => id);
   const byNat = new Map<number, number[]>();
   for (const [id, nat] of pool) {
     const list = byNat.get(nat);

@@ -16,3 +16,12 @@ export async function packedRows(db: Connection, columns: readonly PackedColumn[
   const rows = await db.rawQuery(`SELECT json_group_array(json_object(${pairs}) ORDER BY ${orderBy}) AS rows FROM ${from}`, args);
   return JSON.parse(String(rows[0]?.rows ?? '[]')) as Row[];
 }
+
+/**
+ * `rows` in ascending order of `key`: as they come when a scan of the table already gave its rowid
+ * order, sorted otherwise. An ORDER BY inside the aggregate would sort them again every time.
+ */
+export function inKeyOrder<T>(rows: T[], key: (row: T) => number): T[] {
+  for (let i = 1; i < rows.length; i++) if (key(rows[i - 1]) > key(rows[i])) return rows.sort((a, b) => key(a) - key(b));
+  return rows;
+}
