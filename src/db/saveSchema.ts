@@ -299,8 +299,7 @@ export const TABLES: TableDef[] = [
   },
 ];
 
-// Lookup indexes only. None may cover (id, name, nat, facee) of pla_names:
-// the name pool's offset query must keep scanning the table in rowid order.
+// Lookup indexes only.
 export const INDEXES: [table: string, columns: string][] = [
   ['pla_names', 'nat'],
   ['Players', 'club'],

@@ -369,6 +369,9 @@ describe('the name pool', () => {
       expect(await nameAtOffset(db, k)).toEqual(scanned);
     }
     await expect(nameAtOffset(db, 10_000_000)).rejects.toThrow(/no row at offset/);
+    const drawn = await nameAtOffset(db, 1);
+    drawn.name = 'Changed';
+    expect((await nameAtOffset(db, 1)).name, 'a change to a drawn name stays out of the pool').not.toBe('Changed');
   });
 
   it('reads the same rows at offsets when a scan of the save comes in another order', async () => {

@@ -1,7 +1,6 @@
 // The name pool of the world (`pla_names`): a new person's name, nationality and face family, drawn
 // either among one nation's names or at an offset of the whole pool in storage order.
-// The pool is only read, so its shape (every id with its nation) is learnt once per open save and
-// every draw is a point read.
+// The pool is only read, so it is learnt once per open save and every draw is read from memory.
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { rand } from '../../platform/random';
@@ -19,22 +18,30 @@ interface PoolShape {
   ids: number[];
   /** Each nation's row ids in storage order. */
   byNat: Map<number, number[]>;
+  /** Every row by its id. */
+  rows: Map<number, PoolName>;
 }
 
 const shapes = new WeakMap<Connection, Promise<PoolShape>>();
 
+function toName(id: number, name: unknown, nat: unknown, facee: unknown): PoolName {
+  return { id, name: name == null ? null : String(name), nat: Number(nat), facee: facee == null ? null : Number(facee) };
+}
+
 async function readShape(db: Connection): Promise<PoolShape> {
-  // ids and nations of the whole pool as one JSON text, in the table's own order: a scan of the table
-  // itself, as the nations' index would give them by nation
-  const rows = await db.rawQuery('SELECT json_group_array(json_array(id, nat)) AS rows FROM pla_names NOT INDEXED');
-  const pool = inKeyOrder(JSON.parse(String(rows[0]?.rows ?? '[]')) as [number, number][], ([id]) => id);
+  // the whole pool as one JSON text, in the table's own order: a scan of the table itself, as the
+  // nations' index would give them by nation
+  const read = await db.rawQuery('SELECT json_group_array(json_array(id, nat, name, facee)) AS rows FROM pla_names NOT INDEXED');
+  const pool = inKeyOrder(JSON.parse(String(read[0]?.rows ?? '[]')) as [number, number, unknown, unknown][], ([id]) => id);
   const byNat = new Map<number, number[]>();
-  for (const [id, nat] of pool) {
+  const rows = new Map<number, PoolName>();
+  for (const [id, nat, name, facee] of pool) {
     const list = byNat.get(nat);
     if (list) list.push(id);
     else byNat.set(nat, [id]);
+    rows.set(id, toName(id, name, nat, facee));
   }
-  return { ids: pool.map(([id]) => id), byNat };
+  return { ids: pool.map(([id]) => id), byNat, rows };
 }
 
 function shape(db: Connection): Promise<PoolShape> {
@@ -47,32 +54,23 @@ function shape(db: Connection): Promise<PoolShape> {
   return s;
 }
 
-function toName(r: Record<string, unknown>): PoolName {
-  return {
-    id: Number(r.id),
-    name: r.name == null ? null : String(r.name),
-    nat: Number(r.nat),
-    facee: r.facee == null ? null : Number(r.facee),
-  };
-}
-
-async function nameById(db: Connection, id: number): Promise<PoolName> {
-  const rows = await db.rawQuery('SELECT id,name,nat,facee FROM pla_names where id=? limit 1', [id]);
-  if (rows.length === 0) throw new Error(`name pool: row ${id} vanished`);
-  return toName(rows[0]);
+/** A copy of the row, so that no caller's change reaches the pool. */
+function nameById({ rows }: PoolShape, id: number): PoolName {
+  return { ...rows.get(id)! };
 }
 
 /** The row at offset `k` of the pool in storage order; an offset beyond the pool is an error. */
 export async function nameAtOffset(db: Connection, k: number): Promise<PoolName> {
-  const { ids } = await shape(db);
-  const id = ids[k];
-  if (id === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${ids.length})`);
-  return nameById(db, id);
+  const pool = await shape(db);
+  const id = pool.ids[k];
+  if (id === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${pool.ids.length})`);
+  return nameById(pool, id);
 }
 
 /** A uniformly drawn name of nation `nat` (at an offset among its names in storage order); null when it has none. */
 export async function nameOfNation(db: Connection, nat: number): Promise<PoolName | null> {
-  const list = (await shape(db)).byNat.get(nat);
+  const pool = await shape(db);
+  const list = pool.byNat.get(nat);
   if (!list) return null;
-  return nameById(db, list[rand(list.length)]);
+  return nameById(pool, list[rand(list.length)]);
 }
