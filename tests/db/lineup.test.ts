@@ -212,6 +212,17 @@ describe("the week's player cache", () => {
     expect(names(await twoSided(A, B))).toEqual(['A-PF', 'B-C']);
   });
 
+  it('holds only the teams it was filled for, and reads every team once another is asked for', async () => {
+    await squad([{ ...p(A, 6, 70), name: 'A-C' }, { ...p(B, 6, 70), name: 'B-C' }, { ...p(C, 6, 70), name: 'C-C', nat: 7, milli: 1 }]);
+    await provider.scopeWeekCache([A, B], [7]);
+    expect(names(veriler.tumplayers)).toEqual(['A-C', 'B-C', 'C-C']);
+    await provider.scopeWeekCache([A], []);
+    expect(veriler.tumplayers, 'a filled cache stays as it is').toHaveLength(3);
+    await insertPlayers(db, [{ ...p(C, 5, 80), name: 'C-PF' }]);
+    expect(names(await twoSided(A, B))).toEqual(['A-C', 'B-C']);
+    expect(names(await twoSided(C, A))).toEqual(['C-PF', 'C-C', 'A-C']);
+  });
+
   it('gives each fixture its own flags and keeps callers\' changes out of the cache', async () => {
     await squad([
       ...[1, 2, 4, 5, 6].map((poz) => ({ ...p(A, poz, 80), name: `A${poz}` })),

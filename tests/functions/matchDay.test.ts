@@ -409,6 +409,23 @@ describe('national-team matches', () => {
     expect([await ayar('hafta_isle'), await ayar('hafta')]).toEqual([0, 1]);
   });
 
+  it('a press\'s club matches keep in the week\'s cache only the teams still to play, and its national match sees its players as they were before them', async () => {
+    const [n1, n2] = [2, 5];
+    const home = await squad(A, 12, 72, { nat: n1, milli: 1 });
+    await squad(B, 12, 60, { nat: n2, milli: 1 });
+    const idle = await squad(C, 12, 60);
+    await fixture(A, B, 10);
+    const f = await fixture(n1, n2, 10, 2, 100, 2023);
+    await mac_oyna(db);
+    const played = await one('SELECT form FROM Players where id=?', [home[0]]);
+    expect(played.form, 'the club match changed his form').not.toBe(1);
+    await mac_oyna(db, { ulusal: 1 });
+    expect(await result(f)).toMatch(/-/);
+    const cached = new Map(veriler.tumplayers.map((e) => [e.id!, e]));
+    expect(cached.get(home[0])?.form, 'the national match read the form of before the club match').toBe(1);
+    expect(idle.filter((id) => cached.has(id)), 'nobody of a club without a match').toEqual([]);
+  });
+
   it('plays the tournament games up to the next season-end step', async () => {
     await squad(A, 12, 60, { nat: 2, milli: 1 }, 0);
     await squad(B, 12, 60, { nat: 5, milli: 1 }, 0);

@@ -23,6 +23,12 @@ declare module '../SQLiteDbProvider' {
     getClubonbir(takim: number, forma: number, forma2: number, opts?: ClubonbirOptions): Promise<ilkonbir[]>;
     /** The people of a line-up by id, in one query; ids without a row are left out. */
     lineupPeople(pids: readonly number[]): Promise<LineupPerson[]>;
+    /**
+     * Fills the week's cache, while it is empty, with the players of these clubs and nations only:
+     * the teams that can still play in the press. A two-sided request for any other team reads
+     * every team then.
+     */
+    scopeWeekCache(clubs: readonly number[], nations: readonly number[]): Promise<void>;
   }
 }
 
@@ -171,18 +177,43 @@ const CACHE_SQL =
   'from Players where sakat=0 and (club>0 or milli=1)';
 const CACHE_ID = CACHE_COLUMNS.indexOf('id');
 
-async function fillCache(provider: SQLiteDbProvider): Promise<void> {
+/** The players of the clubs (twice) and nations (twice) given as JSON lists, on top of CACHE_SQL. */
+const SCOPED =
+  ' and (club IN (SELECT value FROM json_each(?)) or kclub IN (SELECT value FROM json_each(?))' +
+  ` or (milli=1 and nat IN (SELECT value FROM json_each(?))) or club IN (SELECT value + ${NATIONAL_CLUB} FROM json_each(?)))`;
+
+/** The teams whose players the week's cache holds, when not every team's. */
+interface Scope {
+  clubs: Set<number>;
+  nations: Set<number>;
+}
+
+/** The list last filled and the teams it holds (null: every team). */
+let filledList: ilkonbir[] | null = null;
+let scope: Scope | null = null;
+
+const isFilled = () => filledList === veriler.tumplayers && veriler.tumplayers.length > 0;
+const covers = (team: number, national: boolean) => scope === null || (national ? scope.nations : scope.clubs).has(team);
+
+/** Replaces the week's cache by what the save holds now: every team's players, or those of `teams`. */
+async function fillCache(provider: SQLiteDbProvider, teams: Scope | null): Promise<void> {
   const db = await provider.database2;
-  const rows = inKeyOrder(JSON.parse(String((await db.rawQuery(CACHE_SQL))[0].rows)) as unknown[][], (r) => r[CACHE_ID] as number);
+  const args = teams === null ? [] : [teams.clubs, teams.clubs, teams.nations, teams.nations].map((t) => JSON.stringify([...t]));
+  const text = (await db.rawQuery(teams === null ? CACHE_SQL : CACHE_SQL + SCOPED, args))[0].rows;
+  const rows = inKeyOrder(JSON.parse(String(text)) as unknown[][], (r) => r[CACHE_ID] as number);
   const read = ilkonbir.arrayReader(CACHE_COLUMNS.map((c) => (c === 'cuid' ? 'clogo' : c)));
+  const list: ilkonbir[] = [];
   for (const r of rows) {
     const e = read(r);
     e.pid = e.id;
     e.puan = e.ove;
     e.lig = 0;
     e.sakat = 0;
-    veriler.tumplayers.push(e);
+    list.push(e);
   }
+  veriler.tumplayers = list;
+  filledList = list;
+  scope = teams;
   indexedList = null;
   debug('tumplayer list boş');
   debug(veriler.tumplayers.length + ' oyuncu');
@@ -219,7 +250,7 @@ SQLiteDbProvider.prototype.getClubonbir = async function (
     return sel.chosen;
   }
 
-  if (veriler.tumplayers.length === 0) await fillCache(this);
+  if (!isFilled() || !covers(takim, national) || !covers(ciftsorgu, national)) await fillCache(this, null);
   ensureIndex();
   const belongs = national ? inNation : inClub;
   // The chosen are copies, so that flags and callers' changes never reach the cache or another
@@ -228,6 +259,10 @@ SQLiteDbProvider.prototype.getClubonbir = async function (
   const first = cached(takim, national).slice();
   const second = cached(ciftsorgu, national).filter((e) => !belongs(e, takim));
   return [...chooseLineup(first, firstFormation, copy).chosen, ...chooseLineup(second, forma2, copy).chosen];
+};
+
+SQLiteDbProvider.prototype.scopeWeekCache = async function (this: SQLiteDbProvider, clubs: readonly number[], nations: readonly number[]) {
+  if (!isFilled()) await fillCache(this, { clubs: new Set(clubs), nations: new Set(nations) });
 };
 
 SQLiteDbProvider.prototype.lineupPeople = async function (this: SQLiteDbProvider, pids: readonly number[]) {

@@ -65,6 +65,11 @@ function selection({ clubhazirlik = 0, superkupa = 0, ulusal = 0 }: MacOynaOptio
   return [SELECT + "hafta<=? and sonuc='' and avrupa!=2 and avrupa!=7 order by id asc", [w]];
 }
 
+/** The teams of the fixtures, once each. */
+function sidesOf(fixtures: readonly Fikstur[]): number[] {
+  return [...new Set(fixtures.flatMap((f) => [f.takim1, f.takim2]).filter((t): t is number => t != null))];
+}
+
 /** Plays the due fixtures of one kind; always resolves true. Errors end the run with nothing stored. */
 export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promise<boolean> {
   const ulusal = opts.ulusal === 1 ? 1 : 0;
@@ -86,6 +91,13 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
 
   const [sql, args] = selection(opts);
   const fixtures = (await db.rawQuery(sql, args)).map(Fikstur.fromMap);
+  if (normal && fixtures.length > 0) {
+    // Of a press's matches only the national ones come after these (which they cannot change), so
+    // the week's cache needs no more than these clubs and the nations that play next.
+    const [nsql, nargs] = selection({ ulusal: 1 });
+    const nationals = (await db.rawQuery(nsql, nargs)).map(Fikstur.fromMap);
+    await SQLiteDbProvider.db.scopeWeekCache(sidesOf(fixtures), sidesOf(nationals));
+  }
   const run: Run = { db, batch: new GroupingBatch(db.batch()), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
   const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
