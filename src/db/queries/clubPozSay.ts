@@ -19,9 +19,11 @@ export async function club_poz_say(db: Connection): Promise<boolean> {
   const table = new Map<number, Club_Poz_Say>();
   for (const r of await db.rawQuery('SELECT id FROM clubs where aktif=1 order by oyuncu asc')) table.set(r.id as number, newClubPozSay(r.id as number));
   veriler.Club_Poz_Say2 = table;
-  for (const r of await db.rawQuery('SELECT poz,club FROM Players where club>0 and emekli=0')) {
-    const rec = table.get(r.club as number);
-    const k = key(r.poz as number);
+  // one JSON text of every pair: cheaper than a row handed out per player, or SQLite's sort of a GROUP BY
+  const rows = await db.rawQuery('SELECT json_group_array(json_array(club,poz)) AS pairs FROM Players where club>0 and emekli=0');
+  for (const [club, poz] of JSON.parse(String(rows[0]?.pairs ?? '[]')) as [number, number][]) {
+    const rec = table.get(club);
+    const k = key(poz);
     if (rec && k) rec[k]++;
   }
   debug('club_poz_say bitti: ' + (Date.now() - started) + ' ms');
