@@ -13,35 +13,34 @@ export interface PoolName {
   facee: number | null;
 }
 
+/** The pool in storage order, a column a list: the row at offset k is ids[k], names[k], ... */
 interface PoolShape {
-  /** Row ids in storage order: the row at offset k is ids[k]. */
   ids: number[];
-  /** Each nation's row ids in storage order. */
+  names: (string | null)[];
+  nats: number[];
+  facees: (number | null)[];
+  /** Each nation's offsets, in storage order. */
   byNat: Map<number, number[]>;
-  /** Every row by its id. */
-  rows: Map<number, PoolName>;
 }
 
 const shapes = new WeakMap<Connection, Promise<PoolShape>>();
-
-function toName(id: number, name: unknown, nat: unknown, facee: unknown): PoolName {
-  return { id, name: name == null ? null : String(name), nat: Number(nat), facee: facee == null ? null : Number(facee) };
-}
 
 async function readShape(db: Connection): Promise<PoolShape> {
   // the whole pool as one JSON text, in the table's own order: a scan of the table itself, as the
   // nations' index would give them by nation
   const read = await db.rawQuery('SELECT json_group_array(json_array(id, nat, name, facee)) AS rows FROM pla_names NOT INDEXED');
   const pool = inKeyOrder(JSON.parse(String(read[0]?.rows ?? '[]')) as [number, number, unknown, unknown][], ([id]) => id);
-  const byNat = new Map<number, number[]>();
-  const rows = new Map<number, PoolName>();
-  for (const [id, nat, name, facee] of pool) {
-    const list = byNat.get(nat);
-    if (list) list.push(id);
-    else byNat.set(nat, [id]);
-    rows.set(id, toName(id, name, nat, facee));
-  }
-  return { ids: pool.map(([id]) => id), byNat, rows };
+  const shape: PoolShape = { ids: [], names: [], nats: [], facees: [], byNat: new Map() };
+  pool.forEach(([id, nat, name, facee], k) => {
+    shape.ids.push(id);
+    shape.names.push(name == null ? null : String(name));
+    shape.nats.push(Number(nat));
+    shape.facees.push(facee == null ? null : Number(facee));
+    const list = shape.byNat.get(nat);
+    if (list) list.push(k);
+    else shape.byNat.set(nat, [k]);
+  });
+  return shape;
 }
 
 function shape(db: Connection): Promise<PoolShape> {
@@ -54,17 +53,15 @@ function shape(db: Connection): Promise<PoolShape> {
   return s;
 }
 
-/** A copy of the row, so that no caller's change reaches the pool. */
-function nameById({ rows }: PoolShape, id: number): PoolName {
-  return { ...rows.get(id)! };
+function nameAt(pool: PoolShape, k: number): PoolName {
+  return { id: pool.ids[k], name: pool.names[k], nat: pool.nats[k], facee: pool.facees[k] };
 }
 
 /** The row at offset `k` of the pool in storage order; an offset beyond the pool is an error. */
 export async function nameAtOffset(db: Connection, k: number): Promise<PoolName> {
   const pool = await shape(db);
-  const id = pool.ids[k];
-  if (id === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${pool.ids.length})`);
-  return nameById(pool, id);
+  if (pool.ids[k] === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${pool.ids.length})`);
+  return nameAt(pool, k);
 }
 
 /** A uniformly drawn name of nation `nat` (at an offset among its names in storage order); null when it has none. */
@@ -72,5 +69,5 @@ export async function nameOfNation(db: Connection, nat: number): Promise<PoolNam
   const pool = await shape(db);
   const list = pool.byNat.get(nat);
   if (!list) return null;
-  return nameById(pool, list[rand(list.length)]);
+  return nameAt(pool, list[rand(list.length)]);
 }
