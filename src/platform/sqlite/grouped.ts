@@ -92,20 +92,28 @@ export class GroupedWrites {
   flushTo(batch: Batch): void {
     for (const g of this.groups) {
       const w = g.shape.width;
-      for (let at = 0; at < g.rows; ) {
-        const left = g.rows - at;
-        if (g.shape.insert) {
-          const n = insertChunk(left);
+      if (g.shape.insert) {
+        for (let at = 0; at < g.rows; ) {
+          const n = insertChunk(g.rows - at);
           batch.rawInsert(statement(g.shape, n), g.args.slice(at * w, (at + n) * w));
           at += n;
-        } else if (left === 1) {
-          const args = g.args.slice(at * w, (at + 1) * w);
-          args.push(g.ids[at]);
+        }
+        continue;
+      }
+      // A group's rows have distinct ids and each reads only itself, so they go in id order: the
+      // statements then walk the table's pages in turn instead of back and forth.
+      const order = Array.from({ length: g.rows }, (_, r) => r).sort((a, b) => g.ids[a] - g.ids[b]);
+      for (let at = 0; at < g.rows; ) {
+        const left = g.rows - at;
+        if (left === 1) {
+          const r = order[at];
+          const args = g.args.slice(r * w, (r + 1) * w);
+          args.push(g.ids[r]);
           batch.rawUpdate(statement(g.shape, 1), args);
           at += 1;
         } else {
           const n = Math.min(MAX_ROWS, left);
-          batch.rawUpdate(...groupUpdate(g, at, n));
+          batch.rawUpdate(...groupUpdate(g, order.slice(at, at + n)));
           at += n;
         }
       }
@@ -153,13 +161,14 @@ function statement(shape: Shape, rows: number): string {
   return sql;
 }
 
-/** One UPDATE ... FROM (VALUES ...) for `n` rows of `g` from row `at`, padded with rows of no id. */
-function groupUpdate(g: Group, at: number, n: number): [string, SqlValue[]] {
+/** One UPDATE ... FROM (VALUES ...) for the rows of `g` numbered in `rows`, padded with rows of no id. */
+function groupUpdate(g: Group, rows: readonly number[]): [string, SqlValue[]] {
+  const n = rows.length;
   let size = 2;
   while (size < n) size *= 2;
   const w = g.shape.width;
   const args: SqlValue[] = [];
-  for (let r = at; r < at + n; r++) {
+  for (const r of rows) {
     args.push(g.ids[r]);
     for (let i = r * w; i < (r + 1) * w; i++) args.push(g.args[i]);
   }
