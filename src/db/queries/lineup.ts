@@ -1,6 +1,7 @@
 // Line-ups: five starters for a team's formation, a bench of up to seven and the coaches, for one
 // club or national team (read from the save) or for both sides of a fixture (from the week's cache
-// of every player who can play, indexed by club and by nation).
+// of the players who can play, of every team or of the teams still to play in the press, indexed by
+// club and by nation).
 
 import { SQLiteDbProvider } from '../SQLiteDbProvider';
 import { veriler } from '../veriler';
