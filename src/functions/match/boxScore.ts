@@ -214,8 +214,8 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      batch.update('Players', 'td_p=td_p+1', [], id);
-      if (side === score.side) batch.update('Players', 'td_w=td_w+1', [], id);
+      // a coach's row is rewritten once a match, with his win counted in the same update
+      batch.update('Players', side === score.side ? 'td_p=td_p+1,td_w=td_w+1' : 'td_p=td_p+1', [], id);
       return;
     }
     if (e.td !== 0) return;
