@@ -197,7 +197,46 @@ export const connectionCases: ContractCase[] = [
     },
   },
   {
-    name: 'a batch in a transaction larger than memory journals keeps or undoes its work; large sorts and temporary tables work',
+    name: 'a batch that fails inside a transaction fails that transaction, even when its work goes on',
+    async run(db) {
+      await db.execute(table);
+      await db.rawInsert('INSERT INTO t (id, n) VALUES (1, 1)');
+      const ids = async () => (await db.rawQuery('SELECT id, n FROM t ORDER BY id')).map((r) => `${r.id}:${r.n}`);
+      const later: Error[] = [];
+      const err = await rejects(
+        db.transaction(async () => {
+          await db.rawInsert('INSERT INTO t (id, n) VALUES (2, 2)');
+          const b = db.batch();
+          b.rawUpdate('UPDATE t SET n = n + 10');
+          b.rawInsert('INSERT INTO t (id, n) VALUES (1, 3)');
+          await rejects(b.commit(), 'a batch with a duplicate key');
+          later.push(await rejects(db.rawInsert('INSERT INTO t (id, n) VALUES (3, 3)'), 'a write after the failed batch'));
+          later.push(await rejects(db.transaction(async () => {}), 'a transaction after the failed batch'));
+        }),
+        'the transaction whose work caught the failed batch',
+      );
+      check(/UNIQUE|constraint/i.test(err.message), `the error names the batch's failure (${err.message})`);
+      same(later.map((e) => e.message), [err.message, err.message], "what came after the batch was refused with the batch's error");
+      same(await ids(), ['1:1'], 'nothing of the transaction remains');
+
+      // the failed batch's own transaction is rolled back; one around it may go on
+      await db.transaction(async () => {
+        await db.rawInsert('INSERT INTO t (id, n) VALUES (2, 2)');
+        const inner = db.transaction(async () => {
+          await db.rawUpdate('UPDATE t SET n = n + 10');
+          const b = db.batch();
+          b.rawUpdate('UPDATE t SET n = n + 100');
+          b.rawInsert('INSERT INTO t (id, n) VALUES (1, 3)');
+          await b.commit().catch(() => null);
+        });
+        await rejects(inner, 'the inner transaction of the failed batch');
+        await db.rawInsert('INSERT INTO t (id, n) VALUES (3, 3)');
+      });
+      same(await ids(), ['1:1', '2:2', '3:3'], 'the outer transaction kept its own writes');
+    },
+  },
+  {
+    name: 'a nested transaction larger than memory journals keeps or undoes its work; large sorts and temporary tables work',
     async run(db) {
       await db.execute(table);
       const rows = db.batch();
@@ -205,16 +244,17 @@ export const connectionCases: ContractCase[] = [
       await rows.commit({ noResult: true });
       const sums = async () => (await db.rawQuery('SELECT sum(n) AS n, sum(length(s)) AS s FROM t'))[0];
       await db.transaction(async () => {
-        // each batch rewrites about twelve megabytes of pages: its savepoint journal leaves memory (the
-        // browser keeps up to 8 MiB of it there)
-        const grow = db.batch();
-        grow.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
-        await grow.commit();
-        const failing = db.batch();
-        failing.rawUpdate("UPDATE t SET n = n * 2, s = s || 'zzzz'");
-        failing.rawInsert('INSERT INTO t (id) VALUES (1)');
-        await rejects(failing.commit(), 'a batch with a duplicate key');
-        same(await sums(), { n: 4504500, s: 12003000 }, 'the failed batch was undone, the one before it kept');
+        // each nested transaction rewrites about twelve megabytes of pages: its savepoint journal
+        // leaves memory (the browser keeps up to 8 MiB of it there)
+        await db.transaction(async () => {
+          await db.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
+        });
+        const failing = db.transaction(async () => {
+          await db.rawUpdate("UPDATE t SET n = n * 2, s = s || 'zzzz'");
+          await db.rawInsert('INSERT INTO t (id) VALUES (1)');
+        });
+        await rejects(failing, 'a nested transaction with a duplicate key');
+        same(await sums(), { n: 4504500, s: 12003000 }, 'the failed nested transaction was undone, the one before it kept');
         await db.execute('CREATE TEMP TABLE k AS SELECT id, s FROM t ORDER BY s DESC, n');
         same(await db.rawQuery('SELECT count(DISTINCT s) AS c, count(*) AS n FROM k'), [{ c: 1, n: 3000 }], 'a temporary table of the rows');
         await db.execute('DROP TABLE k');

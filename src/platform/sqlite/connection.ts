@@ -20,7 +20,8 @@ export interface Connection {
   siblingPath(fileName: string): string;
   /**
    * Runs `fn` so that everything it writes commits together or not at all (a savepoint, so it nests
-   * inside another transaction or batch). Rejects, with nothing of `fn` kept, when `fn` rejects.
+   * inside another transaction or batch). Rejects, with nothing of `fn` kept, when `fn` rejects or
+   * a batch committed in it failed (even when `fn` caught that failure).
    */
   transaction<T>(fn: () => Promise<T>): Promise<T>;
   /** A transaction of `transaction()` is open. */
@@ -40,8 +41,10 @@ export interface Batch {
   readonly length: number;
   /**
    * Runs every collected statement in one transaction: all of them or none. A failing statement
-   * rolls the whole batch back and the promise rejects with its error. The result holds one entry per
-   * statement (rows, insert id or change count) unless `noResult` is set.
+   * rolls the whole batch back and the promise rejects with its error. Inside a transaction of
+   * `transaction()` the batch is part of that transaction: a failing one leaves it to be rolled back
+   * as a whole, and until it ends every statement on the connection rejects with the batch's error.
+   * The result holds one entry per statement (rows, insert id or change count) unless `noResult` is set.
    */
   commit(opts?: { noResult?: boolean }): Promise<unknown[]>;
 }
@@ -116,20 +119,35 @@ export class SyncConnection implements Connection {
 
   async transaction<T>(fn: () => Promise<T>): Promise<T> {
     if (!this.isOpen) throw new DatabaseClosedError(this.name);
+    if (this.failed) throw this.failed.error;
     const sp = this.beginSavepoint('tx');
-    this.txDepth++;
+    const depth = ++this.txDepth;
     try {
       const result = await fn();
+      // a batch of this transaction failed part-way: only rolling the transaction back undoes it
+      const failed = this.failureAt(depth);
+      if (failed) throw failed.error;
       this.releaseSavepoint(sp);
       return result;
     } catch (e) {
       this.rollbackSavepoint(sp);
       throw e;
     } finally {
+      if (this.failureAt(depth)) this.failed = null;
       this.txDepth--;
       this.savepoint--;
       if (this.txDepth === 0) this.runIdle();
     }
+  }
+
+  /**
+   * A batch that failed inside a transaction, and the depth of that transaction: until it ends,
+   * rolled back, the connection takes no statement.
+   */
+  private failed: { depth: number; error: unknown } | null = null;
+
+  private failureAt(depth: number): { error: unknown } | null {
+    return this.failed?.depth === depth ? this.failed : null;
   }
 
   /** Savepoints that opened the transaction themselves. */
@@ -190,6 +208,7 @@ export class SyncConnection implements Connection {
 
   private guard<T>(fn: () => T): Promise<T> {
     if (!this.isOpen) return Promise.reject(new DatabaseClosedError(this.name));
+    if (this.failed) return Promise.reject(this.failed.error);
     try {
       return Promise.resolve(fn());
     } catch (e) {
@@ -254,14 +273,33 @@ export class SyncConnection implements Connection {
     };
   }
 
-  private commitOps(ops: Op[], noResult: boolean): unknown[] {
-    const sp = this.beginSavepoint('batch');
+  private runAll(ops: Op[], noResult: boolean): unknown[] {
     const results: unknown[] = [];
-    try {
-      for (const op of ops) {
-        const r = this.runOp(op);
-        if (!noResult) results.push(r);
+    for (const op of ops) {
+      const r = this.runOp(op);
+      if (!noResult) results.push(r);
+    }
+    return results;
+  }
+
+  /**
+   * Outside a transaction a batch is one of its own. Inside one it is part of it, without a savepoint
+   * of its own, which would first copy every page it changes into a journal (as much writing again as
+   * the batch itself); a batch that fails there fails its transaction.
+   */
+  private commitOps(ops: Op[], noResult: boolean): unknown[] {
+    if (this.txDepth > 0 && this.driver.inTransaction()) {
+      try {
+        return this.runAll(ops, noResult);
+      } catch (e) {
+        this.failed = { depth: this.txDepth, error: e };
+        throw e;
       }
+    }
+    const sp = this.beginSavepoint('batch');
+    let results: unknown[];
+    try {
+      results = this.runAll(ops, noResult);
       this.releaseSavepoint(sp);
     } catch (e) {
       this.rollbackSavepoint(sp);

@@ -274,12 +274,11 @@ export const POOL_HEADROOM = 12;
 
 /**
  * Size up to which savepoint and statement journals stay in memory before they go to a temporary
- * pool file. A batch inside the week's transaction journals each page it changes that was there
- * before it began: a match day of every league about 5 MiB. In the pool that came to some 800 MiB
- * of file writes a season, each copied once more by the write combiner; in memory it is SQLite's
- * own copy. SQLite's own 64 KiB sends every batch's journal to the pool in many small writes, slow
- * where the pool is memory storage (a private window). The largest season-end batches still go to
- * the pool, so the module's memory stays bounded.
+ * pool file. A transaction nested in another journals each page it changes that was there before it
+ * began (a batch inside a transaction has no savepoint of its own, so it journals nothing). In memory
+ * that is SQLite's own copy; SQLite's own 64 KiB sends a journal to the pool in many small writes,
+ * slow where the pool is memory storage (a private window). The largest still go to the pool, so the
+ * module's memory stays bounded.
  */
 export const JOURNAL_SPILL = 8 << 20;
 
@@ -323,8 +322,7 @@ export function wasmDatabaseOpener(sqlite3: Sqlite3Static, pool: SAHPoolUtil, on
       // before the first read: a write-ahead log without shared memory needs it.
       db.exec('PRAGMA locking_mode=EXCLUSIVE');
       // Savepoint and statement journals beyond JOURNAL_SPILL, sorts and temporary tables beyond a
-      // small size go to pool files, not to memory: a season-end batch's savepoint journal grows with
-      // the world (5 MiB in the first season of every league, 17 in the fifth), and the module's
+      // small size go to pool files, not to memory: they grow with the world, and the module's
       // memory never shrinks.
       if (fileName !== ':memory:') db.exec('PRAGMA temp_store=FILE');
       // SQLite's defences for a file that may come from outside: no writing of the schema by hand or
