@@ -3,6 +3,7 @@
 // topping a short nation up with new players first; the agency hears how many clients were picked.
 
 import type { Connection } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { SQLiteDbProvider } from '../../db/SQLiteDbProvider';
 import { veriler } from '../../db/veriler';
 import { clearPlayerCache } from '../../db/queries/cache';
@@ -45,9 +46,10 @@ export async function milli_takim_secmeleri({ hazirlik = 0 }: { hazirlik?: numbe
       added += SQUAD - n;
       await player_add(conn, 1, SQUAD - n, { ulkesi: nat });
     }
-    const batch = conn.batch();
+    // the squad's fifteen rows in one statement
+    const batch = new GroupingBatch(conn.batch());
     for (const p of await conn.rawQuery(SQUAD_PICK, [nat])) {
-      batch.rawUpdate('UPDATE Players set milli=1 where id=?', [Number(p.id)]);
+      batch.update('Players', 'milli=1', [], Number(p.id));
       if (Number(p.sahip) === 1) clients++;
     }
     await batch.commit({ noResult: true });

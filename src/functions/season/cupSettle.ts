@@ -2,7 +2,8 @@
 // and the runner-up are paid prize money by the strength of the nation's league, and the title goes
 // into the club history, the roll of honour and the trophy counts of the winner's players.
 
-import type { Batch, Connection } from '../../platform/sqlite/connection';
+import type { Connection } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
 import { debug } from '../../platform/debug';
@@ -44,9 +45,9 @@ async function titleOf(db: Connection, lig: number, avrupa: number): Promise<{ t
   return { title: lig, level: CONTINENTAL_LEVEL };
 }
 
-function pay(batch: Batch, club: number, prize: number, ledger: number, sezon: number): void {
-  batch.rawUpdate('UPDATE clubs set butce=butce+? where id=?', [prize, club]);
-  batch.rawInsert('INSERT Into club_finans (club, tip, pid, value, sezon) VALUES (?, ?, ?, ?, ?)', [club, ledger, 0, prize, sezon]);
+function pay(batch: GroupingBatch, club: number, prize: number, ledger: number, sezon: number): void {
+  batch.update('clubs', 'butce=butce+?', [prize], club);
+  batch.insert('club_finans', 'club, tip, pid, value, sezon', [club, ledger, 0, prize, sezon]);
 }
 
 /** Settles every cup final (or with `superkupa` 1 every super cup): prizes, titles, history, roll of honour. */
@@ -58,7 +59,8 @@ export async function kupa_bitir(db: Connection, { superkupa = 0 }: KupaBitirOpt
   const finals = await db.rawQuery(
     `SELECT sonuc,hafta,takim1,takim2,lig,avrupa FROM fikstur where id in (SELECT MAX(id) FROM fikstur where ${filter} GROUP BY lig) order by hafta asc, id asc`,
   );
-  const batch = db.batch();
+  // the squads' title rows and counters gather into a few statements
+  const batch = new GroupingBatch(db.batch());
   for (const f of finals) {
     const home = Number(f.takim1);
     const away = Number(f.takim2);
@@ -78,13 +80,13 @@ export async function kupa_bitir(db: Connection, { superkupa = 0 }: KupaBitirOpt
     // the squad, the players it has loaned out and the players on loan there
     const players = await db.rawQuery(clubAndLoansQuery('id'), [winner, winner]);
     for (const p of players) {
-      batch.rawInsert('INSERT Into player_win (tip, pid, club, lig, sezon) VALUES (?, ?, ?, ?, ?)', [1, Number(p.id), winner, title, S]);
-      batch.rawUpdate('UPDATE Players set kupa=kupa+1 where id=?', [Number(p.id)]);
+      batch.insert('player_win', 'tip, pid, club, lig, sezon', [1, Number(p.id), winner, title, S]);
+      batch.update('Players', 'kupa=kupa+1', [], Number(p.id));
     }
-    const history = 'INSERT Into club_history (tip, cid, lig, value, sezon) VALUES (?, ?, ?, ?, ?)';
-    batch.rawInsert(history, [1, winner, title, 1, S]);
-    batch.rawInsert(history, [1, runnerUp, title, 2, S]);
-    batch.rawInsert('INSERT Into last_champions (cid, sezon, lig, cid2) VALUES (?, ?, ?, ?)', [winner, S, title, runnerUp]);
+    const history = 'tip, cid, lig, value, sezon';
+    batch.insert('club_history', history, [1, winner, title, 1, S]);
+    batch.insert('club_history', history, [1, runnerUp, title, 2, S]);
+    batch.insert('last_champions', 'cid, sezon, lig, cid2', [winner, S, title, runnerUp]);
   }
   await batch.commit({ noResult: true });
   clearClubCache();
