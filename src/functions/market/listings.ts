@@ -2,7 +2,7 @@
 // step), and the budget signings after each transfer round: short squads sign the best free player
 // that fits their reputation at a position they lack.
 
-import type { Connection } from '../../platform/sqlite/connection';
+import type { Connection, Row, SqlValue } from '../../platform/sqlite/connection';
 import { SQLiteDbProvider } from '../../db/index';
 import { veriler } from '../../db/veriler';
 import { clearClubCache, clearPlayerCache } from '../../db/queries/cache';
@@ -44,7 +44,9 @@ export async function oto_listeye_ekle_and_butce_transfer(db: Connection | undef
   );
   const h = Math.ceil(clubs.length / 2);
   const firstHalf = veriler.hafta === 18 ? veriler.ara_hafta === 0 : veriler.sezon_sonu_hafta === 1;
-  for (const club of firstHalf ? clubs.slice(0, h) : clubs.slice(h)) await oto_listeye_ekle(conn, club, veriler.Club_Poz_Say2.get(club.id));
+  const half = firstHalf ? clubs.slice(0, h) : clubs.slice(h);
+  const candidates = await listingCandidates(conn, half);
+  for (const club of half) await oto_listeye_ekle(conn, club, veriler.Club_Poz_Say2.get(club.id), candidates.get(club.id) ?? []);
   return true;
 }
 
@@ -53,27 +55,49 @@ const countsOf = (rec: Club_Poz_Say | undefined): readonly number[] =>
   rec ? [rec.poz0, rec.poz1, rec.poz2, rec.poz3, rec.poz4, rec.poz5, rec.poz6] : FULL;
 
 /**
- * The players a club lists (arguments: season, club, and the owned club when `skipOwned`): in debt its
- * most valuable of each position, ties to the lowest id; else its weakest.
+ * The players clubs list (arguments: season, the clubs' ids as a JSON list, and the owned club when
+ * `skipOwned`), club by club, each club's in the order it lists them: in debt its most valuable of
+ * each position (at most four), else its six weakest; ties to the lowest id.
  */
 export function listingQuery(inDebt: boolean, skipOwned: boolean): string {
   // "+kclub": nearly everyone has kclub 0, so that index must never be the one walked; the club's is
-  const where = 'sez_bit!=? and club=?' + (skipOwned ? ' and club!=?' : '') + ' and emekli=0 and +kclub=0';
+  const where = 'sez_bit!=? and club IN (SELECT value FROM json_each(?))' + (skipOwned ? ' and club!=?' : '') + ' and emekli=0 and +kclub=0';
   return inDebt
-    ? 'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,value,row_number() over (partition by poz order by value desc, id asc) as rn ' +
-        `from Players where ${where}) where rn=1 order by value desc, id asc limit 4`
-    : `select id,poz,sahip,club,age from Players where ${where} order by ove asc, id asc limit 6`;
+    ? 'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,row_number() over (partition by club order by value desc, id asc) as k from ' +
+        '(select id,poz,sahip,club,age,value,row_number() over (partition by club, poz order by value desc, id asc) as rn ' +
+        `from Players where ${where}) where rn=1) where k<=4 order by club, k`
+    : 'select id,poz,sahip,club,age from (select id,poz,sahip,club,age,row_number() over (partition by club order by ove asc, id asc) as k ' +
+        `from Players where ${where}) where k<=6 order by club, k`;
 }
 
-/** Lists the players of one club: its weakest when it has money, its most valuable by position when in debt. */
-export async function oto_listeye_ekle(db: Connection, club: ListingClub, counts: Club_Poz_Say | undefined): Promise<void> {
-  const args: number[] = [veriler.sezon, club.id];
+/** The players each of `clubs` would list, by club: two reads for any number of clubs. */
+async function listingCandidates(db: Connection, clubs: readonly ListingClub[]): Promise<Map<number, Row[]>> {
   const skipOwned = veriler.sahip_club > 0 && !veriler.oto_transfer_sat;
-  if (skipOwned) args.push(veriler.sahip_club);
-  const candidates = await db.rawQuery(listingQuery(club.butce < 0, skipOwned), args);
+  const out = new Map<number, Row[]>();
+  for (const inDebt of [false, true]) {
+    const ids = clubs.filter((c) => c.butce < 0 === inDebt).map((c) => c.id);
+    if (ids.length === 0) continue;
+    const args: SqlValue[] = [veriler.sezon, JSON.stringify(ids)];
+    if (skipOwned) args.push(veriler.sahip_club);
+    for (const r of await db.rawQuery(listingQuery(inDebt, skipOwned), args)) {
+      const club = n0(r.club);
+      const list = out.get(club);
+      if (list) list.push(r);
+      else out.set(club, [r]);
+    }
+  }
+  return out;
+}
+
+/**
+ * Lists the players of one club: its weakest when it has money, its most valuable by position when
+ * in debt. `candidates` are the club's from `listingCandidates`, read here when not given.
+ */
+export async function oto_listeye_ekle(db: Connection, club: ListingClub, counts: Club_Poz_Say | undefined, candidates?: readonly Row[]): Promise<void> {
+  const listed = candidates ?? (await listingCandidates(db, [club])).get(club.id) ?? [];
   const have = countsOf(counts);
   const b = db.batch();
-  for (const r of candidates) {
+  for (const r of listed) {
     const id = n0(r.id);
     const poz = n0(r.poz);
     if (club.butce >= 0 && (have[poz] ?? 0) < (poz === 6 ? 4 : 3)) continue;
