@@ -245,7 +245,7 @@ export const connectionCases: ContractCase[] = [
       const sums = async () => (await db.rawQuery('SELECT sum(n) AS n, sum(length(s)) AS s FROM t'))[0];
       await db.transaction(async () => {
         // each nested transaction rewrites about twelve megabytes of pages: its savepoint journal
-        // leaves memory (the browser keeps up to 8 MiB of it there)
+        // leaves memory (the browser keeps up to 1 MiB of it there)
         await db.transaction(async () => {
           await db.rawUpdate("UPDATE t SET n = n + 1, s = s || 'y'");
         });

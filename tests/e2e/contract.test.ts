@@ -34,10 +34,10 @@ describe('Connection contract on the browser driver', () => {
 });
 
 describe("the browser driver's settings, as SQLite reports them", () => {
-  it('keeps temporary data in pool files, a savepoint journal in memory up to 8 MiB, and the save on an 8 MiB log', async () => {
+  it('keeps temporary data in pool files, a savepoint journal in memory up to 1 MiB, and the save on an 8 MiB log', async () => {
     const r = await page.evaluate(() => (window as unknown as H).harness.contract.driverSettings());
     expect(r.pragmas).toEqual({ temp_store: 1, locking_mode: 'exclusive', journal_mode: 'wal', journal_size_limit: 8 * 1024 * 1024, synchronous: 1, trusted_schema: 0 });
-    expect(r.spilled, 'a savepoint journal left memory at the wrong size').toEqual({ '4 MiB': false, '12 MiB': true });
+    expect(r.spilled, 'a savepoint journal left memory at the wrong size').toEqual({ '512 KiB': false, '4 MiB': true });
   });
 });
 

@@ -275,12 +275,12 @@ export const POOL_HEADROOM = 12;
 /**
  * Size up to which savepoint and statement journals stay in memory before they go to a temporary
  * pool file. A transaction nested in another journals each page it changes that was there before it
- * began (a batch inside a transaction has no savepoint of its own, so it journals nothing). In memory
- * that is SQLite's own copy; SQLite's own 64 KiB sends a journal to the pool in many small writes,
- * slow where the pool is memory storage (a private window). The largest still go to the pool, so the
- * module's memory stays bounded.
+ * began (a batch inside a transaction has no savepoint of its own, so it journals nothing): half a
+ * MiB at most in three seasons of every league. SQLite's own 64 KiB sends such a journal to the pool
+ * in many small writes, slow where the pool is memory storage (a private window). SQLite takes the
+ * whole size at a journal's first write, so it is kept small: rare and larger ones go to the pool.
  */
-export const JOURNAL_SPILL = 8 << 20;
+export const JOURNAL_SPILL = 1 << 20;
 
 /** Modules whose start-time options are set. */
 const configured = new WeakSet<Sqlite3Static>();

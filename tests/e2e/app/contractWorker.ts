@@ -122,7 +122,7 @@ const api = {
       await db.close();
     }
     const spilled: Record<string, boolean> = {};
-    for (const [label, rows] of [['4 MiB', 256], ['12 MiB', 768]] as const) {
+    for (const [label, rows] of [['512 KiB', 32], ['4 MiB', 256]] as const) {
       const db = await fresh();
       try {
         await db.execute('CREATE TABLE t (b BLOB)');
