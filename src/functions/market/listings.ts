@@ -75,7 +75,7 @@ async function listingCandidates(db: Connection, clubs: readonly ListingClub[]):
   const skipOwned = veriler.sahip_club > 0 && !veriler.oto_transfer_sat;
   const out = new Map<number, Row[]>();
   for (const inDebt of [false, true]) {
-    const ids = clubs.filter((c) => c.butce < 0 === inDebt).map((c) => c.id);
+    const ids = clubs.filter((c) => (c.butce < 0) === inDebt).map((c) => c.id);
     if (ids.length === 0) continue;
     const args: SqlValue[] = [veriler.sezon, JSON.stringify(ids)];
     if (skipOwned) args.push(veriler.sahip_club);
