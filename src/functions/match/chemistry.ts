@@ -1,7 +1,8 @@
 // Team chemistry (clubs.uyum: 100 less one point per nationality and per recent arrival) and the
-// captain (the best player over 24) of every club.
+// captain (the best player over 24) of every club, each written for all clubs in a few statements.
 
 import type { Connection } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { veriler } from '../../db/veriler';
 import { debug } from '../../platform/debug';
 import { rand } from '../../platform/random';
@@ -17,11 +18,11 @@ export async function takim_uyum_guncelle(db: Connection, { club1 = 0, setup = 0
     club1 >= 1 ? [season, club1] : [season],
   );
   const counts = new Map(rows.map((r) => [r.club as number, (r.d as number) + ((r.n as number) ?? 0)]));
-  const batch = db.batch();
+  const batch = new GroupingBatch(db.batch());
   for (const c of clubs) {
     let penalty = counts.get(c) ?? 0;
     if (setup === 1) penalty += 3 + rand(8);
-    batch.rawUpdate('UPDATE clubs set uyum=? where id=?', [100 - penalty, c]);
+    batch.update('clubs', 'uyum=?', [100 - penalty], c);
   }
   await batch.commit({ noResult: true });
   clearClubCache();
@@ -32,10 +33,10 @@ export async function takim_uyum_guncelle(db: Connection, { club1 = 0, setup = 0
 export async function kaptan_sec(db: Connection, { sahibe = 0 }: { sahibe?: number } = {}): Promise<void> {
   const started = Date.now();
   const rows = await db.rawQuery('SELECT name,id,max(ove) as ove,club,(age/52) as age FROM Players where td=0 and club>0 and age>(24*52) group by club');
-  const batch = db.batch();
+  const batch = new GroupingBatch(db.batch());
   for (const r of rows) {
     if (r.club === veriler.sahip_club && sahibe !== 1) continue;
-    batch.rawUpdate('UPDATE clubs set kaptan=? where id=?', [r.id as number, r.club as number]);
+    batch.update('clubs', 'kaptan=?', [r.id as number], r.club as number);
   }
   await batch.commit({ noResult: true });
   clearClubCache();
