@@ -117,16 +117,25 @@ describe('hiring coaches', () => {
     expect((await club(other)).man).toBe(0);
   });
 
-  it('promotes an assistant of a club without head coach, with a head coach wage and his formation', async () => {
-    const [c] = clubs;
-    await setClub(c, { rep: 5, tesis: 3, antr: 1, man: 0, formation: 0 });
-    const [assistant] = await insertPlayers(db, [{ club: c, emekli: 1, td: 2, ove: 70, pre_for: 5, maas: 1 }]);
+  it('promotes an assistant of each club without head coach, the first of two, with a head coach wage and his formation', async () => {
+    const [c, d] = clubs;
+    await setClub(c, { rep: 5, tesis: 3, antr: 2, man: 0, formation: 0 });
+    await setClub(d, { rep: 5, tesis: 3, antr: 1, man: 0, formation: 0 });
+    const [assistant, second, other] = await insertPlayers(db, [
+      { club: c, emekli: 1, td: 2, ove: 70, pre_for: 5, maas: 1 },
+      { club: c, emekli: 1, td: 2, ove: 90, pre_for: 2, maas: 1 },
+      { club: d, emekli: 1, td: 2, ove: 60, pre_for: 4, maas: 1 },
+    ]);
     await td_ata(db);
     const p = await person(assistant);
     expect(p.td, 'the assistant stepped up').toBe(1);
     expect(p.maas).toBeGreaterThan(1);
+    expect((await person(second)).td, 'the later assistant stays one').toBe(2);
+    expect((await person(other)).td, "the other club's assistant stepped up").toBe(1);
     const row = await club(c);
-    expect([row.man, row.antr, row.formation]).toEqual([1, 0, 5]);
+    expect([row.man, row.antr, row.formation]).toEqual([1, 1, 5]);
+    const rowD = await club(d);
+    expect([rowD.man, rowD.antr, rowD.formation]).toEqual([1, 0, 4]);
   });
 
   it('at world creation writes no transfer records and turns ten of the staff left free into scouts', async () => {

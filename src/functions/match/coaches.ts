@@ -3,6 +3,7 @@
 // result, the weakest-supported coaches are dismissed and some nations release their national staff.
 
 import type { Connection, SqlValue } from '../../platform/sqlite/connection';
+import { GroupingBatch } from '../../platform/sqlite/grouped';
 import { veriler } from '../../db/veriler';
 import { trf } from '../../db/allTranslations';
 import { haberZu } from '../../db/rows/news';
@@ -112,19 +113,23 @@ export async function td_ata(db: Connection, { clubZu = 0, setup = 0 }: { clubZu
   clearPlayerCache();
   clearClubCache();
 
-  const second = db.batch();
+  const second = new GroupingBatch(db.batch());
   if (setup === 1) {
     for (const r of await db.rawQuery('select id from Players where club=0 and emekli=1 limit 10')) {
-      second.rawUpdate('UPDATE Players set td=0 where id=?', [num(r.id)]);
+      second.update('Players', 'td=0', [], num(r.id));
     }
   }
-  for (const c of await db.rawQuery(`select id from clubs where man=0${f.sql}`, f.args)) {
-    const club = num(c.id);
-    const rows = await db.rawQuery('SELECT id,pre_for,ove FROM Players where td=2 and club=? limit 1', [club]);
-    if (rows.length === 0) continue;
-    const a = rows[0];
-    second.rawUpdate('UPDATE Players set maas=?,td=1 where id=?', [maas_hesapla(club, a.ove as Figure, { td: 1 }), num(a.id)]);
-    await db.rawUpdate('UPDATE clubs set man=man+1,antr=antr-1,formation=? where id=?', [num(a.pre_for), club]);
+  // every club without a head coach and its first assistant, as the club's index gives him, in one
+  // read (most clubs of a small world are inactive and have nobody)
+  const promoted = await db.rawQuery(
+    `SELECT c.id AS club, p.id, p.pre_for, p.ove FROM (select id from clubs where man=0${f.sql}) AS c ` +
+      'JOIN Players AS p ON p.id=(SELECT id FROM Players where td=2 and club=c.id limit 1)',
+    f.args,
+  );
+  for (const a of promoted) {
+    const club = num(a.club);
+    second.update('Players', 'maas=?,td=1', [maas_hesapla(club, a.ove as Figure, { td: 1 })], num(a.id));
+    second.update('clubs', 'man=man+1,antr=antr-1,formation=?', [num(a.pre_for)], club);
   }
   debug('td ata bitti');
   await second.commit({ noResult: true });
