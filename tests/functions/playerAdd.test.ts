@@ -389,6 +389,22 @@ describe('the name pool', () => {
     }
   });
 
+  it('reads the row a scan gives at an offset when the ids of the pool have gaps', async () => {
+    await copyFile(await worldAsset(), join(dir, 'gapped_names'));
+    const other = await databaseOpener().open('gapped_names');
+    try {
+      await other.rawDelete('DELETE FROM pla_names WHERE id IN (2, 3, 500)');
+      const size = Number((await other.rawQuery('SELECT count(*) AS n FROM pla_names'))[0].n);
+      for (const k of [0, 1, 2, 777, size - 1]) {
+        const [inOrder] = await other.rawQuery('SELECT id,name,nat,facee FROM pla_names ORDER BY id limit ?,1', [k]);
+        expect(await nameAtOffset(other, k)).toEqual(inOrder);
+      }
+      await expect(nameAtOffset(other, size)).rejects.toThrow(/no row at offset/);
+    } finally {
+      await other.close();
+    }
+  });
+
   it('draws every name of a nation and nothing else', async () => {
     const small = await one('SELECT nat, count(*) AS n FROM pla_names GROUP BY nat ORDER BY n, nat LIMIT 1');
     const seen = new Set<number>();

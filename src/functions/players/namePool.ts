@@ -1,6 +1,8 @@
 // The name pool of the world (`pla_names`): a new person's name, nationality and face family, drawn
 // either among one nation's names or at an offset of the whole pool in storage order.
-// The pool is only read, so it is learnt once per open save and every draw is read from memory.
+// The pool is only read, so what has been read of it is kept per open save: a nation's names when it
+// is first drawn from, and the pool's id range. A new game draws from a few nations, so the pool is
+// not read whole: an offset is a row's id when the ids run without a gap, as in the generated world.
 
 import type { Connection } from '../../platform/sqlite/connection';
 import { rand } from '../../platform/random';
@@ -13,61 +15,83 @@ export interface PoolName {
   facee: number | null;
 }
 
-/** The pool in storage order, a column a list: the row at offset k is ids[k], names[k], ... */
-interface PoolShape {
-  ids: number[];
-  names: (string | null)[];
-  nats: number[];
-  facees: (number | null)[];
-  /** Each nation's offsets, in storage order. */
-  byNat: Map<number, number[]>;
+type PoolRow = [id: number, nat: number, name: unknown, facee: unknown];
+
+interface PoolState {
+  /** The pool's first id and its size; null when its ids have gaps. */
+  range: Promise<{ first: number; size: number } | null>;
+  /** A nation's names in storage order. */
+  nations: Map<number, Promise<PoolName[]>>;
+  /** The whole pool in storage order, read only for offsets of a pool with gaps in its ids. */
+  whole: Promise<PoolName[]> | null;
 }
 
-const shapes = new WeakMap<Connection, Promise<PoolShape>>();
+const states = new WeakMap<Connection, PoolState>();
 
-async function readShape(db: Connection): Promise<PoolShape> {
-  // the whole pool as one JSON text, in the table's own order: a scan of the table itself, as the
-  // nations' index would give them by nation
-  const read = await db.rawQuery('SELECT json_group_array(json_array(id, nat, name, facee)) AS rows FROM pla_names NOT INDEXED');
-  const pool = inKeyOrder(JSON.parse(String(read[0]?.rows ?? '[]')) as [number, number, unknown, unknown][], ([id]) => id);
-  const shape: PoolShape = { ids: [], names: [], nats: [], facees: [], byNat: new Map() };
-  pool.forEach(([id, nat, name, facee], k) => {
-    shape.ids.push(id);
-    shape.names.push(name == null ? null : String(name));
-    shape.nats.push(Number(nat));
-    shape.facees.push(facee == null ? null : Number(facee));
-    const list = shape.byNat.get(nat);
-    if (list) list.push(k);
-    else shape.byNat.set(nat, [k]);
-  });
-  return shape;
+const nameOf = ([id, nat, name, facee]: PoolRow): PoolName => ({
+  id,
+  name: name == null ? null : String(name),
+  nat: Number(nat),
+  facee: facee == null ? null : Number(facee),
+});
+
+/** Rows of `SELECT id, nat, name, facee FROM pla_names <rest>` in storage order, as one JSON text. */
+async function poolRows(db: Connection, rest: string, args: number[] = []): Promise<PoolName[]> {
+  const read = await db.rawQuery(`SELECT json_group_array(json_array(id, nat, name, facee)) AS rows FROM pla_names ${rest}`, args);
+  return inKeyOrder(JSON.parse(String(read[0]?.rows ?? '[]')) as PoolRow[], ([id]) => id).map(nameOf);
 }
 
-function shape(db: Connection): Promise<PoolShape> {
-  let s = shapes.get(db);
+/** A read kept for the connection, forgotten when it fails so that the next draw tries again. */
+function kept<T>(read: Promise<T>, forget: () => void): Promise<T> {
+  read.catch(forget);
+  return read;
+}
+
+function state(db: Connection): PoolState {
+  let s = states.get(db);
   if (!s) {
-    s = readShape(db);
-    s.catch(() => shapes.delete(db));
-    shapes.set(db, s);
+    const fresh: PoolState = { range: null!, nations: new Map(), whole: null };
+    fresh.range = kept(
+      db.rawQuery('SELECT min(id) AS first, max(id) AS last, count(*) AS size FROM pla_names').then(([r]) => {
+        const size = Number(r?.size ?? 0);
+        return size > 0 && Number(r!.last) - Number(r!.first) + 1 === size ? { first: Number(r!.first), size } : null;
+      }),
+      () => states.delete(db),
+    );
+    states.set(db, (s = fresh));
   }
   return s;
 }
 
-function nameAt(pool: PoolShape, k: number): PoolName {
-  return { id: pool.ids[k], name: pool.names[k], nat: pool.nats[k], facee: pool.facees[k] };
-}
-
 /** The row at offset `k` of the pool in storage order; an offset beyond the pool is an error. */
 export async function nameAtOffset(db: Connection, k: number): Promise<PoolName> {
-  const pool = await shape(db);
-  if (pool.ids[k] === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${pool.ids.length})`);
-  return nameAt(pool, k);
+  const s = state(db);
+  const range = await s.range;
+  let picked: PoolName | undefined;
+  let size: number;
+  if (range) {
+    size = range.size;
+    if (Number.isInteger(k) && k >= 0 && k < size) [picked] = await poolRows(db, 'WHERE id=?', [range.first + k]);
+  } else {
+    const whole = (s.whole ??= kept(poolRows(db, 'NOT INDEXED'), () => (s.whole = null)));
+    const pool = await whole;
+    size = pool.length;
+    picked = pool[k];
+  }
+  if (picked === undefined) throw new Error(`name pool: no row at offset ${k} (the pool holds ${size})`);
+  return { ...picked };
 }
 
 /** A uniformly drawn name of nation `nat` (at an offset among its names in storage order); null when it has none. */
 export async function nameOfNation(db: Connection, nat: number): Promise<PoolName | null> {
-  const pool = await shape(db);
-  const list = pool.byNat.get(nat);
-  if (!list) return null;
-  return nameAt(pool, list[rand(list.length)]);
+  const s = state(db);
+  let read = s.nations.get(nat);
+  if (!read) {
+    // the nations' index gives a nation's names in id order
+    read = kept(poolRows(db, 'WHERE nat=?', [nat]), () => s.nations.delete(nat));
+    s.nations.set(nat, read);
+  }
+  const list = await read;
+  if (list.length === 0) return null;
+  return { ...list[rand(list.length)] };
 }
