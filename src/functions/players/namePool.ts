@@ -71,7 +71,10 @@ export async function nameAtOffset(db: Connection, k: number): Promise<PoolName>
   let size: number;
   if (range) {
     size = range.size;
-    if (Number.isInteger(k) && k >= 0 && k < size) [picked] = await poolRows(db, 'WHERE id=?', [range.first + k]);
+    if (Number.isInteger(k) && k >= 0 && k < size) {
+      const [row] = await db.rawQuery('SELECT id, nat, name, facee FROM pla_names WHERE id=?', [range.first + k]);
+      if (row) picked = nameOf([Number(row.id), Number(row.nat), row.name, row.facee]);
+    }
   } else {
     const whole = (s.whole ??= kept(poolRows(db, 'NOT INDEXED'), () => (s.whole = null)));
     const pool = await whole;
