@@ -119,19 +119,27 @@ export async function scheduler_nba(db: Connection, lig: number): Promise<boolea
   await reduction.commit({ noResult: true });
 
   // Step 3: each club numbers its fixtures in a random order into weeks 1 to 30 (a random week
-  // 0 to 29 for every 31st); a club handled later overwrites the weeks of shared fixtures.
-  const dating = new GroupingBatch(db.batch());
+  // 0 to 29 for every 31st); a club handled later overwrites the weeks of shared fixtures, so each
+  // fixture is written once, with its last week. The clubs' fixtures are read in one query.
+  const clubs = JSON.stringify(conference.map((c) => c.id));
+  const fixtures = (
+    await db.rawQuery(
+      // a union, so that each half walks its index whatever the statistics
+      'SELECT id, takim1, takim2 FROM fikstur where takim1 IN (SELECT value FROM json_each(?)) and avrupa=0 UNION SELECT id, takim1, takim2 FROM fikstur where takim2 IN (SELECT value FROM json_each(?)) and avrupa=0 order by id',
+      [clubs, clubs],
+    )
+  ).map((r) => [Number(r.id), Number(r.takim1), Number(r.takim2)] as const);
+  const weeks = new Map<number, number>();
   for (const c of conference) {
-    const ids = (await db.rawQuery('SELECT id FROM fikstur where (takim1=? or takim2=?) and avrupa=0 order by id', [c.id, c.id])).map((r) =>
-      Number(r.id),
-    );
+    const ids = fixtures.filter(([, a, b]) => a === c.id || b === c.id).map(([id]) => id);
     rng.shuffle(ids);
     ids.forEach((id, i) => {
       const k = i + 1;
-      const week = k % 31 === 0 ? rand(30) : k % 31;
-      dating.update('fikstur', 'hafta=?', [week], id);
+      weeks.set(id, k % 31 === 0 ? rand(30) : k % 31);
     });
   }
+  const dating = new GroupingBatch(db.batch());
+  for (const [id, week] of weeks) dating.update('fikstur', 'hafta=?', [week], id);
   await dating.commit({ noResult: true });
   debug('scheduler_nba ' + lig);
   return true;
