@@ -24,7 +24,7 @@ import {
   type SideSums,
   type Strength,
 } from '../../src/functions/match/resultModel';
-import { boxRating, logRating, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
+import { boxRating, logRating, RowSums, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
 import { gateOf, type GateInput } from '../../src/functions/match/gate';
 
 /** Scripts the engine generator's integer draws: each rand(n) returns the next value, then draws go on as usual. */
@@ -440,6 +440,36 @@ describe('box score', () => {
     expect([row.gol, row.rbn, row.asist]).toEqual([0, 0, 0]);
     // won at form 1: up by V, and no box step
     expect(row.form).toBe(1.05);
+  });
+
+  it("a run's games on one row leave it, to the last bit, as the games one after the other", async () => {
+    // a league game, a continental one and a friendly of the same two sides in one run, against one
+    // update a game; ratings and form start off round so that the order of the sums shows
+    const games: [Partial<Fikstur>, Score, number][] = [
+      [{ avrupa: 0 }, { side: 1, home: 97, away: 85 }, 0.05],
+      [{ avrupa: 1, lig: 6 }, { side: 2, home: 71, away: 88 }, 0.07],
+      [{ avrupa: 7 }, { side: 1, home: 90, away: 89 }, 0.03],
+      [{ avrupa: 0 }, { side: 2, home: 80, away: 81 }, 0.05],
+    ];
+    for (const seed of [1, 2, 3]) {
+      const m = twoSides(Array.from({ length: 12 }, (_, i) => ({ ove: 50 + i, form: 0.9 + 0.02 * i })), Array.from({ length: 9 }, (_, i) => ({ form: 1.1 - 0.03 * i })));
+      const rowsAfter = async (oneRun: boolean) => {
+        seedRandom(seed);
+        const db = await nodeDatabaseOpener(tmpdir()).open(':memory:');
+        onTestFinished(() => db.close());
+        for (const sql of createStatements(202).filter((t) => /^CREATE TABLE (Players|maclog) /.test(t))) await db.execute(sql);
+        const seeded = db.batch();
+        for (const e of m.lineup.entries) seeded.rawInsert('INSERT INTO Players (id, form, puan, puan2) VALUES (?, ?, 0.1, 0.3)', [e.id!, e.form!]);
+        await seeded.commit();
+        const b = new GroupingBatch(db.batch());
+        const sums = new RowSums();
+        for (const [f, score, V] of games) writePlayers(b, { fixture: fixture(f), ulusal: 0, ...m, score, V }, oneRun ? sums : undefined);
+        sums.flushTo(b);
+        await b.commit();
+        return db.rawQuery('SELECT * FROM Players ORDER BY id');
+      };
+      expect(await rowsAfter(true), `seed ${seed}`).toEqual(await rowsAfter(false));
+    }
   });
 });
 

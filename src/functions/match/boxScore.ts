@@ -2,7 +2,6 @@
 // coaches' records, a box score sharing each side's points, rebounds and assists among its players,
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
-import type { SqlValue } from '../../platform/sqlite/connection';
 import type { GroupingBatch } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
@@ -191,7 +190,8 @@ function ratingShift(codes: readonly number[]): number {
  * Results, form, coaches' records, the box score, ratings, statistics and the match log of a match
  * both sides played. Returns the log lines in line-up order.
  */
-export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
+export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums): LogLine[] {
+  const sums = run ?? new RowSums();
   const { fixture, ulusal, lineup, score } = m;
   const kind = fixture.avrupa ?? 0;
   const st = statSet(kind);
@@ -204,7 +204,7 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
   // Some eighty single rows a match, gathered with the other matches' rows of the run; each player's
-  // row is rewritten once, with his result, cap and box score summed in the order they are made.
+  // result, cap and box score are added to his sums of the run in the order they are made.
   const rows = new Map<number, PlayerRow>();
   const order: PlayerRow[] = [];
   let repeated = false;
@@ -214,8 +214,8 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      // a coach's row is rewritten once a match, with his win counted in the same update
-      batch.update('Players', side === score.side ? 'td_p=td_p+1,td_w=td_w+1' : 'td_p=td_p+1', [], id);
+      sums.add(id, 'td_p', 1);
+      if (side === score.side) sums.add(id, 'td_w', 1);
       return;
     }
     if (e.td !== 0) return;
@@ -278,7 +278,8 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch): LogLine[] {
       else order.push({ id: b.id, result: null, cap: false, box: b });
     }
   }
-  for (const x of order) if (x.result || x.cap || x.box) batch.update('Players', ...playerUpdate(st, x));
+  for (const x of order) addGame(sums, st, x);
+  if (!run) sums.flushTo(batch);
   for (const l of lines) {
     l.puan = logRating(l.puan);
     batch.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
@@ -313,32 +314,69 @@ interface PlayerRow {
   box: BoxPart | null;
 }
 
-const playerSets = new Map<string, string>();
+/** One game on a player's row: the result, then the box score, as one update after the other would add them. */
+function addGame(sums: RowSums, st: StatSet, x: PlayerRow): void {
+  const { id, result: res, box: b } = x;
+  if (res) {
+    sums.add(id, st.puan, res.part, true);
+    sums.add(id, st.puan, res.r, true);
+  }
+  if (b) sums.add(id, st.puan, b.t, true);
+  // form-f is form+(-f) exactly
+  if (res) sums.add(id, 'form', res.win ? res.f : -res.f, true);
+  if (b) sums.add(id, 'form', b.g, true);
+  if (res) sums.add(id, st.mac, 1);
+  if (x.cap) sums.add(id, 'mmac', 1);
+  if (b) {
+    sums.add(id, st.gol, b.p);
+    sums.add(id, st.rbn, b.rb);
+    sums.add(id, st.asist, b.a);
+  }
+}
+
+interface Sums {
+  /** A real column's addends in the order made: its sum is taken by SQLite in that order. */
+  reals: Map<string, number[]>;
+  /** An integer column's whole-number addends, summed (exactly, in any order). */
+  ints: Map<string, number>;
+}
 
 /**
- * One player's update: `puan=puan+(part)+(r)+(t)` and `form=form±f+g` take the sums in the order the
- * result update and then the box-score update would take them one after the other.
+ * What the matches of a run add to the players' and coaches' rows, written as one update a row at the
+ * run's end: an NBA club plays up to four games a week. Nothing of the run reads these columns from
+ * the save, and its writes all land at its end, so the rows come out as one update a game would
+ * leave them. A real column keeps every addend, in order (`puan=puan+(?)+(?)+...`), so that its sum
+ * is rounded as the updates one after the other rounded it.
  */
-function playerUpdate(st: StatSet, x: PlayerRow): [string, SqlValue[], number] {
-  const res = x.result;
-  const b = x.box;
-  const shape = `${st.mac}|${res ? (res.win ? 'w' : 'l') : ''}|${x.cap ? 'c' : ''}|${b ? 'b' : ''}`;
-  let set = playerSets.get(shape);
-  if (set === undefined) {
-    const parts: string[] = [];
-    if (res || b) parts.push(`${st.puan}=${st.puan}` + (res ? '+(?)+(?)' : '') + (b ? '+(?)' : ''), 'form=form' + (res ? (res.win ? '+?' : '-?') : '') + (b ? '+?' : ''));
-    if (res) parts.push(`${st.mac}=${st.mac}+1`);
-    if (x.cap) parts.push('mmac=mmac+1');
-    if (b) parts.push(`${st.gol}=${st.gol}+?`, `${st.rbn}=${st.rbn}+?`, `${st.asist}=${st.asist}+?`);
-    set = parts.join(',');
-    playerSets.set(shape, set);
+export class RowSums {
+  private rows = new Map<number, Sums>();
+
+  add(id: number, column: string, value: number, real = false): void {
+    let r = this.rows.get(id);
+    if (!r) this.rows.set(id, (r = { reals: new Map(), ints: new Map() }));
+    if (real) {
+      const list = r.reals.get(column);
+      if (list) list.push(value);
+      else r.reals.set(column, [value]);
+    } else r.ints.set(column, (r.ints.get(column) ?? 0) + value);
   }
-  const args: SqlValue[] = [];
-  if (res) args.push(res.part, res.r);
-  if (b) args.push(b.t);
-  if (res) args.push(res.f);
-  if (b) args.push(b.g, b.p, b.rb, b.a);
-  return [set, args, x.id];
+
+  /** One update of `Players` a row, its columns in name order (so that rows of one shape share a statement); empties this. */
+  flushTo(batch: GroupingBatch): void {
+    for (const [id, r] of this.rows) {
+      const parts: [string, string, number[]][] = [];
+      for (const [c, list] of r.reals) parts.push([c, `${c}=${c}` + '+(?)'.repeat(list.length), list]);
+      for (const [c, n] of r.ints) parts.push([c, `${c}=${c}+?`, [n]]);
+      parts.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+      batch.update(
+        'Players',
+        parts.map((p) => p[1]).join(','),
+        parts.flatMap((p) => p[2]),
+        id,
+      );
+    }
+    this.rows.clear();
+  }
 }
 
 // ---- standings -------------------------------------------------------------------------------
