@@ -364,19 +364,37 @@ export class RowSums {
   /** One update of `Players` a row, its columns in name order (so that rows of one shape share a statement); empties this. */
   flushTo(batch: GroupingBatch): void {
     for (const [id, r] of this.rows) {
-      const parts: [string, string, number[]][] = [];
-      for (const [c, list] of r.reals) parts.push([c, `${c}=${c}` + '+(?)'.repeat(list.length), list]);
-      for (const [c, n] of r.ints) parts.push([c, `${c}=${c}+?`, [n]]);
-      parts.sort((a, b) => (a[0] < b[0] ? -1 : 1));
-      batch.update(
-        'Players',
-        parts.map((p) => p[1]).join(','),
-        parts.flatMap((p) => p[2]),
-        id,
-      );
+      let key = '';
+      for (const [c, list] of r.reals) key += c + ':' + list.length + ',';
+      for (const c of r.ints.keys()) key += c + ',';
+      let shape = sumShapes.get(key);
+      if (!shape) sumShapes.set(key, (shape = sumShape(r)));
+      const args: number[] = [];
+      for (const [c, real] of shape.columns) {
+        if (real) for (const v of r.reals.get(c)!) args.push(v);
+        else args.push(r.ints.get(c)!);
+      }
+      batch.update('Players', shape.set, args, id);
     }
     this.rows.clear();
   }
+}
+
+interface SumShape {
+  set: string;
+  /** The columns in the order of their `?`, and whether each is real. */
+  columns: [string, boolean][];
+}
+
+/** Shapes by the columns of a row's sums and their numbers of addends, in the order the row made them. */
+const sumShapes = new Map<string, SumShape>();
+
+function sumShape(r: Sums): SumShape {
+  const parts: [string, boolean, string][] = [];
+  for (const [c, list] of r.reals) parts.push([c, true, `${c}=${c}` + '+(?)'.repeat(list.length)]);
+  for (const c of r.ints.keys()) parts.push([c, false, `${c}=${c}+?`]);
+  parts.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+  return { set: parts.map((p) => p[2]).join(','), columns: parts.map(([c, real]) => [c, real]) };
 }
 
 // ---- standings -------------------------------------------------------------------------------
