@@ -203,12 +203,8 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
-  // Some eighty single rows a match, gathered with the other matches' rows of the run; each player's
-  // result, cap and box score are added to his sums of the run in the order they are made.
-  const rows = new Map<number, PlayerRow>();
-  const order: PlayerRow[] = [];
-  let repeated = false;
-
+  // Some eighty single rows a match, gathered with the other matches' rows of the run: each player's
+  // result and cap, then his box score, are added to his sums of the run in the order they are made.
   lineup.entries.forEach((e, i) => {
     const id = e.id!;
     if (e.td === 1) {
@@ -230,12 +226,9 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
 
     const win = side === score.side;
     const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
-    const row: PlayerRow = { id, result: null, cap: ulusal === 1, box: null };
-    if (kind !== 7) row.result = { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 };
+    if (kind !== 7) addResult(sums, st, id, { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 });
+    if (ulusal === 1) sums.add(id, 'mmac', 1);
     line.puan = part + r;
-    if (rows.has(id)) repeated = true;
-    rows.set(id, row);
-    order.push(row);
   });
 
   const watched = veriler.poz_say_goster_club_id;
@@ -252,11 +245,10 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   }
 
   const superCup = kind === 5 || kind === 6;
-  const boxes: BoxPart[] = [];
   for (const row of box.values()) {
     const [p, rb, a] = row.s;
     const t = boxRating(p, rb, a);
-    if (!superCup) boxes.push({ id: row.id, t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
+    if (!superCup) addBox(sums, st, row.id, { t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
     const line = lineOf.get(row.id)!;
     line.gol += p;
     line.asist += a;
@@ -268,17 +260,6 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
   if (best) best.madami = 1;
 
-  if (repeated) {
-    // someone with two entries: every update on its own, in the order made
-    for (const b of boxes) order.push({ id: b.id, result: null, cap: false, box: b });
-  } else {
-    for (const b of boxes) {
-      const row = rows.get(b.id);
-      if (row) row.box = b;
-      else order.push({ id: b.id, result: null, cap: false, box: b });
-    }
-  }
-  for (const x of order) addGame(sums, st, x);
   if (!run) sums.flushTo(batch);
   for (const l of lines) {
     l.puan = logRating(l.puan);
@@ -297,7 +278,6 @@ interface ResultPart {
 
 /** Box score of a player: rating, points, rebounds, assists, form step. */
 interface BoxPart {
-  id: number;
   t: number;
   p: number;
   rb: number;
@@ -305,33 +285,21 @@ interface BoxPart {
   g: number;
 }
 
-/** What one match writes on one player's row. */
-interface PlayerRow {
-  id: number;
-  result: ResultPart | null;
-  /** A national cap. */
-  cap: boolean;
-  box: BoxPart | null;
+/** A player's result: his rating's result part and base, his game and the form step (`form-f` is `form+(-f)` exactly). */
+function addResult(sums: RowSums, st: StatSet, id: number, res: ResultPart): void {
+  sums.add(id, st.puan, res.part, true);
+  sums.add(id, st.puan, res.r, true);
+  sums.add(id, 'form', res.win ? res.f : -res.f, true);
+  sums.add(id, st.mac, 1);
 }
 
-/** One game on a player's row: the result, then the box score, as one update after the other would add them. */
-function addGame(sums: RowSums, st: StatSet, x: PlayerRow): void {
-  const { id, result: res, box: b } = x;
-  if (res) {
-    sums.add(id, st.puan, res.part, true);
-    sums.add(id, st.puan, res.r, true);
-  }
-  if (b) sums.add(id, st.puan, b.t, true);
-  // form-f is form+(-f) exactly
-  if (res) sums.add(id, 'form', res.win ? res.f : -res.f, true);
-  if (b) sums.add(id, 'form', b.g, true);
-  if (res) sums.add(id, st.mac, 1);
-  if (x.cap) sums.add(id, 'mmac', 1);
-  if (b) {
-    sums.add(id, st.gol, b.p);
-    sums.add(id, st.rbn, b.rb);
-    sums.add(id, st.asist, b.a);
-  }
+/** A player's box score: its rating, its form step and his points, rebounds and assists. */
+function addBox(sums: RowSums, st: StatSet, id: number, b: BoxPart): void {
+  sums.add(id, st.puan, b.t, true);
+  sums.add(id, 'form', b.g, true);
+  sums.add(id, st.gol, b.p);
+  sums.add(id, st.rbn, b.rb);
+  sums.add(id, st.asist, b.a);
 }
 
 interface Sums {
