@@ -24,7 +24,7 @@ import {
   type SideSums,
   type Strength,
 } from '../../src/functions/match/resultModel';
-import { boxRating, logRating, RowSums, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
+import { boxRating, logRating, RowUpdates, shareOut, writePlayers, writeStandings, type BoxRow, type ShareEntry } from '../../src/functions/match/boxScore';
 import { gateOf, type GateInput } from '../../src/functions/match/gate';
 
 /** Scripts the engine generator's integer draws: each rand(n) returns the next value, then draws go on as usual. */
@@ -462,7 +462,7 @@ describe('box score', () => {
         for (const e of m.lineup.entries) seeded.rawInsert('INSERT INTO Players (id, form, puan, puan2) VALUES (?, ?, 0.1, 0.3)', [e.id!, e.form!]);
         await seeded.commit();
         const b = new GroupingBatch(db.batch());
-        const sums = new RowSums();
+        const sums = new RowUpdates();
         for (const [f, score, V] of games) writePlayers(b, { fixture: fixture(f), ulusal: 0, ...m, score, V }, oneRun ? sums : undefined);
         sums.flushTo(b);
         await b.commit();

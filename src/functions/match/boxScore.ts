@@ -2,6 +2,7 @@
 // coaches' records, a box score sharing each side's points, rebounds and assists among its players,
 // match ratings and season statistics, the match-log lines with the man of the match, and standings.
 
+import type { SqlValue } from '../../platform/sqlite/connection';
 import type { GroupingBatch } from '../../platform/sqlite/grouped';
 import type { Fikstur } from '../../db/rows/fikstur';
 import { roundHalfAway, veriler } from '../../db/veriler';
@@ -190,8 +191,8 @@ function ratingShift(codes: readonly number[]): number {
  * Results, form, coaches' records, the box score, ratings, statistics and the match log of a match
  * both sides played. Returns the log lines in line-up order.
  */
-export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums): LogLine[] {
-  const sums = run ?? new RowSums();
+export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowUpdates): LogLine[] {
+  const updates = run ?? new RowUpdates();
   const { fixture, ulusal, lineup, score } = m;
   const kind = fixture.avrupa ?? 0;
   const st = statSet(kind);
@@ -203,15 +204,19 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   const shares: Record<Side, ShareEntry[]> = { 1: [], 2: [] };
   const players: Record<Side, number> = { 1: 0, 2: 0 };
 
-  // Some eighty single rows a match, gathered with the other matches' rows of the run: each player's
-  // result and cap, then his box score, are added to his sums of the run in the order they are made.
+  // Some eighty single rows a match, gathered with the other matches' rows of the run; each player's
+  // row takes one update, with his result, cap and box score summed in the order they are made.
+  const rows = new Map<number, PlayerRow>();
+  const order: PlayerRow[] = [];
+  let repeated = false;
+
   lineup.entries.forEach((e, i) => {
     const id = e.id!;
     if (e.td === 1) {
       const side: Side = e.club === coachHome ? 1 : 2;
       lines.push({ mid, takim: side, pid: id, poz: 61, gol: 0, asist: 0, madami: 0, puan: 0.0, rbn: 0 });
-      sums.add(id, 'td_p', 1);
-      if (side === score.side) sums.add(id, 'td_w', 1);
+      // a coach's game and, for the winner, his win are one update
+      updates.add(id, side === score.side ? COACH_WON : COACH_LOST, []);
       return;
     }
     if (e.td !== 0) return;
@@ -226,9 +231,12 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
 
     const win = side === score.side;
     const part = win ? (side === 2 ? 1.0 : 0.8) : side === 2 ? -0.2 : -0.4;
-    if (kind !== 7) addResult(sums, st, id, { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 });
-    if (ulusal === 1) sums.add(id, 'mmac', 1);
+    const row: PlayerRow = { id, result: null, cap: ulusal === 1, box: null };
+    if (kind !== 7) row.result = { win, part, r, f: win ? (e.form! < 1.15 ? m.V : 0) : e.form! > 0.88 ? m.V : 0 };
     line.puan = part + r;
+    if (rows.has(id)) repeated = true;
+    rows.set(id, row);
+    order.push(row);
   });
 
   const watched = veriler.poz_say_goster_club_id;
@@ -245,10 +253,11 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   }
 
   const superCup = kind === 5 || kind === 6;
+  const boxes: BoxPart[] = [];
   for (const row of box.values()) {
     const [p, rb, a] = row.s;
     const t = boxRating(p, rb, a);
-    if (!superCup) addBox(sums, st, row.id, { t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
+    if (!superCup) boxes.push({ id: row.id, t, p, rb, a, g: row.form < 1.15 ? 0.004 : 0 });
     const line = lineOf.get(row.id)!;
     line.gol += p;
     line.asist += a;
@@ -260,7 +269,18 @@ export function writePlayers(batch: GroupingBatch, m: PlayedMatch, run?: RowSums
   for (const l of lines) if (l.puan > 0 && (best === null || l.puan > best.puan)) best = l;
   if (best) best.madami = 1;
 
-  if (!run) sums.flushTo(batch);
+  if (repeated) {
+    // someone with two entries: every update on its own, in the order made
+    for (const b of boxes) order.push({ id: b.id, result: null, cap: false, box: b });
+  } else {
+    for (const b of boxes) {
+      const row = rows.get(b.id);
+      if (row) row.box = b;
+      else order.push({ id: b.id, result: null, cap: false, box: b });
+    }
+  }
+  for (const x of order) if (x.result || x.cap || x.box) updates.add(x.id, ...playerUpdate(st, x));
+  if (!run) updates.flushTo(batch);
   for (const l of lines) {
     l.puan = logRating(l.puan);
     batch.insert('maclog', MACLOG_COLUMNS, [l.mid, l.takim, l.pid, l.poz, l.gol, l.asist, l.madami, l.puan, l.rbn]);
@@ -278,6 +298,7 @@ interface ResultPart {
 
 /** Box score of a player: rating, points, rebounds, assists, form step. */
 interface BoxPart {
+  id: number;
   t: number;
   p: number;
   rb: number;
@@ -285,84 +306,130 @@ interface BoxPart {
   g: number;
 }
 
-/** A player's result: his rating's result part and base, his game and the form step (`form-f` is `form+(-f)` exactly). */
-function addResult(sums: RowSums, st: StatSet, id: number, res: ResultPart): void {
-  sums.add(id, st.puan, res.part, true);
-  sums.add(id, st.puan, res.r, true);
-  sums.add(id, 'form', res.win ? res.f : -res.f, true);
-  sums.add(id, st.mac, 1);
-}
-
-/** A player's box score: its rating, its form step and his points, rebounds and assists. */
-function addBox(sums: RowSums, st: StatSet, id: number, b: BoxPart): void {
-  sums.add(id, st.puan, b.t, true);
-  sums.add(id, 'form', b.g, true);
-  sums.add(id, st.gol, b.p);
-  sums.add(id, st.rbn, b.rb);
-  sums.add(id, st.asist, b.a);
-}
-
-interface Sums {
-  /** A real column's addends in the order made: its sum is taken by SQLite in that order. */
-  reals: Map<string, number[]>;
-  /** An integer column's whole-number addends, summed (exactly, in any order). */
-  ints: Map<string, number>;
+/** What one match writes on one player's row. */
+interface PlayerRow {
+  id: number;
+  result: ResultPart | null;
+  /** A national cap. */
+  cap: boolean;
+  box: BoxPart | null;
 }
 
 /**
- * What the matches of a run add to the players' and coaches' rows, written as one update a row at the
- * run's end: an NBA club plays up to four games a week. Nothing of the run reads these columns from
- * the save, and its writes all land at its end, so the rows come out as one update a game would
- * leave them. A real column keeps every addend, in order (`puan=puan+(?)+(?)+...`), so that its sum
- * is rounded as the updates one after the other rounded it.
+ * A game's update of a row: each column's part of the SET clause after `c=c`, its number of
+ * arguments, and whether the column is real (an integer column's parts are whole numbers: a `+1` or
+ * a `+?` of one).
  */
-export class RowSums {
-  private rows = new Map<number, Sums>();
+interface RowShape {
+  key: string;
+  set: string;
+  columns: readonly (readonly [column: string, tail: string, args: number, real: boolean])[];
+}
 
-  add(id: number, column: string, value: number, real = false): void {
-    let r = this.rows.get(id);
-    if (!r) this.rows.set(id, (r = { reals: new Map(), ints: new Map() }));
-    if (real) {
-      const list = r.reals.get(column);
-      if (list) list.push(value);
-      else r.reals.set(column, [value]);
-    } else r.ints.set(column, (r.ints.get(column) ?? 0) + value);
+const rowShapes = new Map<string, RowShape>();
+
+function rowShape(key: string, columns: RowShape['columns']): RowShape {
+  let shape = rowShapes.get(key);
+  if (!shape) rowShapes.set(key, (shape = { key, set: columns.map(([c, tail]) => `${c}=${c}${tail}`).join(','), columns }));
+  return shape;
+}
+
+const COACH_WON = rowShape('coach|w', [['td_p', '+1', 0, false], ['td_w', '+1', 0, false]]);
+const COACH_LOST = rowShape('coach|l', [['td_p', '+1', 0, false]]);
+
+/**
+ * One player's update: `puan=puan+(part)+(r)+(t)` and `form=form+(±f)+g` take the sums in the order
+ * the result update and then the box-score update would take them one after the other.
+ */
+function playerUpdate(st: StatSet, x: PlayerRow): [RowShape, SqlValue[]] {
+  const res = x.result;
+  const b = x.box;
+  const key = `${st.mac}|${res ? 'r' : ''}|${x.cap ? 'c' : ''}|${b ? 'b' : ''}`;
+  let shape = rowShapes.get(key);
+  if (shape === undefined) {
+    const columns: [string, string, number, boolean][] = [];
+    if (res || b) {
+      columns.push([st.puan, (res ? '+(?)+(?)' : '') + (b ? '+(?)' : ''), (res ? 2 : 0) + (b ? 1 : 0), true]);
+      columns.push(['form', (res ? '+?' : '') + (b ? '+?' : ''), (res ? 1 : 0) + (b ? 1 : 0), true]);
+    }
+    if (res) columns.push([st.mac, '+1', 0, false]);
+    if (x.cap) columns.push(['mmac', '+1', 0, false]);
+    if (b) columns.push([st.gol, '+?', 1, false], [st.rbn, '+?', 1, false], [st.asist, '+?', 1, false]);
+    shape = rowShape(key, columns);
+  }
+  const args: SqlValue[] = [];
+  if (res) args.push(res.part, res.r);
+  if (b) args.push(b.t);
+  // form-f is form+(-f) exactly, so winners and losers share a statement
+  if (res) args.push(res.win ? res.f : -res.f);
+  if (b) args.push(b.g, b.p, b.rb, b.a);
+  return [shape, args];
+}
+
+/**
+ * The update of a row that several games of a run updated, its columns in name order: a real column
+ * takes every game's arguments in turn (`puan=puan+(?)+(?)+(?)+(?)...`, which SQLite adds from left
+ * to right as the updates one after the other did), an integer column the sum of its parts. So the
+ * order of the games' kinds and results makes no statement of its own.
+ */
+interface Composed {
+  set: string;
+  /** Per `?` in order: a real column's addend (its game and argument), or the parts an integer column sums (an argument, or -1 for a `+1`). */
+  from: readonly ({ game: number; arg: number } | { parts: readonly (readonly [game: number, arg: number])[] })[];
+}
+
+const composedShapes = new Map<string, Composed>();
+
+function compose(shapes: readonly RowShape[]): Composed {
+  const columns = new Map<string, { real: boolean; parts: [number, number][] }>();
+  shapes.forEach((shape, game) => {
+    let at = 0;
+    for (const [c, , n, real] of shape.columns) {
+      let col = columns.get(c);
+      if (!col) columns.set(c, (col = { real, parts: [] }));
+      if (n === 0) col.parts.push([game, -1]);
+      for (let i = 0; i < n; i++) col.parts.push([game, at + i]);
+      at += n;
+    }
+  });
+  const sorted = [...columns].sort(([a], [b]) => (a < b ? -1 : 1));
+  return {
+    set: sorted.map(([c, col]) => `${c}=${c}` + (col.real ? '+(?)'.repeat(col.parts.length) : '+?')).join(','),
+    from: sorted.flatMap(([, col]): Composed['from'] => (col.real ? col.parts.map(([game, arg]) => ({ game, arg })) : [{ parts: col.parts }])),
+  };
+}
+
+/**
+ * The updates the matches of a run make on the players' and coaches' rows, each row's written as one
+ * at the run's end: an NBA club plays up to four games a week. A row's update of one game is that
+ * game's; of several, each column takes every game's part in turn (`puan=puan+(?)+(?)+(?)+(?)...`),
+ * which SQLite evaluates from left to right as the updates one after the other did. Nothing of the
+ * run reads these columns from the save, and all its writes land at its end.
+ */
+export class RowUpdates {
+  private rows = new Map<number, { shape: RowShape; args: SqlValue[] }[]>();
+
+  add(id: number, shape: RowShape, args: SqlValue[]): void {
+    const games = this.rows.get(id);
+    if (games) games.push({ shape, args });
+    else this.rows.set(id, [{ shape, args }]);
   }
 
-  /** One update of `Players` a row, its columns in name order (so that rows of one shape share a statement); empties this. */
+  /** One update of `Players` a row; empties this. */
   flushTo(batch: GroupingBatch): void {
-    for (const [id, r] of this.rows) {
-      let key = '';
-      for (const [c, list] of r.reals) key += c + ':' + list.length + ',';
-      for (const c of r.ints.keys()) key += c + ',';
-      let shape = sumShapes.get(key);
-      if (!shape) sumShapes.set(key, (shape = sumShape(r)));
-      const args: number[] = [];
-      for (const [c, real] of shape.columns) {
-        if (real) for (const v of r.reals.get(c)!) args.push(v);
-        else args.push(r.ints.get(c)!);
+    for (const [id, games] of this.rows) {
+      if (games.length === 1) {
+        batch.update('Players', games[0].shape.set, games[0].args, id);
+        continue;
       }
-      batch.update('Players', shape.set, args, id);
+      const key = games.map((g) => g.shape.key).join(';');
+      let c = composedShapes.get(key);
+      if (!c) composedShapes.set(key, (c = compose(games.map((g) => g.shape))));
+      const args = c.from.map((f) => ('parts' in f ? f.parts.reduce((n, [g, a]) => n + (a < 0 ? 1 : Number(games[g].args[a])), 0) : games[f.game].args[f.arg]));
+      batch.update('Players', c.set, args, id);
     }
     this.rows.clear();
   }
-}
-
-interface SumShape {
-  set: string;
-  /** The columns in the order of their `?`, and whether each is real. */
-  columns: [string, boolean][];
-}
-
-/** Shapes by the columns of a row's sums and their numbers of addends, in the order the row made them. */
-const sumShapes = new Map<string, SumShape>();
-
-function sumShape(r: Sums): SumShape {
-  const parts: [string, boolean, string][] = [];
-  for (const [c, list] of r.reals) parts.push([c, true, `${c}=${c}` + '+(?)'.repeat(list.length)]);
-  for (const c of r.ints.keys()) parts.push([c, false, `${c}=${c}+?`]);
-  parts.sort((a, b) => (a[0] < b[0] ? -1 : 1));
-  return { set: parts.map((p) => p[2]).join(','), columns: parts.map(([c, real]) => [c, real]) };
 }
 
 // ---- standings -------------------------------------------------------------------------------

@@ -28,7 +28,7 @@ import {
   type Side,
   type Strength,
 } from './resultModel';
-import { RowSums, writeFixtureResult, writePlayers, writeStandings } from './boxScore';
+import { RowUpdates, writeFixtureResult, writePlayers, writeStandings } from './boxScore';
 
 export interface MacOynaOptions {
   clubhazirlik?: number;
@@ -42,7 +42,7 @@ interface Run {
   /** The run's single-row writes gather across its matches; any other statement issues them first. */
   batch: GroupingBatch;
   /** What the run's games add to the players' and coaches' rows, written once a row at its end. */
-  sums: RowSums;
+  updates: RowUpdates;
   ulusal: number;
   contexts: ContextReader;
   /** Winner of every played playoff game of the run, in order. */
@@ -100,10 +100,10 @@ export async function mac_oyna(db: Connection, opts: MacOynaOptions = {}): Promi
     const nationals = (await db.rawQuery(nsql, nargs)).map(Fikstur.fromMap);
     await SQLiteDbProvider.db.scopeWeekCache(sidesOf(fixtures), sidesOf(nationals));
   }
-  const run: Run = { db, batch: new GroupingBatch(db.batch()), sums: new RowSums(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
+  const run: Run = { db, batch: new GroupingBatch(db.batch()), updates: new RowUpdates(), ulusal, contexts: new ContextReader(db, fixtures), winners: [], ended: new Set(), refilled: new Set() };
   const finalBefore = veriler.final_mac_id;
   for (const f of fixtures) await playFixture(run, f);
-  run.sums.flushTo(run.batch);
+  run.updates.flushTo(run.batch);
   // the arranged final was played: its end is stored with the results
   if (veriler.final_mac_id !== finalBefore) queueEventState(run.batch);
 
@@ -287,7 +287,7 @@ async function playFixture(run: Run, f: Fikstur): Promise<void> {
   const score = forfeit ?? played;
   writeFixtureResult(batch, f.id, score, gate.attendance, ctx.home.formation, ctx.away.formation);
   if (!forfeit) {
-    writePlayers(batch, { fixture: f, ulusal, lineup, home: hs, away: as, score, V: d.V }, run.sums);
+    writePlayers(batch, { fixture: f, ulusal, lineup, home: hs, away: as, score, V: d.V }, run.updates);
   } else {
     debug('mac iptal: ' + home + ' ' + away);
     if (ulusal === 0) {
