@@ -400,11 +400,10 @@ function compose(shapes: readonly RowShape[]): Composed {
 }
 
 /**
- * The updates the matches of a run make on the players' and coaches' rows, each row's written as one
- * at the run's end: an NBA club plays up to four games a week. A row's update of one game is that
- * game's; of several, each column takes every game's part in turn (`puan=puan+(?)+(?)+(?)+(?)...`),
- * which SQLite evaluates from left to right as the updates one after the other did. Nothing of the
- * run reads these columns from the save, and all its writes land at its end.
+ * The updates the matches of a run make on the players' and coaches' rows, written at the run's end
+ * as one update a row (an NBA club plays up to four games a week): a row one game updated takes that
+ * game's update, a row several games updated their composition. Nothing of the run reads these
+ * columns from the save, and all its writes land at its end.
  */
 export class RowUpdates {
   private rows = new Map<number, { shape: RowShape; args: SqlValue[] }[]>();
