@@ -50,15 +50,11 @@ function kept<T>(read: Promise<T>, forget: () => void): Promise<T> {
 function state(db: Connection): PoolState {
   let s = states.get(db);
   if (!s) {
-    const fresh: PoolState = { range: null!, nations: new Map(), whole: null };
-    fresh.range = kept(
-      db.rawQuery('SELECT min(id) AS first, max(id) AS last, count(*) AS size FROM pla_names').then(([r]) => {
-        const size = Number(r?.size ?? 0);
-        return size > 0 && Number(r!.last) - Number(r!.first) + 1 === size ? { first: Number(r!.first), size } : null;
-      }),
-      () => states.delete(db),
-    );
-    states.set(db, (s = fresh));
+    const range = db.rawQuery('SELECT min(id) AS first, max(id) AS last, count(*) AS size FROM pla_names').then(([r]) => {
+      const size = Number(r?.size ?? 0);
+      return size > 0 && Number(r!.last) - Number(r!.first) + 1 === size ? { first: Number(r!.first), size } : null;
+    });
+    states.set(db, (s = { range: kept(range, () => states.delete(db)), nations: new Map(), whole: null }));
   }
   return s;
 }
